@@ -1,0 +1,25 @@
+import { createStackNavigator } from './core';
+import { placeholderRoutes } from './placeholders';
+
+const LoginNavigator = createStackNavigator(
+  placeholderRoutes([
+    'LoginRootScreen',
+    'LoginHelpScreen',
+    'LoginInfoScreen',
+    'AdditionalInfoScreen',
+    'UserRegScreen',
+    'UserInfoScreen',
+    'FBUserRegScreen',
+  ]),
+  { headerMode: 'none', transparentCard: true },
+);
+
+const LoginStack = createStackNavigator({ LoginRootMain: LoginNavigator }, { headerMode: 'none', transparentCard: true });
+
+export const LoginStackWithModals = createStackNavigator(
+  {
+    LoginStack,
+    ...placeholderRoutes(['GenderModalScreenLogin', 'DateModalScreenLogin', 'PrivacyModalScreenLogin']),
+  },
+  { mode: 'modal', headerMode: 'none', transparentCard: true },
+);

@@ -1,0 +1,112 @@
+// Draws the navigation tree with the global alert and tooltip above every screen, and owns the
+// root back-key handler and the intake of share links while the app runs.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AlertModal } from '../components/AlertModal';
+import { SystemDialogHost } from '../components/SystemDialogHost';
+import { TooltipBubble } from '../components/TooltipBubble';
+import type { RootState } from '../entry/rootReducer';
+import { analytics } from '../services/platform/analytics';
+import { backHandler } from '../services/platform/backHandler';
+import { dialog } from '../services/platform/dialog';
+import { links, type LinkEvent } from '../services/platform/links';
+import { orientation } from '../services/platform/orientation';
+import { getAlert } from '../state/alert';
+import { getTooltip } from '../state/tooltip';
+import { AppNavigator } from './AppNavigator';
+import { NavigationActions, getActiveRoute, type NavigationAction } from './core';
+import { createNavigation } from './core/navigation';
+import type { NavState } from './nav';
+import { parseShareLink } from './shareLink';
+import { StatusBarController } from './StatusBarController';
+
+export const EXIT_TITLE = 'Exit Lumeto';
+export const EXIT_MESSAGE = 'Are you sure you want exit the Lumeto application?';
+
+export function handleRootBack(nav: NavState, dispatch: (action: NavigationAction) => void): true {
+  if (nav.index === 0) {
+    dialog.show({
+      title: EXIT_TITLE,
+      message: EXIT_MESSAGE,
+      buttons: [
+        { text: 'Yes', onPress: () => backHandler.exitApp() },
+        { text: 'Cancel', style: 'cancel' },
+      ],
+      cancelable: false,
+    });
+  }
+  dispatch(NavigationActions.back());
+  return true;
+}
+
+export function handleShareLink(event: LinkEvent | null | undefined, dispatch: (action: NavigationAction) => void) {
+  const item = parseShareLink(event, links.platform);
+  if (!item) return;
+  dispatch(
+    NavigationActions.navigate(
+      'ShareStack',
+      undefined,
+      NavigationActions.navigate('ShareScreen', { uri: item.uri, type: item.type, session: 'addEventOnShare' }),
+    ),
+  );
+}
+
+export default function RootWrapper() {
+  const nav = useSelector((state: RootState) => state.nav) as NavState;
+  const alert = useSelector(getAlert);
+  const tooltip = useSelector(getTooltip);
+  const dispatch = useDispatch();
+  const navRef = useRef(nav);
+  navRef.current = nav;
+  const send = useCallback((action: NavigationAction) => dispatch(action), [dispatch]);
+
+  useEffect(() => {
+    orientation.lockPortrait();
+    const removeBack = backHandler.add(() => handleRootBack(navRef.current, send));
+    const removeLinks = links.addListener((event) => handleShareLink(event, send));
+    return () => {
+      removeBack();
+      removeLinks();
+    };
+  }, [send]);
+
+  const routeName = getActiveRoute(nav).routeName;
+  const reported = useRef<string | null>(null);
+  useEffect(() => {
+    if (reported.current === routeName) return;
+    reported.current = routeName;
+    analytics.logScreen(routeName);
+  }, [routeName]);
+
+  const navigation = createNavigation(nav, send, true);
+
+  return (
+    <View style={styles.root}>
+      <StatusBarController rootIndex={nav.index} routeName={routeName} alertShown={!!alert} />
+      <AppNavigator navigation={navigation} />
+      {alert ? (
+        <AlertModal
+          title={alert.title}
+          description1={alert.description1}
+          description2={alert.description2}
+          type={alert.type}
+          icon={alert.icon}
+          button1={alert.button1}
+          button2={alert.button2}
+          button3={alert.button3}
+          animation={alert.animation}
+        />
+      ) : null}
+      {tooltip ? (
+        <TooltipBubble text={tooltip.text} x={tooltip.x} y={tooltip.y} id={tooltip.id} duration={tooltip.duration} />
+      ) : null}
+      <SystemDialogHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+});

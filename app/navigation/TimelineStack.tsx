@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { createStackNavigator, type Navigation, type ScreenOptions } from './core';
+import { placeholderRoutes } from './placeholders';
+
+export const TIMELINE_HEADER_COLOR = '#D7AF9B';
+
+export const timelineRouteNames = [
+  'TimelineScreen',
+  'FollowingTab',
+  'InvitationScreen',
+  'StatsScreen',
+  'AddStatsScreen',
+  'StatsEventScreen',
+  'CommentsPopup',
+  'NotificationScreen',
+  'EventScreen',
+  'LikesPopup',
+  'EventPhotosScreen',
+  'ProfileSubview',
+  'KidProfileSubview',
+  'FullScreenPhoto',
+  'FullScreenVideo',
+  'FollowersPopupScreen',
+  'ChildsFollowersListing',
+  'AskMoreEvents',
+  'TimelineSearchScreen',
+  'ProfileScreen',
+  'KidProfileScreen',
+];
+
+function render(node: ScreenOptions['headerTitle']) {
+  const value = typeof node === 'function' ? node() : node;
+  return typeof value === 'string' ? <Text style={styles.title}>{value}</Text> : (value ?? null);
+}
+
+/** The floating header: built from the active screen's options, drawn in the timeline's colour. */
+export function TimelineHeader({ options }: { navigation: Navigation; options: ScreenOptions }) {
+  if (options.header) return null;
+  return (
+    <View style={[styles.header, options.headerStyle]} testID="timeline-header">
+      <View style={styles.side}>{render(options.headerLeft)}</View>
+      <View style={styles.middle}>{render(options.headerTitle)}</View>
+      <View style={[styles.side, styles.right]}>{render(options.headerRight)}</View>
+    </View>
+  );
+}
+
+export const TimelineStack = createStackNavigator(placeholderRoutes(timelineRouteNames), {
+  headerMode: 'float',
+  animationEnabled: false,
+  renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),
+});
+
+const styles = StyleSheet.create({
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: TIMELINE_HEADER_COLOR,
+    borderBottomWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  middle: { flex: 3, alignItems: 'center' },
+  title: { color: 'white', fontSize: 18 },
+});

@@ -1,0 +1,2 @@
+// Transitions run on the native animation driver on phones.
+export const useNativeDriver = true;

@@ -1,0 +1,40 @@
+import { createContext, useContext } from 'react';
+
+import { NavigationActions } from './actions';
+import type { NavRoute, Navigation, NavigationAction, NavigationOptions, ScreenComponent, ScreenOptions } from './types';
+
+export function createNavigation(
+  route: NavRoute,
+  dispatch: (action: NavigationAction) => void,
+  focused: boolean,
+): Navigation {
+  return {
+    state: route,
+    dispatch,
+    navigate: (routeName, params, action) => dispatch(NavigationActions.navigate(routeName, params, action)),
+    goBack: (key) => dispatch(NavigationActions.back(key === undefined ? route.key : key)),
+    setParams: (params) => dispatch(NavigationActions.setParams(params, route.key)),
+    replace: (routeName, params) => dispatch(NavigationActions.replace(routeName, params, route.key)),
+    getParam: (name, fallback) => (route.params && name in route.params ? route.params[name] : fallback),
+    isFocused: () => focused,
+  };
+}
+
+export function resolveOptions(component: ScreenComponent | undefined, navigation: Navigation): ScreenOptions {
+  const options: NavigationOptions | undefined = component?.navigationOptions;
+  if (!options) return {};
+  return typeof options === 'function' ? options({ navigation }) : options;
+}
+
+/** The navigation of the screen being drawn, for components below it. */
+export const NavigationContext = createContext<Navigation | null>(null);
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigation is used outside a screen');
+  return navigation;
+}
+
+export function useIsFocused(): boolean {
+  return useContext(NavigationContext)?.isFocused() ?? false;
+}

@@ -1,0 +1,3 @@
+import { createAnalyticsRecorder } from './analyticsRecorder';
+
+export const analytics = createAnalyticsRecorder();

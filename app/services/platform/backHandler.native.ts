@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+import type { BackHandlerLayer } from './backHandler';
+
+export const backHandler: BackHandlerLayer = {
+  add(handler) {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  exitApp: () => BackHandler.exitApp(),
+};

@@ -1,0 +1,3 @@
+import { createDialogHost } from './dialogHost';
+
+export const dialog = createDialogHost();

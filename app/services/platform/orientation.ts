@@ -1,0 +1,6 @@
+export interface OrientationLayer {
+  lockPortrait(): void;
+  unlockAll(): void;
+}
+
+export declare const orientation: OrientationLayer;

@@ -1,0 +1,15 @@
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = [
+  ...expoConfig,
+  {
+    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'e2e/artifacts/**', 'bench/results/**', 'server/data/**'],
+  },
+  {
+    rules: {
+      'import/no-unresolved': 'off',
+      // Animated values live in refs and are read while drawing, as React Native's own docs do.
+      'react-hooks/refs': 'off',
+    },
+  },
+];

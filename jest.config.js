@@ -1,0 +1,33 @@
+// Two projects: the app under the Expo preset (platform modules resolve to their test fakes),
+// and the local services under plain Node.
+const esmPackages = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
+  'expo', '@expo', '@expo-google-fonts', 'react-redux', 'redux', 'reselect', 'i18n-js',
+  'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'apisauce', 'firebase', '@firebase',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${esmPackages.join('|')}))`,
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      moduleNameMapper: {
+        // Screens and flows reach the device only through app/services/platform; tests get the fakes.
+        '^(.*/services/platform/[A-Za-z]+)$': '$1.fake',
+      },
+      setupFiles: ['<rootDir>/test/setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
