@@ -1,7 +1,7 @@
 // Build settings. Values that differ between builds come from the environment of the build
 // (EXPO_PUBLIC_*), never from the code.
 export const Config = {
-  API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:4010/',
+  API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8090/',
   /** Share links are accepted only for files in this folder of the app's own storage. */
   SHARE_INBOX_DIR: 'ShareInbox',
 };
