@@ -1,0 +1,226 @@
+// The one client of the diary backend. Operations never throw: every outcome, a refused
+// connection or a time-out included, comes back as {status, data}, with no status when no
+// HTTP answer arrived. Every key that goes into a path or a query is encoded as one segment.
+import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
+
+import { Config } from '../config';
+import { logger } from '../entry/debug';
+import { formFile } from './platform/formFile';
+
+export interface ApiResponse<T = any> {
+  /** Absent when no HTTP answer arrived (no network, connection refused, time-out). */
+  status?: number;
+  data?: T;
+}
+
+export interface PresignedUpload {
+  url: string;
+  /** Posted back unchanged and in this order; `key` is the new media key. */
+  fields: Record<string, string>;
+}
+
+export interface EventsQuery {
+  childKey?: string | null;
+  sinceKey?: string | null;
+  beforeKey?: string | null;
+}
+
+export interface CommentsQuery {
+  eventKey: string;
+  sinceKey?: string | null;
+  beforeKey?: string | null;
+}
+
+export interface MilestoneQuery {
+  childKey: string;
+  milestone: string;
+  beforeKey?: string | null;
+}
+
+export interface NotificationsQuery {
+  since?: string | null;
+  before?: string | null;
+}
+
+export interface ApiTimeouts {
+  backend: number;
+  image: number;
+  video: number;
+}
+
+const DEFAULT_TIMEOUTS: ApiTimeouts = { backend: 10000, image: 15000, video: 20000 };
+
+/** One path segment or query value, percent-encoded so that "/", "+", "?" or "&" stay inside it. */
+export const segment = (value: string | number | null | undefined): string => encodeURIComponent(String(value ?? ''));
+
+const given = (key: string | null | undefined): key is string => typeof key === 'string' && key !== '';
+
+/**
+ * The cursor part of a paged query: `fixed` (which starts with "?", or is empty), then since, then
+ * before; a key counts only when it is present and not empty.
+ */
+export function cursorQuery(fixed: string, sinceKey?: string | null, beforeKey?: string | null): string {
+  let query = fixed;
+  const add = (name: string, key: string) => {
+    query += `${query === '' ? '?' : '&'}${name}=${segment(key)}`;
+  };
+  if (given(sinceKey)) add('since', sinceKey);
+  if (given(beforeKey)) add('before', beforeKey);
+  return query;
+}
+
+function toResponse(reply: SauceResponse<unknown>): ApiResponse {
+  const status = typeof reply.status === 'number' ? reply.status : undefined;
+  return status === undefined ? { data: reply.data ?? null } : { status, data: reply.data ?? null };
+}
+
+async function safely(request: () => Promise<SauceResponse<unknown>>): Promise<ApiResponse> {
+  try {
+    return toResponse(await request());
+  } catch (error) {
+    logger.error({ name: 'Request failed before an answer', value: error });
+    return { data: null };
+  }
+}
+
+export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<ApiTimeouts> = {}) {
+  const limits = { ...DEFAULT_TIMEOUTS, ...timeouts };
+  const backend: ApisauceInstance = create({
+    baseURL,
+    timeout: limits.backend,
+    headers: {
+      'x-auth-token': 'no',
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    },
+  });
+
+  const get = (path: string) => safely(() => backend.get(path));
+  const del = (path: string) => safely(() => backend.delete(path));
+  const post = (path: string, body?: unknown) => safely(() => backend.post(path, body));
+  const put = (path: string, body?: unknown) => safely(() => backend.put(path, body));
+
+  /** A storage form post on a client of its own, so none of the backend headers go along. */
+  async function postToStorage(
+    upload: PresignedUpload,
+    fileUri: string,
+    file: { name: string; type: string },
+    timeout: number,
+  ): Promise<ApiResponse> {
+    try {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
+      await formFile.append(form, 'file', fileUri, file.name, file.type);
+      const storage = create({
+        baseURL: upload.url,
+        timeout,
+        headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'multipart/form-data' },
+      });
+      return await safely(() => storage.post('/', form));
+    } catch (error) {
+      logger.error({ name: 'Storage post failed before an answer', value: error });
+      return { data: null };
+    }
+  }
+
+  return {
+    /** Puts the ID token into "x-auth-token" for later requests; null puts back "no". */
+    async setToken(token: string | null): Promise<boolean> {
+      backend.setHeader('x-auth-token', token ?? 'no');
+      logger.log({ name: 'Changed token' });
+      return true;
+    },
+    /** null clears the push token, so that later requests carry none. */
+    async setPushToken(token: string | null): Promise<boolean> {
+      if (token === null || token === undefined) backend.deleteHeader('push-token');
+      else backend.setHeader('push-token', token);
+      return true;
+    },
+
+    // User and account
+    verifyUser: () => get('/user/'),
+    getUser: (userKey: string) => get(`/user/${segment(userKey)}`),
+    registerUser: (user: unknown) => post('/user/', user),
+    updateProfile: (profile: unknown) => put('/user/', profile),
+    deleteUser: () => del('/user/'),
+    checkUserEmail: (email: string) => get(`/user/mail/${segment(email)}`),
+    postFeedback: (feedback: { text: string }) => post('/user/feedback', feedback),
+    getRightsByUserKey: (userKey: string, childKey: string) =>
+      get(`/user/rights/${segment(userKey)}/${segment(childKey)}`),
+
+    // Children
+    getChildren: () => get('/child/'),
+    getChild: (childKey: string) => get(`/child/${segment(childKey)}`),
+    addChild: (child: unknown) => post('/child/', child),
+    updateChildProfile: (profile: unknown) => put('/child/', profile),
+    deleteChild: (childKey: string) => del(`/child/${segment(childKey)}`),
+    getFollowers: (childKey: string) => get(`/child/followers/${segment(childKey)}`),
+
+    // Events, albums, loves and comments
+    getEvents: ({ childKey, sinceKey, beforeKey }: EventsQuery = {}) =>
+      get(`/events/${given(childKey) ? segment(childKey) : ''}${cursorQuery('?page_size=5', sinceKey, beforeKey)}`),
+    getEvent: (eventKey: string) => get(`/events/event/${segment(eventKey)}`),
+    postEvent: (event: unknown) => post('/events/', event),
+    updateEvent: (event: unknown) => put('/events/', event),
+    deleteEvent: (childKey: string, eventKey: string) => del(`/events/${segment(childKey)}/${segment(eventKey)}`),
+    getAlbums: () => get('/events/milestones'),
+    getAlbumsWithChildKey: (childKey: string) => get(`/events/milestones/${segment(childKey)}`),
+    getEventsByMilestoneKey: ({ childKey, milestone, beforeKey }: MilestoneQuery) =>
+      get(
+        `/events/${segment(childKey)}?milestone=${segment(milestone)}${given(beforeKey) ? `&before=${segment(beforeKey)}` : ''}`,
+      ),
+    requestEvents: (childKey: string) => get(`/events/${segment(childKey)}/requestevents`),
+    likeEvent: (eventKey: string) => get(`/events/${segment(eventKey)}/like`),
+    requestLikes: (eventKey: string) => get(`/events/${segment(eventKey)}/likes`),
+    getComments: ({ eventKey, sinceKey, beforeKey }: CommentsQuery) =>
+      get(`/events/${segment(eventKey)}/comments${cursorQuery('', sinceKey, beforeKey)}`),
+    getLatestComment: (eventKey: string) => get(`/events/${segment(eventKey)}/comments?page_size=1`),
+    getComment: (commentKey: string) => get(`/events/comment/${segment(commentKey)}`),
+    postComment: (eventKey: string, comment: { userKey: string; message: string; postedOn: string }) =>
+      post(`/events/${segment(eventKey)}/comment`, comment),
+    updateComment: (eventKey: string, comment: { key: string; message: string; postedOn: string }) =>
+      put(`/events/${segment(eventKey)}/comment`, comment),
+    deleteComment: (eventKey: string, commentKey: string) =>
+      del(`/events/${segment(eventKey)}/comment/${segment(commentKey)}`),
+
+    // Rights and invitations
+    getRights: () => get('/rights/'),
+    getRightsByKey: (userRightsKey: string) => get(`/rights/${segment(userRightsKey)}`),
+    postInvite: (childKey: string, invite: unknown) => post(`/rights/invite/${segment(childKey)}`, invite),
+    updateRights: (rights: unknown) => put('/rights/', rights),
+    deleteFollower: (userRightsKey: string) => del(`/rights/${segment(userRightsKey)}`),
+    acceptInvite: (userRightsKey: string) => get(`/rights/invite/accept/${segment(userRightsKey)}`),
+    declineInvite: (userRightsKey: string) => del(`/rights/invite/decline/${segment(userRightsKey)}`),
+
+    // Growth statistics: the body comes first here, the key second.
+    requestStats: (childKey: string) => get(`/stats/${segment(childKey)}`),
+    postStat: (stat: unknown, childKey: string) => post(`/stats/${segment(childKey)}`, stat),
+
+    // Push subscription and notifications
+    subscribe: (subscription: { pushToken: string; iid: string }) => post('/subs/', subscription),
+    getNotifications: ({ since, before }: NotificationsQuery = {}) =>
+      get(`/subs/notifications${cursorQuery('?visible=true&page_size=5', since, before)}`),
+    markNotificationSeen: (notificationKey: string) => get(`/subs/notifications/${segment(notificationKey)}`),
+    markNotificationsReceived: () => get('/subs/notifications/received'),
+    getNotfisCount: () => get('/subs/notificationscount'),
+    getRoot: () => get('/'),
+
+    // Media
+    uploadImage: () => get('/media/photo/upload'),
+    uploadVideo: (size: { width: number; height: number }) => put('/media/video/upload', size),
+    getMedia: (mediaKey: string) => get(`/media/photo/${segment(mediaKey)}`),
+    refreshChildAvatars: () => get('/media/refresh/children'),
+    refreshUserAvatars: () => get('/media/refresh/users'),
+
+    // Storage form posts: 204 means stored.
+    uploadImageToS3: (upload: PresignedUpload, fileUri: string) =>
+      postToStorage(upload, fileUri, { name: 'image', type: 'image/jpeg' }, limits.image),
+    uploadVideoToS3: (upload: PresignedUpload, fileUri: string) =>
+      postToStorage(upload, fileUri, { name: 'video', type: 'video/mp4' }, limits.video),
+  };
+}
+
+export type Api = ReturnType<typeof createApi>;
+
+/** The shared client, created once when the app loads. */
+export const api: Api = createApi();
