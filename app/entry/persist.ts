@@ -14,28 +14,35 @@ function deepFreeze<T>(value: T): T {
   return value;
 }
 
-const dropTransientLoginFields = createTransform(
-  (inbound: Record<string, unknown>) => {
-    const saved = { ...inbound };
-    TRANSIENT_LOGIN_FIELDS.forEach((field) => delete saved[field]);
-    return saved;
-  },
-  (outbound: Record<string, unknown>) => outbound,
-  { whitelist: ['login'] },
-);
+function withoutTransientFields(login: Record<string, unknown>) {
+  const copy = { ...login };
+  TRANSIENT_LOGIN_FIELDS.forEach((field) => delete copy[field]);
+  return copy;
+}
+
+// Dropped both ways, so that a record written by an older build cannot bring a busy flag back.
+const dropTransientLoginFields = createTransform(withoutTransientFields, withoutTransientFields, { whitelist: ['login'] });
 
 const freezeRestored = createTransform(
   (inbound: unknown) => inbound,
   (outbound: unknown) => deepFreeze(outbound),
 );
 
+const SAVED_SLICES = ['login', 'video'];
+
+// A stored record may hold more than this build saves; only the saved slices are taken back.
+function restoreSavedSlicesOnly(inbound: any, original: any, reduced: any, config: any) {
+  const taken = Object.fromEntries(Object.entries(inbound ?? {}).filter(([key]) => SAVED_SLICES.includes(key)));
+  return autoMergeLevel1(taken, original, reduced, config);
+}
+
 export function createPersistConfig(timeout?: number): PersistConfig<any> {
   return {
     key: 'root',
     storage: AsyncStorage,
-    whitelist: ['login', 'video'],
+    whitelist: SAVED_SLICES,
     transforms: [dropTransientLoginFields, freezeRestored],
-    stateReconciler: autoMergeLevel1,
+    stateReconciler: restoreSavedSlicesOnly,
     ...(timeout !== undefined ? { timeout } : {}),
   };
 }

@@ -1,0 +1,29 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { appState } from '../services/platform/appState';
+import { dataMessageTask } from '../services/platform/dataMessageTask';
+import App, { appStore } from './App';
+
+const fakeTask = dataMessageTask as typeof dataMessageTask & { task: ((m: unknown) => Promise<void>) | null };
+const fakeAppState = appState as typeof appState & { listenerCount(): number };
+
+afterAll(() => {
+  appStore.flow.cancel();
+  appStore.persistor.pause();
+});
+
+test('draws the update screen once the saved slices are restored, and listens to app states while shown', async () => {
+  render(<App />);
+  expect(await screen.findByTestId('screen-UpdateScreen')).toBeTruthy();
+  expect(fakeAppState.listenerCount()).toBe(1);
+  screen.unmount();
+  expect(fakeAppState.listenerCount()).toBe(0);
+});
+
+test('a background data message is dispatched into the store without waiting for its handling', async () => {
+  const dispatch = jest.spyOn(appStore.store, 'dispatch');
+  const message = { data: { type: 'PUSH_NEW_EVENT', eventKey: 'e1' } };
+  await expect(fakeTask.task!(message)).resolves.toBeUndefined();
+  expect(dispatch).toHaveBeenCalledWith({ type: 'DATA_ONLY_MESSAGE', message });
+});

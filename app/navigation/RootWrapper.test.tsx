@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../entry/createAppStore';
+import { analytics } from '../services/platform/analytics';
+import { backHandler } from '../services/platform/backHandler';
+import { dialog } from '../services/platform/dialog';
+import { links } from '../services/platform/links';
+import { orientation } from '../services/platform/orientation';
+import { NavigationActions, getActiveRoute } from './core';
+import RootWrapper, { EXIT_MESSAGE, EXIT_TITLE } from './RootWrapper';
+
+const fakeBack = backHandler as typeof backHandler & { press(): boolean };
+const fakeDialog = dialog as typeof dialog & { current(): { title: string; message?: string; cancelable: boolean } | null };
+const fakeLinks = links as typeof links & { emit(event: unknown): void };
+const screens = () => (analytics as unknown as { calls: { kind: string; name?: string }[] }).calls.filter((c) => c.kind === 'screen').map((c) => c.name);
+
+let app: AppStore;
+const activeName = () => getActiveRoute(app.store.getState().nav).routeName;
+
+beforeEach(() => {
+  app = createAppStore({ persistTimeout: 0 });
+  render(
+    <Provider store={app.store}>
+      <RootWrapper />
+    </Provider>,
+  );
+});
+
+afterEach(() => {
+  if (fakeDialog.current()) dialog.press(1);
+  app.flow.cancel();
+  app.persistor.pause();
+});
+
+const dispatch = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(() => void app.store.dispatch(action));
+
+test('locks portrait and asks before leaving the app from the update screen', () => {
+  expect(orientation).toMatchObject({ lock: 'portrait' });
+  expect(screen.getByTestId('screen-UpdateScreen')).toBeTruthy();
+  let handled = false;
+  act(() => void (handled = fakeBack.press()));
+  expect(handled).toBe(true);
+  expect(fakeDialog.current()).toMatchObject({ title: EXIT_TITLE, message: EXIT_MESSAGE, cancelable: false });
+  act(() => dialog.press(1));
+  expect(fakeDialog.current()).toBeNull();
+  expect((backHandler as unknown as { exited: number }).exited).toBe(0);
+});
+
+test('back on the splash asks too and returns to the update screen below it', () => {
+  dispatch(NavigationActions.navigate('SplashScreen'));
+  expect(activeName()).toBe('SplashScreen');
+  act(() => void fakeBack.press());
+  expect(fakeDialog.current()?.title).toBe(EXIT_TITLE);
+  expect(activeName()).toBe('UpdateScreen');
+});
+
+test('in the main area with nothing to pop the key is taken, nothing changes and no dialog shows', () => {
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  const nav = app.store.getState().nav;
+  act(() => void fakeBack.press());
+  expect(app.store.getState().nav).toBe(nav);
+  expect(fakeDialog.current()).toBeNull();
+});
+
+test('back closes a modal screen that has no handler of its own', () => {
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  dispatch(NavigationActions.navigate('GenderModalScreen'));
+  act(() => void fakeBack.press());
+  expect(activeName()).toBe('TimelineScreen');
+});
+
+test('a share link while running opens the share screen; a foreign file is ignored', () => {
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///etc/hosts/video' }));
+  expect(activeName()).toBe('TimelineScreen');
+  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///app/ShareInbox/clip.mp4/video' }));
+  const route = getActiveRoute(app.store.getState().nav);
+  expect(route).toMatchObject({
+    routeName: 'ShareScreen',
+    params: { uri: 'file:///app/ShareInbox/clip.mp4', type: 'video', session: 'addEventOnShare' },
+  });
+});
+
+test('each screen is reported to analytics once, however often the wrapper redraws', () => {
+  const before = screens().length;
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  dispatch(NavigationActions.setParams({ refreshed: 1 }));
+  dispatch(NavigationActions.setParams({ refreshed: 2 }));
+  dispatch(NavigationActions.navigate('CommentsPopup', { eventKey: 'e1' }));
+  expect(screens().slice(before)).toEqual(['TimelineScreen', 'CommentsPopup']);
+});
