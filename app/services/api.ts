@@ -5,7 +5,8 @@ import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from
 
 import { Config } from '../config';
 import { logger } from '../entry/debug';
-import { formFile } from './platform/formFile';
+// Written through services/ so that the test runner's platform mapping picks the fake.
+import { formFile } from '../services/platform/formFile';
 
 export interface ApiResponse<T = any> {
   /** Absent when no HTTP answer arrived (no network, connection refused, time-out). */
