@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // Runs one test file with the process time zone set from its docblock options
 // (`@jest-environment-options {"timeZone": "Europe/Helsinki"}`), and puts the worker's own zone back after.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
