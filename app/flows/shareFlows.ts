@@ -1,4 +1,34 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// Every share or recommend run ends with SHARE_DONE, whatever happened, so the timeline's
+// sharing spinner always stops.
+import { call, put, takeLatest } from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { ShareService, type RecommendAction, type ShareAction } from '../services/shareService';
+
+export const SHARE = 'SHARE';
+export const RECOMMEND = 'RECOMMEND';
+const shareDone = () => ({ type: 'SHARE_DONE' });
+
+function* run(open: (action: any) => Promise<true>, action: ShareAction | RecommendAction) {
+  try {
+    const permitted: boolean = yield call(ShareService.getWriteExtStorPermissions);
+    logger.log({ name: 'SHARE PERMISSION', value: permitted });
+    if (permitted) {
+      const answer: boolean = yield call(open, action);
+      logger.log({ name: 'SHARE ANSWER', value: answer });
+    }
+  } catch (error) {
+    logger.log({ name: 'SHARE FAILED', value: error });
+  }
+  yield put(shareDone());
+}
+
+export function* shareEvent(action: ShareAction) {
+  yield* run(ShareService.share, action);
+}
+
+export function* recommend(action: RecommendAction) {
+  yield* run(ShareService.recommend, action);
+}
+
+export const watchers = [takeLatest(SHARE, shareEvent), takeLatest(RECOMMEND, recommend)];

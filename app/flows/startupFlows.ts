@@ -1,4 +1,180 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// The start-up: decides whether somebody is signed in, sets the interface language, loads the
+// signed-in user's world in a fixed order and opens the first screen. Only one run exists at a
+// time (the newest wins). Every wait is bounded: a step whose answer never comes ends the run
+// through the failure branch, so the app never stays on a progress step for ever.
+import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { I18n } from '../i18n';
+import { NavigationActions } from '../navigation/core';
+import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
+import { imageEditor } from '../services/platform/imageEditor';
+import { getCurrentUser, LoginCreators } from '../state/login';
+import {
+  StartupTypes,
+  getPreviousState,
+  getSplashScreenShown,
+  loadingStateChange,
+  previousStateChange,
+  splashScreen,
+} from '../state/startup';
+import * as NotificationFlows from './notificationFlows';
+
+type Configure = () => unknown;
+
+export const startupServices = {
+  /** The identity service's signed-in user, or null; renews the ID token on the way. */
+  findSignedInUser: async (): Promise<unknown> => {
+    throw new Error('The identity service is not connected');
+  },
+  /** Whether push messages are permitted, asking the user if need be. */
+  configurePush: ((): unknown => {
+    const configure = (NotificationFlows as unknown as { configure?: Configure }).configure;
+    return configure ? configure() : false;
+  }) as Configure,
+  initialShareLink: (): Promise<InitialShareItem | false> => MediaLibrary.InitialShareLink(),
+};
+
+export const startupTimeouts = {
+  /** Longest wait for one step: a request with its token retries (4 x 1000 ms) fits well inside. */
+  stepMs: 60000,
+};
+
+export const STEPS = {
+  user: ['Startup.loading_user', 17],
+  children: ['Startup.loading_children', 34],
+  rights: ['Startup.loading_rights', 50],
+  followers: ['Startup.loading_followers', 67],
+  events: ['Startup.loading_events', 84],
+  notifications: ['Startup.loading_notifications', 100],
+} as const;
+
+export function localeOf(language: unknown): string {
+  switch (language) {
+    case 'fi':
+    case 'fi-FI':
+      return 'fi';
+    case 'sv':
+    case 'sv-SV':
+      return 'sv';
+    case 'de':
+    case 'de-DE':
+      return 'de';
+    default:
+      return 'en';
+  }
+}
+
+class StartupError extends Error {}
+
+/** Runs a call, failing when it takes longer than a step may. */
+function* bounded<T>(what: string, fn: () => unknown) {
+  const { answer, late } = (yield race({ answer: call(fn), late: delay(startupTimeouts.stepMs) })) as {
+    answer?: T;
+    late?: true;
+  };
+  if (late) throw new StartupError(`${what}: no answer in time`);
+  return answer as T;
+}
+
+/** Dispatches a request and waits for the first of its two results; answers whether it succeeded. */
+function* request(what: string, action: { type: string }, success: string, failure: string) {
+  yield put(action);
+  const { result } = (yield race({ result: take([success, failure]), late: delay(startupTimeouts.stepMs) })) as {
+    result?: { type: string };
+  };
+  if (!result) return { ok: false, reason: `${what}: no answer in time` };
+  return { ok: result.type === success, reason: `${what}: ${result.type}` };
+}
+
+function* loadStep(step: keyof typeof STEPS, action: { type: string }, success: string, failure: string) {
+  const [text, percentage] = STEPS[step];
+  yield put(loadingStateChange(text, percentage));
+  const outcome: { ok: boolean; reason: string } = yield* request(step, action, success, failure);
+  if (!outcome.ok) throw new StartupError(outcome.reason);
+}
+
+const navigateIn = (routeName: string, inner: string, params?: Record<string, unknown>) =>
+  NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(inner, params));
+
+export function* initAuthorizedApp(action: { type: string; showSplashScreen?: boolean }) {
+  try {
+    const launchScreenUp: boolean = yield select(getSplashScreenShown);
+    yield put(splashScreen(false));
+    if (launchScreenUp) yield call(() => void imageEditor.hideSplashScreen());
+
+    const storedUser: { settings?: { language?: string } } | null = yield select(getCurrentUser);
+    const identityUser: unknown = yield* bounded('identity user', () => startupServices.findSignedInUser());
+
+    if (!storedUser || !identityUser) {
+      I18n.locale = I18n.locale === 'fi-US' ? 'fi-FI' : I18n.locale;
+      yield put(LoginCreators.cleanState());
+      yield put(navigateIn('StartupStack', 'TutorialsScreen'));
+      return;
+    }
+
+    if (!storedUser.settings) throw new StartupError('The stored user has no settings');
+    I18n.locale = localeOf(storedUser.settings.language);
+
+    yield put(loadingStateChange(...STEPS.user));
+    yield put(LoginCreators.loggedIn());
+    if (action.showSplashScreen === true) yield put(navigateIn('StartupStack', 'SplashScreen'));
+    yield put(LoginCreators.refreshUser());
+
+    let permitted = false;
+    try {
+      permitted = !!(yield* bounded<unknown>('push permission', startupServices.configurePush));
+    } catch (error) {
+      logger.log({ name: 'PUSH PERMISSION UNANSWERED', value: error });
+    }
+    if (permitted) {
+      // Without push messages the app still works: a failed subscription does not stop the start-up.
+      const outcome: { ok: boolean; reason: string } = yield* request(
+        'subscription',
+        { type: 'SET_SUBSCRIPTION' },
+        'ON_SUBSCRIPTION_SUCCESS',
+        'ON_SUBSCRIPTION_ERROR',
+      );
+      if (!outcome.ok) logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
+    }
+
+    yield* loadStep('children', { type: 'REQUEST_CHILDREN' }, 'ON_CHILDREN_SUCCESS', 'ON_CHILDREN_ERROR');
+    yield* loadStep('rights', { type: 'REQUEST_RIGHTS' }, 'ON_RIGHTS_SUCCESS', 'ON_RIGHTS_FAILURE');
+    yield* loadStep('followers', { type: 'REQUEST_FOLLOWERS' }, 'ON_FOLLOWERS_SUCCESS', 'ON_FOLLOWERS_ERROR');
+    const latestEventKey: string | null = yield select(
+      (state: { timeline?: { latestEventKey?: string | null } }) => state.timeline?.latestEventKey ?? null,
+    );
+    yield* loadStep(
+      'events',
+      { type: 'REQUEST_EVENTS', params: { latestEventKey } } as { type: string },
+      'ON_EVENTS_SUCCESS',
+      'ON_EVENTS_ERROR',
+    );
+
+    let share: InitialShareItem | false = false;
+    try {
+      share = yield* bounded<InitialShareItem | false>('share link', startupServices.initialShareLink);
+    } catch (error) {
+      logger.log({ name: 'SHARE LINK UNREADABLE', value: error });
+    }
+    if (share) {
+      yield put(navigateIn('ShareStack', 'ShareScreen', { uri: share.uri, type: share.tab }));
+    } else if (((yield select(getPreviousState)) as string | null) === 'closed') {
+      // The tap on a notification is answered once; later start-ups open the timeline.
+      yield put(previousStateChange(null));
+      yield put(NavigationActions.navigate('NotificationScreen'));
+    } else {
+      yield put(NavigationActions.navigate('TimelineScreen'));
+    }
+
+    yield put(loadingStateChange(...STEPS.notifications));
+    yield put({ type: 'GET_NOTIFICATIONS_COUNT' });
+    yield put(loadingStateChange('', 0));
+  } catch (error) {
+    yield put(LoginCreators.cleanState());
+    logger.log({ name: 'ERROR INITIALIZING APP', value: error });
+    yield put(NavigationActions.navigate('LoginStack'));
+  }
+}
+
+export const watchers = [takeLatest(StartupTypes.initAuthorizedApp, initAuthorizedApp)];

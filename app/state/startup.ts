@@ -1,8 +1,53 @@
-// Placeholder slice: holds its initial state until its own module is written.
-import { createReducer } from './actions';
+// The start-up slice: the progress that the update screen draws, whether the launch screen is
+// still up, and how the app was opened. Nothing here is persisted: every process starts afresh.
+// The reducer stays pure; hiding the launch screen is the start-up flow's job.
+import { createReducer, defineActions } from './actions';
 
-export type StartupSliceState = Record<string, unknown>;
+export interface StartupSliceState {
+  /** Translation key of the current start-up step; empty: no progress bar. */
+  loadingState: string;
+  percentage: number;
+  /** True until the launch screen has been hidden. */
+  splashScreen: boolean;
+  /** "closed" when a tap on a notification started the app. */
+  previousState: string | null;
+}
 
-export const INITIAL_STATE: StartupSliceState = {};
+export const { Types: StartupTypes, Creators: StartupCreators } = defineActions({
+  initAuthorizedApp: (showSplashScreen?: boolean) => ({ showSplashScreen }),
+  loadingStateChange: (loadingState: string, percentage: number) => ({ loadingState, percentage }),
+  previousStateChange: (previousState: string | null) => ({ previousState }),
+  splashScreen: (splashScreen: boolean) => ({ splashScreen }),
+});
 
-export const reducer = createReducer<StartupSliceState>(INITIAL_STATE, {});
+export const { initAuthorizedApp, loadingStateChange, previousStateChange, splashScreen } = StartupCreators;
+
+export const INITIAL_STATE: StartupSliceState = {
+  loadingState: '',
+  percentage: 0,
+  splashScreen: true,
+  previousState: null,
+};
+
+export const reducer = createReducer<StartupSliceState>(INITIAL_STATE, {
+  [StartupTypes.loadingStateChange]: (state, { loadingState, percentage }: { loadingState: string; percentage: number }) => ({
+    ...state,
+    loadingState,
+    percentage,
+  }),
+  [StartupTypes.previousStateChange]: (state, { previousState }: { previousState: string | null }) => ({
+    ...state,
+    previousState,
+  }),
+  // Once false the flag never turns true again in this process.
+  [StartupTypes.splashScreen]: (state, { splashScreen: shown }: { splashScreen: boolean }) =>
+    state.splashScreen ? { ...state, splashScreen: !!shown } : state,
+});
+
+type WithStartup = { startup: StartupSliceState };
+
+export const getStartup = (state: WithStartup): StartupSliceState => state.startup;
+export const getPreviousState = (state: WithStartup): string | null => state.startup.previousState;
+export const getSplashScreenShown = (state: WithStartup): boolean => state.startup.splashScreen;
+export const getLoadingState = (state: WithStartup): string => state.startup.loadingState;
+export const getPercentage = (state: WithStartup): number => state.startup.percentage;

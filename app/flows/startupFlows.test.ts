@@ -1,0 +1,223 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createAppStore, type AppStore } from '../entry/createAppStore';
+import { I18n } from '../i18n';
+import { getActiveRoute } from '../navigation/core';
+import { links } from '../services/platform/links';
+import { imageEditor } from '../services/platform/imageEditor';
+import { LoginCreators } from '../state/login';
+import { initAuthorizedApp, previousStateChange } from '../state/startup';
+import { startupServices, startupTimeouts } from './startupFlows';
+
+const fakeLinks = links as typeof links & { initial: unknown };
+const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
+
+const inbox = 'file:///data/user/0/app/files/ShareInbox/IMG_7.jpg';
+const user = (language?: string) => ({ key: 'u1', givenName: 'Aino', settings: language === undefined ? {} : { language } });
+
+const original = { ...startupServices };
+let app: AppStore;
+let seen: { type: string; percentage?: number; route?: string }[];
+
+async function startStore() {
+  app = createAppStore({ persistTimeout: 0 });
+  await new Promise<void>((resolve) => {
+    const ready = () => app.persistor.getState().bootstrapped;
+    if (ready()) return resolve();
+    const stop = app.persistor.subscribe(() => ready() && (stop(), resolve()));
+  });
+  seen = [];
+  let percentage = app.store.getState().startup.percentage;
+  let route = activeRoute();
+  app.store.subscribe(() => {
+    const state = app.store.getState();
+    if (state.startup.percentage !== percentage) seen.push({ type: 'progress', percentage: (percentage = state.startup.percentage) });
+    if (activeRoute() !== route) seen.push({ type: 'route', route: (route = activeRoute()) });
+  });
+}
+
+const activeRoute = () => getActiveRoute(app.store.getState().nav).routeName;
+
+function until(check: () => boolean, what: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (check()) return resolve();
+    const timer = setTimeout(() => (stop(), reject(new Error(`never reached: ${what}`))), 2000);
+    const stop = app.store.subscribe(() => {
+      if (check()) {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+const atStep = (key: string) => until(() => app.store.getState().startup.loadingState === key, key);
+
+/** Answers each start-up request as the backend would, step by step. */
+async function answerAll(results: Partial<Record<string, string>> = {}) {
+  const steps: [string, string][] = [
+    ['Startup.loading_children', results.children ?? 'ON_CHILDREN_SUCCESS'],
+    ['Startup.loading_rights', results.rights ?? 'ON_RIGHTS_SUCCESS'],
+    ['Startup.loading_followers', results.followers ?? 'ON_FOLLOWERS_SUCCESS'],
+    ['Startup.loading_events', results.events ?? 'ON_EVENTS_SUCCESS'],
+  ];
+  for (const [step, result] of steps) {
+    await atStep(step);
+    app.store.dispatch({ type: result });
+    if (!result.endsWith('SUCCESS')) return;
+  }
+}
+
+beforeEach(async () => {
+  Object.assign(startupServices, original, {
+    findSignedInUser: async () => ({ uid: 'u1' }),
+    configurePush: async () => false,
+  });
+  startupTimeouts.stepMs = 60000;
+  fakeLinks.initial = null;
+  fakeEditor.reset();
+  I18n.locale = 'en';
+  await startStore();
+});
+
+afterEach(async () => {
+  app.flow.cancel();
+  app.persistor.pause();
+  await AsyncStorage.clear();
+});
+
+test('a signed-in start sets the language, loads in order and opens the timeline before the bar goes away', async () => {
+  app.store.dispatch(LoginCreators.mergeUser(user('sv-SV') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => app.store.getState().startup.loadingState === '' && seen.length > 6, 'the end');
+
+  expect(I18n.locale).toBe('sv');
+  expect(seen).toEqual([
+    { type: 'progress', percentage: 17 },
+    { type: 'progress', percentage: 34 },
+    { type: 'progress', percentage: 50 },
+    { type: 'progress', percentage: 67 },
+    { type: 'progress', percentage: 84 },
+    { type: 'route', route: 'TimelineScreen' },
+    { type: 'progress', percentage: 100 },
+    { type: 'progress', percentage: 0 },
+  ]);
+  expect(app.store.getState().startup).toMatchObject({ splashScreen: false, loadingState: '', percentage: 0 });
+  expect(fakeEditor.splashHides).toBe(1);
+});
+
+test.each([
+  ['no stored user', null, { uid: 'u1' }],
+  ['no identity user', user('fi'), null],
+])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, identity) => {
+  if (stored) app.store.dispatch(LoginCreators.mergeUser(stored as never));
+  app.store.dispatch(LoginCreators.tutorialDone(['seen']));
+  const heldTutorial = app.store.getState().login.showTutorial;
+  startupServices.findSignedInUser = async () => identity;
+  I18n.locale = 'fi-US';
+  app.store.dispatch(initAuthorizedApp());
+  await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
+
+  expect(I18n.locale).toBe('fi-FI');
+  expect(app.store.getState().login.currentUser).toBeNull();
+  expect(app.store.getState().login.showTutorial).toEqual(heldTutorial);
+});
+
+test.each([
+  ['a share link wins over a notification start', { url: `LumetoShare://?imageUrls=${inbox}/video` }, 'closed', 'ShareScreen'],
+  ['an unreadable share link is no share item', new Error('no link'), null, 'TimelineScreen'],
+  ['a share link to a file outside the inbox is no share item', { url: 'LumetoShare://?imageUrls=file:///etc/hosts' }, null, 'TimelineScreen'],
+  ['a notification start opens the notification centre', null, 'closed', 'NotificationScreen'],
+])('%s', async (_name, link, previous, screen) => {
+  fakeLinks.initial = link;
+  if (previous) app.store.dispatch(previousStateChange(previous));
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => app.store.getState().startup.percentage === 0 && seen.length > 6, 'the end');
+
+  expect(activeRoute()).toBe(screen);
+  if (screen === 'ShareScreen') {
+    expect(getActiveRoute(app.store.getState().nav).params).toEqual({ uri: inbox, type: 'video' });
+  }
+});
+
+test('"closed" opens the notification centre once: the next start-up opens the timeline', async () => {
+  app.store.dispatch(previousStateChange('closed'));
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => activeRoute() === 'NotificationScreen', 'notifications');
+  await until(() => app.store.getState().startup.percentage === 0, 'the end');
+
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+});
+
+test.each([
+  ['children', { children: 'ON_CHILDREN_ERROR' }],
+  ['rights', { rights: 'ON_RIGHTS_FAILURE' }],
+  ['followers', { followers: 'ON_FOLLOWERS_ERROR' }],
+  ['events', { events: 'ON_EVENTS_ERROR' }],
+])('an error result of the %s step clears the sign-in and opens the login stack', async (_step, results) => {
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll(results);
+  await until(() => activeRoute() === 'LoginRootScreen', 'login');
+  expect(app.store.getState().login.currentUser).toBeNull();
+});
+
+test.each([
+  ['the identity service fails', () => Promise.reject(new Error('auth/network-request-failed'))],
+  ['the identity service never answers', () => new Promise(() => undefined)],
+])('%s: the login stack opens', async (_name, find) => {
+  startupTimeouts.stepMs = 30;
+  startupServices.findSignedInUser = find;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await until(() => activeRoute() === 'LoginRootScreen', 'login');
+});
+
+test('a stored user without settings takes the failure branch', async () => {
+  app.store.dispatch(LoginCreators.mergeUser({ key: 'u1' } as never));
+  app.store.dispatch(initAuthorizedApp());
+  await until(() => activeRoute() === 'LoginRootScreen', 'login');
+});
+
+test('a request that never answers ends in the login stack instead of hanging', async () => {
+  startupTimeouts.stepMs = 30;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await atStep('Startup.loading_children');
+  await until(() => activeRoute() === 'LoginRootScreen', 'login');
+});
+
+test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
+  startupServices.configurePush = async () => true;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await until(() => app.store.getState().startup.percentage === 17, 'user step');
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(app.store.getState().startup.loadingState).toBe('Startup.loading_user');
+  app.store.dispatch({ type: 'ON_SUBSCRIPTION_ERROR' });
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+});
+
+test('with showSplashScreen the splash opens; a second run cancels the first and does not hide the launch screen again', async () => {
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp(true));
+  await atStep('Startup.loading_children');
+  expect(activeRoute()).toBe('SplashScreen');
+
+  app.store.dispatch(initAuthorizedApp());
+  await until(() => app.store.getState().startup.loadingState === 'Startup.loading_user', 'restart');
+  // The first run waited for the children; it is gone, so one answer moves only the new run on.
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+  expect(fakeEditor.splashHides).toBe(1);
+  expect(seen.filter((entry) => entry.percentage === 50)).toHaveLength(1);
+});

@@ -1,0 +1,33 @@
+// Browsers with the Web Share API get its sheet; others download the picture or copy the text.
+import type { ShareSheetLayer } from './shareSheet';
+
+async function fileOf(url: string): Promise<File> {
+  const blob = await (await fetch(url)).blob();
+  return new File([blob], 'lumeto.jpg', { type: blob.type || 'image/jpeg' });
+}
+
+export const shareSheet: ShareSheetLayer = {
+  async open({ url, message, title, subject }) {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    if (nav?.share) {
+      const files = url ? [await fileOf(url)] : undefined;
+      const data: ShareData = { title: subject ?? title, text: message, ...(files ? { files } : {}) };
+      if (files && nav.canShare && !nav.canShare(data)) delete data.files;
+      try {
+        await nav.share(data);
+      } catch (error) {
+        if ((error as { name?: string })?.name !== 'AbortError') throw error;
+      }
+      return;
+    }
+    if (url) {
+      const link = document.createElement('a');
+      link.href = url;
+      link.download = 'lumeto.jpg';
+      link.click();
+    } else if (message) {
+      await nav?.clipboard?.writeText(message);
+    }
+  },
+  getWriteStoragePermission: async () => true,
+};
