@@ -1,8 +1,83 @@
-// Placeholder slice: holds its initial state until its own module is written.
-import { createReducer } from './actions';
+// The media map: every media item the app draws, by event key (event media), user key and child
+// key (avatars). Records elsewhere keep only media keys.
+import { createReducer, defineActions } from './actions';
+import type { MediaItem } from './types';
 
-export type MediaSliceState = Record<string, unknown>;
+export type { MediaDimension, MediaFormat, MediaItem } from './types';
 
-export const INITIAL_STATE: MediaSliceState = {};
+export interface MediaSliceState {
+  photosByType: {
+    eventPhotosByEventKey: Record<string, MediaItem[]>;
+    userAvatarsByUserKey: Record<string, MediaItem | null | undefined>;
+    childAvatarsByChildKey: Record<string, MediaItem | null | undefined>;
+  };
+}
 
-export const reducer = createReducer<MediaSliceState>(INITIAL_STATE, {});
+export const INITIAL_STATE: MediaSliceState = {
+  photosByType: { eventPhotosByEventKey: {}, userAvatarsByUserKey: {}, childAvatarsByChildKey: {} },
+};
+
+export const { Types: MediaTypes, Creators: MediaCreators } = defineActions({
+  updateEventPhotos: (photosByEventKey: Record<string, MediaItem[]>) => ({ photosByEventKey }),
+  updateUserAvatars: (avatarsByUserKey: Record<string, MediaItem | null | undefined>) => ({ avatarsByUserKey }),
+  updateChildAvatars: (childAvatarsByChildKey: Record<string, MediaItem | null | undefined>) => ({
+    childAvatarsByChildKey,
+  }),
+  refreshMedia: () => ({}),
+  refreshChildAvatars: () => ({}),
+  refreshUserAvatars: () => ({}),
+});
+
+/**
+ * One event whose list is held: its first incoming item replaces the held item of the same key in
+ * place (a stored item replacing its placeholder) or joins the end. Otherwise whole lists replace.
+ */
+function mergeEventPhotos(
+  held: Record<string, MediaItem[]>,
+  incoming: Record<string, MediaItem[]> | undefined,
+): Record<string, MediaItem[]> {
+  if (!incoming || typeof incoming !== 'object') return held;
+  const keys = Object.keys(incoming);
+  if (keys.length === 1 && held[keys[0]]) {
+    const key = keys[0];
+    const item = Array.isArray(incoming[key]) ? incoming[key][0] : undefined;
+    if (!item) return held;
+    const list = held[key];
+    const at = list.findIndex((m) => m?.key === item.key);
+    const next = at >= 0 ? list.map((m, i) => (i === at ? item : m)) : [...list, item];
+    return { ...held, [key]: next };
+  }
+  if (!keys.length) return held;
+  const next = { ...held };
+  for (const key of keys) next[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
+  return next;
+}
+
+export const reducer = createReducer<MediaSliceState>(INITIAL_STATE, {
+  [MediaTypes.updateEventPhotos]: (state, { photosByEventKey }) => {
+    const eventPhotosByEventKey = mergeEventPhotos(state.photosByType.eventPhotosByEventKey, photosByEventKey);
+    if (eventPhotosByEventKey === state.photosByType.eventPhotosByEventKey) return state;
+    return { photosByType: { ...state.photosByType, eventPhotosByEventKey } };
+  },
+  [MediaTypes.updateUserAvatars]: (state, { avatarsByUserKey }) => ({
+    photosByType: {
+      ...state.photosByType,
+      userAvatarsByUserKey: { ...state.photosByType.userAvatarsByUserKey, ...avatarsByUserKey },
+    },
+  }),
+  [MediaTypes.updateChildAvatars]: (state, { childAvatarsByChildKey }) => ({
+    photosByType: {
+      ...state.photosByType,
+      childAvatarsByChildKey: { ...state.photosByType.childAvatarsByChildKey, ...childAvatarsByChildKey },
+    },
+  }),
+});
+
+interface StateWithMedia {
+  media: MediaSliceState;
+}
+
+export const getEventPhotos = (state: StateWithMedia) => state.media.photosByType.eventPhotosByEventKey;
+export const getUserAvatars = (state: StateWithMedia) => state.media.photosByType.userAvatarsByUserKey;
+export const getChildAvatars = (state: StateWithMedia) => state.media.photosByType.childAvatarsByChildKey;
+export const getRefreshedMedia = <P>(_state: unknown, props: P) => props;

@@ -1,8 +1,28 @@
-// Placeholder slice: holds its initial state until its own module is written.
-import { createReducer } from './actions';
+// Whether a photo is being shared out, so that the timeline can show that it is busy.
+import { createReducer, defineActions } from './actions';
 
-export type ShareSliceState = Record<string, unknown>;
+export interface ShareSliceState {
+  sharing: boolean;
+}
 
-export const INITIAL_STATE: ShareSliceState = {};
+export interface RecommendSettings {
+  language: 'fin' | 'en' | string;
+  invite: boolean;
+}
 
-export const reducer = createReducer<ShareSliceState>(INITIAL_STATE, {});
+export const INITIAL_STATE: ShareSliceState = { sharing: false };
+
+export const { Types: ShareTypes, Creators: ShareCreators } = defineActions({
+  share: (image: string) => ({ image }),
+  recommend: (settings: RecommendSettings) => ({ settings }),
+  shareDone: () => ({}),
+  shareRequest: () => ({}),
+  permissionsSuccess: (right: unknown) => ({ right }),
+});
+
+export const reducer = createReducer<ShareSliceState>(INITIAL_STATE, {
+  [ShareTypes.share]: (state) => ({ ...state, sharing: true }),
+  [ShareTypes.shareDone]: (state) => ({ ...state, sharing: false }),
+});
+
+export const getSharing = (state: { share: ShareSliceState }) => state.share.sharing;

@@ -1,5 +1,5 @@
-// Placeholder slice: holds its initial state until its own module is written.
-import { createReducer } from './actions';
+// Whether videos play muted: one choice that every player follows, saved across restarts.
+import { createReducer, defineActions } from './actions';
 
 export interface VideoSliceState {
   muted: boolean;
@@ -7,4 +7,12 @@ export interface VideoSliceState {
 
 export const INITIAL_STATE: VideoSliceState = { muted: false };
 
-export const reducer = createReducer<VideoSliceState>(INITIAL_STATE, {});
+export const { Types: VideoTypes, Creators: VideoCreators } = defineActions({
+  toggleMuted: (muted: boolean) => ({ muted }),
+});
+
+export const reducer = createReducer<VideoSliceState>(INITIAL_STATE, {
+  [VideoTypes.toggleMuted]: (state, { muted }: { muted: unknown }) => ({ ...state, muted: muted === true }),
+});
+
+export const getMuted = (state: { video: VideoSliceState }) => state.video.muted;
