@@ -39,7 +39,7 @@ export const rootReducer = combineReducers({
   events,
   notifications,
   video,
-  nav: nav as any,
+  nav,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
