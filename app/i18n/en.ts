@@ -145,7 +145,7 @@ export const en: Table = {
   faq_text1: `Lumeto is a private diary of your child's life, from pregnancy on, that you share only with the loved ones you invite. Lumeto is made by ${Maker.name}.`,
   faq_title2: 'Where does Lumeto store information?',
   faq_text2:
-    "The moments, pictures, videos and growth data that you save are stored on Lumeto's servers. The connection between the app and the servers is encrypted. Only you and the loved ones you have invited can see your child's information.",
+    "The moments, pictures, videos and growth data that you save are stored on Lumeto's service. They are never public: only you and the loved ones you invite can see your child's information. You can delete a moment, or your whole account, whenever you want.",
   faq_title3: 'Will information about my child ever be handed on third parties?',
   faq_text3:
     'No. Information about your child is never handed on to third parties.',
@@ -154,7 +154,7 @@ export const en: Table = {
     "Only the child's parents and the loved ones they have invited see the child's timeline. What a loved one may do depends on the role the parent gives:\nParent\nPublisher\nCommenter",
   faq_title5: "How can I browse and search events on child's timeline?",
   faq_text5:
-    "Choose a child from the child menu on the top of the timeline to see only that child's moments. The feed shows the newest moments first, the grid shows the pictures side by side, and the albums collect the moments of each album together.",
+    "Choose a child from the child menu on the top of the timeline to see only that child's moments. The feed shows the newest moments first, the grid shows the pictures side by side, and the albums collect the moments of each album together. Press a moment to see it with its comments.",
   faq_title6: 'Can I print pictures and events of a child?',
   faq_text6:
     'Printing is not yet part of Lumeto. Parents can share a picture to other apps from the moment. We are glad to hear your wishes in the feedback.',
