@@ -1,0 +1,28 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { t } from '../i18n';
+import { Colors2 } from '../themes';
+
+export interface BackButtonProps {
+  onPress?: () => void;
+  color?: string;
+  /** Any truthy value turns the label into "cancel"; the value itself is not shown. */
+  title?: unknown;
+}
+
+/** The left control of a header: an angle and "Back" (or "Cancel"). */
+export function BackButton({ onPress, color = Colors2.dark_blue, title }: BackButtonProps) {
+  return (
+    <Pressable onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
+      <FontAwesome name="angle-left" size={20} color={color} />
+      <Text style={[styles.label, { color }]}>{t(title ? 'cancel' : 'Navigation.back')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', marginLeft: 5 },
+  label: { fontSize: 16, marginLeft: 5 },
+});
