@@ -1,0 +1,211 @@
+import { t } from '../i18n';
+import { BANNED_CODE_UNITS } from './characters';
+import {
+  checkAddress,
+  checkCity,
+  checkComment,
+  checkDescription,
+  checkEmail,
+  checkFeedback,
+  checkMeasurement,
+  checkName,
+  checkPhoneNumber,
+  checkPostalCode,
+  CheckResult,
+} from './validators';
+
+const empty = () => t('Forms.validationInfo.emptyField');
+const chars = () => t('Forms.validationInfo.invalidChars');
+const word = (w: string) => `${t('Forms.validationInfo.illegalWords')}:\n${w}`;
+const phrase = (p: string) => `${t('Forms.validationInfo.illegalPhrases')}\n${p}`;
+const hex = () => `${chars()}\nUse of 0x is forbidden`;
+const markup = () => `${chars()}\n${t('Forms.validationInfo.scriptError')}`;
+const general = () => t('generalError');
+
+const EMOJI = '\u{1F600}';
+const FLAG = '\u{1F1EB}\u{1F1EE}';
+const KEYCAP = '1\uFE0F\u20E3';
+
+type Check = (text: string) => CheckResult;
+const run = (cases: [string, Check, string, () => CheckResult][]) =>
+  test.each(cases)('%s: %p', (_name, check, text, expected) => {
+    expect(check(text)).toBe(expected());
+  });
+
+describe('emptiness', () => {
+  run([
+    ['checkName', checkName, '', empty],
+    ['checkName, blanks only (after the other rules)', checkName, '   ', empty],
+    ['checkName, a tab and a newline', checkName, '\t\n', empty],
+    ['checkFeedback', checkFeedback, '', empty],
+    ['checkFeedback, blanks only', checkFeedback, '  ', empty],
+    ['checkComment', checkComment, '', empty],
+    ['checkDescription has no emptiness rule', checkDescription, '', () => true],
+    ['checkCity has no emptiness rule', checkCity, '', () => true],
+    ['checkPhoneNumber', checkPhoneNumber, '', chars],
+    ['checkPostalCode', checkPostalCode, '', chars],
+    ['checkMeasurement', checkMeasurement, '', chars],
+  ]);
+});
+
+describe('characters', () => {
+  run([
+    ['plain names pass', checkName, 'Anna-Liisa O\'Brien', () => true],
+    ['é, Å, å, ä, ö, ü, æ, ø, ß pass', checkName, 'Renée Åsa åäöü æøß', () => true],
+    ['Greek and Cyrillic pass', checkName, 'Ζωή Мария', () => true],
+    ['c-cedilla fails a name', checkName, 'Fran\u00e7ois', chars],
+    ['an emoji fails a name', checkName, `Anna ${EMOJI}`, chars],
+    ['an emoji passes a comment', checkComment, `Anna ${EMOJI}`, () => true],
+    ['a flag fails a name', checkName, `Anna ${FLAG}`, chars],
+    ['a keycap fails a name', checkName, `Anna ${KEYCAP}`, chars],
+    ['a keycap passes a city', checkCity, `Area ${KEYCAP}`, () => true],
+    ['a dingbat heart fails a name', checkName, 'Anna \u2764', chars],
+    ['a dingbat heart passes feedback', checkFeedback, 'Thanks \u2764\uFE0F', () => true],
+    ['the copyright sign is a pictograph: set aside in a description', checkDescription, '\u00a9 us', () => true],
+    ['the copyright sign fails a name', checkName, 'Anna\u00a9', chars],
+    ['a banned unit fails a city', checkCity, 'Tel Aviv \u05d0', chars],
+    ['an en dash fails an address', checkAddress, 'Main St 1\u20132', chars],
+    ['a zero-width space fails a comment', checkComment, 'hi\u200bthere', chars],
+    ['the byte-order mark fails a description', checkDescription, '\ufeffhello', chars],
+    ['fullwidth letters fail feedback', checkFeedback, '\uff54\uff45\uff53\uff54', chars],
+    ['a lone low surrogate fails a city', checkCity, 'Oulu\udc13', chars],
+    ['a lone high surrogate passes a city', checkCity, 'Oulu\ud83d', () => true],
+    ['the zero-width joiner passes a comment', checkComment, 'a\u200db', () => true],
+    ['postal code: digits', checkPostalCode, '00100', () => true],
+    ['postal code: one capital letter', checkPostalCode, 'A100', () => true],
+    ['postal code: lower case fails', checkPostalCode, 'a100', chars],
+    ['postal code: three non-digits', checkPostalCode, 'AB 12', general],
+    ['postal code: en dash and comma are characters', checkPostalCode, '12\u20133,4', general],
+    ['phone: spaces, plus, hyphen', checkPhoneNumber, '+358 40-1', () => true],
+    ['phone: en dash', checkPhoneNumber, '040\u2013123', () => true],
+    ['phone: starting with a hyphen', checkPhoneNumber, '-358 40', () => t('Forms.validationInfo.startWithNumberOrPlus')],
+    ['phone: starting with a blank', checkPhoneNumber, ' 040', () => t('Forms.validationInfo.startWithNumberOrPlus')],
+    ['phone: letters', checkPhoneNumber, '040 ABC', chars],
+  ]);
+
+  test('the banned set keeps ASCII and common letters out', () => {
+    for (let unit = 0; unit < 0x80; unit += 1) expect(BANNED_CODE_UNITS.has(unit)).toBe(false);
+    for (const letter of 'åäöüéæøßÅÄÖÜÉ' + 'αβγΩабвЯ') expect(BANNED_CODE_UNITS.has(letter.charCodeAt(0))).toBe(false);
+    for (const unit of [0xa1, 0xe7, 0x2013, 0x2014, 0x2026, 0x221e, 0xfeff, 0xfffe, 0x30fc, 0xac01, 0xd68c]) {
+      expect(BANNED_CODE_UNITS.has(unit)).toBe(true);
+    }
+    expect(BANNED_CODE_UNITS.size).toBeLessThanOrEqual(658);
+  });
+});
+
+describe('reserved words and phrases', () => {
+  run([
+    ['"and" in a name', checkName, 'Anna and Ben', () => word('and')],
+    ['"and" in a city passes', checkCity, 'Anna and Ben', () => true],
+    ['case counts', checkName, 'Anna And Ben', () => true],
+    ['the last listed word in text order', checkName, 'NULL or null', () => word('null')],
+    ['words split only at blanks', checkName, 'Anna\tand', () => true],
+    ['a word inside a longer word passes', checkName, 'Sandra', () => true],
+    ['null is hard only', checkCity, 'null', () => true],
+    ['NaN is soft too', checkCity, 'NaN', () => word('NaN')],
+    ['Infinity is hard only', checkComment, 'to Infinity', () => true],
+    ['Infinity in a name', checkName, 'to Infinity', () => word('Infinity')],
+    ['negative infinity with an en dash (characters fail first)', checkName, '\u2013Infinity', chars],
+    ['a device name in a postal code', checkPostalCode, 'COM1', () => word('COM1')],
+    ['a device name in an address', checkAddress, 'Flat PRN', () => word('PRN')],
+    ['the domain in a comment', checkComment, 'see RomansInSussex.co.uk', () => word('RomansInSussex.co.uk')],
+    ['a single word of the list in a name', checkName, 'Basement', () => true],
+    ['a single word of the list in a name', checkName, 'classic', () => word('classic')],
+    ['a single word of the list in a comment', checkComment, 'so classic', () => true],
+    ['a phrase in a comment', checkComment, 'we ate shitake mushrooms', () => phrase('shitake mushrooms')],
+    ['a phrase in a name', checkName, 'Tyson Gay', () => phrase('Tyson Gay')],
+    ['phrases: the last in list order wins', checkFeedback, 'Tyson Gay met Linda Callahan', () => phrase('Tyson Gay')],
+    ['phrases are case-sensitive', checkCity, 'scunthorpe general hospital', () => true],
+  ]);
+});
+
+describe('"0x", markup and runs', () => {
+  run([
+    ['0x in lower case', checkCity, 'Street 0x1', hex],
+    ['0X passes', checkCity, 'Street 0X1', () => true],
+    ['0x in a name', checkName, 'Ox0xo', hex],
+    ['0x in a postal code cannot be typed (lower case)', checkPostalCode, '0x1', chars],
+    ['a bold pair passes', checkComment, 'a <b>bold</b> word', () => true],
+    ['script between the brackets', checkComment, '<script>alert(1)</script>', markup],
+    ['script with blanks around it', checkDescription, 'x < script > y', markup],
+    ['script after a second "<"', checkFeedback, '<<script>', markup],
+    ['a later "<" moves the start', checkComment, '<script <b>', () => true],
+    ['Script with a capital S passes', checkComment, '<Script>', () => true],
+    ['a "<" without a later ">" passes', checkComment, 'a < script', () => true],
+    ['a word after a closed pair passes', checkComment, 'a <b> script >', () => true],
+    ['an image tag in a city', checkCity, '<img src=x>', markup],
+    ['markup in a name', checkName, '<iframe>', markup],
+    ['"a href" needs its blank', checkComment, '<ahref>', () => true],
+    ['five equal letters pass', checkName, 'Jaaaaa', () => true],
+    ['six equal letters fail', checkName, 'Jaaaaaa', general],
+    ['six zeros fail', checkCity, '1000000', general],
+    ['five zeros pass', checkCity, '100000', () => true],
+    ['comments have no run rule', checkComment, 'a      b', () => true],
+  ]);
+
+  test('the rules without a reason of their own answer the general error, never an empty text', () => {
+    for (const result of [checkName('Bbbbbbb'), checkPostalCode('AB 12')]) {
+      expect(result).toBe(t('generalError'));
+      expect(typeof result === 'string' && result.trim()).not.toBe('');
+    }
+  });
+});
+
+describe('checkMeasurement', () => {
+  run([
+    ['a decimal', checkMeasurement, '12.5', () => true],
+    ['a comma', checkMeasurement, '12,5', chars],
+    ['an emoji', checkMeasurement, `12${EMOJI}`, chars],
+    ['zero', checkMeasurement, '0', () => t('Forms.validationInfo.positive')],
+    ['blanks alone read as zero', checkMeasurement, '   ', () => t('Forms.validationInfo.positive')],
+    ['999', checkMeasurement, '999', () => `${t('Forms.validationInfo.smallerThan')}999`],
+    ['1000', checkMeasurement, '1000', () => `${t('Forms.validationInfo.smallerThan')}999`],
+    ['998.9', checkMeasurement, '998.9', () => true],
+    ['blanks around it', checkMeasurement, ' 3.2 ', () => true],
+    ['two dots', checkMeasurement, '1.2.3', () => t('stats_incorrect')],
+    ['a blank between digits', checkMeasurement, '1 2', () => t('stats_incorrect')],
+    ['a dot alone', checkMeasurement, '.', () => t('stats_incorrect')],
+    ['a minus sign', checkMeasurement, '-5', chars],
+  ]);
+});
+
+describe('checkEmail', () => {
+  test.each([
+    'anna@example.com',
+    'Anna.B@Example.CO.uk',
+    'first.last-x+tag@sub-domain.example.fi',
+    '"anna b"@example.com',
+    'a@[192.168.0.1]',
+    'a@b-c.de',
+  ])('accepts %p', (address) => {
+    expect(checkEmail(address)).toBe(true);
+  });
+
+  test.each([
+    '',
+    'anna..b@example.com',
+    'anna.@example.com',
+    '.anna@example.com',
+    'anna@example',
+    'anna@example.c',
+    ' anna@example.com',
+    'anna@example.com.',
+    'anna@example.com ',
+    'anna@@example.com',
+    'anna@exa_mple.com',
+    'an na@example.com',
+    '""@example.com',
+    'a@[1.2.3]',
+    'anna@example.c0m',
+  ])('refuses %p', (address) => {
+    expect(checkEmail(address)).toBe(false);
+  });
+});
+
+test('no check throws on a value that is not text', () => {
+  const missing = undefined as unknown as string;
+  expect(checkName(missing)).toBe(empty());
+  expect(checkDescription(missing)).toBe(true);
+  expect(checkMeasurement(12 as unknown as string)).toBe(true);
+  expect(checkEmail(null as unknown as string)).toBe(false);
+});
