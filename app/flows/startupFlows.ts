@@ -5,7 +5,7 @@
 import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
-import { I18n } from '../i18n';
+import { I18n, setLocale } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
@@ -107,14 +107,14 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     const identityUser: unknown = yield* bounded('identity user', () => startupServices.findSignedInUser());
 
     if (!storedUser || !identityUser) {
-      I18n.locale = I18n.locale === 'fi-US' ? 'fi-FI' : I18n.locale;
+      setLocale(I18n.locale === 'fi-US' ? 'fi-FI' : I18n.locale);
       yield put(LoginCreators.cleanState());
       yield put(navigateIn('StartupStack', 'TutorialsScreen'));
       return;
     }
 
     if (!storedUser.settings) throw new StartupError('The stored user has no settings');
-    I18n.locale = localeOf(storedUser.settings.language);
+    setLocale(localeOf(storedUser.settings.language));
 
     yield put(loadingStateChange(...STEPS.user));
     yield put(LoginCreators.loggedIn());

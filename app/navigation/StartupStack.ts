@@ -1,6 +1,6 @@
+import SplashScreen from '../screens/startup/SplashScreen';
+import TutorialsScreen from '../screens/startup/TutorialsScreen';
+import UpdateScreen from '../screens/startup/UpdateScreen';
 import { createStackNavigator } from './core';
-import { placeholderRoutes } from './placeholders';
 
-export const StartupStack = createStackNavigator(placeholderRoutes(['UpdateScreen', 'SplashScreen', 'TutorialsScreen']), {
-  headerMode: 'none',
-});
+export const StartupStack = createStackNavigator({ UpdateScreen, SplashScreen, TutorialsScreen }, { headerMode: 'none' });

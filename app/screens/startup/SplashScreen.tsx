@@ -1,0 +1,20 @@
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { Colors2, Images } from '../../themes';
+
+/** What a signed-in user sees while the start-up loads after a sign-in. */
+export default function SplashScreen() {
+  return (
+    <View style={styles.screen} testID="screen-SplashScreen">
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <ActivityIndicator size="large" color={Colors2.light_blue} />
+    </View>
+  );
+}
+
+SplashScreen.navigationOptions = { header: null, tabBarVisible: false, gesturesEnabled: false };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors2.dark_blue },
+});
