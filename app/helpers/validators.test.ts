@@ -151,6 +151,22 @@ describe('"0x", markup and runs', () => {
   });
 });
 
+describe('the first failing rule gives the reason', () => {
+  run([
+    ['name: characters before words', checkName, 'and \u00e7', chars],
+    ['name: words before phrases', checkName, 'Tyson Gay and', () => word('and')],
+    ['name: phrases before 0x', checkName, 'Tyson Gay 0x', () => phrase('Tyson Gay')],
+    ['name: 0x before markup', checkName, '<img> 0x', hex],
+    ['name: markup before the run', checkName, '<img> zzzzzz', markup],
+    ['city: 0x before markup', checkCity, '<script> 0x', hex],
+    ['comment: markup before 0x', checkComment, '<script> 0x', markup],
+    ['description: words before phrases', checkDescription, 'NaN Tyson Gay', () => word('NaN')],
+    ['postal code: words before the non-digit count', checkPostalCode, 'LPT1', () => word('LPT1')],
+    ['measurement: characters before the number', checkMeasurement, '1.2.3a', chars],
+    ['measurement: the number before the range', checkMeasurement, '1000.0.0', () => t('stats_incorrect')],
+  ]);
+});
+
 describe('checkMeasurement', () => {
   run([
     ['a decimal', checkMeasurement, '12.5', () => true],
