@@ -1,6 +1,6 @@
 // The date helpers' tables, run once per time zone by the dates.<zone>.test.ts files (each sets its
 // zone through timeZoneEnvironment.js before any date is made).
-import { t } from '../i18n';
+import { I18n, setLocale, t } from '../i18n';
 import { resetClock, setClock } from './clock';
 import {
   babyTime,
@@ -192,6 +192,32 @@ export const describeDateHelpers = (zone: Zone): void => {
       expect(Month(4)).toBe(t('MM_may'));
       expect(Month(11)).toBe(t('MM_december'));
       for (const index of [-1, 12, 1.5, Number.NaN]) expect(Month(index)).toBeUndefined();
+    });
+
+    describe('in English', () => {
+      let previous: string;
+      beforeAll(() => {
+        previous = I18n.locale;
+        setLocale('en');
+      });
+      afterAll(() => setLocale(previous));
+
+      test('the worked examples read as written', () => {
+        const now = local(2019, 6, 10, 12).getTime();
+        expect(timeSince(local(2019, 6, 10, 11, 58, 0), undefined, now)).toBe('2 mins ago');
+        expect(timeSince(local(2019, 6, 10, 11), undefined, now)).toBe('1 hour ago');
+        expect(timeSince(local(2019, 6, 9, 12, 0, 1), undefined, now)).toBe('23 hours ago');
+        expect(timeSince(local(2019, 6, 9, 12), undefined, now)).toBe('1 day ago');
+        expect(timeSince(local(2019, 6, 8, 12), undefined, now)).toBe('2 days ago');
+        expect(timeSince(local(2019, 6, 10, 11, 58, 1), undefined, now)).toBe('just now');
+        expect(babyTime('2019-05-03', '2021-08-10')).toBe('2 y 3 m 7 d');
+        expect(babyTime('2019-05-03', '2020-05-03', 'timelineFormat')).toBe('1 y 0 d');
+        expect(babyTime('2019-05-03', '2019-02-10')).toBe('-2 m 23 d');
+        expect([0, 1, 2, 3, 11, 12, 13, 21, 111].map(orderNumberString).join(' ')).toBe(
+          '0th 1st 2nd 3rd 11th 12th 13th 21st 111st',
+        );
+        expect(Month(0)).toBe('January');
+      });
     });
 
     test('firstDateIsAfterSecondDate', () => {

@@ -1,4 +1,4 @@
-import { t } from '../i18n';
+import { I18n, setLocale, t } from '../i18n';
 import { BANNED_CODE_UNITS } from './characters';
 import {
   checkAddress,
@@ -224,4 +224,33 @@ test('no check throws on a value that is not text', () => {
   expect(checkDescription(missing)).toBe(true);
   expect(checkMeasurement(12 as unknown as string)).toBe(true);
   expect(checkEmail(null as unknown as string)).toBe(false);
+});
+
+describe('in English', () => {
+  let previous: string;
+  beforeAll(() => {
+    previous = I18n.locale;
+    setLocale('en');
+  });
+  afterAll(() => setLocale(previous));
+
+  test.each<[string, CheckResult]>([
+    ['', 'Field is empty'],
+    ['Fran\u00e7ois', 'Contains invalid characters'],
+    ['Anna and Ben', 'Contains illegal words:\nand'],
+    ['Tyson Gay', 'Contains illegal phrases\nTyson Gay'],
+    ['Ox0xo', 'Contains invalid characters\nUse of 0x is forbidden'],
+    ['<script>', 'Contains invalid characters\nTry removing the < and >'],
+    ['Jaaaaaa', 'Something went wrong'],
+  ])('checkName(%p) reads %p', (text, expected) => {
+    expect(checkName(text)).toBe(expected);
+  });
+
+  test('the other reasons', () => {
+    expect(checkPostalCode('AB 12')).toBe('Something went wrong');
+    expect(checkPhoneNumber('-1')).toBe('Must start with a number or +');
+    expect(checkMeasurement('1.2.3')).toBe('Input incorrect! Value has to be number!');
+    expect(checkMeasurement('0')).toBe('Must be bigger than zero');
+    expect(checkMeasurement('999')).toBe('Must be smaller than 999');
+  });
 });
