@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors2, Images } from '../themes';
+
+/** The part of a media item that an avatar reads. */
+export interface AvatarMedia {
+  format?: { TN?: string; SM?: string; LG?: string } | null;
+}
+
+export interface AvatarProps {
+  uri?: AvatarMedia | null;
+  size: number;
+  /** Show the small image format instead of the thumbnail. */
+  hd?: boolean;
+  border?: boolean;
+  inactive?: boolean;
+  withMenu?: boolean;
+  withNotification?: boolean;
+  onBadgePress?: () => void;
+  style?: StyleProp<ImageStyle>;
+  divStyle?: StyleProp<ViewStyle>;
+}
+
+/** The blurred thumbnail first, then the sharp picture over it once it has loaded. */
+function ProgressivePicture({ thumbnail, picture, style }: { thumbnail?: string; picture?: string; style: StyleProp<ImageStyle> }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={style}>
+      {thumbnail ? <Image source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} testID="avatar-thumbnail" /> : null}
+      {picture ? (
+        <Image
+          source={{ uri: picture }}
+          onLoad={() => setLoaded(true)}
+          style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
+          testID="avatar-picture"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The round picture of a user or a child. */
+export function Avatar({
+  uri,
+  size,
+  hd,
+  border,
+  inactive,
+  withMenu,
+  withNotification,
+  onBadgePress = () => {},
+  style,
+  divStyle,
+}: AvatarProps) {
+  const inner = size - 5;
+  const pictureStyle: StyleProp<ImageStyle> = [
+    style,
+    { width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' },
+    inactive ? { opacity: 0.75 } : null,
+  ];
+  const format = uri?.format;
+  const badge = withMenu ? size / 2 : withNotification ? size / 4 : 0;
+  return (
+    <View
+      style={[
+        styles.outer,
+        { width: size, height: size, borderRadius: size / 2 },
+        border ? styles.ring : null,
+        divStyle,
+      ]}
+      testID="avatar"
+    >
+      {format ? (
+        <ProgressivePicture thumbnail={format.TN} picture={hd ? format.SM : format.TN} style={pictureStyle} />
+      ) : (
+        <Image source={Images.avatarPlaceholder} style={pictureStyle} testID="avatar-placeholder" />
+      )}
+      {badge ? (
+        <Pressable
+          onPress={onBadgePress}
+          style={[
+            styles.badge,
+            { left: size / 1.5, width: badge, height: badge, borderRadius: badge / 2 },
+            withMenu ? styles.menuBadge : styles.notificationBadge,
+          ]}
+          testID={withMenu ? 'avatar-menu-badge' : 'avatar-notification-dot'}
+        >
+          {withMenu ? <Text style={[styles.menuText, { fontSize: size / 4, lineHeight: size / 2 }]}>x</Text> : null}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', justifyContent: 'center' },
+  ring: { borderWidth: 1.5, borderColor: Colors2.dark_blue },
+  badge: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  menuBadge: { backgroundColor: 'black' },
+  notificationBadge: { backgroundColor: Colors2.red },
+  menuText: { color: 'white', textAlign: 'center' },
+});

@@ -1,0 +1,63 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Colors2 } from '../themes';
+
+export interface ListRowProps {
+  title?: string;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  otherContent?: ReactNode;
+  /** Any value makes the row touchable. */
+  clickable?: unknown;
+  onPress?: (event: GestureResponderEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  leftIconStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The 70-px row of settings and picker lists. */
+export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, testID }: ListRowProps) {
+  const touchable = clickable !== undefined && clickable !== null && clickable !== false;
+  const hasOther = otherContent !== undefined && otherContent !== null;
+  const left = <View style={[styles.leftIcon, leftIconStyles]}>{leftIcon}</View>;
+  const right = <View style={styles.rightIcon}>{rightIcon}</View>;
+  const titleBox = (width: ViewStyle['width'], withStyle = true) => (
+    <View style={{ width }} testID="list-row-title">
+      <Text style={[styles.title, withStyle ? titleStyle : null]}>{title}</Text>
+    </View>
+  );
+  const other = (fill = false) => <View style={fill ? styles.otherFill : styles.other}>{otherContent}</View>;
+
+  if (touchable) {
+    return (
+      <Pressable onPress={(event) => onPress?.(event)} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'list-row'}>
+        {left}
+        {hasOther ? titleBox('28%', false) : titleBox('80%')}
+        {hasOther ? other() : null}
+        {right}
+      </Pressable>
+    );
+  }
+  let boxes: ReactNode;
+  if (hasOther && !rightIcon) boxes = [titleBox('80%'), other()];
+  else if (!hasOther) boxes = [titleBox('80%'), other(), right];
+  else boxes = [titleBox('17%'), other(true), right];
+  return (
+    <View style={[styles.row, style]} testID={testID ?? 'list-row'}>
+      {left}
+      {React.Children.toArray(boxes)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { width: '100%', height: 70, flexDirection: 'row', alignItems: 'center', paddingHorizontal: '4%' },
+  leftIcon: { width: '9%', marginRight: '2%' },
+  rightIcon: { width: '9%', alignItems: 'flex-end' },
+  // The box may shrink: with an 80 % title the row would otherwise push it out of sight.
+  other: { width: '50%', marginRight: '2%', flexShrink: 1 },
+  otherFill: { flex: 1, marginRight: '2%' },
+  title: { color: Colors2.dark_blue, fontSize: 14 },
+});
