@@ -4,10 +4,7 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
 import { ShareService, type RecommendAction, type ShareAction } from '../services/shareService';
-
-export const SHARE = 'SHARE';
-export const RECOMMEND = 'RECOMMEND';
-const shareDone = () => ({ type: 'SHARE_DONE' });
+import { ShareCreators, ShareTypes } from '../state/share';
 
 function* run(open: (action: any) => Promise<true>, action: ShareAction | RecommendAction) {
   try {
@@ -20,7 +17,7 @@ function* run(open: (action: any) => Promise<true>, action: ShareAction | Recomm
   } catch (error) {
     logger.log({ name: 'SHARE FAILED', value: error });
   }
-  yield put(shareDone());
+  yield put(ShareCreators.shareDone());
 }
 
 export function* shareEvent(action: ShareAction) {
@@ -31,4 +28,4 @@ export function* recommend(action: RecommendAction) {
   yield* run(ShareService.recommend, action);
 }
 
-export const watchers = [takeLatest(SHARE, shareEvent), takeLatest(RECOMMEND, recommend)];
+export const watchers = [takeLatest(ShareTypes.share, shareEvent), takeLatest(ShareTypes.recommend, recommend)];

@@ -9,7 +9,11 @@ import { I18n, setLocale } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
+import { ChildCreators, ChildTypes } from '../state/child';
+import { EventCreators, EventTypes, type EventsParams } from '../state/events';
 import { getCurrentUser, LoginCreators } from '../state/login';
+import { NotificationCreators, PushnotificationTypes } from '../state/notifications';
+import { RightsCreators, RightTypes } from '../state/rights';
 import {
   StartupTypes,
   getPreviousState,
@@ -18,6 +22,7 @@ import {
   previousStateChange,
   splashScreen,
 } from '../state/startup';
+import { TimelineCreators, TimelineTypes, getLatestEventKey } from '../state/timeline';
 import * as NotificationFlows from './notificationFlows';
 
 type Configure = () => unknown;
@@ -131,24 +136,28 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
       // Without push messages the app still works: a failed subscription does not stop the start-up.
       const outcome: { ok: boolean; reason: string } = yield* request(
         'subscription',
-        { type: 'SET_SUBSCRIPTION' },
-        'ON_SUBSCRIPTION_SUCCESS',
-        'ON_SUBSCRIPTION_ERROR',
+        NotificationCreators.setSubscription(),
+        PushnotificationTypes.onSubscriptionSuccess,
+        PushnotificationTypes.onSubscriptionError,
       );
       if (!outcome.ok) logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
     }
 
-    yield* loadStep('children', { type: 'REQUEST_CHILDREN' }, 'ON_CHILDREN_SUCCESS', 'ON_CHILDREN_ERROR');
-    yield* loadStep('rights', { type: 'REQUEST_RIGHTS' }, 'ON_RIGHTS_SUCCESS', 'ON_RIGHTS_FAILURE');
-    yield* loadStep('followers', { type: 'REQUEST_FOLLOWERS' }, 'ON_FOLLOWERS_SUCCESS', 'ON_FOLLOWERS_ERROR');
-    const latestEventKey: string | null = yield select(
-      (state: { timeline?: { latestEventKey?: string | null } }) => state.timeline?.latestEventKey ?? null,
+    yield* loadStep('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
+    yield* loadStep('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
+    yield* loadStep(
+      'followers',
+      TimelineCreators.requestFollowers(),
+      TimelineTypes.onFollowersSuccess,
+      TimelineTypes.onFollowersError,
     );
+    const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
+    // No child and no cursor: the newest page of the feed of all children.
     yield* loadStep(
       'events',
-      { type: 'REQUEST_EVENTS', params: { latestEventKey } } as { type: string },
-      'ON_EVENTS_SUCCESS',
-      'ON_EVENTS_ERROR',
+      EventCreators.requestEvents({ latestEventKey } as EventsParams),
+      EventTypes.onEventsSuccess,
+      EventTypes.onEventsError,
     );
 
     let share: InitialShareItem | false = false;
@@ -168,7 +177,7 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     }
 
     yield put(loadingStateChange(...STEPS.notifications));
-    yield put({ type: 'GET_NOTIFICATIONS_COUNT' });
+    yield put(NotificationCreators.getNotificationsCount());
     yield put(loadingStateChange('', 0));
   } catch (error) {
     yield put(LoginCreators.cleanState());
