@@ -1,0 +1,132 @@
+import type { Ctx, UserRow } from '../context';
+import { newKey, nextSeq } from '../db';
+import { notAllowed, notFound, invalid, type Router } from '../http';
+import { date, GENDERS, record, text } from '../validate';
+import { childJson, claimedChildKeys, followChild, isParent, seeChild, userJson, type ChildRow } from './model';
+
+const TIME = /^\d{2}:\d{2}( [AP]M)?$/;
+
+function childFields(body: Record<string, unknown>) {
+  return {
+    givenName: text(body, 'givenName', { min: 1, max: 80 }),
+    surname: text(body, 'surname', { max: 80, optional: true }) ?? '',
+    nickname: text(body, 'nickname', { max: 80, nullable: true }) ?? '',
+    DOB: date(body, 'DOB'),
+    TOB: body.TOB === '' ? null : text(body, 'TOB', { nullable: true, pattern: TIME }),
+    gender: text(body, 'gender', { oneOf: GENDERS, optional: true }) ?? 'UNSPECIFIED',
+    parentRelationship: text(body, 'parentRelationship', { max: 60, optional: true }),
+    avatarMediaKey: text(body, 'avatarMediaKey', { max: 100, nullable: true }),
+  };
+}
+
+export function childRoutes(router: Router, ctx: Ctx): void {
+  const { db } = ctx;
+  const childRow = (key: string) => db.prepare('SELECT * FROM children WHERE key = ?').get(key) as ChildRow | undefined;
+  const checkAvatar = (key: string | null, ownerKey: string, held: string | null) => {
+    if (key && key !== held && ctx.media.row(key)?.owner_key !== ownerKey) throw invalid('unknown avatarMediaKey');
+  };
+
+  router.add('GET', '/child', async (req) => {
+    const me = await ctx.user(req);
+    const rows = db.prepare('SELECT c.* FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ? ORDER BY r.seq').all(me.key) as ChildRow[];
+    return { body: rows.map((row) => childJson(ctx, row)) };
+  });
+
+  router.add('POST', '/child', async (req) => {
+    const me = await ctx.user(req);
+    const child = childFields(record(await req.json()));
+    checkAvatar(child.avatarMediaKey, me.key, null);
+    const key = newKey('c_');
+    db.transaction(() => {
+      db.prepare('INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+        key,
+        child.givenName,
+        child.surname,
+        child.nickname,
+        child.DOB,
+        child.TOB,
+        child.gender,
+        child.avatarMediaKey,
+      );
+      db.prepare("INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, 'PARENT', ?, 'CLAIMED', ?)").run(
+        newKey('r_'),
+        nextSeq(db),
+        me.key,
+        key,
+        child.parentRelationship ?? '',
+        me.key,
+      );
+    })();
+    if (child.avatarMediaKey) ctx.media.attach([child.avatarMediaKey], 'CHILD', key);
+    return { body: childJson(ctx, childRow(key) as ChildRow) };
+  });
+
+  router.add('PUT', '/child', async (req) => {
+    const me = await ctx.user(req);
+    const body = record(await req.json());
+    const key = text(body, 'key', { max: 100 });
+    const record_ = seeChild(ctx, me.key, key);
+    if (!isParent(record_)) throw notAllowed();
+    const held = childRow(key) as ChildRow;
+    const child = childFields(body);
+    const avatar = body.avatarMediaKey === undefined ? held.avatar : child.avatarMediaKey;
+    checkAvatar(avatar, me.key, held.avatar);
+    db.transaction(() => {
+      db.prepare('UPDATE children SET given_name = ?, surname = ?, nickname = ?, dob = ?, tob = ?, gender = ?, avatar = ? WHERE key = ?').run(
+        child.givenName,
+        child.surname,
+        child.nickname,
+        child.DOB,
+        child.TOB,
+        child.gender,
+        avatar,
+        key,
+      );
+      if (child.parentRelationship !== undefined) db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, record_.key);
+    })();
+    if (avatar) ctx.media.attach([avatar], 'CHILD', key);
+    for (const { user_key } of db.prepare('SELECT user_key FROM rights WHERE child_key = ? AND user_key != ?').all(key, me.key) as { user_key: string }[]) {
+      ctx.push.send(user_key, { type: 'PUSH_CHILD_UPDATED', childKey: key, userKey: me.key });
+    }
+    return { body: childJson(ctx, childRow(key) as ChildRow) };
+  });
+
+  router.add('DELETE', '/child/:childKey', async (req) => {
+    const me = await ctx.user(req);
+    const { childKey } = req.params;
+    if (!isParent(seeChild(ctx, me.key, childKey))) throw notAllowed();
+    const others = db.prepare('SELECT key, user_key FROM rights WHERE child_key = ? AND user_key != ?').all(childKey, me.key) as { key: string; user_key: string }[];
+    db.prepare('DELETE FROM children WHERE key = ?').run(childKey);
+    for (const other of others) ctx.push.send(other.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: other.key, childKey });
+    return { body: {} };
+  });
+
+  const followersOf = (childKeys: string[], viewerKey: string) => {
+    if (childKeys.length === 0) return [];
+    const rows = db
+      .prepare(`SELECT DISTINCT u.* FROM users u JOIN rights r ON r.user_key = u.key WHERE r.child_key IN (${childKeys.map(() => '?').join(',')})`)
+      .all(...childKeys) as UserRow[];
+    return rows.map((row) => userJson(ctx, row, viewerKey));
+  };
+
+  router.add('GET', '/child/followers', async (req) => {
+    const me = await ctx.user(req);
+    return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+  });
+
+  router.add('GET', '/child/followers/:childKey', async (req) => {
+    const me = await ctx.user(req);
+    // A client that had no child key may have sent it as a word.
+    if (['undefined', 'null'].includes(req.params.childKey)) return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+    followChild(ctx, me.key, req.params.childKey);
+    return { body: followersOf([req.params.childKey], me.key) };
+  });
+
+  router.add('GET', '/child/:childKey', async (req) => {
+    const me = await ctx.user(req);
+    seeChild(ctx, me.key, req.params.childKey);
+    const row = childRow(req.params.childKey);
+    if (!row) throw notFound();
+    return { body: childJson(ctx, row) };
+  });
+}

@@ -1,0 +1,209 @@
+// Rows to the records the app reads, and the rights questions every handler asks.
+// Rights decide everything: without a record for a child a user sees nothing of it (404).
+import type { Ctx, UserRow } from '../context';
+import { parseJson } from '../db';
+import { notFound } from '../http';
+
+export interface ChildRow {
+  key: string;
+  given_name: string;
+  surname: string;
+  nickname: string;
+  dob: string | null;
+  tob: string | null;
+  gender: string;
+  avatar: string | null;
+}
+
+export interface RightsRow {
+  key: string;
+  seq: number;
+  user_key: string;
+  child_key: string;
+  role: 'PARENT' | 'PUBLISHER' | 'COMMENTER';
+  relationship: string;
+  state: 'CLAIMED' | 'UNCLAIMED';
+  invited_by: string | null;
+}
+
+export interface EventRow {
+  key: string;
+  seq: number;
+  user_key: string;
+  child_key: string;
+  date: string;
+  posted_on: string;
+  description: string;
+  milestones: string;
+  media: string;
+  location: string;
+  place_id: string;
+  excludes: string;
+}
+
+export interface CommentRow {
+  key: string;
+  seq: number;
+  event_key: string;
+  user_key: string;
+  message: string;
+  posted_on: string;
+}
+
+export function userJson(ctx: Ctx, row: UserRow, viewerKey: string) {
+  const self = row.key === viewerKey;
+  const contact = parseJson<Record<string, unknown>>(row.contact, {});
+  const shown = self || contact.public ? contact : { email: row.email, public: false };
+  return {
+    key: row.key,
+    givenName: row.given_name,
+    surname: row.surname,
+    DOB: row.dob,
+    gender: row.gender,
+    contactInfo: { ...shown, email: row.email },
+    ...(self ? { settings: parseJson(row.settings, {}) } : {}),
+    avatar: ctx.media.item(row.avatar),
+  };
+}
+
+export function childJson(ctx: Ctx, row: ChildRow) {
+  return {
+    key: row.key,
+    givenName: row.given_name,
+    surname: row.surname,
+    nickname: row.nickname,
+    DOB: row.dob,
+    TOB: row.tob,
+    gender: row.gender,
+    avatar: ctx.media.item(row.avatar),
+  };
+}
+
+export function rightsJson(row: RightsRow) {
+  return {
+    key: row.key,
+    userKey: row.user_key,
+    childKey: row.child_key,
+    role: row.role,
+    relationship: row.relationship,
+    state: row.state,
+    invitedBy: row.invited_by,
+  };
+}
+
+export function rightsIndex(rows: RightsRow[]) {
+  const index = {
+    rolesAndRights: {} as Record<string, ReturnType<typeof rightsJson>>,
+    rightsByUserKey: {} as Record<string, string[]>,
+    rightsByChildKey: {} as Record<string, string[]>,
+  };
+  for (const row of rows) {
+    index.rolesAndRights[row.key] = rightsJson(row);
+    (index.rightsByUserKey[row.user_key] ??= []).push(row.key);
+    (index.rightsByChildKey[row.child_key] ??= []).push(row.key);
+  }
+  return index;
+}
+
+export function eventJson(ctx: Ctx, row: EventRow, viewerKey: string) {
+  const { db } = ctx;
+  const count = (sql: string) => (db.prepare(sql).get(row.key) as { n: number }).n;
+  const keys = parseJson<string[]>(row.media, []);
+  return {
+    key: row.key,
+    userKey: row.user_key,
+    childKey: row.child_key,
+    date: row.date,
+    postedOn: row.posted_on,
+    description: row.description,
+    milestones: parseJson<string[]>(row.milestones, []),
+    media: keys.map((key) => ctx.media.item(key)).filter((item) => item !== undefined),
+    location: row.location,
+    placeId: row.place_id,
+    commentCount: count('SELECT COUNT(*) AS n FROM comments WHERE event_key = ?'),
+    liked: db.prepare('SELECT 1 FROM likes WHERE event_key = ? AND user_key = ?').get(row.key, viewerKey) !== undefined,
+    likeCount: count('SELECT COUNT(*) AS n FROM likes WHERE event_key = ?'),
+    excludes: parseJson<string[]>(row.excludes, []),
+  };
+}
+
+export function commentJson(row: CommentRow) {
+  return { key: row.key, eventKey: row.event_key, userKey: row.user_key, message: row.message, postedOn: row.posted_on };
+}
+
+export function recordOf(ctx: Ctx, userKey: string, childKey: string): RightsRow | undefined {
+  return ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(userKey, childKey) as RightsRow | undefined;
+}
+
+/** Any record, an invitation included: enough to see the child's profile. */
+export function seeChild(ctx: Ctx, userKey: string, childKey: string): RightsRow {
+  const record = recordOf(ctx, userKey, childKey);
+  if (!record) throw notFound();
+  return record;
+}
+
+/** An accepted record: enough to see the child's timeline, followers, love and comment. */
+export function followChild(ctx: Ctx, userKey: string, childKey: string): RightsRow {
+  const record = recordOf(ctx, userKey, childKey);
+  if (!record || record.state !== 'CLAIMED') throw notFound();
+  return record;
+}
+
+export const isParent = (record: RightsRow) => record.state === 'CLAIMED' && record.role === 'PARENT';
+export const mayPublish = (record: RightsRow) => record.state === 'CLAIMED' && record.role !== 'COMMENTER';
+export const mayEdit = (record: RightsRow, event: EventRow) =>
+  isParent(record) || (mayPublish(record) && event.user_key === record.user_key);
+
+export function claimedChildKeys(ctx: Ctx, userKey: string): string[] {
+  return (ctx.db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
+    (r) => r.child_key,
+  );
+}
+
+/** Users who follow the child (accepted records), without those the event excludes. */
+export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): string[] {
+  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
+  return rows.map((r) => r.user_key).filter((key) => !excludes.includes(key));
+}
+
+export function canSeeEvent(ctx: Ctx, userKey: string, event: EventRow): boolean {
+  const record = recordOf(ctx, userKey, event.child_key);
+  if (!record || record.state !== 'CLAIMED') return false;
+  return event.user_key === userKey || !parseJson<string[]>(event.excludes, []).includes(userKey);
+}
+
+export function visibleEvent(ctx: Ctx, userKey: string, eventKey: string): EventRow {
+  const event = ctx.db.prepare('SELECT * FROM events WHERE key = ?').get(eventKey) as EventRow | undefined;
+  if (!event || !canSeeEvent(ctx, userKey, event)) throw notFound();
+  return event;
+}
+
+/** Users who share a child with this one (any record on either side), the user included. */
+export function relatedUserKeys(ctx: Ctx, userKey: string): string[] {
+  const rows = ctx.db
+    .prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ?')
+    .all(userKey) as { user_key: string }[];
+  return [...new Set([userKey, ...rows.map((r) => r.user_key)])];
+}
+
+/** Orders by time, newest first, and applies the since/before cursors of a key list. */
+export function page<T extends { key: string; seq: number }>(
+  rows: T[],
+  timeOf: (row: T) => string,
+  { since, before, size }: { since?: string | null; before?: string | null; size: number },
+): T[] {
+  const sorted = [...rows].sort((a, b) => (timeOf(a) === timeOf(b) ? b.seq - a.seq : timeOf(a) < timeOf(b) ? 1 : -1));
+  const position = (key: string | null | undefined) => (key ? sorted.findIndex((row) => row.key === key) : -1);
+  const sinceAt = position(since);
+  const beforeAt = position(before);
+  if ((since && sinceAt < 0) || (before && beforeAt < 0)) return [];
+  const newer = since ? sorted.slice(0, sinceAt) : [];
+  const older = before ? sorted.slice(beforeAt + 1) : [];
+  if (!since && !before) return sorted.slice(0, size);
+  return [...newer.slice(0, size), ...older].slice(0, size);
+}
+
+export function pageSize(query: URLSearchParams, fallback: number): number {
+  const value = Number(query.get('page_size') ?? fallback);
+  return Number.isInteger(value) && value > 0 ? Math.min(value, 100) : fallback;
+}

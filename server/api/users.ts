@@ -1,0 +1,132 @@
+import type { Ctx, UserRow } from '../context';
+import { newKey, parseJson } from '../db';
+import { HttpError, invalid, notFound, type Router } from '../http';
+import { date, EMAIL, GENDERS, object, record, text } from '../validate';
+import { relatedUserKeys, rightsIndex, userJson, type RightsRow } from './model';
+
+const CONTACT_LIMITS: Record<string, number> = { phone: 20, address: 40, postalCode: 12, city: 80, country: 80 };
+
+function contactOf(body: Record<string, unknown>, held: Record<string, unknown>) {
+  const given = object(body, 'contactInfo', { optional: true }) ?? {};
+  const contact: Record<string, unknown> = { ...held };
+  for (const [name, max] of Object.entries(CONTACT_LIMITS)) {
+    if (given[name] !== undefined) contact[name] = text(given, name, { max, nullable: true });
+  }
+  if (given.public !== undefined) {
+    if (typeof given.public !== 'boolean') throw invalid('public must be true or false');
+    contact.public = given.public;
+  }
+  return contact;
+}
+
+function settingsOf(body: Record<string, unknown>, held: Record<string, unknown>) {
+  const given = object(body, 'settings', { optional: true }) ?? {};
+  const settings: Record<string, unknown> = { ...held };
+  for (const name of ['language', 'dateFormat', 'timeFormat', 'units'] as const) {
+    if (given[name] !== undefined) settings[name] = text(given, name, { max: 20, nullable: true });
+  }
+  if (given.notificationSettings !== undefined) settings.notificationSettings = object(given, 'notificationSettings', { optional: true });
+  return settings;
+}
+
+export function userRoutes(router: Router, ctx: Ctx): void {
+  const { db } = ctx;
+  const byKey = (key: string) => db.prepare('SELECT * FROM users WHERE key = ?').get(key) as UserRow | undefined;
+
+  router.add('GET', '/user/mail/:email', (req) => {
+    const email = req.params.email.trim().toLowerCase();
+    if (!EMAIL.test(email) || email.length > 40) return { status: 400, body: { errorCode: 'DATA_INVALID' } };
+    const held = db.prepare('SELECT uid FROM users WHERE email = ?').get(email) as { uid: string | null } | undefined;
+    if (held?.uid) return { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } };
+    return { body: {} };
+  });
+
+  router.add('GET', '/user', async (req) => {
+    const me = await ctx.user(req);
+    return { body: userJson(ctx, me, me.key) };
+  });
+
+  router.add('POST', '/user', async (req) => {
+    const { uid, email } = await ctx.identity(req);
+    const body = record(await req.json());
+    if (db.prepare('SELECT 1 FROM users WHERE uid = ?').get(uid)) throw new HttpError(400, 'ALREADY_REGISTERED');
+    if (!email) throw invalid('the identity has no e-mail address');
+    const givenName = text(body, 'givenName', { max: 80 });
+    const surname = text(body, 'surname', { max: 80 });
+    const dob = date(body, 'DOB', { nullable: true });
+    const gender = text(body, 'gender', { oneOf: GENDERS, optional: true }) ?? 'UNSPECIFIED';
+    const contact = { ...contactOf(body, {}), email };
+    const settings = settingsOf(body, {});
+    // An invitation sent before the person registered made a placeholder account: registering claims it.
+    const placeholder = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as { key: string; uid: string | null } | undefined;
+    if (placeholder?.uid) throw new HttpError(400, 'ALREADY_REGISTERED');
+    const key = placeholder?.key ?? newKey('u_');
+    db.prepare(
+      `INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (key) DO UPDATE SET uid = excluded.uid, given_name = excluded.given_name, surname = excluded.surname,
+         dob = excluded.dob, gender = excluded.gender, contact = excluded.contact, settings = excluded.settings`,
+    ).run(key, uid, email, givenName, surname, dob, gender, JSON.stringify(contact), JSON.stringify(settings));
+    return { body: userJson(ctx, byKey(key) as UserRow, key) };
+  });
+
+  router.add('PUT', '/user', async (req) => {
+    const me = await ctx.user(req);
+    const body = record(await req.json());
+    const givenName = text(body, 'givenName', { max: 80, optional: true }) ?? me.given_name;
+    const surname = text(body, 'surname', { max: 80, optional: true }) ?? me.surname;
+    const dob = body.DOB === undefined ? me.dob : date(body, 'DOB', { nullable: true });
+    const gender = text(body, 'gender', { oneOf: GENDERS, optional: true }) ?? me.gender;
+    const contact = { ...contactOf(body, parseJson(me.contact, {})), email: me.email };
+    const settings = settingsOf(body, parseJson(me.settings, {}));
+    const avatar = text(body, 'avatarMediaKey', { max: 100, optional: true });
+    if (avatar !== undefined && ctx.media.row(avatar)?.owner_key !== me.key && avatar !== me.avatar) throw invalid('unknown avatarMediaKey');
+    db.prepare('UPDATE users SET given_name = ?, surname = ?, dob = ?, gender = ?, contact = ?, settings = ?, avatar = ? WHERE key = ?').run(
+      givenName,
+      surname,
+      dob,
+      gender,
+      JSON.stringify(contact),
+      JSON.stringify(settings),
+      avatar ?? me.avatar,
+      me.key,
+    );
+    if (avatar) ctx.media.attach([avatar], 'USER', me.key);
+    for (const other of relatedUserKeys(ctx, me.key)) if (other !== me.key) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
+    return { body: userJson(ctx, byKey(me.key) as UserRow, me.key) };
+  });
+
+  router.add('DELETE', '/user', async (req) => {
+    const me = await ctx.user(req);
+    const others = relatedUserKeys(ctx, me.key).filter((key) => key !== me.key);
+    db.transaction(() => {
+      db.prepare('DELETE FROM users WHERE key = ?').run(me.key);
+      // A child left without a parent would be nobody's to manage.
+      db.prepare("DELETE FROM children WHERE key NOT IN (SELECT child_key FROM rights WHERE role = 'PARENT' AND state = 'CLAIMED')").run();
+    })();
+    for (const other of others) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
+    return { body: {} };
+  });
+
+  router.add('POST', '/user/feedback', async (req) => {
+    const me = await ctx.user(req);
+    const feedback = text(record(await req.json()), 'text', { min: 1, max: 5000 });
+    db.prepare('INSERT INTO feedback (user_key, text, created) VALUES (?, ?, ?)').run(me.key, feedback, new Date().toISOString());
+    return { body: {} };
+  });
+
+  router.add('GET', '/user/rights/:userKey/:childKey', async (req) => {
+    const me = await ctx.user(req);
+    const { userKey, childKey } = req.params;
+    const mine = db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(me.key, childKey) as RightsRow | undefined;
+    if (!mine || (mine.state !== 'CLAIMED' && userKey !== me.key)) throw notFound();
+    const rows = db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').all(userKey, childKey) as RightsRow[];
+    return { body: rightsIndex(rows) };
+  });
+
+  router.add('GET', '/user/:userKey', async (req) => {
+    const me = await ctx.user(req);
+    const row = byKey(req.params.userKey);
+    if (!row || !relatedUserKeys(ctx, me.key).includes(row.key)) throw notFound();
+    return { body: userJson(ctx, row, me.key) };
+  });
+}

@@ -1,0 +1,140 @@
+// The diary's SQLite schema. Deleting a user or a child cascades to everything that hangs on it,
+// so no rights record, event or comment outlives its owner.
+import { randomBytes } from 'node:crypto';
+
+import Database from 'better-sqlite3';
+
+export type DB = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  key TEXT PRIMARY KEY,
+  uid TEXT UNIQUE,
+  email TEXT NOT NULL UNIQUE,
+  given_name TEXT NOT NULL DEFAULT '',
+  surname TEXT NOT NULL DEFAULT '',
+  dob TEXT,
+  gender TEXT NOT NULL DEFAULT 'UNSPECIFIED',
+  contact TEXT NOT NULL DEFAULT '{}',
+  settings TEXT NOT NULL DEFAULT '{}',
+  avatar TEXT
+);
+CREATE TABLE IF NOT EXISTS children (
+  key TEXT PRIMARY KEY,
+  given_name TEXT NOT NULL,
+  surname TEXT NOT NULL DEFAULT '',
+  nickname TEXT NOT NULL DEFAULT '',
+  dob TEXT,
+  tob TEXT,
+  gender TEXT NOT NULL DEFAULT 'UNSPECIFIED',
+  avatar TEXT
+);
+CREATE TABLE IF NOT EXISTS rights (
+  key TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL,
+  user_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  child_key TEXT NOT NULL REFERENCES children(key) ON DELETE CASCADE,
+  role TEXT NOT NULL,
+  relationship TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL,
+  invited_by TEXT,
+  UNIQUE (user_key, child_key)
+);
+CREATE TABLE IF NOT EXISTS events (
+  key TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL,
+  user_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  child_key TEXT NOT NULL REFERENCES children(key) ON DELETE CASCADE,
+  date TEXT NOT NULL,
+  posted_on TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  milestones TEXT NOT NULL DEFAULT '[]',
+  media TEXT NOT NULL DEFAULT '[]',
+  location TEXT NOT NULL DEFAULT '',
+  place_id TEXT NOT NULL DEFAULT '',
+  excludes TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS events_by_child ON events (child_key, posted_on, seq);
+CREATE TABLE IF NOT EXISTS comments (
+  key TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL,
+  event_key TEXT NOT NULL REFERENCES events(key) ON DELETE CASCADE,
+  user_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  message TEXT NOT NULL,
+  posted_on TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS likes (
+  event_key TEXT NOT NULL REFERENCES events(key) ON DELETE CASCADE,
+  user_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  PRIMARY KEY (event_key, user_key)
+);
+CREATE TABLE IF NOT EXISTS media (
+  key TEXT PRIMARY KEY,
+  owner_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  ready INTEGER NOT NULL DEFAULT 0,
+  width INTEGER,
+  height INTEGER,
+  dimension TEXT,
+  ref_meta TEXT,
+  ref_key TEXT
+);
+CREATE TABLE IF NOT EXISTS stats (
+  key TEXT PRIMARY KEY,
+  child_key TEXT NOT NULL REFERENCES children(key) ON DELETE CASCADE,
+  type TEXT NOT NULL,
+  data TEXT NOT NULL,
+  UNIQUE (child_key, type)
+);
+CREATE TABLE IF NOT EXISTS subs (
+  token TEXT PRIMARY KEY,
+  user_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  iid TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE IF NOT EXISTS notifications (
+  key TEXT PRIMARY KEY,
+  seq INTEGER NOT NULL,
+  receiver_key TEXT NOT NULL REFERENCES users(key) ON DELETE CASCADE,
+  sender_key TEXT,
+  push_type TEXT NOT NULL,
+  child_key TEXT REFERENCES children(key) ON DELETE CASCADE,
+  event_key TEXT REFERENCES events(key) ON DELETE CASCADE,
+  status TEXT NOT NULL DEFAULT 'SENT',
+  timestamp TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS feedback (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_key TEXT,
+  text TEXT NOT NULL,
+  created TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS counter (id INTEGER PRIMARY KEY CHECK (id = 1), value INTEGER NOT NULL);
+INSERT OR IGNORE INTO counter (id, value) VALUES (1, 0);
+`;
+
+export function openDatabase(file: string): DB {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}
+
+/** Keys are random and URL-safe, so they go into paths as they stand and cannot be guessed. */
+export function newKey(prefix: string): string {
+  return `${prefix}${randomBytes(12).toString('base64url')}`;
+}
+
+/** A growing number that breaks ties between rows of the same time. */
+export function nextSeq(db: DB): number {
+  return (db.prepare('UPDATE counter SET value = value + 1 WHERE id = 1 RETURNING value').get() as { value: number }).value;
+}
+
+export const parseJson = <T>(text: string | null | undefined, fallback: T): T => {
+  if (!text) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+};

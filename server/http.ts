@@ -1,0 +1,153 @@
+// A small router over node:http: path patterns with named segments, JSON bodies and replies,
+// CORS for the browser build served from another localhost port.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export class HttpError extends Error {
+  constructor(readonly status: number, readonly errorCode: string, message?: string) {
+    super(message ?? errorCode);
+  }
+}
+
+export const invalid = (why?: string) => new HttpError(400, 'DATA_INVALID', why);
+export const notFound = () => new HttpError(404, 'NOT_FOUND');
+/** A refusal by rights. Not 403: the app reads 401 and 403 as an expired identity and signs out. */
+export const notAllowed = () => new HttpError(409, 'NOT_ALLOWED');
+
+export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> } | undefined;
+
+export interface Request {
+  method: string;
+  segments: string[];
+  params: Record<string, string>;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  raw: IncomingMessage;
+  /** The JSON body; reading it twice answers the same value. */
+  json(): Promise<unknown>;
+}
+
+export type Handler = (req: Request, res: ServerResponse) => Promise<Reply | 'handled'> | Reply | 'handled';
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+}
+
+const MAX_JSON = 1 << 20;
+
+export function readBody(raw: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    raw.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new HttpError(413, 'DATA_INVALID', 'body too large'));
+        raw.destroy();
+      } else chunks.push(chunk);
+    });
+    raw.on('end', () => resolve(Buffer.concat(chunks)));
+    raw.on('error', reject);
+  });
+}
+
+export function isLocalOrigin(origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (protocol === 'http:' || protocol === 'https:') && ['localhost', '127.0.0.1', '[::1]'].includes(hostname);
+  } catch {
+    return false;
+  }
+}
+
+export function cors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  if (!isLocalOrigin(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin as string);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'x-auth-token, push-token, Content-Type, Cache-Control');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export function send(res: ServerResponse, status: number, body?: unknown, headers: Record<string, string> = {}): void {
+  if (res.headersSent) return;
+  if (body === undefined || status === 204) {
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...headers });
+  res.end(text);
+}
+
+export class Router {
+  private routes: Route[] = [];
+
+  add(method: string, pattern: string, handler: Handler): this {
+    this.routes.push({ method, parts: pattern.split('/').filter(Boolean), handler });
+    return this;
+  }
+
+  /** Finds the first route whose literal segments and length match; answers false when none does. */
+  async handle(raw: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(raw.url ?? '/', 'http://localhost');
+    let segments: string[];
+    try {
+      segments = url.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    } catch {
+      send(res, 400, { errorCode: 'DATA_INVALID' });
+      return true;
+    }
+    const method = raw.method ?? 'GET';
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      const matches = route.parts.every((part, i) => {
+        if (part.startsWith(':')) {
+          params[part.slice(1)] = segments[i];
+          return true;
+        }
+        return part === segments[i];
+      });
+      if (!matches) continue;
+      let body: Promise<unknown> | undefined;
+      const req: Request = {
+        method,
+        segments,
+        params,
+        query: url.searchParams,
+        headers: raw.headers,
+        raw,
+        json: () => {
+          body ??= readBody(raw, MAX_JSON).then((buffer) => {
+            if (buffer.length === 0) return undefined;
+            try {
+              return JSON.parse(buffer.toString('utf8'));
+            } catch {
+              throw invalid('malformed JSON');
+            }
+          });
+          return body;
+        },
+      };
+      try {
+        const reply = await route.handler(req, res);
+        if (reply === 'handled') return true;
+        const body = reply && 'body' in reply ? reply.body : reply?.status ? undefined : {};
+        send(res, reply?.status ?? 200, body, reply?.headers);
+      } catch (error) {
+        if (error instanceof HttpError) send(res, error.status, { errorCode: error.errorCode, message: error.message });
+        else {
+          console.error('[services]', error);
+          send(res, 500, { errorCode: 'SERVER_ERROR' });
+        }
+      }
+      return true;
+    }
+    return false;
+  }
+}

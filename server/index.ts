@@ -1,0 +1,140 @@
+// The local services on one port: the diary backend at "/", storage under "/storage", push at
+// "/push" (WebSocket), place search under "/maps/api/place/", Facebook under "/facebook/" and the
+// update check under "/update/"; plus the identity emulator on 127.0.0.1:9099.
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { childRoutes } from './api/children';
+import { eventRoutes } from './api/events';
+import { otherRoutes } from './api/other';
+import { rightsRoutes } from './api/rights';
+import { userRoutes } from './api/users';
+import { identityCheck, type Ctx } from './context';
+import { openDatabase } from './db';
+import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
+import { cors, isLocalOrigin, Router, send } from './http';
+import { MediaStore } from './media';
+import { PushHub } from './push';
+import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
+import { standInRoutes, type UpdateMode } from './standins';
+
+export interface ServiceOptions {
+  /** Folder of the database and the stored files, or ':memory:' for a throw-away run. Default server/data. */
+  dataDir?: string;
+  /** 0 picks a free port. Default 8090. */
+  port?: number;
+  /** Adds the demo family on first start. Default true. */
+  seed?: boolean;
+  update?: UpdateMode;
+  /** Default true; an emulator that already answers on 9099 is reused (and left running). */
+  startEmulator?: boolean;
+}
+
+export interface Services {
+  apiUrl: string;
+  storageUrl: string;
+  pushUrl: string;
+  placesUrl: string;
+  facebookUrl: string;
+  updateUrl: string;
+  authEmulatorHost: string;
+  seeded?: SeededSignIn;
+  stop(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8090;
+
+export class PortInUseError extends Error {
+  constructor(readonly port: number) {
+    super(`Port ${port} is already in use: stop what holds it or pick another port (--port=N).`);
+  }
+}
+
+export async function startServices(options: ServiceOptions = {}): Promise<Services> {
+  const { port = DEFAULT_PORT, seed = true, update = 'none' } = options;
+  const inMemory = options.dataDir === ':memory:';
+  const dataDir = inMemory ? mkdtempSync(join(tmpdir(), 'lumeto-services-')) : (options.dataDir ?? join(__dirname, 'data'));
+  mkdirSync(dataDir, { recursive: true });
+
+  const db = openDatabase(inMemory ? ':memory:' : join(dataDir, 'diary.sqlite'));
+  const router = new Router();
+  const server = createServer();
+  const cleanUp = () => {
+    db.close();
+    if (inMemory) rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error));
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
+  const actualPort = (server.address() as AddressInfo).port;
+  const baseUrl = `http://127.0.0.1:${actualPort}/`;
+
+  const push = new PushHub(db);
+  const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push);
+  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db) };
+
+  router.add('POST', '/storage', (req, res) => media.receive(req, res));
+  router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
+  standInRoutes(router, update);
+  userRoutes(router, ctx);
+  childRoutes(router, ctx);
+  rightsRoutes(router, ctx);
+  eventRoutes(router, ctx);
+  otherRoutes(router, ctx);
+
+  server.on('request', (req, res) => {
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      send(res, isLocalOrigin(req.headers.origin) ? 204 : 403);
+      return;
+    }
+    router.handle(req, res).then(
+      (found) => {
+        if (!found) send(res, 404, { errorCode: 'NOT_FOUND' });
+      },
+      () => send(res, 500, { errorCode: 'SERVER_ERROR' }),
+    );
+  });
+  server.on('upgrade', (req, socket, head) => push.upgrade(req, socket, head));
+
+  let emulator: Emulator | undefined;
+  const stop = async () => {
+    push.close();
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await emulator?.stop();
+    cleanUp();
+  };
+
+  let seeded: SeededSignIn | undefined;
+  try {
+    if (options.startEmulator !== false) emulator = await startEmulator({ logFile: join(dataDir, 'emulator.log') });
+    if (seed) seeded = await seedDemoFamily(ctx);
+    await ensureDemoAccounts(ctx);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  return {
+    apiUrl: baseUrl,
+    storageUrl: media.storageUrl,
+    pushUrl: `ws://127.0.0.1:${actualPort}/push`,
+    placesUrl: `${baseUrl}maps/api/place/`,
+    facebookUrl: `${baseUrl}facebook/`,
+    updateUrl: `${baseUrl}update/`,
+    authEmulatorHost: EMULATOR_HOST,
+    seeded,
+    stop,
+  };
+}

@@ -1,0 +1,348 @@
+import { signUp } from './emulator';
+import { startServices, type Services } from './index';
+import { client, jpeg, newUser, pushClient, storagePost } from './testClient';
+
+jest.setTimeout(60000);
+
+let services: Services;
+let api: string;
+
+beforeAll(async () => {
+  services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
+  api = services.apiUrl;
+});
+
+afterAll(async () => {
+  await services?.stop();
+});
+
+const childBody = { givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' };
+const eventBody = (childKey: string, media: string[] = [], postedOn = new Date().toISOString()) => ({
+  childKey,
+  milestones: [],
+  postedOn,
+  date: '2026-12-24',
+  location: '',
+  placeId: '',
+  description: 'A moment',
+  media,
+  excludes: [],
+});
+
+async function family() {
+  const parent = await newUser(api, 'Parent');
+  const child = await parent.api.post('/child/', childBody);
+  expect(child.status).toBe(200);
+  return { parent, childKey: child.data.key as string };
+}
+
+/** Invites a new user with a role and lets them accept. */
+async function follower(parent: Awaited<ReturnType<typeof newUser>>, childKey: string, role: string) {
+  const email = `${role.slice(0, 3).toLowerCase()}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  expect((await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Fol', surname: 'Lower', email, role, relationship: 'Aunt' })).status).toBe(200);
+  const user = await newUser(api, 'Follower', email);
+  const rights = await user.api.get('/rights/');
+  const [rightsKey] = rights.data.rightsByUserKey[user.key];
+  expect(rights.data.rolesAndRights[rightsKey]).toMatchObject({ state: 'UNCLAIMED', role, childKey });
+  return { ...user, rightsKey };
+}
+
+test('a new user signs up, adds a child, uploads a photo, posts it and gets it back with PUSH_NEW_MEDIA', async () => {
+  const { parent, childKey } = await family();
+  const me = await parent.api.get('/user/');
+  expect(me).toMatchObject({ status: 200, data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } } });
+
+  const pushToken = `web-${Date.now()}-token`;
+  const push = await pushClient(services.pushUrl, pushToken);
+  const subscribed = await client(api, parent.token, pushToken).post('/subs/', { pushToken, iid: 'instance-1' });
+  expect(subscribed.status).toBe(200);
+
+  const slot = await parent.api.get('/media/photo/upload');
+  expect(slot.status).toBe(200);
+  expect(Object.keys(slot.data.fields)[0]).toBe('key');
+  expect(await storagePost(slot.data, await jpeg(300, 200))).toBe(204);
+
+  const posted = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+  expect(posted.status).toBe(200);
+  const eventKey = posted.data.key;
+
+  const message = await push.next((m) => m.type === 'PUSH_NEW_MEDIA');
+  expect(message).toEqual({ type: 'PUSH_NEW_MEDIA', meta: 'EVENT', accessKey: eventKey, mediaKey: slot.data.fields.key });
+
+  const item = await parent.api.get(`/media/photo/${message.mediaKey}`);
+  expect(item.data).toMatchObject({ key: message.mediaKey, type: 'photo', dimension: 'LANDSCAPE', width: 300, height: 200 });
+  for (const format of ['TN', 'SM', 'LG']) {
+    const file = await fetch(item.data.format[format]);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+  }
+
+  const page = await parent.api.get('/events/?page_size=5');
+  expect(page.status).toBe(200);
+  expect(page.data).toHaveLength(1);
+  expect(page.data[0]).toMatchObject({ key: eventKey, childKey, userKey: parent.key, commentCount: 0, likeCount: 0, liked: false });
+  expect(page.data[0].media[0].key).toBe(message.mediaKey);
+  push.close();
+});
+
+test('a video slot carries its size, and its stored file keeps its place in all three formats', async () => {
+  const { parent, childKey } = await family();
+  const slot = await parent.api.put('/media/video/upload', { width: 720, height: 1280 });
+  expect(slot.data.fields['Content-Type']).toBe('video/mp4');
+  expect(await storagePost(slot.data, Buffer.from('not really a video'), { type: 'video/mp4', name: 'video' })).toBe(204);
+  const posted = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+  expect(posted.data.media[0]).toMatchObject({ type: 'video', dimension: 'PORTRAIT', width: 720, height: 1280 });
+  expect(new Set(Object.values(posted.data.media[0].format)).size).toBe(1);
+});
+
+describe('identity', () => {
+  test.each([
+    ['"no"', 'no'],
+    ['an unknown token', 'eyJhbGciOiJub25lIn0.eyJ1c2VyX2lkIjoibm9ib2R5In0.'],
+  ])('%s answers 401', async (_, token) => {
+    expect((await client(api, token).get('/child/')).status).toBe(401);
+  });
+
+  test('an identity without an account answers 404 NOT_FOUND at GET /user/, and registers once', async () => {
+    const user = await newUser(api, 'Once');
+    expect((await user.api.post('/user/', { givenName: 'Again', surname: 'x' })).data.errorCode).toBe('ALREADY_REGISTERED');
+    const bare = await signUp(`bare.${Date.now()}@example.test`, 'secret-password');
+    expect(await client(api, bare.idToken).get('/user/')).toMatchObject({ status: 404, data: { errorCode: 'NOT_FOUND' } });
+  });
+
+  test.each([
+    ['a free address', () => 'new.person+tag@example.test', 200, undefined],
+    ['a registered address', (email: string) => email, 400, 'ALREADY_REGISTERED'],
+    ['an invalid address', () => 'not-an-address', 400, 'DATA_INVALID'],
+  ])('the e-mail check of %s', async (_, address, status, errorCode) => {
+    const user = await newUser(api, 'Mail');
+    const reply = await client(api).get(`/user/mail/${encodeURIComponent(address(user.email))}`);
+    expect(reply.status).toBe(status);
+    expect(reply.data?.errorCode).toBe(errorCode);
+  });
+});
+
+describe('rights', () => {
+  test('a second user sees none of the first user\u2019s children, events or media', async () => {
+    const { parent, childKey } = await family();
+    const slot = await parent.api.get('/media/photo/upload');
+    await storagePost(slot.data, await jpeg());
+    const event = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+    const stranger = await newUser(api, 'Stranger');
+    expect((await stranger.api.get('/child/')).data).toEqual([]);
+    expect((await stranger.api.get('/events/?page_size=5')).data).toEqual([]);
+    expect((await stranger.api.get('/rights/')).data.rolesAndRights).toEqual({});
+    for (const path of [
+      `/child/${childKey}`,
+      `/child/followers/${childKey}`,
+      `/events/${childKey}?page_size=5`,
+      `/events/event/${event.data.key}`,
+      `/events/${event.data.key}/comments`,
+      `/media/photo/${slot.data.fields.key}`,
+      `/user/${parent.key}`,
+      `/stats/${childKey}`,
+    ]) {
+      expect([path, (await stranger.api.get(path)).status]).toEqual([path, 404]);
+    }
+    expect((await stranger.api.post('/events/', eventBody(childKey))).status).toBe(404);
+    expect((await stranger.api.get(`/events/${event.data.key}/like`)).status).toBe(404);
+  });
+
+  test('a commenter may love and comment but not post or edit; an invitation shows nothing before it is accepted', async () => {
+    const { parent, childKey } = await family();
+    const event = await parent.api.post('/events/', eventBody(childKey));
+    const commenter = await follower(parent, childKey, 'COMMENTER');
+    expect((await commenter.api.get(`/child/${childKey}`)).status).toBe(200);
+    expect((await commenter.api.get(`/events/${childKey}?page_size=5`)).status).toBe(404);
+
+    const accepted = await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
+    expect(accepted.data).toMatchObject({ key: commenter.rightsKey, state: 'CLAIMED', invitedBy: parent.key });
+    expect((await commenter.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key)).toEqual([event.data.key]);
+
+    expect((await commenter.api.post('/events/', eventBody(childKey))).status).toBe(409);
+    expect((await commenter.api.put('/events/', { ...eventBody(childKey), key: event.data.key })).status).toBe(409);
+    expect((await commenter.api.del(`/events/${childKey}/${event.data.key}`)).status).toBe(409);
+    expect((await commenter.api.post(`/rights/invite/${childKey}`, { email: 'x@example.test', role: 'PARENT' })).status).toBe(409);
+
+    expect((await commenter.api.get(`/events/${event.data.key}/like`)).data).toEqual({ liked: true, likeCount: 1 });
+    expect((await parent.api.get(`/events/${event.data.key}/likes`)).data).toEqual([commenter.key]);
+    const comment = await commenter.api.post(`/events/${event.data.key}/comment`, { userKey: commenter.key, message: 'Lovely', postedOn: new Date().toISOString() });
+    expect(comment.data).toMatchObject({ eventKey: event.data.key, userKey: commenter.key, message: 'Lovely' });
+    expect((await parent.api.get(`/events/event/${event.data.key}`)).data).toMatchObject({ commentCount: 1, likeCount: 1, liked: false });
+    expect((await parent.api.put(`/events/${event.data.key}/comment`, { key: comment.data.key, message: 'Mine now' })).status).toBe(409);
+  });
+
+  test('a publisher posts and edits only own events; a parent edits any and manages followers', async () => {
+    const { parent, childKey } = await family();
+    const parentsEvent = await parent.api.post('/events/', eventBody(childKey));
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
+    const own = await publisher.api.post('/events/', eventBody(childKey));
+    expect(own.status).toBe(200);
+    expect((await publisher.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'Edited' })).data.description).toBe('Edited');
+    expect((await publisher.api.put('/events/', { ...eventBody(childKey), key: parentsEvent.data.key })).status).toBe(409);
+    expect((await parent.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'By parent' })).data.description).toBe('By parent');
+
+    const followers = await parent.api.get(`/child/followers/${childKey}`);
+    expect(followers.data.map((u: { key: string }) => u.key).sort()).toEqual([parent.key, publisher.key].sort());
+    expect((await parent.api.put('/rights/', { key: publisher.rightsKey, userKey: publisher.key, childKey, role: 'COMMENTER', relationship: 'Uncle' })).status).toBe(200);
+    expect((await publisher.api.post('/events/', eventBody(childKey))).status).toBe(409);
+    expect((await parent.api.del(`/rights/${publisher.rightsKey}`)).status).toBe(200);
+    expect((await publisher.api.get('/child/')).data).toEqual([]);
+  });
+
+  test('a declined invitation is gone; the last parent cannot leave', async () => {
+    const { parent, childKey } = await family();
+    const invited = await follower(parent, childKey, 'COMMENTER');
+    expect((await invited.api.del(`/rights/invite/decline/${invited.rightsKey}`)).status).toBe(200);
+    expect((await invited.api.get(`/child/${childKey}`)).status).toBe(404);
+    const mine = (await parent.api.get('/rights/')).data.rightsByUserKey[parent.key][0];
+    expect((await parent.api.del(`/rights/${mine}`)).status).toBe(400);
+  });
+});
+
+describe('bad input changes nothing', () => {
+  test.each([
+    ['malformed JSON', '{"givenName": "Eino",'],
+    ['a missing name', JSON.stringify({ ...childBody, givenName: undefined })],
+    ['a wrong date', JSON.stringify({ ...childBody, DOB: '1.3.2026' })],
+    ['a wrong gender', JSON.stringify({ ...childBody, gender: 'OTHER' })],
+    ['a list for a body', '[]'],
+  ])('%s answers 400 DATA_INVALID', async (_, text) => {
+    const { parent } = await family();
+    const reply = await parent.api.raw('POST', '/child/', text);
+    expect(reply).toMatchObject({ status: 400, data: { errorCode: 'DATA_INVALID' } });
+    expect((await parent.api.get('/child/')).data).toHaveLength(1);
+  });
+
+  test('an event with a media key the poster did not upload is refused', async () => {
+    const { parent, childKey } = await family();
+    const other = await newUser(api, 'Other');
+    const slot = await other.api.get('/media/photo/upload');
+    expect((await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]))).status).toBe(400);
+    expect((await parent.api.get(`/events/${childKey}?page_size=5`)).data).toEqual([]);
+  });
+});
+
+describe('storage refuses', () => {
+  const withSlot = async () => {
+    const user = await newUser(api, 'Uploader');
+    return (await user.api.get('/media/photo/upload')).data as { url: string; fields: Record<string, string> };
+  };
+  test.each([
+    ['a tampered key', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, key: `${s.fields.key}x` } }), {}, 403],
+    ['a bad signature', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, signature: '00'.repeat(32) } }), {}, 403],
+    ['a changed content type', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, 'Content-Type': 'image/png' } }), {}, 400],
+    ['a file of another type', (s: { fields: Record<string, string> }) => s, { type: 'image/png' }, 400],
+  ])('%s', async (_, change, options, status) => {
+    const slot = await withSlot();
+    expect(await storagePost(change(slot) as typeof slot, await jpeg(), options)).toBe(status);
+    expect(await storagePost(slot, await jpeg())).toBe(204);
+  });
+
+  test('an expired policy', async () => {
+    const slot = await withSlot();
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 16 * 60 * 1000);
+    try {
+      expect(await storagePost(slot, await jpeg())).toBe(403);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  test('an oversize file and a file that is no photo', async () => {
+    const slot = await withSlot();
+    expect(await storagePost(slot, Buffer.alloc(20 * 1024 * 1024 + 1))).toBe(400);
+    expect(await storagePost(slot, Buffer.from('hello'))).toBe(400);
+  });
+});
+
+describe('paging', () => {
+  test('events page by five with since and before cursors, newest first', async () => {
+    const { parent, childKey } = await family();
+    const keys: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const posted = await parent.api.post('/events/', eventBody(childKey, [], new Date(Date.UTC(2026, 0, 1 + i)).toISOString()));
+      keys.unshift(posted.data.key);
+    }
+    const page = async (query: string) => ((await parent.api.get(`/events/${childKey}?page_size=5${query}`)).data as { key: string }[]).map((e) => e.key);
+    expect(await page('')).toEqual(keys.slice(0, 5));
+    expect(await page(`&before=${keys[4]}`)).toEqual(keys.slice(5));
+    expect(await page(`&since=${keys[3]}`)).toEqual(keys.slice(0, 3));
+    expect(await page(`&since=${keys[1]}&before=${keys[4]}`)).toEqual([keys[0], keys[5], keys[6]]);
+    expect(await page('&before=e_unknown')).toEqual([]);
+    const all = await parent.api.get('/events/?page_size=5');
+    expect(all.data).toHaveLength(5);
+  });
+
+  test('comments page without a page size; the latest comment alone with page_size=1', async () => {
+    const { parent, childKey } = await family();
+    const event = await parent.api.post('/events/', eventBody(childKey));
+    const keys: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const comment = await parent.api.post(`/events/${event.data.key}/comment`, { message: `c${i}`, postedOn: new Date(Date.UTC(2026, 5, 1 + i)).toISOString() });
+      keys.unshift(comment.data.key);
+    }
+    const list = async (query: string) => ((await parent.api.get(`/events/${event.data.key}/comments${query}`)).data as { key: string }[]).map((c) => c.key);
+    expect(await list('')).toEqual(keys);
+    expect(await list('?page_size=1')).toEqual([keys[0]]);
+    expect(await list(`?before=${keys[0]}`)).toEqual(keys.slice(1));
+    expect(await list(`?since=${keys[2]}`)).toEqual(keys.slice(0, 2));
+  });
+
+  test('albums count events and page by album', async () => {
+    const { parent, childKey } = await family();
+    await parent.api.post('/events/', eventBody(childKey));
+    const steps = await parent.api.post('/events/', { ...eventBody(childKey), milestones: ['MS_STEPS'] });
+    const albums = await parent.api.get(`/events/milestones/${childKey}`);
+    expect(albums.data.MS_GENERAL[0]).toBe(1);
+    expect(albums.data.MS_STEPS).toEqual([1, expect.objectContaining({ key: steps.data.key })]);
+    expect((await parent.api.get(`/events/${childKey}?milestone=MS_STEPS`)).data.map((e: { key: string }) => e.key)).toEqual([steps.data.key]);
+  });
+});
+
+test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keeps it with its status and count', async () => {
+  const { parent, childKey } = await family();
+  const commenter = await follower(parent, childKey, 'COMMENTER');
+  await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
+  const pushToken = `fol-${Date.now()}-token`;
+  const push = await pushClient(services.pushUrl, pushToken);
+  await client(api, commenter.token, pushToken).post('/subs/', { pushToken, iid: 'iid' });
+
+  const posted = await parent.api.post('/events/', eventBody(childKey));
+  const message = await push.next((m) => m.type === 'PUSH_NEW_EVENT');
+  expect(message).toMatchObject({ type: 'PUSH_NEW_EVENT', userKey: parent.key, childKey, eventKey: posted.data.key, status: 'SENT' });
+  expect(Object.values(message).every((value) => typeof value === 'string')).toBe(true);
+
+  const history = await commenter.api.get('/subs/notifications?visible=true&page_size=5');
+  expect(history.data).toEqual([
+    expect.objectContaining({ key: message.key, pushType: 'PUSH_NEW_EVENT', senderKey: parent.key, receiverKey: commenter.key, eventKey: posted.data.key, childKey, status: 'SENT' }),
+  ]);
+  expect((await commenter.api.get('/subs/notificationscount')).data).toBe(1);
+  await commenter.api.get('/subs/notifications/received');
+  expect((await commenter.api.get('/subs/notifications?visible=true&page_size=5')).data[0].status).toBe('RECEIVED');
+  expect((await commenter.api.get(`/subs/notifications/${message.key}`)).status).toBe(200);
+  expect((await commenter.api.get('/subs/notificationscount')).data).toBe(0);
+
+  const parentToken = `par-${Date.now()}-token`;
+  const parentPush = await pushClient(services.pushUrl, parentToken);
+  await client(api, parent.token, parentToken).post('/subs/', { pushToken: parentToken, iid: 'p' });
+  const comment = await commenter.api.post(`/events/${posted.data.key}/comment`, { message: 'Hi' });
+  expect(await parentPush.next((m) => m.type === 'PUSH_INCREMENT_COMMENTS')).toMatchObject({
+    commentKey: comment.data.key,
+    eventKey: posted.data.key,
+    commentCount: '1',
+    key: expect.any(String),
+  });
+  parentPush.close();
+  push.close();
+});
+
+test('the stand-ins answer place details, a Facebook profile and the update check', async () => {
+  const details = await fetch(`${services.placesUrl}details/json?placeid=pl_helsinki_esplanadi&key=k`);
+  expect(((await details.json()) as { result: { name: string } }).result.name).toBe('Esplanadi Park');
+  const login = (await (await fetch(`${services.facebookUrl}login`)).json()) as { accessToken: string };
+  const profile = (await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json()) as { email: string };
+  expect(profile.email).toContain('@');
+  expect(await (await fetch(`${services.updateUrl}check`)).json()).toBeNull();
+});

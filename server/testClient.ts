@@ -1,0 +1,102 @@
+// Helpers for tests and scripts that talk to the local services the way the app does.
+import { Jimp } from 'jimp';
+import WebSocket from 'ws';
+
+import { signUp } from './emulator';
+
+export interface Reply<T = any> {
+  status: number;
+  data: T;
+}
+
+export function client(apiUrl: string, token = 'no', pushToken?: string) {
+  const call = async <T = any>(method: string, path: string, body?: unknown, raw?: string): Promise<Reply<T>> => {
+    const headers: Record<string, string> = { 'x-auth-token': token, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' };
+    if (pushToken) headers['push-token'] = pushToken;
+    const reply = await fetch(new URL(path, apiUrl), { method, headers, body: raw ?? (body === undefined ? undefined : JSON.stringify(body)) });
+    const text = await reply.text();
+    let data: unknown = null;
+    try {
+      data = text ? JSON.parse(text) : null;
+    } catch {
+      data = text;
+    }
+    return { status: reply.status, data: data as T };
+  };
+  return {
+    get: <T = any>(path: string) => call<T>('GET', path),
+    post: <T = any>(path: string, body?: unknown) => call<T>('POST', path, body),
+    put: <T = any>(path: string, body?: unknown) => call<T>('PUT', path, body),
+    del: <T = any>(path: string) => call<T>('DELETE', path),
+    raw: (method: string, path: string, text: string) => call(method, path, undefined, text),
+  };
+}
+
+let counter = 0;
+
+/** A new identity account and the backend user registered for it. */
+export async function newUser(apiUrl: string, givenName: string, email = `${givenName.toLowerCase()}.${Date.now()}.${counter++}@example.test`) {
+  const { idToken } = await signUp(email, 'secret-password');
+  const api = client(apiUrl, idToken);
+  const registered = await api.post('/user/', {
+    givenName,
+    surname: 'Tester',
+    DOB: null,
+    gender: 'UNSPECIFIED',
+    contactInfo: { email },
+    settings: { language: 'en-EN', notificationSettings: {} },
+  });
+  if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
+  return { api, token: idToken, email, key: (registered.data as { key: string }).key };
+}
+
+export async function jpeg(width = 64, height = 48): Promise<Buffer> {
+  return new Jimp({ width, height, color: 0x3366ccff }).getBuffer('image/jpeg');
+}
+
+/** The storage post of the app: every presigned field in order, then the part "file". */
+export async function storagePost(
+  slot: { url: string; fields: Record<string, string> },
+  file: Buffer,
+  { type = 'image/jpeg', name = 'image' } = {},
+): Promise<number> {
+  const form = new FormData();
+  for (const [field, value] of Object.entries(slot.fields)) form.append(field, value);
+  form.append('file', new Blob([new Uint8Array(file)], { type }), name);
+  const reply = await fetch(`${slot.url}/`, { method: 'POST', body: form, headers: { 'Cache-Control': 'no-cache' } });
+  await reply.arrayBuffer();
+  return reply.status;
+}
+
+/** A push client: collects every message and lets a test wait for one. */
+export async function pushClient(pushUrl: string, token: string) {
+  const socket = new WebSocket(`${pushUrl}?token=${encodeURIComponent(token)}`);
+  const messages: Record<string, string>[] = [];
+  const waiters: { test: (m: Record<string, string>) => boolean; resolve: (m: Record<string, string>) => void }[] = [];
+  socket.on('message', (data) => {
+    const message = JSON.parse(data.toString()) as Record<string, string>;
+    messages.push(message);
+    for (const waiter of [...waiters]) {
+      if (waiter.test(message)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(message);
+      }
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    messages,
+    next(test: (m: Record<string, string>) => boolean, timeoutMs = 5000): Promise<Record<string, string>> {
+      const held = messages.find(test);
+      if (held) return Promise.resolve(held);
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no such push message arrived')), timeoutMs);
+        waiters.push({ test, resolve: (m) => (clearTimeout(timer), resolve(m)) });
+      });
+    },
+    close: () => socket.close(),
+  };
+}
