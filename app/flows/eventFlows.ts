@@ -1,4 +1,6 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// The event flows: fetching and paging, changes to events, profiles and accounts, and uploads.
+import { watchers as changeWatchers } from './eventChangeFlows';
+import { watchers as fetchWatchers } from './eventFetchFlows';
+import { watchers as uploadWatchers } from './uploadFlows';
 
-export const watchers: Effect[] = [];
+export const watchers = [...fetchWatchers, ...changeWatchers, ...uploadWatchers];
