@@ -7,6 +7,7 @@ import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/eff
 import { logger } from '../entry/debug';
 import { I18n, setLocale } from '../i18n';
 import { NavigationActions } from '../navigation/core';
+import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
 import { ChildCreators, ChildTypes } from '../state/child';
@@ -29,8 +30,11 @@ type Configure = () => unknown;
 
 export const startupServices = {
   /** The identity service's signed-in user, or null; renews the ID token on the way. */
-  findSignedInUser: async (): Promise<unknown> => {
-    throw new Error('The identity service is not connected');
+  findSignedInUser: (): Promise<unknown> => {
+    // Loaded on first use: the identity SDK starts when the start-up first asks for the user.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { authService } = require('../services/authService') as { authService: AuthService };
+    return authService.getCurrentUser();
   },
   /** Whether push messages are permitted, asking the user if need be. */
   configurePush: ((): unknown => {
