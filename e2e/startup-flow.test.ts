@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+
+before(async () => {
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+});
+
+const scrollLeft = (page: Page) =>
+  page.getByTestId('tutorial-pages').evaluate((element) => Math.round((element as HTMLElement).scrollLeft));
+
+async function waitForPage(page: Page, index: number, width: number) {
+  for (let tries = 0; tries < 50; tries += 1) {
+    if (Math.abs((await scrollLeft(page)) - index * width) <= 1) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the tutorial did not come to page ${index + 1} (at ${await scrollLeft(page)})`);
+}
+
+test('a new user sees the four tutorial pages and reaches the login area by the last arrow', async () => {
+  const page = await openPhone(browser, site.url);
+  const width = page.viewportSize()!.width;
+  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 20000 });
+
+  const titles = ['Beautiful timeline', 'Save the growth', 'Invite loved ones', 'Create albums'];
+  for (const [index, title] of titles.entries()) {
+    await waitForPage(page, index, width);
+    assert.equal(await page.getByText(title).isVisible(), true);
+    await screenshot(page, `startup-tutorial-${index + 1}`);
+    await page.getByTestId(`tutorial-next-${index + 1}`).click();
+  }
+  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
+  await screenshot(page, 'startup-tutorial-login');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+});
+
+test('the back arrow returns to the previous tutorial page', async () => {
+  const page = await openPhone(browser, site.url);
+  const width = page.viewportSize()!.width;
+  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('tutorial-next-1').click();
+  await waitForPage(page, 1, width);
+  await page.getByTestId('tutorial-back-2').click();
+  await waitForPage(page, 0, width);
+});
