@@ -1,7 +1,11 @@
 // The identity emulator: started as a child process in its own process group (so stopping it
-// takes its helpers along), or reused when one already answers on its port.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { openSync, closeSync } from 'node:fs';
+// takes its helpers along), or reused when one already answers on its port. Test files and the
+// services share one emulator through a lock and a count of users in the temp folder: whoever
+// started it records its pid there, and the last user stops it; one somebody else started
+// without the record is reused and never stopped.
+import { spawn } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const EMULATOR_HOST = '127.0.0.1:9099';
@@ -9,11 +13,16 @@ export const PROJECT_ID = 'demo-lumeto';
 const ROOT = join(__dirname, '..');
 const BASE = `http://${EMULATOR_HOST}`;
 const API = `${BASE}/identitytoolkit.googleapis.com/v1`;
+const uid = typeof process.getuid === 'function' ? process.getuid() : 0;
+const LOCK = join(tmpdir(), `lumeto-auth-emulator-${uid}.lock`);
+const STATE = join(tmpdir(), `lumeto-auth-emulator-${uid}.json`);
 
 export interface Emulator {
   host: string;
   stop(): Promise<void>;
 }
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function answers(): Promise<boolean> {
   try {
@@ -24,52 +33,109 @@ async function answers(): Promise<boolean> {
   }
 }
 
-export async function startEmulator({ logFile, timeoutMs = 30000 }: { logFile?: string; timeoutMs?: number } = {}): Promise<Emulator> {
-  if (await answers()) return { host: EMULATOR_HOST, stop: async () => {} };
-  const out = logFile ? openSync(logFile, 'a') : 'ignore';
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [require.resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
-    { cwd: ROOT, detached: true, stdio: ['ignore', out, out] },
-  );
-  if (typeof out === 'number') closeSync(out);
-  let exited = false;
-  const exit = new Promise<void>((resolve) => child.once('exit', () => {
-    exited = true;
-    resolve();
-  }));
-  const deadline = Date.now() + timeoutMs;
-  while (!(await answers())) {
-    if (exited) {
-      // Another start may have won the port meanwhile; then use that one.
-      if (await answers()) return { host: EMULATOR_HOST, stop: async () => {} };
-      throw new Error(`The identity emulator did not start${logFile ? ` (see ${logFile})` : ''}; is port 9099 in use?`);
-    }
-    if (Date.now() > deadline) {
-      killGroup(child, 'SIGKILL');
-      throw new Error('The identity emulator did not answer within 30 s');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 150));
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
   }
-  return {
-    host: EMULATOR_HOST,
-    stop: async () => {
-      if (exited) return;
-      killGroup(child, 'SIGINT');
-      const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
-      await exit;
-      clearTimeout(timer);
-    },
-  };
 }
 
-function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
-  if (child.pid === undefined) return;
+function killGroup(pid: number, signal: NodeJS.Signals): void {
   try {
-    process.kill(-child.pid, signal);
+    process.kill(-pid, signal);
   } catch {
     // already gone
   }
+}
+
+interface Started {
+  pid: number;
+  users: number;
+}
+
+const readState = (): Started | null => {
+  try {
+    return existsSync(STATE) ? (JSON.parse(readFileSync(STATE, 'utf8')) as Started) : null;
+  } catch {
+    return null;
+  }
+};
+
+async function withLock<T>(work: () => Promise<T>): Promise<T> {
+  for (let tries = 0; ; tries++) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      if (tries > 1200) throw new Error(`The emulator lock ${LOCK} stays taken; remove it if no test is running`);
+      await sleep(100);
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
+export async function startEmulator({ logFile, timeoutMs = 30000 }: { logFile?: string; timeoutMs?: number } = {}): Promise<Emulator> {
+  let counted = false;
+  let pid: number | undefined;
+  await withLock(async () => {
+    const state = readState();
+    if (state && alive(state.pid)) {
+      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users + 1 }));
+      counted = true;
+      return;
+    }
+    if (state) rmSync(STATE, { force: true });
+    if (await answers()) return;
+    const out = logFile ? openSync(logFile, 'a') : 'ignore';
+    const child = spawn(
+      process.execPath,
+      [require.resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
+      { cwd: ROOT, detached: true, stdio: ['ignore', out, out] },
+    );
+    if (typeof out === 'number') closeSync(out);
+    child.unref();
+    pid = child.pid as number;
+    writeFileSync(STATE, JSON.stringify({ pid, users: 1 }));
+    counted = true;
+    const deadline = Date.now() + timeoutMs;
+    while (!(await answers())) {
+      if (!alive(pid) || Date.now() > deadline) {
+        killGroup(pid, 'SIGKILL');
+        rmSync(STATE, { force: true });
+        throw new Error(`The identity emulator did not start${logFile ? ` (see ${logFile})` : ''}; is port 9099 or 4400 in use?`);
+      }
+      await sleep(150);
+    }
+  });
+  for (const deadline = Date.now() + timeoutMs; !(await answers()); await sleep(150)) {
+    if (Date.now() > deadline) throw new Error('The identity emulator stopped answering');
+  }
+  let stopped = false;
+  return {
+    host: EMULATOR_HOST,
+    stop: async () => {
+      if (!counted || stopped) return;
+      stopped = true;
+      await withLock(async () => {
+        const state = readState();
+        if (!state) return;
+        if (state.users > 1) {
+          writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
+          return;
+        }
+        rmSync(STATE, { force: true });
+        killGroup(state.pid, 'SIGINT');
+        for (let waited = 0; alive(state.pid) && waited < 5000; waited += 100) await sleep(100);
+        if (alive(state.pid)) killGroup(state.pid, 'SIGKILL');
+      });
+    },
+  };
 }
 
 export interface Identity {

@@ -1,6 +1,6 @@
 // The local services on one port: the diary backend at "/", storage under "/storage", push at
 // "/push" (WebSocket), place search under "/maps/api/place/", Facebook under "/facebook/" and the
-// update check under "/update/"; plus the identity emulator on 127.0.0.1:9099.
+// update check at "/updates/check"; plus the identity emulator on 127.0.0.1:9099.
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -132,7 +132,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     pushUrl: `ws://127.0.0.1:${actualPort}/push`,
     placesUrl: `${baseUrl}maps/api/place/`,
     facebookUrl: `${baseUrl}facebook/`,
-    updateUrl: `${baseUrl}update/`,
+    updateUrl: `${baseUrl}updates/check`,
     authEmulatorHost: EMULATOR_HOST,
     seeded,
     stop,

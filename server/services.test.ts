@@ -344,5 +344,5 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   const login = (await (await fetch(`${services.facebookUrl}login`)).json()) as { accessToken: string };
   const profile = (await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json()) as { email: string };
   expect(profile.email).toContain('@');
-  expect(await (await fetch(`${services.updateUrl}check`)).json()).toBeNull();
+  expect(await (await fetch(services.updateUrl)).json()).toBeNull();
 });

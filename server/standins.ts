@@ -84,10 +84,10 @@ export function standInRoutes(router: Router, update: UpdateMode): void {
 
   router.add('DELETE', '/facebook/me/permissions', () => ({ body: { success: true } }));
 
-  router.add('GET', '/update/check', () => ({
+  router.add('GET', '/updates/check', () => ({
     body:
       update === 'none'
         ? null
-        : { isMandatory: update === 'mandatory', deploymentKey: 'local-development', label: 'v2', description: 'A newer release of the app' },
+        : { isMandatory: update === 'mandatory', deploymentKey: 'dev-local', label: 'v2', description: 'A newer release of the app' },
   }));
 }
