@@ -158,6 +158,17 @@ export async function lookupToken(idToken: string): Promise<Identity | null> {
   return { uid: user.localId, email: (user.email ?? '').toLowerCase() };
 }
 
+/** Whether the emulator still holds an account (it forgets all of them when it restarts). */
+export async function accountExists(uid: string): Promise<boolean> {
+  const reply = await fetch(`${API}/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: [uid] }),
+  });
+  if (!reply.ok) throw new Error(`identity emulator answered ${reply.status}`);
+  return (((await reply.json()) as { users?: unknown[] }).users?.length ?? 0) > 0;
+}
+
 /** Creates an e-mail account with a fixed uid unless it exists (the demo family survives emulator restarts). */
 export async function ensureAccount(uid: string, email: string, password: string): Promise<void> {
   const admin = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };

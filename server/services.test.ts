@@ -109,6 +109,24 @@ describe('identity', () => {
     expect(await client(api, bare.idToken).get('/user/')).toMatchObject({ status: 404, data: { errorCode: 'NOT_FOUND' } });
   });
 
+  test('a user whose identity account the emulator forgot registers again and keeps the record', async () => {
+    const { parent, childKey } = await family();
+    const uid = (await (await fetch(`http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ idToken: parent.token }),
+    })).json()) as { users: { localId: string }[] };
+    await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-lumeto/accounts:delete', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({ localId: uid.users[0].localId }),
+    });
+    expect((await client(api).get(`/user/mail/${encodeURIComponent(parent.email)}`)).status).toBe(200);
+    const again = await newUser(api, 'Parent', parent.email);
+    expect(again.key).toBe(parent.key);
+    expect((await again.api.get('/child/')).data.map((c: { key: string }) => c.key)).toEqual([childKey]);
+  });
+
   test.each([
     ['a free address', () => 'new.person+tag@example.test', 200, undefined],
     ['a registered address', (email: string) => email, 400, 'ALREADY_REGISTERED'],

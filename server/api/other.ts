@@ -32,7 +32,7 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   const { db } = ctx;
 
   router.add('GET', '/', async (req) => {
-    await ctx.user(req);
+    await ctx.identity(req);
     return { body: { ok: true } };
   });
 

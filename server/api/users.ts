@@ -1,5 +1,6 @@
 import type { Ctx, UserRow } from '../context';
 import { newKey, parseJson } from '../db';
+import { accountExists } from '../emulator';
 import { HttpError, invalid, notFound, type Router } from '../http';
 import { date, EMAIL, GENDERS, object, record, text } from '../validate';
 import { relatedUserKeys, rightsIndex, userJson, type RightsRow } from './model';
@@ -33,11 +34,24 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   const { db } = ctx;
   const byKey = (key: string) => db.prepare('SELECT * FROM users WHERE key = ?').get(key) as UserRow | undefined;
 
-  router.add('GET', '/user/mail/:email', (req) => {
+  /**
+   * Whether an address belongs to a live account. The emulator forgets its accounts when it
+   * restarts while the diary keeps its users; such a user registers again and gets the old record.
+   */
+  const registered = async (email: string) => {
+    const held = db.prepare('SELECT uid FROM users WHERE email = ?').get(email) as { uid: string | null } | undefined;
+    if (!held?.uid) return false;
+    try {
+      return await accountExists(held.uid);
+    } catch {
+      throw new HttpError(503, 'IDENTITY_UNAVAILABLE');
+    }
+  };
+
+  router.add('GET', '/user/mail/:email', async (req) => {
     const email = req.params.email.trim().toLowerCase();
     if (!EMAIL.test(email) || email.length > 40) return { status: 400, body: { errorCode: 'DATA_INVALID' } };
-    const held = db.prepare('SELECT uid FROM users WHERE email = ?').get(email) as { uid: string | null } | undefined;
-    if (held?.uid) return { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } };
+    if (await registered(email)) return { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } };
     return { body: {} };
   });
 
@@ -59,7 +73,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
     const settings = settingsOf(body, {});
     // An invitation sent before the person registered made a placeholder account: registering claims it.
     const placeholder = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as { key: string; uid: string | null } | undefined;
-    if (placeholder?.uid) throw new HttpError(400, 'ALREADY_REGISTERED');
+    if (placeholder?.uid && (await registered(email))) throw new HttpError(400, 'ALREADY_REGISTERED');
     const key = placeholder?.key ?? newKey('u_');
     db.prepare(
       `INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)
