@@ -1,4 +1,340 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// Sign-in, registration, password and sign-out flows, and the token retry every backend flow
+// relies on. Invariants: a failed registration leaves no identity account without a backend
+// account; sign-out runs every step even when one fails, and detaches Facebook while the identity
+// user is still signed in; a retry request is never lost while the retry watcher pauses.
+import { buffers, type Channel, type Task } from 'redux-saga';
+import {
+  actionChannel,
+  call,
+  cancel,
+  delay,
+  fork,
+  put,
+  select,
+  take,
+  takeLatest,
+  type ActionPattern,
+} from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { t } from '../i18n';
+import { NavigationActions } from '../navigation/core';
+import { api, type ApiResponse } from '../services/api';
+import { authService, type IdentityError } from '../services/authService';
+import { push } from '../services/platform/push';
+import type { Action } from '../state/actions';
+import { notify, type AlertContent } from '../state/alert';
+import { EventCreators } from '../state/events';
+import { LoginCreators as Login, LoginTypes, getCurrentUser, getPreLoginInfo, type AuthMethod, type User } from '../state/login';
+import { NotificationCreators } from '../state/notifications';
+import { StartupCreators } from '../state/startup';
+import { TimelineCreators } from '../state/timeline';
+import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd } from './facebookFlows';
+
+// Alerts
+
+const okButton = () => ({ text: t('ok').toUpperCase() });
+
+/** The standard error alert with a translated title. */
+export const errorAlert = (titleKey: string, extra: Partial<AlertContent> = {}) =>
+  notify({ animation: 'slide-up', type: 'error', title: t(titleKey), button1: okButton(), ...extra });
+
+const codeOf = (error: unknown): string | undefined =>
+  error && typeof error === 'object' && typeof (error as IdentityError).code === 'string'
+    ? (error as IdentityError).code
+    : undefined;
+
+// Token retry
+
+const AUTH_REFUSED = [401, 403];
+
+/** A status that the token retry takes over: none, 0, 401 or 403. */
+export const needsRetry = (status: number | undefined | null): boolean =>
+  status === undefined || status === null || status === 0 || AUTH_REFUSED.includes(status);
+
+/** Forces a fresh ID token into the client; a failure is logged and the old token stays. */
+export function* refreshToken() {
+  try {
+    yield call([authService, authService.getCurrentUser]);
+  } catch (error) {
+    logger.warn({ name: 'Token refresh failed', value: error });
+  }
+}
+
+/** The retry worker: a fresh token, then the failed action once more, unchanged. */
+export function* refreshAndRetry(retried: Action) {
+  yield call(refreshToken);
+  yield put(retried);
+}
+
+interface RetryRequest extends Action {
+  retried: Action;
+  errorCode?: number | null;
+  errorAction?: () => Action;
+}
+
+export const MAX_RETRIES = 4;
+export const RETRY_PAUSE_MS = 1000;
+
+/**
+ * One watcher for every flow. Requests that arrive while it pauses wait in its channel in order.
+ * Only refused tokens (401, 403) count towards signing the user out: a device that is offline
+ * has its reads retried and then ends them with their error action, but keeps the user signed in.
+ */
+export function* tokenWatcher() {
+  const requests: Channel<RetryRequest> = yield actionChannel(
+    [LoginTypes.refreshAndRetry, LoginTypes.resetRetry, LoginTypes.logOut] as ActionPattern,
+    buffers.expanding(10),
+  );
+  let attempts = 0;
+  let refusals = 0;
+  let lastRetry: Task | null = null;
+  while (true) {
+    const request: RetryRequest = yield take(requests);
+    if (request.type !== LoginTypes.refreshAndRetry) {
+      attempts = 0;
+      refusals = 0;
+      continue;
+    }
+    if (attempts < MAX_RETRIES) {
+      yield delay(RETRY_PAUSE_MS);
+      if (AUTH_REFUSED.includes(request.errorCode as number)) refusals += 1;
+      lastRetry = yield fork(refreshAndRetry, request.retried);
+      attempts += 1;
+      continue;
+    }
+    if (lastRetry && lastRetry.isRunning()) yield cancel(lastRetry);
+    if (refusals === MAX_RETRIES) yield put(Login.logOut());
+    else if (typeof request.errorAction === 'function') yield put(request.errorAction());
+  }
+}
+
+// Sign-in
+
+/** The common end of every sign-in. */
+export function* login(verified: boolean, method?: AuthMethod) {
+  const response: ApiResponse<User & { errorCode?: string }> = yield call(api.verifyUser);
+  if (response.status === 200 && verified === true) {
+    yield put(Login.signInSuccess(response.data as User, method));
+    yield put(StartupCreators.initAuthorizedApp(true));
+    return;
+  }
+  if (response.status === 200) {
+    yield put(
+      errorAlert('LoginAndRegistration.errNotVerified', {
+        button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
+      }),
+    );
+  } else if (response.status === 404) {
+    yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
+  } else {
+    yield put(errorAlert('LoginAndRegistration.errServerReg'));
+  }
+  yield put(Login.authFailure());
+}
+
+export function* loginByEmail({ email, password }: { email: string; password: string }) {
+  try {
+    yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email }));
+    const { token, verified }: { token: string; verified: boolean } = yield call(
+      [authService, authService.signIn],
+      email,
+      password,
+    );
+    yield call(api.setToken, token);
+    yield call(login, verified, 'EMAIL');
+  } catch (error) {
+    const code = codeOf(error);
+    const known = code === 'auth/wrong-password' || code === 'auth/user-not-found';
+    yield put(errorAlert(known ? `Firebase.${code}` : 'Firebase.errLogin'));
+    yield put(Login.authFailure());
+  }
+}
+
+export function* loginWatcher() {
+  while (true) {
+    let task: Task | null = null;
+    const user: User | null = yield select(getCurrentUser);
+    if (!user) {
+      const start: Action = yield take([LoginTypes.emailLogin, LoginTypes.fbLogin, LoginTypes.loggedIn]);
+      if (start.type === LoginTypes.emailLogin) task = yield fork(loginByEmail, start as never);
+      else if (start.type === LoginTypes.fbLogin) task = yield fork(fbLogin);
+    }
+    const end: Action = yield take([LoginTypes.logOut, LoginTypes.fbSignUpCancel, LoginTypes.authFailure]);
+    if (task && task.isRunning()) yield cancel(task);
+    if (end.type === LoginTypes.logOut) yield call(logout);
+  }
+}
+
+// Sign-out
+
+/** Identity sign-out (with the local notifications). */
+export function* clearToken() {
+  yield call([authService, authService.signOut]);
+}
+
+function* removePushIdentity() {
+  yield call(api.setPushToken, null);
+  yield call([push, push.deleteToken]);
+}
+
+function* step(name: string, work: () => Generator) {
+  try {
+    yield call(work);
+  } catch (error) {
+    logger.warn({ name: `Sign-out step failed: ${name}`, value: error });
+  }
+}
+
+export function* logout() {
+  yield put(NavigationActions.navigate('LoginStack'));
+  yield call(step, 'facebook', clearFBTokens);
+  yield call(step, 'identity', clearToken);
+  yield call(step, 'push', removePushIdentity);
+  yield call(step, 'token', function* resetToken() {
+    yield call(api.setToken, null);
+  });
+  yield put(Login.cleanState());
+  yield put(EventCreators.emptyEvents());
+  yield put(NotificationCreators.emptyNotifications());
+  yield put(TimelineCreators.emptyFollowers());
+}
+
+// Registration
+
+export function* checkEmailAndNavigate({ givenName, surname, email }: { givenName: string; surname: string; email: string }) {
+  const response: ApiResponse<{ errorCode?: string }> = yield call(api.checkUserEmail, email);
+  if (response.status === 200) {
+    yield put(Login.updateLoginInfo({ givenName, surname, contactInfo: { email } }));
+    yield put(NavigationActions.navigate('AdditionalInfoScreen', { email }));
+  } else if (response.status === 400) {
+    yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
+    yield put(Login.registerFailure());
+  } else {
+    yield put(Login.registerFailure());
+  }
+}
+
+export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User; password: string }) {
+  const email = loginInfo?.contactInfo?.email ?? '';
+  try {
+    yield call(clearToken);
+    const token: string = yield call([authService, authService.signUp], email, password);
+    yield call(api.setToken, token);
+    const response: ApiResponse = yield call(api.registerUser, loginInfo);
+    if (response.status !== 200) {
+      yield put(errorAlert('LoginAndRegistration.errServerReg'));
+      yield put(Login.registerFailure());
+      yield call([authService, authService.deleteUser]);
+      return;
+    }
+    yield put(
+      notify({
+        animation: 'slide-up',
+        type: 'success',
+        title: `${t('LoginAndRegistration.emailVerificationSent')}${email}`,
+        button1: okButton(),
+      }),
+    );
+    yield put(Login.registerSuccess());
+    // Both accounts exist now; a verification e-mail that cannot be sent can be asked for again
+    // at sign-in, so it must not take the new accounts away.
+    try {
+      yield call([authService, authService.verifyByEmail]);
+    } catch (error) {
+      logger.warn({ name: 'Verification e-mail not sent', value: error });
+    }
+    yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email }));
+  } catch (error) {
+    yield put(errorAlert(codeOf(error) === 'auth/weak-password' ? 'Firebase.auth/weak-password' : 'Firebase.errReg'));
+    yield put(Login.registerFailure());
+    yield call([authService, authService.deleteUser]);
+  }
+}
+
+/** The backend step of a Facebook registration, once signed in with the Facebook credential. */
+export function* registerToBEWithFB() {
+  const loginInfo: User = yield select(getPreLoginInfo);
+  const response: ApiResponse = yield call(api.registerUser, loginInfo);
+  if (response.status === 200) {
+    yield put(Login.registerSuccess());
+    return;
+  }
+  yield put(errorAlert('LoginAndRegistration.errServerReg'));
+  yield put(Login.registerFailure());
+  yield call([authService, authService.deleteUser]);
+}
+
+const FB_REGISTRATION_ENDS = [
+  LoginTypes.fbSignUpCancel,
+  LoginTypes.fbRegisterEnd,
+  LoginTypes.registerFailure,
+  LoginTypes.registerSuccess,
+  // A Facebook user who already has an account is simply signed in; that ends the registration too.
+  LoginTypes.signInSuccess,
+  LoginTypes.logOut,
+];
+
+export function* registrationWatcher() {
+  while (true) {
+    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin]);
+    if (start.type === LoginTypes.registerByEmail) {
+      yield call(registerToBEByEmail, start as never);
+      continue;
+    }
+    const task: Task = yield fork(fbRegisterBegin);
+    const end: Action = yield take(FB_REGISTRATION_ENDS);
+    if (end.type === LoginTypes.fbRegisterEnd) {
+      yield call(fbRegisterEnd);
+      yield call(login, true, 'FB');
+    } else if (end.type === LoginTypes.fbSignUpCancel || end.type === LoginTypes.logOut) {
+      if (task.isRunning()) yield cancel(task);
+    }
+  }
+}
+
+// Passwords, verification and the user record
+
+export function* resetPassword({ email }: { email: string }) {
+  const result: IdentityError | null = yield call([authService, authService.resetPassword], email);
+  if (result === null) yield put(Login.resetPasswordSuccess());
+  else yield put(Login.resetPasswordFailure(codeOf(result)));
+}
+
+export function* changePassword({ password, newPassword }: { password: string; newPassword: string }) {
+  const result: IdentityError | undefined = yield call([authService, authService.changePassword], password, newPassword);
+  if (result === undefined) {
+    yield put(Login.changePasswordSuccess());
+    yield put(notify({ animation: 'slide-up', title: t('ChangePassword.password_changed'), button1: okButton() }));
+    return;
+  }
+  yield put(Login.changePasswordFailure());
+  const code = codeOf(result);
+  const known = code === 'auth/wrong-password' || code === 'auth/weak-password';
+  yield put(errorAlert(known ? `Firebase.${code}` : 'Firebase.errLogin'));
+}
+
+export function* sendEmailVerification() {
+  yield call([authService, authService.sendEmailVerification]);
+}
+
+export function* refreshUser(action: Action) {
+  const response: ApiResponse<User> = yield call(api.verifyUser);
+  if (response.status === 200) {
+    yield put(Login.resetRetry());
+    yield put(Login.mergeUser(response.data as User));
+  } else if (needsRetry(response.status)) {
+    yield put(Login.refreshAndRetry(action, response.status));
+  }
+}
+
+export const watchers = [
+  fork(tokenWatcher),
+  fork(loginWatcher),
+  fork(registrationWatcher),
+  takeLatest(LoginTypes.checkEmailAndNavigate, checkEmailAndNavigate as never),
+  takeLatest(LoginTypes.resetPassword, resetPassword as never),
+  takeLatest(LoginTypes.changePassword, changePassword as never),
+  takeLatest(LoginTypes.sendEmailVerification, sendEmailVerification),
+  takeLatest(LoginTypes.refreshUser, refreshUser),
+];
