@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { startServices, type Services } from '../server/index';
 import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
 
 let browser: Browser;
@@ -54,4 +55,49 @@ test('the back arrow returns to the previous tutorial page', async () => {
   await waitForPage(page, 1, width);
   await page.getByTestId('tutorial-back-2').click();
   await waitForPage(page, 0, width);
+  await page.getByTestId('tutorial-next-1').click();
+  await waitForPage(page, 1, width);
+  await page.keyboard.press('Escape');
+  await waitForPage(page, 0, width);
+  assert.equal(await page.getByTestId('system-dialog').count(), 0);
+});
+
+/** A phone page whose update checks go to the given local update service. */
+async function openWithUpdateService(services: Services): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  (page as Page & { errors: string[] }).errors = errors;
+  await page.route(/\/updates\/check$/, (route) => route.continue({ url: services.updateUrl }));
+  await page.goto(site.url);
+  return page;
+}
+
+test('an optional release: the update dialog is declined, its status stays on screen and the start-up goes on', async () => {
+  const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'optional', startEmulator: false });
+  try {
+    const page = await openWithUpdateService(services);
+    await page.getByTestId('system-dialog').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByText('Awaiting user action.').isVisible(), true);
+    await screenshot(page, 'startup-update-dialog');
+    await page.getByText('Ignore').click();
+    await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('Update cancelled by user.').count(), 1);
+  } finally {
+    await services.stop();
+  }
+});
+
+test('a mandatory release shows the update alert while the start-up goes on underneath', async () => {
+  const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'mandatory', startEmulator: false });
+  try {
+    const page = await openWithUpdateService(services);
+    await page.getByTestId('alert-title').waitFor({ timeout: 20000 });
+    assert.equal(await page.getByTestId('alert-title').innerText(), 'Update Available');
+    await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(800); // let the card slide and the alert fade finish
+    await screenshot(page, 'startup-update-mandatory');
+  } finally {
+    await services.stop();
+  }
 });
