@@ -40,14 +40,27 @@ export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, o
       </Pressable>
     );
   }
-  let boxes: ReactNode;
-  if (hasOther && !rightIcon) boxes = [titleBox('80%'), other()];
-  else if (!hasOther) boxes = [titleBox('80%'), other(), right];
-  else boxes = [titleBox('17%'), other(true), right];
   return (
     <View style={[styles.row, style]} testID={testID ?? 'list-row'}>
       {left}
-      {React.Children.toArray(boxes)}
+      {hasOther && !rightIcon ? (
+        <>
+          {titleBox('80%')}
+          {other()}
+        </>
+      ) : !hasOther ? (
+        <>
+          {titleBox('80%')}
+          {other()}
+          {right}
+        </>
+      ) : (
+        <>
+          {titleBox('17%')}
+          {other(true)}
+          {right}
+        </>
+      )}
     </View>
   );
 }
