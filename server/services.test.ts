@@ -364,3 +364,108 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   expect(profile.email).toContain('@');
   expect(await (await fetch(services.updateUrl)).json()).toBeNull();
 });
+
+describe('main paths of the other resources', () => {
+  test('profile, avatar, feedback and account deletion', async () => {
+    const user = await newUser(api, 'Profile');
+    const pushToken = `pro-${Date.now()}-token`;
+    const push = await pushClient(services.pushUrl, pushToken);
+    await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: 'i' });
+    const slot = await user.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg(100, 100))).toBe(204);
+    const me = (await user.api.get('/user/')).data;
+    const updated = await user.api.put('/user/', {
+      ...me,
+      avatar: undefined,
+      avatarMediaKey: slot.data.fields.key,
+      givenName: 'Renamed',
+      contactInfo: { ...me.contactInfo, city: 'Turku', public: false },
+      settings: { ...me.settings, units: 'imperial' },
+    });
+    expect(updated.data).toMatchObject({ givenName: 'Renamed', contactInfo: { city: 'Turku', email: user.email }, settings: { units: 'imperial' } });
+    expect(updated.data.avatar.key).toBe(slot.data.fields.key);
+    expect(await push.next((m) => m.type === 'PUSH_NEW_MEDIA')).toEqual({ type: 'PUSH_NEW_MEDIA', meta: 'USER', accessKey: user.key, mediaKey: slot.data.fields.key });
+    expect((await user.api.get('/media/refresh/users')).data[user.key].key).toBe(slot.data.fields.key);
+    expect((await user.api.post('/user/feedback', { text: 'Nice app' })).status).toBe(200);
+    expect((await user.api.get('/')).status).toBe(200);
+    expect((await user.api.del('/user/')).status).toBe(200);
+    expect((await user.api.get('/user/')).status).toBe(404);
+    push.close();
+  });
+
+  test('children: update, followers, statistics, rights by key, asking for more events, deletion', async () => {
+    const { parent, childKey } = await family();
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    const pushToken = `pub-${Date.now()}-token`;
+    const push = await pushClient(services.pushUrl, pushToken);
+    await client(api, publisher.token, pushToken).post('/subs/', { pushToken, iid: 'i' });
+    await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
+
+    const changed = await parent.api.put('/child/', { ...childBody, key: childKey, nickname: 'Eikka', parentRelationship: 'Father' });
+    expect(changed.data).toMatchObject({ key: childKey, nickname: 'Eikka' });
+    expect(await push.next((m) => m.type === 'PUSH_CHILD_UPDATED')).toMatchObject({ childKey });
+    expect((await publisher.api.get(`/child/${childKey}`)).data.nickname).toBe('Eikka');
+    expect((await publisher.api.get(`/rights/${publisher.rightsKey}`)).data).toMatchObject({ userKey: publisher.key, role: 'PUBLISHER', state: 'CLAIMED' });
+    const parentsRights = await publisher.api.get(`/user/rights/${parent.key}/${childKey}`);
+    expect(Object.values(parentsRights.data.rolesAndRights)).toEqual([expect.objectContaining({ role: 'PARENT', relationship: 'Father' })]);
+    expect((await publisher.api.get('/child/followers/')).data.map((u: { key: string }) => u.key).sort()).toEqual([parent.key, publisher.key].sort());
+
+    const stat = await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '4.2', date: '2026-04-01' }, { value: '3.5', date: '2026-03-01' }] });
+    expect(stat.data).toMatchObject({ type: { name: 'WEIGHT' }, data: [{ value: '3.500', date: '2026-03-01' }, { value: '4.200', date: '2026-04-01' }] });
+    await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '3.6', date: '2026-03-01' }], key: stat.data.key });
+    expect((await publisher.api.get(`/stats/${childKey}`)).data).toEqual([{ key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] }]);
+    expect((await publisher.api.post(`/stats/${childKey}`, { HEIGHT: [] })).status).toBe(409);
+
+    const parentToken = `par2-${Date.now()}-token`;
+    const parentPush = await pushClient(services.pushUrl, parentToken);
+    await client(api, parent.token, parentToken).post('/subs/', { pushToken: parentToken, iid: 'p' });
+    expect((await publisher.api.get(`/events/${childKey}/requestevents`)).status).toBe(200);
+    expect(await parentPush.next((m) => m.type === 'PUSH_REQUEST_EVENTS')).toMatchObject({ userKey: publisher.key, childKey, key: expect.any(String) });
+
+    const event = await publisher.api.post('/events/', eventBody(childKey));
+    const comment = await parent.api.post(`/events/${event.data.key}/comment`, { message: 'Hello' });
+    expect((await parent.api.del(`/events/${event.data.key}/comment/${comment.data.key}`)).status).toBe(200);
+    expect(await push.next((m) => m.type === 'PUSH_DECREMENT_COMMENTS')).toMatchObject({ commentKey: comment.data.key, commentCount: '0' });
+    expect((await parent.api.del(`/events/${childKey}/${event.data.key}`)).status).toBe(200);
+    expect(await push.next((m) => m.type === 'PUSH_EVENT_DELETED')).toMatchObject({ eventKey: event.data.key, childKey });
+
+    expect((await parent.api.del(`/child/${childKey}`)).status).toBe(200);
+    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({ userRightsKey: publisher.rightsKey });
+    expect((await publisher.api.get('/child/')).data).toEqual([]);
+    push.close();
+    parentPush.close();
+  });
+
+  test('an invitation reaches a registered user by push, and the answer reaches the inviter', async () => {
+    const { parent, childKey } = await family();
+    const invitee = await newUser(api, 'Invitee');
+    const pushes = await Promise.all(
+      [invitee, parent].map(async (user, i) => {
+        const token = `inv${i}-${Date.now()}-token`;
+        const socket = await pushClient(services.pushUrl, token);
+        await client(api, user.token, token).post('/subs/', { pushToken: token, iid: 'i' });
+        return socket;
+      }),
+    );
+    await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email: invitee.email.toUpperCase(), role: 'COMMENTER', relationship: 'Friend' });
+    const invitation = await pushes[0].next((m) => m.type === 'PUSH_NEW_INVITATION');
+    expect(invitation).toMatchObject({ userKey: parent.key, childKey, userRightsKey: expect.any(String) });
+    expect((await invitee.api.get(`/user/${parent.key}`)).data.givenName).toBe('Parent');
+    await invitee.api.get(`/rights/invite/accept/${invitation.userRightsKey}`);
+    expect(await pushes[1].next((m) => m.type === 'PUSH_INVITATION_ACCEPTED')).toMatchObject({ userKey: invitee.key, userRightsKey: invitation.userRightsKey });
+    expect((await parent.api.post(`/rights/invite/${childKey}`, { email: invitee.email, role: 'COMMENTER' })).data.errorCode).toBe('ALREADY_REGISTERED');
+    pushes.forEach((p) => p.close());
+  });
+});
+
+test('CORS lets the browser build call from another localhost port', async () => {
+  const preflight = await fetch(`${api}child/`, {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-auth-token, push-token, content-type, cache-control' },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/x-auth-token.*push-token.*Content-Type.*Cache-Control/);
+  const foreign = await fetch(`${api}child/`, { headers: { Origin: 'https://example.com' } });
+  expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});
