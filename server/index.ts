@@ -108,7 +108,9 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   server.on('upgrade', (req, socket, head) => push.upgrade(req, socket, head));
 
   let emulator: Emulator | undefined;
-  const stop = async () => {
+  let stopping: Promise<void> | undefined;
+  const stop = () => (stopping ??= shutDown());
+  const shutDown = async () => {
     push.close();
     server.closeAllConnections();
     await new Promise<void>((resolve) => server.close(() => resolve()));

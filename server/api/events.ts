@@ -39,15 +39,17 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     }
     const milestones = texts(body, 'milestones', { optional: true, max: 1 });
     if (milestones.some((key) => !/^MS_[A-Z0-9_]+$/.test(key))) throw invalid('milestones must be album keys');
-    const location = body.location && typeof body.location === 'object' ? (body.location as Body).description : body.location;
+    // A place may come as text or as the picked place {placeId, description}.
+    const place = body.location && typeof body.location === 'object' ? (body.location as Body) : undefined;
+    const location = place ? place.description : body.location;
     return {
       date: date(body, 'date') as string,
       postedOn: time(body, 'postedOn') as string,
-      description: text(body, 'description', { max: 2000, optional: true }) ?? '',
+      description: body.description === undefined ? '' : (text(body, 'description', { max: 2000, nullable: true }) ?? ''),
       milestones: milestones.filter((key) => key !== DEFAULT_ALBUM),
       media,
       location: text({ location: location ?? '' }, 'location', { max: 300 }),
-      placeId: text(body, 'placeId', { max: 300, nullable: true }) ?? '',
+      placeId: text({ placeId: body.placeId ?? place?.placeId ?? '' }, 'placeId', { max: 300, nullable: true }) ?? '',
       excludes: texts(body, 'excludes', { optional: true, max: 200 }),
     };
   };
