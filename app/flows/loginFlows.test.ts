@@ -1,0 +1,347 @@
+/** @jest-environment node */
+import '../services/testing/nodeFetch';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { t } from '../i18n';
+import { createApi } from '../services/api';
+import { firebaseAuth } from '../services/firebase';
+import { facebook } from '../services/platform/facebook';
+import { localNotifications } from '../services/platform/localNotifications';
+import { push } from '../services/platform/push';
+import { startTestBackend, type TestBackend } from '../services/testing/backend';
+import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
+import { activeParams, activeRoutes, buildStore, pause, waitFor } from '../services/testing/flowStore';
+import { LoginCreators as L, REGISTRATION_DEFAULTS, type User } from '../state/login';
+import { startupServices } from './startupFlows';
+
+// The phone module keeps the user in async storage, which the SDK's Node build cannot do.
+jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
+// Flows reach the backend through the shared client; here it talks to this file's test server.
+jest.mock('../services/api', () => {
+  const actual = jest.requireActual('../services/api');
+  return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
+});
+
+jest.setTimeout(30000);
+
+const fakeFacebook = facebook as typeof facebook & { calls: string[]; accessToken: string | null; reset(): void };
+const fakeNotifications = localNotifications as typeof localNotifications & { calls: string[] };
+const fakePush = push as typeof push & { calls: string[] };
+
+let backend: TestBackend;
+let release: () => Promise<void>;
+let startupAsked: number;
+let harness: ReturnType<typeof buildStore>;
+
+const USER: User = { key: 'u1', givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'x' }, settings: { language: 'en' } };
+
+beforeAll(async () => {
+  release = await useAuthEmulator();
+  backend = await startTestBackend();
+  (globalThis as any).mockApi = createApi(backend.url, { backend: 3000 });
+  // The start-up that a sign-in opens belongs to other tests; here it only counts.
+  startupServices.findSignedInUser = () => {
+    startupAsked += 1;
+    return new Promise(() => undefined);
+  };
+}, 120000);
+
+afterAll(async () => {
+  await firebaseAuth.signOut();
+  await backend.close();
+  await release();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await firebaseAuth.signOut();
+  await (globalThis as any).mockApi.setToken(null);
+  backend.reset();
+  fakeFacebook.reset();
+  fakeNotifications.calls = [];
+  fakePush.calls = [];
+  startupAsked = 0;
+  harness = buildStore();
+});
+
+afterEach(() => harness.stop());
+
+const dispatch = (action: object) => harness.store.dispatch(action as never);
+const login = () => harness.state().login;
+const alertTitle = () => harness.state().alert.alertContent?.title as string | undefined;
+const routes = () => activeRoutes(harness.state().nav);
+
+describe('e-mail sign-in', () => {
+  test('an unverified address gets the not-verified alert with the resend button, and stays signed in', async () => {
+    const email = uniqueEmail('unverified');
+    await createAccount(email, 'secret-1', false);
+    backend.answer('GET /user/', { status: 200, body: USER });
+    dispatch(L.emailLogin(email, 'secret-1'));
+    await waitFor(() => login().clearPassword, 'authFailure');
+    expect(login().fetching).toBe(false);
+    expect(harness.state().alert.alertContent).toMatchObject({
+      type: 'error',
+      title: t('LoginAndRegistration.errNotVerified'),
+      button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
+    });
+    expect(login().currentUser).toBeNull();
+    expect(firebaseAuth.currentUser?.email).toBe(email);
+    expect(backend.requests('GET /user/')[0].headers['x-auth-token']).not.toBe('no');
+
+    dispatch(L.sendEmailVerification());
+    await waitFor(async () => (await sentEmails(email)).includes('VERIFY_EMAIL'), 'verification e-mail');
+  });
+
+  test.each<[string, (email: string) => Promise<string>, string]>([
+    ['a wrong password', async (email) => (await createAccount(email, 'secret-1', true), 'not-it'), 'Firebase.auth/wrong-password'],
+    ['an address without an account', async () => 'secret-1', 'Firebase.auth/user-not-found'],
+    [
+      'an identity without a backend account',
+      async (email) => {
+        await createAccount(email, 'secret-1', true);
+        backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+        return 'secret-1';
+      },
+      'LoginAndRegistration.NOT_FOUND',
+    ],
+    [
+      'a backend failure',
+      async (email) => {
+        await createAccount(email, 'secret-1', true);
+        backend.answer('GET /user/', { status: 500 });
+        return 'secret-1';
+      },
+      'LoginAndRegistration.errServerReg',
+    ],
+  ])('%s ends in its alert and authFailure', async (_name, prepare, titleKey) => {
+    const email = uniqueEmail('fail');
+    const password = await prepare(email);
+    dispatch(L.emailLogin(email, password));
+    await waitFor(() => login().clearPassword, 'authFailure');
+    expect(alertTitle()).toBe(t(titleKey));
+    expect(login().currentUser).toBeNull();
+  });
+
+  test('a verified sign-in stores the user and opens the start-up; a second press meanwhile is ignored', async () => {
+    const email = uniqueEmail('verified');
+    await createAccount(email, 'secret-1', true);
+    backend.answer('GET /user/', { status: 200, body: USER, delayMs: 400 });
+    dispatch(L.emailLogin(email, 'secret-1'));
+    await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
+    dispatch(L.emailLogin(email, 'secret-1'));
+    await waitFor(() => login().currentUser, 'signInSuccess');
+    await waitFor(() => startupAsked, 'the start-up');
+    await pause(300);
+    expect(backend.requests('GET /user/')).toHaveLength(1);
+    expect(login().authMethod).toBe('EMAIL');
+    expect(routes()).toContain('LoginRootScreen');
+    expect(activeParams(harness.state().nav)).toMatchObject({ tab: 'login', email });
+    expect(JSON.stringify(harness.state())).not.toContain('secret-1');
+  });
+});
+
+describe('e-mail registration', () => {
+  const info = (email: string): User => ({ ...REGISTRATION_DEFAULTS, givenName: 'Ada', contactInfo: { email } });
+
+  test('a backend 500 alerts errServerReg and deletes the new identity account, so the address can register again', async () => {
+    const email = uniqueEmail('reg500');
+    backend.answer('POST /user/', { status: 500 });
+    dispatch(L.registerByEmail(info(email), 'secret-1'));
+    await waitFor(() => login().regFailed, 'registerFailure');
+    expect(alertTitle()).toBe(t('LoginAndRegistration.errServerReg'));
+    await waitFor(async () => !(await accountExists(email)), 'the identity account to go');
+
+    dispatch(L.registrationFailureNoticed());
+    backend.answer('POST /user/', { status: 200 });
+    dispatch(L.registerByEmail(info(email), 'secret-1'));
+    await waitFor(() => routes().includes('LoginRootScreen'), 'the login screen');
+    expect(await accountExists(email)).toBe(true);
+  });
+
+  test('a weak password alerts its text and leaves no account', async () => {
+    const email = uniqueEmail('weak');
+    dispatch(L.registerByEmail(info(email), '123'));
+    await waitFor(() => login().regFailed, 'registerFailure');
+    expect(alertTitle()).toBe(t('Firebase.auth/weak-password'));
+    expect(await accountExists(email)).toBe(false);
+    expect(backend.requests('POST /user/')).toHaveLength(0);
+  });
+
+  test('success registers the record with the new token, alerts, resets the data and sends the verification e-mail', async () => {
+    const email = uniqueEmail('reg');
+    backend.answer('POST /user/', { status: 200 });
+    dispatch(L.updateLoginInfo({ givenName: 'Ada' }));
+    dispatch(L.registerByEmail(info(email), 'secret-1'));
+    await waitFor(() => routes().includes('LoginRootScreen'), 'the login screen');
+    const [post] = backend.requests('POST /user/');
+    expect(post.body).toEqual(info(email));
+    expect(post.headers['x-auth-token']).not.toBe('no');
+    expect(harness.state().alert.alertContent).toMatchObject({
+      type: 'success',
+      title: `${t('LoginAndRegistration.emailVerificationSent')}${email}`,
+    });
+    expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
+    expect(activeParams(harness.state().nav)).toMatchObject({ tab: 'login', email });
+    await waitFor(async () => (await sentEmails(email)).includes('VERIFY_EMAIL'), 'verification e-mail');
+  });
+
+  test.each<[string, { status: number; body?: unknown } | 'drop', string | undefined, boolean]>([
+    ['free address', { status: 200 }, undefined, false],
+    ['taken address', { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } }, 'LoginAndRegistration.ALREADY_REGISTERED', true],
+    ['no network', 'drop', undefined, true],
+  ])('e-mail check: %s', async (_name, reply, titleKey, failed) => {
+    backend.answer('GET /user/mail/a%2Bb%40x.fi', reply);
+    dispatch(L.checkEmailAndNavigate('Ada', 'L', 'a+b@x.fi'));
+    await waitFor(() => !login().fetching, 'the check to end');
+    expect(login().regFailed).toBe(failed);
+    expect(alertTitle()).toBe(titleKey && t(titleKey));
+    if (!failed) {
+      expect(routes()).toContain('AdditionalInfoScreen');
+      expect(login().preLoginInfo).toMatchObject({ givenName: 'Ada', surname: 'L', contactInfo: { email: 'a+b@x.fi' } });
+    }
+  });
+});
+
+describe('sign-out', () => {
+  test('runs its steps in order: login stack, Facebook, identity, push; then the slices empty and the headers reset', async () => {
+    const order: string[] = [];
+    const spy = <T extends object>(target: T, name: keyof T & string, label: string) => {
+      const original = (target[name] as (...args: unknown[]) => unknown).bind(target);
+      (target as any)[name] = (...args: unknown[]) => {
+        order.push(label);
+        return original(...args);
+      };
+      return () => ((target as any)[name] = original);
+    };
+    const email = uniqueEmail('out');
+    await createAccount(email, 'secret-1', true);
+    backend.answer('GET /user/', { status: 200, body: USER });
+    dispatch(L.emailLogin(email, 'secret-1'));
+    await waitFor(() => login().currentUser, 'signInSuccess');
+    fakeFacebook.accessToken = 'fb-token';
+    await (globalThis as any).mockApi.setPushToken('P1');
+
+    const undo = [
+      spy(fakeFacebook, 'revokePermissions', 'facebook revoke'),
+      spy(fakeFacebook, 'logOut', 'facebook log out'),
+      spy(fakeNotifications, 'cancelAllScheduled', 'cancel notifications'),
+      spy(fakeNotifications, 'removeAllDelivered', 'remove notifications'),
+      spy(firebaseAuth, 'signOut', 'identity sign-out'),
+      spy(fakePush, 'deleteToken', 'delete push id'),
+    ];
+    fakePush.failNext = new Error('push service unreachable');
+    try {
+      dispatch(L.logOut());
+      await waitFor(() => !login().currentUser, 'cleanState');
+    } finally {
+      undo.forEach((restore) => restore());
+    }
+    expect(order).toEqual([
+      'facebook revoke',
+      'facebook log out',
+      'cancel notifications',
+      'remove notifications',
+      'identity sign-out',
+      'delete push id',
+    ]);
+    expect(routes()).toContain('LoginStack');
+    expect(firebaseAuth.currentUser).toBeNull();
+    expect(login().authMethod).toBeNull();
+
+    await (globalThis as any).mockApi.getRoot();
+    const last = backend.seen[backend.seen.length - 1];
+    expect(last.headers['x-auth-token']).toBe('no');
+    expect(last.headers['push-token']).toBeUndefined();
+  });
+
+  test('sign-out while a sign-in runs cancels the sign-in', async () => {
+    const email = uniqueEmail('cancelled');
+    await createAccount(email, 'secret-1', true);
+    backend.answer('GET /user/', { status: 200, body: USER, delayMs: 500 });
+    dispatch(L.emailLogin(email, 'secret-1'));
+    await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
+    dispatch(L.logOut());
+    await pause(800);
+    expect(login().currentUser).toBeNull();
+    expect(startupAsked).toBe(0);
+    expect(routes()).toContain('LoginStack');
+  });
+});
+
+describe('token retry', () => {
+  const signInLocally = () => {
+    dispatch(L.signInSuccess(USER, 'EMAIL'));
+    dispatch(L.loggedIn());
+  };
+
+  test('five 401s: four retries 1000 ms apart, then sign-out', async () => {
+    signInLocally();
+    backend.answer('GET /user/', { status: 401 });
+    dispatch(L.refreshUser());
+    await waitFor(() => !login().currentUser, 'the sign-out', 10000);
+    const times = backend.requests('GET /user/').map((request) => request.at);
+    expect(times).toHaveLength(5);
+    times.slice(1).forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(990));
+    await pause(1300);
+    expect(backend.requests('GET /user/')).toHaveLength(5);
+  });
+
+  test('five answers without a status retry four times and keep the user signed in', async () => {
+    signInLocally();
+    backend.answer('GET /user/', 'drop');
+    dispatch(L.refreshUser());
+    await waitFor(() => backend.requests('GET /user/').length === 5, 'the retries', 10000);
+    await pause(1300);
+    expect(backend.requests('GET /user/')).toHaveLength(5);
+    expect(login().currentUser).toEqual(USER);
+    expect(routes()).not.toContain('LoginStack');
+  });
+
+  test('a success between failures resets the count; the held push token survives the merge', async () => {
+    dispatch(L.signInSuccess({ ...USER, settings: { pushToken: 'A' } }, 'EMAIL'));
+    dispatch(L.loggedIn());
+    let calls = 0;
+    backend.answer('GET /user/', () => (++calls === 1 ? { status: 403 } : { status: 200, body: { ...USER, givenName: 'New', settings: { pushToken: 'B' } } }));
+    dispatch(L.refreshUser());
+    await waitFor(() => login().currentUser?.givenName === 'New', 'the merged user');
+    expect(login().currentUser.settings.pushToken).toBe('A');
+    expect(calls).toBe(2);
+  });
+
+  test('requests that arrive while the watcher pauses are kept, and each retried unchanged', async () => {
+    dispatch(L.refreshAndRetry(L.updateLoginInfo({ givenName: 'A' }) as never, 401));
+    dispatch(L.refreshAndRetry(L.updateLoginInfo({ surname: 'B' }) as never, undefined));
+    await waitFor(() => login().preLoginInfo.surname === 'B', 'the second retry', 5000);
+    expect(login().preLoginInfo).toMatchObject({ givenName: 'A', surname: 'B' });
+  });
+});
+
+describe('passwords', () => {
+  test.each([
+    ['a wrong old password', 'not-it', 'secret-2', 'Firebase.auth/wrong-password', false],
+    ['a weak new password', 'secret-1', '12', 'Firebase.auth/weak-password', false],
+    ['a good change', 'secret-1', 'secret-2', 'ChangePassword.password_changed', true],
+  ])('%s', async (_name, password, newPassword, titleKey, changed) => {
+    const email = uniqueEmail('pw');
+    await createAccount(email, 'secret-1', true);
+    await firebaseAuth.authStateReady();
+    const { signInWithEmailAndPassword } = jest.requireActual('firebase/auth');
+    await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
+    dispatch(L.changePassword(password, newPassword));
+    await waitFor(() => alertTitle(), 'the alert');
+    expect(alertTitle()).toBe(t(titleKey));
+    expect(login()).toMatchObject({ fetching: false, passChanged: changed });
+  });
+
+  test('a reset for an unknown address ends in its failure action, for a known one in success', async () => {
+    dispatch(L.resetPassword(uniqueEmail('nobody')));
+    await waitFor(() => !login().fetching, 'the failure');
+    const email = uniqueEmail('reset');
+    await createAccount(email, 'secret-1', true);
+    dispatch(L.resetPassword(email));
+    await waitFor(async () => (await sentEmails(email)).includes('PASSWORD_RESET'), 'the reset e-mail');
+    await waitFor(() => !login().fetching, 'the success');
+    expect(alertTitle()).toBeUndefined();
+  });
+});
