@@ -2,7 +2,7 @@
 // A post is accepted only when its policy is signed by this process, unexpired, names the same key
 // and content type as the form, and the file fits the size limit; nothing is written otherwise.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -210,7 +210,23 @@ export class MediaStore {
       send(res, 404, { errorCode: 'NOT_FOUND' });
       return 'handled';
     }
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'public, max-age=31536000, immutable' });
+    const headers = { 'Content-Type': type, 'Cache-Control': 'public, max-age=31536000, immutable', 'Accept-Ranges': 'bytes' };
+    const size = statSync(file).size;
+    // Video players ask for byte ranges to seek.
+    const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
+    if (range && (range[1] || range[2])) {
+      const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
+      const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
+      if (start > end || start >= size) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+        res.end();
+        return 'handled';
+      }
+      res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) });
+      createReadStream(file, { start, end }).pipe(res);
+      return 'handled';
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': String(size) });
     createReadStream(file).pipe(res);
     return 'handled';
   }

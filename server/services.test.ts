@@ -92,6 +92,8 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   const posted = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
   expect(posted.data.media[0]).toMatchObject({ type: 'video', dimension: 'PORTRAIT', width: 720, height: 1280 });
   expect(new Set(Object.values(posted.data.media[0].format)).size).toBe(1);
+  const part = await fetch(posted.data.media[0].format.LG, { headers: { Range: 'bytes=4-9' } });
+  expect([part.status, await part.text()]).toEqual([206, 'really']);
 });
 
 describe('identity', () => {
