@@ -1,7 +1,7 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
-// These family names are the aliases under which app/themes/fonts.ts registers the font files.
-const type = {
+/** The names under which fontLoader.ts registers the font files. */
+export const FONT_FAMILIES = {
   title: 'Montserrat 500',
   base: 'OpenSans',
   bold: 'OpenSans-Bold',
@@ -10,6 +10,15 @@ const type = {
   latoLight: 'Lato-Light',
   latoRegular: 'Lato-Regular',
 } as const;
+
+// In a style sheet of the browser build a family name with a word that starts with a digit
+// ("Montserrat 500") is invalid CSS unless it is quoted.
+const styleName = (family: string) => (Platform.OS === 'web' && /\s\d/.test(family) ? JSON.stringify(family) : family);
+
+const type = Object.fromEntries(Object.entries(FONT_FAMILIES).map(([role, family]) => [role, styleName(family)])) as Record<
+  keyof typeof FONT_FAMILIES,
+  string
+>;
 
 const size = {
   h1: 38,

@@ -1,4 +1,4 @@
-// The app's font faces, registered under the family names that Fonts.type uses. A free italic
+// The app's font faces, registered under the family names that Fonts.type draws with. A free italic
 // stands in for the system italic that the emphasis styles name.
 import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
 import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
@@ -9,16 +9,16 @@ import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regu
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 
-import { Fonts } from './Fonts';
+import { FONT_FAMILIES } from './Fonts';
 
 export const FONT_FILES = {
-  [Fonts.type.base]: OpenSans_400Regular,
-  [Fonts.type.bold]: OpenSans_700Bold,
-  [Fonts.type.title]: Montserrat_500Medium,
-  [Fonts.type.emphasis]: OpenSans_400Regular_Italic,
-  [Fonts.type.latoBold]: Lato_700Bold,
-  [Fonts.type.latoLight]: Lato_300Light,
-  [Fonts.type.latoRegular]: Lato_400Regular,
+  [FONT_FAMILIES.base]: OpenSans_400Regular,
+  [FONT_FAMILIES.bold]: OpenSans_700Bold,
+  [FONT_FAMILIES.title]: Montserrat_500Medium,
+  [FONT_FAMILIES.emphasis]: OpenSans_400Regular_Italic,
+  [FONT_FAMILIES.latoBold]: Lato_700Bold,
+  [FONT_FAMILIES.latoLight]: Lato_300Light,
+  [FONT_FAMILIES.latoRegular]: Lato_400Regular,
 };
 
 /**
