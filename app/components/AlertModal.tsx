@@ -5,15 +5,11 @@ import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type Imag
 import { useDispatch } from 'react-redux';
 
 import { backHandler } from '../services/platform/backHandler';
-import { toActionType } from '../state/actions';
 import { alertDismiss, type AlertButton, type AlertContent } from '../state/alert';
+import { LoginCreators } from '../state/login';
 import { Colors2, ERROR_COLOR, Images } from '../themes';
 
 export type AlertModalProps = AlertContent;
-
-// The login slice declares sendEmailVerification(); the action is built from its name so that
-// the alert does not depend on that module's load order.
-const SEND_EMAIL_VERIFICATION = toActionType('sendEmailVerification');
 
 const SHAKE_INPUT = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 15].map((step) => step / 15);
 const SHAKE_OUTPUT = [0, -10, 0, 10, 0, -10, 0, 10, 0, -10, 0, 10, 0, -10, 0];
@@ -71,7 +67,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
   };
 
   const pressResend = () => {
-    dispatch({ type: SEND_EMAIL_VERIFICATION });
+    dispatch(LoginCreators.sendEmailVerification());
     dispatch(alertDismiss());
   };
 
