@@ -27,7 +27,7 @@ const SETTINGS = {
   },
 };
 
-/** A soft two-colour gradient with a sun: enough to tell the photos apart. */
+/** A soft two-colour sky with a sun over a hill: enough to tell the photos apart. */
 async function picture(top: number[], bottom: number[], width = 720, height = 720): Promise<Buffer> {
   const image = new Jimp({ width, height, color: 0xffffffff });
   const data = image.bitmap.data;
@@ -37,7 +37,11 @@ async function picture(top: number[], bottom: number[], width = 720, height = 72
     for (let x = 0; x < width; x++) {
       const i = (y * width + x) * 4;
       const inSun = (x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2;
-      for (let c = 0; c < 3; c++) data[i + c] = inSun ? [255, 236, 170][c] : Math.round(top[c] * (1 - t) + bottom[c] * t);
+      const inHill = y > height * (0.72 + 0.06 * Math.sin((x / width) * Math.PI * 2));
+      for (let c = 0; c < 3; c++) {
+        const sky = top[c] * (1 - t) + bottom[c] * t;
+        data[i + c] = Math.round(inHill ? bottom[c] * 0.7 : inSun ? [255, 236, 170][c] : sky);
+      }
     }
   }
   return image.getBuffer('image/jpeg', { quality: 85 });
