@@ -1,4 +1,72 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// The signed-in user's love toggle, the lovers of an event, and the love counts that event
+// batches and push messages bring. Every toggle runs to its end: two quick toggles both apply.
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { api, type ApiResponse } from '../services/api';
+import type { Action } from '../state/actions';
+import { LikeCreators, LikeTypes, type LikeEntry } from '../state/likes';
+import { LoginCreators } from '../state/login';
+import type { Event } from '../state/types';
+import { retryOrReportWrite, retryRead } from './backendReply';
+import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
+
+type LikeAction = Action & { eventKey: string; userKey: string; childKey?: string };
+
+export function* likeEvent(action: LikeAction) {
+  const { eventKey, userKey } = action;
+  try {
+    const reply: ApiResponse = yield call(api.likeEvent, eventKey);
+    if (reply.status === 200) {
+      yield put(LoginCreators.resetRetry());
+      yield put(LikeCreators.likeEvent(eventKey, userKey));
+    } else {
+      yield* retryOrReportWrite(action, reply.status);
+    }
+  } catch (error) {
+    logger.log({ name: 'likeEvent', value: String(error) });
+  }
+}
+
+export function* requestLikes(action: LikeAction) {
+  const { eventKey, childKey } = action;
+  try {
+    const reply: ApiResponse<string[]> = yield call(api.requestLikes, eventKey);
+    if (reply.status === 200) {
+      const lovers = Array.isArray(reply.data) ? reply.data : [];
+      yield put(LoginCreators.resetRetry());
+      yield put(LikeCreators.appendLikes(eventKey, lovers));
+      for (const userKey of lovers) yield call(checkAndFetchMissingFollowers, userKey, childKey);
+    } else {
+      yield* retryRead(action, reply.status);
+    }
+  } catch (error) {
+    logger.log({ name: 'requestLikes', value: String(error) });
+  }
+}
+
+export function* incrementLikes(action: LikeAction) {
+  const { eventKey, userKey, childKey } = action;
+  yield call(checkAndFetchMissingData, { userKey, childKey, eventKey });
+  yield put(LikeCreators.likesIncremented(eventKey, userKey));
+}
+
+export function* decrementLikes(action: LikeAction) {
+  yield put(LikeCreators.likesDecremented(action.eventKey, action.userKey));
+}
+
+/** Seeds the love entries of a stored batch; a held lover list survives the refresh. */
+export function* handleLikes(events: readonly Event[] | null | undefined) {
+  const likes: Record<string, LikeEntry> = {};
+  for (const event of events ?? []) {
+    if (event?.key) likes[event.key] = { liked: event.liked, likeCount: event.likeCount, likes: [] };
+  }
+  yield put(LikeCreators.updateLikes(likes));
+}
+
+export const watchers = [
+  takeEvery(LikeTypes.likeEventRequest, likeEvent),
+  takeLatest(LikeTypes.requestLikes, requestLikes),
+  takeEvery(LikeTypes.incrementLikes, incrementLikes),
+  takeEvery(LikeTypes.decrementLikes, decrementLikes),
+];

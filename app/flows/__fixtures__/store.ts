@@ -1,0 +1,45 @@
+// A real store per test, with the shared REST client pointed at a local backend.
+import { createAppStore, type AppStore } from '../../entry/createAppStore';
+import type { Action } from '../../state/actions';
+
+export async function startStore(): Promise<AppStore> {
+  const app = createAppStore({ persistTimeout: 0 });
+  await new Promise<void>((resolve) => {
+    const ready = () => app.persistor.getState().bootstrapped;
+    if (ready()) return resolve();
+    const stop = app.persistor.subscribe(() => ready() && (stop(), resolve()));
+  });
+  return app;
+}
+
+export function stopStore(app: AppStore) {
+  app.flow.cancel();
+  app.persistor.pause();
+}
+
+export function until(app: AppStore, check: () => boolean, what: string, ms = 3000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (check()) return resolve();
+    const timer = setTimeout(() => (stop(), reject(new Error(`never reached: ${what}`))), ms);
+    const stop = app.store.subscribe(() => {
+      if (check()) {
+        clearTimeout(timer);
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
+export const dispatchAll = (app: AppStore, actions: Action[]) => actions.forEach((a) => app.store.dispatch(a as any));
+
+export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Polls a condition that is not in the store (what the local backend saw). */
+export async function eventually(check: () => boolean, what: string, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`never reached: ${what}`);
+    await settle(10);
+  }
+}

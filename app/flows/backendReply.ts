@@ -1,0 +1,36 @@
+// How the domain flows judge a backend reply. 401 and 403 go to the token retry. A read without an
+// answer (no status or 0) goes there too; a write without an answer is not sent again, and the
+// user is told, as for any other refused write.
+import { put } from 'redux-saga/effects';
+
+import { t } from '../i18n';
+import type { Action } from '../state/actions';
+import { notify } from '../state/alert';
+import { LoginCreators } from '../state/login';
+
+export const isNoAnswer = (status: number | null | undefined) => !status;
+export const isRetryStatus = (status: number | null | undefined) => !status || status === 401 || status === 403;
+
+export const errorAlert = (key: string) => ({
+  animation: 'slide-up',
+  type: 'error',
+  title: t(key),
+  button1: { text: t('ok').toUpperCase() },
+});
+
+/** A failed read: hands 401, 403 and no answer to the token retry; true when it did. */
+export function* retryRead(action: Action, status: number | null | undefined, errorAction?: () => Action) {
+  if (!isRetryStatus(status)) return false;
+  yield put(LoginCreators.refreshAndRetry(action, status ?? undefined, errorAction));
+  return true;
+}
+
+/** A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user. */
+export function* retryOrReportWrite(action: Action, status: number | null | undefined, errorAction?: () => Action) {
+  if (status === 401 || status === 403) {
+    yield put(LoginCreators.refreshAndRetry(action, status, errorAction));
+    return;
+  }
+  yield put(notify(errorAlert(isNoAnswer(status) ? 'no_connection' : 'try_again_later')));
+  if (errorAction) yield put(errorAction());
+}
