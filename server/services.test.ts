@@ -395,6 +395,19 @@ describe('main paths of the other resources', () => {
     push.close();
   });
 
+  test('a parent who deletes the account takes the child along; its followers lose their rights', async () => {
+    const { parent, childKey } = await family();
+    const commenter = await follower(parent, childKey, 'COMMENTER');
+    await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
+    const token = `del-${Date.now()}-token`;
+    const push = await pushClient(services.pushUrl, token);
+    await client(api, commenter.token, token).post('/subs/', { pushToken: token, iid: 'i' });
+    expect((await parent.api.del('/user/')).status).toBe(200);
+    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({ userRightsKey: commenter.rightsKey, childKey });
+    expect((await commenter.api.get('/child/')).data).toEqual([]);
+    push.close();
+  });
+
   test('children: update, followers, statistics, rights by key, asking for more events, deletion', async () => {
     const { parent, childKey } = await family();
     const publisher = await follower(parent, childKey, 'PUBLISHER');

@@ -112,12 +112,21 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   router.add('DELETE', '/user', async (req) => {
     const me = await ctx.user(req);
     const others = relatedUserKeys(ctx, me.key).filter((key) => key !== me.key);
+    // Followers of the children that lose their only parent lose their rights with them.
+    const orphaned = db
+      .prepare(
+        `SELECT f.key, f.user_key, f.child_key FROM rights f JOIN rights mine ON mine.child_key = f.child_key
+         WHERE mine.user_key = ? AND f.user_key != ? AND NOT EXISTS (
+           SELECT 1 FROM rights p WHERE p.child_key = f.child_key AND p.user_key != ? AND p.role = 'PARENT' AND p.state = 'CLAIMED')`,
+      )
+      .all(me.key, me.key, me.key) as { key: string; user_key: string; child_key: string }[];
     db.transaction(() => {
       db.prepare('DELETE FROM users WHERE key = ?').run(me.key);
       // A child left without a parent would be nobody's to manage.
       db.prepare("DELETE FROM children WHERE key NOT IN (SELECT child_key FROM rights WHERE role = 'PARENT' AND state = 'CLAIMED')").run();
     })();
     for (const other of others) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
+    for (const lost of orphaned) ctx.push.send(lost.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: lost.key, childKey: lost.child_key });
     return { body: {} };
   });
 
