@@ -19,6 +19,16 @@ function childFields(body: Record<string, unknown>) {
   };
 }
 
+const columns = (child: ReturnType<typeof childFields>, avatar: string | null) => [
+  child.givenName,
+  child.surname,
+  child.nickname,
+  child.DOB,
+  child.TOB,
+  child.gender,
+  avatar,
+];
+
 export function childRoutes(router: Router, ctx: Ctx): void {
   const { db } = ctx;
   const childRow = (key: string) => db.prepare('SELECT * FROM children WHERE key = ?').get(key) as ChildRow | undefined;
@@ -40,13 +50,7 @@ export function childRoutes(router: Router, ctx: Ctx): void {
     db.transaction(() => {
       db.prepare('INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
         key,
-        child.givenName,
-        child.surname,
-        child.nickname,
-        child.DOB,
-        child.TOB,
-        child.gender,
-        child.avatarMediaKey,
+        ...columns(child, child.avatarMediaKey),
       );
       db.prepare("INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, 'PARENT', ?, 'CLAIMED', ?)").run(
         newKey('r_'),
@@ -65,24 +69,18 @@ export function childRoutes(router: Router, ctx: Ctx): void {
     const me = await ctx.user(req);
     const body = record(await req.json());
     const key = text(body, 'key', { max: 100 });
-    const record_ = seeChild(ctx, me.key, key);
-    if (!isParent(record_)) throw notAllowed();
+    const mine = seeChild(ctx, me.key, key);
+    if (!isParent(mine)) throw notAllowed();
     const held = childRow(key) as ChildRow;
     const child = childFields(body);
     const avatar = body.avatarMediaKey === undefined ? held.avatar : child.avatarMediaKey;
     checkAvatar(avatar, me.key, held.avatar);
     db.transaction(() => {
       db.prepare('UPDATE children SET given_name = ?, surname = ?, nickname = ?, dob = ?, tob = ?, gender = ?, avatar = ? WHERE key = ?').run(
-        child.givenName,
-        child.surname,
-        child.nickname,
-        child.DOB,
-        child.TOB,
-        child.gender,
-        avatar,
+        ...columns(child, avatar),
         key,
       );
-      if (child.parentRelationship !== undefined) db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, record_.key);
+      if (child.parentRelationship !== undefined) db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, mine.key);
     })();
     if (avatar) ctx.media.attach([avatar], 'CHILD', key);
     for (const { user_key } of db.prepare('SELECT user_key FROM rights WHERE child_key = ? AND user_key != ?').all(key, me.key) as { user_key: string }[]) {

@@ -54,6 +54,18 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     };
   };
 
+  /** The stored columns from date to excludes, in table order. */
+  const columns = (f: ReturnType<typeof eventFields>) => [
+    f.date,
+    f.postedOn,
+    f.description,
+    JSON.stringify(f.milestones),
+    JSON.stringify(f.media),
+    f.location,
+    f.placeId,
+    JSON.stringify(f.excludes),
+  ];
+
   const tellViewers = (event: EventRow, except: string, fields: Record<string, string | number>, listedFor?: (userKey: string) => boolean) => {
     for (const userKey of viewers(ctx, event.child_key, parseJson<string[]>(event.excludes, []))) {
       if (userKey !== except) ctx.push.send(userKey, fields, listedFor?.(userKey) ?? false);
@@ -71,20 +83,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     db.prepare(
       `INSERT INTO events (key, seq, user_key, child_key, date, posted_on, description, milestones, media, location, place_id, excludes)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      key,
-      nextSeq(db),
-      me.key,
-      childKey,
-      fields.date,
-      fields.postedOn,
-      fields.description,
-      JSON.stringify(fields.milestones),
-      JSON.stringify(fields.media),
-      fields.location,
-      fields.placeId,
-      JSON.stringify(fields.excludes),
-    );
+    ).run(key, nextSeq(db), me.key, childKey, ...columns(fields));
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(key) as EventRow;
     tellViewers(row, me.key, { type: 'PUSH_NEW_EVENT', userKey: me.key, childKey, eventKey: key, postedOn: fields.postedOn }, () => true);
     ctx.media.attach(fields.media, 'EVENT', key);
@@ -100,17 +99,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     const fields = eventFields(body, me.key, parseJson<string[]>(held.media, []));
     db.prepare(
       'UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?',
-    ).run(
-      fields.date,
-      fields.postedOn,
-      fields.description,
-      JSON.stringify(fields.milestones),
-      JSON.stringify(fields.media),
-      fields.location,
-      fields.placeId,
-      JSON.stringify(fields.excludes),
-      held.key,
-    );
+    ).run(...columns(fields), held.key);
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(held.key) as EventRow;
     ctx.media.attach(fields.media, 'EVENT', row.key);
     tellViewers(row, me.key, { type: 'PUSH_UPDATE_EVENT', userKey: me.key, childKey: row.child_key, eventKey: row.key });
