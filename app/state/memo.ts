@@ -1,9 +1,40 @@
 // Selector factories. Every selector keeps a bounded cache: the store-wide ones remember their last
-// inputs only, the per-key ones (props such as {childKey}) a small LRU, so that looking up many
-// different keys never grows memory without limit.
+// inputs only; the per-key ones (props such as {childKey}) remember results for a few keys, and
+// only for the current store inputs, so no old generation of the state is kept alive.
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
 export const KEYED_CACHE_SIZE = 64;
+
+const isKeyPart = (v: unknown) => v === null || (typeof v !== 'object' && typeof v !== 'function');
+
+/**
+ * Memoises on the trailing primitive arguments (the keys), up to `maxSize` keys, the oldest going
+ * first; any change of the other (store) arguments empties the cache.
+ */
+export function keyedMemoize<F extends (...args: any[]) => any>(func: F, options: { maxSize?: number } = {}) {
+  const maxSize = options.maxSize ?? KEYED_CACHE_SIZE;
+  let shared: unknown[] = [];
+  let cache = new Map<string, ReturnType<F>>();
+  const memoized = (...args: unknown[]): ReturnType<F> => {
+    let split = args.length;
+    while (split > 0 && isKeyPart(args[split - 1])) split -= 1;
+    if (split !== shared.length || args.some((arg, i) => i < split && arg !== shared[i])) {
+      shared = args.slice(0, split);
+      cache = new Map();
+    }
+    const key = JSON.stringify(args.slice(split).map((v) => (v === undefined ? '\u0000u' : v)));
+    if (cache.has(key)) return cache.get(key)!;
+    const result = func(...args);
+    cache.set(key, result);
+    if (cache.size > maxSize) cache.delete(cache.keys().next().value as string);
+    return result;
+  };
+  memoized.clearCache = () => {
+    shared = [];
+    cache = new Map();
+  };
+  return memoized as unknown as F & { clearCache: () => void };
+}
 
 export const createAppSelector = createSelectorCreator({
   memoize: lruMemoize,
@@ -12,10 +43,8 @@ export const createAppSelector = createSelectorCreator({
 });
 
 export const createKeyedSelector = createSelectorCreator({
-  memoize: lruMemoize,
-  memoizeOptions: { maxSize: KEYED_CACHE_SIZE },
+  memoize: keyedMemoize,
   argsMemoize: lruMemoize,
-  argsMemoizeOptions: { maxSize: KEYED_CACHE_SIZE },
   devModeChecks: { identityFunctionCheck: 'never', inputStabilityCheck: 'never' },
 });
 
