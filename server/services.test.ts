@@ -29,6 +29,16 @@ const eventBody = (childKey: string, media: string[] = [], postedOn = new Date()
   excludes: [],
 });
 
+let tokens = 0;
+
+/** A push socket under a new token that the user has subscribed, as the browser build does. */
+async function subscribedPush(user: { token: string }) {
+  const pushToken = `push-${Date.now()}-${tokens++}`;
+  const socket = await pushClient(services.pushUrl, pushToken);
+  expect((await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${tokens}` })).status).toBe(200);
+  return socket;
+}
+
 async function family() {
   const parent = await newUser(api, 'Parent');
   const child = await parent.api.post('/child/', childBody);
@@ -325,9 +335,7 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
   const { parent, childKey } = await family();
   const commenter = await follower(parent, childKey, 'COMMENTER');
   await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
-  const pushToken = `fol-${Date.now()}-token`;
-  const push = await pushClient(services.pushUrl, pushToken);
-  await client(api, commenter.token, pushToken).post('/subs/', { pushToken, iid: 'iid' });
+  const push = await subscribedPush(commenter);
 
   const posted = await parent.api.post('/events/', eventBody(childKey));
   const message = await push.next((m) => m.type === 'PUSH_NEW_EVENT');
@@ -344,9 +352,7 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
   expect((await commenter.api.get(`/subs/notifications/${message.key}`)).status).toBe(200);
   expect((await commenter.api.get('/subs/notificationscount')).data).toBe(0);
 
-  const parentToken = `par-${Date.now()}-token`;
-  const parentPush = await pushClient(services.pushUrl, parentToken);
-  await client(api, parent.token, parentToken).post('/subs/', { pushToken: parentToken, iid: 'p' });
+  const parentPush = await subscribedPush(parent);
   const comment = await commenter.api.post(`/events/${posted.data.key}/comment`, { message: 'Hi' });
   expect(await parentPush.next((m) => m.type === 'PUSH_INCREMENT_COMMENTS')).toMatchObject({
     commentKey: comment.data.key,
@@ -370,9 +376,7 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
 describe('main paths of the other resources', () => {
   test('profile, avatar, feedback and account deletion', async () => {
     const user = await newUser(api, 'Profile');
-    const pushToken = `pro-${Date.now()}-token`;
-    const push = await pushClient(services.pushUrl, pushToken);
-    await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: 'i' });
+    const push = await subscribedPush(user);
     const slot = await user.api.get('/media/photo/upload');
     expect(await storagePost(slot.data, await jpeg(100, 100))).toBe(204);
     const me = (await user.api.get('/user/')).data;
@@ -399,9 +403,7 @@ describe('main paths of the other resources', () => {
     const { parent, childKey } = await family();
     const commenter = await follower(parent, childKey, 'COMMENTER');
     await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
-    const token = `del-${Date.now()}-token`;
-    const push = await pushClient(services.pushUrl, token);
-    await client(api, commenter.token, token).post('/subs/', { pushToken: token, iid: 'i' });
+    const push = await subscribedPush(commenter);
     expect((await parent.api.del('/user/')).status).toBe(200);
     expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({ userRightsKey: commenter.rightsKey, childKey });
     expect((await commenter.api.get('/child/')).data).toEqual([]);
@@ -411,9 +413,7 @@ describe('main paths of the other resources', () => {
   test('children: update, followers, statistics, rights by key, asking for more events, deletion', async () => {
     const { parent, childKey } = await family();
     const publisher = await follower(parent, childKey, 'PUBLISHER');
-    const pushToken = `pub-${Date.now()}-token`;
-    const push = await pushClient(services.pushUrl, pushToken);
-    await client(api, publisher.token, pushToken).post('/subs/', { pushToken, iid: 'i' });
+    const push = await subscribedPush(publisher);
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
 
     const changed = await parent.api.put('/child/', { ...childBody, key: childKey, nickname: 'Eikka', parentRelationship: 'Father' });
@@ -431,9 +431,7 @@ describe('main paths of the other resources', () => {
     expect((await publisher.api.get(`/stats/${childKey}`)).data).toEqual([{ key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] }]);
     expect((await publisher.api.post(`/stats/${childKey}`, { HEIGHT: [] })).status).toBe(409);
 
-    const parentToken = `par2-${Date.now()}-token`;
-    const parentPush = await pushClient(services.pushUrl, parentToken);
-    await client(api, parent.token, parentToken).post('/subs/', { pushToken: parentToken, iid: 'p' });
+    const parentPush = await subscribedPush(parent);
     expect((await publisher.api.get(`/events/${childKey}/requestevents`)).status).toBe(200);
     expect(await parentPush.next((m) => m.type === 'PUSH_REQUEST_EVENTS')).toMatchObject({ userKey: publisher.key, childKey, key: expect.any(String) });
 
@@ -454,14 +452,7 @@ describe('main paths of the other resources', () => {
   test('an invitation reaches a registered user by push, and the answer reaches the inviter', async () => {
     const { parent, childKey } = await family();
     const invitee = await newUser(api, 'Invitee');
-    const pushes = await Promise.all(
-      [invitee, parent].map(async (user, i) => {
-        const token = `inv${i}-${Date.now()}-token`;
-        const socket = await pushClient(services.pushUrl, token);
-        await client(api, user.token, token).post('/subs/', { pushToken: token, iid: 'i' });
-        return socket;
-      }),
-    );
+    const pushes = await Promise.all([invitee, parent].map(subscribedPush));
     await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email: invitee.email.toUpperCase(), role: 'COMMENTER', relationship: 'Friend' });
     const invitation = await pushes[0].next((m) => m.type === 'PUSH_NEW_INVITATION');
     expect(invitation).toMatchObject({ userKey: parent.key, childKey, userRightsKey: expect.any(String) });
