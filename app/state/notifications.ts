@@ -51,6 +51,7 @@ export const { Types: PushnotificationTypes, Creators: NotificationCreators } = 
   markReceivedSuccess: () => ({}),
   requestNotifications: () => ({}),
   fetchSuccess: (length: number) => ({ length }),
+  onNotificationsError: (statusCode?: number | null) => ({ statusCode }),
   updateLatestNotificationKey: (data: { key: string }[]) => ({ data }),
   getNotificationsCount: () => ({}),
   notificationCountSuccess: (count: number | null) => ({ count }),
@@ -125,6 +126,7 @@ export const reducer = createReducer<NotificationsSliceState>(INITIAL_STATE, {
     fetchingNotifications: false,
     endReached: !(Number(length) >= HISTORY_PAGE_SIZE),
   }),
+  [PushnotificationTypes.onNotificationsError]: (state) => ({ ...state, fetchingNotifications: false }),
   [PushnotificationTypes.updateLatestNotificationKey]: (state, { data }) => ({
     ...state,
     lastNotificationKey: Array.isArray(data) && data.length ? (data[data.length - 1]?.key ?? null) : null,

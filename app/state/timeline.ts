@@ -79,6 +79,7 @@ export const { Types: TimelineTypes, Creators: TimelineCreators } = defineAction
   emptyFollowers: () => ({}),
   requestAlbums: (childKey?: string | null) => ({ childKey }),
   albumsSuccess: (albums: Record<string, [number, Event | string]>) => ({ albums }),
+  onAlbumsError: (statusCode?: number | null) => ({ statusCode }),
   requestEventsByMilestone: (params: { childKey?: string | null; milestone: string; beforeKey?: string | null }) => ({
     params,
   }),
@@ -165,6 +166,7 @@ export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
     }
     return { ...state, albums: next, fetchingAlbums: false };
   },
+  [TimelineTypes.onAlbumsError]: (state) => ({ ...state, fetchingAlbums: false }),
   [TimelineTypes.requestEventsByMilestone]: (state) => ({ ...state, fetchingAlbums: true }),
   [TimelineTypes.onAlbumEventsSuccess]: (state) => ({ ...state, fetchingAlbums: false }),
   [TimelineTypes.onAlbumEndReached]: (state) => ({ ...state, albumEndReached: true }),
