@@ -1,0 +1,45 @@
+// The place search web service: suggestions while typing and the details of one place. The
+// service key is a build setting; it goes only into the request and never into a log.
+import { create } from 'apisauce';
+
+import type { ApiResponse } from './api';
+
+export interface PlaceDetailsReply {
+  status?: string;
+  result?: { name?: string; place_id?: string; formatted_address?: string };
+}
+
+export interface PlaceSuggestionsReply {
+  status?: string;
+  predictions?: {
+    description?: string;
+    place_id?: string;
+    structured_formatting?: { main_text?: string; secondary_text?: string };
+  }[];
+}
+
+export interface PlacesClient {
+  getPlaceDetails(placeId: string): Promise<ApiResponse<PlaceDetailsReply>>;
+  autocomplete(input: string): Promise<ApiResponse<PlaceSuggestionsReply>>;
+}
+
+export const PLACES_TIMEOUT_MS = 10000;
+
+/** `baseURL` is the service's place root (…/place/); `key` is sent only when set. */
+export function createPlacesClient(baseURL: string, key?: string | null): PlacesClient {
+  const root = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
+  const http = create({ baseURL: root, timeout: PLACES_TIMEOUT_MS });
+  const keyPart = () => (key ? `&key=${encodeURIComponent(key)}` : '');
+  const get = async (path: string): Promise<ApiResponse> => {
+    try {
+      const reply = await http.get(path);
+      return typeof reply.status === 'number' ? { status: reply.status, data: reply.data ?? null } : { data: null };
+    } catch {
+      return { data: null };
+    }
+  };
+  return {
+    getPlaceDetails: (placeId) => get(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
+    autocomplete: (input) => get(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),
+  };
+}
