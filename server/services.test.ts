@@ -370,6 +370,15 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   const login = (await (await fetch(`${services.facebookUrl}login`)).json()) as { accessToken: string };
   const profile = (await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json()) as { email: string };
   expect(profile.email).toContain('@');
+  // What the identity SDK sends for FacebookAuthProvider.credential(accessToken).
+  const signIn = await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=local', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ postBody: `access_token=${encodeURIComponent(login.accessToken)}&providerId=facebook.com`, requestUri: 'http://localhost', returnSecureToken: true }),
+  });
+  const identity = (await signIn.json()) as { idToken: string; email: string };
+  expect(identity.email).toBe(profile.email);
+  expect((await client(api, identity.idToken).get('/user/')).status).toBe(404);
   expect(await (await fetch(services.updateUrl)).json()).toBeNull();
 });
 
