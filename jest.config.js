@@ -6,11 +6,15 @@ const esmPackages = [
   'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'apisauce', 'firebase', '@firebase',
 ];
 
+const expoTransform = require('jest-expo/jest-preset').transform;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Some packages ship ES modules as .mjs, which the preset's pattern leaves untransformed.
+      transform: { ...expoTransform, '\\.mjs$': expoTransform['\\.[jt]sx?$'] },
       testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${esmPackages.join('|')}))`,

@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import RootWrapper from '../navigation/RootWrapper';
 import { analytics } from '../services/platform/analytics';
 import { appState } from '../services/platform/appState';
+import { useAppFonts } from '../themes/fontLoader';
 import { dataMessageTask } from '../services/platform/dataMessageTask';
 import { NotificationCreators } from '../state/notifications';
 import { createAppStateHandler } from './appStateHandler';
@@ -13,11 +14,13 @@ import { createAppStore, type AppStore } from './createAppStore';
 /** The root component: the store, the gate that waits for the saved slices, then the navigator. */
 export function createApp({ store, persistor }: Pick<AppStore, 'store' | 'persistor'>) {
   return function App() {
+    const fontsReady = useAppFonts();
     useEffect(() => {
       const remove = appState.addListener(createAppStateHandler(store.dispatch));
       analytics.setCollectionEnabled(true);
       return remove;
     }, []);
+    if (!fontsReady) return null;
     return (
       <Provider store={store}>
         <PersistGate persistor={persistor} loading={null}>

@@ -19,8 +19,11 @@ const screens = () => (analytics as unknown as { calls: { kind: string; name?: s
 let app: AppStore;
 const activeName = () => getActiveRoute(app.store.getState().nav).routeName;
 
+// The wrapper alone: no flows run and the screens' timers stay still.
 beforeEach(() => {
+  jest.useFakeTimers();
   app = createAppStore({ persistTimeout: 0 });
+  app.flow.cancel();
   render(
     <Provider store={app.store}>
       <RootWrapper />
@@ -30,8 +33,8 @@ beforeEach(() => {
 
 afterEach(() => {
   if (fakeDialog.current()) dialog.press(1);
-  app.flow.cancel();
   app.persistor.pause();
+  jest.useRealTimers();
 });
 
 const dispatch = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(() => void app.store.dispatch(action));
