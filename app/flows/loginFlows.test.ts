@@ -27,7 +27,7 @@ jest.setTimeout(30000);
 
 const fakeFacebook = facebook as typeof facebook & { calls: string[]; accessToken: string | null; reset(): void };
 const fakeNotifications = localNotifications as typeof localNotifications & { calls: string[] };
-const fakePush = push as typeof push & { calls: string[] };
+const fakePush = push as typeof push & { calls: string[]; failNext: Error | null };
 
 let backend: TestBackend;
 let release: () => Promise<void>;
