@@ -1,3 +1,5 @@
+import { DateModalScreen } from '../screens/modals/DateModalScreen';
+import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { createStackNavigator } from './core';
 import { placeholderRoutes } from './placeholders';
 
@@ -20,6 +22,8 @@ export const LoginStackWithModals = createStackNavigator(
   {
     LoginStack,
     ...placeholderRoutes(['GenderModalScreenLogin', 'DateModalScreenLogin', 'PrivacyModalScreenLogin']),
+    GenderModalScreenLogin: GenderModalScreen,
+    DateModalScreenLogin: DateModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

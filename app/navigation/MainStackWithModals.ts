@@ -1,3 +1,7 @@
+import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
+import { DateModalScreen } from '../screens/modals/DateModalScreen';
+import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
+import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { createStackNavigator } from './core';
 import {
   AddChildStack,
@@ -57,6 +61,13 @@ export const mainModalRouteNames = [
 ];
 
 export const MainStackWithModals = createStackNavigator(
-  { MainStack, ...placeholderRoutes(mainModalRouteNames) },
+  {
+    MainStack,
+    ...placeholderRoutes(mainModalRouteNames),
+    GenderModalScreen,
+    DescriptionModalScreen,
+    DateModalScreen,
+    CountryModalScreen,
+  },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );
