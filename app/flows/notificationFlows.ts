@@ -114,8 +114,15 @@ export function formReadableNotification(payload: PushPayload): NotificationReco
   };
 }
 
-/** The steps a message takes once the backend answered: its action, then its record. */
+/**
+ * The steps a message takes once the backend answered: its action, then its record. A message of
+ * no push type of the app is dropped whole, unlisted too.
+ */
 function* applyPayload(payload: PushPayload) {
+  if (!isPushType(payload.type)) {
+    logger.log({ name: 'Push message of no known type ignored', value: String(payload.type) });
+    return;
+  }
   yield* dispatchNotificationActions(payload);
   if (payload.key) {
     yield put(NotificationCreators.addNotifications([formReadableNotification(payload)]));
@@ -135,7 +142,7 @@ export function* onNotification(action: Action & { notification?: unknown; previ
       if (action.previousState === 'closed') {
         // The start-up flow opens the centre once the user's data has loaded.
         yield put(previousStateChange('closed'));
-      } else if (payload.type && !STAY_ON_TAP.has(payload.type)) {
+      } else if (isPushType(payload.type) && !STAY_ON_TAP.has(payload.type)) {
         yield put(NavigationActions.navigate('NotificationScreen'));
       }
     } else {
