@@ -11,10 +11,9 @@ import { eventually, settle, startStore, stopStore, until } from './__fixtures__
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
-// The identity SDK is not under test here and cannot start outside a phone.
+// Under the node environment the identity SDK loads its browser build, which cannot start here;
+// these flows never reach it.
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
-// The messaging service reaches its push layer by a path the test mapping does not catch.
-jest.mock('../services/platform/push.native', () => jest.requireActual('../services/platform/push.fake'));
 
 const comment = (key: string, postedOn: string, userKey = 'gran'): Comment => ({
   key,

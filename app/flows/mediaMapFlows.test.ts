@@ -8,10 +8,9 @@ import { eventually, settle, startStore, stopStore, until } from './__fixtures__
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
-// The identity SDK is not under test here and cannot start outside a phone.
+// Under the node environment the identity SDK loads its browser build, which cannot start here;
+// these flows never reach it.
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
-// The messaging service reaches its push layer by a path the test mapping does not catch.
-jest.mock('../services/platform/push.native', () => jest.requireActual('../services/platform/push.fake'));
 
 const local = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: 'file:///x', SM: 'file:///x', LG: 'file:///x' } });
 const stored = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` } });
