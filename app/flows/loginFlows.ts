@@ -21,7 +21,6 @@ import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
 import { authService, type IdentityError } from '../services/authService';
-import { push } from '../services/platform/push';
 import type { Action } from '../state/actions';
 import { notify, type AlertContent } from '../state/alert';
 import { EventCreators } from '../state/events';
@@ -30,6 +29,7 @@ import { NotificationCreators } from '../state/notifications';
 import { StartupCreators } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd } from './facebookFlows';
+import { removePushID } from './notificationFlows';
 
 // Alerts
 
@@ -173,11 +173,6 @@ export function* clearToken() {
   yield call([authService, authService.signOut]);
 }
 
-function* removePushIdentity() {
-  yield call(api.setPushToken, null);
-  yield call([push, push.deleteToken]);
-}
-
 function* step(name: string, work: () => Generator) {
   try {
     yield call(work);
@@ -190,7 +185,7 @@ export function* logout() {
   yield put(NavigationActions.navigate('LoginStack'));
   yield call(step, 'facebook', clearFBTokens);
   yield call(step, 'identity', clearToken);
-  yield call(step, 'push', removePushIdentity);
+  yield call(step, 'push', removePushID);
   yield call(step, 'token', function* resetToken() {
     yield call(api.setToken, null);
   });
