@@ -24,6 +24,7 @@ module.exports = {
       moduleNameMapper: {
         // Screens and flows reach the device only through app/services/platform; tests get the fakes.
         '^(.*/services/platform/[A-Za-z]+)$': '$1.fake',
+        '^\\./platform/([A-Za-z]+)$': '<rootDir>/app/services/platform/$1.fake',
       },
       setupFiles: ['<rootDir>/test/setup.ts'],
     },

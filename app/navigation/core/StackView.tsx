@@ -18,6 +18,10 @@ export interface StackViewConfig {
   /** Off: screens change without the slide (the header still fades in place). */
   animationEnabled?: boolean;
   renderHeader?: (props: { navigation: Navigation; options: ScreenOptions }) => React.ReactNode;
+  /** Length of a transition; 300 ms unless set. */
+  duration?: number;
+  /** 'full' moves a covered card out by the whole width instead of 100 px. */
+  coveredOffset?: 'partial' | 'full';
 }
 
 interface Props {
@@ -76,11 +80,17 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
   const activeOptions = activeNavigation ? resolveOptions(routeConfigs[activeRoute.routeName], activeNavigation) : {};
   const showHeader = config.headerMode === 'float' && activeOptions.header !== null;
 
+  const overlay = !!activeOptions.headerTransparent;
+  const header =
+    showHeader && activeNavigation && config.renderHeader ? (
+      <HeaderSlot routeKey={activeRoute.key} transparent={overlay}>
+        {config.renderHeader({ navigation: activeNavigation, options: activeOptions })}
+      </HeaderSlot>
+    ) : null;
+
   return (
     <View style={styles.container}>
-      {showHeader && activeNavigation && config.renderHeader ? (
-        <HeaderSlot routeKey={activeRoute.key}>{config.renderHeader({ navigation: activeNavigation, options: activeOptions })}</HeaderSlot>
-      ) : null}
+      {overlay ? null : header}
       <View style={styles.container}>
         {drawn.map((route, i) => {
           const value = progress.get(route.key) ?? new Animated.Value(1);
@@ -94,7 +104,9 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
               ? { opacity: next.interpolate({ inputRange: [0, 1], outputRange: [1, 0.3] }) }
               : {
                   opacity: next.interpolate({ inputRange: [0, 0.99, 1], outputRange: [1, 1, 0] }),
-                  transform: [{ translateX: next.interpolate({ inputRange: [0, 1], outputRange: [0, -100] }) }],
+                  transform: [
+                    { translateX: next.interpolate({ inputRange: [0, 1], outputRange: [0, config.coveredOffset === 'full' ? -width : -100] }) },
+                  ],
                 }
             : null;
           const style = i === 0 ? covered : covered ? { ...covered, transform: [...enter.transform, ...(covered.transform ?? [])] } : enter;
@@ -114,16 +126,18 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
           );
         })}
       </View>
+      {overlay ? header : null}
     </View>
   );
 
   function run(value: Animated.Value, toValue: number, done?: () => void) {
-    Animated.timing(value, { toValue, duration: TRANSITION_MS, easing: transitionEasing, useNativeDriver }).start(() => done?.());
+    const duration = config.duration ?? TRANSITION_MS;
+    Animated.timing(value, { toValue, duration, easing: transitionEasing, useNativeDriver }).start(() => done?.());
   }
 }
 
 /** The floating header's content fades in place whenever the active route changes. */
-function HeaderSlot({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+function HeaderSlot({ routeKey, transparent, children }: { routeKey: string; transparent: boolean; children: React.ReactNode }) {
   const opacity = useRef(new Animated.Value(1)).current;
   const first = useRef(true);
   useEffect(() => {
@@ -134,11 +148,18 @@ function HeaderSlot({ routeKey, children }: { routeKey: string; children: React.
     opacity.setValue(0);
     Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, easing: transitionEasing, useNativeDriver }).start();
   }, [routeKey, opacity]);
-  return <Animated.View style={{ opacity, zIndex: 1 }}>{children}</Animated.View>;
+  return (
+    <Animated.View pointerEvents="box-none" style={[transparent ? styles.overlayHeader : styles.header, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  header: { zIndex: 1 },
+  // A transparent header lies over the cards, drawn after them so that it stays on top.
+  overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   card: { backgroundColor: 'white' },
   transparent: { backgroundColor: 'transparent' },
 });
