@@ -38,7 +38,7 @@ export function DateModalScreen({ navigation }: { navigation: Navigation }) {
 
   const [fields, setFields] = useState<DateFields>(() => fieldsFromDOB(navigation.getParam<string | null>('DOB', null)));
   const [changesMade, setChangesMade] = useState(false);
-  const [focusedField, setFocusedField] = useState<DateField | null>('day');
+  const [focusedField, setFocusedField] = useState<DateField | null>(autoFocus ? 'day' : null);
   const current = useRef({ fields, changesMade, clearField: false });
   const inputs = useRef<Partial<Record<DateField, TextInput | null>>>({});
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
