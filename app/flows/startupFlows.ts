@@ -24,9 +24,7 @@ import {
   splashScreen,
 } from '../state/startup';
 import { TimelineCreators, TimelineTypes, getLatestEventKey } from '../state/timeline';
-import * as NotificationFlows from './notificationFlows';
-
-type Configure = () => unknown;
+import { configure } from './notificationFlows';
 
 export const startupServices = {
   /** The identity service's signed-in user, or null; renews the ID token on the way. */
@@ -37,10 +35,7 @@ export const startupServices = {
     return authService.getCurrentUser();
   },
   /** Whether push messages are permitted, asking the user if need be. */
-  configurePush: ((): unknown => {
-    const configure = (NotificationFlows as unknown as { configure?: Configure }).configure;
-    return configure ? configure() : false;
-  }) as Configure,
+  configurePush: configure as () => unknown,
   initialShareLink: (): Promise<InitialShareItem | false> => MediaLibrary.InitialShareLink(),
 };
 
