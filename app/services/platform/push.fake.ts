@@ -2,6 +2,15 @@ import type { PushHandler, PushLayer, PushMessage } from './push';
 
 type Source = 'data' | 'foreground' | 'opened';
 
+const ANSWERS = {
+  failNext: null as Error | null,
+  permitted: true,
+  refuseRequest: false,
+  token: 'fake-push-token',
+  instanceId: 'fake-iid',
+  initialNotification: null as PushMessage | null,
+};
+
 /** The test double: a test sets the device's answers, then delivers messages with `emit`. */
 export const push: PushLayer & {
   calls: string[];
@@ -16,12 +25,7 @@ export const push: PushLayer & {
   reset(): void;
 } = {
   calls: [],
-  failNext: null,
-  permitted: true,
-  refuseRequest: false,
-  token: 'fake-push-token',
-  instanceId: 'fake-iid',
-  initialNotification: null,
+  ...ANSWERS,
   handlers: { data: new Set(), foreground: new Set(), opened: new Set() },
 
   async hasPermission() {
@@ -58,15 +62,7 @@ export const push: PushLayer & {
     for (const handler of [...push.handlers[source]]) handler(message);
   },
   reset() {
-    Object.assign(push, {
-      calls: [],
-      failNext: null,
-      permitted: true,
-      refuseRequest: false,
-      token: 'fake-push-token',
-      instanceId: 'fake-iid',
-      initialNotification: null,
-    });
+    Object.assign(push, { calls: [], ...ANSWERS });
     for (const set of Object.values(push.handlers)) set.clear();
   },
 };
