@@ -57,13 +57,16 @@ export function AlertModal({ title, description1, description2, type, icon, butt
     [startShake],
   );
 
+  // Written without an optional call: the web build's minifier turned `onPress?.()` after the
+  // override branch into a plain call, which threw for every button without an action.
   const press = (button: AlertButton) => {
-    if (button.onPress && button.override) {
-      button.onPress();
+    const { onPress, override } = button;
+    if (onPress && override) {
+      onPress();
       return;
     }
     dispatch(alertDismiss());
-    button.onPress?.();
+    if (onPress) onPress();
   };
 
   const pressResend = () => {
