@@ -86,6 +86,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
         horizontal
         pagingEnabled
         decelerationRate="fast"
+        disableIntervalMomentum
         directionalLockEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
