@@ -1,4 +1,313 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// Children: the list, single children, adding one (its picture goes to storage beside the
+// request), changing a profile in two steps, deleting one with the clean-up across slices, and
+// the refresh a push asks for. Single fetches and every write run for every action, so two
+// missing children are both fetched and no change is dropped. The milestone workers share the
+// watcher list but not the logic.
+import type { Task } from 'redux-saga';
+import { call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { api, type ApiResponse, type PresignedUpload } from '../services/api';
+import { milestoneService } from '../services/milestoneService';
+import type { Action } from '../state/actions';
+import { notify } from '../state/alert';
+import { ChildCreators, ChildTypes } from '../state/child';
+import { EventCreators } from '../state/events';
+import { getCurrentUser, LoginCreators, type User } from '../state/login';
+import { MediaCreators } from '../state/media';
+import { MilestoneCreators, MilestoneSelectors, MilestoneTypes, type MilestoneCategory } from '../state/milestone';
+import { NotificationCreators } from '../state/notifications';
+import { RightsCreators, RightsSelectors } from '../state/rights';
+import { TimelineCreators } from '../state/timeline';
+import type { Child, MediaItem, RightsRecord, UserRecord } from '../state/types';
+import { errorAlert, isNoAnswer, retryOrReportWrite, retryRead } from './backendReply';
+import { transformChildAvatars } from './mediaMapFlows';
+import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
+
+export { checkAndFetchMissingChild } from './missingDataChecks';
+
+function failed(name: string, error: unknown) {
+  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
+}
+
+const childrenError = () => ChildCreators.onChildrenError();
+
+type ReplyChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null };
+
+const isChild = (record: unknown): record is ReplyChild =>
+  !!record && typeof record === 'object' && typeof (record as Child).key === 'string';
+
+/** The stored form: `avatar` holds the item's key; a child without one keeps none. */
+function withAvatarKey(child: ReplyChild): Child {
+  const { avatar, ...rest } = child;
+  const key = avatarKeyOf(avatar);
+  return key ? { ...rest, avatar: key } : (rest as Child);
+}
+
+const slotOf = (reply: ApiResponse): PresignedUpload => {
+  const slot = reply.data as PresignedUpload | undefined;
+  if (!slot || typeof slot.fields?.key !== 'string' || !slot.fields.key) throw new Error('the upload slot holds no media key');
+  return slot;
+};
+
+const localPicture = (avatar: unknown): string | undefined =>
+  typeof avatar === 'string' && avatar && !avatarKeyOf(avatar) ? avatar : undefined;
+
+export function* getChildren(action: Action) {
+  try {
+    const reply: ApiResponse = yield call(api.getChildren);
+    if (reply.status === 200) {
+      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of children');
+      yield put(LoginCreators.resetRetry());
+      const children = (reply.data as unknown[]).filter(isChild);
+      yield call(transformChildAvatars, children);
+      yield put(ChildCreators.onChildrenSuccess(children.map(withAvatarKey)));
+    } else if (!(yield* retryRead(action, reply.status, childrenError))) {
+      yield put(ChildCreators.onChildrenError(reply.status));
+    }
+  } catch (error) {
+    failed('getChildren', error);
+    yield put(ChildCreators.onChildrenError());
+  }
+}
+
+export function* getChild(action: Action & { childKey: string }) {
+  try {
+    const reply: ApiResponse = yield call(api.getChild, action.childKey);
+    if (reply.status === 200 && isChild(reply.data)) {
+      yield put(LoginCreators.resetRetry());
+      yield call(transformChildAvatars, [reply.data]);
+      yield put(ChildCreators.mergeChild(withAvatarKey(reply.data)));
+    } else if (yield* retryRead(action, reply.status, childrenError)) {
+      // handed to the token retry
+    } else if (reply.status === 500) {
+      yield put(ChildCreators.onChildrenError(500));
+    }
+  } catch (error) {
+    failed('getChild', error);
+  }
+}
+
+type NewChild = Omit<Child, 'key' | 'avatar'> & { key?: string; avatar?: string | null };
+
+export function* addChild(action: Action & { child: NewChild }) {
+  let avatarUpload: Task | undefined;
+  try {
+    const { avatar, ...request } = action.child ?? ({} as NewChild);
+    const picture = localPicture(avatar);
+    let avatarMediaKey: string | undefined;
+    if (picture) {
+      const slotReply: ApiResponse = yield call(api.uploadImage);
+      if (slotReply.status === 200) {
+        yield put(LoginCreators.resetRetry());
+        const slot = slotOf(slotReply);
+        avatarMediaKey = slot.fields.key;
+        avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
+      } else if (slotReply.status === 401 || slotReply.status === 403) {
+        yield put(LoginCreators.refreshAndRetry(action, slotReply.status, childrenError));
+        return;
+      } else if (isNoAnswer(slotReply.status)) {
+        yield put(notify(errorAlert('no_connection')));
+        yield put(childrenError());
+        return;
+      } else {
+        // The child is added without the picture, and the user is told that it was not stored.
+        yield put(notify(errorAlert('try_again_later')));
+      }
+    }
+    const body = avatarMediaKey ? { ...request, avatarMediaKey } : request;
+    const reply: ApiResponse = yield call(api.addChild, body);
+    if (reply.status === 200 && isChild(reply.data)) {
+      yield put(LoginCreators.resetRetry());
+      const { avatar: _stored, ...created } = reply.data;
+      const child = (avatarMediaKey ? { ...created, avatar: avatarMediaKey } : created) as Child;
+      yield put(ChildCreators.addChild(child));
+      if (avatarMediaKey && picture) {
+        yield put(MediaCreators.updateChildAvatars({ [child.key]: placeholder(avatarMediaKey, { uri: picture, type: 'photo' }) }));
+      }
+      yield put(RightsCreators.requestRights());
+      const me: User | null = yield select(getCurrentUser);
+      if (me?.key) {
+        const { settings: _settings, ...follower } = me;
+        yield put(TimelineCreators.mergeFollower(follower as UserRecord));
+      }
+      return;
+    }
+    if (avatarUpload) yield cancel(avatarUpload);
+    yield* retryOrReportWrite(action, reply.status, childrenError);
+  } catch (error) {
+    failed('addChild', error);
+    if (avatarUpload) yield cancel(avatarUpload);
+    yield put(childrenError());
+  }
+}
+
+export function* deleteChild(action: Action & { key: string }) {
+  const { key } = action;
+  try {
+    const reply: ApiResponse = yield call(api.deleteChild, key);
+    if (reply.status !== 200) {
+      yield* retryOrReportWrite(action, reply.status, childrenError);
+      return;
+    }
+    yield put(LoginCreators.resetRetry());
+    yield put(EventCreators.removeOrphanedByChildKey(key));
+    yield put(TimelineCreators.removeTimelines(key));
+    yield put(ChildCreators.removeChild(key));
+    const rightsKey: string | undefined = yield select(RightsSelectors.getUserRightsByChildKey, { childKey: key });
+    if (rightsKey) yield put(RightsCreators.removeRights(rightsKey));
+    yield put(NotificationCreators.removeNotifications(key));
+  } catch (error) {
+    failed('deleteChild', error);
+    yield put(childrenError());
+  }
+}
+
+type ChildProfile = Child & { rights?: RightsRecord };
+
+export interface ChildProfileChange {
+  imageChanged: boolean;
+  profile: ChildProfile;
+  uri?: string;
+}
+
+export function* prepareUpdateChildProfile(action: Action & { profile: ChildProfile; imageChanged: boolean }) {
+  let avatarUpload: Task | undefined;
+  try {
+    const profile: ChildProfile = { ...action.profile };
+    const picture = localPicture(profile.avatar);
+    let imageChanged = !!action.imageChanged && !!picture;
+    let uri: string | undefined;
+    if (imageChanged && picture) {
+      const reply: ApiResponse = yield call(api.uploadImage);
+      if (reply.status === 200) {
+        yield put(LoginCreators.resetRetry());
+        const slot = slotOf(reply);
+        profile.avatarMediaKey = slot.fields.key;
+        avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
+        uri = picture;
+        delete profile.avatar;
+      } else if (reply.status === 401 || reply.status === 403) {
+        yield put(LoginCreators.refreshAndRetry(action, reply.status, childrenError));
+        return;
+      } else if (isNoAnswer(reply.status)) {
+        yield put(notify(errorAlert('no_connection')));
+        yield put(childrenError());
+        return;
+      } else {
+        // The other changes are saved with the picture the child had; the user is told.
+        yield put(notify(errorAlert('try_again_later')));
+        imageChanged = false;
+        delete profile.avatar;
+        const held: MediaItem | null | undefined = yield select(
+          (state: { media: { photosByType: { childAvatarsByChildKey: Record<string, MediaItem | null | undefined> } } }) =>
+            state.media.photosByType.childAvatarsByChildKey[profile.key],
+        );
+        if (held?.key) profile.avatarMediaKey = held.key;
+      }
+    } else if (profile.avatar) {
+      const key = avatarKeyOf(profile.avatar);
+      if (key) profile.avatarMediaKey = key;
+      delete profile.avatar;
+    }
+    const change: ChildProfileChange = uri === undefined ? { imageChanged, profile } : { imageChanged, profile, uri };
+    yield put(ChildCreators.updateChildProfile(change));
+  } catch (error) {
+    failed('prepareUpdateChildProfile', error);
+    if (avatarUpload) yield cancel(avatarUpload);
+    yield put(childrenError());
+  }
+}
+
+export function* updateChildProfile(action: Action & { event?: ChildProfileChange }) {
+  const change = action.event;
+  if (!change?.profile) return;
+  const { imageChanged, profile, uri } = change;
+  try {
+    const { rights, ...fields } = profile;
+    const request = { ...fields, parentRelationship: rights?.relationship };
+    const reply: ApiResponse = yield call(api.updateChildProfile, request);
+    if (reply.status !== 200 || !isChild(reply.data)) {
+      yield* retryOrReportWrite(action, reply.status, childrenError);
+      return;
+    }
+    yield put(LoginCreators.resetRetry());
+    let merged = withAvatarKey(reply.data);
+    if (imageChanged && profile.avatarMediaKey && uri) {
+      yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+      merged = { ...merged, avatar: profile.avatarMediaKey };
+    }
+    if (rights) yield put(RightsCreators.rightsUpdated(rights));
+    yield put(ChildCreators.mergeChild(merged));
+  } catch (error) {
+    failed('updateChildProfile', error);
+    yield put(childrenError());
+  }
+}
+
+export function* childUpdated(action: Action & { childKey: string }) {
+  try {
+    const reply: ApiResponse = yield call(api.getChild, action.childKey);
+    if (reply.status !== 200 || !isChild(reply.data)) return;
+    const child = reply.data;
+    yield put(MediaCreators.updateChildAvatars({ [child.key]: (child.avatar as MediaItem | null | undefined) ?? null }));
+    yield put(ChildCreators.mergeChild(withAvatarKey(child)));
+  } catch (error) {
+    failed('childUpdated', error);
+  }
+}
+
+export function* fetchMilestonesForChildByCategory(action: Action & { childKey?: string; category?: string }) {
+  const { childKey, category } = action;
+  try {
+    if (!childKey || !category) {
+      yield put(MilestoneCreators.fetchingDone());
+      return;
+    }
+    const held: boolean = yield select(MilestoneSelectors.milestonesForChildByCategoryExists, { childKey, category });
+    if (held) {
+      yield put(MilestoneCreators.fetchingDone());
+      return;
+    }
+    const reply: ApiResponse<MilestoneCategory | null> = yield call(
+      [milestoneService, milestoneService.getMilestonesForChildByCategory],
+      childKey,
+      category,
+    );
+    if (reply.data) yield put(MilestoneCreators.addCategoryMilestonesToChild(childKey, reply.data));
+    else yield put(MilestoneCreators.fetchingDone());
+  } catch (error) {
+    logger.warn({ name: 'fetchMilestonesForChildByCategory', value: error });
+    yield put(MilestoneCreators.fetchingDone());
+  }
+}
+
+export function* setDateForMilestone(
+  action: Action & { childKey: string; date: string | null; milestoneKey: number; category: string },
+) {
+  const { childKey, date, milestoneKey, category } = action;
+  try {
+    const reply: ApiResponse = yield call(
+      [milestoneService, milestoneService.setDateForMilestone],
+      childKey,
+      date,
+      milestoneKey,
+      category,
+    );
+    if (reply.status === 200) yield put(MilestoneCreators.setDateSuccess(childKey, category, milestoneKey, date));
+  } catch (error) {
+    logger.warn({ name: 'setDateForMilestone', value: error });
+  }
+}
+
+export const watchers = [
+  takeLatest(ChildTypes.requestChildren, getChildren),
+  takeEvery(ChildTypes.requestChild, getChild),
+  takeEvery(ChildTypes.postChildRequest, addChild),
+  takeEvery(ChildTypes.deleteChildRequest, deleteChild),
+  takeEvery(ChildTypes.updateChildProfile, updateChildProfile),
+  takeEvery(ChildTypes.prepareUpdateChildProfile, prepareUpdateChildProfile),
+  takeEvery(ChildTypes.childUpdated, childUpdated),
+  takeLatest(MilestoneTypes.fetchMilestonesForChildByCategory, fetchMilestonesForChildByCategory),
+  takeLatest(MilestoneTypes.setDateForMilestone, setDateForMilestone),
+];

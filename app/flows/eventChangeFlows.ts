@@ -1,4 +1,235 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// Changes to events, the profile and the account, and the push follow-ups that fetch what another
+// user changed. Account deletion keeps a strict order: the backend account first, then the
+// identity account while the user is still signed in, each checked, and sign-out only at the end,
+// so that a refused deletion never leaves an identity without its diary account or the reverse
+// unnoticed.
+import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { isMissingText, t } from '../i18n';
+import { api, type ApiResponse } from '../services/api';
+import { authService, type IdentityError } from '../services/authService';
+import type { Action } from '../state/actions';
+import { notify } from '../state/alert';
+import { ChildCreators } from '../state/child';
+import { EventCreators, EventTypes } from '../state/events';
+import { LoginCreators, LoginTypes, type User } from '../state/login';
+import { MediaCreators } from '../state/media';
+import { NotificationCreators } from '../state/notifications';
+import { RightsCreators } from '../state/rights';
+import { TimelineCreators, TimelineTypes } from '../state/timeline';
+import type { Child, Event, MediaItem, RightsRecord, UserRecord } from '../state/types';
+import { errorAlert, retryOrReportWrite } from './backendReply';
+import { placeFields, placeholder, type EventLocation } from './uploadFlows';
+
+export const REQUEST_ROOT = 'REQUEST_ROOT';
+
+function failed(name: string, error: unknown) {
+  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
+}
+
+type Keyed = { key?: unknown; avatar?: unknown };
+const hasKey = (record: unknown): record is Keyed & { key: string } =>
+  !!record && typeof record === 'object' && typeof (record as Keyed).key === 'string';
+
+/** The avatar's media key, or null without one. */
+const avatarKey = (record: Keyed): string | null => {
+  const key = (record.avatar as { key?: unknown } | null | undefined)?.key;
+  return typeof key === 'string' ? key : null;
+};
+
+const avatarItem = (record: Keyed) => (record.avatar as MediaItem | null | undefined) ?? null;
+
+export type EditedEvent = Omit<Event, 'location'> & { location?: EventLocation | string | null };
+
+export function* updateEvent(action: Action & { event?: EditedEvent }) {
+  const event = action.event;
+  if (!event || !Array.isArray(event.media) || !event.media.length) return;
+  try {
+    const place = placeFields(event.location);
+    const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place });
+    if (reply.status === 200 && hasKey(reply.data)) {
+      yield put(LoginCreators.resetRetry());
+      const { media: _media, ...stored } = reply.data as Event;
+      yield put(EventCreators.updateEvent({ ...stored, ...place }));
+    } else {
+      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
+    }
+  } catch (error) {
+    failed('updateEvent', error);
+    yield put(EventCreators.onEventsError());
+  }
+}
+
+export function* deleteEvent(action: Action & { childKey: string; eventKey: string }) {
+  try {
+    const reply: ApiResponse = yield call(api.deleteEvent, action.childKey, action.eventKey);
+    if (reply.status === 200) {
+      yield put(LoginCreators.resetRetry());
+      yield put(NotificationCreators.getNotificationsCount());
+    } else {
+      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
+    }
+  } catch (error) {
+    failed('deleteEvent', error);
+    yield put(EventCreators.onDeleteEventError());
+  }
+}
+
+export function* deleteEventOnPush(action: Action & { childKey?: string; eventKey: string }) {
+  try {
+    yield put(EventCreators.deleteEventOnPush(action.eventKey));
+    yield put(NotificationCreators.deleteNotification(action.eventKey));
+    yield put(NotificationCreators.getNotificationsCount());
+  } catch (error) {
+    failed('deleteEventOnPush', error);
+    yield put(EventCreators.onDeleteEventError());
+  }
+}
+
+export interface ProfileSave {
+  imageChanged?: boolean;
+  profile: User;
+  uri?: string;
+}
+
+export function* updateProfile(action: Action & { event?: ProfileSave }) {
+  const save = action.event;
+  if (!save?.profile) return;
+  const { imageChanged, profile, uri } = save;
+  try {
+    const reply: ApiResponse = yield call(api.updateProfile, profile);
+    if (reply.status !== 200 || !hasKey(reply.data)) {
+      yield* retryOrReportWrite(action, reply.status);
+      return;
+    }
+    yield put(LoginCreators.resetRetry());
+    const merged = { ...(reply.data as User) };
+    if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
+      yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+      const stored = avatarKey(merged);
+      if (!stored) return;
+      merged.avatar = stored;
+    }
+    yield put(LoginCreators.mergeUser(merged));
+    yield put(TimelineCreators.refreshAlbums());
+    const { settings: _settings, ...follower } = merged;
+    const key = typeof follower.avatar === 'string' ? follower.avatar : avatarKey(follower);
+    yield put(TimelineCreators.mergeFollower({ ...follower, avatar: key } as UserRecord));
+  } catch (error) {
+    failed('updateProfile', error);
+  }
+}
+
+const identityCode = (error: unknown) => (error as IdentityError | null | undefined)?.code;
+
+export function* deleteUser(action: Action) {
+  try {
+    const reply: ApiResponse = yield call(api.deleteUser);
+    if (reply.status !== 200) {
+      // Nothing was deleted: the user stays signed in and may try again.
+      yield* retryOrReportWrite(action, reply.status);
+      return;
+    }
+    yield put(LoginCreators.resetRetry());
+    const error: IdentityError | undefined = yield call([authService, authService.deleteUser]);
+    if (error) {
+      const code = identityCode(error);
+      const key = code && !isMissingText(t(`Firebase.${code}`)) ? `Firebase.${code}` : 'try_again_later';
+      yield put(notify(errorAlert(key)));
+    }
+  } catch (error) {
+    failed('deleteUser', error);
+    yield put(notify(errorAlert('try_again_later')));
+    return;
+  }
+  yield put(LoginCreators.logOut());
+}
+
+export function* postFeedback(action: Action & { data?: unknown }) {
+  try {
+    const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
+    if (reply.status === 200) yield put(LoginCreators.resetRetry());
+    else yield* retryOrReportWrite(action, reply.status);
+  } catch (error) {
+    failed('postFeedback', error);
+  }
+}
+
+/** A follow-up fetch: the record on a 200 reply, else null. Never retried. */
+function* fetchRecord<T>(request: () => Promise<ApiResponse>) {
+  const reply: ApiResponse = yield call(request);
+  return (reply.status === 200 && hasKey(reply.data) ? reply.data : null) as T | null;
+}
+
+export function* userUpdated(action: Action & { userKey: string }) {
+  try {
+    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    if (!user) return;
+    yield put(MediaCreators.updateUserAvatars({ [user.key as string]: avatarItem(user) }));
+    yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
+  } catch (error) {
+    failed('userUpdated', error);
+  }
+}
+
+export function* newInvitation(action: Action & { userKey: string; childKey: string; userRightsKey: string }) {
+  try {
+    const child: (Child & Keyed) | null = yield* fetchRecord<Child & Keyed>(() => api.getChild(action.childKey));
+    if (!child) return;
+    const inviter: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    if (!inviter) return;
+    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    if (!record) return;
+    yield put(MediaCreators.updateUserAvatars({ [inviter.key as string]: avatarItem(inviter) }));
+    yield put(MediaCreators.updateChildAvatars({ [child.key]: avatarItem(child) }));
+    yield put(RightsCreators.rightsMerge(record));
+    yield put(ChildCreators.mergeChild({ ...child, avatar: avatarKey(child) }));
+    yield put(TimelineCreators.mergeFollower({ ...inviter, avatar: avatarKey(inviter) } as UserRecord));
+  } catch (error) {
+    failed('newInvitation', error);
+  }
+}
+
+export function* invitationAccepted(action: Action & { userKey: string; userRightsKey: string }) {
+  try {
+    yield put(RightsCreators.acceptInvite(action.userRightsKey));
+    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    if (!user) return;
+    yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
+  } catch (error) {
+    failed('invitationAccepted', error);
+  }
+}
+
+export function* getRightsUpdate(action: Action & { userRightsKey: string }) {
+  try {
+    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    if (record) yield put(RightsCreators.rightsUpdated(record));
+  } catch (error) {
+    failed('getRightsUpdate', error);
+  }
+}
+
+export function* getRoot() {
+  try {
+    yield call(api.getRoot);
+  } catch (error) {
+    failed('getRoot', error);
+  }
+}
+
+export const watchers = [
+  takeEvery(EventTypes.updateEventRequest, updateEvent),
+  takeEvery(EventTypes.deleteEvent, deleteEvent),
+  takeEvery(TimelineTypes.initializeEventDeletionOnPush, deleteEventOnPush),
+  takeEvery(LoginTypes.updateUserRequest, updateProfile),
+  // A second request while one runs must not cut the first between its two deletions.
+  takeLeading(LoginTypes.deleteUserRequest, deleteUser),
+  takeEvery(TimelineTypes.postFeedbackRequest, postFeedback),
+  takeEvery(TimelineTypes.userUpdated, userUpdated),
+  takeEvery(TimelineTypes.newInvitation, newInvitation),
+  takeEvery(TimelineTypes.invitationAccepted, invitationAccepted),
+  takeEvery(TimelineTypes.getRightsUpdate, getRightsUpdate),
+  takeLatest(REQUEST_ROOT, getRoot),
+];

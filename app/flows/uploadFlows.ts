@@ -1,4 +1,260 @@
-// Placeholder flow module: its watcher list stays empty until its workers are written.
-import type { Effect } from 'redux-saga/effects';
+// Posting an event with media, and the profile picture. Files go straight to object storage, one
+// presigned slot each; the event is posted with the slots' keys while the files are being posted.
+// Each event's upload runs in a task of its own, so a second post never cancels the first one's
+// storage posts. A file that could not be stored still moves the progress on, so the overlay
+// always ends, and the user is told; an event that got no slot at all is never posted empty.
+import { call, cancel, fork, put, select, takeEvery } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
 
-export const watchers: Effect[] = [];
+import { logger } from '../entry/debug';
+import { api, type ApiResponse, type PresignedUpload } from '../services/api';
+import type { Action } from '../state/actions';
+import { notify } from '../state/alert';
+import { EventCreators, EventTypes } from '../state/events';
+import { getCurrentUser, LoginCreators, LoginTypes, type User } from '../state/login';
+import { MediaCreators } from '../state/media';
+import type { Event, MediaDimension, MediaItem } from '../state/types';
+import { errorAlert, isNoAnswer, isRetryStatus, retryOrReportWrite } from './backendReply';
+import { addEvent } from './timelineEventHelpers';
+
+export interface PickedAsset {
+  uri: string;
+  type?: 'photo' | 'video' | string;
+  dimension?: MediaDimension;
+  width?: number;
+  height?: number;
+}
+
+export interface EventLocation {
+  placeId?: string;
+  description?: string;
+}
+
+export interface NewEventRecord {
+  childKey: string;
+  milestones?: string[];
+  postedOn: string;
+  date?: string;
+  description?: string;
+  excludes?: string[];
+  location?: EventLocation | string | null;
+  media?: PickedAsset[];
+}
+
+export type UploadItem = [PresignedUpload, string, string | undefined];
+export type MediaTuple = [string, PickedAsset];
+
+export interface PostEventPayload {
+  event: NewEventRecord;
+  mediaTuples: MediaTuple[];
+}
+
+/** Retry runs that one event's storage posts may take in all. */
+export const MAX_UPLOAD_RETRY_RUNS = 3;
+
+/** Ends an event upload that cannot go on: the flags are cleared and the user is told why. */
+export const UPLOAD_FAILED = 'UPLOAD_FAILED';
+export const uploadFailed = (reason = 'try_again_later') => ({ type: UPLOAD_FAILED, reason });
+
+const STORED = 204;
+
+function failed(name: string, error: unknown) {
+  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
+}
+
+const slotKey = (reply: ApiResponse): string => {
+  const key = (reply.data as PresignedUpload | undefined)?.fields?.key;
+  if (typeof key !== 'string' || !key) throw new Error('the upload slot holds no media key');
+  return key;
+};
+
+/** The place fields of a new or edited event; a text location counts as no place. */
+export function placeFields(location: EventLocation | string | null | undefined) {
+  if (!location || typeof location !== 'object') return { placeId: '', location: '' };
+  return { placeId: location.placeId ?? '', location: location.description ?? '' };
+}
+
+export function placeholder(key: string, asset: Pick<PickedAsset, 'uri' | 'type' | 'dimension' | 'width' | 'height'>): MediaItem {
+  const item: MediaItem = { key, type: asset.type === 'video' ? 'video' : 'photo', format: { TN: asset.uri, SM: asset.uri, LG: asset.uri } };
+  if (asset.dimension !== undefined) item.dimension = asset.dimension;
+  if (asset.width !== undefined) item.width = asset.width;
+  if (asset.height !== undefined) item.height = asset.height;
+  return item;
+}
+
+export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecord }) {
+  const event = action.event;
+  const assets = Array.isArray(event?.media) ? event.media : [];
+  if (!event || !assets.length) return;
+  let upload: Task | undefined;
+  try {
+    const items: UploadItem[] = [];
+    const mediaTuples: MediaTuple[] = [];
+    let refused = 0;
+    for (const asset of assets) {
+      const reply: ApiResponse = yield asset.type === 'video'
+        ? call(api.uploadVideo, { width: Number(asset.width) || 0, height: Number(asset.height) || 0 })
+        : call(api.uploadImage);
+      if (reply.status === 200) {
+        yield put(LoginCreators.resetRetry());
+        const key = slotKey(reply);
+        items.push([reply.data as PresignedUpload, asset.uri, asset.type]);
+        mediaTuples.push([key, asset]);
+      } else if (reply.status === 401 || reply.status === 403) {
+        yield put(LoginCreators.refreshAndRetry(action, reply.status, uploadFailed));
+        return;
+      } else if (isNoAnswer(reply.status)) {
+        // Nothing has been stored or posted yet; the user posts again when back online.
+        yield put(uploadFailed('no_connection'));
+        return;
+      } else {
+        refused += 1;
+      }
+    }
+    if (!mediaTuples.length) {
+      yield put(uploadFailed());
+      return;
+    }
+    if (refused) yield put(notify(errorAlert('try_again_later')));
+    upload = yield fork(uploadEvent, items);
+    yield put(EventCreators.postEventRequest({ event, mediaTuples } satisfies PostEventPayload));
+  } catch (error) {
+    failed('preparePhotosPostEvent', error);
+    if (upload) yield cancel(upload);
+    yield put(uploadFailed());
+  }
+}
+
+/**
+ * The storage posts of one event, one after another. An item without an answer (or with a
+ * refused token) starts a retry run from that item on; the runs are shared by all the event's
+ * items. Answers how many items were given up; the first run tells the user about them.
+ */
+export function* uploadEvent(items: UploadItem[], retryRuns?: number): Generator<unknown, number, any> {
+  const runs = retryRuns ?? 0;
+  let givenUp = 0;
+  let at = 0;
+  try {
+    yield put(EventCreators.definePercentageStep(items.length));
+    for (; at < items.length; at += 1) {
+      const [slot, uri, type] = items[at];
+      const reply: ApiResponse = yield call(type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3, slot, uri);
+      if (reply.status === STORED) {
+        yield put(EventCreators.updateUpload());
+        continue;
+      }
+      if (isRetryStatus(reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
+        givenUp += (yield call(uploadEvent, items.slice(at), runs + 1)) as number;
+        at = items.length;
+        break;
+      }
+      logger.log({ name: 'Storage post given up', value: reply.status ?? 'no answer' });
+      givenUp += 1;
+      yield put(EventCreators.updateUpload());
+    }
+  } catch (error) {
+    failed('uploadEvent', error);
+    givenUp += items.length - at;
+    yield put(EventCreators.onEventsError());
+  }
+  if (retryRuns === undefined && givenUp > 0) yield put(notify(errorAlert('try_again_later')));
+  return givenUp;
+}
+
+export function* postEvent(action: Action & { event?: PostEventPayload }) {
+  const { event, mediaTuples } = action.event ?? ({} as PostEventPayload);
+  try {
+    if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
+    const place = placeFields(event.location);
+    const { media: _assets, ...fields } = event;
+    const body = { ...fields, ...place, media: mediaTuples.map(([key]) => key) };
+    const reply: ApiResponse = yield call(api.postEvent, body);
+    const created = reply.data as (Event & { media?: unknown }) | null;
+    if (reply.status === 200 && created && typeof created.key === 'string') {
+      yield put(LoginCreators.resetRetry());
+      yield put(MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }));
+      const { media: _stored, ...rest } = created;
+      yield put(EventCreators.beginUpload(created.key));
+      yield call(addEvent, { ...rest, ...place, media: [mediaTuples[0][0]] } as Event);
+    } else {
+      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
+    }
+  } catch (error) {
+    failed('postEvent', error);
+    yield put(EventCreators.onEventsError());
+  }
+}
+
+/** One avatar file to storage, beside the flow that started it; a failure is reported. */
+export function* handleS3AvatarUpload(slot: PresignedUpload, uri: string) {
+  try {
+    const reply: ApiResponse = yield call(api.uploadImageToS3, slot, uri);
+    if (reply.status === STORED) return;
+    logger.log({ name: 'Avatar storage post failed', value: reply.status ?? 'no answer' });
+  } catch (error) {
+    failed('handleS3AvatarUpload', error);
+  }
+  yield put(notify(errorAlert('try_again_later')));
+}
+
+/** The media key of an avatar as the store holds it: an item, or its key. */
+export const avatarKeyOf = (avatar: unknown): string | undefined => {
+  if (typeof avatar === 'string' && avatar && !avatar.includes(':') && !avatar.startsWith('/')) return avatar;
+  const key = (avatar as { key?: unknown } | null | undefined)?.key;
+  return typeof key === 'string' && key ? key : undefined;
+};
+
+export function* prepareUpdateProfile(action: Action & { profile?: User; imageChanged?: boolean }) {
+  let avatarUpload: Task | undefined;
+  try {
+    const { push_subscriptions: _subscriptions, ...profile } = { ...(action.profile ?? {}) } as User;
+    const local = typeof profile.avatar === 'string' && !avatarKeyOf(profile.avatar) ? profile.avatar : undefined;
+    let imageChanged = !!action.imageChanged && !!local;
+    let uri: string | undefined;
+    if (imageChanged && local) {
+      const reply: ApiResponse = yield call(api.uploadImage);
+      if (reply.status === 200) {
+        yield put(LoginCreators.resetRetry());
+        profile.avatarMediaKey = slotKey(reply);
+        avatarUpload = yield fork(handleS3AvatarUpload, reply.data as PresignedUpload, local);
+        uri = local;
+        delete profile.avatar;
+      } else if (reply.status === 401 || reply.status === 403) {
+        yield put(LoginCreators.refreshAndRetry(action, reply.status));
+        return;
+      } else if (isNoAnswer(reply.status)) {
+        yield put(notify(errorAlert('no_connection')));
+        return;
+      } else {
+        // The rest of the profile is saved with the picture it had; the user is told.
+        yield put(notify(errorAlert('try_again_later')));
+        imageChanged = false;
+        delete profile.avatar;
+        const held: User | null = yield select(getCurrentUser);
+        const heldKey = avatarKeyOf(held?.avatar);
+        if (heldKey) profile.avatarMediaKey = heldKey;
+      }
+    } else if (profile.avatar) {
+      const key = avatarKeyOf(profile.avatar);
+      if (key) profile.avatarMediaKey = key;
+      delete profile.avatar;
+    }
+    yield put(LoginCreators.updateUserRequest(uri === undefined ? { imageChanged, profile } : { imageChanged, profile, uri }));
+  } catch (error) {
+    failed('prepareUpdateProfile', error);
+    if (avatarUpload) yield cancel(avatarUpload);
+  }
+}
+
+export function* endFailedUpload(action: Action & { reason?: string }) {
+  yield put(EventCreators.onEventsError());
+  yield put(EventCreators.resetUploadState());
+  yield put(notify(errorAlert(typeof action.reason === 'string' ? action.reason : 'try_again_later')));
+}
+
+export const watchers = [
+  takeEvery(EventTypes.preparePhotosPostEventRequest, preparePhotosPostEvent),
+  takeEvery(EventTypes.postEventRequest, postEvent),
+  takeEvery(LoginTypes.prepareUpdateProfileRequest, prepareUpdateProfile),
+  takeEvery(UPLOAD_FAILED, endFailedUpload),
+];
