@@ -26,7 +26,11 @@ test('a fresh start shows the update screen', async () => {
 });
 
 test('the Escape key on the start-up area asks whether to exit', async () => {
-  const page = await openPhone(browser, site.url);
+  // The update check never answers, so the update screen stays for its 2 s race.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route('**/updates/check', () => undefined);
+  const page = await context.newPage();
+  await page.goto(site.url);
   await page.getByTestId('screen-UpdateScreen').waitFor({ timeout: 20000 });
   await page.keyboard.press('Escape');
   await page.getByText('Exit Lumeto').waitFor();
@@ -34,4 +38,5 @@ test('the Escape key on the start-up area asks whether to exit', async () => {
   await page.getByTestId('system-dialog-button-1').click();
   await page.getByTestId('system-dialog').waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('screen-UpdateScreen').count(), 1);
+  await context.close();
 });
