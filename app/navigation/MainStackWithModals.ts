@@ -13,6 +13,7 @@ import {
   ShareStack,
 } from './featureStacks';
 import { placeholderRoutes } from './placeholders';
+import { MAIN_MODAL_ROUTES } from './routeNames';
 import { TimelineStack } from './TimelineStack';
 
 export const MainStack = createStackNavigator(
@@ -29,41 +30,11 @@ export const MainStack = createStackNavigator(
   { headerMode: 'none', transparentCard: true },
 );
 
-/** Modal routes drawn over the main area; the status bar recognises these names (not the options chooser). */
-export const mainModalRouteNames = [
-  'GenderModalScreen',
-  'DescriptionModalScreen',
-  'DateModalScreen',
-  'CountryModalScreen',
-  'UserRightsModalScreen',
-  'MilestonesModalScreen',
-  'AlbumList',
-  'CalendarModalScreen',
-  'GooglePlacesModalScreen',
-  'SharedWithModalScreen',
-  'SharedWithOptionsModalScreen',
-  'EditCommentModalScreen',
-  'RelationshipModalScreen',
-  'TimeModalScreen',
-  'PrivacyModalScreen',
-  'LanguageModalScreen',
-  'ChangePasswordModalScreen',
-  'MeasureUnitsModalScreen',
-  'DateFormatModalScreen',
-  'NotificationReminderModalScreen',
-  'AgeModalScreen',
-  'SortEventsModalScreen',
-  'ChildrenModalScreen',
-  'TimescaleModalScreen',
-  'TimescaleModalScreen2',
-  'RedoInvitationScreen',
-  'EditMilestoneModalScreen',
-];
 
 export const MainStackWithModals = createStackNavigator(
   {
     MainStack,
-    ...placeholderRoutes(mainModalRouteNames),
+    ...placeholderRoutes(MAIN_MODAL_ROUTES),
     GenderModalScreen,
     DescriptionModalScreen,
     DateModalScreen,

@@ -1,4 +1,4 @@
-import { DEFAULT_STATUS_BAR, statusBarSettings } from './statusBar';
+import { DEFAULT_STATUS_BAR, STATUS_BAR_MODAL_ROUTES, statusBarSettings } from './statusBar';
 
 test.each([
   ['an alert over the feed', 2, 'TimelineScreen', true, { ...DEFAULT_STATUS_BAR, backgroundColor: 'hsl(0, 0%, 15%)' }],
@@ -16,4 +16,8 @@ test.each([
 test('an alert keeps the rest of the setting that was in force', () => {
   const video = statusBarSettings(2, 'FullScreenVideo', false);
   expect(statusBarSettings(2, 'FullScreenVideo', true, video)).toEqual({ ...video, backgroundColor: 'hsl(0, 0%, 15%)' });
+});
+
+test('the bar knows 29 modal routes', () => {
+  expect(STATUS_BAR_MODAL_ROUTES.size).toBe(29);
 });

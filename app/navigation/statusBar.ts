@@ -1,4 +1,6 @@
 // The Android status bar follows the active route; the first matching rule decides.
+import { LOGIN_MODAL_ROUTES, MAIN_MODAL_ROUTES } from './routeNames';
+
 export interface StatusBarSettings {
   backgroundColor: string;
   translucent?: boolean;
@@ -6,37 +8,10 @@ export interface StatusBarSettings {
   barStyle?: 'default' | 'dark-content' | 'light-content';
 }
 
-export const STATUS_BAR_MODAL_ROUTES = new Set([
-  'GenderModalScreen',
-  'GenderModalScreenLogin',
-  'DescriptionModalScreen',
-  'DateModalScreen',
-  'DateModalScreenLogin',
-  'CountryModalScreen',
-  'UserRightsModalScreen',
-  'MilestonesModalScreen',
-  'AlbumList',
-  'CalendarModalScreen',
-  'GooglePlacesModalScreen',
-  'SharedWithModalScreen',
-  'EditCommentModalScreen',
-  'RelationshipModalScreen',
-  'TimeModalScreen',
-  'PrivacyModalScreen',
-  'PrivacyModalScreenLogin',
-  'LanguageModalScreen',
-  'ChangePasswordModalScreen',
-  'MeasureUnitsModalScreen',
-  'DateFormatModalScreen',
-  'NotificationReminderModalScreen',
-  'AgeModalScreen',
-  'SortEventsModalScreen',
-  'ChildrenModalScreen',
-  'TimescaleModalScreen',
-  'TimescaleModalScreen2',
-  'RedoInvitationScreen',
-  'EditMilestoneModalScreen',
-]);
+// Every modal route but the event visibility chooser, which keeps the header colour.
+export const STATUS_BAR_MODAL_ROUTES = new Set(
+  [...MAIN_MODAL_ROUTES, ...LOGIN_MODAL_ROUTES].filter((name) => name !== 'SharedWithOptionsModalScreen'),
+);
 
 const DIM = 'hsl(0, 0%, 15%)';
 
