@@ -1,22 +1,37 @@
+import React from 'react';
+
+import LoginRootScreen from '../screens/account/LoginRootScreen';
+import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
+import { createLoginRootMain } from '../screens/account/LoginRootMain';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { createStackNavigator } from './core';
 import { placeholderRoutes } from './placeholders';
 
 const LoginNavigator = createStackNavigator(
-  placeholderRoutes([
-    'LoginRootScreen',
-    'LoginHelpScreen',
-    'LoginInfoScreen',
-    'AdditionalInfoScreen',
-    'UserRegScreen',
-    'UserInfoScreen',
-    'FBUserRegScreen',
-  ]),
-  { headerMode: 'none', transparentCard: true },
+  loginNavigatorRoutes({
+    LoginRootScreen,
+    ...placeholderRoutes([
+      'LoginHelpScreen',
+      'LoginInfoScreen',
+      'AdditionalInfoScreen',
+      'UserRegScreen',
+      'UserInfoScreen',
+      'FBUserRegScreen',
+    ]),
+  }),
+  {
+    headerMode: 'float',
+    renderHeader: (props) => React.createElement(LoginHeader, props),
+    transparentCard: true,
+    duration: 250,
+    coveredOffset: 'full',
+  },
 );
 
-const LoginStack = createStackNavigator({ LoginRootMain: LoginNavigator }, { headerMode: 'none', transparentCard: true });
+const LoginRootMain = createLoginRootMain(LoginNavigator);
+
+const LoginStack = createStackNavigator({ LoginRootMain }, { headerMode: 'none', transparentCard: true });
 
 export const LoginStackWithModals = createStackNavigator(
   {
