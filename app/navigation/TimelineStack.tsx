@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { createStackNavigator, type Navigation, type ScreenOptions } from './core';
+import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { placeholderRoutes } from './placeholders';
 
 export const TIMELINE_HEADER_COLOR = '#D7AF9B';
@@ -47,7 +48,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator(placeholderRoutes(timelineRouteNames), {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

@@ -1,0 +1,101 @@
+// The picture of an event or a person: the blurred thumbnail first, then the full image, sharp,
+// once the thumbnail has loaded or failed. A video shows a still frame or the in-feed player.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VideoSurface } from '../../services/platform/videoPlayer';
+import { InlineVideo } from './InlineVideo';
+
+export interface ProgressiveProps {
+  imageSource?: { uri?: string } | null;
+  thumbnailSource?: { uri?: string } | null;
+  video?: boolean;
+  noControls?: boolean;
+  imageStyle?: StyleProp<ImageStyle>;
+  buttonStyle?: StyleProp<ViewStyle>;
+  paused?: boolean;
+  muted?: boolean;
+  toggleMute?: (muted: boolean) => void;
+  toggleFullscreen?: (position: number) => void;
+  fullscreenCurrentTime?: number | null;
+  timelineCurrentTime?: number | null;
+  testID?: string;
+}
+
+/** One image element: the thumbnail until its first load or failure report, then the full image. */
+export function ProgressivePicture({
+  imageSource,
+  thumbnailSource,
+  imageStyle,
+  children,
+  testID,
+}: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'testID'> & { children?: ReactNode }) {
+  const [uriLoaded, setUriLoaded] = useState(false);
+  const [thumbnailBlur, setThumbnailBlur] = useState(5);
+  const onLoadAsset = () => {
+    if (uriLoaded) return;
+    setUriLoaded(true);
+    setThumbnailBlur(0);
+  };
+  const uri = (uriLoaded ? imageSource?.uri : thumbnailSource?.uri) ?? undefined;
+  const image = (
+    <Image
+      source={uri ? { uri } : undefined}
+      blurRadius={thumbnailBlur}
+      resizeMode="cover"
+      onLoad={onLoadAsset}
+      onError={onLoadAsset}
+      style={children ? StyleSheet.absoluteFill : imageStyle}
+      testID={testID ?? 'progressive-image'}
+    />
+  );
+  if (!children) return image;
+  return (
+    <View style={[imageStyle as StyleProp<ViewStyle>, styles.holder]}>
+      {image}
+      {children}
+    </View>
+  );
+}
+
+export function ProgressiveImage(props: ProgressiveProps) {
+  const { video, noControls, imageSource, imageStyle, buttonStyle } = props;
+  if (!video) return <ProgressivePicture {...props} />;
+  if (noControls) {
+    return (
+      <View style={[styles.still, imageStyle as StyleProp<ViewStyle>]} testID={props.testID ?? 'progressive-video-still'}>
+        <VideoSurface uri={imageSource?.uri ?? ''} paused muted style={StyleSheet.absoluteFill} />
+        <View style={[styles.badge, buttonStyle]} testID="play-badge">
+          <FontAwesome name="play" size={15} color="white" />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <InlineVideo
+      source={{ uri: imageSource?.uri ?? '' }}
+      style={imageStyle as StyleProp<ViewStyle>}
+      paused={props.paused}
+      muted={props.muted}
+      toggleMute={props.toggleMute}
+      toggleFullscreen={props.toggleFullscreen}
+      fullscreenCurrentTime={props.fullscreenCurrentTime}
+      timelineCurrentTime={props.timelineCurrentTime}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  holder: { overflow: 'hidden' },
+  still: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(32,64,104,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 3,
+  },
+});

@@ -1,0 +1,234 @@
+// The strip of child avatars. In the timeline it opens into a drawer of wrapping rows: the strip
+// first scrolls back to its start, then grows; closing shrinks it and scrolls the selected child
+// into view. A new request stops the running animation, whose last step then never runs.
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { t } from '../../i18n';
+import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
+import type { Child } from '../../state/types';
+import { Colors2 } from '../../themes';
+import { changeNavBarHeight } from './CollapsibleHeaderList';
+import { BASE_NAVBAR_HEIGHT, OPEN_DRAWER_HEIGHT } from './collapse';
+
+export const CLOSED_HEIGHT = 65;
+export const OPEN_HEIGHT = 195;
+export const DRAWER_MS = 200;
+const PADDING = 5;
+
+export interface ChildPickerProps {
+  ownKids: readonly Child[];
+  followedKids?: readonly Child[];
+  notified?: readonly string[];
+  onPress: (childKey: string) => void;
+  iconSize: number;
+  selected?: string | null;
+  expanded?: boolean;
+  navigation?: unknown;
+}
+
+/** Where the strip scrolls after closing so that the selected child shows. */
+export function closingScrollX(index: number, iconSize: number, contentWidth: number, viewPortWidth: number | null) {
+  let x = index * (2 * PADDING + iconSize);
+  if (viewPortWidth !== null && x > contentWidth - viewPortWidth) x = contentWidth - viewPortWidth + 10;
+  return Math.max(0, x);
+}
+
+export function ChildPicker({
+  ownKids,
+  followedKids = [],
+  notified = [],
+  onPress,
+  iconSize,
+  selected,
+  expanded: wish,
+  navigation,
+}: ChildPickerProps) {
+  const dispatch = useDispatch();
+  const [drawnExpanded, setDrawnExpanded] = useState(false);
+  const [horizontal, setHorizontal] = useState(true);
+  const expandAnimation = useRef(new Animated.Value(CLOSED_HEIGHT)).current;
+  const scroll = useRef<ScrollView | null>(null);
+  const ops = useRef({
+    expandOnGoing: false,
+    reverseOnGoing: false,
+    scrolledOff: false,
+    waitingForOrigin: false,
+    selectedChildIndex: 0,
+    viewPortWidth: null as number | null,
+    generation: 0,
+    timer: null as ReturnType<typeof setTimeout> | null,
+  }).current;
+  const scrollViewSize = (ownKids.length + followedKids.length) * (2 * PADDING + iconSize);
+  const sizes = useRef({ scrollViewSize, iconSize });
+  sizes.current = { scrollViewSize, iconSize };
+
+  const ownKeys = ownKids.map((c) => c.key).join('\u0000');
+  const followedKeys = followedKids.map((c) => c.key).join('\u0000');
+  useEffect(() => {
+    if (selected == null) {
+      ops.selectedChildIndex = 0;
+      return;
+    }
+    const keys = followedKids.length ? [...ownKids, ...followedKids].map((c) => c.key) : ownKids.map((c) => c.key);
+    ops.selectedChildIndex = Math.max(0, keys.indexOf(selected));
+  }, [selected, ownKeys, followedKeys]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(
+    () => () => {
+      ops.generation += 1;
+      if (ops.timer) clearTimeout(ops.timer);
+    },
+    [ops],
+  );
+
+  const finishOpening = (generation: number) => {
+    ops.waitingForOrigin = false;
+    ops.scrolledOff = false;
+    setHorizontal(false);
+    Animated.timing(expandAnimation, { toValue: OPEN_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished || generation !== ops.generation) return;
+      setDrawnExpanded(true);
+      ops.expandOnGoing = false;
+      changeNavBarHeight(OPEN_DRAWER_HEIGHT);
+    });
+  };
+  const finishClosing = (generation: number) => {
+    ops.waitingForOrigin = false;
+    ops.scrolledOff = false;
+    const x = closingScrollX(ops.selectedChildIndex, sizes.current.iconSize, sizes.current.scrollViewSize, ops.viewPortWidth);
+    Animated.timing(expandAnimation, { toValue: CLOSED_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (!finished || generation !== ops.generation) return;
+      setDrawnExpanded(false);
+      setHorizontal(true);
+      ops.reverseOnGoing = false;
+      ops.timer = setTimeout(() => {
+        ops.timer = null;
+        if (generation === ops.generation) scroll.current?.scrollTo({ x, y: 0, animated: true });
+      }, 100);
+    });
+  };
+
+  const firstWish = useRef(true);
+  useEffect(() => {
+    if (firstWish.current) {
+      firstWish.current = false;
+      return;
+    }
+    if (wish === undefined) return;
+    ops.generation += 1;
+    const generation = ops.generation;
+    expandAnimation.stopAnimation();
+    if (ops.timer) clearTimeout(ops.timer);
+    if (wish) {
+      ops.expandOnGoing = true;
+      ops.reverseOnGoing = false;
+    } else {
+      changeNavBarHeight(BASE_NAVBAR_HEIGHT);
+      ops.reverseOnGoing = true;
+      ops.expandOnGoing = false;
+    }
+    if (ops.scrolledOff) {
+      ops.waitingForOrigin = true;
+      scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
+    } else if (wish) finishOpening(generation);
+    else finishClosing(generation);
+  }, [wish]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { x, y } = event.nativeEvent.contentOffset;
+    if (x === 0 && y === 0) {
+      if (ops.waitingForOrigin && ops.expandOnGoing) finishOpening(ops.generation);
+      else if (ops.waitingForOrigin && ops.reverseOnGoing) finishClosing(ops.generation);
+      else ops.scrolledOff = false;
+    } else ops.scrolledOff = true;
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (ops.viewPortWidth === null) ops.viewPortWidth = event.nativeEvent.layout.width;
+  };
+
+  if (!ownKids.length && !followedKids.length) return navigation ? <View testID="child-picker-empty" /> : null;
+
+  const open = !!wish || drawnExpanded;
+  const press = (key: string, index: number) => () => {
+    onPress(key);
+    ops.selectedChildIndex = index;
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+  };
+  const cell = (child: Child, index: number) => {
+    const isSelected = child.key === selected;
+    return (
+      <Pressable
+        key={child.key}
+        onPress={press(child.key, index)}
+        style={[styles.cell, { height: iconSize + 15, paddingHorizontal: PADDING }]}
+        accessibilityRole="button"
+        accessibilityState={{ selected: isSelected }}
+        testID={`child-picker-${child.key}`}
+      >
+        <Avatar
+          uri={child.avatar as AvatarMedia}
+          size={iconSize}
+          border={isSelected}
+          inactive={!isSelected}
+          withNotification={notified.includes(child.key)}
+        />
+        <Text style={[styles.name, isSelected ? styles.bold : null]} numberOfLines={1}>
+          {child.givenName}
+        </Text>
+      </Pressable>
+    );
+  };
+  const sideways = !drawnExpanded && horizontal;
+  return (
+    <Animated.View style={{ height: wish === undefined ? CLOSED_HEIGHT : expandAnimation }} testID="child-picker">
+      <ScrollView
+        ref={scroll}
+        horizontal={sideways}
+        scrollEnabled={wish === undefined || wish === drawnExpanded}
+        showsHorizontalScrollIndicator={false}
+        showsVerticalScrollIndicator={!!wish && drawnExpanded}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
+        onLayout={onLayout}
+        contentContainerStyle={sideways ? styles.row : styles.wrap}
+      >
+        {ownKids.map((child, i) => cell(child, i))}
+        {followedKids.length ? (
+          open ? (
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{t('Followers.kids_i_follow')}</Text>
+            </View>
+          ) : (
+            <View style={[styles.divider, { height: iconSize }]} />
+          )
+        ) : null}
+        {followedKids.map((child, i) => cell(child, ownKids.length + i))}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { alignItems: 'center' },
+  name: { fontSize: 10, color: Colors2.dark_blue, maxWidth: 60 },
+  bold: { fontWeight: 'bold' },
+  divider: { width: 1, marginHorizontal: 5, backgroundColor: Colors2.dark_blue },
+  titleRow: { width: '100%', paddingVertical: 4 },
+  title: { fontWeight: 'bold', color: Colors2.dark_blue },
+});

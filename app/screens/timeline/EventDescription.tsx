@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../entry/rootReducer';
+import { TimelineSelectors } from '../../state/timeline';
+import { Colors2 } from '../../themes';
+import { ReadMore } from './ReadMore';
+
+export interface EventDescriptionProps {
+  userKey?: string;
+  description?: string;
+  fontSize?: number;
+  fullText?: boolean;
+  noUser?: boolean;
+}
+
+export function EventDescription({ userKey, description = '', fontSize = 14, fullText = false, noUser = false }: EventDescriptionProps) {
+  const getUserByKey = TimelineSelectors.makeGetUserByKey();
+  const user = useSelector((state: RootState) => (noUser ? undefined : getUserByKey(state, { userKey })));
+  const name = noUser ? null : (
+    <Text style={[styles.name, { fontSize }]}>{`${user?.givenName ?? ''}  `}</Text>
+  );
+  const text = <Text style={[styles.text, { fontSize }, fullText && noUser ? styles.strong : null]}>{description}</Text>;
+  return (
+    <View style={styles.box} testID="event-description">
+      {fullText ? (
+        <Text>
+          {name}
+          {text}
+        </Text>
+      ) : (
+        <ReadMore numberOfLines={3}>
+          {name}
+          {text}
+        </ReadMore>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 10, paddingVertical: 5, backgroundColor: 'white' },
+  name: { fontWeight: 'bold', color: Colors2.dark_blue },
+  text: { color: Colors2.dark_blue },
+  strong: { fontWeight: '600' },
+});

@@ -1,0 +1,33 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useNativeDriver } from '../../navigation/core/driver';
+import { Colors2 } from '../../themes';
+
+/** The round to-top button; it fades in while `fadeIn` is set. */
+export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPress: () => void }) {
+  const opacity = useRef(new Animated.Value(fadeIn ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: fadeIn ? 1 : 0, duration: 250, useNativeDriver }).start();
+  }, [fadeIn, opacity]);
+  return (
+    <Animated.View style={[styles.box, { opacity }]} pointerEvents={fadeIn ? 'auto' : 'none'}>
+      <Pressable
+        onPress={onPress}
+        hitSlop={5}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel="scroll to top"
+        testID="scroll-to-top"
+      >
+        <FontAwesome name="chevron-up" size={16} color="white" />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', right: 10, bottom: 80 },
+  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors2.dark_blue, alignItems: 'center', justifyContent: 'center' },
+});

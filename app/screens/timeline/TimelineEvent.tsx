@@ -1,0 +1,211 @@
+// One event of the diary as a card. The card keeps its own optimistic love state: a toggle shows
+// at once, and the stored flag takes over again once it has changed (the toggle settled) or an
+// alert reported a failure. The EventView it is given is never changed.
+import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { RootState } from '../../entry/rootReducer';
+import { babyTime as ageText, timeSince } from '../../helpers/dates';
+import { t } from '../../i18n';
+import { NavigationActions } from '../../navigation/core';
+import type { User } from '../../state/login';
+import type { Comment, EventView } from '../../state/types';
+import { ProgressiveImage } from '../media/ProgressiveImage';
+import type { CardNavigation } from './cardNavigation';
+import { CommentPreview } from './CommentPreview';
+import { EventActionBar } from './EventActionBar';
+import { EventDescription } from './EventDescription';
+import { EventHeader } from './EventHeader';
+import { editAsset, eventFrame, isVideo, mediaAddress, type CardMedia } from './eventMedia';
+import { MediaSwiper } from './MediaSwiper';
+import { MilestoneBanner } from './MilestoneBanner';
+import { UploadProgressOverlay } from './UploadProgressOverlay';
+
+export const STATS_ALBUMS = ['MS_WEIGHT', 'MS_HEIGHT', 'MS_SHOE_SIZE', 'MS_HEAD_CIRCUM'];
+
+export interface TimelineEventHandle {
+  playThisVideo: (visible: boolean) => void;
+  seekVideo: (record?: { time?: number | null } | null) => void;
+}
+
+export interface TimelineEventProps {
+  event: EventView;
+  currentUser?: Pick<User, 'key'> | null;
+  /** Toggles the current user's love of the event; the card has already shown the change. */
+  likeContent: (event: EventView) => void;
+  getLikes: (eventKey: string, childKey: string) => void;
+  share: (address: string) => void;
+  latestComments?: readonly Comment[];
+  navigation: CardNavigation;
+  notificationFlow?: boolean;
+  dateFormat?: string | null;
+  muted?: boolean;
+  toggleMuted?: (muted: boolean) => void;
+  showUpload?: boolean;
+  nameStyle?: StyleProp<TextStyle>;
+  kidNameStyle?: StyleProp<TextStyle>;
+  handle?: Ref<TimelineEventHandle>;
+}
+
+/** The viewer's rights on the card's controls. */
+export function cardRights(event: Pick<EventView, 'role' | 'userKey' | 'media'>, myKey: string | undefined) {
+  const rightToShare = event.role === 'PARENT';
+  const rightToEdit = event.role === 'PARENT' || (!!myKey && myKey === event.userKey && !!event.role && event.role !== 'COMMENTER');
+  return { rightToShare, rightToEdit, video: isVideo(event.media?.[0] as CardMedia | undefined) };
+}
+
+/** The route the edit control opens, with its parameters. */
+export function editRoute(event: EventView) {
+  const media = (event.media ?? []) as CardMedia[];
+  if (STATS_ALBUMS.includes(event.milestones?.[0] ?? '')) {
+    return media.length
+      ? NavigationActions.navigate('StatsEventScreen', { event, assets: [editAsset(media[0])] })
+      : NavigationActions.navigate('StatsEventScreen', { event });
+  }
+  return NavigationActions.navigate(
+    'PostEventStack',
+    undefined,
+    NavigationActions.navigate('AddEventScreen', { event, assets: media.map(editAsset) }),
+  );
+}
+
+/** What the love control shows: the stored state, or the card's own unsettled toggle over it. */
+export function shownLove(stored: { liked?: boolean; likeCount?: number }, pendingToggles: number) {
+  const liked = !!stored.liked;
+  const count = stored.likeCount ?? 0;
+  if (pendingToggles % 2 === 0) return { liked, likeCount: count };
+  return { liked: !liked, likeCount: Math.max(0, liked ? count - 1 : count + 1) };
+}
+
+function Card(props: TimelineEventProps) {
+  const { event, navigation, showUpload, muted, toggleMuted, dateFormat } = props;
+  const [mediaIndex, setMediaIndex] = useState(0);
+  const [pauseVideo, setPauseVideo] = useState(false);
+  const [timelineCurrentTime, setTimelineCurrentTime] = useState<number | null>(null);
+  const [pending, setPending] = useState(0);
+  const store = useStore<RootState>();
+  const alert = useSelector((state: RootState) => (pending ? state.alert.alertContent : null));
+  const [seen, setSeen] = useState({ liked: event.liked, alert });
+  if (seen.liked !== event.liked || seen.alert !== alert) {
+    setSeen({ liked: event.liked, alert });
+    // A stored change settles one toggle; an alert while toggles are unsettled reports a failure.
+    if (alert && alert !== seen.alert) setPending(0);
+    else if (seen.liked !== event.liked) setPending((n) => Math.max(0, n - 1));
+  }
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      playThisVideo: (visible: boolean) => setPauseVideo(!visible),
+      seekVideo: (record) => setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null))),
+    }),
+    [],
+  );
+
+  const media = (event.media ?? []) as CardMedia[];
+  const frame = eventFrame(media);
+  const child = event.child ?? ({} as NonNullable<EventView['child']>);
+  const user = event.user ?? ({} as NonNullable<EventView['user']>);
+  const fullAge = child.DOB && event.date ? ageText(child.DOB, event.date) : '';
+  const { rightToShare, rightToEdit, video } = cardRights(event, props.currentUser?.key);
+  const love = shownLove(event, pending);
+  const seekVideo = (record?: { time?: number | null } | null) =>
+    setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
+
+  const likeContent = () => {
+    const shown = store.getState().alert.alertContent;
+    setSeen((held) => ({ ...held, alert: shown }));
+    setPending((n) => n + 1);
+    props.likeContent(event);
+  };
+  const shared = media[mediaIndex] ?? media[0];
+  const share = shared ? () => props.share(mediaAddress(shared, 'LG') ?? '') : undefined;
+  const edit = () => navigation.dispatch(editRoute(event));
+  const upload = showUpload ? <UploadProgressOverlay eventKey={event.key} /> : null;
+
+  let mediaArea: React.ReactNode = null;
+  if (media.length === 1) {
+    const item = media[0];
+    const openPhoto = () => {
+      if (isVideo(item) || showUpload) return;
+      navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: seekVideo });
+    };
+    mediaArea = (
+      <Pressable onPress={openPhoto} style={frame} testID="event-media">
+        {item.format ? (
+          <ProgressiveImage
+            imageStyle={frame}
+            imageSource={{ uri: mediaAddress(item, 'LG') }}
+            thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
+            video={isVideo(item)}
+            paused={pauseVideo}
+            muted={muted}
+            toggleMute={toggleMuted}
+            toggleFullscreen={(position) =>
+              navigation.navigate('FullScreenVideo', { event, babyTime: fullAge, fullscreenCurrentTime: position, onSeek: seekVideo })
+            }
+            timelineCurrentTime={timelineCurrentTime}
+          />
+        ) : (
+          <Image source={{ uri: item.uri }} style={frame} testID="event-local-image" />
+        )}
+        {upload}
+      </Pressable>
+    );
+  } else if (media.length > 1) {
+    mediaArea = <MediaSwiper containerStyle={frame} data={media} renderPagination={setMediaIndex} upload={upload} />;
+  }
+
+  const latest = props.latestComments?.[0];
+  return (
+    <View style={styles.card} testID={`event-card-${event.key}`}>
+      <MilestoneBanner milestone={event.milestones} />
+      <EventHeader
+        userUri={user.avatar as never}
+        userText={user.givenName ?? ''}
+        relationship={event.relationship ? t(event.relationship) : ''}
+        kidUri={child.avatar as never}
+        kidText={child.givenName ?? ''}
+        babyTime={child.DOB && event.date ? ageText(child.DOB, event.date, 'timelineFormat') : ''}
+        kidBorder={false}
+        date={event.postedOn ? timeSince(event.postedOn, dateFormat) : ''}
+        location={event.location}
+        userTextStyle={props.nameStyle}
+        kidTextStyle={props.kidNameStyle}
+        userKey={event.userKey}
+        childKey={event.childKey}
+        navigation={navigation}
+      />
+      {mediaArea}
+      <EventActionBar
+        eventKey={event.key}
+        childKey={event.childKey}
+        likeCount={love.likeCount}
+        liked={love.liked}
+        commentCount={event.commentCount}
+        likeContent={likeContent}
+        getLikes={props.getLikes}
+        share={share}
+        edit={edit}
+        navigation={navigation}
+        notificationFlow={props.notificationFlow}
+        userRole={event.role}
+        rightToEdit={rightToEdit}
+        rightToShare={rightToShare}
+        video={video}
+      />
+      {event.description ? <EventDescription userKey={event.userKey} description={event.description} fullText noUser /> : null}
+      {latest ? (
+        <CommentPreview userKey={latest.userKey} comment={latest.message} event={event} childKey={event.childKey} navigation={navigation} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Redraws only when an input changes, compared one by one by identity. */
+export const TimelineEvent = memo(Card);
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white' },
+});

@@ -1,0 +1,113 @@
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { getSelectedChildKey } from '../../state/child';
+import type { Child } from '../../state/types';
+import { Colors2, Images } from '../../themes';
+import { ChildPicker } from './ChildPicker';
+import { changeNavBarHeight } from './CollapsibleHeaderList';
+import { headerHeightChange, headerHeightFor } from './collapse';
+import { registerUnExpand } from './headerTargets';
+import { RoundIcon } from './RoundIcon';
+import { TimelineViewTabs, type TimelineTab } from './TimelineViewTabs';
+
+export const EXPAND_TOGGLE_FROM = 6;
+const NOTIFIED: string[] = [];
+
+export interface TimelineHeaderProps {
+  ownChildren: readonly Child[];
+  followedChildren: readonly Child[];
+  childSelection: (childKey: string | null) => void;
+  switchTimelineTab: (tab: TimelineTab) => void;
+  selectedTab: TimelineTab;
+  navigation?: unknown;
+}
+
+export function TimelineHeader({ ownChildren, followedChildren, childSelection, switchTimelineTab, selectedTab, navigation }: TimelineHeaderProps) {
+  const selectedChildKey = useSelector(getSelectedChildKey);
+  const [expanded, setExpanded] = useState(false);
+  useLayoutEffect(() => registerUnExpand(() => setExpanded(false)), []);
+
+  const total = ownChildren.length + followedChildren.length;
+  const before = useRef<number | null>(null);
+  useEffect(() => {
+    const height = before.current === null ? headerHeightFor(total) : headerHeightChange(before.current, total);
+    before.current = total;
+    if (height !== null) changeNavBarHeight(height);
+  }, [total]);
+
+  const onKidPress = (childKey: string | null) => {
+    setExpanded(false);
+    childSelection(childKey);
+  };
+
+  return (
+    <View style={styles.header} testID="timeline-child-header">
+      {total > 1 ? (
+        <View style={styles.pickerRow}>
+          <Pressable
+            style={[styles.all, selectedChildKey === null ? null : styles.half]}
+            onPress={() => onKidPress(null)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: selectedChildKey === null }}
+            accessibilityLabel="all children"
+            testID="all-children"
+          >
+            <RoundIcon
+              size={25}
+              border={selectedChildKey === null}
+              url={Images.girlAndBoy}
+              bgcolor={Colors2.dark_blue}
+              imageWidth={32.67}
+              imageHeight={20}
+              addedImageStyle={styles.white}
+            />
+          </Pressable>
+          <View style={styles.picker}>
+            <ChildPicker
+              ownKids={ownChildren}
+              followedKids={followedChildren}
+              notified={NOTIFIED}
+              onPress={onKidPress}
+              iconSize={50}
+              selected={selectedChildKey}
+              expanded={expanded}
+              navigation={navigation}
+            />
+          </View>
+          {total >= EXPAND_TOGGLE_FROM ? (
+            <Pressable
+              style={styles.toggle}
+              hitSlop={10}
+              onPress={() => setExpanded(!expanded)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded }}
+              accessibilityLabel="expand children"
+              testID="expand-toggle"
+            >
+              {expanded ? (
+                <Image source={Images.cancelIcon} style={styles.close} />
+              ) : (
+                <Image source={Images.chevron} style={styles.chevron} />
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <TimelineViewTabs toggle={switchTimelineTab} selectedTab={selectedTab} unExpand={() => setExpanded(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', backgroundColor: Colors2.bizarre, justifyContent: 'flex-end', flex: 1 },
+  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Colors2.bizarre },
+  all: { width: 50, height: 65, alignItems: 'center', paddingTop: 0 },
+  half: { opacity: 0.5 },
+  white: { tintColor: 'white' },
+  picker: { flex: 1, marginHorizontal: 5 },
+  toggle: { width: 30, height: 60, alignItems: 'center', justifyContent: 'center' },
+  chevron: { width: 19.5, height: 9.5, tintColor: Colors2.dark_blue },
+  close: { width: 25, height: 25, tintColor: 'red' },
+});

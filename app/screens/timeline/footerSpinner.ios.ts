@@ -1,0 +1,1 @@
+export const SHOW_FOOTER_SPINNER = true;
