@@ -107,9 +107,9 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
     const merged = { ...(reply.data as User) };
     if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
       yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
-      const stored = avatarKey(merged);
-      if (!stored) return;
-      merged.avatar = stored;
+      // The file may still be on its way to storage when the profile is stored, and then the
+      // reply names no avatar yet; the rest of the saved profile is shown all the same.
+      merged.avatar = avatarKey(merged) ?? profile.avatarMediaKey;
     }
     yield put(LoginCreators.mergeUser(merged));
     yield put(TimelineCreators.refreshAlbums());

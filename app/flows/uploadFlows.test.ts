@@ -1,0 +1,280 @@
+/** @jest-environment node */
+// Event and profile uploads on a real store against the local services, with a proxy in front
+// that can refuse or drop single requests.
+import '../services/testing/nodeFetch';
+
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { startServices, type Services } from '../../server/index';
+import { jpeg, newUser } from '../../server/testClient';
+import type { AppStore } from '../entry/createAppStore';
+import { t } from '../i18n';
+import { api } from '../services/api';
+import { EventCreators } from '../state/events';
+import { LoginCreators, type User } from '../state/login';
+import type { Event } from '../state/types';
+import { pointApiAt } from './__fixtures__/api';
+import { startFaultProxy, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
+import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import type { NewEventRecord, PickedAsset } from './uploadFlows';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
+jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+jest.setTimeout(60000);
+
+let services: Services;
+let proxy: FaultProxy;
+let parent: Awaited<ReturnType<typeof newUser>>;
+let childKey: string;
+let folder: string;
+let photos: string[];
+let video: string;
+let app: AppStore;
+let progress: number[];
+
+beforeAll(async () => {
+  services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
+  proxy = await startFaultProxy(services.apiUrl);
+  parent = await newUser(services.apiUrl, 'Parent');
+  const child = await parent.api.post('/child/', {
+    givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother',
+  });
+  childKey = child.data.key;
+  folder = mkdtempSync(join(tmpdir(), 'uploads-'));
+  photos = [];
+  for (let i = 0; i < 4; i += 1) {
+    const path = join(folder, `photo${i}.jpg`);
+    writeFileSync(path, await jpeg(40 + i, 30));
+    photos.push(path);
+  }
+  video = join(folder, 'clip.mp4');
+  writeFileSync(video, Buffer.from('not really a film, but storage keeps any video bytes'));
+});
+
+afterAll(async () => {
+  await proxy?.close();
+  await services?.stop();
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+beforeEach(async () => {
+  proxy.reset();
+  pointApiAt(proxy.url);
+  app = await startStore();
+  await api.setToken(parent.token);
+  progress = [];
+  let last = app.store.getState().events.percentage;
+  app.store.subscribe(() => {
+    const now = app.store.getState().events.percentage;
+    if (now !== last && now !== 0) progress.push(now);
+    last = now;
+  });
+});
+
+afterEach(() => stopStore(app));
+
+const state = () => app.store.getState();
+const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
+const storagePosts = () => requests('POST', '/storage/');
+const stored = () => storagePosts().filter((r) => r.status === 204);
+const alertTitle = () => state().alert.alertContent?.title;
+
+const asPhoto = (uri: string): PickedAsset => ({ uri, type: 'photo', dimension: 'LANDSCAPE', width: 40, height: 30 });
+
+function newEvent(media: PickedAsset[], description = 'Snow day'): NewEventRecord {
+  return {
+    childKey,
+    milestones: [],
+    postedOn: new Date().toISOString(),
+    date: '2026-12-24',
+    description,
+    excludes: [],
+    location: { placeId: 'place-1', description: 'Helsinki' },
+    media,
+  };
+}
+
+const nth = (method: string, path: string, which: number[], answer: 'no answer' | { status: number }): FaultRule => (m, url, count) =>
+  m === method && url.split('?')[0] === path && which.includes(count) ? answer : undefined;
+
+const postedEvent = (description: string) => state().events.events.find((e: Event) => e.description === description);
+
+test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
+  app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
+  await eventually(() => stored().length === 3, 'three files stored', 15000);
+  await until(app, () => !!postedEvent('Snow day'), 'event at the head of the feed');
+
+  expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
+  const posts = requests('POST', '/events/');
+  expect(posts).toHaveLength(1);
+  const body = posts[0].body as { media: string[]; location: string; placeId: string };
+  expect(body).toMatchObject({ location: 'Helsinki', placeId: 'place-1', childKey, description: 'Snow day' });
+  expect(body.media).toHaveLength(3);
+  expect(storagePosts()).toHaveLength(3);
+  expect(progress).toEqual([33.33, 66.66, 100]);
+
+  const event = postedEvent('Snow day')!;
+  expect(state().timeline.timelines[childKey].events[0]).toBe(event.key);
+  expect(event).toMatchObject({ location: 'Helsinki', placeId: 'place-1', media: [body.media[0]] });
+  expect(state().events.uploadingEventKey).toBe(event.key);
+  expect(state().media.photosByType.eventPhotosByEventKey[event.key]).toEqual(
+    body.media.map((key, i) => ({ key, type: 'photo', dimension: 'LANDSCAPE', width: 40, height: 30, format: { TN: photos[i], SM: photos[i], LG: photos[i] } })),
+  );
+  expect(alertTitle()).toBeUndefined();
+});
+
+test('a video asks its slot with its size and is posted as a video; a text location posts empty place fields', async () => {
+  const record = { ...newEvent([{ uri: video, type: 'video', dimension: 'PORTRAIT', width: 360, height: 640 }, { uri: photos[0] }], 'Film'), location: '' };
+  app.store.dispatch(EventCreators.preparePhotosPostEventRequest(record));
+  await eventually(() => stored().length === 2, 'both stored', 15000);
+  await until(app, () => !!postedEvent('Film'), 'event stored');
+  expect(requests('PUT', '/media/video/upload').map((r) => r.body)).toEqual([{ width: 360, height: 640 }]);
+  expect(requests('POST', '/events/')[0].body).toMatchObject({ location: '', placeId: '' });
+  const items = state().media.photosByType.eventPhotosByEventKey[postedEvent('Film')!.key];
+  expect(items.map((m: { type: string }) => m.type)).toEqual(['video', 'photo']);
+});
+
+describe('failures end the overlay and tell the user', () => {
+  test.each([
+    {
+      name: 'four items, the second gets no answer once: a retry run from the second',
+      count: 4,
+      rules: [nth('POST', '/storage/', [2], 'no answer')],
+      posts: 5,
+      storedCount: 4,
+      progress: [25, 58.33, 91.66, 100],
+      alert: undefined,
+    },
+    {
+      name: 'the second never answers: skipped after the third retry run, the third still stored',
+      count: 3,
+      rules: [nth('POST', '/storage/', [2, 3, 4, 5], 'no answer')],
+      posts: 6,
+      storedCount: 2,
+      progress: [33.33, 83.33, 100],
+      alert: 'try_again_later',
+    },
+    {
+      name: 'storage refuses the second: it is skipped at once',
+      count: 3,
+      rules: [nth('POST', '/storage/', [2], { status: 400 })],
+      posts: 3,
+      storedCount: 2,
+      progress: [33.33, 66.66, 100],
+      alert: 'try_again_later',
+    },
+  ])('$name', async ({ count, rules, posts, storedCount, progress: expected, alert }) => {
+    proxy.rules.push(...rules);
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, count).map(asPhoto))));
+    await until(app, () => state().events.percentage === 100, 'progress at 100', 15000);
+    await settle(100);
+    expect(storagePosts()).toHaveLength(posts);
+    expect(stored()).toHaveLength(storedCount);
+    expect(progress).toEqual(expected);
+    expect(requests('POST', '/events/')).toHaveLength(1);
+    expect(alertTitle()).toBe(alert === undefined ? undefined : t(alert));
+  });
+
+  test('a slot refused for one of three photos: the event is posted with two keys, 50, 100, and the user is told', async () => {
+    proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
+    await eventually(() => stored().length === 2, 'two stored', 15000);
+    await until(app, () => !!postedEvent('Two of three'), 'event stored');
+    expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
+    expect(storagePosts()).toHaveLength(2);
+    expect(progress).toEqual([50, 100]);
+    expect(alertTitle()).toBe(t('try_again_later'));
+  });
+
+  test('every slot refused: nothing is posted, the upload state is cleared and the user is told', async () => {
+    proxy.rules.push(nth('GET', '/media/photo/upload', [1, 2], { status: 500 }));
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto))));
+    await until(app, () => !!alertTitle(), 'alert');
+    await settle(100);
+    expect(requests('POST', '/events/')).toHaveLength(0);
+    expect(storagePosts()).toHaveLength(0);
+    expect(state().events).toMatchObject({ uploading: false, percentage: 0, uploadingEventKey: null });
+    expect(alertTitle()).toBe(t('try_again_later'));
+  });
+
+  test('a slot request without an answer posts nothing and says so', async () => {
+    proxy.rules.push(nth('GET', '/media/photo/upload', [2], 'no answer'));
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
+    await until(app, () => !!alertTitle(), 'alert');
+    await settle(100);
+    expect(requests('GET', '/media/photo/upload')).toHaveLength(2);
+    expect(requests('POST', '/events/')).toHaveLength(0);
+    expect(storagePosts()).toHaveLength(0);
+    expect(alertTitle()).toBe(t('no_connection'));
+  });
+});
+
+test('two events posted one right after the other both store all their files', async () => {
+  app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'First')));
+  app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto), 'Second')));
+  await eventually(() => stored().length === 5, 'five files stored', 20000);
+  await until(app, () => !!postedEvent('First') && !!postedEvent('Second'), 'both events stored');
+  const keys = requests('POST', '/events/').flatMap((r) => (r.body as { media: string[] }).media);
+  expect(keys).toHaveLength(5);
+  for (const key of keys) expect((await parent.api.get(`/media/photo/${key}`)).status).toBe(200);
+});
+
+test('an event post retried after a refused token sends the same place again', async () => {
+  proxy.rules.push(nth('POST', '/events/', [1], { status: 401 }));
+  app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent([asPhoto(photos[0])], 'Retried')));
+  await until(app, () => !!postedEvent('Retried'), 'event stored after the retry', 10000);
+  const [first, second] = requests('POST', '/events/').map((r) => r.body);
+  expect(second).toEqual(first);
+  expect(second).toMatchObject({ location: 'Helsinki', placeId: 'place-1' });
+});
+
+describe('profile picture', () => {
+  const me = async (): Promise<User> => (await parent.api.get('/user/')).data;
+
+  test('a new picture: slot, storage post, the profile with its key; the local file shows at once', async () => {
+    const user = await me();
+    app.store.dispatch(LoginCreators.mergeUser(user));
+    app.store.dispatch(
+      LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Renamed', avatar: photos[1], push_subscriptions: ['x'] }, true),
+    );
+    await eventually(() => stored().length === 1, 'avatar stored', 10000);
+    await until(app, () => state().login.currentUser?.givenName === 'Renamed', 'user merged');
+    const [put] = requests('PUT', '/user/');
+    const sent = put.body as User;
+    expect(sent.avatar).toBeUndefined();
+    expect(sent.push_subscriptions).toBeUndefined();
+    expect(typeof sent.avatarMediaKey).toBe('string');
+    expect(state().media.photosByType.userAvatarsByUserKey[user.key!]).toEqual({
+      key: sent.avatarMediaKey, type: 'photo', format: { TN: photos[1], SM: photos[1], LG: photos[1] },
+    });
+    expect(state().login.currentUser?.avatar).toBe(sent.avatarMediaKey);
+    expect(state().timeline.followers.find((f: { key?: string }) => f.key === user.key)).toMatchObject({ givenName: 'Renamed' });
+  });
+
+  test('no new picture: the held avatar key goes along and nothing is posted to storage', async () => {
+    const user = await me();
+    app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, surname: 'Kept', avatar: { key: 'held-key' } }, false));
+    await eventually(() => requests('PUT', '/user/').length === 1, 'profile sent');
+    expect(requests('PUT', '/user/')[0].body).toMatchObject({ surname: 'Kept', avatarMediaKey: 'held-key' });
+    expect(requests('PUT', '/user/')[0].body).not.toHaveProperty('avatar');
+    expect(requests('GET', '/media/photo/upload')).toHaveLength(0);
+  });
+
+  test('a refused slot saves the rest with the old picture and tells the user', async () => {
+    const user = await me();
+    app.store.dispatch(LoginCreators.mergeUser({ ...user, avatar: 'old-key' }));
+    proxy.rules.push(nth('GET', '/media/photo/upload', [1], { status: 500 }));
+    app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Again', avatar: photos[2] }, true));
+    await eventually(() => requests('PUT', '/user/').length === 1, 'profile sent');
+    const sent = requests('PUT', '/user/')[0].body as User;
+    expect(sent).toMatchObject({ givenName: 'Again', avatarMediaKey: 'old-key' });
+    expect(sent).not.toHaveProperty('avatar');
+    expect(storagePosts()).toHaveLength(0);
+    expect(alertTitle()).toBe(t('try_again_later'));
+  });
+});
