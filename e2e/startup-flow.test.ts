@@ -62,13 +62,25 @@ test('the back arrow returns to the previous tutorial page', async () => {
   assert.equal(await page.getByTestId('system-dialog').count(), 0);
 });
 
-/** A phone page whose update checks go to the given local update service. */
-async function openWithUpdateService(services: Services): Promise<Page> {
+const BUILT_IN_BACKEND = 'http://127.0.0.1:8090/';
+
+/**
+ * A phone page whose requests to the build's backend address go to the given local services,
+ * which run on a free port of their own. While `hold.path` is set, the answers to the matching
+ * paths come `hold.ms` late.
+ */
+async function openWithServices(services: Services, hold: { path?: RegExp; ms?: number } = {}): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   (page as Page & { errors: string[] }).errors = errors;
-  await page.route(/\/updates\/check$/, (route) => route.continue({ url: services.updateUrl }));
+  await page.route(`${BUILT_IN_BACKEND}**`, async (route) => {
+    const url = route.request().url().replace(BUILT_IN_BACKEND, services.apiUrl);
+    if (hold.path && route.request().method() !== 'OPTIONS' && hold.path.test(new URL(url).pathname)) {
+      await new Promise((resolve) => setTimeout(resolve, hold.ms));
+    }
+    await route.continue({ url });
+  });
   await page.goto(site.url);
   return page;
 }
@@ -76,7 +88,7 @@ async function openWithUpdateService(services: Services): Promise<Page> {
 test('an optional release: the update dialog is declined, its status stays on screen and the start-up goes on', async () => {
   const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'optional', startEmulator: false });
   try {
-    const page = await openWithUpdateService(services);
+    const page = await openWithServices(services);
     await page.getByTestId('system-dialog').waitFor({ timeout: 20000 });
     assert.equal(await page.getByText('Awaiting user action.').isVisible(), true);
     await screenshot(page, 'startup-update-dialog');
@@ -91,12 +103,43 @@ test('an optional release: the update dialog is declined, its status stays on sc
 test('a mandatory release shows the update alert while the start-up goes on underneath', async () => {
   const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'mandatory', startEmulator: false });
   try {
-    const page = await openWithUpdateService(services);
+    const page = await openWithServices(services);
     await page.getByTestId('alert-title').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('alert-title').innerText(), 'Update Available');
     await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 10000 });
     await page.waitForTimeout(800); // let the card slide and the alert fade finish
     await screenshot(page, 'startup-update-mandatory');
+  } finally {
+    await services.stop();
+  }
+});
+
+test('the demo parent signs in, and at the next start sees the start-up progress and then the timeline', async () => {
+  const services = await startServices({ dataDir: ':memory:', port: 0, seed: true });
+  try {
+    const hold: { path?: RegExp; ms?: number } = {};
+    const page = await openWithServices(services, hold);
+    await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 20000 });
+    for (const index of [1, 2, 3, 4]) await page.getByTestId(`tutorial-next-${index}`).click();
+    await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
+    await page.getByTestId('login-tab').click();
+    await page.getByTestId('login-email').fill(services.seeded!.email);
+    await page.getByTestId('login-password').fill(services.seeded!.password);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 20000 });
+
+    // The next launch of a signed-in user, over a slow line to the children.
+    Object.assign(hold, { path: /^\/child\/$/, ms: 1500 });
+    await page.reload();
+    const again = page;
+    await again.getByTestId('startup-progress-text').getByText('Loading children...').waitFor({ timeout: 20000 });
+    await again.waitForTimeout(300);
+    await screenshot(again, 'startup-progress');
+    await again.getByTestId('screen-TimelineScreen').waitFor({ timeout: 20000 });
+    await again.waitForTimeout(500);
+    await screenshot(again, 'startup-timeline');
+    assert.equal(await again.getByTestId('startup-progress').count(), 0);
+    assert.deepEqual((again as unknown as { errors: string[] }).errors, []);
   } finally {
     await services.stop();
   }
