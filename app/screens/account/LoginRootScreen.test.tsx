@@ -28,7 +28,9 @@ const sentOf = (type: string) => sent.filter((action) => action.type === type);
 const field = (testID: string) => screen.getByTestId(testID);
 const valueOf = (testID: string) => field(testID).props.value;
 const marked = (testID: string) => StyleSheet.flatten(field(testID).props.style).borderColor === 'red';
-const selectedTab = () => (screen.getByTestId('login-tab').props.accessibilityState.selected ? 'login' : 'register');
+const isSelected = (element: { props: Record<string, any> }) =>
+  !!(element.props['aria-selected'] ?? element.props.accessibilityState?.selected);
+const selectedTab = () => (isSelected(screen.getByTestId('login-tab')) ? 'login' : 'register');
 
 const settle = () =>
   act(async () => {

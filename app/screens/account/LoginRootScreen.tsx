@@ -229,7 +229,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
       onPress={onPress}
       style={LoginStyles.tab}
       accessibilityRole="tab"
-      accessibilityState={{ selected: tab === which }}
+      aria-selected={tab === which}
       testID={`${which}-tab`}
     >
       <Text style={[LoginStyles.tabText, tab === which ? LoginStyles.tabTextSelected : null]}>{t(key).toUpperCase()}</Text>
