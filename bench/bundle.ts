@@ -1,0 +1,108 @@
+// Bundle: exports the web build (with source maps) and the bare react-native-web page, then
+// weighs the app's gzipped scripts and styles and breaks the script down by package and module.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { APP_EXPORT, BARE_EXPORT, BARE_PROJECT, bundleFiles, exportWeb, ROOT } from './lib/exports';
+import { check, kib, runFigure } from './lib/report';
+import { charsPerSource, packageOf, type RawSourceMap } from './lib/sourceMap';
+
+const BUDGET_KIB = 1024;
+const TOP_PACKAGES = 12;
+const TOP_MODULES = 12;
+
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function styleFiles(exportDir: string): string[] {
+  const dir = join(exportDir, '_expo', 'static', 'css');
+  return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.css')).map((n) => join(dir, n)) : [];
+}
+
+const versionAt = (root: string) => {
+  try {
+    return (JSON.parse(readFileSync(join(ROOT, root, 'package.json'), 'utf8')) as { version?: string }).version ?? '?';
+  } catch {
+    return '?';
+  }
+};
+
+void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) => {
+  const t0 = Date.now();
+  await exportWeb(ROOT, APP_EXPORT, true);
+  await exportWeb(BARE_PROJECT, BARE_EXPORT, false);
+  result.info.push(`exported the app and the bare page in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+
+  const scripts = bundleFiles(APP_EXPORT);
+  if (!scripts.length) throw new Error('the app export holds no script bundle');
+  const files = [...scripts, ...styleFiles(APP_EXPORT)];
+  const total = files.reduce((sum, file) => sum + gzipped(file), 0);
+  const rawTotal = files.reduce((sum, file) => sum + readFileSync(file).length, 0);
+  const bare = [...bundleFiles(BARE_EXPORT), ...styleFiles(BARE_EXPORT)].reduce((sum, file) => sum + gzipped(file), 0);
+  result.checks.push(
+    check('gzipped scripts and styles', total / 1024, 'KiB', BUDGET_KIB, `${files.length} file(s), ${kib(rawTotal)} before gzip; the bare react-native-web page: ${kib(bare)} gzipped`),
+  );
+
+  const perModule = new Map<string, number>();
+  const packages = new Map<string, { chars: number; roots: Map<string, Set<string>> }>();
+  let chars = 0;
+  for (const script of scripts) {
+    const mapFile = `${script}.map`;
+    if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: the export ran without source maps`);
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
+    const code = readFileSync(script, 'utf8');
+    const sizes = charsPerSource(map, code);
+    const attributed = [...sizes.values()].reduce((a, b) => a + b, 0);
+    const expected = code.length - (code.split('\n').length - 1);
+    if (attributed !== expected) throw new Error(`the breakdown covers ${attributed} of ${expected} characters of ${script}`);
+    chars += attributed;
+    for (const [index, n] of sizes) {
+      const source = index < 0 ? '(module wrappers and bundler glue)' : map.sources[index];
+      perModule.set(source, (perModule.get(source) ?? 0) + n);
+      const pkg = index < 0 ? null : packageOf(source);
+      const name = pkg?.name ?? (index < 0 || source.startsWith('\u0000') || source === '__prelude__' ? '(bundler runtime)' : '(the app)');
+      const entry = packages.get(name) ?? { chars: 0, roots: new Map<string, Set<string>>() };
+      entry.chars += n;
+      if (pkg) {
+        const files = entry.roots.get(pkg.root) ?? new Set<string>();
+        files.add(source.slice(pkg.root.length));
+        entry.roots.set(pkg.root, files);
+      }
+      packages.set(name, entry);
+    }
+  }
+
+  const share = (n: number) => `${((100 * n) / chars).toFixed(1).padStart(5)} %`;
+  const approxGzip = (n: number) => kib((n / chars) * total);
+  result.info.push(`largest packages (characters of the minified script; gzip shares are estimated pro rata):`);
+  for (const [name, { chars: n }] of [...packages].sort((a, b) => b[1].chars - a[1].chars).slice(0, TOP_PACKAGES)) {
+    result.info.push(`  ${share(n)}  ${kib(n).padStart(10)}  ~${approxGzip(n).padStart(10)} gz  ${name}`);
+  }
+  result.info.push(`largest modules:`);
+  for (const [source, n] of [...perModule].sort((a, b) => b[1] - a[1]).slice(0, TOP_MODULES)) {
+    result.info.push(`  ${share(n)}  ${kib(n).padStart(10)}  ${source.replace(/^\//, '')}`);
+  }
+
+  // Two installs of one package count as bundled twice when they differ in version or bring the
+  // same file; one version whose files come from two folders duplicates no code.
+  const copies = [...packages].filter(([, { roots }]) => roots.size > 1);
+  const twice = copies.filter(([, { roots }]) => {
+    const versions = new Set([...roots.keys()].map(versionAt));
+    const files = [...roots.values()].flatMap((set) => [...set]);
+    return versions.size > 1 || new Set(files).size < files.length;
+  });
+  for (const [name, { roots }] of copies.filter((entry) => !twice.includes(entry))) {
+    result.info.push(`${name} ${versionAt([...roots.keys()][0])} comes from ${roots.size} folders with different files (no code twice): ${[...roots].map(([r, f]) => `${r.replace(/^\//, '')} (${[...f].join(', ')})`).join('; ')}`);
+  }
+  result.checks.push(
+    check(
+      'packages bundled twice',
+      twice.length,
+      'count',
+      0,
+      twice.length
+        ? twice.map(([name, { roots }]) => `${name}: ${[...roots.keys()].map((r) => `${r.replace(/^\//, '')} (${versionAt(r)})`).join(', ')}`).join('; ')
+        : `none among ${[...packages.keys()].filter((n) => !n.startsWith('(')).length} packages`,
+    ),
+  );
+});

@@ -1,0 +1,4 @@
+module.exports = {
+  getLocales: () => [{ languageTag: 'en-EN', languageCode: 'en' }],
+  getCalendars: () => [{ timeZone: 'UTC' }],
+};

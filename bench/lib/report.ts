@@ -1,0 +1,65 @@
+// What a figure script hands back to bench/run.mjs: one line on stdout, after RESULT_MARK, holding
+// a FigureResult as JSON. Everything else a script prints is passed through as its log.
+
+export const RESULT_MARK = '@@bench-result ';
+
+export type Unit = 'x' | '%' | 'ms' | 'KiB' | 'count';
+
+export interface Check {
+  label: string;
+  value: number;
+  unit: Unit;
+  /** The most the value may be. */
+  budget: number;
+  pass: boolean;
+  /** The raw measurements behind the value, e.g. "app 812 ms, bare page 501 ms (median of 5)". */
+  raw?: string;
+}
+
+export interface FigureResult {
+  figure: string;
+  title: string;
+  /** measured: every check was taken; not-measurable: the app cannot run it yet (reason says why). */
+  status: 'measured' | 'not-measurable' | 'failed';
+  checks: Check[];
+  /** Further lines printed with the figure (breakdowns, figures without a budget). */
+  info: string[];
+  reason?: string;
+}
+
+export function check(label: string, value: number, unit: Unit, budget: number, raw?: string): Check {
+  return { label, value, unit, budget, pass: Number.isFinite(value) && value <= budget, raw };
+}
+
+export function emit(result: FigureResult): void {
+  process.stdout.write(`\n${RESULT_MARK}${JSON.stringify(result)}\n`);
+}
+
+/** Runs a figure script's body and always emits one result: a thrown error becomes "failed". */
+export async function runFigure(figure: string, title: string, body: (result: FigureResult) => Promise<void>): Promise<never> {
+  const result: FigureResult = { figure, title, status: 'measured', checks: [], info: [] };
+  try {
+    await body(result);
+  } catch (error) {
+    result.status = 'failed';
+    result.reason = error instanceof Error ? (error.stack ?? error.message) : String(error);
+  }
+  emit(result);
+  process.exit(0);
+}
+
+export function notMeasurable(result: FigureResult, reason: string): void {
+  result.status = 'not-measurable';
+  result.reason = reason;
+}
+
+export function median(values: readonly number[]): number {
+  if (!values.length) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export const ms = (value: number) => `${value < 10 ? value.toFixed(3) : value.toFixed(1)} ms`;
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;

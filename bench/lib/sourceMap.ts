@@ -1,0 +1,84 @@
+// Attributes the characters of a generated bundle to the sources of its source map, and groups
+// the sources by the package (node_modules folder) they come from.
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Int8Array(128).fill(-1);
+for (let i = 0; i < BASE64.length; i += 1) DIGIT[BASE64.charCodeAt(i)] = i;
+
+export interface RawSourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+/** Characters of `generated` per source index; -1 holds the characters no mapping covers. */
+export function charsPerSource(map: RawSourceMap, generated: string): Map<number, number> {
+  const lineLengths = generated.split('\n').map((line) => line.length);
+  const sizes = new Map<number, number>();
+  const add = (source: number, n: number) => sizes.set(source, (sizes.get(source) ?? 0) + n);
+  const { mappings } = map;
+  let line = 0;
+  let source = 0;
+  let at = 0;
+  // Per line: the segments' start columns and sources; a segment runs to the next one.
+  let cols: number[] = [];
+  let srcs: number[] = [];
+  const closeLine = () => {
+    const length = lineLengths[line] ?? 0;
+    let covered = 0;
+    for (let i = 0; i < cols.length; i += 1) {
+      const end = Math.min(i + 1 < cols.length ? cols[i + 1] : length, length);
+      const n = Math.max(0, end - cols[i]);
+      add(srcs[i], n);
+      covered += n;
+    }
+    if (length > covered) add(-1, length - covered);
+    cols = [];
+    srcs = [];
+  };
+  let column = 0;
+  while (at <= mappings.length) {
+    const c = mappings[at];
+    if (c === undefined || c === ';') {
+      closeLine();
+      line += 1;
+      column = 0;
+      at += 1;
+      if (c === undefined) break;
+      continue;
+    }
+    if (c === ',') {
+      at += 1;
+      continue;
+    }
+    const fields: number[] = [];
+    while (at < mappings.length && mappings[at] !== ',' && mappings[at] !== ';') {
+      let value = 0;
+      let shift = 0;
+      let digit: number;
+      do {
+        digit = DIGIT[mappings.charCodeAt(at)];
+        if (digit < 0) throw new Error(`bad source map character at ${at}`);
+        at += 1;
+        value += (digit & 31) << shift;
+        shift += 5;
+      } while (digit & 32);
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    }
+    column += fields[0];
+    if (fields.length >= 4) source += fields[1];
+    cols.push(column);
+    srcs.push(fields.length >= 4 ? source : -1);
+  }
+  for (; line < lineLengths.length; line += 1) add(-1, lineLengths[line]);
+  return sizes;
+}
+
+/** "react-dom" for ".../node_modules/react-dom/cjs/x.js", "@scope/name" for scoped packages. */
+export function packageOf(sourcePath: string): { name: string; root: string } | null {
+  const marker = '/node_modules/';
+  const at = sourcePath.lastIndexOf(marker);
+  if (at < 0) return null;
+  const rest = sourcePath.slice(at + marker.length).split('/');
+  const name = rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  return { name, root: sourcePath.slice(0, at + marker.length) + name };
+}
