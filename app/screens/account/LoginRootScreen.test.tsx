@@ -9,7 +9,7 @@ import { NavigationActions, getActiveRoute, type NavRoute } from '../../navigati
 import RootWrapper from '../../navigation/RootWrapper';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
-import { alertDismiss } from '../../state/alert';
+import { alertDismiss, notify } from '../../state/alert';
 import { LoginCreators, LoginTypes } from '../../state/login';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean; exited: number };
@@ -235,6 +235,20 @@ describe('the register button', () => {
     expect(state().login.regFailed).toBe(false);
     expect(marked('register-email')).toBe(false);
   });
+});
+
+test.each([
+  ['with no word from the flow tells the user to try again later', null, 'Please try again later'],
+  ['keeps the alert that the flow showed', 'Email already registered', 'Email already registered'],
+])('an e-mail check that ends in a refusal %s', async (_case, flowTitle, shown) => {
+  await openLogin();
+  await fillRegistration('Ada', 'Lovelace', 'ada@example.com');
+  await press('register-button');
+  if (flowTitle) await send(notify({ type: 'error', title: flowTitle }));
+  await send(LoginCreators.registerFailure());
+  expect(alertTitle()).toBe(shown);
+  expect(screen.queryByTestId('login-busy')).toBeNull();
+  expect(marked('register-email')).toBe(true);
 });
 
 describe('the login button', () => {

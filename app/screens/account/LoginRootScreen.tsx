@@ -16,7 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../entry/rootReducer';
 import { checkEmail, checkName } from '../../helpers/validators';
@@ -54,6 +54,7 @@ const errorAlert = (titleKey: string, description1?: string) =>
 
 export default function LoginRootScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const preLoginInfo = useSelector(getPreLoginInfo);
   const fetching = useSelector(getFetching);
   const clearPassword = useSelector(getClearPassword);
@@ -73,6 +74,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const [passwordVisible, setPasswordVisible] = useState(false);
 
   const pager = useRef<ScrollView>(null);
+  const awaitingEmailCheck = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tabRef = useRef(tab);
   tabRef.current = tab;
@@ -142,6 +144,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
       dispatch(errorAlert('Forms.invalidEmail'));
       return setRegEmailError(true);
     }
+    awaitingEmailCheck.current = true;
     dispatch(LoginCreators.checkEmailAndNavigate(givenName, surname, registerEmail.toLowerCase()));
   };
 
@@ -207,6 +210,14 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   useEffect(() => {
     if (clearPassword) dispatch(LoginCreators.fieldsCleared());
   }, [clearPassword, dispatch]);
+
+  // The e-mail check ends in a refusal without a word when the backend gives no usable answer
+  // (offline, a server error); the user must not be left with a marked field and no reason.
+  useEffect(() => {
+    if (!regFailed || !awaitingEmailCheck.current) return;
+    awaitingEmailCheck.current = false;
+    if (store.getState().alert.alertContent === null) dispatch(errorAlert('try_again_later'));
+  }, [regFailed, dispatch, store]);
 
   const selectRegisterRef = useRef(selectRegister);
   selectRegisterRef.current = selectRegister;
