@@ -128,13 +128,27 @@ export interface TimelineApp {
   close: () => void;
 }
 
+const restored = (app: AppStore) =>
+  new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) return resolve();
+    const stop = app.persistor.subscribe(() => {
+      if (!app.persistor.getState().bootstrapped) return;
+      stop();
+      resolve();
+    });
+  });
+
 /** Opens the timeline of the family; the flows are stopped before anything is drawn. */
-export function openTimeline(family: Family): TimelineApp {
+export async function openTimeline(family: Family): Promise<TimelineApp> {
   const app = createAppStore({ persistTimeout: 0 });
   app.flow.cancel();
+  // What an earlier test saved is restored first; only then is the family laid over it.
+  await restored(app);
   const actions: Action[] = [];
   for (const action of familyActions(family)) app.store.dispatch(action as never);
-  app.store.dispatch(NavigationActions.navigate('TimelineScreen') as never);
+  // The app draws the sign-in area first and then moves to the timeline, as after a sign-in, so
+  // that the root's back handler is older than the timeline's.
+  app.store.dispatch(NavigationActions.navigate('LoginStack') as never);
   const dispatch = app.store.dispatch;
   app.store.dispatch = ((action: Action) => {
     actions.push(action);
@@ -145,6 +159,7 @@ export function openTimeline(family: Family): TimelineApp {
       <RootWrapper />
     </Provider>,
   );
+  act(() => void dispatch(NavigationActions.navigate('TimelineScreen') as never));
   const timelineRoute = () => {
     const find = (route: NavRoute): NavRoute | undefined =>
       route.routeName === 'TimelineScreen' && !route.routes ? route : route.routes?.map(find).find(Boolean);
