@@ -221,3 +221,19 @@ test('with showSplashScreen the splash opens; a second run cancels the first and
   expect(fakeEditor.splashHides).toBe(1);
   expect(seen.filter((entry) => entry.percentage === 50)).toHaveLength(1);
 });
+
+test('a sign-out while a step waits ends the run quietly: the sign-out flow, not the start-up, moves the user', async () => {
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await atStep('Startup.loading_children');
+  app.store.dispatch({ type: 'ON_CHILDREN_SUCCESS', children: [] });
+  await atStep('Startup.loading_rights');
+  app.store.dispatch(LoginCreators.logOut());
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  // Registration typed after the sign-out is not wiped by a late answer to the old start-up.
+  app.store.dispatch(LoginCreators.updateLoginInfo({ givenName: 'Typed' }));
+  app.store.dispatch({ type: 'ON_RIGHTS_FAILURE' });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(app.store.getState().login.preLoginInfo.givenName).toBe('Typed');
+  expect(app.store.getState().startup.loadingState).toBe('Startup.loading_rights');
+});

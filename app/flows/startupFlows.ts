@@ -1,7 +1,8 @@
 // The start-up: decides whether somebody is signed in, sets the interface language, loads the
 // signed-in user's world in a fixed order and opens the first screen. Only one run exists at a
 // time (the newest wins). Every wait is bounded: a step whose answer never comes ends the run
-// through the failure branch, so the app never stays on a progress step for ever.
+// through the failure branch, so the app never stays on a progress step for ever. A sign-out
+// during a wait ends the run quietly, so that a late answer cannot clear what the user does next.
 import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
@@ -12,7 +13,7 @@ import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
 import { ChildCreators, ChildTypes } from '../state/child';
 import { EventCreators, EventTypes, type EventsParams } from '../state/events';
-import { getCurrentUser, LoginCreators } from '../state/login';
+import { getCurrentUser, LoginCreators, LoginTypes } from '../state/login';
 import { NotificationCreators, PushnotificationTypes } from '../state/notifications';
 import { RightsCreators, RightTypes } from '../state/rights';
 import {
@@ -71,6 +72,9 @@ export function localeOf(language: unknown): string {
 
 class StartupError extends Error {}
 
+/** The user was signed out while the start-up waited: the sign-out flow shows the login screens. */
+class SignedOut extends Error {}
+
 /** Runs a call, failing when it takes longer than a step may. */
 function* bounded<T>(what: string, fn: () => unknown) {
   const { answer, late } = (yield race({ answer: call(fn), late: delay(startupTimeouts.stepMs) })) as {
@@ -84,9 +88,12 @@ function* bounded<T>(what: string, fn: () => unknown) {
 /** Dispatches a request and waits for the first of its two results; answers whether it succeeded. */
 function* request(what: string, action: { type: string }, success: string, failure: string) {
   yield put(action);
-  const { result } = (yield race({ result: take([success, failure]), late: delay(startupTimeouts.stepMs) })) as {
-    result?: { type: string };
-  };
+  const { result, signedOut } = (yield race({
+    result: take([success, failure]),
+    signedOut: take(LoginTypes.logOut),
+    late: delay(startupTimeouts.stepMs),
+  })) as { result?: { type: string }; signedOut?: unknown };
+  if (signedOut) throw new SignedOut(what);
   if (!result) return { ok: false, reason: `${what}: no answer in time` };
   return { ok: result.type === success, reason: `${what}: ${result.type}` };
 }
@@ -179,6 +186,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     yield put(NotificationCreators.getNotificationsCount());
     yield put(loadingStateChange('', 0));
   } catch (error) {
+    if (error instanceof SignedOut) {
+      logger.log({ name: 'START-UP ENDED BY SIGN-OUT', value: error.message });
+      return;
+    }
     yield put(LoginCreators.cleanState());
     logger.log({ name: 'ERROR INITIALIZING APP', value: error });
     yield put(NavigationActions.navigate('LoginStack'));
