@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backHandler } from '../../services/platform/backHandler';
-import { network } from '../../services/platform/network';
+import { network as layer } from '../../services/platform/network';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
 import { child, events, openTimeline, type TimelineApp } from './__fixtures__/timelineApp';
 
+const network = layer as typeof layer & { set(connected: boolean): void };
 let opened: TimelineApp | null = null;
 const open = async (family: Parameters<typeof openTimeline>[0]) => (opened = await openTimeline(family));
 
