@@ -61,7 +61,7 @@ export interface Family {
 let stamp = Date.UTC(2026, 11, 31, 12);
 
 /** Events newest first: each one posted a minute before the one given before it. */
-export function events(childKey: string, count: number, fields: Partial<Event> = {}) {
+export function events(childKey: string, count: number, fields: Omit<Partial<Event>, 'media'> = {}) {
   return Array.from({ length: count }, (_, i) => ({
     key: `${childKey}-e${i}`,
     childKey,
