@@ -7,6 +7,8 @@ import { extname, join, normalize } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { PortInUseError, startServices, type Services } from '../server/index';
+
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -71,4 +73,41 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** The web build talks to the services on 8090; another test may hold the port for a while. */
+export async function startOnDefaultPort(): Promise<Services> {
+  const end = Date.now() + 5 * 60 * 1000;
+  for (;;) {
+    try {
+      return await startServices({ dataDir: ':memory:', port: 8090, seed: true });
+    } catch (error) {
+      if (!(error instanceof PortInUseError) || Date.now() > end) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
+/** A fresh start: the update check, the tutorial and then the login stack. */
+export async function reachLogin(page: Page) {
+  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
+  for (let index = 1; index <= 4; index += 1) {
+    await page.getByTestId(`tutorial-next-${index}`).click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600); // the card's slide
+}
+
+/** From a fresh start to the timeline of the given user. */
+export async function signIn(page: Page, email: string, password: string) {
+  await reachLogin(page);
+  await page.getByTestId('login-tab').click();
+  await page.waitForTimeout(500);
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(password);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(600);
 }

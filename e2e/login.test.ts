@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { PortInUseError, startServices, type Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';
 const DEMO_PASSWORD = 'lumeto-demo';
@@ -12,19 +12,6 @@ const DEMO_PASSWORD = 'lumeto-demo';
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let services: Services;
-
-/** The web build talks to the services on 8090; another test may hold the port for a while. */
-async function startOnDefaultPort(): Promise<Services> {
-  const end = Date.now() + 5 * 60 * 1000;
-  for (;;) {
-    try {
-      return await startServices({ dataDir: ':memory:', port: 8090, seed: true });
-    } catch (error) {
-      if (!(error instanceof PortInUseError) || Date.now() > end) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-    }
-  }
-}
 
 before(async () => {
   services = await startOnDefaultPort();
@@ -48,17 +35,6 @@ async function pagerRestsAt(page: Page, x: number) {
     await page.waitForTimeout(50);
   }
   assert.fail(`the pager did not come to rest at ${x}`);
-}
-
-/** A fresh start: the update check, the tutorial and then the login stack. */
-async function reachLogin(page: Page) {
-  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
-  for (let index = 1; index <= 4; index += 1) {
-    await page.getByTestId(`tutorial-next-${index}`).click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600); // the card's slide
 }
 
 test('a returning user signs in on the sign-in page and leaves the login stack for the timeline', async () => {
