@@ -107,7 +107,7 @@ const postedEvent = (description: string) => state().events.events.find((e: Even
 test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
   await eventually(() => stored().length === 3, 'three files stored', 15000);
-  await until(app, () => !!postedEvent('Snow day'), 'event at the head of the feed');
+  await until(app, () => !!postedEvent('Snow day') && state().events.percentage === 100, 'event at the head of the feed, all stored');
 
   expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
   const posts = requests('POST', '/events/');
@@ -184,7 +184,7 @@ describe('failures end the overlay and tell the user', () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
     await eventually(() => stored().length === 2, 'two stored', 15000);
-    await until(app, () => !!postedEvent('Two of three'), 'event stored');
+    await until(app, () => !!postedEvent('Two of three') && state().events.percentage === 100, 'event stored, all stored');
     expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
     expect(storagePosts()).toHaveLength(2);
     expect(progress).toEqual([50, 100]);
