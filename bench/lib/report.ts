@@ -35,9 +35,11 @@ export function emit(result: FigureResult): void {
   process.stdout.write(`\n${RESULT_MARK}${JSON.stringify(result)}\n`);
 }
 
+export const newResult = (figure: string, title: string): FigureResult => ({ figure, title, status: 'measured', checks: [], info: [] });
+
 /** Runs a figure script's body and always emits one result: a thrown error becomes "failed". */
 export async function runFigure(figure: string, title: string, body: (result: FigureResult) => Promise<void>): Promise<never> {
-  const result: FigureResult = { figure, title, status: 'measured', checks: [], info: [] };
+  const result = newResult(figure, title);
   try {
     await body(result);
   } catch (error) {

@@ -1,0 +1,396 @@
+// The browser figures, in headless Chromium against the local services on 8090 (the address the
+// web build bakes in): start-up to the first event card, a scripted scroll through 1,000 events
+// with a love tap, and the JS heap before and after it. Each is set beside the bare
+// react-native-web page of bench/bare, served the same way and driven by the same script. The
+// functions handed to the page use its own globals, so nothing here imports `performance`.
+
+import { Jimp } from 'jimp';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import { PortInUseError, startServices, type Services } from '../server/index';
+import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
+import { client } from '../server/testClient';
+import { APP_EXPORT, BARE_EXPORT, exportsReady } from './lib/exports';
+import { check, emit, median, ms, newResult, notMeasurable, type FigureResult } from './lib/report';
+import { serveFolder } from './lib/static';
+
+const PORT = 8090;
+const PORT_WAIT_MS = 5 * 60_000;
+const STARTUP_EVENTS = 200;
+const SCROLL_EVENTS = 1000;
+const STARTUP_ROUNDS = 5;
+const LOVE_TAPS = 5;
+const PASSWORD = 'secret-password';
+const APP_CARD = '[data-testid^="event-card-"]';
+const BARE_CARD = '[data-testid^="bare-card"]';
+/** 16.7 ms is one frame at 60 Hz; rAF intervals jitter by a little, so a frame counts as long only past this. */
+const LONG_FRAME_MS = 16.7 * 1.25;
+/** Pixels per frame of the scripted scroll: a brisk fling, so 1,000 events pass in bounded time. */
+const SCROLL_STEP = 80;
+const SCROLL_LIMIT_MS = 240_000;
+
+class NotMeasurable extends Error {}
+
+const startup = newResult('startup', `Start-up (signed in, ${STARTUP_EVENTS} events, navigation start to the first event card drawn)`);
+const scrolling = newResult('scrolling', `Scrolling (${SCROLL_EVENTS.toLocaleString('en')} events, scripted scroll in Chromium)`);
+const memory = newResult('memory', `Memory (JS heap, ${SCROLL_EVENTS.toLocaleString('en')} events)`);
+const results = [startup, scrolling, memory];
+
+async function startOnPort(): Promise<Services> {
+  const end = Date.now() + PORT_WAIT_MS;
+  let waited = false;
+  for (;;) {
+    try {
+      return await startServices({ dataDir: ':memory:', port: PORT, seed: false });
+    } catch (error) {
+      if (!(error instanceof PortInUseError)) throw error;
+      if (Date.now() > end) throw new NotMeasurable(`port ${PORT} stayed taken (another engineer's browser tests?) for ${PORT_WAIT_MS / 60_000} min`);
+      if (!waited) console.log(`port ${PORT} is taken; waiting up to ${PORT_WAIT_MS / 60_000} min`);
+      waited = true;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
+async function photo(n: number): Promise<Buffer> {
+  const size = 960;
+  const image = new Jimp({ width: size, height: size, color: 0xffffffff });
+  const data = image.bitmap.data;
+  for (let i = 0; i < data.length; i += 4) {
+    const x = (i / 4) % size;
+    const y = Math.floor(i / 4 / size);
+    data[i] = (x + n * 40) & 255;
+    data[i + 1] = (y * 2 + n * 10) & 255;
+    data[i + 2] = ((x >> 2) ^ (y >> 2)) & 255;
+  }
+  return image.getBuffer('image/jpeg', { quality: 80 });
+}
+
+/** A parent with one child and `count` photo events (a few photos shared round), some loved. */
+async function seedParent(services: Services, name: string, count: number, photos: Buffer[]) {
+  // A verified address, as the app signs in only such accounts.
+  const email = `${name.toLowerCase()}.${Date.now()}@bench.test`;
+  await ensureAccount(`bench-${name.toLowerCase()}-${Date.now()}`, email, PASSWORD);
+  const user = { api: client(services.apiUrl, await emulatorSignIn(email, PASSWORD)) };
+  const registered = await user.api.post('/user/', {
+    givenName: name,
+    surname: 'Bench',
+    DOB: null,
+    gender: 'UNSPECIFIED',
+    contactInfo: { email },
+    settings: { language: 'en-EN', notificationSettings: {} },
+  });
+  if (registered.status !== 200) throw new Error(`registering ${email} answered ${registered.status}`);
+  const child = await user.api.post('/child', { givenName: 'Benchie', DOB: '2026-01-01', parentRelationship: 'Mother' });
+  if (child.status !== 200) throw new Error(`adding the child answered ${child.status}`);
+  const mediaKeys: string[] = [];
+  for (const file of photos) {
+    const slot = await user.api.get('/media/photo/upload');
+    const form = new FormData();
+    for (const [field, value] of Object.entries(slot.data.fields as Record<string, string>)) form.append(field, value);
+    form.append('file', new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'image');
+    const stored = await fetch(`${slot.data.url}/`, { method: 'POST', body: form });
+    if (stored.status !== 204) throw new Error(`a storage post answered ${stored.status}`);
+    mediaKeys.push(slot.data.fields.key);
+  }
+  const start = Date.now() - 60_000;
+  for (let i = count - 1; i >= 0; i -= 1) {
+    const postedOn = new Date(start - i * 3_600_000);
+    const reply = await user.api.post('/events', {
+      childKey: child.data.key,
+      date: postedOn.toISOString().slice(0, 10),
+      postedOn: postedOn.toISOString(),
+      description: `Moment ${i}: a few words about what happened today`,
+      media: [mediaKeys[i % mediaKeys.length]],
+    });
+    if (reply.status !== 200) throw new Error(`posting event ${i} answered ${reply.status}`);
+    if (i % 4 === 0) await user.api.get(`/events/${reply.data.key}/like`);
+  }
+  return { email };
+}
+
+/** Records, from the document's start, when the first element matching `selector` is drawn. */
+function watchFirst(selector: string) {
+  const state = { inserted: -1, drawn: -1 };
+  (window as unknown as { __firstCard: typeof state }).__firstCard = state;
+  const observer = new MutationObserver(() => {
+    if (state.inserted >= 0 || !document.querySelector(selector)) return;
+    state.inserted = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      state.drawn = performance.now();
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function phonePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
+  return page;
+}
+
+const newPhoneContext = (browser: Browser) => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+
+/** Time from navigation start to the first card drawn, in a new page of the context. */
+async function firstCardTime(context: BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await phonePage(context);
+  try {
+    await page.addInitScript(watchFirst, selector);
+    await page.goto(url);
+    try {
+      await page.waitForFunction(() => (window as unknown as { __firstCard?: { drawn: number } }).__firstCard!.drawn >= 0, undefined, { timeout: 60_000 });
+    } catch {
+      throw new NotMeasurable(`${url} drew no ${selector} within 60 s`);
+    }
+    return await page.evaluate(() => (window as unknown as { __firstCard: { drawn: number } }).__firstCard.drawn);
+  } finally {
+    await page.close();
+  }
+}
+
+/** Signs in through the e-mail sign-in page, as a person does, and waits for the timeline. */
+async function signIn(context: BrowserContext, url: string, email: string): Promise<void> {
+  const page = await phonePage(context);
+  try {
+    await page.goto(url);
+    try {
+      await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30_000 });
+      for (let index = 1; index <= 4; index += 1) {
+        await page.getByTestId(`tutorial-next-${index}`).click();
+        await page.waitForTimeout(400);
+      }
+      await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
+      await page.waitForTimeout(600);
+      await page.getByTestId('login-tab').click();
+      await page.waitForTimeout(600);
+      await page.getByTestId('login-email').fill(email);
+      await page.getByTestId('login-password').click();
+      await page.keyboard.type(PASSWORD);
+      await page.getByTestId('login-button').click();
+    } catch (error) {
+      throw new NotMeasurable(`the e-mail sign-in could not be driven: ${(error as Error).message.split('\n')[0]}`);
+    }
+    const deadline = Date.now() + 45_000;
+    while (Date.now() < deadline) {
+      if (await page.getByTestId('screen-TimelineScreen').count()) return;
+      if (await page.getByTestId('alert-title').count()) throw new Error(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
+      await page.waitForTimeout(100);
+    }
+    throw new NotMeasurable('the sign-in did not reach the timeline screen within 45 s');
+  } finally {
+    await page.close();
+  }
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+interface ScrollRun {
+  frames: number[];
+  seen: number;
+  elapsed: number;
+  ended: string;
+}
+
+/** Scrolls the list holding the first card by `step` px a frame, recording every frame's interval. */
+function scrollThrough({ selector, step, target, limitMs }: { selector: string; step: number; target: number; limitMs: number }): Promise<ScrollRun> {
+  const scrollable = (element: Element | null) => {
+    let node = element;
+    while (node) {
+      const style = getComputedStyle(node);
+      if (node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) return node;
+      node = node.parentElement;
+    }
+    return null;
+  };
+  const list = scrollable(document.querySelector(selector));
+  if (!list) return Promise.reject(new Error('no scrollable list around the first card'));
+  const seen = new Set<string>();
+  const collect = () => document.querySelectorAll(selector).forEach((n) => seen.add(n.getAttribute('data-testid') ?? ''));
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    const t0 = performance.now();
+    let last = -1;
+    let moved = t0;
+    let top = -1;
+    let n = 0;
+    const frame = (now: number) => {
+      if (last >= 0) frames.push(now - last);
+      last = now;
+      list.scrollTop += step;
+      if (list.scrollTop !== top) {
+        top = list.scrollTop;
+        moved = now;
+      }
+      if (n++ % 6 === 0) collect();
+      const ended = seen.size >= target ? 'reached the target' : now - t0 > limitMs ? 'time limit' : now - moved > 8000 ? 'the list stopped growing' : '';
+      if (ended) {
+        collect();
+        resolve({ frames, seen: seen.size, elapsed: now - t0, ended });
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Taps a love button with a real pointer; answers the time from the pointer's release to the frame that shows the change. */
+async function loveTap(page: Page, selector: string): Promise<number> {
+  const button = page.locator(selector).first();
+  await button.scrollIntoViewIfNeeded();
+  await button.evaluate((element) => {
+    const probe = { up: -1, changed: -1 };
+    (window as unknown as { __tap: typeof probe }).__tap = probe;
+    window.addEventListener('pointerup', (event) => (probe.up = event.timeStamp), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => (probe.changed = performance.now()));
+    });
+    observer.observe(element, { attributes: true, childList: true, subtree: true, characterData: true });
+  });
+  await button.click();
+  try {
+    await page.waitForFunction(() => (window as unknown as { __tap: { changed: number } }).__tap.changed >= 0, undefined, { timeout: 10_000 });
+  } catch {
+    throw new Error('the love button showed no change within 10 s');
+  }
+  return page.evaluate(() => {
+    const probe = (window as unknown as { __tap: { up: number; changed: number } }).__tap;
+    return probe.changed - probe.up;
+  });
+}
+
+const longShare = (frames: number[]) => (100 * frames.filter((f) => f > LONG_FRAME_MS).length) / Math.max(1, frames.length);
+const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))] ?? NaN;
+const frameSummary = (frames: number[]) =>
+  `${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}`;
+const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+
+async function main() {
+  if (!exportsReady()) throw new Error('the web exports are missing: run the bundle figure first (npm run bench -- --only=bundle)');
+  const app = await serveFolder(APP_EXPORT);
+  const bare = await serveFolder(BARE_EXPORT);
+  let browser: Browser | undefined;
+  let services: Services | undefined;
+  const stopAll = async () => {
+    await browser?.close().catch(() => undefined);
+    await services?.stop().catch(() => undefined);
+    await app.close();
+    await bare.close();
+  };
+  process.once('SIGTERM', () => void stopAll().then(() => process.exit(143)));
+  try {
+    services = await startOnPort();
+    const t0 = performance.now();
+    const photos = await Promise.all([0, 1, 2, 3, 4, 5].map(photo));
+    const small = await seedParent(services, 'Startup', STARTUP_EVENTS, photos);
+    const large = await seedParent(services, 'Scroller', SCROLL_EVENTS, photos);
+    console.log(`seeded ${STARTUP_EVENTS} and ${SCROLL_EVENTS} events in ${ms(performance.now() - t0)}`);
+    browser = await launchBrowser();
+
+    // Start-up: each round opens a new page of a signed-in context and of a plain one.
+    try {
+      const signedIn = await newPhoneContext(browser);
+      await signIn(signedIn, app.url, small.email);
+      const plain = await newPhoneContext(browser);
+      await firstCardTime(signedIn, app.url, APP_CARD);
+      await firstCardTime(plain, bare.url, BARE_CARD);
+      const ours: number[] = [];
+      const base: number[] = [];
+      for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
+        const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
+        for (const side of order) {
+          if (side === 'app') ours.push(await firstCardTime(signedIn, app.url, APP_CARD));
+          else base.push(await firstCardTime(plain, bare.url, BARE_CARD));
+        }
+      }
+      startup.checks.push(
+        check('app / bare page', median(ours) / median(base), 'x', 2, `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`),
+      );
+      await signedIn.close();
+      await plain.close();
+    } catch (error) {
+      if (!(error instanceof NotMeasurable)) throw error;
+      notMeasurable(startup, error.message);
+    }
+
+    // Scrolling, the love tap and the heap, the bare list scrolled by the same script beside it.
+    try {
+      const signedIn = await newPhoneContext(browser);
+      await signIn(signedIn, app.url, large.email);
+      const page = await phonePage(signedIn);
+      await page.goto(app.url);
+      try {
+        await page.locator(APP_CARD).first().waitFor({ timeout: 60_000 });
+      } catch {
+        throw new NotMeasurable('the timeline drew no event card within 60 s');
+      }
+      await page.waitForTimeout(1500);
+      const heapFirst = await heapAfterGc(page);
+      const taps: number[] = [];
+      for (let n = 0; n < LOVE_TAPS; n += 1) {
+        taps.push(await loveTap(page, `${APP_CARD} [data-testid="event-love"]`));
+        await page.waitForTimeout(300);
+      }
+      const run = (await page.evaluate(scrollThrough, { selector: APP_CARD, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS })) as ScrollRun;
+      const heapScrolled = await heapAfterGc(page);
+
+      const barePage = await phonePage(await newPhoneContext(browser));
+      await barePage.goto(`${bare.url}?list=${SCROLL_EVENTS}`);
+      await barePage.locator(BARE_CARD).first().waitFor({ timeout: 30_000 });
+      await barePage.waitForTimeout(500);
+      const bareHeapFirst = await heapAfterGc(barePage);
+      const bareTaps: number[] = [];
+      for (let n = 0; n < LOVE_TAPS; n += 1) bareTaps.push(await loveTap(barePage, '[data-testid="bare-love"]'));
+      const bareRun = (await barePage.evaluate(scrollThrough, { selector: BARE_CARD, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS })) as ScrollRun;
+      const bareHeapScrolled = await heapAfterGc(barePage);
+
+      const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;
+      if (run.seen < SCROLL_EVENTS) scrolling.info.push(`the scroll saw only ${run.seen} of ${SCROLL_EVENTS} events: ${run.ended}`);
+      scrolling.checks.push(
+        check(`frames beyond 16.7 ms (counted past ${LONG_FRAME_MS.toFixed(1)} ms)`, longShare(run.frames), '%', 5, `app: ${frameSummary(run.frames)}; ${through}. Bare list: ${longShare(bareRun.frames).toFixed(1)} %, ${frameSummary(bareRun.frames)}`),
+        check('love tap, pointer release to the changed heart drawn (median)', median(taps), 'ms', 100, `app ${taps.map(ms).join(', ')}; bare page ${bareTaps.map(ms).join(', ')} (median ${ms(median(bareTaps))})`),
+      );
+      memory.info.push(
+        `app: ${mib(heapFirst)} after the first page, ${mib(heapScrolled)} after scrolling ${run.seen} events (${(heapScrolled / heapFirst).toFixed(2)}×), both after a collection`,
+        `bare list: ${mib(bareHeapFirst)} with its first cards, ${mib(bareHeapScrolled)} after scrolling ${bareRun.seen} cards`,
+      );
+      await signedIn.close();
+    } catch (error) {
+      if (!(error instanceof NotMeasurable)) throw error;
+      notMeasurable(scrolling, error.message);
+      notMeasurable(memory, error.message);
+    }
+  } finally {
+    await stopAll();
+  }
+}
+
+main().then(
+  () => {
+    for (const r of results) emit(r);
+    process.exit(0);
+  },
+  (error: unknown) => {
+    const message = error instanceof Error ? (error.stack ?? error.message) : String(error);
+    for (const r of results as FigureResult[]) {
+      if (r.status !== 'measured' || r.checks.length || r.info.length) continue;
+      if (error instanceof NotMeasurable) notMeasurable(r, error.message);
+      else {
+        r.status = 'failed';
+        r.reason = message;
+      }
+    }
+    for (const r of results) emit(r);
+    process.exit(0);
+  },
+);
