@@ -252,15 +252,15 @@ describe('milestones', () => {
     expect(held().fetching).toBe(true);
     await until(app, () => held().milestones.length === 1, 'loaded');
     const [category] = held().milestones[0].milestones;
-    expect(category.ageRanges.map((b: { milestones: unknown[] }) => b.milestones.length)).toEqual([5, 6, 4, 5, 6, 7, 7, 6]);
-    expect(category.ageRanges.every((b: { percentage: number }) => b.percentage === 0)).toBe(true);
+    expect(category.ageRanges.map((b) => b.milestones.length)).toEqual([5, 6, 4, 5, 6, 7, 7, 6]);
+    expect(category.ageRanges.every((b) => b.percentage === 0)).toBe(true);
 
     app.store.dispatch(MilestoneCreators.fetchMilestonesForChildByCategory('c1', 'COGNITION'));
     expect(held().fetching).toBe(false);
     expect(held().milestones[0].milestones).toHaveLength(1);
 
     app.store.dispatch(MilestoneCreators.setDateForMilestone('c1', 'COGNITION', 7, '2026-05-01'));
-    await until(app, () => held().milestones[0].milestones[0].ageRanges[1].percentage > 0, 'date set');
+    await until(app, () => (held().milestones[0].milestones[0].ageRanges[1].percentage ?? 0) > 0, 'date set');
     const bands = held().milestones[0].milestones[0].ageRanges;
     expect(bands[1].percentage).toBeCloseTo(100 / 6);
     expect(bands[1].milestones[1]).toMatchObject({ key: 7, date: '2026-05-01' });
@@ -270,7 +270,7 @@ describe('milestones', () => {
   test('special firsts hold keys 47 to 78; a category without definitions and a missing key end the load', async () => {
     app.store.dispatch(MilestoneCreators.fetchMilestonesForChildByCategory('c2', 'SPECIAL_FIRSTS'));
     await until(app, () => held().milestones.length === 1, 'loaded');
-    const keys = held().milestones[0].milestones[0].ageRanges[0].milestones.map((m: { key: number }) => m.key);
+    const keys = held().milestones[0].milestones[0].ageRanges[0].milestones.map((m) => m.key);
     expect(keys).toEqual(Array.from({ length: 32 }, (_, i) => 47 + i));
 
     app.store.dispatch(MilestoneCreators.fetchMilestonesForChildByCategory('c2', 'COMMUNICATION'));
