@@ -229,7 +229,7 @@ test('a sign-out while a step waits ends the run quietly: the sign-out flow, not
   app.store.dispatch({ type: 'ON_CHILDREN_SUCCESS', children: [] });
   await atStep('Startup.loading_rights');
   app.store.dispatch(LoginCreators.logOut());
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await until(() => app.store.getState().login.currentUser === null, 'the sign-out');
   // Registration typed after the sign-out is not wiped by a late answer to the old start-up.
   app.store.dispatch(LoginCreators.updateLoginInfo({ givenName: 'Typed' }));
   app.store.dispatch({ type: 'ON_RIGHTS_FAILURE' });
