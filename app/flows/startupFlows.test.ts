@@ -9,6 +9,12 @@ import { LoginCreators } from '../state/login';
 import { initAuthorizedApp, previousStateChange } from '../state/startup';
 import { startupServices, startupTimeouts } from './startupFlows';
 
+let mockDeviceLocale = 'en-US';
+jest.mock('expo-localization', () => ({
+  ...jest.requireActual('expo-localization'),
+  getLocales: () => [{ languageTag: mockDeviceLocale }],
+}));
+
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
 
@@ -116,7 +122,8 @@ test.each([
   app.store.dispatch(LoginCreators.tutorialDone(['seen']));
   const heldTutorial = app.store.getState().login.showTutorial;
   startupServices.findSignedInUser = async () => identity;
-  I18n.locale = 'fi-US';
+  mockDeviceLocale = 'fi-US';
+  I18n.locale = 'sv'; // the language of a user who signed out
   app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
 

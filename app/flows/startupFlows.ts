@@ -6,7 +6,7 @@
 import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
-import { I18n, setLocale } from '../i18n';
+import { getDeviceLocale, setLocale } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
@@ -118,7 +118,8 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     const identityUser: unknown = yield* bounded('identity user', () => startupServices.findSignedInUser());
 
     if (!storedUser || !identityUser) {
-      setLocale(I18n.locale === 'fi-US' ? 'fi-FI' : I18n.locale);
+      const device = getDeviceLocale();
+      setLocale(device === 'fi-US' ? 'fi-FI' : device);
       yield put(LoginCreators.cleanState());
       yield put(navigateIn('StartupStack', 'TutorialsScreen'));
       return;
