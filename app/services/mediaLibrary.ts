@@ -2,6 +2,55 @@
 import { logger } from '../entry/debug';
 import { parseShareLink, type ShareItem } from '../navigation/shareLink';
 import { links } from '../services/platform/links';
+import {
+  mediaLibrary,
+  type AssetType,
+  type DeviceAlbum,
+  type FetchRequest,
+  type LibraryPage,
+} from '../services/platform/mediaLibrary';
+
+export type { AssetType, DeviceAlbum, DeviceAsset } from '../services/platform/mediaLibrary';
+
+export const PAGE_SIZE = 90;
+
+/** A time cursor: milliseconds, or the same number as decimal text (Android). */
+export type Cursor = number | string | null | undefined;
+
+export interface AssetQuery {
+  album?: {
+    selectedAlbum?: DeviceAlbum | null;
+    albumIndex?: number;
+    reset?: boolean;
+    updateMedia?: boolean;
+    filter?: boolean;
+  } | null;
+  cursor: {
+    firstCursor?: Cursor;
+    lastCursor?: Cursor;
+    firstVideoCursor?: Cursor;
+    lastVideoCursor?: Cursor;
+  };
+}
+
+/** A page with the echoes of the query that asked for it. */
+export interface AssetPage extends LibraryPage {
+  albumIndex?: number;
+  albumTitle?: string;
+  reset?: boolean;
+  update?: boolean;
+  filter?: boolean;
+  after?: Cursor;
+}
+
+const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+
+/** The bridge to the device library, unchanged. */
+export const CameraRollMedia = {
+  getAlbums: (assetType: AssetType) => mediaLibrary.getAlbums(assetType),
+  fetchAssets: (request: FetchRequest) => mediaLibrary.fetchAssets(request),
+  getSize: (uri: string) => mediaLibrary.getSize(uri),
+};
 
 export interface InitialShareItem {
   /** Local address of the shared file. */
@@ -10,6 +59,48 @@ export interface InitialShareItem {
 }
 
 export const MediaLibrary = {
+  /** [albums, display names]; a failure of the library reaches the caller. */
+  getAlbums(assetType: AssetType): Promise<[DeviceAlbum[], string[]]> {
+    return CameraRollMedia.getAlbums(assetType);
+  },
+
+  /** One page of 90, newest first, with the query's echoes; nothing when the library failed. */
+  async loadAssets(query: AssetQuery, assetType?: AssetType): Promise<AssetPage | undefined> {
+    const request: FetchRequest = { count: PAGE_SIZE };
+    const album = query.album?.selectedAlbum;
+    if (album) {
+      if (isSet(album.title)) request.title = album.title;
+      if (isSet(album.subType)) request.subType = album.subType;
+      if (album.smartAlbum === true) request.smartAlbum = true;
+    }
+    if (assetType) request.assetType = assetType;
+    const { firstCursor, lastCursor, firstVideoCursor, lastVideoCursor } = query.cursor ?? {};
+    if (isSet(firstCursor)) request.first = firstCursor!;
+    if (isSet(lastCursor)) request.after = lastCursor!;
+    if (isSet(firstVideoCursor)) request.first = firstVideoCursor!;
+    if (isSet(lastVideoCursor)) request.after = lastVideoCursor!;
+    try {
+      const page: AssetPage = { ...(await CameraRollMedia.fetchAssets(request)) };
+      const options = query.album;
+      if (typeof options?.albumIndex === 'number') page.albumIndex = options.albumIndex;
+      if (album && request.title) page.albumTitle = request.title;
+      if (options?.reset) page.reset = true;
+      if (options?.updateMedia) page.update = true;
+      if (options?.filter) {
+        page.filter = true;
+        page.after = query.cursor?.lastCursor;
+      }
+      return page;
+    } catch (error) {
+      logger.log({ name: 'error', value: error });
+      return undefined;
+    }
+  },
+
+  getPermission: (kind: 'photo' | 'camera') => mediaLibrary.getPermission(kind),
+  requestPermission: (kind: 'photo' | 'camera') => mediaLibrary.requestPermission(kind),
+  openSettings: () => mediaLibrary.openSettings(),
+
   /**
    * The share item that opened the app, or false. A link that cannot be read, or that is not one
    * of the app's own share links for a file it may read, is no share item.
