@@ -150,7 +150,7 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
   });
 
   return (
-    <View style={styles.container}>
+    <View style={[styles.container, { marginBottom: props.bottomInset ?? 0 }]}>
       {showFlatListContent ? (
         <Animated.FlatList
           key={`columns-${numColumns}`}
@@ -178,7 +178,7 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
           onScrollEndDrag={onScrollEndDrag}
           onMomentumScrollBegin={onMomentumScrollBegin}
           onMomentumScrollEnd={snap}
-          style={[styles.list, { marginBottom: props.bottomInset ?? 0 }, props.style]}
+          style={[styles.list, props.style]}
           contentContainerStyle={{ paddingTop: contentTop(navBarHeight) }}
           testID="timeline-list"
         />

@@ -119,7 +119,9 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         accessibilityLabel="add moment"
         testID="bottom-add"
       >
-        <Image source={Images.footIcon} style={styles.addPicture} resizeMode="contain" />
+        <View style={styles.addDisc}>
+          <Image source={Images.footIcon} style={styles.addFoot} resizeMode="contain" />
+        </View>
       </Pressable>
     </View>
   );
@@ -134,6 +136,25 @@ const styles = StyleSheet.create({
   icon: { height: 35, justifyContent: 'center' },
   usersIcon: { width: 26, height: 26, tintColor: 'white' },
   label: { height: 20, color: 'white', fontSize: 12 },
-  add: { position: 'absolute', bottom: 0, left: '50%', marginLeft: -43.75, width: 87.5, height: 81.25 },
-  addPicture: { width: 87.5, height: 81.25 },
+  add: {
+    position: 'absolute',
+    bottom: 0,
+    left: '50%',
+    marginLeft: -43.75,
+    width: 87.5,
+    height: 81.25,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  addDisc: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    borderWidth: 4,
+    borderColor: Colors2.dark_blue,
+    backgroundColor: Colors2.bizarre_dark,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addFoot: { width: 40, height: 40, tintColor: 'white' },
 });
