@@ -1,7 +1,10 @@
+import { RelationshipModalScreen } from '../screens/family/RelationshipModalScreen';
+import { TimeModalScreen } from '../screens/family/TimeModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
+import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
 import { createStackNavigator } from './core';
 import {
   AddChildStack,
@@ -39,6 +42,9 @@ export const MainStackWithModals = createStackNavigator(
     DescriptionModalScreen,
     DateModalScreen,
     CountryModalScreen,
+    UserRightsModalScreen,
+    RelationshipModalScreen,
+    TimeModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

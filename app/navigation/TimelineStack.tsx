@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createStackNavigator, type Navigation, type ScreenOptions } from './core';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
+import { FollowingTab } from '../screens/followers/FollowingTab';
+import { InvitationScreen } from '../screens/followers/InvitationScreen';
 import { placeholderRoutes } from './placeholders';
 
 export const TIMELINE_HEADER_COLOR = '#D7AF9B';
@@ -48,7 +50,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

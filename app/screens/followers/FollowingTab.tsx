@@ -1,0 +1,270 @@
+// The loved ones of the selected own child: pending invitations, accepted followers and the way to
+// a new invitation. Everything shown comes from the store; the header reads the parameters that
+// the screen sets on its own route (`invite`, `noSelectedChild`, `tip`, `goBack`).
+import React, { useEffect, useRef } from 'react';
+import {
+  Dimensions,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { SelectAChildView } from '../../components/SelectAChildView';
+import { logger } from '../../entry/debug';
+import type { RootState } from '../../entry/rootReducer';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { ChildCreators, ChildSelectors } from '../../state/child';
+import { EventCreators, EventSelectors } from '../../state/events';
+import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
+import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
+import { Colors2, Fonts, Images } from '../../themes';
+import { ChildPicker } from '../timeline/ChildPicker';
+import { FollowersList, UserItemButton } from './FollowersList';
+
+export const BACK_HANDLER_NAME = 'FollowingHardwareBackPress';
+export const TIP_DURATION = 6000;
+const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
+
+type TipHandler = (event: GestureResponderEvent) => void;
+
+function NewInvitationButton({ navigation }: { navigation: Navigation }) {
+  const invite = navigation.getParam<boolean>('invite', false);
+  const showTip = navigation.getParam<TipHandler | undefined>('tip', undefined);
+  return (
+    <Pressable
+      onPress={(event) => (invite ? navigation.navigate('InvitationScreen') : showTip?.(event))}
+      style={[styles.newInvitation, invite ? null : styles.dimmed]}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !invite }}
+      testID="new-invitation-button"
+    >
+      <Text style={[styles.newInvitationText, invite ? null : styles.dimmedText]}>{t('Followers.new_invitation')}</Text>
+    </Pressable>
+  );
+}
+
+function followingNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+  const goBack = navigation.getParam<(() => void) | undefined>('goBack', undefined);
+  return {
+    headerTitle: t('followers'),
+    headerLeft: <BackButton onPress={() => (goBack ? goBack() : navigation.goBack())} />,
+    headerRight: <NewInvitationButton navigation={navigation} />,
+  };
+}
+
+const countTitle = (key: string, count: number) => `${t(key).toUpperCase()} (${count})`;
+
+function ListHeader({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.listHeader} testID={testID}>
+      <Text style={styles.listHeaderText}>{text}</Text>
+    </View>
+  );
+}
+
+function BigTitle({ first, second }: { first: string; second: string }) {
+  return (
+    <>
+      <Text style={styles.bigBold}>{first}</Text>
+      <Text style={styles.bigLight}>{second}</Text>
+    </>
+  );
+}
+
+export function FollowingTab({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const selectedKey = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
+  const ownChildren = useSelector(ChildSelectors.getOwnChildren);
+  const claimed = useSelector(TimelineSelectors.getClaimedFollowersSorted);
+  const unclaimed = useSelector(TimelineSelectors.getUnclaimedFollowersSorted);
+  const selectedChild = useSelector((s: RootState) => ChildSelectors.getOwnChildByKey(s, { childKey: selectedKey }));
+  const timelineEvents = useSelector(EventSelectors.getTimelineByKey);
+
+  const live = useRef({ navigation, dispatch });
+  live.current = { navigation, dispatch };
+
+  useEffect(() => {
+    const goBack = () => {
+      live.current.dispatch(tooltipDismiss(ANY_TOOLTIP));
+      live.current.navigation.goBack();
+    };
+    const showTip: TipHandler = (event) => {
+      const noSelectedChild = live.current.navigation.getParam<boolean>('noSelectedChild', false);
+      live.current.dispatch(
+        tip({
+          text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
+          x: event.nativeEvent.pageX,
+          y: event.nativeEvent.pageY,
+          duration: TIP_DURATION,
+        }),
+      );
+    };
+    navigation.setParams({ noSelectedChild: selectedKey === null, tip: showTip, goBack });
+    const remove = backHandler.add(() => {
+      goBack();
+      return true;
+    });
+    return remove;
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
+  useEffect(() => {
+    navigation.setParams({ invite });
+  }, [timelineEvents, selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const firstSelection = useRef(true);
+  useEffect(() => {
+    if (firstSelection.current) {
+      firstSelection.current = false;
+      return;
+    }
+    navigation.setParams({ noSelectedChild: false });
+  }, [selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const selectChild = (key: string) => {
+    dispatch(ChildCreators.childSelection(key));
+    dispatch(EventCreators.refreshEvents(key));
+  };
+
+  const showFollowersPopup = (row: FollowerRow) => {
+    logger.log({ name: 'followers', value: row });
+    navigation.navigate('FollowersPopupScreen', {
+      relationKey: row.key,
+      userKey: row.userKey,
+      childKey: selectedKey,
+      givenName: row.givenName,
+      surname: row.surname,
+      role: row.role,
+      relationship: row.relationship,
+      avatar: row.avatar,
+      email: row.contactInfo?.email,
+      claimed: row.status,
+      contactInfo: row.contactInfo,
+    });
+  };
+
+  const name = selectedChild?.givenName ?? '';
+  const hasRows = claimed.length + unclaimed.length > 0;
+  let content: React.ReactNode[];
+  let sticky: number[] | undefined;
+  if (selectedKey !== null && hasRows) {
+    content = [];
+    const headers: number[] = [];
+    if (unclaimed.length) {
+      headers.push(content.length);
+      content.push(<ListHeader key="ph" text={countTitle('pendingInvitations', unclaimed.length)} testID="pending-header" />);
+    }
+    content.push(
+      <FollowersList key="pl" followers={unclaimed} onPress={showFollowersPopup}>
+        <UserItemButton buttonStyle={styles.rolePill} textStyle={styles.rolePillText} />
+      </FollowersList>,
+    );
+    if (claimed.length) {
+      headers.push(content.length);
+      content.push(<ListHeader key="fh" text={countTitle('followers', claimed.length)} testID="followers-header" />);
+    }
+    content.push(
+      <FollowersList key="fl" followers={claimed} onPress={showFollowersPopup}>
+        <UserItemButton buttonStyle={styles.rolePill} textStyle={styles.rolePillText} />
+      </FollowersList>,
+    );
+    sticky = claimed.length ? headers : undefined;
+  } else if (selectedKey !== null && !timelineEvents.length) {
+    const label = [t('go_to'), name, t('timeline')].map((part) => part.toUpperCase()).join(' ');
+    content = [
+      <View key="save" style={styles.empty} testID="save-moments">
+        <BigTitle first={t('Navigation.save')} second={t('moments')} />
+        <Text style={styles.emptyText}>{`${t('save_moments_child')} ${name} ${t('save_moments_desc1')}`}</Text>
+        <Pressable
+          onPress={() => navigation.navigate('TimelineScreen', { scrollTop: true })}
+          style={styles.goButton}
+          accessibilityRole="button"
+          testID="go-to-timeline"
+        >
+          <Text style={styles.goButtonText}>{label}</Text>
+        </Pressable>
+        <Image source={Images.lemurWave} style={styles.mascot} resizeMode="contain" />
+      </View>,
+    ];
+  } else if (selectedKey !== null) {
+    content = [
+      <View key="first" style={styles.empty} testID="first-invitation">
+        <BigTitle first={t('invite')} second={t('inv_followers')} />
+        <Text style={styles.emptyText}>{`${t('invite_desc1')} ${name} ${t('invite_desc2')}`}</Text>
+        <Text style={styles.emptyText}>{t('invite_desc3')}</Text>
+        <Image source={Images.lemurPoint} style={styles.mascot} resizeMode="contain" />
+      </View>,
+    ];
+  } else if (!ownChildren.length) {
+    content = [
+      <View key="none" style={styles.empty} testID="no-followers">
+        <Text style={styles.bigBold}>{t('no_followers')}</Text>
+        <Text style={styles.emptyText}>{t('no_followers_text')}</Text>
+      </View>,
+    ];
+  } else {
+    content = [<SelectAChildView key="select" />];
+  }
+
+  return (
+    <View style={styles.screen} testID="screen-FollowingTab">
+      <View style={styles.band}>
+        <ChildPicker ownKids={ownChildren} iconSize={50} selected={selectedKey} onPress={selectChild} />
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        stickyHeaderIndices={sticky}
+        onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
+        testID="following-scroll"
+      >
+        {content}
+        <View style={styles.spacer} />
+      </ScrollView>
+    </View>
+  );
+}
+
+FollowingTab.navigationOptions = followingNavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  band: { height: 75, justifyContent: 'center', paddingHorizontal: 5, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  spacer: { height: 50 },
+  newInvitation: {
+    backgroundColor: Colors2.dark_blue,
+    borderRadius: 7.5,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    marginRight: 8,
+  },
+  newInvitationText: { color: 'white', fontSize: 12 },
+  dimmed: { opacity: 0.3 },
+  dimmedText: { opacity: 0.8 },
+  listHeader: { backgroundColor: Colors2.bizarre_dark, paddingVertical: 6, paddingHorizontal: 10 },
+  listHeaderText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  rolePill: { backgroundColor: Colors2.dark_blue },
+  rolePillText: { color: 'white' },
+  empty: {
+    width: '100%',
+    height: EMPTY_HEIGHT,
+    backgroundColor: 'rgb(240,231,227)',
+    alignItems: 'center',
+    paddingTop: 40,
+    paddingHorizontal: 30,
+  },
+  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Colors2.dark_blue },
+  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Colors2.dark_blue },
+  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Colors2.dark_blue, textAlign: 'center' },
+  goButton: { marginTop: 25, backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
+  goButtonText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
+  mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
+});
