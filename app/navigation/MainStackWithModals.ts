@@ -1,5 +1,6 @@
 import { RelationshipModalScreen } from '../screens/family/RelationshipModalScreen';
 import { TimeModalScreen } from '../screens/family/TimeModalScreen';
+import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
@@ -45,6 +46,7 @@ export const MainStackWithModals = createStackNavigator(
     UserRightsModalScreen,
     RelationshipModalScreen,
     TimeModalScreen,
+    EditCommentModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

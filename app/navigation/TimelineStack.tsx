@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { createStackNavigator, type Navigation, type ScreenOptions } from './core';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
+import { CommentsPopup } from '../screens/comments/CommentsPopup';
+import { LikesPopup } from '../screens/comments/LikesPopup';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { FollowingTab } from '../screens/followers/FollowingTab';
 import { InvitationScreen } from '../screens/followers/InvitationScreen';
 import { placeholderRoutes } from './placeholders';
@@ -50,7 +53,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

@@ -1,0 +1,44 @@
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../entry/rootReducer';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import type { UserRecord } from '../../state/types';
+import { Colors2 } from '../../themes';
+import { UserRow } from '../timeline/UserRow';
+import { makeGetCommentUserByKey } from './CommentSelectors';
+
+export interface LikerItemProps {
+  childKey?: string;
+  userKey: string;
+  liker?: UserRecord;
+  index: number;
+  navigation: Pick<Navigation, 'navigate'>;
+}
+
+export function LikerItem({ childKey, userKey, index, navigation }: LikerItemProps) {
+  const getUser = useMemo(() => makeGetCommentUserByKey(), []);
+  const user = useSelector((state: RootState) => getUser(state, { childKey, userKey }));
+  const open = () => navigation.navigate('ProfileSubview', { userKey, childKey });
+  return (
+    <Pressable
+      onPress={open}
+      style={[styles.row, { backgroundColor: index % 2 === 1 ? Colors2.bizarre : 'white' }]}
+      accessibilityRole="button"
+      testID={`liker-${userKey}`}
+    >
+      <UserRow
+        uri={user.avatar as never}
+        imageSize={40}
+        upperText={`${user.givenName ?? ''} ${user.surname ?? ''}`}
+        lowerText={user.relationship ? t(user.relationship) : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 10, paddingHorizontal: 15 },
+});

@@ -1,0 +1,67 @@
+// Who loves one event. The card asked for the likers before opening this screen; the list follows
+// the store as the reply and the likers' follower records arrive.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import type { RootState } from '../../entry/rootReducer';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { TimelineSelectors } from '../../state/timeline';
+import type { UserRecord } from '../../state/types';
+import { Colors2, Header } from '../../themes';
+import { LikerItem } from './LikerItem';
+
+export const BACK_HANDLER_NAME = 'LikesHardwareBackPress';
+
+export function LikesPopup({ navigation }: { navigation: Navigation }) {
+  const eventKey = navigation.getParam<string | undefined>('eventKey', undefined);
+  const childKey = navigation.getParam<string | undefined>('childKey', undefined);
+  const likers = useSelector((state: RootState) => TimelineSelectors.getLikedUsers(state, { eventKey }));
+
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigation.goBack();
+        return true;
+      }),
+    // Registered once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-LikesPopup">
+      {likers.length ? (
+        <FlatList
+          data={likers}
+          keyExtractor={(item: UserRecord) => item.key as string}
+          renderItem={({ item, index }) => (
+            <LikerItem childKey={childKey} userKey={item.key as string} liker={item} index={index} navigation={navigation} />
+          )}
+          testID="likers-list"
+        />
+      ) : (
+        <View style={styles.empty} testID="likes-empty">
+          <FontAwesome name="heart-o" size={90} color={Colors2.dark_blue} />
+          <Text style={styles.emptyText}>{t('Likes.noLikes')}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+LikesPopup.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerLeft: <BackButton onPress={() => navigation.goBack()} />,
+  headerTitle: <Text style={Header.headerTitle}>{t('likes')}</Text>,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  empty: { alignItems: 'center', paddingTop: 40 },
+  emptyText: { color: Colors2.dark_blue, fontSize: 16, marginTop: 10 },
+});

@@ -1,0 +1,68 @@
+import React, { isValidElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { timeSince } from '../../helpers/dates';
+import type { MediaItem } from '../../state/types';
+import { ProgressiveImage } from '../media/ProgressiveImage';
+
+export interface NotificationRowProps {
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  avatar?: AvatarMedia | null;
+  postedOn: string;
+  dateFormat?: string | null;
+  image?: MediaItem | ReactNode;
+  onImagePress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const isMediaItem = (value: unknown): value is MediaItem =>
+  !!value && typeof value === 'object' && !isValidElement(value) && 'format' in value;
+
+function Picture({ image }: { image: MediaItem | ReactNode }) {
+  if (!isMediaItem(image)) return <>{image}</>;
+  const video = image.type === 'video';
+  const format = image.format ?? {};
+  return (
+    <ProgressiveImage
+      imageSource={{ uri: video ? format.LG : format.TN }}
+      thumbnailSource={{ uri: format.TN }}
+      video={video}
+      noControls
+      imageStyle={styles.picture}
+      buttonStyle={styles.playBadge}
+    />
+  );
+}
+
+export function NotificationRow({ onPress, style, avatar, postedOn, dateFormat, image, onImagePress, children, testID }: NotificationRowProps) {
+  const withImage = image !== undefined && image !== null && image !== false;
+  return (
+    <Pressable onPress={onPress} style={[styles.row, style]} testID={testID}>
+      <View style={styles.avatar}>
+        <Avatar uri={avatar} size={42} />
+      </View>
+      <View style={[styles.texts, { flex: withImage ? 8 : 9.6 }]}>
+        {children}
+        <Text style={styles.time}>{timeSince(postedOn, dateFormat)}</Text>
+      </View>
+      {withImage ? (
+        <Pressable onPress={onImagePress} style={styles.image} testID={testID ? `${testID}-image` : undefined}>
+          <Picture image={image} />
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingLeft: 10, paddingRight: 7, paddingVertical: 10 },
+  avatar: { flex: 1.5 },
+  texts: { justifyContent: 'center' },
+  time: { color: 'black', fontSize: 10, marginTop: 2 },
+  image: { flex: 1.6, marginLeft: 10, alignItems: 'center' },
+  picture: { width: 45, height: 45 },
+  playBadge: { width: 23, height: 23, borderRadius: 11.5 },
+});

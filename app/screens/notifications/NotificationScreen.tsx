@@ -1,0 +1,215 @@
+// The notification centre. History pages are asked for while the visible list is empty and the
+// history goes on, so pages whose notifications are all hidden never leave the screen blank; the
+// list stops at about 100 notifications. Leaving marks everything received and clears the count.
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import type { RootState } from '../../entry/rootReducer';
+import { clock } from '../../helpers/clock';
+import { babyTime, orderNumberString } from '../../helpers/dates';
+import { t } from '../../i18n';
+import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { ChildCreators } from '../../state/child';
+import { getDateFormat } from '../../state/login';
+import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
+import { Colors2, Fonts, Header } from '../../themes';
+import { NotificationRow } from './NotificationRow';
+import { determineNavigationRouteBasedOnWeek, determinePregnancyWeek, kindOf } from './notificationKinds';
+import { PregnancyWeekButton } from './PregnancyWeekButton';
+
+export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
+/** Scrolling to the end asks for more only below this many visible notifications. */
+export const VISIBLE_LIMIT = 96;
+const DARK_BLUE = Colors2.dark_blue;
+
+/** Day and month of the date-only text without leading zeros, in the given year. */
+function birthdayThisYear(dob: string | undefined, year: number): string {
+  const [, month, day] = (dob ?? '').split('-').map(Number);
+  return `${day}.${month}.${year}`;
+}
+
+function rowText(n: NotificationView, bold: boolean) {
+  const kind = kindOf(n.action);
+  const line = [styles.text, bold ? styles.bold : null];
+  const given = n.child.givenName ?? '';
+  if (kind === 'birthday') {
+    const now = clock.now();
+    let text: string;
+    if (n.action === 'PUSH_BIRTHDAY_NOTIFICATION_TODAY') {
+      text = [t('save_moments_child'), given, `${t('today_birthday')}!`, given, t('is_already'), babyTime(n.child.DOB, now, 'justYears'), t('years_old_notif')].join(' ');
+    } else {
+      const when = n.action === 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK' ? '1weeks_birthday' : '2weeks_birthday';
+      text = [t('save_moments_child'), given, t(when), birthdayThisYear(n.child.DOB, new Date(now).getFullYear())].join(' ');
+    }
+    return <Text style={line}>{text}</Text>;
+  }
+  if (kind === 'pregnancyWeek') {
+    return <Text style={line}>{`${given} - ${t('Pregnancy.pregnancy_week')} ${determinePregnancyWeek(n.action)}`}</Text>;
+  }
+  const [verb, object] = n.texts ?? ['', ''];
+  return (
+    <>
+      <Text style={[styles.name, bold ? styles.bold : null]}>{`${n.user.givenName ?? ''} ${n.user.surname ?? ''}`}</Text>
+      <Text style={line}>{`${t(`Notifications.${verb}`)} ${given} ${n.child.surname ?? ''}${t(`Notifications.${object}`)}`}</Text>
+    </>
+  );
+}
+
+export function NotificationScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const notifications = useSelector(NotificationSelectors.getNotificationsWithEventMedia);
+  const fetching = useSelector((state: RootState) => state.notifications.fetchingNotifications);
+  const endReached = useSelector((state: RootState) => state.notifications.endReached);
+  const isFetchingEvents = useSelector((state: RootState) => state.events.fetchingEvents);
+  const dateFormat = useSelector(getDateFormat);
+  const focused = navigation.isFocused();
+
+  const live = useRef({ notifications, fetching, endReached });
+  live.current = { notifications, fetching, endReached };
+
+  const requestPage = () => dispatch(NotificationCreators.requestNotifications());
+
+  const _backAction = () => {
+    dispatch(NotificationCreators.markReceived());
+    dispatch(NotificationCreators.resetNotificationsCount());
+    navigation.goBack();
+  };
+  const backAction = useRef(_backAction);
+  backAction.current = _backAction;
+
+  useEffect(() => {
+    navigation.setParams({ backButtonAction: () => backAction.current() });
+    return backHandler.add(() => {
+      backAction.current();
+      return true;
+    });
+    // Once, when the screen is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (focused && !live.current.fetching && !live.current.endReached) requestPage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  const wasFetching = useRef(fetching);
+  useEffect(() => {
+    const ended = wasFetching.current && !fetching;
+    wasFetching.current = fetching;
+    if (ended && !notifications.length && !endReached) requestPage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [fetching, notifications.length, endReached]);
+
+  const _loadMore = () => {
+    const l = live.current;
+    if (!l.fetching && !l.endReached && l.notifications.length < VISIBLE_LIMIT) requestPage();
+  };
+
+  const open = (routeName: string, n: NotificationView) =>
+    navigation.navigate(routeName, { notificationFlow: true, eventKey: n.eventKey, childKey: n.childKey });
+
+  const _handleOnPress = (n: NotificationView) => {
+    dispatch(NotificationCreators.markSeen(n.key));
+    if (!n.childKey) return;
+    const kind = kindOf(n.action);
+    if (n.action === 'PUSH_INCREMENT_COMMENTS') open('CommentsPopup', n);
+    else if (kind === 'birthday') {
+      dispatch(ChildCreators.childSelection(n.childKey));
+      navigation.navigate('TimelineScreen');
+    } else if (kind === 'pregnancyWeek') {
+      const week = determinePregnancyWeek(n.action);
+      navigation.dispatch(
+        NavigationActions.navigate(
+          'DataBankStack',
+          { child: { ...n.child, pregnancyWeek: week } },
+          NavigationActions.navigate('ArticleScreen', determineNavigationRouteBasedOnWeek(week)),
+        ),
+      );
+    } else open('EventScreen', n);
+  };
+
+  const _handleImagePress = (n: NotificationView) => {
+    dispatch(NotificationCreators.markSeen(n.key));
+    if (n.childKey) open('EventScreen', n);
+  };
+
+  const renderRow = ({ item: n, index }: { item: NotificationView; index: number }) => {
+    const kind = kindOf(n.action);
+    const bold = n.status !== 'READ';
+    let image: unknown;
+    if (kind === 'pregnancyWeek') {
+      const week = determinePregnancyWeek(n.action);
+      image = (
+        <PregnancyWeekButton
+          radius={20}
+          outerCircleBorderWidth={1}
+          outerCircleBorderColor={DARK_BLUE}
+          innerCircleBorderWidth={3}
+          innerCircleBorderColor={DARK_BLUE}
+          week={week}
+          firstRowText={orderNumberString(week)}
+          firstRowTextStyle={{ color: DARK_BLUE }}
+          child={n.child}
+          showChildAvatar={false}
+        />
+      );
+    } else if (kind === 'event') image = n.media?.[0];
+    return (
+      <NotificationRow
+        onPress={() => _handleOnPress(n)}
+        style={index % 2 === 1 ? styles.shaded : null}
+        avatar={(kind === 'event' ? n.user.avatar : n.child.avatar) as never}
+        postedOn={n.postedOn}
+        dateFormat={dateFormat}
+        image={image as never}
+        onImagePress={kind === 'event' ? () => _handleImagePress(n) : undefined}
+        testID={`NotificationCenter${index}`}
+      >
+        {rowText(n, bold)}
+      </NotificationRow>
+    );
+  };
+
+  const footer =
+    fetching || isFetchingEvents ? (
+      <ActivityIndicator size="small" color={DARK_BLUE} style={styles.footer} testID="notifications-spinner" />
+    ) : notifications.length > 95 ? (
+      <Text style={styles.end}>{t('notifs_end')}</Text>
+    ) : null;
+
+  return (
+    <View style={styles.screen} testID="screen-NotificationScreen">
+      {!notifications.length && endReached ? <Text style={styles.none}>{t('no_notifs')}</Text> : null}
+      <FlatList
+        data={notifications}
+        keyExtractor={(_item, index) => `NotificationCenter${index}`}
+        renderItem={renderRow}
+        onEndReached={_loadMore}
+        ListFooterComponent={footer}
+        initialNumToRender={12}
+        windowSize={12}
+        testID="notifications-list"
+      />
+    </View>
+  );
+}
+
+NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerTitle: <Text style={Header.headerTitle}>{t('notifcenter')}</Text>,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  shaded: { backgroundColor: Colors2.bizarre },
+  text: { color: 'black', fontSize: 12 },
+  name: { color: 'black' },
+  bold: { fontWeight: 'bold' },
+  footer: { paddingVertical: 10 },
+  end: { textAlign: 'center', color: DARK_BLUE, paddingVertical: 10 },
+  none: { color: DARK_BLUE, fontFamily: Fonts.type.latoRegular, fontSize: 16, textAlign: 'center', marginTop: 30 },
+});

@@ -1,0 +1,24 @@
+import { PREGNANCY_WEEK_PREFIX } from '../../services/notificationTexts';
+
+export const BIRTHDAY_ACTIONS = [
+  'PUSH_BIRTHDAY_NOTIFICATION_TODAY',
+  'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK',
+  'PUSH_BIRTHDAY_NOTIFICATION_TWO_WEEK',
+] as const;
+
+export type NotificationKind = 'birthday' | 'pregnancyWeek' | 'event';
+
+export function kindOf(action: string | undefined): NotificationKind {
+  if (action && (BIRTHDAY_ACTIONS as readonly string[]).includes(action)) return 'birthday';
+  if (action?.includes(PREGNANCY_WEEK_PREFIX)) return 'pregnancyWeek';
+  return 'event';
+}
+
+/** "PUSH_PREGNANCY_WEEK_12" is week 12: the text after its first 20 characters. */
+export const determinePregnancyWeek = (action: string): number => Number(action.substring(20));
+
+/**
+ * The article parameters of a pregnancy week's data-bank page. The data bank opens on its first
+ * page for now; the week travels along so that its page can be chosen once the pages exist.
+ */
+export const determineNavigationRouteBasedOnWeek = (week: number) => ({ index: 0, subIndex: 0, week });
