@@ -3,6 +3,7 @@
 // with a love tap, and the JS heap before and after it. Each is set beside the bare
 // react-native-web page of bench/bare, served the same way and driven by the same script. The
 // functions handed to the page use its own globals, so nothing here imports `performance`.
+import { join } from 'node:path';
 
 import { Jimp } from 'jimp';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -110,41 +111,53 @@ async function seedParent(services: Services, name: string, count: number, photo
   return { email };
 }
 
-/** Records, from the document's start, when the first element matching `selector` is drawn. */
-function watchFirst(selector: string) {
-  const state = { inserted: -1, drawn: -1 };
-  (window as unknown as { __firstCard: typeof state }).__firstCard = state;
-  const observer = new MutationObserver(() => {
-    if (state.inserted >= 0 || !document.querySelector(selector)) return;
-    state.inserted = performance.now();
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      state.drawn = performance.now();
-    });
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
 async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   return page;
 }
 
-const newPhoneContext = (browser: Browser) => browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+const PROBES = join(__dirname, 'lib', 'pageProbes.js');
+
+interface Probes {
+  first: { inserted: number; drawn: number };
+  scrollThrough(options: { selector: string; step: number; target: number; limitMs: number; idleMs: number }): Promise<ScrollRun>;
+  armTap(element: Element): void;
+}
+type ProbedWindow = Window & { __bench: Probes; __benchTap: { up: number; changed: number } };
+
+async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  await context.addInitScript({ path: PROBES });
+  return context;
+}
 
 /** Time from navigation start to the first card drawn, in a new page of the context. */
-async function firstCardTime(context: BrowserContext, url: string, selector: string): Promise<number> {
+interface Loaded {
+  drawn: number;
+  /** What the page fetched before its first card was drawn: [address, start, end] in ms. */
+  fetched: [string, number, number][];
+}
+
+async function firstCardTime(context: BrowserContext, url: string, selector: string): Promise<Loaded> {
   const page = await phonePage(context);
   try {
-    await page.addInitScript(watchFirst, selector);
     await page.goto(url);
     try {
-      await page.waitForFunction(() => (window as unknown as { __firstCard?: { drawn: number } }).__firstCard!.drawn >= 0, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
     } catch {
       throw new NotMeasurable(`${url} drew no ${selector} within 60 s`);
     }
-    return await page.evaluate(() => (window as unknown as { __firstCard: { drawn: number } }).__firstCard.drawn);
+    const ok = await page.locator(selector).count();
+    if (!ok) throw new Error(`the first card drawn on ${url} is not a ${selector}`);
+    return await page.evaluate(() => {
+      const drawn = (window as unknown as ProbedWindow).__bench.first.drawn;
+      const fetched = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < drawn)
+        .map((e) => [e.name, e.startTime, (e as PerformanceResourceTiming).responseEnd] as [string, number, number]);
+      return { drawn, fetched };
+    });
   } finally {
     await page.close();
   }
@@ -202,72 +215,40 @@ interface ScrollRun {
   ended: string;
 }
 
-/** Scrolls the list holding the first card by `step` px a frame, recording every frame's interval. */
-function scrollThrough({ selector, step, target, limitMs }: { selector: string; step: number; target: number; limitMs: number }): Promise<ScrollRun> {
-  const scrollable = (element: Element | null) => {
-    let node = element;
-    while (node) {
-      const style = getComputedStyle(node);
-      if (node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(style.overflowY)) return node;
-      node = node.parentElement;
-    }
-    return null;
-  };
-  const list = scrollable(document.querySelector(selector));
-  if (!list) return Promise.reject(new Error('no scrollable list around the first card'));
-  const seen = new Set<string>();
-  const collect = () => document.querySelectorAll(selector).forEach((n) => seen.add(n.getAttribute('data-testid') ?? ''));
-  return new Promise((resolve) => {
-    const frames: number[] = [];
-    const t0 = performance.now();
-    let last = -1;
-    let moved = t0;
-    let top = -1;
-    let n = 0;
-    const frame = (now: number) => {
-      if (last >= 0) frames.push(now - last);
-      last = now;
-      list.scrollTop += step;
-      if (list.scrollTop !== top) {
-        top = list.scrollTop;
-        moved = now;
-      }
-      if (n++ % 6 === 0) collect();
-      const ended = seen.size >= target ? 'reached the target' : now - t0 > limitMs ? 'time limit' : now - moved > 8000 ? 'the list stopped growing' : '';
-      if (ended) {
-        collect();
-        resolve({ frames, seen: seen.size, elapsed: now - t0, ended });
-      } else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
-
 /** Taps a love button with a real pointer; answers the time from the pointer's release to the frame that shows the change. */
 async function loveTap(page: Page, selector: string): Promise<number> {
   const button = page.locator(selector).first();
   await button.scrollIntoViewIfNeeded();
-  await button.evaluate((element) => {
-    const probe = { up: -1, changed: -1 };
-    (window as unknown as { __tap: typeof probe }).__tap = probe;
-    window.addEventListener('pointerup', (event) => (probe.up = event.timeStamp), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      observer.disconnect();
-      requestAnimationFrame(() => (probe.changed = performance.now()));
-    });
-    observer.observe(element, { attributes: true, childList: true, subtree: true, characterData: true });
-  });
+  await button.evaluate((element) => (window as unknown as ProbedWindow).__bench.armTap(element));
   await button.click();
   try {
-    await page.waitForFunction(() => (window as unknown as { __tap: { changed: number } }).__tap.changed >= 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as ProbedWindow).__benchTap.changed >= 0, undefined, { timeout: 10_000 });
   } catch {
     throw new Error('the love button showed no change within 10 s');
   }
-  return page.evaluate(() => {
-    const probe = (window as unknown as { __tap: { up: number; changed: number } }).__tap;
-    return probe.changed - probe.up;
-  });
+  return page.evaluate(() => (window as unknown as ProbedWindow).__benchTap.changed - (window as unknown as ProbedWindow).__benchTap.up);
 }
+
+/** The app's fetches before its first card, in the order they started. */
+function describeLoad(load: Loaded, siteUrl: string): string[] {
+  const site = new URL(siteUrl).origin;
+  const label = (address: string) => {
+    const url = new URL(address);
+    if (url.origin === site) return `site ${url.pathname.replace(/-[0-9a-f]{16,}/, '-…').replace(/\.[0-9a-f]{32}\./, '.')}`;
+    if (url.port === '9099') return `identity ${url.pathname.split('/').pop()}`;
+    if (url.port === String(PORT)) return `backend ${url.pathname}${url.search}`;
+    return address;
+  };
+  return load.fetched
+    .sort((a, b) => a[1] - b[1])
+    .map(([address, start, end]) => `  ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}  ${label(address)}`);
+}
+
+const scroll = (page: Page, selector: string) =>
+  page.evaluate(
+    (options) => (window as unknown as ProbedWindow).__bench.scrollThrough(options),
+    { selector, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS, idleMs: 8000 },
+  );
 
 const longShare = (frames: number[]) => (100 * frames.filter((f) => f > LONG_FRAME_MS).length) / Math.max(1, frames.length);
 const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))] ?? NaN;
@@ -306,13 +287,19 @@ async function main() {
       await firstCardTime(plain, bare.url, BARE_CARD);
       const ours: number[] = [];
       const base: number[] = [];
+      const loads: Loaded[] = [];
       for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
         const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
         for (const side of order) {
-          if (side === 'app') ours.push(await firstCardTime(signedIn, app.url, APP_CARD));
-          else base.push(await firstCardTime(plain, bare.url, BARE_CARD));
+          if (side === 'app') {
+            const loaded = await firstCardTime(signedIn, app.url, APP_CARD);
+            loads.push(loaded);
+            ours.push(loaded.drawn);
+          } else base.push((await firstCardTime(plain, bare.url, BARE_CARD)).drawn);
         }
       }
+      const typical = loads.find((l) => l.drawn === median(ours)) ?? loads[0];
+      startup.info.push(`where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`, ...describeLoad(typical, app.url));
       startup.checks.push(
         check('app / bare page', median(ours) / median(base), 'x', 2, `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`),
       );
@@ -341,8 +328,11 @@ async function main() {
         taps.push(await loveTap(page, `${APP_CARD} [data-testid="event-love"]`));
         await page.waitForTimeout(300);
       }
-      const run = (await page.evaluate(scrollThrough, { selector: APP_CARD, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS })) as ScrollRun;
+      const run = await scroll(page, APP_CARD);
       const heapScrolled = await heapAfterGc(page);
+      await signedIn.close();
+      // The bare list needs no backend: the shared port goes back to the others first.
+      await services.stop();
 
       const barePage = await phonePage(await newPhoneContext(browser));
       await barePage.goto(`${bare.url}?list=${SCROLL_EVENTS}`);
@@ -351,7 +341,7 @@ async function main() {
       const bareHeapFirst = await heapAfterGc(barePage);
       const bareTaps: number[] = [];
       for (let n = 0; n < LOVE_TAPS; n += 1) bareTaps.push(await loveTap(barePage, '[data-testid="bare-love"]'));
-      const bareRun = (await barePage.evaluate(scrollThrough, { selector: BARE_CARD, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS })) as ScrollRun;
+      const bareRun = await scroll(barePage, BARE_CARD);
       const bareHeapScrolled = await heapAfterGc(barePage);
 
       const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;
@@ -364,7 +354,6 @@ async function main() {
         `app: ${mib(heapFirst)} after the first page, ${mib(heapScrolled)} after scrolling ${run.seen} events (${(heapScrolled / heapFirst).toFixed(2)}×), both after a collection`,
         `bare list: ${mib(bareHeapFirst)} with its first cards, ${mib(bareHeapScrolled)} after scrolling ${bareRun.seen} cards`,
       );
-      await signedIn.close();
     } catch (error) {
       if (!(error instanceof NotMeasurable)) throw error;
       notMeasurable(scrolling, error.message);
