@@ -12,7 +12,7 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
     Animated.timing(opacity, { toValue: fadeIn ? 1 : 0, duration: 250, useNativeDriver }).start();
   }, [fadeIn, opacity]);
   return (
-    <Animated.View style={[styles.box, { opacity }]} pointerEvents={fadeIn ? 'auto' : 'none'}>
+    <Animated.View style={[styles.box, { opacity }]} pointerEvents={fadeIn ? 'auto' : 'none'} testID="scroll-to-top-box">
       <Pressable
         onPress={onPress}
         hitSlop={5}

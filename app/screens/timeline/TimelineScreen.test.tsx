@@ -4,7 +4,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { network as layer } from '../../services/platform/network';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
-import { child, events, openTimeline, type TimelineApp } from './__fixtures__/timelineApp';
+import { child, events, openTimeline, video, type TimelineApp } from './__fixtures__/timelineApp';
 
 const network = layer as typeof layer & { set(connected: boolean): void };
 let opened: TimelineApp | null = null;
@@ -260,4 +260,67 @@ test('back at the top of the feed leaves the app', async () => {
   act(() => void (handled = back.press()));
   expect(handled).toBe(true);
   expect(back.exited).toBe(before + 1);
+});
+
+describe('viewability, the to-top button and the back key', () => {
+  const report = (viewable: number[], changed: [number, boolean][]) =>
+    act(() =>
+      screen.getByTestId('timeline-list').props.onViewableItemsChanged({
+        viewableItems: viewable.map((index) => ({ index, isViewable: true })),
+        changed: changed.map(([index, isViewable]) => ({ index, isViewable })),
+      }),
+    );
+
+  test('further down the feed the to-top button shows and back scrolls to the top instead of leaving', async () => {
+    const t = await open({ children: kids(1), events: events('K0', 4) });
+    await t.advance(0);
+    expect(screen.getByTestId('scroll-to-top-box').props.pointerEvents).toBe('none');
+    report([1, 2], [[0, false]]);
+    await t.advance(300);
+    expect(screen.getByTestId('scroll-to-top-box').props.pointerEvents).toBe('auto');
+    const back = backHandler as typeof backHandler & { press(): boolean; exited: number };
+    const before = back.exited;
+    act(() => void back.press());
+    expect(back.exited).toBe(before);
+    report([0, 1], [[0, true]]);
+    act(() => void back.press());
+    expect(back.exited).toBe(before + 1);
+  });
+
+  test('a card that leaves the view pauses its video, and it may play on when it comes back', async () => {
+    const t = await open({ children: kids(1), events: [{ ...events('K0', 1)[0], items: [video('v1')] }, ...events('K0', 2).slice(1)] });
+    await t.advance(0);
+    act(() => screen.getByTestId('video-surface').props.onLoad(10));
+    fireEvent.press(screen.getByTestId('video-play'));
+    expect(screen.getByTestId('video-surface').props.paused).toBe(false);
+    report([1], [[0, false]]);
+    expect(screen.getByTestId('video-surface').props.paused).toBe(true);
+    report([0, 1], [[0, true]]);
+    expect(screen.getByTestId('video-surface').props.paused).toBe(false);
+  });
+});
+
+describe('route parameters from other screens', () => {
+  test('scrollTop that arrives before the events waits for them, runs once and is cleared', async () => {
+    const t = await open({ children: kids(1) });
+    await t.advance(0);
+    await t.dispatch({ type: 'Navigation/SET_PARAMS', params: { scrollTop: true }, key: undefined } as never);
+    expect(t.params().scrollTop).toBe(true);
+    const [event] = events('K0', 1);
+    await t.dispatch({ type: 'ON_EVENTS_SUCCESS', events: [{ ...event, media: [] }] });
+    await t.dispatch({ type: 'UPDATE_TIMELINES', timelines: { K0: { events: [event.key] } } });
+    expect(t.params().scrollTop).toBeNull();
+  });
+
+  test('returnToTimeline brings back the feed and resets the albums', async () => {
+    const t = await open({ children: kids(1), events: events('K0', 2) });
+    await t.advance(0);
+    fireEvent.press(screen.getByTestId('view-tab-grid'));
+    expect(screen.queryAllByTestId(/^event-card-/)).toHaveLength(0);
+    const resets = t.sent('ALBUM_RESET').length;
+    await t.dispatch({ type: 'Navigation/SET_PARAMS', params: { returnToTimeline: true } } as never);
+    expect(screen.getAllByTestId(/^event-card-/)).toHaveLength(2);
+    expect(t.sent('ALBUM_RESET')).toHaveLength(resets + 1);
+    expect(t.params().returnToTimeline).toBe(false);
+  });
 });
