@@ -102,6 +102,16 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   assert.equal(await first.getByTestId(countId).innerText(), `${before + 1} loves`);
   await screenshot(page, 'timeline-loved');
 
+  // Scrolling down slides the bar away; the to-top button brings the first moment back.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, 700);
+  await page.waitForTimeout(1200);
+  const bar = await page.getByTestId('collapsible-bar').boundingBox();
+  assert.ok(bar && bar.y + bar.height <= 57, `the bar is hidden after scrolling (at ${JSON.stringify(bar)})`);
+  await page.getByTestId('scroll-to-top').click();
+  await page.waitForTimeout(1200);
+  assert.ok(await first.getByTestId('event-love').isVisible());
+
   await page.getByTestId('view-tab-grid').click();
   await page.locator('[data-testid^="grid-tile-"]').first().waitFor({ timeout: 10000 });
   assert.ok((await page.locator('[data-testid^="grid-tile-"]').count()) >= 2);

@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   page: { flex: 1, backgroundColor: PAGE },
-  selectChild: { flex: 1, backgroundColor: PAGE, paddingTop: 105, height: 0.7 * Dimensions.get('window').height },
+  selectChild: { backgroundColor: PAGE, marginTop: 105, height: 0.7 * Dimensions.get('window').height, overflow: 'hidden' },
   cornerPicture: { position: 'absolute', left: 0, bottom: 0, width: 150, height: 180, opacity: 0.9 },
   welcome: { fontFamily: Fonts.type.latoBold, fontSize: 46, color: Colors2.dark_blue },
   row: { flexDirection: 'row', alignItems: 'baseline' },

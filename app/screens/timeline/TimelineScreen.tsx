@@ -27,7 +27,6 @@ import { Colors2 } from '../../themes';
 import { AlbumHeader, AlbumTile } from './AlbumTile';
 import type { CardNavigation } from './cardNavigation';
 import { CollapsibleHeaderList } from './CollapsibleHeaderList';
-import { headerHeightFor } from './collapse';
 import { NoAlbumsPanel, renderersWhenNoEvents, SelectChildPanel } from './EmptyStatePanels';
 import { SHOW_FOOTER_SPINNER } from './footerSpinner';
 import { GridEvent } from './GridEvent';
@@ -399,7 +398,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.screen} testID="screen-TimelineScreen">
-      {panel ? <View style={[styles.panel, { top: headerHeightFor(childCount) }]}>{panel}</View> : null}
+      {panel ? <View style={styles.panel}>{panel}</View> : null}
       {childCount > 0 ? (
         <CollapsibleHeaderList<ListItem>
           data={data}
@@ -482,7 +481,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors2.grey },
   gap: { height: 10 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   overlay: { position: 'absolute', top: 105, left: 0, right: 0, minHeight: 140, padding: 10 },
   sharing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
