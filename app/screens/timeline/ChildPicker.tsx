@@ -205,6 +205,7 @@ export function ChildPicker({
         onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
         onLayout={onLayout}
         contentContainerStyle={sideways ? styles.row : styles.wrap}
+        testID="child-picker-strip"
       >
         {ownKids.map((child, i) => cell(child, i))}
         {followedKids.length ? (

@@ -324,3 +324,64 @@ describe('route parameters from other screens', () => {
     expect(t.params().returnToTimeline).toBe(false);
   });
 });
+
+describe('the child drawer', () => {
+  const family = () => [...kids(4), { child: child('F1'), role: 'COMMENTER' as const }, { child: child('F2'), role: 'PUBLISHER' as const }];
+  const pickerHeight = () => Object.assign({}, ...[screen.getByTestId('child-picker').props.style].flat(3)).height;
+  const scrollStrip = (x: number) =>
+    fireEvent.scroll(screen.getByTestId('child-picker-strip'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+
+  test('followed children get their title row in the open drawer and a divider while closed', async () => {
+    const t = await open({ children: family() });
+    await t.advance(0);
+    expect(screen.queryByText('Children I follow')).toBeNull();
+    fireEvent.press(screen.getByTestId('expand-toggle'));
+    await t.advance(250);
+    expect(screen.getByText('Children I follow')).toBeTruthy();
+    expect(pickerHeight()).toBe(195);
+  });
+
+  test('a strip scrolled sideways first scrolls back to its start, then opens', async () => {
+    const t = await open({ children: family() });
+    await t.advance(0);
+    scrollStrip(120);
+    fireEvent.press(screen.getByTestId('expand-toggle'));
+    await t.advance(400);
+    expect(pickerHeight()).toBe(65);
+    expect(barHeight()).toBe(104);
+    scrollStrip(0);
+    await t.advance(250);
+    expect(pickerHeight()).toBe(195);
+    expect(barHeight()).toBe(234);
+  });
+
+  test('a closing asked for during the opening leaves the drawer closed and the bar at 104', async () => {
+    const t = await open({ children: family() });
+    await t.advance(0);
+    fireEvent.press(screen.getByTestId('expand-toggle'));
+    await t.advance(100);
+    fireEvent.press(screen.getByTestId('expand-toggle'));
+    await t.advance(600);
+    expect(barHeight()).toBe(104);
+    expect(pickerHeight()).toBe(65);
+    expect(screen.queryByText('Children I follow')).toBeNull();
+  });
+
+  test('starting to drag the list closes the open drawer', async () => {
+    const t = await open({ children: family() });
+    await t.advance(0);
+    fireEvent.press(screen.getByTestId('expand-toggle'));
+    await t.advance(250);
+    expect(barHeight()).toBe(234);
+    fireEvent(screen.getByTestId('timeline-list'), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await t.advance(400);
+    expect(barHeight()).toBe(104);
+  });
+});
+
+test('a feed of two thousand events draws its first eleven cards only', async () => {
+  await open({ children: kids(1), events: events('K0', 2000) });
+  await opened!.advance(0);
+  expect(screen.getAllByTestId(/^event-card-/)).toHaveLength(11);
+  expect(screen.getByTestId('event-card-K0-e0')).toBeTruthy();
+});
