@@ -1,6 +1,8 @@
 import React from 'react';
 
+import AdditionalInfoScreen from '../screens/account/AdditionalInfoScreen';
 import LoginRootScreen from '../screens/account/LoginRootScreen';
+import UserRegScreen from '../screens/account/UserRegScreen';
 import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
 import { createLoginRootMain } from '../screens/account/LoginRootMain';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
@@ -14,11 +16,11 @@ const LoginNavigator = createStackNavigator(
     ...placeholderRoutes([
       'LoginHelpScreen',
       'LoginInfoScreen',
-      'AdditionalInfoScreen',
-      'UserRegScreen',
       'UserInfoScreen',
       'FBUserRegScreen',
     ]),
+    AdditionalInfoScreen,
+    UserRegScreen,
   }),
   {
     headerMode: 'float',

@@ -1,0 +1,190 @@
+// The password step of an e-mail registration. Both passwords are held in clear only in this
+// component; the fields show one dot per held character, so an edit can only add a character at
+// the end or take the last one off, and focusing a field empties it.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { FormTextInput } from '../../components/FormTextInput';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import type { RootState } from '../../entry/rootReducer';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
+import { Colors2 } from '../../themes';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginLogo } from './LoginLogo';
+import { LoginStyles } from './LoginStyles';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+import { RegistrationStyles } from './RegistrationStyles';
+
+const HIDDEN_MARK = '\u25CF';
+
+/** The held text after the field reports `text`: one character more is appended, one less is cut. */
+export function nextHeldPassword(held: string, text: string): string {
+  if (text.length > held.length) return held + text.slice(-1);
+  if (text.length < held.length) return held.slice(0, -1);
+  return held;
+}
+
+const errorAlert = (titleKey: string) =>
+  notify({ type: 'error', animation: 'slide-up', title: t(titleKey), button1: { text: t('ok').toUpperCase() } });
+
+interface PasswordFieldProps {
+  label: string;
+  held: string;
+  visible: boolean;
+  focused: boolean;
+  onChange: (text: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  onToggle: () => void;
+  returnKeyType: 'next' | 'go';
+  onSubmit: () => void;
+  passRef?: (input: TextInput) => void;
+  testID: string;
+}
+
+function PasswordField(props: PasswordFieldProps) {
+  return (
+    <View style={LoginStyles.field}>
+      <FormTextInput
+        label={props.label}
+        labelStyle={LoginStyles.label}
+        value={props.visible ? props.held : HIDDEN_MARK.repeat(props.held.length)}
+        onChangeText={props.onChange}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
+        active={props.focused}
+        password
+        passwordVisible={props.visible}
+        togglePasswordVisibility={props.onToggle}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType={props.returnKeyType}
+        onSubmitEditing={props.onSubmit}
+        passRefUpward={props.passRef}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+export default function UserRegScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const fetching = useSelector(getFetching);
+
+  const [password, setPassword] = useState('');
+  const [confPassword, setConfPassword] = useState('');
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confPasswordVisible, setConfPasswordVisible] = useState(false);
+  const [passwordFocused, setPasswordFocused] = useState(false);
+  const [confPasswordFocused, setConfPasswordFocused] = useState(false);
+  const confInput = useRef<TextInput | null>(null);
+  const held = useRef({ password, confPassword });
+  held.current = { password, confPassword };
+  const focusedRef = useRef(navigation.isFocused());
+  focusedRef.current = navigation.isFocused();
+
+  const register = useCallback(() => {
+    Keyboard.dismiss();
+    const { password: first, confPassword: second } = held.current;
+    if (!first || !second) return void dispatch(errorAlert('Forms.fillFields'));
+    if (first !== second) return void dispatch(errorAlert('Forms.passwordNoMatch'));
+    dispatch(LoginCreators.registerByEmail(getPreLoginInfo(store.getState()), first));
+  }, [dispatch, store]);
+
+  const registerRef = useRef(register);
+  registerRef.current = register;
+  useEffect(() => {
+    navigation.setParams({ forwardButtonAction: () => registerRef.current() });
+    const remove = backHandler.add(() => {
+      if (!focusedRef.current) return false;
+      navigation.goBack();
+      return true;
+    });
+    return remove;
+    // registered once, for the life of the screen
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={LoginStyles.screen} testID="screen-UserRegScreen">
+      <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
+        <LoginLogo />
+        <View style={RegistrationStyles.textRow}>
+          <Text style={RegistrationStyles.title}>{t('generate_password').toUpperCase()}</Text>
+        </View>
+        <View style={LoginStyles.container}>
+          <PasswordField
+            label={t('password')}
+            held={password}
+            visible={passwordVisible}
+            focused={passwordFocused}
+            onChange={(text) => setPassword((current) => nextHeldPassword(current, text))}
+            onFocus={() => {
+              setPasswordFocused(true);
+              setPassword('');
+            }}
+            onBlur={() => setPasswordFocused(false)}
+            onToggle={() => setPasswordVisible((visible) => !visible)}
+            returnKeyType="next"
+            onSubmit={() => confInput.current?.focus()}
+            testID="register-password"
+          />
+          <PasswordField
+            label={t('confirmPassword')}
+            held={confPassword}
+            visible={confPasswordVisible}
+            focused={confPasswordFocused}
+            onChange={(text) => setConfPassword((current) => nextHeldPassword(current, text))}
+            onFocus={() => {
+              setConfPasswordFocused(true);
+              setConfPassword('');
+            }}
+            onBlur={() => setConfPasswordFocused(false)}
+            onToggle={() => setConfPasswordVisible((visible) => !visible)}
+            returnKeyType="go"
+            onSubmit={() => Keyboard.dismiss()}
+            passRef={(input) => (confInput.current = input)}
+            testID="register-confirm-password"
+          />
+          {password ? (
+            <View style={LoginStyles.field}>
+              <PasswordStrengthMeter password={password} changeColor />
+            </View>
+          ) : null}
+          <View style={[RegistrationStyles.textRow, LoginStyles.field]}>
+            <Text style={RegistrationStyles.text}>{t('i_accept')}</Text>
+          </View>
+          <Pressable
+            onPress={() => navigation.navigate('PrivacyModalScreenLogin')}
+            style={RegistrationStyles.textRow}
+            accessibilityRole="link"
+            testID="terms-link"
+          >
+            <Text style={RegistrationStyles.link}>{`${t('terms_and_conditions')}${t('and')}`}</Text>
+          </Pressable>
+          <View style={RegistrationStyles.textRow}>
+            <Text style={RegistrationStyles.link}>{t('privacy_policy2')}</Text>
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+      {fetching ? (
+        <View style={LoginStyles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors2.violet} testID="register-busy" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+UserRegScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const register = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+  return {
+    headerTransparent: true,
+    headerRight: <HeaderRightButton text={t('Navigation.register')} color="white" onPress={() => register?.()} />,
+  };
+};

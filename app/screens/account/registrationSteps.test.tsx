@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { createAppStore, type AppStore } from '../../entry/createAppStore';
+import { I18n, setLocale, t } from '../../i18n';
+import { NavigationActions, getActiveRoute, type NavRoute } from '../../navigation/core';
+import RootWrapper from '../../navigation/RootWrapper';
+import { backHandler } from '../../services/platform/backHandler';
+import { alertDismiss } from '../../state/alert';
+import { LoginCreators, LoginTypes, REGISTRATION_DEFAULTS } from '../../state/login';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+
+const fakeBack = backHandler as typeof backHandler & { press(): boolean };
+
+let app: AppStore | null;
+let sent: { type: string; [field: string]: unknown }[];
+
+const state = () => app!.store.getState();
+const activeRoute = () => getActiveRoute(state().nav as NavRoute);
+const alertTitle = () => state().alert.alertContent?.title;
+const sentOf = (type: string) => sent.filter((action) => action.type === type);
+
+const field = (testID: string) => screen.getByTestId(testID);
+const valueOf = (testID: string) => field(testID).props.value;
+const settle = () =>
+  act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+const type = (testID: string, text: string) => act(() => void fireEvent.changeText(field(testID), text));
+const focus = (testID: string) => act(() => void fireEvent(field(testID), 'focus'));
+const press = async (testID: string) => {
+  await act(() => void fireEvent.press(screen.getByTestId(testID)));
+  await settle();
+};
+const pressText = async (text: string) => {
+  await act(() => void fireEvent.press(screen.getByText(text)));
+  await settle();
+};
+const send = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(async () => void app!.store.dispatch(action));
+const pressBack = async () => {
+  let handled = false;
+  await act(() => void (handled = fakeBack.press()));
+  await settle();
+  return handled;
+};
+const selectText = (testID: string) => screen.getByTestId(testID).findAllByType(Text)[0].props.children;
+
+const restored = (built: AppStore) =>
+  new Promise<void>((resolve) => {
+    if (built.persistor.getState().bootstrapped) return resolve();
+    const stop = built.persistor.subscribe(() => {
+      if (!built.persistor.getState().bootstrapped) return;
+      stop();
+      resolve();
+    });
+  });
+
+const NAMES = { givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'ada@example.com' } };
+
+/**
+ * The sign-in page on a fresh store with no flows running, then the given login route opened as
+ * the e-mail check would open it; every dispatch is kept in `sent`.
+ */
+async function openAt(routeName: string, params?: Record<string, unknown>) {
+  app = createAppStore({ persistTimeout: 0 });
+  app.flow.cancel();
+  await restored(app);
+  app.store.dispatch(LoginCreators.updateLoginInfo(NAMES));
+  sent = [];
+  const dispatch = app.store.dispatch;
+  app.store.dispatch = ((action: { type: string }) => {
+    sent.push(action);
+    return dispatch(action);
+  }) as typeof dispatch;
+  render(
+    <Provider store={app.store}>
+      <RootWrapper />
+    </Provider>,
+  );
+  await act(async () => void app!.store.dispatch(NavigationActions.navigate('LoginStack')));
+  await settle();
+  await act(async () => void app!.store.dispatch(NavigationActions.navigate(routeName, params)));
+  await settle();
+  sent = [];
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  app = null;
+});
+
+afterEach(async () => {
+  if (app) {
+    await settle();
+    app.persistor.pause();
+  }
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+});
+
+describe('AdditionalInfoScreen', () => {
+  test('with nothing chosen, Next stores no date, an unspecified gender and the lookup locale, and opens the password step', async () => {
+    await openAt('AdditionalInfoScreen', { email: 'ada@example.com' });
+    expect(screen.getByText('ADDITIONAL INFO')).toBeTruthy();
+    expect(selectText('dob-field')).toBe('');
+    expect(selectText('gender-field')).toBe('');
+
+    await pressText('Next');
+    expect(sentOf(LoginTypes.updateLoginInfo)).toEqual([
+      { type: LoginTypes.updateLoginInfo, loginInfo: { DOB: null, gender: 'UNSPECIFIED', settings: { language: I18n.locale } } },
+    ]);
+    expect(state().login.preLoginInfo).toEqual({
+      ...REGISTRATION_DEFAULTS,
+      ...NAMES,
+      settings: { ...REGISTRATION_DEFAULTS.settings, language: I18n.locale },
+    });
+    expect(activeRoute().routeName).toBe('UserRegScreen');
+  });
+
+  test('a date and a gender picked in the pickers show day first, are stored year first, and are still shown after coming back', async () => {
+    await openAt('AdditionalInfoScreen');
+    await press('dob-field');
+    expect(activeRoute()).toMatchObject({
+      routeName: 'DateModalScreenLogin',
+      params: { DOB: null, autoFocus: true, dontAllowFutureDates: true },
+    });
+    await type('date-day', '21');
+    await type('date-month', '05');
+    await type('date-year', '1990');
+    await pressText('Ready');
+    expect(activeRoute().routeName).toBe('AdditionalInfoScreen');
+    expect(selectText('dob-field')).toBe('21.05.1990');
+
+    await press('dob-field');
+    expect(activeRoute().params?.DOB).toBe('1990-05-21');
+    await pressBack();
+    expect(activeRoute().routeName).toBe('AdditionalInfoScreen');
+
+    await press('gender-field');
+    expect(activeRoute().routeName).toBe('GenderModalScreenLogin');
+    await press('gender-FEMALE');
+    expect(selectText('gender-field')).toBe('Female');
+
+    await pressText('Next');
+    expect(state().login.preLoginInfo).toMatchObject({ DOB: '1990-05-21', gender: 'FEMALE' });
+    await pressBack();
+    expect(activeRoute().routeName).toBe('AdditionalInfoScreen');
+    expect(selectText('dob-field')).toBe('21.05.1990');
+    expect(selectText('gender-field')).toBe('Female');
+  });
+
+  test('on the Facebook road it is preset from userInfo and leads to the last Facebook step', async () => {
+    await openAt('AdditionalInfoScreen', {
+      userInfo: { givenName: 'Ada', surname: 'Lovelace', DOB: '1985-12-01', email: 'ada@example.com' },
+      fbRegistration: true,
+    });
+    expect(selectText('dob-field')).toBe('01.12.1985');
+    await pressText('Next');
+    expect(state().login.preLoginInfo).toMatchObject({ DOB: '1985-12-01', gender: 'UNSPECIFIED' });
+    expect(activeRoute().routeName).toBe('FBUserRegScreen');
+  });
+
+  test('stores the locale the lookup holds after an earlier sign-in', async () => {
+    const before = I18n.locale;
+    setLocale('fi');
+    try {
+      await openAt('AdditionalInfoScreen');
+      await pressText(t('Navigation.next'));
+      expect(state().login.preLoginInfo.settings).toMatchObject({ language: 'fi', notificationSettings: REGISTRATION_DEFAULTS.settings!.notificationSettings });
+    } finally {
+      setLocale(before);
+    }
+  });
+
+  test('the back key and the header back control go back one screen', async () => {
+    await openAt('AdditionalInfoScreen');
+    expect(await pressBack()).toBe(true);
+    expect(activeRoute().routeName).toBe('LoginRootScreen');
+    await act(async () => void app!.store.dispatch(NavigationActions.navigate('AdditionalInfoScreen')));
+    await settle();
+    await press('back-button');
+    expect(activeRoute().routeName).toBe('LoginRootScreen');
+  });
+});
+
+describe('UserRegScreen', () => {
+  const hidden = (n: number) => '\u25CF'.repeat(n);
+  const toggles = () => within(screen.getByTestId('screen-UserRegScreen')).getAllByTestId('password-toggle');
+
+  test('a typed character is appended, any deletion takes the last one off, a paste keeps only its last character', async () => {
+    await openAt('UserRegScreen');
+    await focus('register-password');
+    await type('register-password', 'a');
+    await type('register-password', `${hidden(1)}b`);
+    await type('register-password', `${hidden(2)}c`);
+    expect(valueOf('register-password')).toBe(hidden(3));
+    expect(field('register-password').props.secureTextEntry).toBe(true);
+    // the middle one deleted
+    await type('register-password', hidden(2));
+    await act(() => void fireEvent.press(toggles()[0]));
+    expect(valueOf('register-password')).toBe('ab');
+    expect(field('register-password').props.secureTextEntry).toBe(false);
+    await type('register-password', 'abZ');
+    expect(valueOf('register-password')).toBe('abZ');
+    await type('register-password', 'abZ');
+    expect(valueOf('register-password')).toBe('abZ');
+
+    await focus('register-confirm-password');
+    await type('register-confirm-password', 'xyz');
+    expect(valueOf('register-confirm-password')).toBe(hidden(1));
+    await act(() => void fireEvent.press(toggles()[1]));
+    expect(valueOf('register-confirm-password')).toBe('z');
+  });
+
+  test('the meter shows under a non-empty password; focusing the field again empties it and hides the meter', async () => {
+    await openAt('UserRegScreen');
+    expect(screen.queryByTestId('password-strength-meter')).toBeNull();
+    await type('register-password', 'a');
+    expect(screen.getByTestId('password-strength-meter')).toBeTruthy();
+    expect(screen.getByText('Too short')).toBeTruthy();
+    await act(() => void fireEvent(field('register-password'), 'blur'));
+    await focus('register-password');
+    expect(valueOf('register-password')).toBe('');
+    expect(screen.queryByTestId('password-strength-meter')).toBeNull();
+  });
+
+  const enter = async (testID: string, text: string) => {
+    await focus(testID);
+    for (let i = 1; i <= text.length; i += 1) await type(testID, hidden(i - 1) + text[i - 1]);
+  };
+
+  test.each([
+    ['no password', '', 'secret-1', 'Fill all the fields'],
+    ['no confirmation', 'secret-1', '', 'Fill all the fields'],
+    ['a confirmation one character off', 'secret-1', 'secret-2', "Password doesn't match"],
+  ])('with %s Register alerts and sends nothing; the form stays', async (_case, password, confirmation, title) => {
+    await openAt('UserRegScreen');
+    await enter('register-password', password);
+    await enter('register-confirm-password', confirmation);
+    await pressText('Register');
+    expect(alertTitle()).toBe(title);
+    expect(state().alert.alertContent).toMatchObject({ type: 'error', animation: 'slide-up', button1: { text: 'OK' } });
+    expect(sentOf(LoginTypes.registerByEmail)).toEqual([]);
+    expect(valueOf('register-password')).toBe(hidden(password.length));
+    await send(alertDismiss());
+  });
+
+  test('Register hands the whole pre-login data and the password to the flow and shows the busy indicator', async () => {
+    await openAt('UserRegScreen');
+    await send(LoginCreators.updateLoginInfo({ DOB: '1990-05-21', gender: 'FEMALE', settings: { language: 'en' } }));
+    await enter('register-password', 'abcde');
+    await enter('register-confirm-password', 'abcde');
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+    await pressText('Register');
+    expect(alertTitle()).toBeUndefined();
+    expect(sentOf(LoginTypes.registerByEmail)).toEqual([
+      { type: LoginTypes.registerByEmail, loginInfo: state().login.preLoginInfo, password: 'abcde' },
+    ]);
+    expect(state().login.preLoginInfo).toMatchObject({ ...NAMES, DOB: '1990-05-21', gender: 'FEMALE' });
+    expect(screen.getByTestId('register-busy')).toBeTruthy();
+    await send(LoginCreators.registerFailure());
+    expect(screen.queryByTestId('register-busy')).toBeNull();
+    expect(activeRoute().routeName).toBe('UserRegScreen');
+  });
+
+  test('the terms link opens the privacy page; the lines around it do not respond', async () => {
+    await openAt('UserRegScreen');
+    expect(screen.getByText("By registering you accept app's")).toBeTruthy();
+    expect(screen.getByText('terms and')).toBeTruthy();
+    await pressText('privacy policy.');
+    expect(activeRoute().routeName).toBe('UserRegScreen');
+    await press('terms-link');
+    expect(activeRoute().routeName).toBe('PrivacyModalScreenLogin');
+  });
+
+  test('the back key goes back to the previous step', async () => {
+    await openAt('AdditionalInfoScreen');
+    await pressText('Next');
+    expect(activeRoute().routeName).toBe('UserRegScreen');
+    expect(await pressBack()).toBe(true);
+    expect(activeRoute().routeName).toBe('AdditionalInfoScreen');
+  });
+});
+
+describe('PasswordStrengthMeter', () => {
+  const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+  test.each([
+    ['abc', false, 'Too short', 'black'],
+    ['abc', true, 'Too short', 'white'],
+    ['aaaaaa', true, 'Very weak', 'white'],
+    ['aB1c!D2e', true, 'Very strong', 'black'],
+    ['aB1c!D2e', false, 'Very strong', 'black'],
+  ])('%s (changeColor %s) reads %s in %s', (password, changeColor, text, color) => {
+    render(<PasswordStrengthMeter password={password} changeColor={changeColor} />);
+    expect(colorOf(text)).toBe(color);
+  });
+});
