@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { network as layer } from '../../services/platform/network';
 import { ChildTypes } from '../../state/child';
@@ -384,4 +385,13 @@ test('a feed of two thousand events draws its first eleven cards only', async ()
   await opened!.advance(0);
   expect(screen.getAllByTestId(/^event-card-/)).toHaveLength(11);
   expect(screen.getByTestId('event-card-K0-e0')).toBeTruthy();
+});
+
+test('each view tab logs its analytics event', async () => {
+  const recorder = analytics as unknown as { calls: { kind: string; name: string }[] };
+  await open({ children: kids(1) });
+  await opened!.advance(0);
+  const before = recorder.calls.length;
+  for (const tab of ['grid', 'album', 'timeline']) fireEvent.press(screen.getByTestId(`view-tab-${tab}`));
+  expect(recorder.calls.slice(before).filter((c) => c.kind === 'event').map((c) => c.name)).toEqual(['grid_tab', 'album_tab', 'timeline_tab']);
 });
