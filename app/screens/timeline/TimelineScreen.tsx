@@ -38,7 +38,6 @@ import { TimelineHeader } from './TimelineHeader';
 import { timelineNavigationOptions } from './TimelineTopBar';
 import type { TimelineTab } from './TimelineViewTabs';
 
-export const BACK_HANDLER_NAME = 'TimelineHardwareBackPress';
 export const CARD_HANDLE_PREFIX = 'REF-FLATLIST';
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 65 };
 const isFinnish = (language: unknown) => language === 'fi-FI' || language === 'fi';
