@@ -1,6 +1,7 @@
 import { RelationshipModalScreen } from '../screens/family/RelationshipModalScreen';
 import { TimeModalScreen } from '../screens/family/TimeModalScreen';
 import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
+import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
@@ -47,6 +48,8 @@ export const MainStackWithModals = createStackNavigator(
     RelationshipModalScreen,
     TimeModalScreen,
     EditCommentModalScreen,
+    MilestonesModalScreen,
+    AlbumList,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

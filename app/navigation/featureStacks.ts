@@ -1,7 +1,10 @@
 // The stacks of the main area that their own screens fill in.
 import React from 'react';
 
+import { AddEventScreen } from '../screens/events/AddEventScreen';
+import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
+import { MediaStack } from '../screens/media/MediaStack';
 import { FormStackHeader } from '../screens/family/FormStackHeader';
 import { createStackNavigator } from './core';
 import { placeholderRoutes } from './placeholders';
@@ -14,7 +17,11 @@ export const AddChildStack = createStackNavigator(
   { AddKidScreen },
   { headerMode: 'float', renderHeader: (props) => React.createElement(FormStackHeader, props) },
 );
-export const PostEventStack = stack(['MediaStack', 'FilterScreen', 'PhotoConfirmScreen', 'AddEventScreen']);
-export const ShareStack = stack(['ShareScreen', 'AddEventScreen']);
+export const PostEventStack = postingStack({
+  MediaStack,
+  ...placeholderRoutes(['FilterScreen', 'PhotoConfirmScreen']),
+  AddEventScreen,
+});
+export const ShareStack = postingStack({ ...placeholderRoutes(['ShareScreen']), AddEventScreen });
 export const DataBankStack = stack(['ArticleScreen']);
 export const MilestonesStack = stack(['MilestonesScreen']);

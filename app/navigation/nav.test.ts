@@ -30,7 +30,9 @@ describe('nav slice', () => {
       main(),
       NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })),
     );
-    expect(active(state)).toMatchObject({ routeName: 'MediaStack', params: { tab: 'photo', session: 'addEvent' } });
+    const postEventStack = state.routes[2].routes![0].routes!.find((route) => route.routeName === 'PostEventStack')!;
+    expect(postEventStack.routes![0]).toMatchObject({ routeName: 'MediaStack', params: { tab: 'photo', session: 'addEvent' } });
+    expect(active(state).routeName).toBe('CameraRollScreen');
   });
 
   test('back with nothing to pop changes nothing', () => {

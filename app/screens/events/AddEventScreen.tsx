@@ -1,0 +1,314 @@
+// The event composer: the last screen of the posting road, and the editor of an existing event.
+// Publishing dispatches one request and leaves at once; the events flow does the rest. Edit mode
+// is fixed for the screen's life by the `event` parameter.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import type { RootState } from '../../entry/rootReducer';
+import type { PickedAsset } from '../../flows/uploadFlows';
+import { formatDate } from '../../helpers/dates';
+import { clock } from '../../helpers/clock';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { VideoSurface } from '../../services/platform/videoPlayer';
+import { notify } from '../../state/alert';
+import { ChildSelectors } from '../../state/child';
+import { EventCreators } from '../../state/events';
+import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
+import type { EventView } from '../../state/types';
+import { Colors2 } from '../../themes';
+import { ChildPicker } from '../timeline/ChildPicker';
+import { EventFormStyles } from './EventFormStyles';
+import {
+  albumName,
+  descriptionPreview,
+  editedEventBody,
+  initialForm,
+  keptPlaceText,
+  newEventBody,
+  type EventForm,
+  type PlaceItem,
+} from './eventForm';
+
+const RED = 'red';
+const upper = (key: string) => t(key).toUpperCase();
+
+type Field = 'milestone' | 'date' | 'description';
+
+interface Row {
+  key: string;
+  label: string;
+  icon: React.ComponentProps<typeof FontAwesome>['name'];
+  value: string;
+  open: () => void;
+}
+
+export function AddEventScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const event = useRef(navigation.getParam<EventView | null>('event', null)).current;
+  const editMode = !!event;
+  const media = navigation.getParam<PickedAsset[] | null>('assets', null) ?? [];
+  const selectAsset = navigation.getParam<((index: number) => void) | null>('selectAsset', null);
+  const childrenWithRights = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
+  const selectedChildKey = useSelector((state: RootState) => ChildSelectors.getSelectedChildKeyForEventPublishing(state));
+  const { width } = useWindowDimensions();
+  const tileSide = useRef(Math.floor(width / 4)).current;
+
+  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam<number | null>('creationDate', null), clock.now()));
+  const current = useRef({ form, media, selectedChildKey, selectAsset, published: false });
+  current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
+
+  const change = (patch: Partial<EventForm>) => {
+    const next = { ...current.current.form, ...patch, changesMade: true };
+    current.current.form = next;
+    setForm(next);
+  };
+
+  const save = (field: Field, value: string) => change({ [field]: value });
+  const setLocationInfo = (place: PlaceItem) =>
+    change({ location: { placeId: place.place_id, description: keptPlaceText(place.description ?? '') } });
+
+  const publish = () => {
+    const now = current.current;
+    if (now.published) return;
+    if (event) {
+      dispatch(EventCreators.updateEventRequest(editedEventBody(now.form, event)));
+    } else {
+      if (!now.selectedChildKey) return;
+      dispatch(EventCreators.preparePhotosPostEventRequest(newEventBody(now.form, now.selectedChildKey, now.media, new Date(clock.now()))));
+      dispatch(EventCreators.childSelection(now.selectedChildKey));
+    }
+    now.published = true;
+    navigation.navigate('TimelineScreen', { scrollTop: event ? null : true, returnToTimeline: true });
+  };
+
+  const leave = () => navigation.goBack();
+
+  const back = (tile?: number) => {
+    const { changesMade } = current.current.form;
+    if (editMode && changesMade) {
+      dispatch(
+        notify({
+          type: 'other',
+          animation: 'slide-up',
+          title: `${t('save_changes')}?`,
+          button1: { text: upper('no'), color: RED, onPress: leave },
+          button2: { text: upper('yes'), onPress: publish },
+        }),
+      );
+    } else if (changesMade) {
+      dispatch(
+        notify({
+          type: 'other',
+          animation: 'slide-up',
+          title: `${t('discard_changes')}!`,
+          button1: { text: upper('leave'), color: RED, onPress: leave },
+          button2: { text: upper('stay') },
+        }),
+      );
+    } else {
+      dispatch(tooltipDismiss(ANY_TOOLTIP));
+      const reselect = current.current.selectAsset;
+      if (!editMode && tile !== undefined && typeof reselect === 'function') {
+        navigation.navigate('MediaStack');
+        reselect(tile);
+      } else {
+        leave();
+      }
+    }
+  };
+
+  const askDelete = () => {
+    if (!event) return;
+    const childName = childrenWithRights.find((c) => c.key === event.childKey)?.givenName ?? '';
+    dispatch(
+      notify({
+        type: 'error',
+        animation: 'slide-up',
+        title: `${t('DeleteEvent.are_you_sure')} ${childName}${t('DeleteEvent.from_timeline')}?`,
+        button1: { text: t('no') },
+        button2: {
+          text: t('yes'),
+          onPress: () => {
+            dispatch(EventCreators.deleteEvent(event.childKey, event.key));
+            dispatch(tooltipDismiss(ANY_TOOLTIP));
+            leave();
+          },
+        },
+      }),
+    );
+  };
+
+  const actions = useRef({ back, publish });
+  actions.current = { back, publish };
+
+  useEffect(() => {
+    navigation.setParams({
+      backButtonAction: () => actions.current.back(),
+      rightButtonAction: () => actions.current.publish(),
+      tip: (touch: GestureResponderEvent) =>
+        dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY })),
+    });
+    const remove = backHandler.add(() => {
+      actions.current.back();
+      return true;
+    });
+    return remove;
+    // set once, when the composer is shown; the callbacks read the newest state through a ref
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const childSelected = editMode || selectedChildKey !== null;
+  useEffect(() => {
+    if (navigation.getParam('childSelected') !== childSelected) navigation.setParams({ childSelected });
+  }, [childSelected]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const openModal = (routeName: string, params: Record<string, unknown>) => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+    navigation.navigate(routeName, params);
+  };
+
+  const rows: Row[] = [
+    { key: 'album', label: t('album'), icon: 'book', value: albumName(form.milestone), open: () => openModal('MilestonesModalScreen', { saveMilestone: save }) },
+    {
+      key: 'date',
+      label: t('date'),
+      icon: 'calendar',
+      value: formatDate(form.date, false),
+      open: () => openModal('CalendarModalScreen', { date: current.current.form.date, saveDate: save }),
+    },
+    {
+      key: 'location',
+      label: t('location'),
+      icon: 'map-marker',
+      value: form.location.description ?? '',
+      open: () =>
+        openModal('GooglePlacesModalScreen', { initialLocation: { description: current.current.form.location.description }, setLocationInfo }),
+    },
+    {
+      key: 'description',
+      label: t('short_description'),
+      icon: 'file-text-o',
+      value: descriptionPreview(form.description),
+      open: () => openModal('DescriptionModalScreen', { description: current.current.form.description, saveDescription: save }),
+    },
+  ];
+
+  const photo = media[0]?.type !== 'video';
+  const tileRows: PickedAsset[][] = [];
+  for (let i = 0; i < media.length; i += 4) tileRows.push(media.slice(i, i + 4));
+
+  return (
+    <View style={styles.screen} testID="screen-AddEventScreen">
+      {editMode ? null : (
+        <View style={styles.strip} testID="add-event-children">
+          <ChildPicker
+            ownKids={childrenWithRights}
+            iconSize={50}
+            selected={selectedChildKey}
+            onPress={(key) => {
+              dispatch(EventCreators.childSelection(key));
+              dispatch(EventCreators.refreshEvents(key));
+            }}
+          />
+        </View>
+      )}
+      <ScrollView style={styles.fill} onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))} testID="add-event-form">
+        {rows.map((row, i) => (
+          <Pressable
+            key={row.key}
+            style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
+            onPress={row.open}
+            accessibilityRole="button"
+            testID={`add-event-${row.key}`}
+          >
+            <View style={styles.icon}>
+              <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={EventFormStyles.label}>{row.label}</Text>
+              <Text style={EventFormStyles.value} numberOfLines={2} testID={`add-event-${row.key}-value`}>
+                {row.value}
+              </Text>
+            </View>
+            <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />
+          </Pressable>
+        ))}
+        <View style={styles.grid} testID="add-event-media">
+          {tileRows.map((row, r) => (
+            <View key={r} style={[styles.tileRow, { marginBottom: 3 }]}>
+              {row.map((asset, c) => {
+                const position = r * 4 + c;
+                return (
+                  <Pressable
+                    key={`${position}-${asset.uri}`}
+                    style={{ width: tileSide, height: tileSide, marginRight: c < 3 ? 1 : 0 }}
+                    disabled={editMode}
+                    onPress={() => back(position)}
+                    testID={`add-event-tile-${position}`}
+                  >
+                    {photo ? (
+                      <Image source={{ uri: asset.uri }} style={styles.tileImage} resizeMode="cover" />
+                    ) : (
+                      <VideoSurface uri={asset.uri} paused muted contentFit="cover" style={styles.tileImage} />
+                    )}
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </View>
+        {editMode ? (
+          <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button" testID="delete-event">
+            <Text style={styles.deleteText}>{upper('delete_event')}</Text>
+          </Pressable>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const params = navigation.state.params ?? {};
+  const onPublish = (touch: GestureResponderEvent) => {
+    if (params.childSelected) params.rightButtonAction?.();
+    else params.tip?.(touch);
+  };
+  return {
+    headerTitle: t('details'),
+    headerLeft: <BackButton onPress={() => params.backButtonAction?.()} />,
+    headerRight: (
+      <Pressable style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
+        <Text style={styles.publishText}>{t('publish')}</Text>
+        <FontAwesome name="angle-right" size={20} color={Colors2.dark_blue} />
+      </Pressable>
+    ),
+  };
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  strip: { height: 75, justifyContent: 'center', paddingHorizontal: 5 },
+  row: { marginHorizontal: 0, paddingHorizontal: 15 },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
+  texts: { flex: 1, paddingRight: 10 },
+  grid: { marginTop: 10 },
+  tileRow: { flexDirection: 'row', overflow: 'hidden' },
+  tileImage: { width: '100%', height: '100%' },
+  delete: {
+    alignSelf: 'center',
+    width: '80%',
+    marginVertical: 20,
+    paddingVertical: 14,
+    borderRadius: 8,
+    backgroundColor: RED,
+    alignItems: 'center',
+  },
+  deleteText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
+  publish: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  publishText: { color: Colors2.dark_blue, fontSize: 16, marginRight: 5 },
+});

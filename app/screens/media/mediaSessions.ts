@@ -1,0 +1,51 @@
+// What a media session decides: which tabs show, where the chosen media goes, and where back leads.
+import { createContext } from 'react';
+
+import type { PickedAsset } from '../../flows/uploadFlows';
+import type { MediaDimension } from '../../themes';
+
+export type { PickedAsset } from '../../flows/uploadFlows';
+export type { CropData } from '../../services/platform/imageEditor';
+
+export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
+export type MediaTab = 'photo' | 'video' | 'camera';
+
+const AVATAR_OPENERS: Record<string, string> = {
+  changeProfileAvatar: 'ProfileScreen',
+  changeKidProfileAvatar: 'KidProfileScreen',
+  addKidProfileAvatar: 'AddKidScreen',
+};
+
+export const isAvatarSession = (session: unknown): boolean => typeof session === 'string' && session in AVATAR_OPENERS;
+export const isEventSession = (session: unknown): boolean => session === 'addEvent' || session === 'addEventOnShare';
+
+/** The route that back leads to from any tab, and that an avatar session's result returns to. */
+export function sessionHome(session: unknown): string {
+  return typeof session === 'string' && AVATAR_OPENERS[session] ? AVATAR_OPENERS[session] : 'TimelineScreen';
+}
+
+/** The tab routes of the media stack, in order, by tab name. */
+export const TAB_ROUTES: Record<MediaTab, string> = { photo: 'CameraRollScreen', video: 'VideoScreen', camera: 'CameraScreen' };
+
+export const SHAPES: readonly MediaDimension[] = ['SQUARE', 'LANDSCAPE', 'PORTRAIT'];
+export const SHAPE_HEIGHT: Record<MediaDimension, number> = { SQUARE: 1, LANDSCAPE: 0.833, PORTRAIT: 1.2 };
+
+/** The shape cycle of every crop screen: square, landscape, portrait, square. */
+export const nextShape = (shape: MediaDimension): MediaDimension => SHAPES[(SHAPES.indexOf(shape) + 1) % SHAPES.length];
+
+/** Where the chosen photos go and with which parameters; null when the session takes none. */
+export function photoDestination(
+  session: unknown,
+  assets: PickedAsset[],
+  extra: { selectAsset: (place: number) => void; creationDate: number | null },
+): { routeName: string; params: Record<string, unknown> } | null {
+  if (session === 'addEvent') {
+    // Straight to the composer: the filter step is not part of this build.
+    return { routeName: 'AddEventScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
+  }
+  if (isAvatarSession(session)) return { routeName: sessionHome(session), params: { image: assets[0] } };
+  return null;
+}
+
+/** The media stack's own parameters (`session`, `tab`), for the tab screens inside it. */
+export const MediaParamsContext = createContext<Record<string, unknown>>({});
