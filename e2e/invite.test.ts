@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
+
+test('the demo parent invites a new loved one by e-mail and sees the pending invitation', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+
+  await page.getByTestId('bottom-followers').click();
+  await visibleScreen(page, 'FollowingTab');
+  const grandma = page.getByTestId('screen-FollowingTab').getByRole('button', { name: /Maija Virtanen/ });
+  await grandma.waitFor({ timeout: 15000 });
+  assert.match(await grandma.innerText(), /Grandmother[\s\S]*COMMENTER/);
+  assert.equal(await page.getByTestId('followers-header').innerText(), 'LOVED ONES (1)');
+  assert.equal(await page.getByTestId('pending-header').count(), 0);
+  await screenshot(page, 'invite-loved-ones');
+
+  await page.getByTestId('new-invitation-button').click();
+  await visibleScreen(page, 'InvitationScreen');
+  await page.getByTestId('invite-form').waitFor();
+  await page.getByTestId('invite-first-name').fill('Liisa');
+  await page.getByTestId('invite-last-name').fill('Koski');
+
+  await page.getByTestId('invite-rights').click();
+  await page.getByTestId('user-rights').waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('role-commenter').click();
+  assert.equal(await page.getByTestId('role-name').innerText(), 'Commenter');
+  await screenshot(page, 'invite-role-chooser');
+  await page.getByTestId('modal-header').getByTestId('header-right-button').click();
+  await page.getByTestId('user-rights').waitFor({ state: 'detached' });
+
+  await page.getByTestId('invite-relationship').click();
+  await page.getByTestId('relationship-Aunt').click();
+  await page.getByTestId('relationship-Aunt').waitFor({ state: 'detached' });
+
+  await page.getByTestId('invite-email').fill('Liisa.Koski@Example.test');
+  assert.match(await page.getByTestId('invite-relationship').innerText(), /Aunt/);
+  assert.match(await page.getByTestId('invite-rights').innerText(), /Commenter/);
+  await screenshot(page, 'invite-form-filled');
+
+  await page.getByTestId('invite-send').click();
+  await visibleScreen(page, 'FollowingTab');
+  await page.waitForTimeout(500);
+  assert.match(await page.getByTestId('alert-title').innerText(), /Invitation sent to\s+liisa\.koski@example\.test/);
+  await screenshot(page, 'invite-sent-notice');
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('alert-modal').waitFor({ state: 'detached' });
+
+  const pending = page.getByTestId('pending-header');
+  await pending.waitFor({ timeout: 15000 });
+  assert.equal(await pending.innerText(), 'PENDING INVITATIONS (1)');
+  const liisa = page.getByTestId('screen-FollowingTab').getByRole('button', { name: /Liisa Koski/ });
+  assert.match(await liisa.innerText(), /Aunt[\s\S]*COMMENTER/);
+  await screenshot(page, 'invite-pending');
+  assert.deepEqual(errorsOf(page), []);
+});
