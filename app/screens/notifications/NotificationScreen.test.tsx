@@ -43,6 +43,13 @@ async function open(held: NotificationRecord[] = [], page?: number, dob = '2020-
   return opened;
 }
 
+/** A history page as the flow stores it: the cursor moves, the records are added, the page ends. */
+async function arrives(t: TimelineApp, page: NotificationRecord[]) {
+  await t.dispatch(NotificationCreators.updateLatestNotificationKey(page));
+  await t.dispatch(NotificationCreators.addNotifications(page));
+  await t.dispatch(NotificationCreators.fetchSuccess(page.length));
+}
+
 const requests = (t: TimelineApp) => t.sent(NotificationTypes.requestNotifications).length;
 const centre = () => within(screen.getByTestId('screen-NotificationScreen'));
 const row = (i: number) => centre().getByTestId(`NotificationCenter${i}`);
@@ -53,14 +60,21 @@ describe('paging', () => {
   test('a first opening asks at once and keeps asking while the pages show nothing, until the end', async () => {
     const t = await open();
     expect(requests(t)).toBe(1);
-    await t.dispatch(NotificationCreators.addNotifications(Array.from({ length: 5 }, () => loves('not-held'))));
-    await t.dispatch(NotificationCreators.fetchSuccess(5));
+    await arrives(t, Array.from({ length: 5 }, () => loves('not-held')));
     expect(requests(t)).toBe(2);
     expect(centre().queryByText('You have no notifications')).toBeNull();
-    await t.dispatch(NotificationCreators.fetchSuccess(4));
+    await arrives(t, []);
     expect(requests(t)).toBe(2);
     expect(centre().getByText('You have no notifications')).toBeTruthy();
     fireEvent(centre().getByTestId('notifications-list'), 'onEndReached');
+    expect(requests(t)).toBe(2);
+  });
+
+  test('a failed page is not asked again at once, so a refusing backend is not asked forever', async () => {
+    const t = await open();
+    await arrives(t, Array.from({ length: 5 }, () => loves('not-held')));
+    expect(requests(t)).toBe(2);
+    await t.dispatch(NotificationCreators.onNotificationsError(500));
     expect(requests(t)).toBe(2);
   });
 

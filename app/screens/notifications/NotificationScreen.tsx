@@ -64,6 +64,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   const fetching = useSelector((state: RootState) => state.notifications.fetchingNotifications);
   const endReached = useSelector((state: RootState) => state.notifications.endReached);
   const isFetchingEvents = useSelector((state: RootState) => state.events.fetchingEvents);
+  const cursor = useSelector((state: RootState) => state.notifications.lastNotificationKey);
   const dateFormat = useSelector(getDateFormat);
   const focused = navigation.isFocused();
 
@@ -95,11 +96,14 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
-  const wasFetching = useRef(fetching);
+  // Only a page that arrived moves the history cursor; a failed request leaves it in place and
+  // must not be asked again at once, or a refusing or unreachable backend would be asked forever.
+  const running = useRef({ fetching, cursorAtStart: cursor });
   useEffect(() => {
-    const ended = wasFetching.current && !fetching;
-    wasFetching.current = fetching;
-    if (ended && !notifications.length && !endReached) requestPage();
+    const { fetching: wasFetching, cursorAtStart } = running.current;
+    running.current = { fetching, cursorAtStart: fetching && !wasFetching ? cursor : cursorAtStart };
+    const arrived = wasFetching && !fetching && cursor !== cursorAtStart;
+    if (arrived && !notifications.length && !endReached) requestPage();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fetching, notifications.length, endReached]);
 
