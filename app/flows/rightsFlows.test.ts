@@ -120,9 +120,13 @@ test('an invitation asks for all followers and the rights again, and the pending
   const child = await parent.api.post('/child/', { givenName: 'Uusi', surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
   await signInAs(parent, 1);
   const email = `invited.${Date.now()}@example.test`;
-  app.store.dispatch(RightsCreators.postInvite(child.data.key, { givenName: 'Mummo', surname: 'Tester', email, role: 'COMMENTER', relationship: 'Grandmother' }));
+  const answers: boolean[] = [];
+  app.store.dispatch(
+    RightsCreators.postInvite(child.data.key, { givenName: 'Mummo', surname: 'Tester', email, role: 'COMMENTER', relationship: 'Grandmother' }, (stored) => answers.push(stored)),
+  );
   await until(app, () => Object.values(state().rights.rolesAndRights).some((r: RightsRecord) => r.state === 'UNCLAIMED'), 'pending record');
   expect(requests('GET', '/child/followers/')).toHaveLength(1);
+  expect(answers).toEqual([true]);
 });
 
 test('a refused invitation tells the user and changes nothing', async () => {
@@ -130,9 +134,13 @@ test('a refused invitation tells the user and changes nothing', async () => {
   await follower.api.get(`/rights/invite/accept/${invitations[0]}`);
   await signInAs(follower, 1);
   const before = state().rights;
-  app.store.dispatch(RightsCreators.postInvite(childKeys[0], { givenName: 'X', surname: 'Y', email: 'x@example.test', role: 'COMMENTER', relationship: 'Friend' }));
+  const answers: boolean[] = [];
+  app.store.dispatch(
+    RightsCreators.postInvite(childKeys[0], { givenName: 'X', surname: 'Y', email: 'x@example.test', role: 'COMMENTER', relationship: 'Friend' }, (stored) => answers.push(stored)),
+  );
   await until(app, () => !!state().alert.alertContent, 'alert');
   expect(state().alert.alertContent?.title).toBe(t('try_again_later'));
+  expect(answers).toEqual([false]);
   expect(state().rights).toBe(before);
 });
 

@@ -40,18 +40,37 @@ export function* getRights(action: Action) {
   }
 }
 
-export function* postInvite(action: Action & { childKey: string; invite: Record<string, unknown> }) {
+/** Tells the sender how its invitation ended; the sender's own failure never breaks the flow. */
+function tellInviter(action: { onDone?: unknown }, stored: boolean) {
+  if (typeof action.onDone !== 'function') return;
+  try {
+    action.onDone(stored);
+  } catch (error) {
+    failed('postInvite onDone', error);
+  }
+}
+
+export function* postInvite(action: Action & { childKey: string; invite: Record<string, unknown>; onDone?: unknown }) {
+  let told = false;
   try {
     const reply: ApiResponse = yield call(api.postInvite, action.childKey, action.invite);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
+      told = true;
+      tellInviter(action, true);
       yield put(TimelineCreators.requestFollowers());
       yield put(RightsCreators.requestRights());
     } else {
       yield* retryOrReportWrite(action, reply.status);
+      // 401 and 403 come back through the token retry, which sends this action again.
+      if (reply.status !== 401 && reply.status !== 403) {
+        told = true;
+        tellInviter(action, false);
+      }
     }
   } catch (error) {
     failed('postInvite', error);
+    if (!told) tellInviter(action, false);
   }
 }
 

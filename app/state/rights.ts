@@ -26,7 +26,12 @@ export const { Types: RightTypes, Creators: RightsCreators } = defineActions({
   requestRights: (userKey?: string) => ({ userKey }),
   onRightsSuccess: (rights: RightsIndex) => ({ rights }),
   onRightsFailure: (error?: unknown) => ({ error }),
-  postInvite: (childKey: string, invite: Record<string, unknown>) => ({ childKey, invite }),
+  /** `onDone` learns whether the invitation was stored; a refused one has been reported already. */
+  postInvite: (childKey: string, invite: Record<string, unknown>, onDone?: (stored: boolean) => void) => ({
+    childKey,
+    invite,
+    onDone,
+  }),
   updateRights: (rights: RightsRecord) => ({ rights }),
   deleteFollower: (childKey: string, userKey: string) => ({ childKey, userKey }),
   unfollowChild: (childKey: string, userKey: string) => ({ childKey, userKey }),

@@ -57,6 +57,9 @@ async function pickRole(t: TimelineApp, role?: 'parent' | 'publisher' | 'comment
   await t.advance(400);
 }
 
+/** What the rights flow does once the backend has answered. */
+const answer = (action: object, stored: boolean) => act(async () => ((action as { onDone: (ok: boolean) => void }).onDone)(stored));
+
 async function fillForm(t: TimelineApp, email = 'liisa@koski.test') {
   type('first-name', 'Liisa');
   type('last-name', 'Koski');
@@ -79,10 +82,15 @@ test('a complete invitation goes out for the selected child and the screen retur
     RightTypes.postInvite,
     RightTypes.requestRights,
   ]);
-  expect(t.sent(RightTypes.postInvite)[0]).toMatchObject({
+  const invitation = t.sent(RightTypes.postInvite)[0];
+  expect(invitation).toMatchObject({
     childKey: 'A',
     invite: { givenName: 'Liisa', surname: 'Koski', email: 'liisa.koski@example.test', role: 'PUBLISHER', relationship: 'Aunt' },
   });
+  // Nothing is told before the backend has stored the invitation.
+  expect(form().getByTestId('invite-sending')).toBeTruthy();
+  expect(alert(t)).toBeNull();
+  await answer(invitation, true);
   expect(t.activeRoute().routeName).toBe('FollowingTab');
   expect(alert(t)).toMatchObject({
     type: 'success',
@@ -91,6 +99,21 @@ test('a complete invitation goes out for the selected child and the screen retur
     button1: { text: 'OK' },
   });
   expect((analytics as typeof analytics & { calls: { name?: string }[] }).calls.some((c) => c.name === 'sendInvite_button')).toBe(true);
+});
+
+test('a refused invitation keeps the form as it was, ready to send again', async () => {
+  const t = await openInvitation();
+  await fillForm(t);
+  fireEvent.press(form().getByTestId('invite-send'));
+  fireEvent.press(form().getByTestId('invite-send'));
+  expect(t.sent(RightTypes.postInvite)).toHaveLength(1);
+  await answer(t.sent(RightTypes.postInvite)[0], false);
+  expect(t.activeRoute().routeName).toBe('InvitationScreen');
+  expect(alert(t)).toBeNull();
+  expect([value('first-name'), value('last-name'), value('email')]).toEqual(['Liisa', 'Koski', 'liisa@koski.test']);
+  expect(within(shown('rights')).getByText('Publisher')).toBeTruthy();
+  fireEvent.press(form().getByTestId('invite-send'));
+  expect(t.sent(RightTypes.postInvite)).toHaveLength(2);
 });
 
 test('the role chooser sends the role that was tapped', async () => {

@@ -1,8 +1,8 @@
-// The e-mail invitation. The request is sent and the form leaves at once; the rights flow does the
-// work and the new row shows among the pending invitations after the reload. A refused input
-// keeps everything typed; only the error marks change.
-import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+// The e-mail invitation. The form waits for the backend's answer before it tells the user that the
+// invitation was sent and leaves for the loved ones; a refused input or a refused invitation keeps
+// everything typed (only the error marks change), so a failure is never shown as success.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -71,6 +71,14 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   const followers = useSelector(TimelineSelectors.getFollowersInfoWithoutUser);
   const [form, setForm] = useState<FormState>(INITIAL_FORM);
   const [focusedField, setFocusedField] = useState<TextField | null>(null);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   const inputs = useRef<Partial<Record<TextField, TextInput>>>({}).current;
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
@@ -111,6 +119,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   };
 
   const onInviteClick = () => {
+    if (sending) return;
     analytics.logEvent('sendInvite_button');
     const { firstName, lastName, email, relationship, role } = form;
     const marks = {
@@ -152,19 +161,28 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
       dispatch(notify(somethingNotice(t('userAlreadyFollowing'))));
       return;
     }
-    dispatch(RightsCreators.postInvite(childKey, invite));
-    dispatch(RightsCreators.requestRights());
-    setForm(INITIAL_FORM);
-    navigation.navigate('FollowingTab');
+    setSending(true);
     dispatch(
-      notify({
-        type: 'success',
-        animation: 'slide-up',
-        title: `${t('invitationMessage')}\n${address}`,
-        description1: `${firstName} ${t('Followers.will_be_listed')}`,
-        button1: okButton(),
+      RightsCreators.postInvite(childKey, invite, (stored) => {
+        if (mounted.current) setSending(false);
+        // A refused invitation has been reported by the flow; the form keeps what was typed.
+        if (!stored) return;
+        if (mounted.current) {
+          setForm(INITIAL_FORM);
+          navigation.navigate('FollowingTab');
+        }
+        dispatch(
+          notify({
+            type: 'success',
+            animation: 'slide-up',
+            title: `${t('invitationMessage')}\n${address}`,
+            description1: `${firstName} ${t('Followers.will_be_listed')}`,
+            button1: okButton(),
+          }),
+        );
       }),
     );
+    dispatch(RightsCreators.requestRights());
   };
 
   const focusProps = (field: TextField) => ({
@@ -236,8 +254,18 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
           {...focusProps('email')}
         />
       </View>
-      <Pressable onPress={onInviteClick} style={[ButtonStyles.button, styles.send]} accessibilityRole="button" testID="invite-send">
-        <Text style={ButtonStyles.button_text}>{t('invite_new').toUpperCase()}</Text>
+      <Pressable
+        onPress={onInviteClick}
+        style={[ButtonStyles.button, styles.send]}
+        accessibilityRole="button"
+        accessibilityState={{ busy: sending, disabled: sending }}
+        testID="invite-send"
+      >
+        {sending ? (
+          <ActivityIndicator color="white" testID="invite-sending" />
+        ) : (
+          <Text style={ButtonStyles.button_text}>{t('invite_new').toUpperCase()}</Text>
+        )}
       </Pressable>
     </KeyboardAwareScroll>
   );
