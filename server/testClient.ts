@@ -34,8 +34,13 @@ export function client(apiUrl: string, token = 'no', pushToken?: string) {
 
 let counter = 0;
 
-/** A new identity account and the backend user registered for it. */
-export async function newUser(apiUrl: string, givenName: string, email = `${givenName.toLowerCase()}.${Date.now()}.${counter++}@example.test`) {
+/** A new identity account and the backend user registered for it. Test files run side by side on
+ * one emulator, so the address carries the process and a random part as well as the time. */
+export async function newUser(
+  apiUrl: string,
+  givenName: string,
+  email = `${givenName.toLowerCase()}.${process.pid}.${Date.now()}.${counter++}.${Math.random().toString(36).slice(2, 8)}@example.test`,
+) {
   const { idToken } = await signUp(email, 'secret-password');
   const api = client(apiUrl, idToken);
   const registered = await api.post('/user/', {
