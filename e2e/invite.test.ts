@@ -25,7 +25,7 @@ after(async () => {
 const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
 
-test('the demo parent invites a new loved one by e-mail and sees the pending invitation', async () => {
+test('the demo parent invites a new loved one by e-mail, after a refused address, and sees the pending invitation', async () => {
   const page = await openPhone(browser, site.url);
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 
@@ -40,6 +40,12 @@ test('the demo parent invites a new loved one by e-mail and sees the pending inv
 
   await page.getByTestId('new-invitation-button').click();
   await visibleScreen(page, 'InvitationScreen');
+  await page.getByTestId('invite-form').waitFor();
+  // Grandma already follows the only child, so no app user is left to invite.
+  await page.getByTestId('tab-lumetoUser').click();
+  await page.getByTestId('no-app-users').waitFor();
+  await screenshot(page, 'invite-no-app-users');
+  await page.getByTestId('tab-email').click();
   await page.getByTestId('invite-form').waitFor();
   await page.getByTestId('invite-first-name').fill('Liisa');
   await page.getByTestId('invite-last-name').fill('Koski');
@@ -56,6 +62,19 @@ test('the demo parent invites a new loved one by e-mail and sees the pending inv
   await page.getByTestId('invite-relationship').click();
   await page.getByTestId('relationship-Aunt').click();
   await page.getByTestId('relationship-Aunt').waitFor({ state: 'detached' });
+
+  // The parent's own address already holds a record for the child: the backend refuses, the
+  // user is told and the form keeps every field.
+  await page.getByTestId('invite-email').fill('parent@lumeto.test');
+  await page.getByTestId('invite-send').click();
+  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('alert-title').innerText(), 'Please try again later');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'invite-refused');
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('alert-modal').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('screen-InvitationScreen').isVisible(), true);
+  assert.equal(await page.getByTestId('invite-first-name').inputValue(), 'Liisa');
 
   await page.getByTestId('invite-email').fill('Liisa.Koski@Example.test');
   assert.match(await page.getByTestId('invite-relationship').innerText(), /Aunt/);
