@@ -137,6 +137,7 @@ interface Loaded {
   drawn: number;
   /** What the page fetched before its first card was drawn: [address, start, end] in ms. */
   fetched: [string, number, number][];
+  evaluated: number;
 }
 
 async function firstCardTime(context: BrowserContext, url: string, selector: string): Promise<Loaded> {
@@ -156,7 +157,10 @@ async function firstCardTime(context: BrowserContext, url: string, selector: str
         .getEntriesByType('resource')
         .filter((e) => e.startTime < drawn)
         .map((e) => [e.name, e.startTime, (e as PerformanceResourceTiming).responseEnd] as [string, number, number]);
-      return { drawn, fetched };
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      // The bundle is a deferred script: DOMContentLoaded starts once its top level has run.
+      const evaluated = navigation?.domContentLoadedEventStart ?? -1;
+      return { drawn, fetched, evaluated };
     });
   } finally {
     await page.close();
@@ -288,6 +292,7 @@ async function main() {
       const ours: number[] = [];
       const base: number[] = [];
       const loads: Loaded[] = [];
+      const bareLoads: Loaded[] = [];
       for (let round = 0; round < STARTUP_ROUNDS; round += 1) {
         const order = round % 2 ? ['bare', 'app'] : ['app', 'bare'];
         for (const side of order) {
@@ -295,11 +300,19 @@ async function main() {
             const loaded = await firstCardTime(signedIn, app.url, APP_CARD);
             loads.push(loaded);
             ours.push(loaded.drawn);
-          } else base.push((await firstCardTime(plain, bare.url, BARE_CARD)).drawn);
+          } else {
+            const loaded = await firstCardTime(plain, bare.url, BARE_CARD);
+            bareLoads.push(loaded);
+            base.push(loaded.drawn);
+          }
         }
       }
       const typical = loads.find((l) => l.drawn === median(ours)) ?? loads[0];
-      startup.info.push(`where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`, ...describeLoad(typical, app.url));
+      startup.info.push(
+        `scripts evaluated (DOMContentLoaded): app at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms, bare page at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms (medians)`,
+        `where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`,
+        ...describeLoad(typical, app.url),
+      );
       startup.checks.push(
         check('app / bare page', median(ours) / median(base), 'x', 2, `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`),
       );
