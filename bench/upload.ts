@@ -9,7 +9,7 @@ import { Jimp } from 'jimp';
 import { startServices } from '../server/index';
 import { client, newUser, storagePost } from '../server/testClient';
 import { ROOT } from './lib/exports';
-import { check, median, ms, notMeasurable, runFigure } from './lib/report';
+import { check, median, ms, notMeasurable, onStop, runFigure } from './lib/report';
 
 const PHOTOS = 8;
 const ROUNDS = 3;
@@ -145,6 +145,7 @@ void runFigure('upload', `Upload (${PHOTOS} photos to the local storage)`, async
   result.info.push(`${PHOTOS} JPEGs of 1440×1440, ${(bytes / 1024 / 1024).toFixed(2)} MiB in all`);
 
   const services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
+  onStop(() => services.stop());
   try {
     const user = await newUser(services.apiUrl, 'Bench');
     const child = await user.api.post('/child', { givenName: 'Benchie', DOB: '2026-01-01', parentRelationship: 'Mother' });

@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { onStop } from './report';
+
 export const ROOT = join(__dirname, '..', '..');
 export const RESULTS = join(ROOT, 'bench', 'results');
 export const APP_EXPORT = join(RESULTS, 'export', 'app');
@@ -14,6 +16,10 @@ export const BARE_PROJECT = join(ROOT, 'bench', 'bare');
 export function runBounded(command: string, args: string[], options: { cwd: string; timeoutMs: number; env?: NodeJS.ProcessEnv }): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: options.cwd, env: options.env ?? process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let done = false;
+    onStop(() => {
+      if (!done && child.pid) process.kill(-child.pid, 'SIGTERM');
+    });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -26,6 +32,7 @@ export function runBounded(command: string, args: string[], options: { cwd: stri
       reject(error);
     });
     child.on('exit', (code, signal) => {
+      done = true;
       clearTimeout(timer);
       if (code === 0) resolve(output);
       else reject(new Error(`${command} ${args.join(' ')} ended with ${code ?? signal}:\n${output.slice(-2000)}`));

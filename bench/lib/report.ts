@@ -37,9 +37,21 @@ export function emit(result: FigureResult): void {
 
 export const newResult = (figure: string, title: string): FigureResult => ({ figure, title, status: 'measured', checks: [], info: [] });
 
+const cleanups: (() => unknown)[] = [];
+
+/** Work to undo when the runner stops the script at its time limit (servers, child processes). */
+export function onStop(cleanup: () => unknown): void {
+  cleanups.push(cleanup);
+}
+
 /** Runs a figure script's body and always emits one result: a thrown error becomes "failed". */
 export async function runFigure(figure: string, title: string, body: (result: FigureResult) => Promise<void>): Promise<never> {
   const result = newResult(figure, title);
+  process.once('SIGTERM', async () => {
+    for (const cleanup of cleanups.reverse()) await Promise.resolve().then(cleanup).catch(() => undefined);
+    emit({ ...result, status: 'failed', reason: 'stopped by the runner at its time limit' });
+    process.exit(143);
+  });
   try {
     await body(result);
   } catch (error) {
