@@ -34,13 +34,15 @@ export function client(apiUrl: string, token = 'no', pushToken?: string) {
 
 let counter = 0;
 
+function uniqueAddress(givenName: string): string {
+  const stamp = [process.pid, Date.now(), counter++].map((n) => n.toString(36)).join('');
+  return `${givenName.toLowerCase().slice(0, 8)}.${stamp}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+}
+
 /** A new identity account and the backend user registered for it. Test files run side by side on
- * one emulator, so the address carries the process and a random part as well as the time. */
-export async function newUser(
-  apiUrl: string,
-  givenName: string,
-  email = `${givenName.toLowerCase()}.${process.pid}.${Date.now()}.${counter++}.${Math.random().toString(36).slice(2, 8)}@example.test`,
-) {
+ * one emulator, so the address carries the process and a random part besides the time, and stays
+ * within the 40 characters that the backend takes. */
+export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName)) {
   const { idToken } = await signUp(email, 'secret-password');
   const api = client(apiUrl, idToken);
   const registered = await api.post('/user/', {
