@@ -9,6 +9,7 @@ import { EventCreators, reducer as events } from '../app/state/events';
 import { LikeCreators, reducer as likes } from '../app/state/likes';
 import { INITIAL_STATE as LOGIN_INITIAL, reducer as loginReducer } from '../app/state/login';
 import { MediaCreators, reducer as media } from '../app/state/media';
+import { reducer as notifications } from '../app/state/notifications';
 import { RightsCreators, reducer as rights } from '../app/state/rights';
 import { COMPOSITE_TIMELINE, TimelineCreators, reducer as timeline } from '../app/state/timeline';
 import { reducer as tooltip } from '../app/state/tooltip';
@@ -16,7 +17,7 @@ import type { Child, Event, LikeEntry, MediaItem, RightsRecord, UserRecord } fro
 
 export const ME = 'u_me';
 
-export const feedReducer = combineReducers({ login: loginReducer, child, rights, media, timeline, events, likes, comments, tooltip });
+export const feedReducer = combineReducers({ login: loginReducer, child, rights, media, timeline, events, likes, comments, notifications, tooltip });
 export type FeedState = ReturnType<typeof feedReducer>;
 
 /** Deterministic numbers, so every run measures the same feed. */

@@ -2,9 +2,12 @@
 // 5,000 events, each timed against a plain `map` over the same event array in the same loop.
 import { performance } from 'node:perf_hooks';
 
+import { ChildSelectors } from '../app/state/child';
 import { EventCreators, EventSelectors } from '../app/state/events';
 import { LikeCreators } from '../app/state/likes';
+import { getCurrentUserWithAvatar } from '../app/state/login';
 import { MediaCreators } from '../app/state/media';
+import { NotificationSelectors } from '../app/state/notifications';
 import { COMPOSITE_TIMELINE, TimelineCreators, TimelineSelectors } from '../app/state/timeline';
 import { TooltipCreators } from '../app/state/tooltip';
 import type { Event } from '../app/state/types';
@@ -18,14 +21,22 @@ const BUDGET = 3;
 
 type Selector = ((state: never) => unknown) & { recomputations(): number };
 
-const SELECTORS: Record<string, Selector> = {
-  getEventsWithRelationship: EventSelectors.getEventsWithRelationship as unknown as Selector,
-  getEventKeysAtEnds: EventSelectors.getEventKeysAtEnds as unknown as Selector,
-  getTimelineStatus: TimelineSelectors.getTimelineStatus as unknown as Selector,
-  getDisabledTabsByChildKey: TimelineSelectors.getDisabledTabsByChildKey as unknown as Selector,
-  getAlbumsWithEventMedia: TimelineSelectors.getAlbumsWithEventMedia as unknown as Selector,
-  getFollowersWithoutCurrentUser: TimelineSelectors.getFollowersWithoutCurrentUser as unknown as Selector,
-};
+// The memoised store-wide selectors the timeline screen reads on every store change.
+const SELECTORS = {
+  getEventsWithRelationship: EventSelectors.getEventsWithRelationship,
+  getEventKeysAtEnds: EventSelectors.getEventKeysAtEnds,
+  getTimelineStatus: TimelineSelectors.getTimelineStatus,
+  getDisabledTabsByChildKey: TimelineSelectors.getDisabledTabsByChildKey,
+  getAlbumsWithEventMedia: TimelineSelectors.getAlbumsWithEventMedia,
+  getInvitationInfo: TimelineSelectors.getInvitationInfo,
+  getEventsByMilestoneKeysAtEnds: TimelineSelectors.getEventsByMilestoneKeysAtEnds,
+  getOwnChildren: ChildSelectors.getOwnChildren,
+  getFollowedChildren: ChildSelectors.getFollowedChildren,
+  getPublishRight: ChildSelectors.getPublishRight,
+  getSelectedChildKeyOnStartup: ChildSelectors.getSelectedChildKeyOnStartup,
+  getMoreEventsWithUserInfo: NotificationSelectors.getMoreEventsWithUserInfo,
+  getCurrentUserWithAvatar,
+} as unknown as Record<string, Selector>;
 
 /** What the timeline screen reads from one store state. */
 const feedPass = (state: FeedState) => Object.values(SELECTORS).map((select) => select(state as never));
@@ -98,7 +109,13 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
       (round) => feedPass(states[round % 2]),
       () => plainMap(events),
     );
-    result.checks.push(check(`on a change: ${label}`, ours / base, 'x', BUDGET, `selectors ${ms(ours)}, plain map ${ms(base)}`));
+    const joined = sideBySide(
+      (round) => EventSelectors.getEventsWithRelationship(states[round % 2] as never),
+      () => plainMap(events),
+    );
+    result.checks.push(
+      check(`on a change: ${label}`, ours / base, 'x', BUDGET, `selectors ${ms(ours)} (the joined feed alone ${ms(joined.ours)}), plain map ${ms(base)}`),
+    );
   }
 
   // A first load: every event object is new, so every view is built and every instant parsed.
