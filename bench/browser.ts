@@ -12,7 +12,7 @@ import { launchBrowser } from '../e2e/harness';
 import { PortInUseError, startServices, type Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { APP_EXPORT, BARE_EXPORT, exportsReady } from './lib/exports';
+import { APP_EXPORT, BARE_EXPORT, exportsReady, RESULTS } from './lib/exports';
 import { check, emit, median, ms, newResult, notMeasurable, type FigureResult } from './lib/report';
 import { serveFolder } from './lib/static';
 
@@ -336,6 +336,7 @@ async function main() {
       }
       await page.waitForTimeout(1500);
       const heapFirst = await heapAfterGc(page);
+      await page.screenshot({ path: join(RESULTS, 'timeline-first-page.png') });
       const taps: number[] = [];
       for (let n = 0; n < LOVE_TAPS; n += 1) {
         taps.push(await loveTap(page, `${APP_CARD} [data-testid="event-love"]`));
@@ -343,6 +344,7 @@ async function main() {
       }
       const run = await scroll(page, APP_CARD);
       const heapScrolled = await heapAfterGc(page);
+      await page.screenshot({ path: join(RESULTS, 'timeline-scrolled.png') });
       await signedIn.close();
       // The bare list needs no backend: the shared port goes back to the others first.
       await services.stop();
@@ -356,6 +358,7 @@ async function main() {
       for (let n = 0; n < LOVE_TAPS; n += 1) bareTaps.push(await loveTap(barePage, '[data-testid="bare-love"]'));
       const bareRun = await scroll(barePage, BARE_CARD);
       const bareHeapScrolled = await heapAfterGc(barePage);
+      await barePage.screenshot({ path: join(RESULTS, 'bare-list-scrolled.png') });
 
       const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;
       if (run.seen < SCROLL_EVENTS) scrolling.info.push(`the scroll saw only ${run.seen} of ${SCROLL_EVENTS} events: ${run.ended}`);
