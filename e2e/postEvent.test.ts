@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { encode } from 'jpeg-js';
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+let page: Page;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+/** A small JPEG of one colour with a lighter band, so that the crop and its shape show. */
+function writeJpeg(path: string, width: number, height: number, rgb: [number, number, number]) {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const band = Math.abs(y - height / 2) < height / 8;
+      const i = (y * width + x) * 4;
+      data[i] = band ? 255 : rgb[0];
+      data[i + 1] = band ? 255 : rgb[1];
+      data[i + 2] = band ? 255 : rgb[2];
+      data[i + 3] = 255;
+    }
+  }
+  writeFileSync(path, encode({ data, width, height }, 85).data);
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
+const imagesOf = (card: Locator) => card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+
+test('the demo parent posts two photos with a frame, an album and a description, and sees the moment upload', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'post-event-'));
+  const files = [join(folder, 'park.jpg'), join(folder, 'beach.jpg')];
+  writeJpeg(files[0], 640, 480, [40, 120, 60]);
+  writeJpeg(files[1], 480, 640, [30, 80, 160]);
+
+  page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  const cards = page.locator('[data-testid^="event-card-"]');
+  await cards.first().waitFor({ timeout: 20000 });
+  const before = await cards.count();
+
+  await page.getByTestId('bottom-add').click();
+  await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await screenshot(page, 'post-1-empty-library');
+
+  await page.setInputFiles('#media-library-input-photos', files);
+  await page.getByTestId('asset-tile-1').waitFor({ timeout: 10000 });
+  await page.getByTestId('crop-multi').click();
+  await page.getByTestId('asset-tile-1').click();
+  await page.getByTestId('asset-badge-1').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('asset-badge-0').innerText(), '1');
+  assert.equal(await page.getByTestId('asset-badge-1').innerText(), '2');
+  await page.getByTestId('crop-shape').click();
+  await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'post-2-two-photos-landscape');
+
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-event-tile-1').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, 'post-3-composer');
+
+  // The demo parent has one child, selected since the start; choosing it again keeps it so.
+  await page.locator('[data-testid^="child-picker-"]:not([data-testid="child-picker-empty"])').first().click();
+
+  await page.getByTestId('add-event-album').click();
+  await page.getByTestId('album-group-firsts_album').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'post-4-album-list');
+  await page.getByTestId('album-group-firsts_album').click();
+  await page.getByTestId('album-MS_STEPS').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('modal-title').last().innerText(), 'Firsts -album');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'post-5-album-group');
+  await page.getByTestId('album-MS_STEPS').click();
+  await until('the album row to show the choice', async () => (await page.getByTestId('add-event-album-value').innerText()) === 'First steps');
+  await until('both album modals to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
+
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill('Two photos from the park');
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Two photos from the park');
+  await page.waitForTimeout(600);
+  await screenshot(page, 'post-6-composer-filled');
+
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  const first = cards.first();
+  await until('the new moment at the head of the feed', async () => (await first.innerText()).includes('Two photos from the park'));
+  assert.equal(await cards.count(), before + 1);
+  assert.match(await first.innerText(), /First steps/);
+  const local = await imagesOf(first);
+  assert.ok(local.some((src) => src.startsWith('blob:')), `the new card first shows the local files: ${local.join(', ')}`);
+
+  let sawOverlay = false;
+  let reachedFull = false;
+  await until('the upload overlay to reach 100', async () => {
+    const bar = page.getByTestId('upload-bar');
+    if (await bar.count()) {
+      sawOverlay = true;
+      const width = await bar.first().evaluate((node) => (node as HTMLElement).style.width);
+      if (width === '100%') reachedFull = true;
+    }
+    return reachedFull;
+  });
+  await screenshot(page, 'post-7-uploading');
+  assert.ok(sawOverlay && reachedFull);
+
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+});
+
+// The media map takes the stored items on PUSH_NEW_MEDIA (the backend's announcements and the
+// media fetches arrive), but the feed card goes on drawing the local files.
+test('the stored media replace the local files in the new card', { todo: 'the feed card does not redraw with the stored media' }, async () => {
+  const first = page.locator('[data-testid^="event-card-"]').first();
+  let sources: string[] = [];
+  await until('the stored media to replace the local files', async () => {
+    sources = await imagesOf(first);
+    return sources.length > 0 && sources.every((src) => !src.startsWith('blob:'));
+  }, 30000).catch((error: Error) => {
+    throw new Error(`${error.message}; the card shows ${sources.join(', ')}`);
+  });
+  await until('the overlay to go', async () => (await page.getByTestId('upload-overlay').count()) === 0, 10000);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'post-8-stored');
+});
