@@ -274,6 +274,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
         }}
         active={focused === name}
         error={error}
+        textStyle={styles.field}
         passRefUpward={keepRef(index)}
       />
     </View>
@@ -287,7 +288,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
         text={text}
         onPress={onPress}
         error={error}
-        style={error ? styles.rowError : undefined}
+        style={[styles.field, error && styles.rowError]}
       />
     </View>
   );
@@ -409,6 +410,8 @@ const styles = StyleSheet.create({
   kindLabel: { fontSize: 16, color: Colors2.dark_blue },
   form: { paddingHorizontal: 20 },
   row: { width: '100%', paddingVertical: 5 },
+  // The form's fields are white like the page; a light fill shows where to type.
+  field: { backgroundColor: Colors2.grey },
   rowError: { borderWidth: 1, borderColor: ERROR_COLOR },
   description: { marginTop: 20 },
   descriptionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },

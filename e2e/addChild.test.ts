@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
+import { client } from '../server/testClient';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+
+async function noAlert(page: Page) {
+  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
+}
+
+/** Opens a picker row of the form and waits for the modal's frame. */
+async function openRow(page: Page, testID: string) {
+  await page.getByTestId(testID).click();
+  await page.getByTestId('modal-frame').last().waitFor();
+  await page.waitForTimeout(400);
+}
+
+// The row's chevron is an icon-font glyph from the private-use area.
+const rowText = async (page: Page, testID: string) =>
+  (await page.getByTestId(testID).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
+
+async function closedModal(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="modal-frame"]'), undefined, { timeout: 5000 });
+  await page.waitForTimeout(400);
+}
+
+test('a user without children adds a born child and the timeline turns to it', async () => {
+  const email = `lotta.${Date.now()}@example.test`;
+  const password = 'lotta-password';
+  // A verified account, as after the e-mail check, with its backend user registered as the app does.
+  await ensureAccount(`lotta-${Date.now()}`, email, password);
+  const api = client(services.apiUrl, await emulatorSignIn(email, password));
+  const registered = await api.post('/user/', {
+    givenName: 'Lotta',
+    surname: 'Tester',
+    DOB: null,
+    gender: 'FEMALE',
+    contactInfo: { email },
+    settings: { language: 'en-EN', notificationSettings: {} },
+  });
+  assert.equal(registered.status, 200);
+
+  const page = await openPhone(browser, site.url);
+  try {
+    await signIn(page, email, password);
+  } catch (error) {
+    await screenshot(page, 'add-child-sign-in-failed');
+    throw error;
+  }
+  await page.getByTestId('panel-welcome').waitFor();
+  await screenshot(page, 'add-child-welcome');
+
+  await page.getByTestId('add-own-child').click();
+  await page.getByTestId('screen-AddKidScreen').waitFor();
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByText('Add a kid').isVisible(), true);
+  assert.equal(await page.getByText("Add child's profile picture").isVisible(), true);
+  await screenshot(page, 'add-child-empty');
+
+  // Add with nothing filled: the form says what is missing and stays.
+  await page.getByTestId('form-stack-header').getByTestId('header-right-button').click();
+  await page.getByTestId('alert-title').waitFor();
+  assert.equal(await page.getByTestId('alert-title').innerText(), 'Fill all the fields');
+  await screenshot(page, 'add-child-missing-fields');
+  await page.getByTestId('alert-button1').click();
+  await page.waitForTimeout(500);
+
+  await page.getByTestId('add-kid-givenName').fill('Eino');
+  await page.getByTestId('add-kid-surname').fill('Tester');
+  await page.getByTestId('add-kid-nickname').fill('Eppu');
+  await noAlert(page);
+
+  await openRow(page, 'add-kid-born-date');
+  await page.getByTestId('date-day').click();
+  await page.keyboard.type('04');
+  await page.keyboard.type('03');
+  await page.keyboard.type('2025');
+  await page.getByText('Ready').click();
+  await closedModal(page);
+  await noAlert(page);
+  assert.equal(await rowText(page, 'add-kid-born-date'), '04.03.2025');
+
+  await openRow(page, 'add-kid-born-time');
+  await page.getByTestId('time-hour').click();
+  await page.keyboard.type('07');
+  await page.keyboard.type('05');
+  await screenshot(page, 'add-child-time-modal');
+  // Through the 12-hour clock and back: the same time comes out.
+  await page.getByTestId('time-format-12').click();
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('time-hour').inputValue(), '07');
+  await screenshot(page, 'add-child-time-modal-12h');
+  await page.getByTestId('time-format-24').click();
+  await page.waitForTimeout(400);
+  await page.getByText('Ready').click();
+  await closedModal(page);
+  assert.equal(await rowText(page, 'add-kid-born-time'), '07:05');
+
+  await openRow(page, 'add-kid-born-gender');
+  await page.getByText('Girl').click();
+  await closedModal(page);
+
+  await openRow(page, 'add-kid-born-relationship');
+  await screenshot(page, 'add-child-relationship-modal');
+  await page.getByText('Mother', { exact: true }).click();
+  await closedModal(page);
+  assert.equal(await rowText(page, 'add-kid-born-relationship'), 'Mother');
+  await screenshot(page, 'add-child-filled');
+
+  await page.getByTestId('form-stack-header').getByTestId('header-right-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor();
+  await page.getByTestId('panel-first-moment').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  await noAlert(page);
+  assert.equal(await page.getByTestId('screen-AddKidScreen').count(), 0);
+  await screenshot(page, 'add-child-timeline');
+
+  const children = await api.get<{ key: string; givenName: string; surname: string; nickname: string; DOB: string; TOB: string; gender: string }[]>('/child/');
+  assert.equal(children.status, 200);
+  assert.deepEqual(
+    children.data.map(({ givenName, surname, nickname, DOB, TOB, gender }) => ({ givenName, surname, nickname, DOB, TOB, gender })),
+    [{ givenName: 'Eino', surname: 'Tester', nickname: 'Eppu', DOB: '2025-03-04', TOB: '07:05', gender: 'FEMALE' }],
+  );
+  const rights = await api.get<{ rolesAndRights: Record<string, { role: string; relationship: string; childKey: string }> }>('/rights/');
+  assert.deepEqual(
+    Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({ role, relationship, childKey })),
+    [{ role: 'PARENT', relationship: 'Mother', childKey: children.data[0].key }],
+  );
+  assert.deepEqual(errorsOf(page), []);
+});
