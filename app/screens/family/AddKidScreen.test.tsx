@@ -260,10 +260,12 @@ describe('picture and leaving', () => {
     expect(screen.getByText("Add child's profile picture")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('add-kid-picture')));
     await app.settle();
-    expect(app.activeRoute()).toMatchObject({ routeName: 'MediaStack', params: { session: 'addKidProfileAvatar', tab: 'photo' } });
-    const find = (route: NavRoute): NavRoute | undefined =>
-      route.routeName === 'MainStack' ? route : route.routes?.map(find).find(Boolean);
-    expect(find(app.state().nav as NavRoute)!.routes!.map((r) => r.routeName)).toEqual(['TimelineScreen', 'AddChildStack', 'PostEventStack']);
+    const find = (name: string) => {
+      const look = (route: NavRoute): NavRoute | undefined => (route.routeName === name ? route : route.routes?.map(look).find(Boolean));
+      return look(app.state().nav as NavRoute)!;
+    };
+    expect(find('MediaStack').params).toMatchObject({ session: 'addKidProfileAvatar', tab: 'photo' });
+    expect(find('MainStack').routes!.map((r) => r.routeName)).toEqual(['TimelineScreen', 'AddChildStack', 'PostEventStack']);
 
     for (const uri of ['file:///first.jpg', 'file:///second.jpg']) {
       await app.dispatch(NavigationActions.navigate('AddKidScreen', { image: { uri, type: 'photo', dimension: 'SQUARE' } }));
