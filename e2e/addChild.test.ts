@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client, jpeg } from '../server/testClient';
 import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
 
 let browser: Browser;
@@ -87,6 +90,20 @@ test('a user without children adds a born child and the timeline turns to it', a
   await page.getByTestId('alert-button1').click();
   await page.waitForTimeout(500);
 
+  // The picture through the media stack's library tab, back on the form with the crop.
+  const picture = join(mkdtempSync(join(tmpdir(), 'add-child-')), 'eino.jpg');
+  writeFileSync(picture, await jpeg(480, 480));
+  await page.getByTestId('add-kid-picture').click();
+  await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
+  await page.setInputFiles('#media-library-input-photos', [picture]);
+  await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await page.getByTestId('header-right-button').last().click();
+  await page.getByTestId('add-kid-picture-image').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(600);
+  assert.equal(await page.getByText("Add child's profile picture").count(), 0);
+
   await page.getByTestId('add-kid-givenName').fill('Eino');
   await page.getByTestId('add-kid-surname').fill('Tester');
   await page.getByTestId('add-kid-nickname').fill('Eppu');
@@ -143,6 +160,8 @@ test('a user without children adds a born child and the timeline turns to it', a
     children.data.map(({ givenName, surname, nickname, DOB, TOB, gender }) => ({ givenName, surname, nickname, DOB, TOB, gender })),
     [{ givenName: 'Eino', surname: 'Tester', nickname: 'Eppu', DOB: '2025-03-04', TOB: '07:05', gender: 'FEMALE' }],
   );
+  const avatar = (children.data[0] as unknown as { avatar?: { key?: string } | string | null }).avatar;
+  assert.ok(avatar, 'the child was created with its picture');
   const rights = await api.get<{ rolesAndRights: Record<string, { role: string; relationship: string; childKey: string }> }>('/rights/');
   assert.deepEqual(
     Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({ role, relationship, childKey })),
