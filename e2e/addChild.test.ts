@@ -90,6 +90,23 @@ test('a user without children adds a born child and the timeline turns to it', a
   await page.getByTestId('alert-button1').click();
   await page.waitForTimeout(500);
 
+  // The expected-child form slides in and out; a name typed there shows on the born form too.
+  const onScreen = async (text: string) => {
+    const box = await page.getByText(text, { exact: true }).boundingBox();
+    return !!box && box.x >= 0 && box.x < page.viewportSize()!.width;
+  };
+  await page.getByTestId('add-kid-unborn_child').click();
+  await page.waitForTimeout(700);
+  assert.equal(await onScreen('First name/Nick name'), true);
+  assert.equal(await onScreen('Expected day of birth'), true);
+  await page.getByTestId('add-kid-unbornName').fill('Eino');
+  await screenshot(page, 'add-child-unborn-form');
+  await page.getByTestId('add-kid-born_child').click();
+  await page.waitForTimeout(700);
+  assert.equal(await onScreen('Expected day of birth'), false);
+  assert.equal(await onScreen('Time of birth'), true);
+  assert.equal(await page.getByTestId('add-kid-givenName').inputValue(), 'Eino');
+
   // The picture through the media stack's library tab, back on the form with the crop.
   const picture = join(mkdtempSync(join(tmpdir(), 'add-child-')), 'eino.jpg');
   writeFileSync(picture, await jpeg(480, 480));
