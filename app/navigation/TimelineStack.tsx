@@ -8,6 +8,10 @@ import { LikesPopup } from '../screens/comments/LikesPopup';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { FollowingTab } from '../screens/followers/FollowingTab';
 import { InvitationScreen } from '../screens/followers/InvitationScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { EventPhotosScreen } from '../screens/events/EventPhotosScreen';
+import { EventScreen } from '../screens/events/EventScreen';
+import { FullScreenViewer } from '../screens/media/FullScreenViewer';
 import { placeholderRoutes } from './placeholders';
 
 export const TIMELINE_HEADER_COLOR = '#D7AF9B';
@@ -53,7 +57,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),
