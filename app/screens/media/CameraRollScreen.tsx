@@ -3,7 +3,19 @@
 // the selection and the crops survive a return from the composer through `selectAsset`.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Month } from '../../helpers/dates';
@@ -100,8 +112,35 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   const goHome = () => navigation.navigate(sessionHome(sessionRef.current));
 
+  // The crop view lies over the grid's first W points and slides up with the scroll once the
+  // scroll passes the anchor `currentOffset`; a selection moves the anchor to the photo's row.
+  const shift = useRef(new Animated.Value(0)).current;
+  const scroll = useRef({ y: 0, marked: false, shown: true });
+  const follow = (y: number) => {
+    const s = current.current;
+    const anchor = s.currentOffset;
+    const length = s.assets.length ? (s.assets.length / 4) * pitch : pitch;
+    if (y - anchor > W && anchor > 0) update({ currentOffset: 0 });
+    const moved = y <= anchor ? 0 : Math.min(y, length) - anchor;
+    const offset = Math.max(0, Math.min(W, moved));
+    scroll.current.shown = offset === 0;
+    shift.setValue(-offset);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    scroll.current.y = y;
+    follow(y);
+  };
+  const settleAnchor = () => {
+    const { y, marked } = scroll.current;
+    if (y < current.current.currentOffset && y >= 0 && !marked) update({ currentOffset: y });
+  };
+
   const scrollToRow = (row: number) => {
-    grid.current?.scrollToOffset({ offset: row * pitch, animated: row !== 0 });
+    scroll.current.marked = true;
+    if (row !== 0) grid.current?.scrollToOffset({ offset: row * pitch, animated: true });
+    else if (!scroll.current.shown) grid.current?.scrollToOffset({ offset: 0, animated: true });
+    follow(scroll.current.y);
   };
 
   /** Makes photo n the focus, adding it to the selection when it is not yet selected. */
@@ -317,34 +356,45 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     <View style={styles.screen} testID="screen-CameraRollScreen">
       {assets.length ? (
         <>
-          <ImageCropper
-            assets={assets}
-            source={assets[index]?.uri}
-            index={index}
-            ratio={state.ratio}
-            multi={multiSelection}
-            profile={isAvatarSession(session)}
-            size={W}
-            onRef={(instance) => {
-              cropper.current = instance;
-            }}
-            multiSelection={() => update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })}
-            toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
-          />
           <FlatList
             ref={grid}
-            style={styles.grid}
+            style={StyleSheet.absoluteFill}
+            contentContainerStyle={[styles.grid, { paddingTop: W + 2, paddingBottom: 2 * W }]}
             data={entries}
             numColumns={4}
             keyExtractor={(entry) => `${entry.index}-${entry.item.uri}`}
             renderItem={renderItem}
             extraData={state}
-            getItemLayout={(_, i) => ({ length: pitch, offset: pitch * Math.floor(i / 4), index: i })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onScrollBeginDrag={settleAnchor}
+            onScrollEndDrag={settleAnchor}
+            onMomentumScrollBegin={settleAnchor}
+            onMomentumScrollEnd={settleAnchor}
+            onTouchStart={() => {
+              scroll.current.marked = false;
+            }}
             onEndReached={() => void nextPage()}
             onEndReachedThreshold={1}
             ListFooterComponent={state.noMore ? null : <ActivityIndicator size="large" style={styles.footer} />}
             testID="asset-grid"
           />
+          <Animated.View style={[styles.cropper, { height: W, transform: [{ translateY: shift }] }]}>
+            <ImageCropper
+              assets={assets}
+              source={assets[index]?.uri}
+              index={index}
+              ratio={state.ratio}
+              multi={multiSelection}
+              profile={isAvatarSession(session)}
+              size={W}
+              onRef={(instance) => {
+                cropper.current = instance;
+              }}
+              multiSelection={() => update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })}
+              toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
+            />
+          </Animated.View>
         </>
       ) : (
         <View style={CameraRollStyles.empty} testID="asset-grid-empty">
@@ -380,7 +430,8 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  grid: { flex: 1, paddingLeft: 1, paddingTop: 2 },
+  grid: { paddingLeft: 1 },
+  cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
   choose: {
