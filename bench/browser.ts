@@ -313,8 +313,17 @@ async function main() {
         `where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`,
         ...describeLoad(typical, app.url),
       );
+      const backend = typical.fetched.filter(([address]) => new URL(address).port === String(PORT) && !address.includes('/storage/'));
+      const span = backend.length ? `${Math.min(...backend.map((f) => f[1])).toFixed(0)}–${Math.max(...backend.map((f) => f[2])).toFixed(0)} ms` : 'none';
       startup.checks.push(
-        check('app / bare page', median(ours) / median(base), 'x', 2, `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`),
+        check(
+          'app / bare page',
+          median(ours) / median(base),
+          'x',
+          2,
+          `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`,
+          `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
+        ),
       );
       await signedIn.close();
       await plain.close();
@@ -363,8 +372,22 @@ async function main() {
       const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;
       if (run.seen < SCROLL_EVENTS) scrolling.info.push(`the scroll saw only ${run.seen} of ${SCROLL_EVENTS} events: ${run.ended}`);
       scrolling.checks.push(
-        check(`frames beyond 16.7 ms (counted past ${LONG_FRAME_MS.toFixed(1)} ms)`, longShare(run.frames), '%', 5, `app: ${frameSummary(run.frames)}; ${through}. Bare list: ${longShare(bareRun.frames).toFixed(1)} %, ${frameSummary(bareRun.frames)}`),
-        check('love tap, pointer release to the changed heart drawn (median)', median(taps), 'ms', 100, `app ${taps.map(ms).join(', ')}; bare page ${bareTaps.map(ms).join(', ')} (median ${ms(median(bareTaps))})`),
+        check(
+          `frames beyond 16.7 ms (counted past ${LONG_FRAME_MS.toFixed(1)} ms)`,
+          longShare(run.frames),
+          '%',
+          5,
+          `app: ${frameSummary(run.frames)}; ${through}. Bare list: ${longShare(bareRun.frames).toFixed(1)} %, ${frameSummary(bareRun.frames)}`,
+          `the bare list scrolled by the same script had ${longShare(bareRun.frames).toFixed(1)} % long frames, so the rest are the app's`,
+        ),
+        check(
+          'love tap, pointer release to the changed heart drawn (median)',
+          median(taps),
+          'ms',
+          100,
+          `app ${taps.map(ms).join(', ')}; bare page ${bareTaps.map(ms).join(', ')} (median ${ms(median(bareTaps))})`,
+          'the heart turns only once the backend has answered the love',
+        ),
       );
       memory.info.push(
         `app: ${mib(heapFirst)} after the first page, ${mib(heapScrolled)} after scrolling ${run.seen} events (${(heapScrolled / heapFirst).toFixed(2)}×), both after a collection`,

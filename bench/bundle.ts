@@ -42,6 +42,7 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
   result.checks.push(
     check('gzipped scripts and styles', total / 1024, 'KiB', BUDGET_KIB, `${files.length} file(s), ${kib(rawTotal)} before gzip; the bare react-native-web page: ${kib(bare)} gzipped`),
   );
+  const sizeCheck = result.checks[result.checks.length - 1];
 
   const perModule = new Map<string, number>();
   const packages = new Map<string, { chars: number; roots: Map<string, Set<string>> }>();
@@ -72,6 +73,11 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     }
   }
 
+  sizeCheck.limit = `the largest packages: ${[...packages]
+    .sort((a, b) => b[1].chars - a[1].chars)
+    .slice(0, 4)
+    .map(([name, { chars: n }]) => `${name} ${((100 * n) / chars).toFixed(0)} %`)
+    .join(', ')}`;
   const share = (n: number) => `${((100 * n) / chars).toFixed(1).padStart(5)} %`;
   const approxGzip = (n: number) => kib((n / chars) * total);
   result.info.push(`largest packages (characters of the minified script; gzip shares are estimated pro rata):`);

@@ -119,7 +119,7 @@ for (const figure of chosen) {
 
 writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify({ started: started.toISOString(), results: all }, null, 2));
 
-const over = all.flatMap((r) => (r.status === 'measured' ? r.checks.filter((c) => !c.pass).map((c) => `${r.title}: ${c.label} ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})`) : []));
+const over = all.flatMap((r) => (r.status === 'measured' ? r.checks.filter((c) => !c.pass).map((c) => `${r.title}: ${c.label} ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})${c.limit ? `\n      limited by: ${c.limit}` : ''}`) : []));
 const failed = all.filter((r) => r.status === 'failed').map((r) => r.title);
 const waiting = all.filter((r) => r.status === 'not-measurable').map((r) => `${r.title}: ${r.reason}`);
 const held = all.flatMap((r) => (r.status === 'measured' ? r.checks.filter((c) => c.pass) : [])).length;

@@ -105,16 +105,26 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
       throw new Error(`"${label}" did not change the feed: the scenario is wrong`);
     }
     const states = [loaded, changed];
+    // The joined feed is timed inside the same pass, so its share is read from the same calls.
+    const joinTimes: number[] = [];
     const { ours, base } = sideBySide(
-      (round) => feedPass(states[round % 2]),
-      () => plainMap(events),
-    );
-    const joined = sideBySide(
-      (round) => EventSelectors.getEventsWithRelationship(states[round % 2] as never),
+      (round) => {
+        const t0 = performance.now();
+        EventSelectors.getEventsWithRelationship(states[round % 2] as never);
+        joinTimes.push(performance.now() - t0);
+        feedPass(states[round % 2]);
+      },
       () => plainMap(events),
     );
     result.checks.push(
-      check(`on a change: ${label}`, ours / base, 'x', BUDGET, `selectors ${ms(ours)} (the joined feed alone ${ms(joined.ours)}), plain map ${ms(base)}`),
+      check(
+        `on a change: ${label}`,
+        ours / base,
+        'x',
+        BUDGET,
+        `selectors ${ms(ours)} (of which the joined feed ${ms(median(joinTimes.slice(WARM_UP)))}), plain map ${ms(base)}`,
+        `the joined feed (getEventsWithRelationship) takes ${ms(median(joinTimes.slice(WARM_UP)))} of the pass's ${ms(ours)}: it visits all ${feed.length} views on any change`,
+      ),
     );
   }
 
@@ -123,12 +133,26 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
     const copies = events.map((event) => ({ ...event }));
     return { copies, state: { ...loaded, events: { ...loaded.events, events: copies } } as FeedState };
   });
+  const firstJoin: number[] = [];
   const first = sideBySide(
-    (round) => feedPass(fresh[round].state),
+    (round) => {
+      const t0 = performance.now();
+      EventSelectors.getEventsWithRelationship(fresh[round].state as never);
+      firstJoin.push(performance.now() - t0);
+      feedPass(fresh[round].state);
+    },
     (round) => plainMap(fresh[round].copies),
   );
+  const firstJoinMs = median(firstJoin.slice(WARM_UP));
   result.checks.push(
-    check('on a change: the first load (every view built)', first.ours / first.base, 'x', BUDGET, `selectors ${ms(first.ours)}, plain map ${ms(first.base)}`),
+    check(
+      'on a change: the first load (every view built)',
+      first.ours / first.base,
+      'x',
+      BUDGET,
+      `selectors ${ms(first.ours)} (of which the joined feed ${ms(firstJoinMs)}), plain map ${ms(first.base)}`,
+      `building the joined feed's ${feed.length} views takes ${ms(firstJoinMs)}, ${((1000 * firstJoinMs) / feed.length).toFixed(1)} µs a view against ${((1000 * first.base) / events.length).toFixed(2)} µs an event for the plain map`,
+    ),
   );
 
   // Unchanged: an action no feed input listens to gives a new root state with the same slices.

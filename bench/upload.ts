@@ -179,7 +179,14 @@ void runFigure('upload', `Upload (${PHOTOS} photos to the local storage)`, async
       const flow = median(ours);
       const stored = await storedCount(user.api);
       result.checks.push(
-        check('app upload flow / plain HTTP client', flow / base, 'x', BUDGET, `app ${ms(flow)} (${ours.map(ms).join(', ')}), plain ${ms(base)} (${plain.map(ms).join(', ')}); medians of ${ROUNDS} rounds`),
+        check(
+          'app upload flow / plain HTTP client',
+          flow / base,
+          'x',
+          BUDGET,
+          `app ${ms(flow)} (${ours.map(ms).join(', ')}), plain ${ms(base)} (${plain.map(ms).join(', ')}); medians of ${ROUNDS} rounds`,
+          `the app spends ${ms(flow - base)} more than the same requests made plainly, ${ms((flow - base) / PHOTOS)} a photo`,
+        ),
       );
       result.info.push(stored);
     } finally {

@@ -14,6 +14,8 @@ export interface Check {
   pass: boolean;
   /** The raw measurements behind the value, e.g. "app 812 ms, bare page 501 ms (median of 5)". */
   raw?: string;
+  /** What the measurements say holds the value up; the closing note prints it when over budget. */
+  limit?: string;
 }
 
 export interface FigureResult {
@@ -27,8 +29,8 @@ export interface FigureResult {
   reason?: string;
 }
 
-export function check(label: string, value: number, unit: Unit, budget: number, raw?: string): Check {
-  return { label, value, unit, budget, pass: Number.isFinite(value) && value <= budget, raw };
+export function check(label: string, value: number, unit: Unit, budget: number, raw?: string, limit?: string): Check {
+  return { label, value, unit, budget, pass: Number.isFinite(value) && value <= budget, raw, limit };
 }
 
 export function emit(result: FigureResult): void {
