@@ -1,0 +1,136 @@
+// Every media item of one event, one under another, between the event's header row and its action
+// bar. The love state is the screen's own copy, changed at once on a press.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { timeSince } from '../../helpers/dates';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { LikeCreators } from '../../state/likes';
+import { getDateFormat, type User } from '../../state/login';
+import type { EventView, MediaItem } from '../../state/types';
+import { Colors, Colors2, frameSizes, Header } from '../../themes';
+import { ProgressiveImage } from '../media/ProgressiveImage';
+import { EventActionBar } from '../timeline/EventActionBar';
+import { EventDescription } from '../timeline/EventDescription';
+import { EventHeader } from '../timeline/EventHeader';
+import { cardRights, editRoute } from '../timeline/TimelineEvent';
+
+export const NO_DIMENSION_HEIGHT = 200;
+
+/** The drawn size of one item at the full `width`. */
+export function photoFrame(dimension: string | null | undefined, width: number) {
+  const frames = frameSizes(width);
+  if (dimension === 'SQUARE' || dimension === 'LANDSCAPE' || dimension === 'PORTRAIT') return frames[dimension];
+  return { width, height: NO_DIMENSION_HEIGHT };
+}
+
+const nameStyle = { color: Colors.violet, fontWeight: 'bold' as const };
+
+export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const event = navigation.getParam<EventView>('event', {} as EventView);
+  const currentUser = navigation.getParam<Pick<User, 'key'> | null>('currentUser', null);
+  const dateFormat = useSelector(getDateFormat);
+  const { width } = useWindowDimensions();
+  const [love, setLove] = useState({ liked: !!event.liked, likeCount: event.likeCount ?? 0 });
+
+  const like = () => {
+    setLove((held) => ({ liked: !held.liked, likeCount: held.liked ? held.likeCount - 1 : held.likeCount + 1 }));
+    if (currentUser?.key) dispatch(LikeCreators.likeEventRequest(event.key, currentUser.key));
+  };
+
+  const user = event.user ?? ({} as NonNullable<EventView['user']>);
+  const child = event.child ?? ({} as NonNullable<EventView['child']>);
+  const media = event.media ?? [];
+  const { rightToEdit, rightToShare, video } = cardRights(event, currentUser?.key);
+
+  const header = (
+    <EventHeader
+      userUri={user.avatar as never}
+      userText={user.givenName ?? ''}
+      userTextStyle={nameStyle}
+      relationship={event.relationship ? t(event.relationship) : ''}
+      location={event.location}
+      date={event.postedOn ? timeSince(event.postedOn, dateFormat) : ''}
+      kidUri={child.avatar as never}
+      kidText={child.givenName ?? ''}
+      kidTextStyle={nameStyle}
+      kidBorder={false}
+      userKey={event.userKey}
+      childKey={event.childKey}
+      navigation={navigation}
+    />
+  );
+  const footer = (
+    <View style={styles.footer}>
+      <EventActionBar
+        eventKey={event.key}
+        childKey={event.childKey}
+        commentCount={event.commentCount}
+        likeCount={love.likeCount}
+        liked={love.liked}
+        likeContent={like}
+        getLikes={(eventKey, childKey) => dispatch(LikeCreators.requestLikes(eventKey, childKey))}
+        edit={() => navigation.dispatch(editRoute(event))}
+        navigation={navigation}
+        userRole={event.role}
+        rightToEdit={rightToEdit}
+        rightToShare={rightToShare}
+        video={video}
+      />
+      {event.description ? <EventDescription userKey={event.userKey} description={event.description} fullText noUser /> : null}
+    </View>
+  );
+
+  const renderItem = ({ item }: { item: MediaItem }) => {
+    const frame = photoFrame(item.dimension, width);
+    return (
+      <View style={frame} testID={`event-photo-${item.key}`}>
+        {item.type === 'video' ? (
+          <ProgressiveImage imageStyle={frame} imageSource={{ uri: item.format?.LG }} video />
+        ) : (
+          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" testID="event-photo-image" />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={media}
+      keyExtractor={(item) => item.key}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      testID="screen-EventPhotosScreen"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+EventPhotosScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerStyle: { backgroundColor: Colors2.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  headerLeft: (
+    <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">
+      <FontAwesome name="angle-left" size={19} color={Colors2.dark_blue} />
+    </Pressable>
+  ),
+  headerTitle: <Text style={[Header.headerTitle, Platform.OS === 'android' ? styles.androidTitle : null]}>{t('event')}</Text>,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Platform.OS === 'android' ? 'rgb(220, 220, 220)' : 'white' },
+  gap: { height: 4, backgroundColor: 'white' },
+  footer: { backgroundColor: 'white', paddingBottom: 20 },
+  back: { width: 19, height: 16, marginLeft: 10, justifyContent: 'center' },
+  androidTitle: { marginRight: 30 },
+});
