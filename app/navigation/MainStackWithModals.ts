@@ -2,11 +2,18 @@ import { RelationshipModalScreen } from '../screens/family/RelationshipModalScre
 import { TimeModalScreen } from '../screens/family/TimeModalScreen';
 import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
 import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
+import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
+import {
+  DateFormatModalScreen,
+  LanguageModalScreen,
+  MeasureUnitsModalScreen,
+  NotificationReminderModalScreen,
+} from '../screens/settings/SettingsPickers';
 import { createStackNavigator } from './core';
 import {
   AddChildStack,
@@ -50,6 +57,11 @@ export const MainStackWithModals = createStackNavigator(
     EditCommentModalScreen,
     MilestonesModalScreen,
     AlbumList,
+    ChangePasswordModalScreen,
+    LanguageModalScreen,
+    MeasureUnitsModalScreen,
+    DateFormatModalScreen,
+    NotificationReminderModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

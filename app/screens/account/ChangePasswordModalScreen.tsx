@@ -1,0 +1,128 @@
+// The password change. The fields show bullets drawn by the screen, which keeps the real texts
+// itself: a field reports only a longer or shorter text, so typing adds at the end and backspace
+// removes from the end, whatever the cursor position in the drawn text.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { FormTextInput } from '../../components/FormTextInput';
+import { ModalFrame } from '../../components/ModalFrame';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { notify } from '../../state/alert';
+import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
+import { Colors2 } from '../../themes';
+import { errorAlert } from '../modals/alerts';
+import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+
+const BULLET = '\u25CF';
+type Field = 0 | 1 | 2;
+const FIELDS: Field[] = [0, 1, 2];
+const LABELS = ['ChangePassword.current_password', 'ChangePassword.new_password', 'ChangePassword.repeat_new_password'];
+const TEST_IDS = ['password-current', 'password-new', 'password-repeat'];
+
+/** The real text after the field reported `shown`: only the change of length counts. */
+export function maskedInput(real: string, shown: string): string {
+  if (shown.length > real.length) return real + shown.slice(-1);
+  if (shown.length < real.length) return real.slice(0, -1);
+  return real;
+}
+
+export function ChangePasswordModalScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const fetching = useSelector(getFetching);
+  const passChanged = useSelector(getPassChanged);
+  const [texts, setTexts] = useState<[string, string, string]>(['', '', '']);
+  const [visible, setVisible] = useState([false, false, false]);
+  const [focused, setFocused] = useState<Field | null>(null);
+  const inputs = useRef<TextInput[]>([]);
+  const textsRef = useRef(texts);
+  textsRef.current = texts;
+
+  const setText = (field: Field, change: (real: string) => string) =>
+    setTexts((held) => {
+      const next = [...held] as [string, string, string];
+      next[field] = change(held[field]);
+      textsRef.current = next;
+      return next;
+    });
+
+  const heldChanged = useRef(passChanged);
+  useEffect(() => {
+    const was = heldChanged.current;
+    heldChanged.current = passChanged;
+    if (!was && passChanged && textsRef.current.every((text) => text !== '')) navigation.goBack();
+  }, [passChanged, navigation]);
+
+  const submit = () => {
+    Keyboard.dismiss();
+    const [password, newPassword, repeat] = textsRef.current;
+    if (!password || !newPassword || !repeat) {
+      dispatch(notify(errorAlert(t('Forms.fillFields'))));
+      return;
+    }
+    if (newPassword !== repeat) {
+      dispatch(notify(errorAlert(t('Forms.passwordNoMatch'))));
+      return;
+    }
+    dispatch(LoginCreators.changePassword(password, newPassword));
+  };
+
+  const field = (index: Field) => (
+    <View style={styles.row} key={index}>
+      <FormTextInput
+        testID={TEST_IDS[index]}
+        label={t(LABELS[index])}
+        value={visible[index] ? texts[index] : BULLET.repeat(texts[index].length)}
+        onChangeText={(shown) => setText(index, (real) => maskedInput(real, shown))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        passwordVisible={visible[index]}
+        togglePasswordVisibility={() => setVisible((held) => held.map((flag, i) => (i === index ? !flag : flag)))}
+        returnKeyType={index === 2 ? 'go' : 'next'}
+        onSubmitEditing={() => {
+          if (index < 2) inputs.current[index + 1]?.focus();
+        }}
+        onFocus={() => {
+          if (textsRef.current[index] !== '') setText(index, () => '');
+          setFocused(index);
+        }}
+        onBlur={() => setFocused((held) => (held === index ? null : held))}
+        active={focused === index}
+        textStyle={styles.field}
+        passRefUpward={(input) => {
+          inputs.current[index] = input;
+        }}
+      />
+    </View>
+  );
+
+  return (
+    <ModalFrame
+      title={t('change_password')}
+      forwardTitle={t('Navigation.submit')}
+      onForwardPress={submit}
+      onBackPress={() => navigation.goBack()}
+    >
+      <View style={styles.page} testID="screen-ChangePasswordModalScreen">
+        <View style={styles.column}>
+          {FIELDS.map(field)}
+          {texts[1] !== '' ? <PasswordStrengthMeter password={texts[1]} /> : null}
+        </View>
+        {fetching ? (
+          <View style={styles.busy} pointerEvents="none">
+            <ActivityIndicator size="large" color={Colors2.dark_blue} testID="password-busy" />
+          </View>
+        ) : null}
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
+  column: { width: '80%', marginTop: 50 },
+  row: { width: '100%', paddingVertical: 5 },
+  field: { backgroundColor: Colors2.bizarre },
+  busy: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+});
