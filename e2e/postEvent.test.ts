@@ -142,7 +142,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
 
 // The media map takes the stored items on PUSH_NEW_MEDIA (the backend's announcements and the
 // media fetches arrive), but the feed card goes on drawing the local files.
-test('the stored media replace the local files in the new card', { todo: 'the feed card does not redraw with the stored media' }, async () => {
+test('the stored media replace the local files in the new card', async () => {
   const first = page.locator('[data-testid^="event-card-"]').first();
   let sources: string[] = [];
   await until('the stored media to replace the local files', async () => {

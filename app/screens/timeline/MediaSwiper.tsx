@@ -27,8 +27,9 @@ export interface MediaSwiperProps {
   upload?: ReactNode;
 }
 
-function Swiper({ data: given, containerStyle, renderPagination, upload }: MediaSwiperProps) {
-  const [data] = useState(given);
+// The strip follows its items as they change, so the stored media take the place of the local
+// files once they arrive; the page shown stays where it was.
+function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperProps) {
   const total = data.length;
   const [index, setIndex] = useState(0);
   const held = useRef(0);
@@ -85,7 +86,7 @@ function Swiper({ data: given, containerStyle, renderPagination, upload }: Media
         testID="media-swiper-list"
       />
       <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText} testID="media-swiper-counter">{`${index + 1}/${total}`}</Text>
+        <Text style={styles.counterText} testID="media-swiper-counter">{`${Math.min(index, total - 1) + 1}/${total}`}</Text>
       </View>
       {upload ?? null}
     </View>
