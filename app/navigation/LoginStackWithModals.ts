@@ -2,6 +2,8 @@ import React from 'react';
 
 import AdditionalInfoScreen from '../screens/account/AdditionalInfoScreen';
 import LoginRootScreen from '../screens/account/LoginRootScreen';
+import { LoginHelpScreen } from '../screens/account/LoginHelpScreen';
+import { LoginInfoScreen } from '../screens/account/LoginInfoScreen';
 import UserRegScreen from '../screens/account/UserRegScreen';
 import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
 import { createLoginRootMain } from '../screens/account/LoginRootMain';
@@ -13,9 +15,9 @@ import { placeholderRoutes } from './placeholders';
 const LoginNavigator = createStackNavigator(
   loginNavigatorRoutes({
     LoginRootScreen,
+    LoginHelpScreen,
+    LoginInfoScreen,
     ...placeholderRoutes([
-      'LoginHelpScreen',
-      'LoginInfoScreen',
       'UserInfoScreen',
       'FBUserRegScreen',
     ]),

@@ -1,0 +1,116 @@
+// The forgotten-password page. Whatever the identity service answers, the user is told the same,
+// so the page never reveals whether an account exists for an address.
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { FormTextInput } from '../../components/FormTextInput';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { checkEmail } from '../../helpers/validators';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { LoginCreators } from '../../state/login';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginLogo } from './LoginLogo';
+import { LoginStyles } from './LoginStyles';
+
+const EMAIL_LENGTH = 40;
+
+const alert = (title: string, type: 'error' | 'success') => ({
+  type,
+  animation: 'slide-up',
+  title: t(title),
+  button1: { text: t('ok').toUpperCase() },
+});
+
+export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const emailRef = useRef(email);
+  emailRef.current = email;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  const onChangeEmail = (text: string) => {
+    if (text.length > EMAIL_LENGTH) return;
+    setEmail(text);
+    setEmailError(false);
+  };
+
+  const send = () => {
+    Keyboard.dismiss();
+    const address = emailRef.current;
+    if (!address) {
+      dispatch(notify(alert('Forms.fillEmail', 'error')));
+      return;
+    }
+    if (!checkEmail(address)) {
+      dispatch(notify(alert('Forms.invalidEmail', 'error')));
+      setEmailError(true);
+      return;
+    }
+    dispatch(LoginCreators.resetPassword(address.toLowerCase()));
+    dispatch(notify(alert('emailReset', 'success')));
+    navigationRef.current.goBack();
+  };
+  const sendRef = useRef(send);
+  sendRef.current = send;
+
+  useEffect(() => {
+    navigation.setParams({ forwardButtonAction: () => sendRef.current() });
+    return backHandler.add(() => {
+      navigationRef.current.goBack();
+      return true;
+    });
+    // Registered once for the screen's life, as the header and the back key expect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={LoginStyles.screen} testID="screen-LoginHelpScreen">
+      <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
+        <LoginLogo />
+        <View style={LoginStyles.tabRow} />
+        <View style={LoginStyles.container}>
+          <Text style={LoginHelpStyles.centeredText}>{t('emailResetDesc')}</Text>
+          <View style={LoginStyles.field}>
+            <FormTextInput
+              testID="reset-email"
+              placeholder={t('email')}
+              value={email}
+              onChangeText={onChangeEmail}
+              maxLength={EMAIL_LENGTH}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+              returnKeyType="go"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              active={focused}
+              error={emailError}
+            />
+          </View>
+        </View>
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+LoginHelpScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerRight: (
+    <HeaderRightButton
+      text={t('Navigation.submit')}
+      color="white"
+      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+    />
+  ),
+});
+
+export const LoginHelpStyles = StyleSheet.create({
+  centeredText: { fontSize: 14, fontWeight: 'bold', color: 'white', textAlign: 'center', marginVertical: 10 },
+});

@@ -1,0 +1,51 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { LoginLogo } from './LoginLogo';
+import { LoginStyles } from './LoginStyles';
+
+const SECTIONS: [heading: string, text: string][] = [
+  ['new_user', 'new_user_desc'],
+  ['old_user', 'old_user_desc'],
+  ['password_info_text', 'password_info_desc'],
+  ['forgot_email', 'forgot_email_desc'],
+];
+
+export function LoginInfoScreen({ navigation }: { navigation: Navigation }) {
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={LoginStyles.screen} testID="screen-LoginInfoScreen">
+      <ScrollView contentContainerStyle={LoginStyles.scrollContent}>
+        <LoginLogo />
+        <View style={styles.column}>
+          {SECTIONS.map(([heading, text]) => (
+            <View key={heading} style={styles.section}>
+              <Text style={styles.heading} testID={`info-heading-${heading}`}>
+                {t(heading)}
+              </Text>
+              <Text style={styles.text}>{t(text)}</Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: '80%', alignSelf: 'center', paddingTop: 20, paddingBottom: 40 },
+  section: { marginBottom: 15 },
+  heading: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'left', marginBottom: 5 },
+  text: { color: 'white', fontSize: 14, textAlign: 'left' },
+});
