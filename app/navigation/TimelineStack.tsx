@@ -12,6 +12,8 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { EventPhotosScreen } from '../screens/events/EventPhotosScreen';
 import { EventScreen } from '../screens/events/EventScreen';
 import { FullScreenViewer } from '../screens/media/FullScreenViewer';
+import { FollowersPopupScreen } from '../screens/profiles/FollowersPopupScreen';
+import { KidProfileScreen } from '../screens/profiles/KidProfileScreen';
 import { placeholderRoutes } from './placeholders';
 
 export const TIMELINE_HEADER_COLOR = '#D7AF9B';
@@ -57,7 +59,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

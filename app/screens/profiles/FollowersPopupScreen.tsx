@@ -1,0 +1,233 @@
+// One loved one of an own child (follower mode), or an app user about to be invited (invite mode).
+// Picks live only here and in the header's parameters until Change or Invite sends them; the
+// pickers call back after this screen is drawn again, so callbacks go through `live`.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { BackButton } from '../../components/BackButton';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { SelectField } from '../../components/SelectField';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { analytics } from '../../services/platform/analytics';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import type { ContactInfo } from '../../state/login';
+import { RightsCreators } from '../../state/rights';
+import type { ClaimState, RightsRecord } from '../../state/types';
+import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
+import { saveChangesAlert } from '../modals/alerts';
+import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
+import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
+import { fullAddressString } from './profileTexts';
+
+/** "PARENT" 0, "PUBLISHER" 1, any other given role 2, none -1. */
+export const roleIndexOfParam = (role: unknown): RoleIndex =>
+  role === 'PARENT' ? 0 : role === 'PUBLISHER' ? 1 : role === undefined || role === null ? -1 : 2;
+
+type Action = (() => void) | undefined;
+
+function followersPopupNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+  const invite = navigation.getParam<boolean>('invite', false);
+  const run = (name: string) => () => navigation.getParam<Action>(name, undefined)?.();
+  let right: React.ReactNode = null;
+  if (invite && navigation.getParam('roleSet', false) && navigation.getParam('relationshipSet', false)) {
+    right = <HeaderRightButton text={t('invite')} onPress={run('inviteUser')} />;
+  } else if (!invite && navigation.getParam('modified', false)) {
+    right = <HeaderRightButton text={t('change')} onPress={run('saveChanges')} />;
+  }
+  return {
+    headerTitle: <Text style={Header.headerTitle}>{t(invite ? 'invite_lumeto_user' : 'followers_profile')}</Text>,
+    headerLeft: <BackButton onPress={run('backAndSave')} />,
+    headerRight: right,
+  };
+}
+
+export function FollowersPopupScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const param = <T,>(name: string, fallback: T) => navigation.getParam<T>(name, fallback);
+  const invite = param('invite', false);
+  const childKey = param<string>('childKey', '');
+  const userKey = param<string>('userKey', '');
+  const givenName = param('givenName', '');
+  const surname = param('surname', '');
+  const email = param<string>('email', '');
+  const contactInfo = param<ContactInfo | undefined>('contactInfo', undefined);
+  const claimed = param<ClaimState | undefined>('claimed', undefined);
+
+  const [relationship, setRelationship] = useState<string | undefined>(() => param<string | undefined>('relationship', undefined));
+  const [role, setRole] = useState<RoleIndex>(() => roleIndexOfParam(param('role', undefined)));
+  const picks = useRef({ relationship, role });
+  picks.current = { relationship, role };
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  const rightsUpdate = (): RightsRecord & { key: string } => ({
+    key: navigationRef.current.getParam('relationKey', ''),
+    userKey,
+    childKey,
+    role: roleOfIndex(picks.current.role),
+    relationship: picks.current.relationship,
+  });
+
+  const changeButton = () => {
+    dispatch(RightsCreators.updateRights(rightsUpdate()));
+    navigationRef.current.goBack();
+  };
+
+  const sendInvite = () => {
+    analytics.logEvent('sendInvite_button');
+    const invitation = {
+      givenName,
+      surname,
+      email,
+      role: roleOfIndex(picks.current.role),
+      relationship: picks.current.relationship,
+    };
+    dispatch(RightsCreators.postInvite(childKey, invitation));
+    dispatch(RightsCreators.requestRights());
+    navigationRef.current.navigate('FollowingTab');
+  };
+
+  const backAndSave = () => {
+    const nav = navigationRef.current;
+    if (!nav.getParam('invite', false) && nav.getParam('modified', false)) {
+      dispatch(notify(saveChangesAlert(() => nav.goBack(), () => live.current.changeButton())));
+    } else nav.goBack();
+  };
+
+  const live = useRef({ changeButton, sendInvite, backAndSave });
+  live.current = { changeButton, sendInvite, backAndSave };
+
+  useEffect(() => {
+    navigation.setParams({
+      saveChanges: () => live.current.changeButton(),
+      backAndSave: () => live.current.backAndSave(),
+      ...(invite ? { inviteUser: () => live.current.sendInvite() } : {}),
+    });
+    return backHandler.add(() => {
+      live.current.backAndSave();
+      return true;
+    });
+    // The header's actions and the back key are bound once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openRelationship = () =>
+    navigation.navigate('RelationshipModalScreen', {
+      saveRelationship: (_field: string, value: string) => {
+        setRelationship(value);
+        navigationRef.current.setParams({ modified: true, relationshipSet: true });
+      },
+    });
+
+  const openRights = () =>
+    navigation.navigate('UserRightsModalScreen', {
+      role: picks.current.role,
+      onPress: (index: RoleIndex) => {
+        setRole(index);
+        navigationRef.current.setParams({ modified: true, roleSet: true });
+      },
+    });
+
+  const handleDelete = () => {
+    dispatch(RightsCreators.deleteFollower(childKey, userKey));
+    navigationRef.current.goBack();
+  };
+
+  const deleteButton = () =>
+    dispatch(
+      notify({
+        type: 'error',
+        animation: 'slide-up',
+        icon: Images.errorIcon,
+        title: `${t('del_sure')} ${givenName}?`,
+        button1: { text: t('no'), color: Colors2.dark_blue },
+        button2: { text: t('yes'), color: ERROR_COLOR, onPress: handleDelete },
+      }),
+    );
+
+  const showInvitationForm = () =>
+    navigation.navigate('RedoInvitationScreen', {
+      userKey,
+      childKey,
+      givenName,
+      surname,
+      email,
+      role: picks.current.role,
+      relationship: picks.current.relationship,
+      closeOnSuccess: () => navigationRef.current.navigate('FollowingTab'),
+    });
+
+  const address = fullAddressString(contactInfo);
+  const phone = contactInfo?.phone;
+  const rows: React.ReactNode[] = [
+    <Text key="name" style={[S.text, S.bold]} selectable testID="follower-name">
+      {`${givenName} ${surname}`}
+    </Text>,
+    <SelectField
+      key="relationship"
+      text={relationship ? t(relationship) : t('relationship_to_child')}
+      error={!relationship}
+      onPress={openRelationship}
+      style={styles.select}
+      textStyle={styles.selectText}
+      testID="follower-relationship"
+    />,
+    <SelectField
+      key="role"
+      text={role === -1 ? t('user_rights') : roleLabel(role)}
+      error={role === -1}
+      onPress={openRights}
+      style={styles.select}
+      textStyle={styles.selectText}
+      testID="follower-role"
+    />,
+    <Text key="email" style={S.text} selectable testID="follower-email">
+      {email}
+    </Text>,
+  ];
+  if (address) rows.push(<Text key="address" style={S.text} selectable testID="follower-address">{address}</Text>);
+  if (phone) rows.push(<Text key="phone" style={S.text} selectable testID="follower-phone">{phone}</Text>);
+  if (claimed === 'UNCLAIMED')
+    rows.push(
+      <Pressable key="wrong" onPress={showInvitationForm} accessibilityRole="link" testID="follower-wrong-email">
+        <Text style={[S.text, styles.link]}>{t('wrongEmailQuestion')}</Text>
+      </Pressable>,
+    );
+
+  return (
+    <ScrollView style={S.container} contentContainerStyle={S.content} testID="screen-FollowersPopupScreen">
+      <View style={S.avatar}>
+        <Avatar uri={param<AvatarMedia | undefined>('avatar', undefined)} size={180} hd />
+      </View>
+      {rows.map((row, index) => (
+        <View key={index} style={[S.row, rowTint(index)]} testID={`follower-row-${index}`}>
+          {row}
+        </View>
+      ))}
+      {invite ? null : (
+        <View style={S.row}>
+          <Pressable
+            onPress={deleteButton}
+            style={[ButtonStyles.button, ButtonStyles.red_button]}
+            accessibilityRole="button"
+            testID="follower-delete"
+          >
+            <Text style={ButtonStyles.button_text}>{t('delete').toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+FollowersPopupScreen.navigationOptions = followersPopupNavigationOptions;
+
+const styles = {
+  select: { backgroundColor: 'transparent', paddingLeft: 0, alignItems: 'center' as const },
+  selectText: { fontSize: 14 },
+  link: { textDecorationLine: 'underline' as const },
+};

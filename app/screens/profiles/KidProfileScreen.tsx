@@ -1,0 +1,308 @@
+// The form in which a parent edits or deletes an own child. The form is read from the store once,
+// when the screen is built; pickers and the media stack call back after it has been drawn again,
+// so every callback reads and writes the form through `current`, never a stale closure.
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useDispatch, useStore } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { SelectField } from '../../components/SelectField';
+import type { RootState } from '../../entry/rootReducer';
+import { clock } from '../../helpers/clock';
+import { t } from '../../i18n';
+import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { ChildCreators, ChildSelectors } from '../../state/child';
+import { getDateFormat } from '../../state/login';
+import { RightsSelectors } from '../../state/rights';
+import type { Child, MediaItem, RightsRecord } from '../../state/types';
+import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
+import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { ProfileFormStyles } from '../account/ProfileScreen';
+import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
+import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+
+const OTHER_LIMIT = 40;
+const CHOOSE_ONE = 'choose_one';
+
+export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
+
+interface Marks {
+  firstNameError: boolean;
+  lastNameError: boolean;
+  nickNameError: boolean;
+}
+
+interface FormState {
+  child: EditedChild;
+  imageChanged: boolean;
+  focused: NameField | null;
+  marks: Marks;
+  changes: boolean;
+}
+
+const MARK_OF: Record<NameField, keyof Marks> = {
+  givenName: 'firstNameError',
+  surname: 'lastNameError',
+  nickname: 'nickNameError',
+};
+
+const NO_MARKS: Marks = { firstNameError: false, lastNameError: false, nickNameError: false };
+const hasErrors = (marks: Marks) => marks.firstNameError || marks.lastNameError || marks.nickNameError;
+
+/** True when the birth date, read as midnight UTC of its day, lies after now. */
+export function DOBinFuture(DOB: string | null | undefined, now = clock.now()): boolean {
+  if (!DOB || DOB === CHOOSE_ONE) return false;
+  const at = Date.parse(`${DOB}T00:00:00Z`);
+  return !Number.isNaN(at) && at > now;
+}
+
+/** The stored day in the user's layout, with two-digit day and month. */
+export function shownBirthDate(DOB: string | null | undefined, format: string | null | undefined): string {
+  const [year, month, day] = (DOB ?? '').split('-');
+  if (!year || !month || !day) return '';
+  if (format === 'yyyy.mm.dd') return `${year}.${month}.${day}`;
+  if (format === 'mm.dd.yyyy') return `${month}.${day}.${year}`;
+  return `${day}.${month}.${year}`;
+}
+
+function initialForm(state: RootState, childKey: string): FormState | null {
+  const child = ChildSelectors.getOwnChildByKey(state, { childKey });
+  if (!child) return null;
+  const rights = RightsSelectors.returnRightsByChildKey(state, { childKey });
+  return {
+    child: { ...(child as EditedChild), rights, nickname: child.nickname ?? '', TOB: child.TOB ?? '' },
+    imageChanged: false,
+    focused: null,
+    marks: NO_MARKS,
+    changes: false,
+  };
+}
+
+export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const childKey = navigation.getParam<string>('childKey', '');
+  const [form, setForm] = useState<FormState | null>(() => initialForm(store.getState(), childKey));
+  const [dateFormat] = useState(() => getDateFormat(store.getState()));
+  const current = useRef(form);
+  const inputs = useRef<TextInput[]>([]);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  const update = (change: (state: FormState) => FormState) => {
+    if (!current.current) return;
+    current.current = change(current.current);
+    setForm(current.current);
+  };
+
+  const handleName = (field: NameField, text: string) => {
+    const step = nameInputStep(field, text, current.current?.child[field] ?? '');
+    if (!step.store) return;
+    update((state) => ({
+      ...state,
+      child: { ...state.child, [field]: text },
+      marks: { ...state.marks, [MARK_OF[field]]: step.error },
+      changes: true,
+    }));
+    if (step.alert) dispatch(notify(step.alert));
+  };
+
+  const onChildInfoChange = (field?: string, value?: string) => {
+    if (!field || value === undefined || value === null) return;
+    if (isNameField(field)) return handleName(field, value);
+    if (String(value).length > OTHER_LIMIT) return;
+    update((state) => ({ ...state, child: { ...state.child, [field]: value }, changes: true }));
+  };
+
+  const onRelationshipChange = (field: string, value: string) =>
+    update((state) => ({ ...state, child: { ...state.child, rights: { ...state.child.rights, [field]: value } }, changes: true }));
+
+  const leave = () => navigationRef.current.goBack();
+
+  const nameIsValid = (field: NameField): boolean => {
+    const result = validateName(field, current.current?.child[field] ?? '');
+    if (result === true) return true;
+    update((state) => ({ ...state, marks: { ...state.marks, [MARK_OF[field]]: true } }));
+    dispatch(notify(invalidNameAlert(field, result)));
+    return false;
+  };
+
+  const continueButtonPress = () => {
+    Keyboard.dismiss();
+    if (!current.current) return leave();
+    if (!nameIsValid('givenName') || !nameIsValid('surname') || !nameIsValid('nickname')) return;
+    const { child, imageChanged } = current.current;
+    dispatch(ChildCreators.prepareUpdateChildProfile(child as Child, imageChanged));
+    leave();
+  };
+
+  const backAndSave = () => {
+    const state = current.current;
+    if (!state) return leave();
+    if (hasErrors(state.marks) || !state.child.givenName) dispatch(notify(discardChangesAlert(leave)));
+    else if (state.changes) dispatch(notify(saveChangesAlert(leave, () => actions.current.continueButtonPress())));
+    else leave();
+  };
+
+  const deleteAction = () => {
+    const key = current.current?.child.key;
+    if (key) dispatch(ChildCreators.deleteChildRequest(key));
+    leave();
+  };
+
+  const deleteButtonPress = () =>
+    dispatch(
+      notify({
+        type: 'error',
+        animation: 'slide-up',
+        icon: Images.errorIcon,
+        title: t('are_you_sure'),
+        description1: t('cannot_undone'),
+        button1: { text: t('no'), color: Colors2.dark_blue },
+        button2: { text: t('yes'), onPress: () => actions.current.deleteAction() },
+      }),
+    );
+
+  const actions = useRef({ continueButtonPress, backAndSave, deleteAction });
+  actions.current = { continueButtonPress, backAndSave, deleteAction };
+
+  useEffect(() => {
+    navigation.setParams({
+      forwardButtonAction: () => actions.current.continueButtonPress(),
+      backButtonAction: () => actions.current.backAndSave(),
+      showForwardButton: false,
+    });
+    return backHandler.add(() => {
+      actions.current.backAndSave();
+      return true;
+    });
+    // Registered once for the screen's life, as the header and the back key expect.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const showForwardButton = !!form && form.changes && !hasErrors(form.marks);
+  useEffect(() => {
+    navigation.setParams({ showForwardButton });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [showForwardButton]);
+
+  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  useEffect(() => {
+    if (!image?.uri) return;
+    update((state) => ({ ...state, child: { ...state.child, avatar: image.uri }, imageChanged: true, changes: true }));
+  }, [image?.uri]);
+
+  if (!form) return <View style={ProfileFormStyles.container} testID="screen-KidProfileScreen" />;
+
+  const openPicture = () => {
+    Keyboard.dismiss();
+    navigation.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { session: 'changeKidProfileAvatar', tab: 'photo' }));
+  };
+  const openDate = () =>
+    navigation.navigate('DateModalScreen', { DOB: current.current?.child.DOB || null, saveDate: onChildInfoChange, autoFocus: true });
+  const openTime = () =>
+    navigation.navigate('TimeModalScreen', { TOB: current.current?.child.TOB ?? '', saveTime: onChildInfoChange, autoFocus: true });
+  const openGender = () => navigation.navigate('GenderModalScreen', { saveGender: onChildInfoChange, babyMode: true });
+  const openRelationship = () => navigation.navigate('RelationshipModalScreen', { saveRelationship: onRelationshipChange });
+
+  const { child, marks, focused } = form;
+  const avatar = child.avatar;
+  const pictureUri = typeof avatar === 'string' ? avatar : (avatar?.format?.SM ?? null);
+
+  const nameField = (field: NameField, label: string, error: boolean, index: number, onSubmitEditing: () => void) => (
+    <View style={ProfileFormStyles.row}>
+      <View style={styles.grow}>
+        <FormTextInput
+          testID={`kid-profile-${field}`}
+          label={label}
+          value={child[field] ?? ''}
+          onChangeText={(text) => onChildInfoChange(field, text)}
+          maxLength={NAME_LENGTH}
+          autoCapitalize="words"
+          returnKeyType={index === 2 ? 'done' : 'next'}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => update((state) => ({ ...state, focused: field }))}
+          onBlur={() => update((state) => (state.focused === field ? { ...state, focused: null } : state))}
+          active={focused === field}
+          error={error}
+          textStyle={styles.field}
+          passRefUpward={(input: TextInput) => {
+            inputs.current[index] = input;
+          }}
+        />
+      </View>
+    </View>
+  );
+
+  const pickerRow = (testID: string, label: string, text: string, onPress: () => void) => (
+    <View style={ProfileFormStyles.row}>
+      <View style={styles.grow}>
+        <SelectField testID={testID} label={label} text={text} onPress={onPress} style={styles.field} />
+      </View>
+    </View>
+  );
+
+  const relationship = child.rights?.relationship;
+  return (
+    <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-KidProfileScreen">
+      <Pressable
+        testID="kid-profile-picture"
+        accessibilityRole="button"
+        accessibilityLabel={t('press_to_add_picture')}
+        onPress={openPicture}
+        style={pictureUri ? ProfileFormStyles.imageContainerSelected : [ProfileFormStyles.imageContainer, styles.imageMissing]}
+      >
+        {pictureUri ? (
+          <Image source={{ uri: pictureUri }} style={ProfileFormStyles.image} testID="kid-profile-picture-image" />
+        ) : (
+          <>
+            <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
+            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" />
+          </>
+        )}
+      </Pressable>
+      <View style={ProfileFormStyles.innerContainer}>
+        {nameField('givenName', t('firstname'), marks.firstNameError, 0, () => inputs.current[1]?.focus())}
+        {nameField('surname', t('lastname'), marks.lastNameError, 1, () => inputs.current[2]?.focus())}
+        {nameField('nickname', t('nickname'), marks.nickNameError, 2, () => Keyboard.dismiss())}
+        {pickerRow('kid-profile-date', t('day_of_birth'), shownBirthDate(child.DOB, dateFormat), openDate)}
+        {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', openTime)}
+        {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', openGender)}
+        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationship ? t(relationship) : '', openRelationship)}
+        <Pressable
+          onPress={deleteButtonPress}
+          style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
+          accessibilityRole="button"
+          testID="kid-profile-delete"
+        >
+          <Text style={ButtonStyles.button_text}>{t('delete_child').toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </KeyboardAwareScroll>
+  );
+}
+
+KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
+  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
+    <HeaderRightButton
+      text={t('Navigation.save')}
+      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+    />
+  ) : null,
+});
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  grow: { flex: 1 },
+  field: { backgroundColor: Colors2.grey },
+  imageMissing: { borderWidth: 2, borderColor: ERROR_COLOR },
+  pictureText: { color: ERROR_COLOR, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
+  icon: { width: 50, height: 50, tintColor: Colors2.dark_blue },
+  delete: { marginTop: 30, width: '100%' },
+});
