@@ -2,6 +2,7 @@ import { RelationshipModalScreen } from '../screens/family/RelationshipModalScre
 import { TimeModalScreen } from '../screens/family/TimeModalScreen';
 import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
 import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
+import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
@@ -57,6 +58,7 @@ export const MainStackWithModals = createStackNavigator(
     EditCommentModalScreen,
     MilestonesModalScreen,
     AlbumList,
+    CalendarModalScreen,
     ChangePasswordModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,

@@ -1,0 +1,136 @@
+// The day of a moment, picked on a month calendar. Days travel as "YYYY-MM-DD" both ways; no day
+// after today can be picked.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Calendar, LocaleConfig } from 'react-native-calendars';
+import { useDispatch } from 'react-redux';
+
+import { ModalFrame } from '../../components/ModalFrame';
+import { clock } from '../../helpers/clock';
+import { localDateText } from '../../helpers/dates';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { notify } from '../../state/alert';
+import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
+import { Colors2 } from '../../themes';
+
+export type SaveDate = (field: 'date', day: string) => void;
+
+const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const MONTHS_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+const DAYS_SHORT = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
+const LOCALE = 'app';
+
+export interface CalendarLocale {
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+}
+
+let built: CalendarLocale | null = null;
+
+/**
+ * The month and weekday names in the language in force when a calendar is first drawn; built once
+ * and registered as the widget's default, so a later change of language does not rebuild it.
+ */
+export function calendarLocale(): CalendarLocale {
+  if (!built) {
+    built = {
+      monthNames: MONTHS.map((m) => t(`MM_${m}`)),
+      monthNamesShort: MONTHS_SHORT.map((m) => t(`mm_${m}`)),
+      dayNames: DAYS.map((d) => t(`DD_${d}`)),
+      dayNamesShort: DAYS_SHORT.map((d) => t(`dd_${d}`)),
+    };
+    LocaleConfig.locales[LOCALE] = { ...built, today: '' };
+    LocaleConfig.defaultLocale = LOCALE;
+  }
+  return built;
+}
+
+export interface CalendarPickerProps {
+  date: string;
+  markedDates?: string | null;
+  datePress: (day: string) => void;
+}
+
+export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerProps) {
+  calendarLocale();
+  const marked: Record<string, { selected: boolean; selectedColor: string }> = {};
+  if (markedDates) marked[markedDates] = { selected: true, selectedColor: Colors2.dark_blue };
+  if (date) marked[date] = { selected: true, selectedColor: Colors2.dark_blue };
+  return (
+    <Calendar
+      initialDate={date || undefined}
+      markedDates={marked}
+      maxDate={localDateText(clock.now())}
+      disableAllTouchEventsForDisabledDays
+      firstDay={1}
+      renderArrow={(direction: 'left' | 'right') => (
+        <FontAwesome name={direction === 'left' ? 'angle-left' : 'angle-right'} size={24} color={Colors2.dark_blue} />
+      )}
+      onDayPress={(day: { dateString: string }) => datePress(day.dateString)}
+      theme={{ todayTextColor: Colors2.dark_blue, arrowColor: Colors2.dark_blue, monthTextColor: Colors2.dark_blue }}
+      testID="calendar"
+    />
+  );
+}
+
+export function CalendarModalScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const saveDate = navigation.getParam<SaveDate | null>('saveDate', null);
+  const [date, setDate] = useState(() => navigation.getParam<string>('date', '') ?? '');
+  const [dateChanged, setDateChanged] = useState(false);
+  const current = useRef({ date, dateChanged });
+  current.current = { date, dateChanged };
+
+  useEffect(() => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+  }, [dispatch]);
+
+  const ready = () => {
+    navigation.goBack();
+    saveDate?.('date', current.current.date);
+  };
+  const back = () => {
+    if (!current.current.dateChanged) {
+      navigation.goBack();
+      return;
+    }
+    dispatch(
+      notify({
+        type: 'other',
+        animation: 'slide-up',
+        title: `${t('save_changes')}?`,
+        button1: { text: t('no').toUpperCase(), color: 'red', onPress: () => navigation.goBack() },
+        button2: {
+          text: t('yes').toUpperCase(),
+          onPress: () => {
+            saveDate?.('date', current.current.date);
+            navigation.goBack();
+          },
+        },
+      }),
+    );
+  };
+
+  return (
+    <ModalFrame title={t('date')} onBackPress={back} forwardTitle={t('Navigation.ready')} onForwardPress={ready}>
+      <View style={styles.body} testID="screen-CalendarModalScreen">
+        <CalendarPicker
+          date={date}
+          datePress={(day) => {
+            setDate(day);
+            setDateChanged(true);
+          }}
+        />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: 'white' },
+});
