@@ -5,6 +5,13 @@ import { AddEventScreen } from '../screens/events/AddEventScreen';
 import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { FollowingTab } from '../screens/followers/FollowingTab';
+import { AccountDashboardTab } from '../screens/settings/AccountDashboardTab';
+import { AppSettings } from '../screens/settings/AppSettings';
+import { NotificationModalScreen } from '../screens/settings/NotificationModalScreen';
+import { settingsStackLook } from '../screens/settings/settingsStackLook';
+import { TimeFormatModalScreen } from '../screens/settings/SettingsPickers';
 import { FormStackHeader } from '../screens/family/FormStackHeader';
 import { createStackNavigator } from './core';
 import { placeholderRoutes } from './placeholders';
@@ -12,7 +19,19 @@ import { placeholderRoutes } from './placeholders';
 const stack = (names: string[]) => createStackNavigator(placeholderRoutes(names), { headerMode: 'none' });
 
 export const ServicesStack = stack(['ServicesScreen']);
-export const SettingsStack = stack(['SettingsScreen']);
+export const SettingsStack = createStackNavigator(
+  {
+    AccountDashboardTab,
+    ProfileScreen,
+    ...placeholderRoutes(['KidProfileScreen']),
+    AppSettings,
+    ...placeholderRoutes(['FeedbackScreen', 'FAQScreen', 'RecommendScreen']),
+    TimeFormatModalScreen,
+    NotificationModalScreen,
+    FollowingTab,
+  },
+  settingsStackLook,
+);
 export const AddChildStack = createStackNavigator(
   { AddKidScreen },
   { headerMode: 'float', renderHeader: (props) => React.createElement(FormStackHeader, props) },

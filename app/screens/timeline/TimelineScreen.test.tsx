@@ -102,7 +102,7 @@ describe('top bar', () => {
     expect(screen.getByTestId('services-button')).toBeTruthy();
     expect(screen.getByTestId('pregnancy-week')).toHaveTextContent('3rd');
     fireEvent.press(screen.getByTestId('settings-button'));
-    expect(t.activeRoute().routeName).toBe('SettingsScreen');
+    expect(t.activeRoute().routeName).toBe('AccountDashboardTab');
   });
 
   test('an English user sees neither; the bell opens the notification centre', async () => {

@@ -1,0 +1,132 @@
+// The first screen of the settings area: a menu drawn wholly from the store, so a child added,
+// followed or given a new picture elsewhere shows here without reopening the area.
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { BackButton } from '../../components/BackButton';
+import { ListRow } from '../../components/ListRow';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { analytics } from '../../services/platform/analytics';
+import { backHandler } from '../../services/platform/backHandler';
+import { ChildSelectors } from '../../state/child';
+import { getCurrentUserWithAvatar } from '../../state/login';
+import type { Child } from '../../state/types';
+import { Colors2, Images } from '../../themes';
+import { ChildPicker } from '../timeline/ChildPicker';
+import { Arrow, RowIcon, shadeOf } from './icons';
+
+export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
+const AVATAR_SIZE = 45;
+
+function PlusButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={5} accessibilityRole="button" testID={testID}>
+      <RowIcon source={Images.plus} />
+    </Pressable>
+  );
+}
+
+function ChildStrip({ kids, onPress }: { kids: readonly Child[]; onPress: (childKey: string) => void }) {
+  return (
+    <View style={styles.strip}>
+      <ChildPicker ownKids={kids} iconSize={AVATAR_SIZE} onPress={onPress} />
+    </View>
+  );
+}
+
+export function AccountDashboardTab({ navigation }: { navigation: Navigation }) {
+  const user = useSelector(getCurrentUserWithAvatar);
+  const ownChildren = useSelector(ChildSelectors.getOwnChildren);
+  const followedChildren = useSelector(ChildSelectors.getFollowedChildren);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigationRef.current.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {
+    if (event) analytics.logEvent(event);
+    navigation.navigate(routeName, params);
+  };
+  const navigateKidProfile = (childKey: string) => logAndGo('kidProfile_button', 'KidProfileScreen', { childKey })();
+  const navigateFollowedKidProfile = (childKey: string) =>
+    logAndGo('kidProfile_button', 'KidProfileSubview', { userKey: childKey, unfollow: true })();
+
+  const menuRow = (index: number, title: string, icon: ImageSourcePropType, onPress: () => void, testID: string, other?: React.ReactNode) => (
+    <ListRow
+      key={testID}
+      testID={testID}
+      clickable
+      onPress={onPress}
+      title={t(title)}
+      leftIcon={<RowIcon source={icon} />}
+      otherContent={other}
+      rightIcon={<Arrow />}
+      style={shadeOf(index)}
+    />
+  );
+
+  return (
+    <ScrollView style={styles.screen} testID="account-dashboard">
+      {menuRow(
+        0,
+        'my_profile',
+        Images.user,
+        logAndGo('profile_button', 'ProfileScreen'),
+        'dashboard-profile',
+        <View style={styles.avatar}>
+          <Avatar uri={user?.avatar as AvatarMedia | undefined} size={AVATAR_SIZE} />
+        </View>,
+      )}
+      <ListRow
+        testID="dashboard-kids"
+        title={t('my_kids')}
+        leftIcon={<RowIcon source={Images.girlAndBoy} />}
+        otherContent={<ChildStrip kids={ownChildren} onPress={navigateKidProfile} />}
+        rightIcon={<PlusButton onPress={logAndGo('addChild_button', 'AddChildStack')} testID="dashboard-add-child" />}
+        style={shadeOf(1)}
+      />
+      {menuRow(2, 'my_kids_followers', Images.users, logAndGo('followers_button', 'FollowingTab'), 'dashboard-followers')}
+      <ListRow
+        testID="dashboard-followed"
+        title={t('followed_children')}
+        leftIcon={<RowIcon source={Images.girlAndBoy} />}
+        otherContent={
+          followedChildren.length ? (
+            <ChildStrip kids={followedChildren} onPress={navigateFollowedKidProfile} />
+          ) : (
+            <Text style={styles.none}>{t('no_followed_children')}</Text>
+          )
+        }
+        rightIcon={<PlusButton onPress={logAndGo(null, 'RecommendScreen', { invite: true })} testID="dashboard-follow-request" />}
+        style={shadeOf(3)}
+      />
+      {menuRow(4, 'app_settings', Images.settings, logAndGo(null, 'AppSettings'), 'dashboard-app-settings')}
+      {menuRow(5, 'recommend_lumeto', Images.recommend, logAndGo(null, 'RecommendScreen'), 'dashboard-recommend')}
+      {menuRow(6, 'feedback', Images.info, logAndGo(null, 'FeedbackScreen'), 'dashboard-feedback')}
+      {menuRow(7, 'info_lumeto', Images.info2, logAndGo(null, 'FAQScreen'), 'dashboard-faq')}
+    </ScrollView>
+  );
+}
+
+AccountDashboardTab.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: navigation.getParam<boolean>('refreshTitle', true) === false ? null : t('settings'),
+  headerLeft: <BackButton onPress={() => navigation.goBack()} />,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  avatar: { alignItems: 'flex-end' },
+  strip: { height: 60, justifyContent: 'center', overflow: 'hidden' },
+  none: { color: Colors2.dark_grey, fontSize: 14 },
+});

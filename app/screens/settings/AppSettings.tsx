@@ -1,0 +1,178 @@
+// Language, units and date format, held in the form until saved. Pickers call back after this
+// screen has been drawn again, so every callback reads and writes the form through refs.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { ListRow } from '../../components/ListRow';
+import type { RootState } from '../../entry/rootReducer';
+import { setLocale, t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { analytics } from '../../services/platform/analytics';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
+import { ButtonStyles, Colors2, Images } from '../../themes';
+import { saveChangesAlert } from '../modals/alerts';
+import { APP_VERSION, osDescription } from './appInfo';
+import { Arrow, RowIcon, shadeOf } from './icons';
+import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
+
+export const BACK_HANDLER_NAME = 'AppSettingsHardwareBackPress';
+
+export type SaveSetting = (field: string, value: string) => void;
+
+const FORM_FIELDS: readonly (keyof AppSettingsForm)[] = ['language', 'units', 'dateFormat', 'timeFormat'];
+
+const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+export function AppSettings({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const authMethod = useSelector(getAuthMethod);
+  const [form, setForm] = useState<AppSettingsForm>(() => readForm(getCurrentUser(store.getState())?.settings));
+  const current = useRef({ form, changes: false });
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  const toDashboard = (params?: Record<string, unknown>) => navigationRef.current.navigate('AccountDashboardTab', params);
+
+  const continueButtonPress = () => {
+    const { form: held } = current.current;
+    const locale = localeOf(held.language);
+    if (locale) setLocale(locale);
+    const user = getCurrentUser(store.getState());
+    if (user) dispatch(LoginCreators.prepareUpdateProfileRequest(userWithForm(user, held), false));
+    toDashboard({ refreshTitle: true });
+  };
+
+  const backAndSave = () => {
+    if (current.current.changes) dispatch(notify(saveChangesAlert(() => toDashboard(), continueButtonPress)));
+    else toDashboard();
+  };
+
+  const actions = useRef({ continueButtonPress, backAndSave });
+  actions.current = { continueButtonPress, backAndSave };
+
+  const onSelectLanguage: SaveSetting = (field, value) => {
+    if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;
+    const next = { ...current.current.form, [field]: value } as AppSettingsForm;
+    const firstChange = !current.current.changes;
+    current.current = { form: next, changes: true };
+    setForm(next);
+    if (firstChange) navigationRef.current.setParams({ changes: true });
+  };
+
+  useEffect(() => {
+    navigation.setParams({
+      forwardButtonAction: () => actions.current.continueButtonPress(),
+      backButtonAction: () => actions.current.backAndSave(),
+    });
+    return backHandler.add(() => {
+      actions.current.backAndSave();
+      return true;
+    });
+    // Registered once for the screen's life; the handlers read the form through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rows: { key: string; title: string; icon: ImageSourcePropType; value?: string; onPress: () => void }[] = [
+    {
+      key: 'notifications',
+      title: t('notifications'),
+      icon: Images.bell,
+      onPress: () => {
+        analytics.logEvent('notifModal_button');
+        navigation.navigate('NotificationModalScreen');
+      },
+    },
+    {
+      key: 'language',
+      title: t('language'),
+      icon: Images.abcIcon,
+      value: t(form.language || 'English'),
+      onPress: () => navigation.navigate('LanguageModalScreen', { saveLanguage: onSelectLanguage }),
+    },
+    {
+      key: 'units',
+      title: t('settings_measure_units'),
+      icon: Images.babyHead,
+      value: t(form.units),
+      onPress: () => navigation.navigate('MeasureUnitsModalScreen', { saveUnits: onSelectLanguage }),
+    },
+    {
+      key: 'dateFormat',
+      title: t('settings_date_format2'),
+      icon: Images.calendar,
+      value: t(form.dateFormat),
+      onPress: () => navigation.navigate('DateFormatModalScreen', { saveDateFormat: onSelectLanguage }),
+    },
+    ...(authMethod === 'EMAIL'
+      ? [
+          {
+            key: 'password',
+            title: t('change_password'),
+            icon: Images.settings,
+            onPress: () => navigation.navigate('ChangePasswordModalScreen'),
+          },
+        ]
+      : []),
+    {
+      key: 'privacy',
+      title: capitalized(t('privacy_policy')),
+      icon: Images.file,
+      onPress: () => navigation.navigate('PrivacyModalScreen'),
+    },
+  ];
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="app-settings">
+      {rows.map((row, index) => (
+        <ListRow
+          key={row.key}
+          testID={`app-settings-${row.key}`}
+          clickable
+          onPress={row.onPress}
+          title={row.title}
+          leftIcon={<RowIcon source={row.icon} />}
+          otherContent={row.value === undefined ? undefined : <Text style={styles.value}>{row.value}</Text>}
+          rightIcon={<Arrow />}
+          style={shadeOf(index)}
+        />
+      ))}
+      <View style={styles.buttonBox}>
+        <Pressable
+          style={[ButtonStyles.button, ButtonStyles.red_button, styles.logout]}
+          onPress={() => dispatch(LoginCreators.logOut())}
+          accessibilityRole="button"
+          testID="logout-button"
+        >
+          <Text style={ButtonStyles.button_text}>{t('logout').toUpperCase()}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.info}>{`${t('buildNumber')}: ${APP_VERSION}`}</Text>
+      <Text style={styles.info}>{`${t('os')}: ${osDescription()}`}</Text>
+    </ScrollView>
+  );
+}
+
+AppSettings.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const back = navigation.getParam<(() => void) | undefined>('backButtonAction', undefined);
+  const save = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+  return {
+    headerTitle: t('app_settings'),
+    headerLeft: <BackButton onPress={() => back?.()} />,
+    headerRight: navigation.getParam('changes', false) ? <HeaderRightButton text={t('Navigation.save')} onPress={() => save?.()} /> : null,
+  };
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 30 },
+  value: { color: Colors2.dark_blue, fontSize: 14, textAlign: 'right' },
+  buttonBox: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: 30, marginBottom: 20 },
+  logout: { width: '100%' },
+  info: { color: Colors2.dark_blue, textAlign: 'center', marginTop: 5 },
+});
