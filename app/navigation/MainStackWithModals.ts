@@ -3,6 +3,7 @@ import { TimeModalScreen } from '../screens/family/TimeModalScreen';
 import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
 import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
 import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
+import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
@@ -59,6 +60,7 @@ export const MainStackWithModals = createStackNavigator(
     MilestonesModalScreen,
     AlbumList,
     CalendarModalScreen,
+    GooglePlacesModalScreen,
     ChangePasswordModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,

@@ -1,0 +1,144 @@
+// The place of a moment: suggestions from the place search while the user types, one of which is
+// handed back to the composer. Every keystroke asks anew; only the answer to the newest question
+// is shown, so the list always belongs to the text in the field.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { FormTextInput } from '../../components/FormTextInput';
+import { ModalFrame } from '../../components/ModalFrame';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { places } from '../../services/platform/places';
+import { notify } from '../../state/alert';
+import { Colors2 } from '../../themes';
+import type { PlaceItem } from './eventForm';
+
+export type SetLocationInfo = (place: PlaceItem) => void;
+
+export const PlaceSearchStyles = StyleSheet.create({
+  content: { flexGrow: 0 },
+  row: { height: 60, padding: 10, justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3' },
+  shaded: { backgroundColor: Colors2.bizarre },
+  rowText: { fontSize: 16, color: Colors2.dark_blue },
+});
+
+export function PlaceSearch({ navigation }: { navigation: Navigation }) {
+  const [text, setText] = useState('');
+  const [predictions, setPredictions] = useState<PlaceItem[]>([]);
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const onChangeText = (next: string) => {
+    setText(next);
+    const asked = ++latest.current;
+    if (!next.length) {
+      navigation.setParams({ locationItem: null });
+      setPredictions([]);
+      return;
+    }
+    void places.autocomplete(next).then((reply) => {
+      if (!mounted.current || asked !== latest.current || reply.status !== 200) return;
+      setPredictions((reply.data?.predictions ?? []) as PlaceItem[]);
+    });
+  };
+
+  const choose = (item: PlaceItem) => {
+    Keyboard.dismiss();
+    latest.current += 1;
+    setText(item.description ?? '');
+    setPredictions([]);
+    navigation.setParams({ locationItem: item });
+  };
+
+  return (
+    <View style={styles.search}>
+      <FormTextInput
+        value={text}
+        onChangeText={onChangeText}
+        autoFocus
+        autoCapitalize="words"
+        autoCorrect={false}
+        returnKeyType="go"
+        placeholder={t('start_typing')}
+        otherContent={<FontAwesome name="search" size={24} color={Colors2.dark_blue} style={styles.searchIcon} />}
+        testID="place-input"
+      />
+      <FlatList
+        style={PlaceSearchStyles.content}
+        data={predictions}
+        keyboardShouldPersistTaps="always"
+        keyExtractor={(item, index) => `${item.place_id}-${index}`}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={[PlaceSearchStyles.row, index % 2 === 1 ? PlaceSearchStyles.shaded : null]}
+            onPress={() => choose(item)}
+            accessibilityRole="button"
+            testID={`place-row-${index}`}
+          >
+            <Text style={PlaceSearchStyles.rowText}>{item.description}</Text>
+          </Pressable>
+        )}
+        testID="place-list"
+      />
+    </View>
+  );
+}
+
+export function GooglePlacesModalScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const initialLocation = useRef(navigation.getParam<{ description?: string } | null>('initialLocation', null)).current;
+  const locationItem = navigation.getParam<PlaceItem | null>('locationItem', null);
+  const chosen = useRef(locationItem);
+  chosen.current = locationItem;
+
+  const ready = () => {
+    const item = chosen.current;
+    const setLocationInfo = navigation.getParam<SetLocationInfo | null>('setLocationInfo', null);
+    navigation.goBack();
+    if (item) setLocationInfo?.(item);
+  };
+  const back = () => {
+    const item = chosen.current;
+    if (item && (!initialLocation || item.description !== initialLocation.description)) {
+      dispatch(
+        notify({
+          type: 'other',
+          animation: 'slide-up',
+          title: `${t('save_changes')}?`,
+          button1: { text: t('no').toUpperCase(), color: 'red', onPress: () => navigation.goBack() },
+          button2: { text: t('yes').toUpperCase(), onPress: ready },
+        }),
+      );
+      return;
+    }
+    navigation.goBack();
+  };
+
+  return (
+    <ModalFrame
+      title={t('location')}
+      onBackPress={back}
+      forwardTitle={t('Navigation.ready')}
+      onForwardPress={ready}
+      hideForwardButton={!locationItem}
+    >
+      <View style={styles.body} testID="screen-GooglePlacesModalScreen">
+        <PlaceSearch navigation={navigation} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: 'white' },
+  search: { flex: 1, paddingTop: 10 },
+  searchIcon: { width: 29, height: 30, textAlign: 'center', textAlignVertical: 'center' },
+});
