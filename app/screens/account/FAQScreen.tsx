@@ -1,0 +1,46 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackButton } from '../../components/BackButton';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { Colors2, Header } from '../../themes';
+
+const PAIRS = Array.from({ length: 9 }, (_, i) => [`faq_title${i + 1}`, `faq_text${i + 1}`] as const);
+
+export function FAQScreen({ navigation }: { navigation: Navigation }) {
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  return (
+    <ScrollView style={styles.page} testID="screen-FAQScreen">
+      {PAIRS.map(([title, text], index) => (
+        <View key={title} style={[styles.block, index % 2 === 1 ? styles.shaded : null]} testID={`faq-block-${index + 1}`}>
+          <Text style={styles.question}>{t(title)}</Text>
+          <Text style={styles.answer}>{t(text)}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+FAQScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t('info_lumeto')}</Text>,
+  headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  block: { width: '100%', paddingHorizontal: 20, paddingVertical: 15, backgroundColor: 'white' },
+  shaded: { backgroundColor: Colors2.bizarre },
+  question: { fontWeight: 'bold', fontSize: 16, color: Colors2.dark_blue, marginBottom: 6 },
+  answer: { fontSize: 14, color: Colors2.dark_blue },
+});

@@ -1,0 +1,148 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { checkFeedback } from '../../helpers/validators';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { TimelineCreators } from '../../state/timeline';
+import { Colors2, Header } from '../../themes';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+
+export const FEEDBACK_LENGTH = 1000;
+
+const feedbackValidation = (reason: string) => ({
+  type: 'error',
+  animation: 'slide-up',
+  title: reason,
+  button1: { text: t('ok').toUpperCase() },
+});
+
+export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const [message, setMessage] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [messageError, setMessageError] = useState(false);
+  const messageRef = useRef(message);
+  messageRef.current = message;
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigationRef.current.goBack();
+        return true;
+      }),
+    [],
+  );
+
+  /** Answers whether the text passes; a failure shows the reason when `withAlert`. */
+  const check = (text: string, withAlert: boolean): boolean => {
+    const result = checkFeedback(text);
+    if (result === true) return true;
+    if (withAlert) dispatch(notify(feedbackValidation(result)));
+    return false;
+  };
+
+  const handleInput = (text: string) => {
+    if (text.length > FEEDBACK_LENGTH) return;
+    const held = messageRef.current;
+    messageRef.current = text;
+    setMessage(text);
+    if (text === '') return setMessageError(false);
+    setMessageError(!check(text, text.length >= held.length));
+  };
+
+  const sendButtonPress = () => {
+    Keyboard.dismiss();
+    const text = messageRef.current;
+    if (!check(text, true)) {
+      setMessageError(true);
+      return;
+    }
+    dispatch(TimelineCreators.postFeedbackRequest(text));
+    dispatch(
+      notify({
+        type: 'something',
+        animation: 'slide-up',
+        title: t('feedback_sent'),
+        button1: { text: t('ok').toUpperCase() },
+      }),
+    );
+    navigation.navigate('AccountDashboardTab');
+  };
+
+  const contactRow = (index: number, text: string) => (
+    <View key={index} style={[styles.contactRow, index % 2 === 0 ? styles.shaded : null]}>
+      <Text style={styles.contactText}>{text}</Text>
+    </View>
+  );
+
+  return (
+    <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content} testID="screen-FeedbackScreen">
+      <View style={styles.form}>
+        <FormTextInput
+          testID="feedback-message"
+          placeholder={t('give_feedback')}
+          value={message}
+          onChangeText={handleInput}
+          maxLength={FEEDBACK_LENGTH}
+          autoGrow
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          active={focused}
+          error={messageError}
+          textStyle={styles.field}
+        />
+        <Text style={styles.counter} testID="feedback-counter">
+          {`${message.length} / ${FEEDBACK_LENGTH}`}
+        </Text>
+        <Pressable onPress={sendButtonPress} style={styles.button} accessibilityRole="button" testID="feedback-send">
+          <Text style={styles.buttonText}>{t('send').toUpperCase()}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.contactTitle}>{t('contact_info')}</Text>
+      {[
+        t('contact_address'),
+        t('contact_postal_code'),
+        `${t('contact_city')}, ${t('Countries.Finland')}`,
+        t('contact_email'),
+        t('contact_phone'),
+      ].map((text, index) => contactRow(index, text))}
+    </KeyboardAwareScroll>
+  );
+}
+
+FeedbackScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t('feedback_and_contact')}</Text>,
+  headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 30 },
+  form: { width: '90%', alignSelf: 'center', paddingTop: 20 },
+  field: { backgroundColor: Colors2.bizarre, minHeight: 200, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', color: Colors2.dark_blue, marginTop: 5 },
+  button: {
+    width: '50%',
+    alignSelf: 'center',
+    backgroundColor: Colors2.dark_blue,
+    borderRadius: 8,
+    paddingVertical: 10,
+    marginVertical: 20,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  contactTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors2.dark_blue, marginBottom: 10 },
+  contactRow: { height: 70, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  shaded: { backgroundColor: Colors2.bizarre },
+  contactText: { fontWeight: 'bold', textAlign: 'center', color: Colors2.dark_blue },
+});

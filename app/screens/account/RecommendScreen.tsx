@@ -1,0 +1,88 @@
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { analytics } from '../../services/platform/analytics';
+import { backHandler } from '../../services/platform/backHandler';
+import { getCurrentUser } from '../../state/login';
+import { ShareCreators } from '../../state/share';
+import { Colors2, Header } from '../../themes';
+
+export const recommendImages = {
+  follow_request_en: require('../../../App/Images/Recommend/follow_request_en.png'),
+  follow_request_fi: require('../../../App/Images/Recommend/follow_request_fi.png'),
+  recommend_en: require('../../../App/Images/Recommend/recommend_en.png'),
+  recommend_fi: require('../../../App/Images/Recommend/recommend_fi.png'),
+};
+
+const FINNISH = new Set(['fi', 'fi-FI']);
+const PICTURE_WIDTH = Dimensions.get('window').width - 40;
+
+const variantOf = (invite: boolean) =>
+  invite
+    ? { picture: 'follow_request', title: 'follow_request', button: 'send_request' }
+    : { picture: 'recommend', title: 'recommend', button: 'share_info' };
+
+export function RecommendScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const user = useSelector(getCurrentUser);
+  // Fixed when the screen opens.
+  const [finnish] = useState(() => FINNISH.has(user?.settings?.language ?? ''));
+  const invite = navigation.getParam<boolean>('invite', false) === true;
+  const variant = variantOf(invite);
+  const picture = recommendImages[`${variant.picture}_${finnish ? 'fi' : 'en'}` as keyof typeof recommendImages];
+
+  useEffect(
+    () =>
+      backHandler.add(() => {
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
+
+  const onPress = () => {
+    dispatch(ShareCreators.recommend({ language: finnish ? 'fin' : 'en', invite }));
+    analytics.logEvent('recommend_button');
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-RecommendScreen">
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="contain"
+        testID={`recommend-picture-${variant.picture}_${finnish ? 'fi' : 'en'}`}
+      />
+      <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">
+        <Text style={styles.buttonText}>{t(variant.button).toUpperCase()}</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+RecommendScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: (
+    <Text style={Header.headerTitle}>{t(variantOf(navigation.getParam<boolean>('invite', false) === true).title)}</Text>
+  ),
+  headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_WIDTH, height: PICTURE_WIDTH * 1.22, marginVertical: 40 },
+  button: {
+    width: '65%',
+    marginTop: 10,
+    marginBottom: 40,
+    backgroundColor: Colors2.dark_blue,
+    borderRadius: 8,
+    paddingVertical: 10,
+  },
+  buttonText: { color: 'white', fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+});
