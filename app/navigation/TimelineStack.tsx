@@ -14,6 +14,12 @@ import { EventScreen } from '../screens/events/EventScreen';
 import { FullScreenViewer } from '../screens/media/FullScreenViewer';
 import { FollowersPopupScreen } from '../screens/profiles/FollowersPopupScreen';
 import { KidProfileScreen } from '../screens/profiles/KidProfileScreen';
+import { AskMoreEvents } from '../screens/profiles/AskMoreEvents';
+import { ChildsFollowersListing } from '../screens/profiles/ChildsFollowersListing';
+import { KidProfileSubview } from '../screens/profiles/KidProfileSubview';
+import { ProfileSubview } from '../screens/profiles/ProfileSubview';
+import { AddStatsScreen } from '../screens/growth/AddStatsScreen';
+import { StatsScreen } from '../screens/growth/StatsScreen';
 import { placeholderRoutes } from './placeholders';
 
 export const TIMELINE_HEADER_COLOR = '#D7AF9B';
@@ -59,7 +65,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

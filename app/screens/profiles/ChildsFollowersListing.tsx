@@ -1,0 +1,40 @@
+// The loved ones of one child, everyone linked to the child but the signed-in user; a row opens
+// that person's profile page in this child's context.
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../../entry/rootReducer';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { TimelineSelectors } from '../../state/timeline';
+import { Colors2 } from '../../themes';
+import { LikerItem } from '../comments/LikerItem';
+import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+
+export function ChildsFollowersListing({ navigation }: { navigation: Navigation }) {
+  const childKey = navigation.getParam<string>('childKey', '');
+  const rows = useSelector((state: RootState) => TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }));
+  useBackKeyGoesBack(navigation);
+
+  return (
+    <ScrollView style={styles.page} testID="screen-ChildsFollowersListing">
+      {rows.length === 0 ? (
+        <Text style={styles.empty} testID="no-loved-ones">
+          {t('no_followers')}
+        </Text>
+      ) : (
+        rows.map((row, index) => (
+          <LikerItem key={row.key} childKey={childKey} userKey={row.userKey} liker={row} index={index} navigation={navigation} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+ChildsFollowersListing.navigationOptions = backOnlyNavigationOptions('childs_followers3');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  empty: { marginTop: 30, textAlign: 'center', fontSize: 16, color: Colors2.dark_blue },
+});
