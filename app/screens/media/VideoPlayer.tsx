@@ -49,6 +49,7 @@ export interface VideoPlayerProps {
   disableTimer?: boolean;
   disableSeekbar?: boolean;
   seekColor?: string;
+  testID?: string;
 }
 
 export function VideoPlayer(props: VideoPlayerProps) {
@@ -227,7 +228,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const controlsTouch = showControls ? 'box-none' : 'none';
   return (
-    <Pressable onPress={_onScreenTouch} style={[styles.box, style]} android_ripple={null} testID="video-player">
+    <Pressable onPress={_onScreenTouch} style={[styles.box, style]} android_ripple={null} testID={props.testID ?? 'video-player'}>
       <VideoSurface
         uri={source.uri}
         paused={paused}
