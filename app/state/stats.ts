@@ -1,5 +1,7 @@
-// Growth statistics per child: child key → type name → series, in the user's unit system once
-// the unit conversions are in; until then every value stays metric, as stored.
+// Growth statistics per child: child key → type name → series, in the user's unit system. Values
+// arrive metric and are converted once, on arrival; series already held are never converted again.
+import { logger } from '../entry/debug';
+import { convertAllStatsToImperial, pointsToImperial } from '../helpers/units';
 import { createReducer, defineActions } from './actions';
 import { getSelectedChildKey } from './child';
 import { createAppSelector, createKeyedSelector } from './memo';
@@ -9,6 +11,8 @@ export type StatType = 'WEIGHT' | 'HEIGHT' | 'SHOE_SIZE' | 'HEAD_CIRCUM';
 export interface StatPoint {
   value: string;
   date: string;
+  /** The stored metric value of a point shown in imperial units; never sent as such. */
+  metric?: string;
 }
 
 export interface StatSeries {
@@ -52,6 +56,11 @@ export const { Types: StatsTypes, Creators: StatsCreators } = defineActions({
   postStatSuccess: (data: PostStatSuccess) => ({ data }),
 });
 
+const copyMap = (map: StatsMap): StatsMap =>
+  Object.fromEntries(
+    Object.entries(map).map(([child, entry]) => [child, Object.fromEntries(Object.entries(entry ?? {}).map(([type, series]) => [type, { ...series }]))]),
+  );
+
 const fetching = (state: StatsSliceState) => ({ ...state, fetching: true });
 
 export const reducer = createReducer<StatsSliceState>(INITIAL_STATE, {
@@ -60,14 +69,17 @@ export const reducer = createReducer<StatsSliceState>(INITIAL_STATE, {
   [StatsTypes.postStatRequest]: fetching,
   [StatsTypes.setSelected]: (state, { selected }) => ({ ...state, selected }),
   [StatsTypes.setDataset]: (state, { dataset }) => ({ ...state, dataset }),
-  [StatsTypes.statsSuccess]: (state, { stats }: { stats?: StatsMap }) => ({
-    ...state,
-    stats: stats && typeof stats === 'object' ? stats : {},
-    fetching: false,
-  }),
+  [StatsTypes.statsSuccess]: (state, { stats, units }: { stats?: StatsMap; units?: string }) => {
+    const received = stats && typeof stats === 'object' ? stats : {};
+    // converted on a copy: a reducer must not change the action it was given
+    const map = units === 'imperial' ? convertAllStatsToImperial(copyMap(received)) : received;
+    logger.log({ name: 'StatsSuccess', value: map });
+    return { ...state, stats: map, fetching: false };
+  },
   [StatsTypes.postStatSuccess]: (state, { data }: { data?: PostStatSuccess }) => {
-    const series = data?.child?.[data.key]?.[data.type];
-    if (!data?.key || !series) return { ...state, fetching: false };
+    const stored = data?.child?.[data.key]?.[data.type];
+    if (!data?.key || !stored) return { ...state, fetching: false };
+    const series = data.units === 'imperial' ? { ...stored, data: pointsToImperial(data.type, stored.data) } : stored;
     return {
       ...state,
       stats: { ...state.stats, [data.key]: { ...(state.stats[data.key] ?? {}), [data.type]: series } },
@@ -88,6 +100,11 @@ const getStatsBySelectedChildKey = createAppSelector(
   [getStats, (state: StateWithStats) => getSelectedChildKey(state)],
   (stats, selected) => (selected && stats[selected]) || EMPTY,
 );
+
+export const getStatsByType = (state: StateWithStats) => StatsSelectors.getStatsByType(state);
+export const getStatsByChildKey = (state: StateWithStats, props: { childKey?: string | null } | undefined) =>
+  StatsSelectors.getStatsByChildKey(state, props);
+export { getStatsBySelectedChildKey };
 
 export const StatsSelectors = {
   getStatsBySelectedChildKey,

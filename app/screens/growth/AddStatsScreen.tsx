@@ -1,0 +1,218 @@
+// Adds, changes or deletes one measurement and posts the whole series of its type, metric, then
+// leaves at once: the statistics screen redraws when the stored series comes back.
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { SelectField } from '../../components/SelectField';
+import type { RootState } from '../../entry/rootReducer';
+import { clock } from '../../helpers/clock';
+import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { getSelectedChildKey } from '../../state/child';
+import { getUnitSystem } from '../../state/login';
+import { StatsCreators, type StatPoint, type StatSeries } from '../../state/stats';
+import { ButtonStyles, Colors2, Header, Images } from '../../themes';
+import { deletionBody, measurementProblem, measurementValue, readMeasurement, shownDate, statBody, type StatPostBody } from './addStatForm';
+import type { StatsScreenValues } from './StatsScreen';
+
+const RED = 'red';
+const upper = (key: string) => t(key).toUpperCase();
+const utcToday = () => new Date(clock.now()).toISOString().slice(0, 10);
+
+type Params = [StatsScreenValues, StatSeries | never[], { item: StatPoint; index: number }?];
+
+export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const [values, seriesParam, row] = useRef(navigation.getParam<Params>('data', [] as unknown as Params)).current;
+  const series = Array.isArray(seriesParam) || !seriesParam ? null : seriesParam;
+  const edited = row?.item ?? null;
+  const type = values?.dataset ?? 'WEIGHT';
+  const unit = values?.units ?? '';
+  const child = values?.selectedChild ?? null;
+  const childKey = useSelector((state: RootState) => getSelectedChildKey(state));
+  const unitSystem = useSelector(getUnitSystem);
+
+  const [text, setText] = useState(edited?.value ?? '');
+  const [date, setDate] = useState(edited?.date ?? utcToday());
+  const [error, setError] = useState(false);
+  const [focused, setFocused] = useState(true);
+  const form = useRef({ text, date, error, changed: false, done: false });
+
+  const update = (patch: Partial<typeof form.current>) => {
+    form.current = { ...form.current, ...patch };
+    if (patch.text !== undefined) setText(patch.text);
+    if (patch.date !== undefined) setDate(patch.date);
+    if (patch.error !== undefined) setError(patch.error);
+  };
+
+  const leave = () => {
+    form.current.done = true;
+    navigation.goBack();
+  };
+
+  const post = (body: StatPostBody) => {
+    if (childKey) dispatch(StatsCreators.postStatRequest(body, childKey));
+  };
+
+  const refuse = (reason: string) => {
+    update({ error: true });
+    dispatch(notify({ type: 'error', title: reason, button1: { text: upper('ok') } }));
+  };
+
+  const checkAndPost = (override: boolean) => {
+    const { text: typed, date: day } = form.current;
+    const problem = measurementProblem(typed, t('Forms.validationInfo.emptyField'));
+    if (problem !== true) return refuse(problem);
+    if (!childKey) return refuse(t('select_child'));
+    const point: StatPoint = { value: measurementValue(typed), date: day };
+    if (edited && !override) {
+      if (typed === edited.value && day === edited.date) return leave();
+      post(statBody({ series, type, point, editedDate: edited.date, units: unitSystem }));
+    } else {
+      post(statBody({ series, type, point, override, units: unitSystem }));
+    }
+    leave();
+  };
+
+  const save = () => {
+    if (form.current.done) return;
+    const duplicate = !edited && series && series.data.some((p) => p.date === form.current.date);
+    if (!duplicate) return checkAndPost(false);
+    dispatch(
+      notify({
+        type: 'other',
+        title: t('stats_dupl'),
+        description1: t('stats_dupl_msg'),
+        button1: { text: upper('ok'), onPress: () => checkAndPost(true) },
+        button2: { text: t('cancel') },
+      }),
+    );
+  };
+
+  const back = () => {
+    const { error: flagged, text: typed, changed } = form.current;
+    if (flagged || readMeasurement(typed) === '' || !changed) return leave();
+    const problem = measurementProblem(typed, t('Forms.validationInfo.emptyField'));
+    if (problem !== true) return refuse(problem);
+    dispatch(
+      notify({
+        type: 'other',
+        title: `${t('save_changes')}?`,
+        button1: { text: upper('no'), color: RED, onPress: leave },
+        button2: { text: upper('yes'), color: Colors2.dark_blue, onPress: save },
+      }),
+    );
+  };
+
+  const askDelete = () => {
+    if (!edited || !series) return;
+    dispatch(
+      notify({
+        type: 'error',
+        icon: Images.errorIcon,
+        title: t('are_you_sure'),
+        description1: t('cannot_undone'),
+        button1: { text: t('no'), color: Colors2.dark_blue },
+        button2: {
+          text: t('yes'),
+          onPress: () => {
+            post(deletionBody(series, edited.date, unitSystem));
+            leave();
+          },
+        },
+      }),
+    );
+  };
+
+  const actions = useRef({ back, save });
+  actions.current = { back, save };
+
+  useEffect(() => {
+    navigation.setParams({ editMode: !!edited, backButtonAction: () => actions.current.back(), saveAction: () => actions.current.save() });
+    return backHandler.add(() => {
+      actions.current.back();
+      return true;
+    });
+    // once, when the form is shown; the handlers read the newest form through a ref
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const preview =
+    unitSystem === 'imperial' ? `US ${inchToUSAShoeSize(readMeasurement(text))}` : `EU ${euShoeSize(readMeasurement(text))}`;
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-AddStatsScreen">
+      <Text style={styles.title}>{t(type)}</Text>
+      {child ? <Text style={styles.child}>{child.givenName}</Text> : null}
+      <View style={styles.field}>
+        <FormTextInput
+          placeholder="0.00"
+          value={text}
+          keyboardType="numeric"
+          autoCapitalize="none"
+          returnKeyType="go"
+          autoFocus
+          unit={unit}
+          error={error}
+          active={focused}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          textStyle={styles.input}
+          onChangeText={(next) => update({ text: next, error: false, changed: true })}
+          testID="stat-value"
+        />
+      </View>
+      <SelectField
+        text={shownDate(date)}
+        style={styles.input}
+        onPress={() =>
+          navigation.navigate('CalendarModalScreen', {
+            date: form.current.date,
+            saveDate: (_field: string, day: string) => update({ date: day, changed: true }),
+          })
+        }
+        testID="stat-date"
+      />
+      {type === 'SHOE_SIZE' ? (
+        <View style={styles.preview}>
+          <Text style={styles.previewLabel}>{t('add_shoe_size')}</Text>
+          <Text style={styles.previewSize} testID="shoe-size-preview">
+            {preview}
+          </Text>
+        </View>
+      ) : null}
+      {edited ? (
+        <Pressable style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stat-delete">
+          <Text style={ButtonStyles.button_text}>{upper('delete_stat')}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+AddStatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t(navigation.getParam<boolean>('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>,
+  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerRight: (
+    <HeaderRightButton text={t('Navigation.save')} onPress={() => navigation.getParam<(() => void) | undefined>('saveAction', undefined)?.()} />
+  ),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { marginHorizontal: '10%', alignItems: 'stretch', paddingBottom: 40 },
+  title: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
+  child: { fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
+  field: { marginTop: 20 },
+  input: { backgroundColor: Colors2.bizarre },
+  preview: { marginTop: 30, alignItems: 'center' },
+  previewLabel: { fontSize: 14, color: Colors2.dark_blue },
+  previewSize: { fontSize: 32, fontWeight: 'bold', color: Colors2.dark_blue },
+  delete: { marginTop: 40 },
+});
