@@ -5,11 +5,13 @@ import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesMo
 import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
 import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
+import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
+import { RedoInvitationScreen } from '../screens/profiles/RedoInvitationScreen';
 import {
   DateFormatModalScreen,
   LanguageModalScreen,
@@ -54,6 +56,7 @@ export const MainStackWithModals = createStackNavigator(
     DateModalScreen,
     CountryModalScreen,
     UserRightsModalScreen,
+    RedoInvitationScreen,
     RelationshipModalScreen,
     TimeModalScreen,
     EditCommentModalScreen,
@@ -62,6 +65,7 @@ export const MainStackWithModals = createStackNavigator(
     CalendarModalScreen,
     GooglePlacesModalScreen,
     ChangePasswordModalScreen,
+    PrivacyModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,
     DateFormatModalScreen,
