@@ -5,7 +5,11 @@ import { AddEventScreen } from '../screens/events/AddEventScreen';
 import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { FAQScreen } from '../screens/account/FAQScreen';
+import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { RecommendScreen } from '../screens/account/RecommendScreen';
+import { KidProfileScreen } from '../screens/profiles/KidProfileScreen';
 import { FollowingTab } from '../screens/followers/FollowingTab';
 import { AccountDashboardTab } from '../screens/settings/AccountDashboardTab';
 import { AppSettings } from '../screens/settings/AppSettings';
@@ -23,9 +27,11 @@ export const SettingsStack = createStackNavigator(
   {
     AccountDashboardTab,
     ProfileScreen,
-    ...placeholderRoutes(['KidProfileScreen']),
+    KidProfileScreen,
     AppSettings,
-    ...placeholderRoutes(['FeedbackScreen', 'FAQScreen', 'RecommendScreen']),
+    FeedbackScreen,
+    FAQScreen,
+    RecommendScreen,
     TimeFormatModalScreen,
     NotificationModalScreen,
     FollowingTab,

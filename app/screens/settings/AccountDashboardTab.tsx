@@ -127,6 +127,6 @@ AccountDashboardTab.navigationOptions = ({ navigation }: { navigation: Navigatio
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   avatar: { alignItems: 'flex-end' },
-  strip: { height: 60, justifyContent: 'center', overflow: 'hidden' },
+  strip: { height: 66, justifyContent: 'center', overflow: 'hidden' },
   none: { color: Colors2.dark_grey, fontSize: 14 },
 });

@@ -23,7 +23,7 @@ const press = async (app: SettingsApp, testID: string) => {
   await app.settle();
 };
 const ticks = () =>
-  (['events', 'likes', 'comments', 'birthdays'] as const).map((flag) => screen.getByTestId(`notification-${flag}-tick`).props.accessibilityState.checked);
+  (['events', 'likes', 'comments', 'birthdays'] as const).map((flag) => screen.getByTestId(`notification-${flag}-tick`).props['aria-checked']);
 const sent = (app: SettingsApp) => app.sent(LoginTypes.prepareUpdateProfileRequest).map((a) => a as unknown as { profile: User; imageChanged: boolean });
 const saveButton = () => within(screen.getByTestId('settings-header')).queryByText('Save');
 const reminderText = () => within(screen.getByTestId('notification-reminder')).getAllByText(/./).find((n) => n.props.selectable !== false && n.props.children !== 'Remind me to save new moments')?.props.children;

@@ -38,13 +38,9 @@ const TabIcon = ({ selected }: { selected: boolean }) => (
 
 function Tick({ on, testID }: { on: boolean; testID: string }) {
   return (
-    <FontAwesome
-      name={on ? 'check-circle' : 'circle-thin'}
-      size={20}
-      color={DARK_BLUE}
-      testID={testID}
-      accessibilityState={{ checked: on }}
-    />
+    <View role="checkbox" aria-checked={on} testID={testID}>
+      <FontAwesome name={on ? 'check-circle' : 'circle-thin'} size={20} color={DARK_BLUE} />
+    </View>
   );
 }
 
