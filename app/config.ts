@@ -2,6 +2,8 @@
 // (EXPO_PUBLIC_*), never from the code.
 export const Config = {
   API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'http://127.0.0.1:8090/',
+  /** The privacy-policy page. The default is the page the web build serves beside the app; phone builds set an https address. */
+  PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL ?? 'privacy.html',
   /** Share links are accepted only for files in this folder of the app's own storage. */
   SHARE_INBOX_DIR: 'ShareInbox',
 };

@@ -4,6 +4,7 @@ import AdditionalInfoScreen from '../screens/account/AdditionalInfoScreen';
 import LoginRootScreen from '../screens/account/LoginRootScreen';
 import { LoginHelpScreen } from '../screens/account/LoginHelpScreen';
 import { LoginInfoScreen } from '../screens/account/LoginInfoScreen';
+import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import UserRegScreen from '../screens/account/UserRegScreen';
 import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
 import { createLoginRootMain } from '../screens/account/LoginRootMain';
@@ -43,6 +44,7 @@ export const LoginStackWithModals = createStackNavigator(
     ...placeholderRoutes(['GenderModalScreenLogin', 'DateModalScreenLogin', 'PrivacyModalScreenLogin']),
     GenderModalScreenLogin: GenderModalScreen,
     DateModalScreenLogin: DateModalScreen,
+    PrivacyModalScreenLogin: PrivacyModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );
