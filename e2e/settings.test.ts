@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const header = (page: Page) => page.getByTestId('settings-header');
+const rowText = (page: Page, testID: string) => page.getByTestId(testID).innerText();
+const settle = (page: Page) => page.waitForTimeout(500);
+
+async function openAppSettings(page: Page) {
+  await page.getByTestId('dashboard-app-settings').click();
+  await page.getByTestId('app-settings').waitFor();
+  await settle(page);
+}
+
+test('the demo parent changes the units and a notification switch in the settings, and finds both saved', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+  assert.match(await header(page).innerText(), /Settings/);
+  assert.match(await rowText(page, 'dashboard-kids'), /Eino/);
+  assert.match(await rowText(page, 'dashboard-followed'), /No followed children yet/);
+  await screenshot(page, 'settings-dashboard');
+
+  await openAppSettings(page);
+  assert.match(await rowText(page, 'app-settings-units'), /Metric/);
+  assert.match(await rowText(page, 'app-settings-password'), /Change password/);
+  await screenshot(page, 'settings-app-settings');
+
+  await page.getByTestId('app-settings-units').click();
+  await page.getByTestId('units-imperial').waitFor();
+  await settle(page);
+  await screenshot(page, 'settings-units-picker');
+  await page.getByTestId('units-imperial').click();
+  await page.getByTestId('units-imperial').waitFor({ state: 'detached' });
+  assert.match(await rowText(page, 'app-settings-units'), /Imperial/);
+  await header(page).getByText('Save').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+
+  // Opened afresh, the screen reads the user that the backend's reply left in the store.
+  await openAppSettings(page);
+  assert.match(await rowText(page, 'app-settings-units'), /Imperial/);
+  assert.equal(await header(page).getByText('Save').count(), 0);
+
+  await page.getByTestId('app-settings-notifications').click();
+  await page.getByTestId('notification-settings').waitFor();
+  await settle(page);
+  const likes = page.getByTestId('notification-likes-tick');
+  assert.equal(await likes.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'settings-notifications');
+  await page.getByTestId('notification-likes').click();
+  assert.equal(await likes.getAttribute('aria-checked'), 'false');
+  await page.getByTestId('tab-followed').click();
+  assert.equal(await page.getByTestId('notification-reminder').count(), 0);
+  await page.getByTestId('tab-own').click();
+  await screenshot(page, 'settings-notifications-edited');
+  await header(page).getByText('Save').click();
+  await page.getByTestId('notification-settings').waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500); // the backend's reply
+
+  await page.getByTestId('app-settings-notifications').click();
+  await page.getByTestId('notification-settings').waitFor();
+  await settle(page);
+  assert.equal(await page.getByTestId('notification-likes-tick').getAttribute('aria-checked'), 'false');
+
+  assert.deepEqual(errorsOf(page), []);
+  await page.close();
+});
