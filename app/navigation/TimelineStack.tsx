@@ -19,6 +19,7 @@ import { ChildsFollowersListing } from '../screens/profiles/ChildsFollowersListi
 import { KidProfileSubview } from '../screens/profiles/KidProfileSubview';
 import { ProfileSubview } from '../screens/profiles/ProfileSubview';
 import { AddStatsScreen } from '../screens/growth/AddStatsScreen';
+import { StatsEventScreen } from '../screens/growth/StatsEventScreen';
 import { StatsScreen } from '../screens/growth/StatsScreen';
 import { placeholderRoutes } from './placeholders';
 
@@ -65,7 +66,7 @@ export function TimelineHeader({ options }: { navigation: Navigation; options: S
   );
 }
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),

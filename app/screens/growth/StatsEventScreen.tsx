@@ -1,0 +1,263 @@
+// Publishes a captured growth chart as a moment on the child's timeline, or edits and deletes such
+// a moment later. The chart picture itself is never replaced: an edit keeps the event's media keys.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import type { RootState } from '../../entry/rootReducer';
+import { clock } from '../../helpers/clock';
+import { formatDate, localDateText } from '../../helpers/dates';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { ChildSelectors, getSelectedChildKey } from '../../state/child';
+import { EventCreators } from '../../state/events';
+import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
+import type { Child, EventView } from '../../state/types';
+import { ButtonStyles, Colors2, Header, Images } from '../../themes';
+import { descriptionPreview } from '../events/eventForm';
+import { EventFormStyles } from '../events/EventFormStyles';
+
+const RED = 'red';
+const upper = (key: string) => t(key).toUpperCase();
+
+export interface ChartForm {
+  milestone: string;
+  date: string;
+  description: string;
+  excludes: string[];
+  media: string[];
+}
+
+type Assets = { uri?: string; image?: { uri?: string } }[] | Record<string, unknown> | null;
+
+const firstUri = (assets: Assets): string | null => {
+  if (!Array.isArray(assets) || !assets[0]) return null;
+  return assets[0].image?.uri ?? assets[0].uri ?? null;
+};
+
+export function initialChartForm(event: EventView | null, milestone: string | null, assets: Assets, now: number): ChartForm {
+  const uri = firstUri(assets);
+  if (event) {
+    return {
+      milestone: event.milestones?.[0] ?? '',
+      date: event.date ?? localDateText(now),
+      description: event.description ?? '',
+      excludes: event.excludes ?? [],
+      media: uri ? [uri] : [],
+    };
+  }
+  return { milestone: `MS_${milestone ?? ''}`, date: localDateText(now), description: '', excludes: [], media: uri ? [uri] : [] };
+}
+
+export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const { width } = useWindowDimensions();
+  const params = useRef({
+    event: navigation.getParam<EventView | null>('event', null),
+    milestone: navigation.getParam<string | null>('milestone', null),
+    assets: navigation.getParam<Assets>('assets', null),
+    selectedChild: navigation.getParam<Child | null>('selectedChild', null),
+  }).current;
+  const event = params.event;
+  const editMode = !!event;
+  const openedKey = useRef(useSelector((state: RootState) => getSelectedChildKey(state))).current;
+  const publishingChildren = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
+  const [form, setForm] = useState<ChartForm>(() => initialChartForm(event, params.milestone, params.assets, clock.now()));
+  const current = useRef({ form, changed: false, done: false });
+
+  const change = (field: 'date' | 'description', value: string) => {
+    current.current.form = { ...current.current.form, [field]: value };
+    current.current.changed = true;
+    setForm(current.current.form);
+  };
+
+  const childKey = event ? (event.child?.key ?? event.childKey ?? openedKey) : openedKey;
+  const childName = () =>
+    (event ? publishingChildren.find((c) => c.key === event.childKey)?.givenName : params.selectedChild?.givenName) || t('unknown');
+
+  const leave = () => {
+    current.current.done = true;
+    navigation.goBack();
+  };
+
+  const publish = () => {
+    const now = current.current;
+    if (now.done) return;
+    if (!childKey) {
+      dispatch(notify({ type: 'error', title: t('select_child'), button1: { text: upper('ok') } }));
+      return;
+    }
+    const { form: f } = now;
+    if (event) {
+      dispatch(
+        EventCreators.updateEventRequest({
+          postedOn: event.postedOn,
+          milestones: [f.milestone],
+          key: event.key,
+          userKey: event.userKey,
+          childKey,
+          date: f.date,
+          location: { placeId: '', description: '' },
+          description: f.description,
+          media: (event.media ?? []).map((item) => item.key),
+          excludes: f.excludes,
+        }),
+      );
+    } else {
+      dispatch(
+        EventCreators.preparePhotosPostEventRequest({
+          childKey,
+          milestones: [f.milestone],
+          postedOn: new Date(clock.now()).toISOString(),
+          date: f.date,
+          location: '',
+          description: f.description,
+          media: f.media.map((uri) => ({ dimension: 'LANDSCAPE' as const, uri })),
+          excludes: f.excludes,
+        }),
+      );
+    }
+    dispatch(
+      notify({
+        title: t('AddEvent.graph_published'),
+        description1: `${t('AddEvent.info1')} ${childName()}${t('AddEvent.to_timeline')}.`,
+        button1: { text: upper('ok') },
+      }),
+    );
+    if (!event) dispatch(EventCreators.childSelection(childKey));
+    now.done = true;
+    navigation.navigate('TimelineScreen', { scrollTop: !event, returnToTimeline: true });
+  };
+
+  const back = () => {
+    const { changed } = current.current;
+    if (editMode && changed) {
+      dispatch(
+        notify({
+          type: 'other',
+          title: `${t('save_changes')}?`,
+          button1: { text: upper('no'), color: RED, onPress: leave },
+          button2: { text: upper('yes'), color: Colors2.dark_blue, onPress: publish },
+        }),
+      );
+    } else if (changed) {
+      dispatch(
+        notify({
+          type: 'other',
+          title: `${t('discard_changes')}!`,
+          button1: { text: upper('leave'), color: RED, onPress: leave },
+          button2: { text: upper('stay'), color: Colors2.dark_blue },
+        }),
+      );
+    } else {
+      dispatch(tooltipDismiss(ANY_TOOLTIP));
+      leave();
+    }
+  };
+
+  const askDelete = () => {
+    if (!event) return;
+    const name = publishingChildren.find((c) => c.key === event.childKey)?.givenName || t('unknown');
+    dispatch(
+      notify({
+        type: 'error',
+        icon: Images.errorIcon,
+        title: `${t('DeleteEvent.are_you_sure')} ${name}${t('DeleteEvent.from_timeline')}?`,
+        button1: { text: t('no'), color: Colors2.dark_blue },
+        button2: {
+          text: t('yes'),
+          onPress: () => {
+            dispatch(EventCreators.deleteEvent(event.childKey, event.key));
+            dispatch(tooltipDismiss(ANY_TOOLTIP));
+            leave();
+          },
+        },
+      }),
+    );
+  };
+
+  const actions = useRef({ back, publish });
+  actions.current = { back, publish };
+
+  useEffect(() => {
+    navigation.setParams({ backButtonAction: () => actions.current.back(), publishAction: () => actions.current.publish() });
+    return backHandler.add(() => {
+      actions.current.back();
+      return true;
+    });
+    // once, when the screen is shown; the handlers read the newest form through a ref
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const rows = [
+    {
+      key: 'date',
+      label: t('date'),
+      icon: 'calendar' as const,
+      value: formatDate(form.date),
+      open: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
+    },
+    {
+      key: 'description',
+      label: t('short_description'),
+      icon: 'file-text-o' as const,
+      value: descriptionPreview(form.description),
+      open: () =>
+        navigation.navigate('DescriptionModalScreen', { description: current.current.form.description, saveDescription: change }),
+    },
+  ];
+  const frame = { width, height: width * 0.833 };
+
+  return (
+    <ScrollView style={styles.screen} testID="screen-StatsEventScreen">
+      {rows.map((row, i) => (
+        <Pressable
+          key={row.key}
+          style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
+          onPress={row.open}
+          accessibilityRole="button"
+          testID={`stats-event-${row.key}`}
+        >
+          <View style={styles.icon}>
+            <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
+          </View>
+          <Text style={[EventFormStyles.label, styles.half]}>{row.label}</Text>
+          <Text style={[EventFormStyles.value, styles.half]} numberOfLines={2} testID={`stats-event-${row.key}-value`}>
+            {row.value}
+          </Text>
+          <FontAwesome name="angle-right" size={30} color={Colors2.dark_blue} />
+        </Pressable>
+      ))}
+      {form.media[0] ? (
+        <Pressable onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
+          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" />
+        </Pressable>
+      ) : null}
+      {editMode ? (
+        <Pressable style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stats-event-delete">
+          <Text style={ButtonStyles.button_text}>{upper('delete_event')}</Text>
+        </Pressable>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+StatsEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t('details')}</Text>,
+  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerRight: (
+    <HeaderRightButton text={t('publish')} onPress={() => navigation.getParam<(() => void) | undefined>('publishAction', undefined)?.()} />
+  ),
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  row: { marginHorizontal: 0, paddingHorizontal: 10 },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  half: { flex: 1 },
+  delete: { marginVertical: 20 },
+});

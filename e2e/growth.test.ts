@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { signIn as emulatorSignIn } from '../server/emulator';
+import { client } from '../server/testClient';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+async function noAlert(page: Page) {
+  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
+}
+
+const rowValues = async (page: Page) =>
+  (await page.locator('[data-testid^="stat-row-"][data-testid$="-value"]').allInnerTexts()).map((text) => text.trim());
+
+async function addMeasurement(page: Page, value: string) {
+  await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
+  await page.getByTestId('screen-AddStatsScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('stat-value').fill(value);
+  await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
+  await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
+  await noAlert(page);
+}
+
+test('the demo parent opens growth, adds a weight and a height and sees both charted', async () => {
+  const api = client(services.apiUrl, await emulatorSignIn('parent@lumeto.test', 'lumeto-demo'));
+  const children = await api.get('/child');
+  const eino = (children.data as { key: string; givenName: string }[]).find((c) => c.givenName === 'Eino');
+  assert.ok(eino, 'the demo family has Eino');
+  // an earlier measurement of each, so that the chart draws a line
+  await api.post(`/stats/${eino.key}`, { WEIGHT: [{ value: '6.200', date: '2026-07-01' }] });
+  await api.post(`/stats/${eino.key}`, { HEIGHT: [{ value: '64.000', date: '2026-07-01' }] });
+
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await page.getByTestId('bottom-graphs').waitFor({ timeout: 20000 });
+  await page.getByTestId('bottom-graphs').click();
+  await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
+  if (await page.getByTestId('select-a-child').count()) await page.getByTestId(`child-picker-${eino.key}`).click();
+  await page.getByTestId('stats-graph').waitFor({ timeout: 10000 });
+  await screenshot(page, 'growth-1-weight-before');
+
+  await addMeasurement(page, '7,4');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2, undefined, {
+    timeout: 10000,
+  });
+  assert.deepEqual(await rowValues(page), ['7.400 kg', '6.200 kg']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'growth-2-weight-added');
+
+  await page.getByTestId('tab-HEIGHT').click();
+  await page.getByTestId('stats-graph').waitFor({ timeout: 10000 });
+  await addMeasurement(page, '68.5');
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2, undefined, {
+    timeout: 10000,
+  });
+  // returning to the screen keeps the tab: the list is the heights
+  assert.deepEqual(await rowValues(page), ['68.50 cm', '64.00 cm']);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'growth-3-height-added');
+
+  const stored = await api.get(`/stats/${eino.key}`);
+  const byType = Object.fromEntries((stored.data as { type: { name: string }; data: { value: string }[] }[]).map((s) => [s.type.name, s.data.map((p) => p.value)]));
+  assert.deepEqual(byType.WEIGHT, ['6.200', '7.400']);
+  assert.deepEqual(byType.HEIGHT, ['64.000', '68.500']);
+  await page.close();
+});
