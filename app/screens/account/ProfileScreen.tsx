@@ -272,7 +272,9 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
 
   const selectRow = (testID: string, label: string, text: string, onPress: () => void) => (
     <View style={ProfileFormStyles.row}>
-      <SelectField testID={testID} label={label} text={text} onPress={onPress} style={styles.field} />
+      <View style={styles.fill}>
+        <SelectField testID={testID} label={label} text={text} onPress={onPress} style={styles.field} />
+      </View>
     </View>
   );
 
@@ -295,8 +297,8 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
             <Image source={{ uri: avatarUri }} style={ProfileFormStyles.image} testID="profile-picture-image" />
           ) : (
             <View style={ProfileFormStyles.icon}>
-              <Image source={Images.imageIcon} style={styles.iconPicture} resizeMode="contain" />
               <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
+              <Image source={Images.imageIcon} style={styles.iconPicture} resizeMode="contain" />
             </View>
           )}
         </Pressable>
@@ -379,13 +381,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   imageRow: { alignItems: 'center' },
   iconPicture: { width: 68.4, height: 58.4 },
-  pictureText: {
-    position: 'absolute',
-    color: Colors2.dark_blue,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    width: CIRCLE - 30,
-  },
+  pictureText: { color: Colors2.dark_blue, fontWeight: 'bold', textAlign: 'center', width: CIRCLE - 40, marginBottom: 8 },
+  fill: { flex: 1 },
   field: { backgroundColor: Colors2.bizarre },
   toggle: { alignItems: 'center', paddingVertical: 10 },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 10 },

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
+
+async function alertSays(page: Page): Promise<string> {
+  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(400);
+  return page.getByTestId('alert-title').innerText();
+}
+
+async function closeAlert(page: Page) {
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('alert-title').waitFor({ state: 'detached' });
+}
+
+async function openProfile(page: Page) {
+  await page.getByTestId('dashboard-profile').click();
+  await visibleScreen(page, 'ProfileScreen');
+  await page.waitForTimeout(500);
+}
+
+test('the demo parent changes the city in the profile form, saves, and finds it kept after reopening', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await page.waitForTimeout(500);
+  await openProfile(page);
+  assert.equal(await page.getByTestId('header-right-button').count(), 0, 'no Save before a change');
+  await screenshot(page, 'account-profile');
+
+  const city = page.getByTestId('profile-city');
+  await city.fill('Tampere');
+  await page.getByTestId('header-right-button').waitFor();
+  await screenshot(page, 'account-profile-changed');
+  await page.getByTestId('header-right-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await page.waitForTimeout(1500); // the backend's reply replaces the stored user
+
+  await openProfile(page);
+  assert.equal(await page.getByTestId('profile-city').inputValue(), 'Tampere');
+  assert.equal(await page.getByTestId('profile-email').inputValue(), 'parent@lumeto.test');
+  await screenshot(page, 'account-profile-reopened');
+
+  // A refused character alerts at once and hides Save; leaving then asks to discard.
+  await city.fill('Tampere 0x');
+  assert.equal(await alertSays(page), 'Invalid city');
+  await closeAlert(page);
+  assert.equal(await page.getByTestId('header-right-button').count(), 0);
+  await page.getByTestId('back-button').last().click();
+  assert.equal(await alertSays(page), 'Leaving the screen will discard all changes!');
+  await screenshot(page, 'account-profile-discard');
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  assert.deepEqual(errorsOf(page), []);
+});
+
+test('the forgotten-password page sends a reset e-mail for the lower-cased address and returns to sign-in', async () => {
+  const page = await openPhone(browser, site.url);
+  await reachLogin(page);
+  await page.getByTestId('login-tab').click();
+  await page.waitForTimeout(500);
+  await page.getByTestId('forgot-password-link').click();
+  await visibleScreen(page, 'LoginHelpScreen');
+  await page.waitForTimeout(500);
+  await page.getByTestId('reset-email').fill('Parent@Lumeto.TEST');
+  await screenshot(page, 'account-reset-password');
+  await page.getByTestId('header-right-button').click();
+  assert.match(await alertSays(page), /link to reset your password/);
+  await screenshot(page, 'account-reset-password-sent');
+  await closeAlert(page);
+  await visibleScreen(page, 'LoginRootScreen');
+
+  const deadline = Date.now() + 10000;
+  let sent = false;
+  while (!sent && Date.now() < deadline) {
+    const reply = await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
+    const { oobCodes = [] } = (await reply.json()) as { oobCodes?: { email: string; requestType: string }[] };
+    sent = oobCodes.some((entry) => entry.email === 'parent@lumeto.test' && entry.requestType === 'PASSWORD_RESET');
+    if (!sent) await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  assert.ok(sent, 'the identity service was asked for a reset e-mail');
+
+  await page.getByTestId('login-info-button').click();
+  await visibleScreen(page, 'LoginInfoScreen');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'account-login-info');
+  assert.deepEqual(errorsOf(page), []);
+});
