@@ -120,3 +120,12 @@ test('a child added elsewhere shows in the strip without reopening', async () =>
   await app.dispatch(ChildCreators.onChildrenSuccess([child('k1', { givenName: 'Eino Juhani' }), child('k2', { givenName: 'Aino' })]));
   expect(within(screen.getByTestId('dashboard-kids')).getByText('Eino Juhani')).toBeTruthy();
 });
+
+test('the title shows while refreshTitle is absent or true', async () => {
+  const app = await openSettings();
+  const title = () => within(screen.getByTestId('settings-header')).queryByText('Settings');
+  for (const [refreshTitle, shown] of [[false, false], [true, true]] as const) {
+    await app.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'AccountDashboardTab', params: { refreshTitle } } as never);
+    expect(!!title()).toBe(shown);
+  }
+});
