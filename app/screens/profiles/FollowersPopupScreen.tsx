@@ -167,24 +167,26 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
     <Text key="name" style={[S.text, S.bold]} selectable testID="follower-name">
       {`${givenName} ${surname}`}
     </Text>,
-    <SelectField
-      key="relationship"
-      text={relationship ? t(relationship) : t('relationship_to_child')}
-      error={!relationship}
-      onPress={openRelationship}
-      style={styles.select}
-      textStyle={styles.selectText}
-      testID="follower-relationship"
-    />,
-    <SelectField
-      key="role"
-      text={role === -1 ? t('user_rights') : roleLabel(role)}
-      error={role === -1}
-      onPress={openRights}
-      style={styles.select}
-      textStyle={styles.selectText}
-      testID="follower-role"
-    />,
+    <View key="relationship" style={styles.stretch}>
+      <SelectField
+        text={relationship ? t(relationship) : t('relationship_to_child')}
+        error={!relationship}
+        onPress={openRelationship}
+        style={styles.select}
+        textStyle={styles.selectText}
+        testID="follower-relationship"
+      />
+    </View>,
+    <View key="role" style={styles.stretch}>
+      <SelectField
+        text={role === -1 ? t('user_rights') : roleLabel(role)}
+        error={role === -1}
+        onPress={openRights}
+        style={styles.select}
+        textStyle={styles.selectText}
+        testID="follower-role"
+      />
+    </View>,
     <Text key="email" style={S.text} selectable testID="follower-email">
       {email}
     </Text>,
@@ -227,6 +229,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
 FollowersPopupScreen.navigationOptions = followersPopupNavigationOptions;
 
 const styles = {
+  stretch: { alignSelf: 'stretch' as const },
   select: { backgroundColor: 'transparent', paddingLeft: 0, alignItems: 'center' as const },
   selectText: { fontSize: 14 },
   link: { textDecorationLine: 'underline' as const },

@@ -99,14 +99,15 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
   }
   rows.push(`${t('your_relationship_to_child')}: ${child.relationship ? t(child.relationship) : ''}`);
   rows.push(
-    <SelectField
-      key="loved-ones"
-      text={`${t('childs_followers1')} ${child.givenName} ${t('childs_followers2')}`}
-      onPress={() => navigation.navigate('ChildsFollowersListing', { childKey: child.key, name: child.givenName })}
-      style={styles.link}
-      textStyle={styles.linkText}
-      testID="kid-loved-ones"
-    />,
+    <View key="loved-ones" style={styles.stretch}>
+      <SelectField
+        text={`${t('childs_followers1')} ${child.givenName} ${t('childs_followers2')}`}
+        onPress={() => navigation.navigate('ChildsFollowersListing', { childKey: child.key, name: child.givenName })}
+        style={styles.link}
+        textStyle={styles.linkText}
+        testID="kid-loved-ones"
+      />
+    </View>,
   );
   if (unfollow)
     rows.push(
@@ -157,6 +158,7 @@ KidProfileSubview.navigationOptions = backOnlyNavigationOptions('childs_profile'
 const BADGE = 80;
 
 const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
   link: { backgroundColor: 'transparent', paddingLeft: 0, alignItems: 'center' },
   linkText: { fontWeight: 'normal', fontSize: 14 },
   badge: {
