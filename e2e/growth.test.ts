@@ -35,6 +35,7 @@ async function addMeasurement(page: Page, value: string) {
   await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
   await page.getByTestId('screen-AddStatsScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('stat-value').fill(value);
+  await screenshot(page, `growth-add-${value}`);
   await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
   await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
   await noAlert(page);
@@ -76,6 +77,24 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   assert.deepEqual(await rowValues(page), ['68.50 cm', '64.00 cm']);
   await page.waitForTimeout(300);
   await screenshot(page, 'growth-3-height-added');
+
+  // the chart goes to the timeline as a picture drawn from the off-screen copy
+  await page.getByTestId('stats-publish').click();
+  await page.getByTestId('screen-StatsEventScreen').waitFor({ timeout: 15000 });
+  const picture = page.getByTestId('stats-event-image').locator('img');
+  await picture.waitFor({ state: 'attached', timeout: 10000 });
+  assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/jpeg/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'growth-4-publish-chart');
+  await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
+  await page.getByTestId('alert-title').waitFor({ timeout: 10000 });
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('milestone-banner').first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1500);
+  await screenshot(page, 'growth-5-chart-on-timeline');
+  const events = await api.get(`/events/${eino.key}`);
+  const chart = JSON.stringify(events.data).includes('MS_HEIGHT');
+  assert.ok(chart, 'the backend holds the height chart moment');
 
   const stored = await api.get(`/stats/${eino.key}`);
   const byType = Object.fromEntries((stored.data as { type: { name: string }; data: { value: string }[] }[]).map((s) => [s.type.name, s.data.map((p) => p.value)]));

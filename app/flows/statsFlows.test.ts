@@ -6,6 +6,7 @@ import { startServices, type Services } from '../../server/index';
 import { newUser } from '../../server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { api } from '../services/api';
+import { LoginCreators } from '../state/login';
 import { StatsCreators, StatsSelectors } from '../state/stats';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
@@ -84,4 +85,26 @@ test('a load of several children always ends with a map; a refused child keeps a
   await until(app, () => !state().stats.fetching, 'one child');
   expect(Object.keys(state().stats.stats)).toEqual([children[1]]);
   expect(StatsSelectors.getStatsByChildKey(state(), { childKey: children[0] })).toEqual([]);
+});
+
+test('an imperial user gets the loaded series converted once; an empty list of children answers at once', async () => {
+  app.store.dispatch(LoginCreators.mergeUser({ key: 'u', givenName: 'P', surname: 'T', settings: { units: 'imperial' } } as never));
+  app.store.dispatch(StatsCreators.requestStats([{ key: children[0] }]));
+  await until(app, () => !state().stats.fetching, 'loaded');
+  expect(state().stats.stats[children[0]].HEIGHT.data).toEqual([{ value: '1.640', date: '2025-01-01', metric: '50.000' }]);
+
+  const requests = proxy.passed.length;
+  app.store.dispatch(StatsCreators.requestStats([]));
+  await until(app, () => !state().stats.fetching, 'empty');
+  expect(state().stats.stats).toEqual({});
+  expect(proxy.passed.length).toBe(requests);
+});
+
+test('a refused post changes no series, is not retried and is not reported as done', async () => {
+  proxy.rules.push((method) => (method === 'POST' ? { status: 400, body: { errorCode: 'invalid' } } : undefined));
+  app.store.dispatch(StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }] }, children[1]));
+  await until(app, () => !!state().alert.alertContent, 'told');
+  expect(state().stats.stats[children[1]]).toBeUndefined();
+  expect(state().stats.fetching).toBe(true);
+  expect(proxy.passed.filter((r) => r.method === 'POST')).toHaveLength(1);
 });

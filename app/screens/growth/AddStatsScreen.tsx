@@ -170,7 +170,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
       </View>
       <SelectField
         text={shownDate(date)}
-        style={styles.input}
+        style={styles.date}
         onPress={() =>
           navigation.navigate('CalendarModalScreen', {
             date: form.current.date,
@@ -211,6 +211,7 @@ const styles = StyleSheet.create({
   child: { fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
   field: { marginTop: 20 },
   input: { backgroundColor: Colors2.bizarre },
+  date: { marginTop: 10, backgroundColor: Colors2.bizarre },
   preview: { marginTop: 30, alignItems: 'center' },
   previewLabel: { fontSize: 14, color: Colors2.dark_blue },
   previewSize: { fontSize: 32, fontWeight: 'bold', color: Colors2.dark_blue },
