@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setClock, resetClock } from '../../helpers/clock';
+import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { LoginCreators } from '../../state/login';
 import { child, events, ME, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
@@ -131,5 +132,17 @@ test('delete asks first: "No" keeps the screen, "Yes" requests the deletion and 
   fireEvent.press(screen.getByTestId('kid-profile-delete'));
   await pressAlertButton(app, 2);
   expect(app.sent(ChildTypes.deleteChildRequest)).toEqual([expect.objectContaining({ key: 'A' })]);
+  expect(app.activeRoute().routeName).toBe('TimelineScreen');
+});
+
+test("the hardware back key asks like the header's back control, and the key counts as handled", async () => {
+  const app = await open();
+  type('surname', 'Virta');
+  const handled = (backHandler as unknown as { press: () => boolean }).press();
+  await app.advance(0);
+  expect(handled).toBe(true);
+  expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');
+  await pressAlertButton(app, 2);
+  expect(sentProfiles(app)[0].profile).toMatchObject({ surname: 'Virta' });
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
 });
