@@ -78,7 +78,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
 
   const childKey = event ? (event.child?.key ?? event.childKey ?? openedKey) : openedKey;
   const childName = () =>
-    (event ? publishingChildren.find((c) => c.key === event.childKey)?.givenName : params.selectedChild?.givenName) || t('unknown');
+    (event ? publishingChildren.find((c) => c.key === event.childKey)?.givenName : params.selectedChild?.givenName) || 'unknown';
 
   const leave = () => {
     current.current.done = true;
@@ -162,7 +162,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
 
   const askDelete = () => {
     if (!event) return;
-    const name = publishingChildren.find((c) => c.key === event.childKey)?.givenName || t('unknown');
+    const name = publishingChildren.find((c) => c.key === event.childKey)?.givenName || 'unknown';
     dispatch(
       notify({
         type: 'error',
