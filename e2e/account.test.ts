@@ -111,3 +111,69 @@ test('the forgotten-password page sends a reset e-mail for the lower-cased addre
   await screenshot(page, 'account-login-info');
   assert.deepEqual(errorsOf(page), []);
 });
+
+test('the demo parent sends feedback, reads the questions, opens the recommend page, the privacy page and a refused password change', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await page.waitForTimeout(500);
+
+  await page.getByTestId('dashboard-feedback').click();
+  await visibleScreen(page, 'FeedbackScreen');
+  await page.waitForTimeout(500);
+  await page.getByTestId('feedback-message').fill('Lovely diary, thank you!');
+  assert.equal(await page.getByTestId('feedback-counter').innerText(), '24 / 1000');
+  await screenshot(page, 'account-feedback');
+  await page.getByTestId('feedback-send').click();
+  assert.equal(await alertSays(page), 'Feedback sent');
+  await closeAlert(page);
+  await page.getByTestId('account-dashboard').waitFor();
+
+  await page.getByTestId('dashboard-faq').click();
+  await visibleScreen(page, 'FAQScreen');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'account-faq');
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('account-dashboard').waitFor();
+
+  await page.getByTestId('dashboard-recommend').click();
+  await visibleScreen(page, 'RecommendScreen');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'account-recommend');
+  await page.getByTestId('back-button').last().click();
+  await page.getByTestId('account-dashboard').waitFor();
+
+  await page.getByTestId('dashboard-app-settings').click();
+  await page.getByTestId('app-settings').waitFor();
+  await page.waitForTimeout(500);
+  await page.getByTestId('app-settings-privacy').click();
+  await visibleScreen(page, 'PrivacyModalScreen');
+  const policy = page.frameLocator('iframe[title="web-page"]');
+  await policy.locator('h1').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  const colour = await policy.locator('body').evaluate((body) => getComputedStyle(body).color);
+  assert.equal(colour, 'rgb(255, 255, 255)');
+  await screenshot(page, 'account-privacy');
+  await page.getByTestId('modal-header').getByTestId('back-button').click();
+  await page.getByTestId('screen-PrivacyModalScreen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('app-settings-password').click();
+  await visibleScreen(page, 'ChangePasswordModalScreen');
+  await page.waitForTimeout(500);
+  for (const [field, text] of [
+    ['password-current', 'not-the-password'],
+    ['password-new', 'Better-Pass-42'],
+    ['password-repeat', 'Better-Pass-42'],
+  ]) {
+    await page.getByTestId(field).click();
+    await page.keyboard.type(text);
+  }
+  assert.equal(await page.getByTestId('password-new').inputValue(), '●'.repeat(14));
+  await screenshot(page, 'account-change-password');
+  await page.getByTestId('modal-header').getByTestId('header-right-button').click();
+  assert.equal(await alertSays(page), "Couldn't find username/password");
+  await closeAlert(page);
+  await visibleScreen(page, 'ChangePasswordModalScreen');
+  assert.deepEqual(errorsOf(page), []);
+});
