@@ -1,6 +1,7 @@
+// The interface lives in a declaration file so that the bundler picks each platform's .tsx
+// implementation (a plain .ts sibling would win over .web.tsx and .native.tsx).
 // A web page drawn inside the app. The page may load only addresses that `allowLoad` accepts;
 // a refused address is handed to `onRefused` instead (the caller opens it in the system browser).
-// Declared in a .tsx file so that the bundler picks the platform files, which draw JSX, before it.
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
