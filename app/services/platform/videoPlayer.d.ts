@@ -1,3 +1,5 @@
+// The interface lives in a declaration file so that the bundler picks each platform's .tsx
+// implementation (a plain .ts sibling would win over .web.tsx and .native.tsx).
 // The platform's video element: it decodes and draws one video and reports what happens; the
 // app's own controls lie over it.
 import type { ComponentType } from 'react';

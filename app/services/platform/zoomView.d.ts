@@ -1,3 +1,5 @@
+// The interface lives in a declaration file so that the bundler picks each platform's .tsx
+// implementation (a plain .ts sibling would win over .web.tsx and .native.tsx).
 // A pinch-and-pan zoom area over one picture.
 import type { ComponentType, ReactNode } from 'react';
 
