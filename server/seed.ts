@@ -66,7 +66,7 @@ export async function seedDemoFamily(ctx: Ctx): Promise<SeededSignIn> {
       person.surname,
       person.dob,
       person.gender,
-      JSON.stringify({ email: person.email, city: 'Helsinki', country: 'FI', public: true }),
+      JSON.stringify({ email: person.email, city: 'Helsinki', country: 'Finland', public: true }),
       JSON.stringify(SETTINGS),
     );
     return key;
