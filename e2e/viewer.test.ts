@@ -54,6 +54,11 @@ test('a photo opens full screen with its date lines and the back control returns
   assert.ok(src && src.includes('LG'), `the large format is shown: ${src}`);
   await page.waitForTimeout(600);
   await screenshot(page, 'viewer-1-full-screen-photo');
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, -300);
+  await until('the wheel to zoom the photo', async () =>
+    (await page.getByTestId('zoom-content').evaluate((node) => (node as HTMLElement).style.transform)).includes('scale(1.1)'),
+  );
   await viewer.getByTestId('back-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
   await until('the viewer to close', async () => (await viewer.count()) === 0);

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import type { ZoomViewProps } from './zoomView';
@@ -10,12 +10,24 @@ const MAX_SCALE = 4;
 export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, children, testID }: ZoomViewProps) {
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const drag = useRef<{ x: number; y: number } | null>(null);
-  const onWheel = (e: WheelEvent) => {
-    const scale = Math.min(MAX_SCALE, Math.max(1, view.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
-    setView(scale === 1 ? { scale, x: 0, y: 0 } : { ...view, scale });
-  };
+  const area = useRef<View | null>(null);
+
+  // The view's own props do not carry wheel events on the web, so the listener goes on its element.
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (!node?.addEventListener) return undefined;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      setView((held) => {
+        const scale = Math.min(MAX_SCALE, Math.max(1, held.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1)));
+        return scale === 1 ? { scale, x: 0, y: 0 } : { ...held, scale };
+      });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, []);
+
   const handlers = {
-    onWheel,
     onPointerDown: (e: PointerEvent) => {
       if (view.scale > 1) drag.current = { x: e.clientX - view.x, y: e.clientY - view.y };
     },
@@ -26,8 +38,22 @@ export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, child
     onPointerLeave: () => void (drag.current = null),
   };
   return (
-    <View style={{ width: cropWidth, height: cropHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }} testID={testID} {...(handlers as object)}>
-      <View style={{ minWidth: imageWidth, minHeight: imageHeight, alignItems: 'center', justifyContent: 'center', transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }}>
+    <View
+      ref={area}
+      style={{ width: cropWidth, height: cropHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+      testID={testID ?? 'zoom-view'}
+      {...(handlers as object)}
+    >
+      <View
+        style={{
+          minWidth: imageWidth,
+          minHeight: imageHeight,
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }],
+        }}
+        testID="zoom-content"
+      >
         {children}
       </View>
     </View>
