@@ -6,7 +6,6 @@ import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
 import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
-import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
@@ -66,7 +65,6 @@ export const MainStackWithModals = createStackNavigator(
     CalendarModalScreen,
     GooglePlacesModalScreen,
     ChangePasswordModalScreen,
-    PrivacyModalScreen,
     PrivacyModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,
