@@ -58,7 +58,7 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     if (attributed !== expected) throw new Error(`the breakdown covers ${attributed} of ${expected} characters of ${script}`);
     chars += attributed;
     for (const [index, n] of sizes) {
-      const source = index < 0 ? '(module wrappers and bundler glue)' : map.sources[index];
+      const source = index < 0 ? '(unmapped: module wrappers, JSON modules, bundler glue)' : map.sources[index];
       perModule.set(source, (perModule.get(source) ?? 0) + n);
       const pkg = index < 0 ? null : packageOf(source);
       const name = pkg?.name ?? (index < 0 || source.startsWith('\u0000') || source === '__prelude__' ? '(bundler runtime)' : '(the app)');
