@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { createStackNavigator, type Navigation, type ScreenOptions } from './core';
+import { StackHeader } from '../components/StackHeader';
+import { createStackNavigator } from './core';
 import { TimelineScreen } from '../screens/timeline/TimelineScreen';
 import { CommentsPopup } from '../screens/comments/CommentsPopup';
 import { LikesPopup } from '../screens/comments/LikesPopup';
@@ -22,8 +22,6 @@ import { AddStatsScreen } from '../screens/growth/AddStatsScreen';
 import { StatsEventScreen } from '../screens/growth/StatsEventScreen';
 import { StatsScreen } from '../screens/growth/StatsScreen';
 import { placeholderRoutes } from './placeholders';
-
-export const TIMELINE_HEADER_COLOR = '#D7AF9B';
 
 export const timelineRouteNames = [
   'TimelineScreen',
@@ -49,41 +47,8 @@ export const timelineRouteNames = [
   'KidProfileScreen',
 ];
 
-function render(node: ScreenOptions['headerTitle']) {
-  const value = typeof node === 'function' ? node() : node;
-  return typeof value === 'string' ? <Text style={styles.title}>{value}</Text> : (value ?? null);
-}
-
-/** The floating header: built from the active screen's options, drawn in the timeline's colour. */
-export function TimelineHeader({ options }: { navigation: Navigation; options: ScreenOptions }) {
-  if (options.header) return null;
-  return (
-    <View style={[styles.header, options.headerStyle]} testID="timeline-header">
-      <View style={styles.side}>{render(options.headerLeft)}</View>
-      <View style={styles.middle}>{render(options.headerTitle)}</View>
-      <View style={[styles.side, styles.right]}>{render(options.headerRight)}</View>
-    </View>
-  );
-}
-
 export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents }, {
   headerMode: 'float',
   animationEnabled: false,
-  renderHeader: (props) => (props.options.header ? props.options.header(props) : <TimelineHeader {...props} />),
-});
-
-const styles = StyleSheet.create({
-  header: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: TIMELINE_HEADER_COLOR,
-    borderBottomWidth: 0,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  middle: { flex: 3, alignItems: 'center' },
-  title: { color: 'white', fontSize: 18 },
+  renderHeader: (props) => (props.options.header ? props.options.header(props) : <StackHeader {...props} testID="timeline-header" />),
 });

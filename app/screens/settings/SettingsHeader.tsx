@@ -1,37 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { StackHeader } from '../../components/StackHeader';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header } from '../../themes';
 
-function render(node: ScreenOptions['headerTitle'], asTitle = false) {
-  const value = typeof node === 'function' ? node() : node;
-  if (typeof value === 'string') return asTitle ? <Text style={Header.headerTitle} numberOfLines={1}>{value}</Text> : <Text>{value}</Text>;
-  return value ?? null;
+/** The one floating header of the settings stack. */
+export function SettingsHeader(props: { navigation: Navigation; options: ScreenOptions }) {
+  return <StackHeader {...props} testID="settings-header" />;
 }
-
-/** The one floating header of the settings stack, built from the active screen's options. */
-export function SettingsHeader({ options }: { navigation: Navigation; options: ScreenOptions }) {
-  return (
-    <View style={[styles.header, options.headerStyle]} testID="settings-header">
-      <View style={styles.side}>{render(options.headerLeft)}</View>
-      <View style={styles.middle}>{render(options.headerTitle, true)}</View>
-      <View style={[styles.side, styles.right]}>{render(options.headerRight)}</View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: {
-    height: 55,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors2.bizarre_dark,
-    borderBottomWidth: 0,
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end' },
-  middle: { flex: 2, alignItems: 'center' },
-});
