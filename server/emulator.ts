@@ -170,11 +170,23 @@ export async function accountExists(uid: string): Promise<boolean> {
 }
 
 /** Creates an e-mail account with a fixed uid unless it exists (the demo family survives emulator restarts). */
+/** A request that is sent again when the emulator closed a kept-alive connection under it. */
+async function fetchAgainOnClosedSocket(url: string, init: RequestInit, tries = 3): Promise<Response> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await fetch(url, init);
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await sleep(100 * attempt);
+    }
+  }
+}
+
 export async function ensureAccount(uid: string, email: string, password: string): Promise<void> {
   const admin = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
-  const found = await fetch(`${API}/projects/${PROJECT_ID}/accounts:lookup`, { method: 'POST', headers: admin, body: JSON.stringify({ localId: [uid] }) });
+  const found = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:lookup`, { method: 'POST', headers: admin, body: JSON.stringify({ localId: [uid] }) });
   if (found.ok && ((await found.json()) as { users?: unknown[] }).users?.length) return;
-  const made = await fetch(`${API}/projects/${PROJECT_ID}/accounts`, {
+  const made = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts`, {
     method: 'POST',
     headers: admin,
     body: JSON.stringify({ localId: uid, email, password, emailVerified: true }),
