@@ -33,6 +33,7 @@ import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
+import { MonthPicker } from './MonthPicker';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
@@ -53,6 +54,7 @@ export interface CameraRollState {
   multiSelection: boolean;
   ratio: MediaDimension;
   timestamp: number;
+  calenderVisible: boolean;
   cropping: boolean;
   currentOffset: number;
 }
@@ -71,6 +73,7 @@ const initialState = (): CameraRollState => ({
   multiSelection: false,
   ratio: 'SQUARE',
   timestamp: Date.now(),
+  calenderVisible: false,
   cropping: false,
   currentOffset: 0,
 });
@@ -225,6 +228,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   /** Shows album p from its newest photo, or from the month before `cursor`. */
   const switchAlbum = async (p: number, cursor?: Cursor, force = false) => {
     const s = current.current;
+    if (s.calenderVisible) update({ calenderVisible: false });
     if (cursor === undefined && p === s.albumIndex && !force) return;
     update({ index: 0 });
     grid.current?.scrollToOffset({ offset: 0, animated: false });
@@ -292,9 +296,46 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     if (destination) navigation.navigate(destination.routeName, destination.params);
   };
 
+  /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
+  const jumpToMonth = (firstOfNext: Date) => {
+    const ms = firstOfNext.getTime();
+    update({ calenderVisible: false, timestamp: monthBefore(ms) });
+    void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
+  };
+
+  // The months that hold photos, probed one year at a time as the calendar shows it.
+  const [offered, setOffered] = useState<{ album?: DeviceAlbum; years: Map<number, Set<number>> }>({ years: new Map() });
+  const probeYear = async (year: number) => {
+    const album = current.current.selectedAlbum;
+    if (offered.album === album && offered.years.has(year)) return;
+    let months: Set<number>;
+    try {
+      months = await MediaLibrary.monthsWithItems(album, year, 'Photos');
+    } catch {
+      months = new Set();
+    }
+    if (!mounted.current) return;
+    setOffered((held) => {
+      const years = new Map(held.album === album ? held.years : []);
+      years.set(year, months);
+      return { album, years };
+    });
+  };
+  const offeredMonths = (() => {
+    const all = new Set<number>();
+    if (offered.album === state.selectedAlbum) offered.years.forEach((months) => months.forEach((key) => all.add(key)));
+    return all;
+  })();
+
+  const toggleCalendar = () => {
+    const open = !current.current.calenderVisible;
+    update({ calenderVisible: open });
+    if (open) void probeYear(new Date(current.current.timestamp).getFullYear());
+  };
+
   // Header callbacks read the newest state through refs, so they are set once.
-  const actions = useRef({ next, goHome, switchAlbum });
-  actions.current = { next, goHome, switchAlbum };
+  const actions = useRef({ next, goHome, switchAlbum, toggleCalendar });
+  actions.current = { next, goHome, switchAlbum, toggleCalendar };
 
   useEffect(() => {
     mounted.current = true;
@@ -323,7 +364,19 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     navigation.setParams({
       headerTitle: state.albumList.length ? (
-        <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2} onSelect={(p) => void actions.current.switchAlbum(p)} />
+        <View style={styles.titleRow}>
+          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2} onSelect={(p) => void actions.current.switchAlbum(p)} />
+          <Pressable
+            style={styles.calendarControl}
+            onPress={() => actions.current.toggleCalendar()}
+            accessibilityRole="button"
+            accessibilityLabel={t('choose_month')}
+            testID="month-calendar-toggle"
+          >
+            <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
+            <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
+          </Pressable>
+        </View>
       ) : (
         <Text style={styles.title}>{t('library')}</Text>
       ),
@@ -418,6 +471,33 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
           <FontAwesome name="plus" size={20} color="white" />
         </Pressable>
       ) : null}
+      {state.calenderVisible ? (
+        <Pressable
+          style={styles.calendarLayer}
+          onPress={() => update({ calenderVisible: false })}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          testID="month-calendar-layer"
+        >
+          <MonthPicker
+            selectedDate={state.timestamp}
+            onMonthTapped={jumpToMonth}
+            onYearChanged={(date) => void probeYear(date.getFullYear())}
+            offeredMonths={offeredMonths}
+            prevIcon={<FontAwesome name="chevron-circle-left" size={28} color={Colors2.dark_blue} />}
+            nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Colors2.dark_blue} />}
+            prevText={t('previous_year')}
+            nextText={t('next_year')}
+            seperatorColor={Colors2.dark_blue}
+            monthTextStyle={{ color: Colors2.dark_blue }}
+            currentMonthTextStyle={{ color: Colors2.dark_blue }}
+            selectedBackgroundColor={Colors2.dark_blue}
+            selectedMonthTextStyle={{ color: Colors2.bizarre }}
+            yearTextStyle={{ color: Colors2.dark_blue, fontWeight: 'bold' }}
+            containerStyle={styles.calendar}
+          />
+        </Pressable>
+      ) : null}
       {state.cropping ? (
         <View style={styles.veil} testID="cropping-veil">
           <ActivityIndicator size="large" color="white" />
@@ -434,6 +514,11 @@ const styles = StyleSheet.create({
   cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  calendarControl: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  calendarIcon: { marginLeft: 6 },
+  calendarLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },
   choose: {
     marginTop: 20,
     flexDirection: 'row',
