@@ -72,7 +72,7 @@ test('single and multi selection follow the tap rule up to eight photos', async 
   expect(header().queryByTestId('header-right-button')).toBeNull();
 });
 
-test('Next crops every selected photo in one shape and opens the composer with them', async () => {
+test('Next crops every selected photo in one shape and opens the filters with them', async () => {
   const app = await openPicker();
   await tap('crop-multi');
   await tap('asset-tile-2');
@@ -80,7 +80,7 @@ test('Next crops every selected photo in one shape and opens the composer with t
   expect(screen.getByTestId('crop-frame-LANDSCAPE')).toBeTruthy();
   await next();
   await app.advance(400);
-  expect(app.activeRoute().routeName).toBe('AddEventScreen');
+  expect(app.activeRoute().routeName).toBe('FilterScreen');
   const params = app.activeRoute().params!;
   expect(params.creationDate).toBe(1998);
   expect(typeof params.selectAsset).toBe('function');
