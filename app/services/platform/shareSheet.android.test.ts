@@ -1,5 +1,10 @@
 // The phone layer itself, with the native modules under it replaced: on Android a picture must
 // reach the share sheet as a file, never as the text of its data address.
+import * as Sharing from 'expo-sharing';
+import { Platform, Share } from 'react-native';
+
+import { dataUrlParts, shareSheet } from './shareSheet.native';
+
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system', () => {
   const written: { uri: string; content: string; encoding?: string }[] = [];
@@ -16,10 +21,6 @@ jest.mock('expo-file-system', () => {
   return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, written };
 });
 
-import * as Sharing from 'expo-sharing';
-import { Platform, Share } from 'react-native';
-
-import { dataUrlParts, shareSheet } from './shareSheet.native';
 
 beforeAll(() => {
   Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
