@@ -39,6 +39,9 @@ import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessi
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
 
+/** The calendar control beside the album drop-down; both share the header's middle half. */
+const CALENDAR_CONTROL_WIDTH = 52;
+
 export interface CameraRollState {
   albumList: DeviceAlbum[];
   albumNames: string[];
@@ -365,7 +368,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     navigation.setParams({
       headerTitle: state.albumList.length ? (
         <View style={styles.titleRow}>
-          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2} onSelect={(p) => void actions.current.switchAlbum(p)} />
+          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2 - CALENDAR_CONTROL_WIDTH} onSelect={(p) => void actions.current.switchAlbum(p)} />
           <Pressable
             style={styles.calendarControl}
             onPress={() => actions.current.toggleCalendar()}
@@ -515,7 +518,7 @@ const styles = StyleSheet.create({
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  calendarControl: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   calendarIcon: { marginLeft: 6 },
   calendarLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },

@@ -68,6 +68,9 @@ export function FilterSlider({ min, max, step, value, onValueChange, onSlidingCo
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min, max, now: shown }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={shown}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) => stepBy(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
       testID={testID}
