@@ -272,7 +272,8 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+/** The square crop area and its round controls, shared with the other crop views. */
+export const cropViewStyles = StyleSheet.create({
   view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   frame: { overflow: 'hidden', backgroundColor: '#222' },
   control: {
@@ -289,3 +290,5 @@ const styles = StyleSheet.create({
   right: { right: 12 },
   on: { backgroundColor: '#D7AF9B' },
 });
+
+const styles = cropViewStyles;

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { VideoSurface } from '../../services/platform/videoPlayer';
 import type { MediaDimension } from '../../themes';
-import { frameIn } from './ImageCropper';
+import { cropViewStyles, frameIn } from './ImageCropper';
 import type { PickedAsset } from './mediaSessions';
 
 export interface SharedVideoViewProps {
@@ -63,19 +63,4 @@ export async function prepareSharedVideo(uri: string, entry: SharedVideoEntry | 
   return { uri: entry?.uri ?? uri, dimension: 'SQUARE', type: 'video' };
 }
 
-const styles = StyleSheet.create({
-  view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { overflow: 'hidden', backgroundColor: '#222' },
-  control: {
-    position: 'absolute',
-    bottom: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(32, 64, 104, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 12 },
-  right: { right: 12 },
-});
+const styles = cropViewStyles;
