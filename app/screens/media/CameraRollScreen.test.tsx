@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { NavigationActions } from '../../navigation/core';
@@ -92,7 +92,7 @@ test('Next crops every selected photo in one shape and opens the filters with th
   ]);
   expect(params.assets[0].height / params.assets[0].width).toBeCloseTo(0.833, 2);
 
-  params.selectAsset(0);
+  act(() => params.selectAsset(0));
   await app.advance(50);
   expect(ids('asset-badge')).toEqual([0, 2]);
 });

@@ -33,7 +33,7 @@ import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
-import { MonthPicker } from './MonthPicker';
+import { LibraryCalendar } from './LibraryCalendar';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
@@ -306,35 +306,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
   };
 
-  // The months that hold photos, probed one year at a time as the calendar shows it.
-  const [offered, setOffered] = useState<{ album?: DeviceAlbum; years: Map<number, Set<number>> }>({ years: new Map() });
-  const probeYear = async (year: number) => {
-    const album = current.current.selectedAlbum;
-    if (offered.album === album && offered.years.has(year)) return;
-    let months: Set<number>;
-    try {
-      months = await MediaLibrary.monthsWithItems(album, year, 'Photos');
-    } catch {
-      months = new Set();
-    }
-    if (!mounted.current) return;
-    setOffered((held) => {
-      const years = new Map(held.album === album ? held.years : []);
-      years.set(year, months);
-      return { album, years };
-    });
-  };
-  const offeredMonths = (() => {
-    const all = new Set<number>();
-    if (offered.album === state.selectedAlbum) offered.years.forEach((months) => months.forEach((key) => all.add(key)));
-    return all;
-  })();
-
-  const toggleCalendar = () => {
-    const open = !current.current.calenderVisible;
-    update({ calenderVisible: open });
-    if (open) void probeYear(new Date(current.current.timestamp).getFullYear());
-  };
+  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
 
   // Header callbacks read the newest state through refs, so they are set once.
   const actions = useRef({ next, goHome, switchAlbum, toggleCalendar });
@@ -475,31 +447,13 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
         </Pressable>
       ) : null}
       {state.calenderVisible ? (
-        <Pressable
-          style={styles.calendarLayer}
-          onPress={() => update({ calenderVisible: false })}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          testID="month-calendar-layer"
-        >
-          <MonthPicker
-            selectedDate={state.timestamp}
-            onMonthTapped={jumpToMonth}
-            onYearChanged={(date) => void probeYear(date.getFullYear())}
-            offeredMonths={offeredMonths}
-            prevIcon={<FontAwesome name="chevron-circle-left" size={28} color={Colors2.dark_blue} />}
-            nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Colors2.dark_blue} />}
-            prevText={t('previous_year')}
-            nextText={t('next_year')}
-            seperatorColor={Colors2.dark_blue}
-            monthTextStyle={{ color: Colors2.dark_blue }}
-            currentMonthTextStyle={{ color: Colors2.dark_blue }}
-            selectedBackgroundColor={Colors2.dark_blue}
-            selectedMonthTextStyle={{ color: Colors2.bizarre }}
-            yearTextStyle={{ color: Colors2.dark_blue, fontWeight: 'bold' }}
-            containerStyle={styles.calendar}
-          />
-        </Pressable>
+        <LibraryCalendar
+          timestamp={state.timestamp}
+          album={state.selectedAlbum}
+          assetType="Photos"
+          onMonthTapped={jumpToMonth}
+          onClose={() => update({ calenderVisible: false })}
+        />
       ) : null}
       {state.cropping ? (
         <View style={styles.veil} testID="cropping-veil">
@@ -520,8 +474,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   calendarIcon: { marginLeft: 6 },
-  calendarLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },
   choose: {
     marginTop: 20,
     flexDirection: 'row',
