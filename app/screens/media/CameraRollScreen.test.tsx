@@ -5,6 +5,7 @@ import { NavigationActions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { CameraTypes } from '../../state/camera';
+import { ImageCropper } from './ImageCropper';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 const library = mediaLibrary as typeof mediaLibrary & {
@@ -95,6 +96,25 @@ test('Next crops every selected photo in one shape and opens the filters with th
   act(() => params.selectAsset(0));
   await app.advance(50);
   expect(ids('asset-badge')).toEqual([0, 2]);
+});
+
+test('each selected photo keeps its own zoom, and Next crops it at that zoom', async () => {
+  await openPicker();
+  const cropper = () => screen.UNSAFE_getByType(ImageCropper).instance as ImageCropper;
+  await act(async () => {
+    for (let notch = 0; notch < 7; notch += 1) cropper().wheel(-100);
+  });
+  await tap('crop-multi');
+  await tap('asset-tile-1');
+  await act(async () => cropper().wheel(100));
+  await tap('header-right-button');
+  await opened!.advance(400);
+  const [zoomed, plain] = (editor.crops as { cropData: { offset: { x: number; y: number }; size: { width: number } } }[]).map((crop) => crop.cropData);
+  // 1200 x 900 photos in a square: cover shows 900 pixels; seven notches in zoom by 1.1 ** 7.
+  expect(zoomed.size.width).toBeCloseTo(900 / 1.1 ** 7, 3);
+  expect(zoomed.offset.x + zoomed.size.width / 2).toBeCloseTo(600, 3);
+  expect(zoomed.offset.y + zoomed.size.width / 2).toBeCloseTo(450, 3);
+  expect(plain.size.width).toBeCloseTo(900, 3);
 });
 
 test('an avatar session offers Photos and Camera and returns the first crop as image', async () => {

@@ -112,7 +112,10 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
       if (touches.length >= 2) {
         const apart = distance(touches);
         if (!this.pinch) this.pinch = { distance: apart, zoom: this.state.zoom };
-        else if (this.pinch.distance > 0) this.zoomTo(this.pinch.zoom * (apart / this.pinch.distance));
+        else if (this.pinch.distance > 0) {
+          const zoom = this.pinch.zoom * (apart / this.pinch.distance);
+          this.zoomTo(() => zoom);
+        }
         return;
       }
       if (this.pinch) return;
@@ -141,7 +144,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   /** Zooms the photo in focus by one wheel notch, in (negative delta) or out. */
   wheel(deltaY: number) {
     if (!deltaY) return;
-    this.zoomTo(this.state.zoom * (deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP), () => this.keep());
+    this.zoomTo((held) => held * (deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP), () => this.keep());
   }
 
   // In the browser the wheel (and a trackpad pinch, which arrives as a wheel) reaches only the
@@ -212,11 +215,12 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
     this.setState((held) => ({ pan: cropFor(source, this.frame(), pan, this.props.ratio, held.zoom).pan }));
   }
 
-  private zoomTo(zoom: number, then?: () => void) {
+  /** Zooms from the held zoom (events may come faster than the view redraws) about the middle. */
+  private zoomTo(zoomOf: (held: number) => number, then?: () => void) {
     const source = this.state.sourceSize;
     if (!source) return;
     this.setState((held) => {
-      const next = zoomAbout({ pan: held.pan, zoom: held.zoom }, zoom);
+      const next = zoomAbout({ pan: held.pan, zoom: held.zoom }, zoomOf(held.zoom));
       return { zoom: next.zoom, pan: cropFor(source, this.frame(), next.pan, this.props.ratio, next.zoom).pan };
     }, then);
   }
