@@ -2,13 +2,11 @@
 // filters each, and on Next every photo rendered with its filters into a new file. The kept
 // values belong to photo positions; each photo's view holds its own live look, so swiping keeps
 // every photo as it was left. A photo whose capture fails goes on unfiltered, and the user is told.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,14 +20,14 @@ import { useDispatch } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { defaultValues, FILTER_STEP, filterTable, type FilterName, type FilterValues } from '../../helpers/photoFilters';
+import { defaultValues, filterTable, type FilterName, type FilterValues } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { Colors2 } from '../../themes';
 import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
-import { FilterSlider } from './FilterSlider';
+import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
 import type { PickedAsset } from './mediaSessions';
 
@@ -43,16 +41,6 @@ const COMMAND: Record<FilterName, 'setContrast' | 'setSaturation' | 'setBrightne
   vignette: 'setVignette',
   blur: 'setBlur',
 };
-
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const ICONS: { filter: FilterName; icon: IconName; divisor: number }[] = [
-  { filter: 'contrast', icon: 'contrast-circle', divisor: 2.4 },
-  { filter: 'saturation', icon: 'invert-colors', divisor: 2.4 },
-  { filter: 'brightness', icon: 'brightness-5', divisor: 2.4 },
-  { filter: 'blur', icon: 'blur', divisor: 2.5 },
-  { filter: 'vignette', icon: 'brightness-2', divisor: 2.5 },
-];
 
 /** The box every photo shows in: the first photo's proportions inside a W × W square. */
 export function photoBox(W: number, first?: { width?: number; height?: number }): { width: number; height: number } {
@@ -213,67 +201,22 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
       <View style={styles.panels} onLayout={(event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height)}>
         {filterId === null ? (
           <Animated.View style={[styles.panel, panelStyle]} testID="filter-list">
-            <ScrollView horizontal contentContainerStyle={styles.strip} style={{ height: J * 0.8 }}>
-              {ICONS.map(({ filter, icon, divisor }) => (
-                <Pressable
-                  key={filter}
-                  style={styles.filterButton}
-                  onPress={() => openFilter(filter)}
-                  accessibilityRole="button"
-                  accessibilityLabel={t(filter)}
-                  testID={`filter-${filter}`}
-                >
-                  <MaterialCommunityIcons name={icon} size={J / divisor} color="white" />
-                  <Text style={styles.filterName}>{t(filter)}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-            <View style={[styles.row, { height: J * 0.2 }]}>
-              <Pressable onPress={reset} accessibilityRole="button" testID="filter-reset">
-                <Text style={styles.action}>{t('reset')}</Text>
-              </Pressable>
-            </View>
+            <FilterList height={J} onFilter={openFilter} onReset={reset} />
           </Animated.View>
         ) : (
           <Animated.View style={[styles.panel, panelStyle]} testID="filter-slider-panel">
-            <View style={[styles.row, { height: J * 0.2 }]}>
-              <Text style={styles.sliderName}>{t(filterId)}</Text>
-            </View>
-            <View style={[styles.sliderArea, { height: J * 0.6 }]}>
-              <View style={{ width: '70%' }}>
-                <FilterSlider
-                  key={`${filterId}-${index}`}
-                  min={TABLE[filterId].min}
-                  max={TABLE[filterId].max}
-                  step={FILTER_STEP}
-                  value={sources[index]?.[filterId] ?? DEFAULTS[filterId]}
-                  onValueChange={(value) => views.current[held.current.index]?.[COMMAND[filterId]](value)}
-                  onSlidingComplete={(value) => keep(held.current.index, filterId, value)}
-                  accessibilityLabel={t(filterId)}
-                  testID="filter-slider"
-                />
-              </View>
-            </View>
-            <View style={[styles.bottomRow, { height: J * 0.2 }]}>
-              <Pressable style={styles.half} onPress={cancel} accessibilityRole="button" testID="filter-cancel">
-                <Text style={styles.action}>{t('cancel')}</Text>
-              </Pressable>
-              <Pressable style={styles.half} onPress={apply} accessibilityRole="button" testID="filter-apply">
-                <Text style={styles.action}>{t('apply')}</Text>
-              </Pressable>
-            </View>
-            <Pressable
-              style={[styles.original, { width: 0.15 * J, height: 0.15 * J, borderRadius: 0.1 * J }]}
-              onPressIn={() => views.current[held.current.index]?.setOriginal(true)}
-              onPressOut={() => views.current[held.current.index]?.setOriginal(false)}
-              accessibilityRole="button"
-              accessibilityLabel={t('original')}
-              testID="filter-original"
-            >
-              <Text style={styles.originalText} numberOfLines={1} adjustsFontSizeToFit>
-                {t('original')}
-              </Text>
-            </Pressable>
+            <FilterSliderPanel
+              key={`${filterId}-${index}`}
+              height={J}
+              filter={filterId}
+              range={TABLE[filterId]}
+              value={sources[index]?.[filterId] ?? DEFAULTS[filterId]}
+              onChange={(value) => views.current[held.current.index]?.[COMMAND[filterId]](value)}
+              onRelease={(value) => keep(held.current.index, filterId, value)}
+              onOriginal={(shown) => views.current[held.current.index]?.setOriginal(shown)}
+              onCancel={cancel}
+              onApply={apply}
+            />
           </Animated.View>
         )}
       </View>
@@ -305,16 +248,5 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: 'white' },
   panels: { flex: 1 },
   panel: { flex: 1 },
-  strip: { flexGrow: 1, justifyContent: 'space-around', alignItems: 'center' },
-  filterButton: { alignItems: 'center', paddingHorizontal: 8 },
-  filterName: { color: 'white', fontSize: 13, marginTop: 4 },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  action: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-  sliderName: { color: 'white', fontSize: 16 },
-  sliderArea: { alignItems: 'center', justifyContent: 'center' },
-  bottomRow: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  original: { position: 'absolute', top: 10, left: 10, backgroundColor: Colors2.dark_blue, alignItems: 'center', justifyContent: 'center', padding: 4 },
-  originalText: { color: 'white', fontSize: Platform.select({ ios: 16, default: 10 }) },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
 });
