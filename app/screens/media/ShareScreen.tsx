@@ -56,7 +56,7 @@ const kindOf = (mimeType: string | null): Kind | 'other' | null => {
 };
 
 /** What keeps a shared file from being posted, as a translation key; null when it may go on. */
-export async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: string | null; kind: Kind }> {
+async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: string | null; kind: Kind }> {
   let info;
   try {
     info = await shareInbox.inspect(uri);
@@ -66,6 +66,7 @@ export async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: str
   const told = kindOf(info.mimeType);
   if (told === 'other') return { refusal: 'share_not_media', kind };
   const actual = told ?? kind;
+  if (info.size === null) return { refusal: null, kind: actual };
   if (!(info.size > 0)) return { refusal: 'share_unreadable', kind: actual };
   if (info.size > Config.UPLOAD_LIMIT_BYTES[actual]) return { refusal: 'share_too_large', kind: actual };
   return { refusal: null, kind: actual };

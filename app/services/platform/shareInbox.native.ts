@@ -35,6 +35,13 @@ export const shareInbox: ShareInboxLayer = {
   async inspect(uri) {
     const file = new File(uri);
     if (!file.exists) throw new Error('The shared file cannot be read');
-    return { size: file.size, mimeType: file.type || null };
+    let size: number | null = null;
+    try {
+      size = file.size;
+    } catch {
+      // A content address whose provider does not tell the size is still read when posted.
+      if (!uri.startsWith('content://')) throw new Error('The shared file cannot be read');
+    }
+    return { size, mimeType: file.type || null };
   },
 };

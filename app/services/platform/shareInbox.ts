@@ -2,8 +2,8 @@
 // the share intent (Android) put a file shared from another app before they open the share link.
 // The browser's inbox holds the files handed to the page as share events.
 export interface SharedFileInfo {
-  /** Size in bytes. */
-  size: number;
+  /** Size in bytes; null where the platform cannot tell it (some granted content addresses). */
+  size: number | null;
   /** The file's media type where the platform tells it ("image/jpeg"), else null. */
   mimeType: string | null;
 }
