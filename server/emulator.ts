@@ -1,10 +1,13 @@
 // The identity emulator: started as a child process in its own process group (so stopping it
-// takes its helpers along), or reused when one already answers on its port. Test files and the
-// services share one emulator through a lock and a count of users in the temp folder: whoever
-// started it records its pid there, and the last user stops it; one somebody else started
-// without the record is reused and never stopped.
+// takes its helpers along), or reused when one already answers on its port. Test runs, test files
+// and the services share one emulator through a lock and a count of users in the temp folder,
+// keyed by the emulator's address and the network it listens in: whoever started it records its
+// pid there, and the last user stops it; one somebody else started without the record is reused
+// and never stopped.
 import { spawn } from 'node:child_process';
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readlinkSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,9 +16,23 @@ export const PROJECT_ID = 'demo-lumeto';
 const ROOT = join(__dirname, '..');
 const BASE = `http://${EMULATOR_HOST}`;
 const API = `${BASE}/identitytoolkit.googleapis.com/v1`;
+
+/** Two network namespaces can share one temp folder while each has its own 127.0.0.1:9099. */
+function networkId(): string {
+  try {
+    return readlinkSync('/proc/self/ns/net');
+  } catch {
+    return 'default';
+  }
+}
+
 const uid = typeof process.getuid === 'function' ? process.getuid() : 0;
-const LOCK = join(tmpdir(), `lumeto-auth-emulator-${uid}.lock`);
-const STATE = join(tmpdir(), `lumeto-auth-emulator-${uid}.json`);
+const KEY = createHash('sha256').update(`${EMULATOR_HOST} ${networkId()}`).digest('hex').slice(0, 12);
+const RECORD = join(tmpdir(), `lumeto-auth-emulator-${uid}-${KEY}`);
+const LOCK = `${RECORD}.lock`;
+const STATE = `${RECORD}.json`;
+/** A lock older than this was left by a process that died holding it. */
+const STALE_LOCK_MS = 120000;
 
 export interface Emulator {
   host: string;
@@ -24,14 +41,21 @@ export interface Emulator {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function answers(): Promise<boolean> {
-  try {
-    const reply = await fetch(`${BASE}/`, { signal: AbortSignal.timeout(1000) });
-    return reply.ok;
-  } catch {
-    return false;
-  }
+/** A plain Node request on a fresh connection: test environments replace the global fetch. */
+function answers(): Promise<boolean> {
+  const [host, port] = EMULATOR_HOST.split(':');
+  return new Promise((resolve) => {
+    const req = request({ host, port: Number(port), path: '/', agent: false, timeout: 5000 }, (res) => {
+      res.resume();
+      resolve(res.statusCode === 200);
+    });
+    req.on('timeout', () => req.destroy());
+    req.on('error', () => resolve(false));
+    req.end();
+  });
 }
+
+export { answers as emulatorAnswers };
 
 function alive(pid: number): boolean {
   try {
@@ -53,6 +77,7 @@ function killGroup(pid: number, signal: NodeJS.Signals): void {
 interface Started {
   pid: number;
   users: number;
+  log?: string;
 }
 
 const readState = (): Started | null => {
@@ -69,7 +94,12 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
       mkdirSync(LOCK);
       break;
     } catch {
-      if (tries > 1200) throw new Error(`The emulator lock ${LOCK} stays taken; remove it if no test is running`);
+      try {
+        if (Date.now() - statSync(LOCK).mtimeMs > STALE_LOCK_MS) rmSync(LOCK, { recursive: true, force: true });
+      } catch {
+        // released meanwhile
+      }
+      if (tries > 3000) throw new Error(`The emulator lock ${LOCK} stays taken; remove it if no test is running`);
       await sleep(100);
     }
   }
@@ -80,62 +110,99 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-export async function startEmulator({ logFile, timeoutMs = 30000 }: { logFile?: string; timeoutMs?: number } = {}): Promise<Emulator> {
+/** Gives one use back: the last user stops the emulator it recorded. */
+async function release(): Promise<void> {
+  await withLock(async () => {
+    const state = readState();
+    if (!state) return;
+    if (state.users > 1) {
+      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
+      return;
+    }
+    rmSync(STATE, { force: true });
+    await stopGroup(state.pid);
+  });
+}
+
+async function stopGroup(pid: number): Promise<void> {
+  killGroup(pid, 'SIGINT');
+  for (let waited = 0; alive(pid) && waited < 5000; waited += 100) await sleep(100);
+  if (alive(pid)) killGroup(pid, 'SIGKILL');
+}
+
+export interface EmulatorOptions {
+  /** Where a newly started emulator writes its output; default a file beside the record. */
+  logFile?: string;
+  /** How long to wait for it to answer. */
+  timeoutMs?: number;
+  /** Resolve once the use is counted, without waiting for the emulator to answer. */
+  noWait?: boolean;
+}
+
+/**
+ * Makes sure the emulator answers on 127.0.0.1:9099, starting it when nothing does; the answer's
+ * stop() gives this use back. A failed start lowers the count again and leaves no record behind.
+ */
+export async function startEmulator({ logFile, timeoutMs = 120000, noWait = false }: EmulatorOptions = {}): Promise<Emulator> {
   let counted = false;
-  let pid: number | undefined;
+  let log: string | undefined;
   await withLock(async () => {
     const state = readState();
     if (state && alive(state.pid)) {
       writeFileSync(STATE, JSON.stringify({ ...state, users: state.users + 1 }));
       counted = true;
+      log = state.log;
       return;
     }
     if (state) rmSync(STATE, { force: true });
     if (await answers()) return;
-    const out = logFile ? openSync(logFile, 'a') : 'ignore';
+    log = logFile ?? `${RECORD}.log`;
+    const out = openSync(log, 'a');
     const child = spawn(
       process.execPath,
       [require.resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
       { cwd: ROOT, detached: true, stdio: ['ignore', out, out] },
     );
-    if (typeof out === 'number') closeSync(out);
+    closeSync(out);
     child.unref();
-    pid = child.pid as number;
-    writeFileSync(STATE, JSON.stringify({ pid, users: 1 }));
+    writeFileSync(STATE, JSON.stringify({ pid: child.pid, users: 1, log }));
     counted = true;
-    const deadline = Date.now() + timeoutMs;
-    while (!(await answers())) {
-      if (!alive(pid) || Date.now() > deadline) {
-        killGroup(pid, 'SIGKILL');
-        rmSync(STATE, { force: true });
-        throw new Error(`The identity emulator did not start${logFile ? ` (see ${logFile})` : ''}; is port 9099 or 4400 in use?`);
-      }
-      await sleep(150);
-    }
   });
-  for (const deadline = Date.now() + timeoutMs; !(await answers()); await sleep(150)) {
-    if (Date.now() > deadline) throw new Error('The identity emulator stopped answering');
-  }
   let stopped = false;
-  return {
+  const emulator: Emulator = {
     host: EMULATOR_HOST,
     stop: async () => {
       if (!counted || stopped) return;
       stopped = true;
-      await withLock(async () => {
-        const state = readState();
-        if (!state) return;
-        if (state.users > 1) {
-          writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
-          return;
-        }
-        rmSync(STATE, { force: true });
-        killGroup(state.pid, 'SIGINT');
-        for (let waited = 0; alive(state.pid) && waited < 5000; waited += 100) await sleep(100);
-        if (alive(state.pid)) killGroup(state.pid, 'SIGKILL');
-      });
+      await release();
     },
   };
+  if (!noWait) {
+    try {
+      await waitForEmulator(timeoutMs, log);
+    } catch (error) {
+      await emulator.stop();
+      throw error;
+    }
+  }
+  return emulator;
+}
+
+/** Waits until the emulator answers; fails early when the recorded emulator process died. */
+export async function waitForEmulator(timeoutMs = 120000, log?: string): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await answers())) {
+    const state = readState();
+    const died = state !== null && !alive(state.pid);
+    if (died || Date.now() > deadline) {
+      const where = log ?? state?.log;
+      throw new Error(
+        `The identity emulator did not ${died ? 'stay up' : `answer on ${EMULATOR_HOST} within ${timeoutMs / 1000} s`}` +
+          `${where ? ` (see ${where})` : ''}; is port 9099, 4400 or 4500 in use?`,
+      );
+    }
+    await sleep(200);
+  }
 }
 
 export interface Identity {
