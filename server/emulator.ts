@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readlinkSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -37,6 +38,8 @@ const STALE_LOCK_MS = 120000;
 export interface Emulator {
   host: string;
   stop(): Promise<void>;
+  /** For exit paths that cannot wait, such as Ctrl+C: gives the use back at once. */
+  stopNow(): void;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -60,9 +63,14 @@ export { answers as emulatorAnswers };
 function alive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
+  }
+  // A child that exited while its parent was busy stays a zombie until the parent reaps it.
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '')[0] !== 'Z';
+  } catch {
+    return true;
   }
 }
 
@@ -124,6 +132,31 @@ async function release(): Promise<void> {
   });
 }
 
+function releaseNow(): void {
+  const pause = new Int32Array(new SharedArrayBuffer(4));
+  for (let tries = 0; ; tries++) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      if (tries > 50) return;
+      Atomics.wait(pause, 0, 0, 20);
+    }
+  }
+  try {
+    const state = readState();
+    if (!state) return;
+    if (state.users > 1) {
+      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
+      return;
+    }
+    rmSync(STATE, { force: true });
+    killGroup(state.pid, 'SIGTERM');
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
 async function stopGroup(pid: number): Promise<void> {
   killGroup(pid, 'SIGINT');
   for (let waited = 0; alive(pid) && waited < 5000; waited += 100) await sleep(100);
@@ -160,7 +193,7 @@ export async function startEmulator({ logFile, timeoutMs = 120000, noWait = fals
     const out = openSync(log, 'a');
     const child = spawn(
       process.execPath,
-      [require.resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
+      [createRequire(join(ROOT, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
       { cwd: ROOT, detached: true, stdio: ['ignore', out, out] },
     );
     closeSync(out);
@@ -175,6 +208,11 @@ export async function startEmulator({ logFile, timeoutMs = 120000, noWait = fals
       if (!counted || stopped) return;
       stopped = true;
       await release();
+    },
+    stopNow: () => {
+      if (!counted || stopped) return;
+      stopped = true;
+      releaseNow();
     },
   };
   if (!noWait) {

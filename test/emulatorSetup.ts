@@ -6,4 +6,11 @@ import { startEmulator } from '../server/emulator';
 export default async function emulatorSetup(): Promise<void> {
   const emulator = await startEmulator({ noWait: true });
   (globalThis as { lumetoEmulator?: typeof emulator }).lumetoEmulator = emulator;
+  // Jest runs no global teardown when interrupted.
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      emulator.stopNow();
+      process.exit(signal === 'SIGINT' ? 130 : 143);
+    });
+  }
 }
