@@ -44,7 +44,8 @@ test('a faded control answers a commenter with a tooltip that says why, and the 
   await page.getByTestId('tooltip-bubble').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'widgets-tooltip');
-  assert.match(await page.getByTestId('tooltip-bubble').innerText(), /\S/);
+  // A follower without the right to add moments hears why, not that the app is offline.
+  assert.match(await page.getByTestId('tooltip-bubble').innerText(), /^You do not have the rights to add moments for \S/);
   await page.getByTestId('tooltip-bubble').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
 });
