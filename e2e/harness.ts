@@ -89,7 +89,7 @@ export async function startOnDefaultPort(): Promise<Services> {
 }
 
 /**
- * Waits until the element holds still for a few frames (a screen's slide or a pager's scroll has
+ * Waits until the element holds still for a fifth of a second (a screen's slide or a pager's scroll has
  * ended); with `atLeft`, also until it sits at the left edge of the window (a pager's page in view).
  */
 export async function waitForStill(page: Page, testId: string, { atLeft = false, timeout = 30000 } = {}) {
@@ -105,10 +105,34 @@ export async function waitForStill(page: Page, testId: string, { atLeft = false,
       const rect = `${r.left},${r.top},${r.width},${r.height}`;
       if (seen[id]?.rect === rect) seen[id].frames += 1;
       else seen[id] = { rect, frames: 0 };
-      return seen[id].frames >= 3 && (!left || Math.abs(r.left) < 1);
+      return seen[id].frames >= 4 && (!left || Math.abs(r.left) < 1);
     },
     { id: testId, left: atLeft },
-    { polling: 'raf', timeout },
+    { polling: 50, timeout },
+  );
+}
+
+/**
+ * Waits until nothing with a test id moves, appears, goes or fades for a fifth of a second, so that a
+ * screenshot shows the screen at rest. Busy indicators spin for ever and are left out.
+ */
+export async function waitForQuiet(page: Page, timeout = 30000) {
+  await page.waitForFunction(
+    () => {
+      const parts: string[] = [];
+      document.querySelectorAll('[data-testid]').forEach((element) => {
+        if (element.closest('[role="progressbar"]')) return;
+        const r = element.getBoundingClientRect();
+        parts.push(`${element.getAttribute('data-testid')}:${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(element).opacity}`);
+      });
+      const now = parts.join('|');
+      const w = window as unknown as { quiet?: { last: string; frames: number } };
+      if (w.quiet?.last === now) w.quiet.frames += 1;
+      else w.quiet = { last: now, frames: 0 };
+      return w.quiet.frames >= 4;
+    },
+    undefined,
+    { polling: 50, timeout },
   );
 }
 

@@ -8,7 +8,7 @@ import { encode } from 'jpeg-js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForStill } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -69,7 +69,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await page.getByTestId('bottom-add').click();
   await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'post-1-empty-library');
 
   await page.setInputFiles('#media-library-input-photos', files);
@@ -81,13 +81,13 @@ test('the demo parent posts two photos with a frame, an album and a description,
   assert.equal(await page.getByTestId('asset-badge-1').innerText(), '2');
   await page.getByTestId('crop-shape').click();
   await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-2-two-photos-landscape');
 
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('add-event-tile-1').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'post-3-composer');
 
   // The demo parent has one child, selected since the start; choosing it again keeps it so.
@@ -95,12 +95,12 @@ test('the demo parent posts two photos with a frame, an album and a description,
 
   await page.getByTestId('add-event-album').click();
   await page.getByTestId('album-group-firsts_album').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-4-album-list');
   await page.getByTestId('album-group-firsts_album').click();
   await page.getByTestId('album-MS_STEPS').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('modal-title').last().innerText(), 'Firsts -album');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-5-album-group');
   await page.getByTestId('album-MS_STEPS').click();
   await until('the album row to show the choice', async () => (await page.getByTestId('add-event-album-value').innerText()) === 'First steps');
@@ -110,7 +110,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await page.getByTestId('description-input').fill('Two photos from the park');
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
   await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Two photos from the park');
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'post-6-composer-filled');
 
   await page.getByTestId('publish-button').click();

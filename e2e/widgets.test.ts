@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForStill } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -30,7 +30,7 @@ test('the global alert shows over the sign-in page and its OK button closes it',
   await page.getByTestId('login-button').click();
   await page.getByTestId('alert-title').waitFor();
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Fill all the fields');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'widgets-alert');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-modal').waitFor({ state: 'detached' });

@@ -118,20 +118,27 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Under the lock: lowers the count, or for the last user drops the record and answers the pid to stop. */
+function giveBack(): number | null {
+  const state = readState();
+  if (!state) return null;
+  if (state.users > 1) {
+    writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
+    return null;
+  }
+  rmSync(STATE, { force: true });
+  return state.pid;
+}
+
 /** Gives one use back: the last user stops the emulator it recorded. */
 async function release(): Promise<void> {
   await withLock(async () => {
-    const state = readState();
-    if (!state) return;
-    if (state.users > 1) {
-      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
-      return;
-    }
-    rmSync(STATE, { force: true });
-    await stopGroup(state.pid);
+    const pid = giveBack();
+    if (pid !== null) await stopGroup(pid);
   });
 }
 
+/** The same without waiting, for exit paths: a lock it cannot get soon is left to its holder. */
 function releaseNow(): void {
   const pause = new Int32Array(new SharedArrayBuffer(4));
   for (let tries = 0; ; tries++) {
@@ -144,14 +151,8 @@ function releaseNow(): void {
     }
   }
   try {
-    const state = readState();
-    if (!state) return;
-    if (state.users > 1) {
-      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
-      return;
-    }
-    rmSync(STATE, { force: true });
-    killGroup(state.pid, 'SIGTERM');
+    const pid = giveBack();
+    if (pid !== null) killGroup(pid, 'SIGTERM');
   } finally {
     rmSync(LOCK, { recursive: true, force: true });
   }
