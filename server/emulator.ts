@@ -1,9 +1,9 @@
 // The identity emulator: started as a child process in its own process group (so stopping it
 // takes its helpers along), or reused when one already answers on its port. Test runs, test files
-// and the services share one emulator through a lock and a count of users in the temp folder,
+// and the services share one emulator through a lock and a record of its users in the temp folder,
 // keyed by the emulator's address and the network it listens in: whoever started it records its
-// pid there, and the last user stops it; one somebody else started without the record is reused
-// and never stopped.
+// pid there, and the last user stops it (a user that died without saying so no longer counts);
+// one somebody else started without the record is reused and never stopped.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readlinkSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -82,19 +82,31 @@ function killGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
+/** The emulator a user started, and the processes that use it (a process once per use). */
 interface Started {
   pid: number;
-  users: number;
+  holders: number[];
   log?: string;
 }
 
 const readState = (): Started | null => {
   try {
-    return existsSync(STATE) ? (JSON.parse(readFileSync(STATE, 'utf8')) as Started) : null;
+    if (!existsSync(STATE)) return null;
+    const state = JSON.parse(readFileSync(STATE, 'utf8')) as Started;
+    return { ...state, holders: Array.isArray(state.holders) ? state.holders : [] };
   } catch {
     return null;
   }
 };
+
+/** The process group of a pid, on Linux; null elsewhere or when it is gone. */
+function groupOf(pid: number): number | null {
+  try {
+    return Number(readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ')[2]);
+  } catch {
+    return null;
+  }
+}
 
 async function withLock<T>(work: () => Promise<T>): Promise<T> {
   for (let tries = 0; ; tries++) {
@@ -118,12 +130,22 @@ async function withLock<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Under the lock: lowers the count, or for the last user drops the record and answers the pid to stop. */
-function giveBack(): number | null {
+/**
+ * Under the lock: gives back one use of this process (or all of them), forgets the uses of
+ * processes that died without giving theirs back, and for the last use drops the record and
+ * answers the pid to stop.
+ */
+function giveBack(all: boolean): number | null {
   const state = readState();
   if (!state) return null;
-  if (state.users > 1) {
-    writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
+  let holders = state.holders.filter(alive);
+  if (all) holders = holders.filter((pid) => pid !== process.pid);
+  else {
+    const mine = holders.indexOf(process.pid);
+    if (mine >= 0) holders.splice(mine, 1);
+  }
+  if (holders.length > 0) {
+    writeFileSync(STATE, JSON.stringify({ ...state, holders }));
     return null;
   }
   rmSync(STATE, { force: true });
@@ -133,14 +155,20 @@ function giveBack(): number | null {
 /** Gives one use back: the last user stops the emulator it recorded. */
 async function release(): Promise<void> {
   await withLock(async () => {
-    const pid = giveBack();
+    const pid = giveBack(false);
     if (pid !== null) await stopGroup(pid);
   });
 }
 
-/** The same without waiting, for exit paths: a lock it cannot get soon is left to its holder. */
+/**
+ * For exit paths, without the event loop: gives back every use of this process once the other
+ * users in its process group (test workers interrupted with it) are gone.
+ */
 function releaseNow(): void {
   const pause = new Int32Array(new SharedArrayBuffer(4));
+  const group = groupOf(process.pid);
+  const others = () => (readState()?.holders ?? []).filter((pid) => pid !== process.pid && alive(pid) && groupOf(pid) === group);
+  for (let waited = 0; group !== null && others().length > 0 && waited < 3000; waited += 50) Atomics.wait(pause, 0, 0, 50);
   for (let tries = 0; ; tries++) {
     try {
       mkdirSync(LOCK);
@@ -151,7 +179,7 @@ function releaseNow(): void {
     }
   }
   try {
-    const pid = giveBack();
+    const pid = giveBack(true);
     if (pid !== null) killGroup(pid, 'SIGTERM');
   } finally {
     rmSync(LOCK, { recursive: true, force: true });
@@ -183,7 +211,7 @@ export async function startEmulator({ logFile, timeoutMs = 120000, noWait = fals
   await withLock(async () => {
     const state = readState();
     if (state && alive(state.pid)) {
-      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users + 1 }));
+      writeFileSync(STATE, JSON.stringify({ ...state, holders: [...state.holders.filter(alive), process.pid] }));
       counted = true;
       log = state.log;
       return;
@@ -199,7 +227,7 @@ export async function startEmulator({ logFile, timeoutMs = 120000, noWait = fals
     );
     closeSync(out);
     child.unref();
-    writeFileSync(STATE, JSON.stringify({ pid: child.pid, users: 1, log }));
+    writeFileSync(STATE, JSON.stringify({ pid: child.pid, holders: [process.pid], log }));
     counted = true;
   });
   let stopped = false;
