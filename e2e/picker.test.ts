@@ -5,7 +5,7 @@ import { decode, encode } from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -130,7 +130,7 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
 
   await page.getByTestId('month-2026-4').click();
   await until('the grid to start in May', async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'picker-2-may');
   await page.getByTestId('asset-tile-1').click();
   await headerNext(page).click();
@@ -156,11 +156,11 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   const box = (await crop.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -120);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'picker-3-zoomed-crop');
   await headerNext(page).click();
   await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'picker-4-filters');
 
   await page.getByTestId('filter-saturation').click();
@@ -173,7 +173,7 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await page.mouse.move(track.x - 40, track.y + track.height / 2, { steps: 8 });
   await page.mouse.up();
   await until('the slider at its lowest', async () => (await slider.getAttribute('aria-valuenow')) === '0');
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'picker-5-saturation-slider');
   const shown = await page.getByTestId('filter-view-0').evaluate((node) => {
     const canvas = node as HTMLCanvasElement;
@@ -193,7 +193,7 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('A grey moment'));
 
   const posted = await storedPhotoOfFirstCard(page);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'picker-6-grey-posted');
   assert.ok(colourfulness(source) > 100, `the unfiltered photo is colourful: ${colourfulness(source)}`);
   assert.ok(colourfulness(posted) < 8, `the posted photo is grey: ${colourfulness(posted)}`);
@@ -208,12 +208,12 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
 
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=https://example.org/x.jpg/photo' } })));
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=blob:http://127.0.0.1/forged/photo' } })));
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0);
 
   await shareFile(page, { name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' });
   await page.getByTestId('share-refusal').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'share-1-refused');
   await page.getByTestId('share-refusal-back').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
@@ -224,7 +224,7 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await page.getByTestId('image-cropper').waitFor({ timeout: 10000 });
   await page.getByTestId('crop-shape').click();
   await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'share-2-crop');
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
@@ -233,13 +233,13 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await page.getByTestId('description-input').fill('Shared from another app');
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
   await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Shared from another app');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'share-3-composer');
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
   await until('the shared moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('Shared from another app'));
   await storedPhotoOfFirstCard(page);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
   await page.close();

@@ -93,7 +93,7 @@ test('Next crops every selected photo in one shape and opens the filters with th
   ]);
   expect(params.assets[0].height / params.assets[0].width).toBeCloseTo(0.833, 2);
 
-  act(() => params.selectAsset(0));
+  await act(async () => params.selectAsset(0));
   await app.advance(50);
   expect(ids('asset-badge')).toEqual([0, 2]);
 });
