@@ -206,6 +206,17 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     // only a newly arrived tab acts
   }, [tabParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A Facebook sign-up without an address comes back here with the Facebook names and no address:
+  // the form takes the names, and the marked e-mail field asks for one.
+  const [seenPreLoginInfo, setSeenPreLoginInfo] = useState(preLoginInfo);
+  if (preLoginInfo !== seenPreLoginInfo) {
+    setSeenPreLoginInfo(preLoginInfo);
+    if (preLoginInfo.contactInfo?.email === null) {
+      setGivenName(preLoginInfo.givenName ?? '');
+      setSurname(preLoginInfo.surname ?? '');
+    }
+  }
+
   if (clearPassword && loginPassword !== '') setLoginPassword('');
   useEffect(() => {
     if (clearPassword) dispatch(LoginCreators.fieldsCleared());
