@@ -120,7 +120,7 @@ export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navig
             }}
             style={[styles.option, index % 2 === 1 ? styles.shaded : null]}
             accessibilityRole="radio"
-            aria-checked={chosen === option.value}
+            accessibilityState={{ checked: chosen === option.value }}
             accessibilityLabel={t(option.title)}
             testID={`visibility-${option.value}`}
           >

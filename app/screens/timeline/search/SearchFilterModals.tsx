@@ -123,7 +123,7 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
             onPress={() => toggle(child.key)}
             style={[styles.childRow, index % 2 === 1 ? ListModalStyles.oddRow : null]}
             accessibilityRole="checkbox"
-            aria-checked={chosen.includes(child.key)}
+            accessibilityState={{ checked: chosen.includes(child.key) }}
             accessibilityLabel={`${child.givenName} ${child.surname}`}
             testID={`children-${child.key}`}
           >

@@ -127,6 +127,12 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
   };
 
   const angle = <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />;
+  // A chosen album or span can be taken off again, back to all moments.
+  const resetControl = (what: string, reset: () => void) => (
+    <Pressable onPress={reset} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('reset')} ${what}`} testID={`search-reset-${what}`}>
+      <FontAwesome name="times-circle" size={22} color={Colors2.dark_blue} />
+    </Pressable>
+  );
   const value = (text: string, testID: string) => (
     <Text style={styles.value} numberOfLines={1} testID={testID}>
       {text}
@@ -178,7 +184,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         leftIcon={<MaterialCommunityIcons name="image-album" size={25} color={Colors2.dark_blue} />}
         title={t('album')}
         otherContent={value(search.album ? t(search.album) : t('TimelineSearch.all'), 'search-album-value')}
-        rightIcon={angle}
+        rightIcon={search.album ? resetControl('album', () => _onSelect('album', null)) : angle}
         testID="search-album-row"
       />
       <ListRow
@@ -188,7 +194,11 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         leftIcon={<MaterialCommunityIcons name="calendar-range" size={25} color={Colors2.dark_blue} />}
         title={t('TimelineSearch.timescale')}
         otherContent={value(spanText(search.startDate, search.endDate), 'search-span-value')}
-        rightIcon={angle}
+        rightIcon={
+          search.startDate || search.endDate
+            ? resetControl('timescale', () => setSearch((held) => ({ ...held, startDate: null, endDate: null })))
+            : angle
+        }
         testID="search-span-row"
       />
       <Pressable onPress={runSearch} style={styles.button} accessibilityRole="button" testID="search-button">
