@@ -4,9 +4,9 @@
 // searchable text is folded once and kept with the view, and both orders are kept sorted.
 import { babyTime } from '../helpers/dates';
 import { clock } from '../helpers/clock';
-import { EventSelectors } from './events';
+import { EventSelectors, getEvents } from './events';
 import { createAppSelector, postedInstant } from './memo';
-import type { EventView } from './types';
+import type { Event, EventView } from './types';
 
 export const AGE_BUCKETS = [
   'all',
@@ -95,17 +95,25 @@ export function searchableText(view: EventView): string {
 export const albumOf = (view: Pick<EventView, 'milestones'>): string => view.milestones?.[0] || DEFAULT_ALBUM;
 
 /** The day order: the moment's day, newest first, then the newest post. */
-const byMomentDay = (a: EventView, b: EventView) => {
+const byMomentDay = (a: Event, b: Event) => {
   const da = dayOf(a.date);
   const db = dayOf(b.date);
   if (da !== db) return da < db ? 1 : -1;
   return postedInstant(b) - postedInstant(a);
 };
 
-const getOrders = createAppSelector([EventSelectors.getAllEventsWithRelationship], (byPost) => ({
-  publishDate: byPost,
-  timeOfMoment: byPost.slice().sort(byMomentDay),
-}));
+// The day order depends on the events alone, so a love or a new avatar does not sort again.
+const getDayOrder = createAppSelector([getEvents], (events) => events.slice().sort(byMomentDay).map((e) => e.key));
+
+const getOrders = createAppSelector([EventSelectors.getAllEventsWithRelationship, getDayOrder], (byPost, dayOrder) => {
+  const byKey = new Map(byPost.map((view) => [view.key, view]));
+  const timeOfMoment: EventView[] = [];
+  for (const key of dayOrder) {
+    const view = byKey.get(key);
+    if (view) timeOfMoment.push(view);
+  }
+  return { publishDate: byPost, timeOfMoment };
+});
 
 const getFilters = (_state: unknown, filters: SearchFilters) => filters;
 
@@ -115,13 +123,15 @@ export function prepareSearch(filters: SearchFilters) {
   const children = filters.childKeys?.length ? new Set(filters.childKeys) : null;
   const [from, to] = orderedRange(filters.startDate, filters.endDate);
   const album = filters.album || null;
+  const byAge = !!filters.age && filters.age !== 'all';
+  const byDay = byAge || !!from || !!to;
   const spans = new Map<string, [string | null, string | null] | null>();
   return (view: EventView): boolean => {
     if (children && !children.has(view.childKey)) return false;
     if (album && albumOf(view) !== album) return false;
-    const day = dayOf(view.date);
+    const day = byDay ? dayOf(view.date) : '';
     if ((from && day < from) || (to && day > to)) return false;
-    if (filters.age && filters.age !== 'all') {
+    if (byAge) {
       let span = spans.get(view.childKey);
       if (span === undefined) {
         span = ageSpan(view.child?.DOB, filters.age);
