@@ -1,7 +1,7 @@
 // The last step of a Facebook sign-up: registering accepts the terms; the registration watcher
 // does the rest and the busy indicator turns until it answers.
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HeaderRightButton } from '../../components/HeaderRightButton';
@@ -13,7 +13,7 @@ import { Colors2 } from '../../themes';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
-import { RegistrationStyles } from './RegistrationStyles';
+import { TermsNotice } from './TermsNotice';
 
 export default function FBUserRegScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -37,20 +37,7 @@ export default function FBUserRegScreen({ navigation }: { navigation: Navigation
         <LoginLogo />
         <View style={LoginStyles.tabRow} />
         <View style={LoginStyles.container}>
-          <View style={[RegistrationStyles.textRow, LoginStyles.field]}>
-            <Text style={RegistrationStyles.text}>{t('i_accept')}</Text>
-          </View>
-          <Pressable
-            onPress={() => navigation.navigate('PrivacyModalScreenLogin')}
-            style={RegistrationStyles.textRow}
-            accessibilityRole="link"
-            testID="terms-link"
-          >
-            <Text style={RegistrationStyles.link}>{`${t('terms_and_conditions')}${t('and')}`}</Text>
-          </Pressable>
-          <View style={RegistrationStyles.textRow}>
-            <Text style={RegistrationStyles.link}>{t('privacy_policy2')}</Text>
-          </View>
+          <TermsNotice openTerms={() => navigation.navigate('PrivacyModalScreenLogin')} />
         </View>
       </KeyboardAwareScroll>
       {fetching ? (

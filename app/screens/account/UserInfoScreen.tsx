@@ -14,9 +14,9 @@ import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { LoginCreators } from '../../state/login';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
-import { NAME_LENGTH } from './LoginRootScreen';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
+import { nameInput } from './nameInput';
 
 export interface FacebookUserInfo {
   givenName?: string;
@@ -50,15 +50,6 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
     },
     [dispatch],
   );
-
-  const nameInput =
-    (current: string, store: (text: string) => void, mark: (on: boolean) => void, titleKey: string) => (text: string) => {
-      if (text.length > NAME_LENGTH) return;
-      store(text);
-      if (text === '') mark(false);
-      else if (text.length < current.length) mark(checkName(text) !== true);
-      else mark(!checkWithAlert(text, titleKey));
-    };
 
   const forward = useCallback(() => {
     Keyboard.dismiss();
@@ -102,7 +93,7 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
                 label={t('LoginAndRegistration.yourFirstName')}
                 labelStyle={LoginStyles.label}
                 value={givenName}
-                onChangeText={nameInput(givenName, setGivenName, setGivenNameError, 'Forms.invalidFirstName')}
+                onChangeText={nameInput(givenName, setGivenName, setGivenNameError, (text) => checkWithAlert(text, 'Forms.invalidFirstName'))}
                 error={givenNameError}
                 autoCapitalize="words"
                 returnKeyType="next"
@@ -115,7 +106,7 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
                 label={t('LoginAndRegistration.yourLastName')}
                 labelStyle={LoginStyles.label}
                 value={surname}
-                onChangeText={nameInput(surname, setSurname, setSurnameError, 'Forms.invalidLastName')}
+                onChangeText={nameInput(surname, setSurname, setSurnameError, (text) => checkWithAlert(text, 'Forms.invalidLastName'))}
                 error={surnameError}
                 autoCapitalize="words"
                 passRefUpward={(input) => (surnameInput.current = input)}
