@@ -113,6 +113,11 @@ test('the search narrows the moments by album and by a day span', async () => {
   await screenshot(page, 'search-5-by-span');
   assert.match(await openedDescription(), /A sunny day in the park/);
 
+  // The search button asks the backend for older moments of the child; the span keeps its one.
+  await page.getByTestId('search-button').click();
+  await until('the search to end', async () => (await page.getByTestId('search-busy').count()) === 0);
+  assert.equal(await tiles().count(), 1);
+
   await page.getByTestId('search-words').fill('zebra');
   await until('no moment to match', async () => (await tiles().count()) === 0);
   assert.equal(await page.getByTestId('search-count').innerText(), 'No moments match the search');

@@ -1,7 +1,9 @@
 // The timeline search: a selector over the events the store holds (the feed's own joined views,
 // never a copy of the feed) narrowed by words, children, a child's age span, an album and a day
 // span, in the chosen order. Typing must stay smooth over thousands of events, so each view's
-// searchable text is folded once and kept with the view, and both orders are kept sorted.
+// searchable text is folded once and kept with the view, and both orders are kept sorted. The
+// slice only tells whether the search is asking the backend for older moments.
+import { createReducer, defineActions } from './actions';
 import { babyTime } from '../helpers/dates';
 import { clock } from '../helpers/clock';
 import { EventSelectors, getEvents } from './events';
@@ -30,6 +32,24 @@ export type SortMethod = (typeof SORT_METHODS)[number];
 export const DEFAULT_ALBUM = 'MS_GENERAL';
 /** Words beyond this many characters cannot occur in a description (at most 1000) and a place. */
 export const MAX_QUERY_LENGTH = 1100;
+
+export interface SearchSliceState {
+  fetching: boolean;
+}
+
+export const INITIAL_STATE: SearchSliceState = { fetching: false };
+
+export const { Types: SearchTypes, Creators: SearchCreators } = defineActions({
+  requestSearchEvents: (childKeys: readonly string[], album?: string | null) => ({ childKeys, album }),
+  searchEventsDone: () => ({}),
+});
+
+export const reducer = createReducer<SearchSliceState>(INITIAL_STATE, {
+  [SearchTypes.requestSearchEvents]: (state) => ({ ...state, fetching: true }),
+  [SearchTypes.searchEventsDone]: (state) => ({ ...state, fetching: false }),
+});
+
+export const getSearchFetching = (state: { search: SearchSliceState }) => state.search.fetching;
 
 export interface SearchFilters {
   query?: string;

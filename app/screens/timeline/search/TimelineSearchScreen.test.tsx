@@ -6,6 +6,7 @@ import { NavigationActions } from '../../../navigation/core';
 import { ChildTypes } from '../../../state/child';
 import { Colors2 } from '../../../themes';
 import { EventTypes } from '../../../state/events';
+import { SearchTypes } from '../../../state/timelineSearch';
 import { child, events, openTimeline, type TimelineApp } from '../__fixtures__/timelineApp';
 
 // Today is 2026-06-01; A is 2 years and 3 months old, B is due within the year.
@@ -123,6 +124,9 @@ test('a day span through both calendars, the start marked on the second; an albu
   expect(app.activeRoute().routeName).toBe('TimelineSearchScreen');
   expect(text('search-album-value')).toBe(t('MS_ULTRA'));
   expect(tiles()).toEqual(['B-e0']);
+  await press('search-button');
+  expect(app.sent(SearchTypes.requestSearchEvents).at(-1)).toMatchObject({ childKeys: ['A', 'B'], album: 'MS_ULTRA' });
+  expect(screen.getByTestId('search-busy')).toBeTruthy();
   await press('search-reset-album');
   expect(tiles()).toHaveLength(6);
 });

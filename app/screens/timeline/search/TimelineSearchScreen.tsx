@@ -4,7 +4,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../../components/BackButton';
@@ -18,7 +18,9 @@ import { ChildCreators, ChildSelectors } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
 import { tip } from '../../../state/tooltip';
 import {
+  getSearchFetching,
   getSearchResults,
+  SearchCreators,
   orderedRange,
   MAX_QUERY_LENGTH,
   type AgeBucket,
@@ -59,6 +61,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
   const selected = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
   const [search, setSearch] = useState<SearchState>(INITIAL);
   const [query, setQuery] = useState('');
+  const fetching = useSelector(getSearchFetching);
 
   const current = useRef(navigation);
   current.current = navigation;
@@ -119,11 +122,11 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
   const showAlbumModal = () =>
     navigation.navigate('MilestonesModalScreen', { saveMilestone: (_field: string, key: string) => _onSelect('album', key) });
 
-  // The search button asks the backend for the newest moments of the searched children, which the
-  // results then take in as they arrive.
+  // The search button asks the backend for older moments of the searched children (of the chosen
+  // album), which the results take in as they arrive.
   const runSearch = () => {
     Keyboard.dismiss();
-    for (const key of childKeys) dispatch(EventCreators.refreshEvents(key));
+    if (childKeys.length) dispatch(SearchCreators.requestSearchEvents(childKeys, search.album));
   };
 
   const angle = <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />;
@@ -204,9 +207,12 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <Pressable onPress={runSearch} style={styles.button} accessibilityRole="button" testID="search-button">
         <Text style={styles.buttonText}>{t('TimelineSearch.search').toUpperCase()}</Text>
       </Pressable>
-      <Text style={styles.count} testID="search-count">
-        {results.length ? `${t('search_found')}${results.length}` : t('search_no_results')}
-      </Text>
+      <View style={styles.countRow}>
+        <Text style={styles.count} testID="search-count">
+          {results.length ? `${t('search_found')}${results.length}` : t('search_no_results')}
+        </Text>
+        {fetching ? <ActivityIndicator size="small" color={Colors2.dark_blue} style={styles.busy} testID="search-busy" /> : null}
+      </View>
     </View>
   );
 
@@ -253,5 +259,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   buttonText: { color: Colors2.dark_blue, fontWeight: 'bold', fontSize: 16 },
-  count: { ...TimelineSearchStyles.text, textAlign: 'center', marginBottom: 10 },
+  countRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
+  count: { ...TimelineSearchStyles.text, textAlign: 'center' },
+  busy: { marginLeft: 8 },
 });
