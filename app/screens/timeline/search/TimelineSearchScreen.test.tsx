@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { resetClock, setClock } from '../../../helpers/clock';
 import { t } from '../../../i18n';
 import { NavigationActions } from '../../../navigation/core';
+import { backHandler } from '../../../services/platform/backHandler';
 import { ChildTypes } from '../../../state/child';
 import { Colors2 } from '../../../themes';
 import { EventTypes } from '../../../state/events';
@@ -51,12 +52,14 @@ const press = async (testID: string, event?: object) => {
 const text = (testID: string) => screen.getByTestId(testID).props.children;
 const tiles = () => screen.queryAllByTestId(/^grid-tile-/).map((tile) => tile.props.testID.replace('grid-tile-', ''));
 
-test('the age row without a chosen child shows the hint and opens nothing', async () => {
+test('the age row without a chosen child shows the hint and opens nothing; the back key leaves', async () => {
   await openSearch();
   expect(text('search-age-value')).toBe(t('TimelineSearch.all'));
   await press('search-age-row', { nativeEvent: { pageX: 30, pageY: 200 } });
   expect(app.state().tooltip.tooltipContent).toMatchObject({ text: t('select_child'), x: 30, y: 200 });
   expect(app.activeRoute().routeName).toBe('TimelineSearchScreen');
+  await act(async () => void expect((backHandler as typeof backHandler & { press(): boolean }).press()).toBe(true));
+  expect(app.activeRoute().routeName).toBe('TimelineScreen');
 });
 
 test('a child from the strip, an age from the list and a sort; another child resets the age and keeps the sort', async () => {
