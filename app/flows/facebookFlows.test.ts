@@ -115,6 +115,8 @@ describe('Facebook registration', () => {
     expect(activeRoutes(harness.state().nav)).toContain('LoginStack');
     expect(firebaseAuth.currentUser).toBeNull();
     expect(fakeFacebook.permissions[0]).toEqual(['public_profile', 'email', 'user_birthday']);
+    // Nothing signed in to detach later: the Facebook session is left at once, so the next dialog asks again.
+    expect(fakeFacebook.accessToken).toBeNull();
   });
 
   test('a new Facebook user goes to the user info step, and its end registers and signs in', async () => {
@@ -169,6 +171,7 @@ describe('Facebook registration ends', () => {
     expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
     expect(activeRoutes(harness.state().nav)).not.toContain('UserInfoScreen');
     expect(firebaseAuth.currentUser).toBeNull();
+    expect(fakeFacebook.accessToken).toBeNull();
 
     fakeFacebook.calls = [];
     fakeFacebook.next = { isCancelled: true };

@@ -9,6 +9,7 @@ import { logger } from '../entry/debug';
 import { FBFormatDate, isFutureDay } from '../helpers/facebookFormat';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
+import { identitySignedIn } from '../services/facebookCredential';
 import { FacebookService, isCancelled, type Cancelled } from '../services/facebookService';
 import type { FacebookProfile } from '../services/platform/facebook';
 import { LoginCreators as Login, type User } from '../state/login';
@@ -50,6 +51,18 @@ export function* clearFBTokens() {
   }
 }
 
+/**
+ * A sign-up that ends without an identity user leaves nothing to detach later, so the Facebook
+ * session goes now; else the next dialog would answer at once with the same account.
+ */
+function* leaveFacebook() {
+  try {
+    yield call(FacebookService.signOut);
+  } catch (error) {
+    logger.warn({ name: 'Facebook log-out failed', value: error });
+  }
+}
+
 function* cancelSignUp() {
   yield call(clearFBTokens);
   yield put(Login.fbSignUpCancel());
@@ -84,6 +97,7 @@ export function* fbRegisterBegin() {
     if (!email) {
       yield put(errorAlert('LoginAndRegistration.FORCE_EMAIL_FLOW'));
       yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email: null } }));
+      yield call(leaveFacebook);
       yield put(NavigationActions.navigate('LoginStack'));
       yield put(Login.registerFailure());
       return;
@@ -106,6 +120,8 @@ export function* fbRegisterBegin() {
     }
   } catch (error) {
     const code = codeOf(error);
+    const signedIn: boolean = yield call(identitySignedIn);
+    if (!signedIn) yield call(leaveFacebook);
     yield put(errorAlert(code ? `Firebase.${code}` : 'LoginAndRegistration.errFBReg'));
     yield put(Login.registerFailure());
   }
