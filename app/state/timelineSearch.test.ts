@@ -58,6 +58,14 @@ describe('search results', () => {
     expect(getSearchResults(state as never, filters)).toBe(results);
   });
 
+  test('typing, deleting and retyping answer what a fresh search answers', () => {
+    const queries = ['p', 'pa', 'par', 'park', 'park f', 'park first', 'park', 'pa', '', 'café', 'cafe', 'zeb', 'a'];
+    // A new state for each query searches everything; the one state in turn narrows the last answer.
+    const fresh = queries.map((query) => getSearchResults(family([EventCreators.onEventsSuccess(EVENTS)]) as never, { query }).map((e) => e.key));
+    const typed = queries.map((query) => keys({ query }));
+    expect(typed).toEqual(fresh);
+  });
+
   test('an event that arrives from the backend is found at once', () => {
     const next = family([EventCreators.onEventsSuccess([...EVENTS, ev('new', '2021-04-01', { description: 'Park again' })])]);
     expect(getSearchResults(next as never, { query: 'again' }).map((e) => e.key)).toEqual(['new']);

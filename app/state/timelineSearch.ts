@@ -167,8 +167,30 @@ export function prepareSearch(filters: SearchFilters) {
   };
 }
 
-/** The events that match, in the chosen order (the moment's day unless "publishDate"). */
+interface LastSearch {
+  list: EventView[];
+  others: string;
+  words: string[];
+  results: EventView[];
+}
+let last: LastSearch | null = null;
+
+/**
+ * The events that match, in the chosen order (the moment's day unless "publishDate"). While the
+ * user types, a query whose every earlier word lies inside one of its words can only match fewer
+ * events, so only the last answer is searched again.
+ */
 export const getSearchResults = createAppSelector([getOrders, getFilters], (orders, filters): EventView[] => {
   const list = filters.sortMethod === 'publishDate' ? orders.publishDate : orders.timeOfMoment;
-  return list.filter(prepareSearch(filters));
+  const words = queryWords(filters.query);
+  const { query: _query, ...rest } = filters;
+  const others = JSON.stringify(rest);
+  const narrower =
+    last !== null &&
+    last.list === list &&
+    last.others === others &&
+    last.words.every((word) => words.some((next) => next.includes(word)));
+  const results = (narrower ? last!.results : list).filter(prepareSearch(filters));
+  last = { list, others, words, results };
+  return results;
 });
