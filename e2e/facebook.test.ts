@@ -114,9 +114,11 @@ test('a cancelled dialog leaves the user on the login screen; the next one can f
   assert.equal(await page.getByTestId('register-email').inputValue(), '');
   await page.waitForTimeout(400);
   await screenshot(page, 'facebook-7-no-address');
-  // That account's session was left, so the next press asks the dialog again.
+  // That account's session was left, so the next press asks the dialog again; the page's own
+  // close control cancels it too.
   await page.getByTestId('facebook-register-button').click();
-  await (await dialog(page)).locator('#fb-cancel').click();
+  await dialog(page);
+  await page.getByTestId('facebook-dialog-close').click();
   await page.getByTestId('facebook-dialog').waitFor({ state: 'detached', timeout: 5000 });
   assert.deepEqual(errorsOf(page), []);
   await page.close();

@@ -20,26 +20,42 @@ interface DialogAnswer {
   error?: string;
 }
 
+/**
+ * Shows the stand-in's dialog over the page. The page's own close control answers "cancelled",
+ * so a dialog that never loads (the services are down) cannot hold the sign-in up.
+ */
 function openDialog(permissions: string[]): Promise<DialogAnswer> {
   const url = standIn('dialog');
   url.searchParams.set('scope', permissions.join(','));
   url.searchParams.set('origin', window.location.origin);
+  const overlay = document.createElement('div');
+  Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '10000', background: 'rgba(0,0,0,0.4)' });
   const frame = document.createElement('iframe');
   frame.src = url.toString();
   frame.title = 'Facebook login';
   frame.setAttribute('data-testid', 'facebook-dialog');
-  Object.assign(frame.style, { position: 'fixed', inset: '0', width: '100%', height: '100%', border: '0', zIndex: '10000', background: 'rgba(0,0,0,0.4)' });
+  Object.assign(frame.style, { width: '100%', height: '100%', border: '0' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.textContent = '\u00d7';
+  close.setAttribute('aria-label', 'Close the Facebook login');
+  close.setAttribute('data-testid', 'facebook-dialog-close');
+  Object.assign(close.style, { position: 'absolute', top: '4px', right: '8px', fontSize: '24px', border: '0', background: 'transparent', cursor: 'pointer' });
+  overlay.append(frame, close);
   return new Promise((resolve) => {
+    const finish = (answer: DialogAnswer) => {
+      window.removeEventListener('message', onMessage);
+      overlay.remove();
+      resolve(answer);
+    };
     const onMessage = (event: MessageEvent) => {
       if (event.origin !== url.origin || event.source !== frame.contentWindow) return;
       const answer = (event.data ?? {}) as DialogAnswer;
-      if (answer.type !== 'facebook-dialog') return;
-      window.removeEventListener('message', onMessage);
-      frame.remove();
-      resolve(answer);
+      if (answer.type === 'facebook-dialog') finish(answer);
     };
+    close.addEventListener('click', () => finish({ cancelled: true }));
     window.addEventListener('message', onMessage);
-    document.body.appendChild(frame);
+    document.body.appendChild(overlay);
   });
 }
 
