@@ -77,13 +77,12 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
 
   useEffect(() => {
     const remove = backHandler.add(() => {
-      if (!navigation.isFocused()) return false;
-      navigation.goBack();
+      if (!current.current.isFocused()) return false;
+      current.current.goBack();
       return true;
     });
     return remove;
-    // registered once, for the life of the screen
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
 
   const childKeys = useMemo(
     () => (search.children.length ? search.children : selected ? [selected] : ownChildren.map((c) => c.key)),
