@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -51,21 +51,21 @@ test('a new Facebook user goes from the login screen through the dialog and both
   assert.equal(await page.getByTestId('facebook-dialog').count(), 0);
   assert.equal(await page.getByTestId('fb-first-name').inputValue(), 'Frida');
   assert.equal(await page.getByTestId('fb-last-name').inputValue(), 'Facebook');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'facebook-2-user-info');
   await page.getByTestId('login-header').last().getByTestId('header-right-button').click();
 
   await page.getByTestId('screen-AdditionalInfoScreen').waitFor({ timeout: 5000 });
   assert.match(await page.getByTestId('dob-field').innerText(), /17\.05\.1990/);
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await page.getByTestId('login-header').last().getByTestId('header-right-button').click();
 
   await page.getByTestId('screen-FBUserRegScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'facebook-3-last-step');
   await page.getByTestId('login-header').last().getByTestId('header-right-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(800);
+  await waitForQuiet(page);
   await screenshot(page, 'facebook-4-timeline');
   assert.deepEqual(errorsOf(page), []);
   await page.close();
@@ -74,7 +74,7 @@ test('a new Facebook user goes from the login screen through the dialog and both
 test('the registered Facebook user signs in from the sign-in page', async () => {
   const page = await freshLogin();
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(500);
+  await waitForStill(page, 'login-page', { atLeft: true });
   await page.getByTestId('facebook-login-button').click();
   const frame = await dialog(page);
   await frame.locator('#email').fill(EMAIL);
@@ -97,7 +97,7 @@ test('a cancelled dialog leaves the user on the login screen; the next one can f
   await (await dialog(page)).locator('#fb-fail').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Something went wrong while registering using Facebook');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'facebook-6-failed');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });
@@ -112,7 +112,7 @@ test('a cancelled dialog leaves the user on the login screen; the next one can f
   await page.getByTestId('alert-button1').click();
   assert.equal(await page.getByTestId('register-first-name').inputValue(), 'Frida');
   assert.equal(await page.getByTestId('register-email').inputValue(), '');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'facebook-7-no-address');
   // That account's session was left, so the next press asks the dialog again; the page's own
   // close control cancels it too.

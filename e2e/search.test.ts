@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -44,9 +44,11 @@ async function pickDay(day: Date) {
   const now = new Date();
   const back = (now.getFullYear() - day.getFullYear()) * 12 + now.getMonth() - day.getMonth();
   const frame = page.getByTestId('modal-frame').last();
+  const title = frame.getByTestId('calendar.header.title');
   for (let i = 0; i < back; i += 1) {
+    const shown = await title.innerText();
     await frame.getByTestId('calendar.header.leftArrow').click();
-    await page.waitForTimeout(150);
+    await until('the calendar to turn a month back', async () => (await title.innerText()) !== shown, 5000);
   }
   await frame.getByTestId(`calendar.day_${dayText(day)}`).click();
 }
@@ -65,19 +67,19 @@ test('the search narrows the moments by album and by a day span', async () => {
   await page.getByTestId('view-tab-search').click();
   await page.getByTestId('screen-TimelineSearchScreen').waitFor({ timeout: 10000 });
   await until('the four demo moments', async () => (await tiles().count()) === 4);
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'search-1-screen');
 
   const search = page.getByTestId('screen-TimelineSearchScreen');
   await search.locator('[data-testid^="child-picker-c_"]').first().click();
   await page.getByTestId('search-age-row').click();
   await page.getByTestId('age-pregnancy').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'search-1a-age-modal');
   await page.getByTestId('age-all').click();
   await page.getByTestId('search-sort-row').click();
   await page.getByTestId('sort-publishDate').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'search-1b-sort-modal');
   await page.getByTestId('sort-publishDate').click();
   await until('the sort row to show the choice', async () => (await page.getByTestId('search-sort-value').innerText()) === 'Publishing time');
@@ -88,7 +90,7 @@ test('the search narrows the moments by album and by a day span', async () => {
   await page.getByTestId('album-MS_STEPS').click();
   await until('the album to narrow the moments', async () => (await tiles().count()) === 1);
   assert.equal(await page.getByTestId('search-album-value').innerText(), 'First steps');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'search-2-by-album');
   assert.match(await openedDescription(), /First steps on his own/);
 
@@ -99,17 +101,17 @@ test('the search narrows the moments by album and by a day span', async () => {
   await page.getByTestId('search-span-row').click();
   await page.getByTestId('screen-TimescaleModalScreen').waitFor({ timeout: 5000 });
   await pickDay(daysAgo(61));
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'search-3-start-date');
   await page.getByTestId('modal-frame').last().getByTestId('header-right-button').click();
   await page.getByTestId('screen-TimescaleModalScreen2').waitFor({ timeout: 5000 });
   await pickDay(daysAgo(59));
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'search-4-end-date');
   await page.getByTestId('modal-frame').last().getByTestId('header-right-button').click();
   await until('the modals to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
   await until('the span to narrow the moments', async () => (await tiles().count()) === 1);
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'search-5-by-span');
   assert.match(await openedDescription(), /A sunny day in the park/);
 
