@@ -1,4 +1,4 @@
-// npm run bench [-- --only=bundle,selectors,upload,browser]
+// npm run bench [-- --only=bundle,selectors,search,upload,browser]
 // Runs each figure script in its own process group with a time limit, prints every figure with its
 // budget and the raw times behind it, and exits non-zero when a measured figure is over its budget
 // or a script failed. A figure the app cannot run yet is reported as not measurable, not as a pass.
@@ -16,6 +16,7 @@ const FIGURES = [
   { name: 'bundle', script: 'bench/bundle.ts', timeoutMs: 600_000 },
   // The web build runs the production builds of its packages; so do the selectors here.
   { name: 'selectors', script: 'bench/selectors.ts', timeoutMs: 180_000, env: { NODE_ENV: 'production' } },
+  { name: 'search', script: 'bench/search.ts', timeoutMs: 180_000, env: { NODE_ENV: 'production' } },
   { name: 'upload', script: 'bench/upload.ts', timeoutMs: 300_000 },
   { name: 'browser', script: 'bench/browser.ts', timeoutMs: 1_200_000 },
 ];

@@ -381,6 +381,23 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   expect(await (await fetch(services.updateUrl)).json()).toBeNull();
 });
 
+test.each([
+  ['every field, birthday granted', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email,user_birthday', { email: 'ann@fb.test', birthday: '02/03/1991' }],
+  ['no birthday permission', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email', { email: 'ann@fb.test' }],
+  ['no e-mail and no birthday shared', 'email=&birthday=&scope=public_profile,email,user_birthday', {}],
+])('the Facebook stand-in shares what the account and the permissions allow: %s', async (_name, query, shared) => {
+  const login = (await (await fetch(`${services.facebookUrl}login?givenName=Ann&surname=Fb&${query}`)).json()) as { accessToken: string };
+  const profile = await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json();
+  expect(profile).toEqual({ id: expect.any(String), first_name: 'Ann', last_name: 'Fb', ...shared });
+});
+
+test('the Facebook dialog answers only a local page', async () => {
+  const local = await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('http://127.0.0.1:8081')}&scope=public_profile,email`);
+  expect(local.status).toBe(200);
+  expect(await local.text()).toContain('"http://127.0.0.1:8081"');
+  expect((await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status).toBe(400);
+});
+
 describe('main paths of the other resources', () => {
   test('profile, avatar, feedback and account deletion', async () => {
     const user = await newUser(api, 'Profile');

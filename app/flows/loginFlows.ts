@@ -28,7 +28,7 @@ import { LoginCreators as Login, LoginTypes, getCurrentUser, getPreLoginInfo, ty
 import { NotificationCreators } from '../state/notifications';
 import { StartupCreators } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
-import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd } from './facebookFlows';
+import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 
 // Alerts
@@ -272,9 +272,13 @@ const FB_REGISTRATION_ENDS = [
 
 export function* registrationWatcher() {
   while (true) {
-    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin]);
+    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin, LoginTypes.fbRegisterEnd]);
     if (start.type === LoginTypes.registerByEmail) {
       yield call(registerToBEByEmail, start as never);
+      continue;
+    }
+    if (start.type === LoginTypes.fbRegisterEnd) {
+      yield call(fbRegisterEndWithoutSignUp);
       continue;
     }
     const task: Task = yield fork(fbRegisterBegin);

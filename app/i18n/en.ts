@@ -317,6 +317,9 @@ export const en: Table = {
   start_typing: 'Start typing',
   delete_event: 'Delete moment',
   select_child: 'Select a child!',
+  search_words: 'Search words',
+  search_found: 'Moments found: ',
+  search_no_results: 'No moments match the search',
 
   // Visibility of a moment
   visibility: 'Visibility',

@@ -4,6 +4,14 @@ import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScre
 import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
 import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
 import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
+import { SharedWithModalScreen, SharedWithOptionsModalScreen } from '../screens/events/SharedWithModalScreen';
+import {
+  AgeModalScreen,
+  ChildrenModalScreen,
+  SortEventsModalScreen,
+  TimescaleModalScreen,
+  TimescaleModalScreen2,
+} from '../screens/timeline/search/SearchFilterModals';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
@@ -64,12 +72,19 @@ export const MainStackWithModals = createStackNavigator(
     AlbumList,
     CalendarModalScreen,
     GooglePlacesModalScreen,
+    SharedWithModalScreen,
+    SharedWithOptionsModalScreen,
     ChangePasswordModalScreen,
     PrivacyModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,
     DateFormatModalScreen,
     NotificationReminderModalScreen,
+    AgeModalScreen,
+    SortEventsModalScreen,
+    ChildrenModalScreen,
+    TimescaleModalScreen,
+    TimescaleModalScreen2,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

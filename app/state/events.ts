@@ -281,6 +281,16 @@ const getEventsWithRelationship = createAppSelector([getTimelineByKey, getJoin],
   return sortNewestFirst(out);
 });
 
+/** Every held event the viewer may see, joined as the feed joins them, newest first (the search's base). */
+const getAllEventsWithRelationship = createAppSelector([getEvents, getJoin], (events, join) => {
+  const out: EventView[] = [];
+  for (const event of events) {
+    const view = join(event);
+    if (view) out.push(view);
+  }
+  return sortNewestFirst(out);
+});
+
 const getFeedKeys = createAppSelector([getEventsWithRelationship], (feed) => new Set(feed.map((e) => e.key)));
 
 const getEventWithRelationship = createKeyedSelector(
@@ -306,6 +316,7 @@ const getEventByKey = createKeyedSelector([getEventsByKey, getEventKey], (byKey,
 export const EventSelectors = {
   getTimelineByKey,
   getEventsWithRelationship,
+  getAllEventsWithRelationship,
   getEventWithRelationship,
   getEventKeysAtEnds,
   eventExists,

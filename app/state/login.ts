@@ -33,7 +33,8 @@ export interface UserSettings {
 }
 
 export interface ContactInfo {
-  email?: string;
+  /** null while a Facebook sign-up without an address waits for the user to give one. */
+  email?: string | null;
   phone?: string;
   address?: string;
   postalCode?: string;
