@@ -11,6 +11,7 @@ import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
+import { EditMilestoneModalScreen } from '../screens/milestones/EditMilestoneModalScreen';
 import { RedoInvitationScreen } from '../screens/profiles/RedoInvitationScreen';
 import {
   DateFormatModalScreen,
@@ -70,6 +71,7 @@ export const MainStackWithModals = createStackNavigator(
     MeasureUnitsModalScreen,
     DateFormatModalScreen,
     NotificationReminderModalScreen,
+    EditMilestoneModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );
