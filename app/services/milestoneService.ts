@@ -102,6 +102,9 @@ const DEFINITIONS: Record<string, () => MilestoneCategory> = {
   SPECIAL_FIRSTS: () => build('SPECIAL_FIRSTS', SPECIAL_FIRSTS, 47),
 };
 
+/** A fresh copy of a category's definition, with no dates; null for a category without one. */
+export const milestoneDefinition = (category: string): MilestoneCategory | null => DEFINITIONS[category]?.() ?? null;
+
 type StoredDates = Record<string, Record<string, string | null>>;
 
 export interface DateStore {
