@@ -103,7 +103,7 @@ test('a Finnish parent reads the data bank from the week button, the services me
   assert.match(text, /Sikiön koko: päälaki–perä-mitta noin 5,4 cm, paino noin 14 g\n\n/);
   assert.match(text, /\nÄiti\n/);
   await screenshot(page, 'databank-article-week12');
-  await page.mouse.wheel(0, 700);
+  await visiblePage(page, `${WEEK}Week`).evaluate((element) => element.scrollTo(0, 700));
   await settle(page);
   await screenshot(page, 'databank-article-week12-text');
   await visiblePage(page, `${WEEK}Week`).getByTestId('article-next').click();
@@ -229,5 +229,33 @@ test('a milestone date survives a reload', async () => {
   await openChecklist();
   assert.notEqual((await page.getByTestId('milestone-age-47').innerText()).trim(), '');
   await screenshot(page, 'milestones-after-reload');
+  assert.deepEqual(errorsOf(page), []);
+});
+
+test('the partner offers, which no control opens, show their pages and go back step by step', async () => {
+  const family = await finnishFamily();
+  const page = await openPhone(browser, site.url);
+  await signIn(page, family.email, PASSWORD);
+  await navigateInApp(page, 'PartnerDiscountsScreen');
+  await page.getByTestId('partner-row-1').waitFor();
+  await settle(page);
+  await screenshot(page, 'partner-list');
+  await page.getByTestId('partner-row-0').click();
+  await page.getByTestId('partner-buy').waitFor();
+  await settle(page);
+  assert.match(await page.getByTestId('partner-code').innerText(), /^Tarjouskoodi: \S+/);
+  await screenshot(page, 'partner-page-1');
+  await back(page, 'browser', 'services-header');
+  await page.getByTestId('partner-row-1').click();
+  await page.getByTestId('screen-PartnerPage').getByText('Satukirjasto Tähtitarha').waitFor();
+  await settle(page);
+  assert.equal(await page.getByTestId('partner-buy').count(), 0);
+  await screenshot(page, 'partner-page-2');
+  await back(page, 'button', 'services-header');
+  await page.getByTestId('screen-PartnerDiscountsScreen').waitFor();
+  await back(page, 'button', 'services-header');
+  await page.getByTestId('screen-ServicesScreen').waitFor();
+  await back(page, 'browser', 'services-header');
+  await expectTimeline(page);
   assert.deepEqual(errorsOf(page), []);
 });

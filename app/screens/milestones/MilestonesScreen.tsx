@@ -163,8 +163,8 @@ MilestonesScreen.navigationOptions = ({ navigation }: { navigation: Navigation }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Platform.OS === 'android' ? 'rgb(240, 231, 227)' : undefined },
-  strip: { height: 75, backgroundColor: Colors2.bizarre, paddingVertical: 5, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: Colors2.dark_blue },
+  strip: { height: 75, flexShrink: 0, backgroundColor: Colors2.bizarre, paddingVertical: 5, justifyContent: 'center' },
+  line: { height: 1, flexShrink: 0, backgroundColor: Colors2.dark_blue },
   busy: { marginTop: 200 },
   none: { color: Colors2.dark_blue, textAlign: 'center', marginTop: 40, fontSize: 16 },
   bandHeader: { height: 30, backgroundColor: Colors2.dark_blue, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

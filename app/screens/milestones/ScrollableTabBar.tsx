@@ -61,7 +61,7 @@ export function ScrollableTabBar({ tabs, selected, onPress }: ScrollableTabBarPr
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 45, flexGrow: 0, backgroundColor: Colors2.bizarre },
+  bar: { height: 45, flexGrow: 0, flexShrink: 0, backgroundColor: Colors2.bizarre },
   tab: { width: Metrics.screenWidth / 4, height: 45, alignItems: 'center', backgroundColor: Colors2.bizarre },
   selectedTab: { backgroundColor: Colors2.bizarre_dark },
   disabled: { opacity: 0.3 },
