@@ -3,19 +3,14 @@
 // The data bank pages lay white arrows and a white ring over their pictures, so the grounds are
 // mid to dark tones.
 
-const INK = '#204068';
-const BEIGE = '#E7CFC3';
-const BEIGE_DARK = '#D7AF9B';
+import { BEIGE, BEIGE_DARK, BLUE, INK, RED, svg } from './palette.mjs';
+
 const SKIN = '#F6E4DA';
 const ROSE = '#B47A66';
 const ROSE_DARK = '#7A4B40';
-const BLUE = '#97d6dd';
-const RED = '#f15a29';
 const YELLOW = '#f4b642';
 
 const SIZE = 480;
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 const r1 = (n) => Math.round(n * 10) / 10;
 
 // Fetus pictures

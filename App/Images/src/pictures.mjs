@@ -3,16 +3,7 @@
 // Render with `node App/Images/src/render.mjs` (needs Chromium); it writes the PNGs beside src/.
 
 import { databankPictures } from './databank.mjs';
-
-const INK = '#204068';
-const BEIGE = '#E7CFC3';
-const BEIGE_DARK = '#D7AF9B';
-const BLUE = '#97d6dd';
-const LIGHT_BLUE = '#ade6ec';
-const RED = '#f15a29';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { BEIGE, BEIGE_DARK, BLUE, INK, LIGHT_BLUE, RED, svg } from './palette.mjs';
 
 /** A line icon on a 128 grid, stroked in the ink colour. */
 const icon = (body) =>
