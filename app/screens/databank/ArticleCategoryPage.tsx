@@ -8,7 +8,7 @@ import { NavigationActions, type Navigation, type ScreenOptions } from '../../na
 import { Header } from '../../themes';
 import { articles } from './articles';
 import { SectionTile } from './SectionTile';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 
 const sectionOf = (navigation: Navigation) => articles[navigation.getParam<number>('index', 0)] ?? articles[0];
 

@@ -9,7 +9,7 @@ import type { Child } from '../../state/types';
 import { Colors2 } from '../../themes';
 import { articles, type DataBankEntry } from './articles';
 import { ArticlePageView } from './ArticlePageView';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 
 const PAGE_WIDTH = Dimensions.get('window').width;
 

@@ -8,7 +8,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header } from '../../themes';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
-import { useBackKey } from './useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 
 export function DataBankScreen({ navigation }: { navigation: Navigation }) {
   useBackKey(() => navigation.goBack());

@@ -14,7 +14,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
 import { Colors2, Header } from '../../themes';
-import { useBackKey } from '../databank/useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
 

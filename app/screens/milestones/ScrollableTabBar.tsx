@@ -46,6 +46,7 @@ export function ScrollableTabBar({ tabs, selected, onPress }: ScrollableTabBarPr
               tab.disabled ? styles.disabled : pressed ? styles.pressed : null,
             ]}
             accessibilityRole="tab"
+            accessibilityLabel={tab.title ?? tab.name}
             accessibilityState={{ selected: isSelected, disabled: !!tab.disabled }}
             testID={`milestone-tab-${tab.name}`}
           >

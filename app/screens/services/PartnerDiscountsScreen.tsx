@@ -5,7 +5,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header, Images } from '../../themes';
-import { useBackKey } from '../databank/useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 import { partnerOffers, type PartnerOffer } from './partnerOffers';
 
 export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation }) {

@@ -8,7 +8,7 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { ButtonStyles, Colors2, Header } from '../../themes';
-import { useBackKey } from '../databank/useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 import type { PartnerOffer } from './partnerOffers';
 
 /** Only web addresses go to the browser. */

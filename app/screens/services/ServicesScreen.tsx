@@ -6,7 +6,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header, Images, Metrics } from '../../themes';
-import { useBackKey } from '../databank/useBackKey';
+import { useBackKey } from '../../components/useBackKey';
 
 export interface ServiceTile {
   title: string;
