@@ -40,7 +40,7 @@ const cells = (week) => {
 
 /** Weeks 5 to 8: a curled embryo with a tail; limb buds from week 6, an eye from week 7. */
 const embryo = (week) => {
-  const s = 0.55 + (week - 5) * 0.2;
+  const s = 0.4 + (week - 5) * 0.12;
   const limbs =
     week >= 6
       ? `<ellipse cx="${r1(262)}" cy="${r1(250)}" rx="${r1(7 + (week - 6) * 3)}" ry="5" transform="rotate(60 262 250)"/>
@@ -61,7 +61,7 @@ const embryo = (week) => {
 /** Week 9 on: a curled fetus whose head shrinks against its body as it grows. */
 const fetus = (week) => {
   const t = (week - 9) / 31;
-  const s = 0.62 + 0.45 * Math.pow(t, 0.85);
+  const s = 0.8 + 0.8 * Math.pow(t, 0.9);
   const head = 46 - 10 * t;
   const belly = 1 + 0.35 * t;
   const arm = 26 + 22 * t;
