@@ -103,7 +103,12 @@ test('a Finnish parent reads the data bank from the week button, the services me
   assert.match(text, /Sikiön koko: päälaki–perä-mitta noin 5,4 cm, paino noin 14 g\n\n/);
   assert.match(text, /\nÄiti\n/);
   await screenshot(page, 'databank-article-week12');
-  await visiblePage(page, `${WEEK}Week`).evaluate((element) => element.scrollTo(0, 700));
+  // The page scrolls within the pager, so the whole text can be read.
+  const scrolled = await visiblePage(page, `${WEEK}Week`).evaluate((element) => {
+    element.scrollTop = 700;
+    return element.scrollTop;
+  });
+  assert.ok(scrolled > 0, 'the article page scrolls');
   await settle(page);
   await screenshot(page, 'databank-article-week12-text');
   await visiblePage(page, `${WEEK}Week`).getByTestId('article-next').click();

@@ -12,6 +12,7 @@ export interface ArticlePageViewProps {
   entry: DataBankEntry;
   position: number;
   width: number;
+  height?: number;
   child: Partial<Child> | null;
   hasPrevious: boolean;
   hasNext: boolean;
@@ -25,9 +26,9 @@ const PARTS: [suffix: string, heading: string | null][] = [
   ['General', null],
 ];
 
-function ArticlePageViewImpl({ entry, position, width, child, hasPrevious, hasNext, onTurn }: ArticlePageViewProps) {
+function ArticlePageViewImpl({ entry, position, width, height, child, hasPrevious, hasNext, onTurn }: ArticlePageViewProps) {
   return (
-    <ScrollView style={{ width }} decelerationRate={0} testID={`article-page-${entry.title}`}>
+    <ScrollView style={{ width, height }} decelerationRate={0} testID={`article-page-${entry.title}`}>
       <View style={[styles.picture, { width, height: width }]}>
         <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors />
         <PregnancyWeekOverlay

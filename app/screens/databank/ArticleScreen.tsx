@@ -35,6 +35,8 @@ export function ArticleScreen({ navigation }: { navigation: Navigation }) {
     [entries.length],
   );
   const week = typeof child?.pregnancyWeek === 'number' ? child.pregnancyWeek : null;
+  // Each page scrolls on its own within the pager's height; without a height a page grows to its text.
+  const [height, setHeight] = useState<number | undefined>(undefined);
 
   return (
     <FlatList
@@ -54,11 +56,13 @@ export function ArticleScreen({ navigation }: { navigation: Navigation }) {
       windowSize={3}
       removeClippedSubviews
       testID="screen-ArticleScreen"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       renderItem={({ item, index: position }) => (
         <ArticlePageView
           entry={item}
           position={position}
           width={PAGE_WIDTH}
+          height={height}
           child={week !== null && week === item.weekNumber ? child : null}
           hasPrevious={position > 0}
           hasNext={position < entries.length - 1}
