@@ -36,6 +36,11 @@ describe('the article texts', () => {
     }
   });
 
+  test('beyond ASCII the texts use only ä, ö, Ä, Ö, the en dash and the closing curly quote', () => {
+    const others = new Set([...Object.values(texts).join('')].filter((ch) => ch > '~' && !'äöÄÖ–”'.includes(ch)));
+    expect([...others]).toEqual([]);
+  });
+
   test('headings: "N. Viikko", "N. Kuukausi", month and year ranges with a full stop as the decimal mark', () => {
     expect(WEEKS.every((w) => texts[`${w}Week`] === `${w}. Viikko`)).toBe(true);
     expect(Array.from({ length: 12 }, (_, i) => texts[`${i + 1}Month`])).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}. Kuukausi`));
