@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ensureAccount, signIn as identitySignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -52,13 +52,12 @@ after(async () => {
 });
 
 const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
-const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 const visiblePage = (page: Page, title: string) => page.getByTestId(`article-page-${title}`);
 
 async function back(page: Page, by: 'button' | 'browser', header: string) {
   if (by === 'button') await page.getByTestId(header).getByTestId('back-button').click();
   else await page.goBack();
-  await settle(page);
+  await waitForQuiet(page);
 }
 
 async function expectTimeline(page: Page) {
@@ -96,7 +95,7 @@ test('a Finnish parent reads the data bank from the week button, the services me
   // The week button opens the child's week, with the child under the picture.
   await weekButton.click();
   await visiblePage(page, `${WEEK}Week`).waitFor();
-  await settle(page, 1200);
+  await waitForQuiet(page);
   assert.equal(await visiblePage(page, `${WEEK}Week`).getByTestId('article-child-avatar').count(), 1);
   const text = await readArticle(page, `${WEEK}Week`);
   assert.match(text, new RegExp(`${WEEK}\\. Viikko`));
@@ -109,10 +108,10 @@ test('a Finnish parent reads the data bank from the week button, the services me
     return element.scrollTop;
   });
   assert.ok(scrolled > 0, 'the article page scrolls');
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'databank-article-week12-text');
   await visiblePage(page, `${WEEK}Week`).getByTestId('article-next').click();
-  await settle(page, 1200);
+  await waitForQuiet(page);
   await screenshot(page, 'databank-article-week13');
   await back(page, 'button', 'databank-header');
   await expectTimeline(page);
@@ -120,20 +119,20 @@ test('a Finnish parent reads the data bank from the week button, the services me
   // The services menu, the age groups, one group and an age page; Back walks each step.
   await page.getByTestId('services-button').click();
   await page.getByTestId('screen-ServicesScreen').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'databank-services');
   await page.getByTestId('service-tile-0').click();
   await page.getByTestId('screen-DataBankScreen').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   assert.match(await page.getByTestId('databank-credit').innerText(), /Lumeton/);
   await screenshot(page, 'databank-groups');
   await page.getByTestId('databank-section-1').click();
   await page.getByTestId('screen-ArticleCategoryPage').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'databank-group-0-1');
   await page.getByTestId('databank-article-6').click();
   await visiblePage(page, '6Month').waitFor();
-  await settle(page, 1200);
+  await waitForQuiet(page);
   const age = await readArticle(page, '6Month');
   assert.match(age, /- Tytöt: paino tavallisesti noin 5,7–9,3 kg ja pituus noin 61–70 cm\.\n\n- Pojat:/);
   assert.equal(await visiblePage(page, '6Month').getByTestId('article-child-avatar').count(), 0);
@@ -150,11 +149,11 @@ test('a Finnish parent reads the data bank from the week button, the services me
   // A pregnancy-week notification opens its week for the child.
   await page.getByTestId('bell-button').click();
   await page.getByTestId('NotificationCenter0').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'databank-notification');
   await page.getByTestId('NotificationCenter0').click();
   await visiblePage(page, '20Week').waitFor();
-  await settle(page, 1200);
+  await waitForQuiet(page);
   assert.equal(await visiblePage(page, '20Week').getByTestId('article-child-avatar').count(), 1);
   await readArticle(page, '20Week');
   await screenshot(page, 'databank-article-week20');
@@ -196,10 +195,10 @@ test('a milestone date survives a reload', async () => {
     await navigateInApp(page, 'MilestonesStack');
     const screenView = page.getByTestId('screen-MilestonesScreen');
     await screenView.waitFor();
-    await settle(page);
+    await waitForQuiet(page);
     if (!(await page.getByTestId('scrollable-tab-bar').count())) await screenView.getByText('Pikku').click();
     await page.getByTestId('milestone-row-47').waitFor();
-    await settle(page, 1200);
+    await waitForQuiet(page);
   };
   await openChecklist();
   await screenshot(page, 'milestones-list');
@@ -207,17 +206,17 @@ test('a milestone date survives a reload', async () => {
 
   await page.getByTestId('milestone-row-47').click();
   await page.getByTestId('screen-EditMilestoneModalScreen').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'milestones-editor');
   await page.getByTestId('milestone-date').click();
   await page.getByTestId('calendar').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   const today = new Date();
   await page.getByTestId('calendar').getByText(String(today.getDate()), { exact: true }).first().click();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'milestones-calendar');
   await page.getByText('Valmis').or(page.getByText('Ready')).first().click();
-  await settle(page);
+  await waitForQuiet(page);
   const shown = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.${today.getFullYear()}`;
   // The field's text, without the arrow icon's glyph.
   assert.equal((await page.getByTestId('milestone-date').innerText()).split('\n')[0], shown);
@@ -225,12 +224,12 @@ test('a milestone date survives a reload', async () => {
   await page.getByText('Tallenna').or(page.getByText('Save')).first().click();
   await page.getByTestId('screen-EditMilestoneModalScreen').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.querySelector('[data-testid="milestone-age-47"]')?.textContent !== '');
-  await settle(page, 1200);
+  await waitForQuiet(page);
   await screenshot(page, 'milestones-dated');
 
   await page.reload();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
-  await settle(page, 800);
+  await waitForQuiet(page);
   await openChecklist();
   assert.notEqual((await page.getByTestId('milestone-age-47').innerText()).trim(), '');
   await screenshot(page, 'milestones-after-reload');
@@ -243,17 +242,17 @@ test('the partner offers, which no control opens, show their pages and go back s
   await signIn(page, family.email, PASSWORD);
   await navigateInApp(page, 'PartnerDiscountsScreen');
   await page.getByTestId('partner-row-1').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   await screenshot(page, 'partner-list');
   await page.getByTestId('partner-row-0').click();
   await page.getByTestId('partner-buy').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   assert.match(await page.getByTestId('partner-code').innerText(), /^Tarjouskoodi: \S+/);
   await screenshot(page, 'partner-page-1');
   await back(page, 'browser', 'services-header');
   await page.getByTestId('partner-row-1').click();
   await page.getByTestId('screen-PartnerPage').getByText('Satukirjasto Tähtitarha').waitFor();
-  await settle(page);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('partner-buy').count(), 0);
   await screenshot(page, 'partner-page-2');
   await back(page, 'button', 'services-header');

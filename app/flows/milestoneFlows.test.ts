@@ -2,6 +2,7 @@
 // and keeps the dates in the device store (the test double of the key-value store).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { milestoneService } from '../services/milestoneService';
 import { buildStore, waitFor } from '../services/testing/flowStore';
 import { LoginCreators } from '../state/login';
 import { INITIAL_STATE, MilestoneCreators, type MilestoneCategory } from '../state/milestone';
@@ -72,11 +73,15 @@ test('after a restart the dates come back for the same account and child only', 
 test('sign-out empties the lists, and a load still under way for the old account is dropped', async () => {
   const s = await start('u1');
   await load(s, 'c1');
+  const asked = jest.spyOn(milestoneService, 'getMilestonesForChildByCategory');
   s.store.dispatch(MilestoneCreators.fetchMilestonesForChildByCategory('c1', 'COGNITION') as never);
   s.store.dispatch(LoginCreators.cleanState() as never);
   expect(s.state().milestone).toEqual(INITIAL_STATE);
-  await new Promise((resolve) => setTimeout(resolve, 700));
+  // The old account's reply arrives after the sign-out, and the flow takes its next step at once.
+  await asked.mock.results[0].value;
+  await new Promise((resolve) => setImmediate(resolve));
   expect(s.state().milestone).toEqual(INITIAL_STATE);
+  asked.mockRestore();
 });
 
 test('a date stored badly on the device reads as no dates', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { CircularProgress, countPercent } from '../../components/PregnancyWeek';
+import { resetClock, setClock } from '../../helpers/clock';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler.fake';
 import { links } from '../../services/platform/links.fake';
@@ -13,12 +14,15 @@ afterEach(() => {
   opened?.close();
   opened = null;
   jest.useRealTimers();
+  resetClock();
 });
 
-const due = (weeksLeft: number) => new Date(Date.now() + weeksLeft * 7 * 86400000 + 86400000).toISOString().slice(0, 10);
+// From a fixed today, a child due in 28 weeks and a day is in its twelfth week.
+const TODAY = new Date(2026, 5, 10, 12);
 
-async function open(weeksLeft = 28, language = 'fi-FI') {
-  opened = await openTimeline({ children: [{ child: child('A', { DOB: due(weeksLeft) }), role: 'PARENT' }], language });
+async function open(language = 'fi-FI') {
+  setClock(TODAY);
+  opened = await openTimeline({ children: [{ child: child('A', { DOB: '2026-12-24' }), role: 'PARENT' }], language });
   await opened.advance(0);
   return opened;
 }
@@ -31,7 +35,7 @@ const pressBack = async (t: TimelineApp) => {
 
 describe('the data bank pages', () => {
   test('the week button opens the child’s week with the avatar; the next week has none; back returns in one step', async () => {
-    const t = await open(28);
+    const t = await open();
     fireEvent.press(screen.getByTestId('pregnancy-week'));
     await t.advance(400);
     expect(t.activeRoute()).toMatchObject({ routeName: 'ArticleScreen', params: { index: 0, subIndex: 9 } });
@@ -43,7 +47,7 @@ describe('the data bank pages', () => {
   });
 
   test('a week with a lone father text shows the father heading and "-"; age pages show only their list, without a ring', async () => {
-    const t = await open(28);
+    const t = await open();
     await t.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index: 0, subIndex: 16 })) as never);
     await t.advance(400);
     const week19 = page('19Week');
@@ -64,7 +68,7 @@ describe('the data bank pages', () => {
   });
 
   test('a two-page section shows one arrow on each page', async () => {
-    const t = await open(28);
+    const t = await open();
     await t.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index: 3, subIndex: 0 })) as never);
     await t.advance(400);
     expect([!!page('2-2,5Years').queryByTestId('article-previous'), !!page('2-2,5Years').queryByTestId('article-next')]).toEqual([false, true]);
@@ -74,7 +78,7 @@ describe('the data bank pages', () => {
 
 describe('the services stack', () => {
   test('menu, age groups, articles of a group and the pager; back walks each step and then closes the services', async () => {
-    const t = await open(28);
+    const t = await open();
     fireEvent.press(screen.getByTestId('services-button'));
     await t.advance(400);
     expect(screen.getAllByTestId(/^service-tile-/)).toHaveLength(1);
@@ -97,7 +101,7 @@ describe('the services stack', () => {
   });
 
   test('the partner pages: the first offer has its code and a buy link for the browser; the second has neither', async () => {
-    const t = await open(28);
+    const t = await open();
     await t.dispatch(NavigationActions.navigate('ServicesStack', undefined, NavigationActions.navigate('PartnerDiscountsScreen')) as never);
     await t.advance(400);
     fireEvent.press(screen.getByTestId('partner-row-0'));
@@ -125,7 +129,7 @@ describe('the ring', () => {
   });
 
   test('the header ring fills to its week', async () => {
-    await open(28);
+    await open();
     expect(screen.getByTestId('pregnancy-week-ring-12').props.accessibilityValue).toMatchObject({ now: Math.round(countPercent(12)) });
   });
 
