@@ -62,7 +62,8 @@ async function back(page: Page, by: 'button' | 'browser', header: string) {
 
 async function expectTimeline(page: Page) {
   await page.getByTestId('screen-TimelineScreen').waitFor();
-  assert.equal(await page.getByTestId('screen-ServicesScreen').count() + (await page.getByTestId('screen-ArticleScreen').count()), 0);
+  await page.getByTestId('screen-ServicesScreen').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-ArticleScreen').waitFor({ state: 'detached' });
 }
 
 /** The article texts as the page draws them: paragraphs apart, Finnish letters intact. */
