@@ -19,6 +19,7 @@ import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
+import { EditMilestoneModalScreen } from '../screens/milestones/EditMilestoneModalScreen';
 import { RedoInvitationScreen } from '../screens/profiles/RedoInvitationScreen';
 import {
   DateFormatModalScreen,
@@ -85,6 +86,7 @@ export const MainStackWithModals = createStackNavigator(
     ChildrenModalScreen,
     TimescaleModalScreen,
     TimescaleModalScreen2,
+    EditMilestoneModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

@@ -19,12 +19,21 @@ import { NotificationModalScreen } from '../screens/settings/NotificationModalSc
 import { settingsStackLook } from '../screens/settings/settingsStackLook';
 import { TimeFormatModalScreen } from '../screens/settings/SettingsPickers';
 import { FormStackHeader } from '../screens/family/FormStackHeader';
+import { featureStackLook } from '../components/featureStackLook';
+import { ArticleCategoryPage } from '../screens/databank/ArticleCategoryPage';
+import { ArticleScreen } from '../screens/databank/ArticleScreen';
+import { DataBankScreen } from '../screens/databank/DataBankScreen';
+import { MilestonesScreen } from '../screens/milestones/MilestonesScreen';
+import { PartnerDiscountsScreen } from '../screens/services/PartnerDiscountsScreen';
+import { PartnerPage } from '../screens/services/PartnerPage';
+import { ServicesScreen } from '../screens/services/ServicesScreen';
 import { createStackNavigator } from './core';
 import { placeholderRoutes } from './placeholders';
 
-const stack = (names: string[]) => createStackNavigator(placeholderRoutes(names), { headerMode: 'none' });
-
-export const ServicesStack = stack(['ServicesScreen']);
+export const ServicesStack = createStackNavigator(
+  { ServicesScreen, PartnerDiscountsScreen, PartnerPage, DataBankScreen, ArticleCategoryPage },
+  featureStackLook('services-header'),
+);
 export const SettingsStack = createStackNavigator(
   {
     AccountDashboardTab,
@@ -51,5 +60,5 @@ export const PostEventStack = postingStack({
   AddEventScreen,
 });
 export const ShareStack = postingStack({ ShareScreen, AddEventScreen });
-export const DataBankStack = stack(['ArticleScreen']);
-export const MilestonesStack = stack(['MilestonesScreen']);
+export const DataBankStack = createStackNavigator({ ArticleScreen }, featureStackLook('databank-header', 100));
+export const MilestonesStack = createStackNavigator({ MilestonesScreen }, featureStackLook('milestones-header'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { resetClock, setClock } from '../../helpers/clock';
-import { NavigationActions, type NavRoute } from '../../navigation/core';
+import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { NotificationCreators, NotificationTypes } from '../../state/notifications';
@@ -140,9 +140,6 @@ describe('rows', () => {
   });
 });
 
-const findRoute = (route: NavRoute, name: string): NavRoute | undefined =>
-  route.routeName === name ? route : route.routes?.map((r) => findRoute(r, name)).find(Boolean);
-
 describe('taps', () => {
   test.each([
     ['loves', 'EventScreen', () => loves(), 'row'],
@@ -167,9 +164,10 @@ describe('taps', () => {
   test('week 12 opens the data bank at its article with the child in week 12', async () => {
     const t = await open([record('PUSH_PREGNANCY_WEEK_12')], 1);
     fireEvent.press(row(0));
-    const nav = t.state().nav as NavRoute;
-    expect(findRoute(nav, 'DataBankStack')?.params?.child).toMatchObject({ key: 'A', pregnancyWeek: 12 });
-    expect(t.activeRoute()).toMatchObject({ routeName: 'ArticleScreen', params: { week: 12 } });
+    expect(t.activeRoute()).toMatchObject({
+      routeName: 'ArticleScreen',
+      params: { index: 0, subIndex: 9, child: { key: 'A', pregnancyWeek: 12 } },
+    });
   });
 
   test('a notification without a child only marks itself read', async () => {

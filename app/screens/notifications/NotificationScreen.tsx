@@ -17,8 +17,9 @@ import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
 import { Colors2, Fonts, Header } from '../../themes';
 import { NotificationRow } from './NotificationRow';
-import { determineNavigationRouteBasedOnWeek, determinePregnancyWeek, kindOf } from './notificationKinds';
-import { PregnancyWeekButton } from './PregnancyWeekButton';
+import { PregnancyWeekButton } from '../../components/PregnancyWeek';
+import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
+import { determinePregnancyWeek, kindOf } from './notificationKinds';
 
 export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
@@ -125,11 +126,12 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
       navigation.navigate('TimelineScreen');
     } else if (kind === 'pregnancyWeek') {
       const week = determinePregnancyWeek(n.action);
+      const child = { ...n.child, pregnancyWeek: week };
       navigation.dispatch(
         NavigationActions.navigate(
           'DataBankStack',
-          { child: { ...n.child, pregnancyWeek: week } },
-          NavigationActions.navigate('ArticleScreen', determineNavigationRouteBasedOnWeek(week)),
+          undefined,
+          NavigationActions.navigate('ArticleScreen', { ...determineNavigationRouteBasedOnWeek(week), child }),
         ),
       );
     } else open('EventScreen', n);
