@@ -259,6 +259,13 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('account-dashboard').waitFor();
     await settle(page);
     await shot(page, '16-settings');
+    await page.getByTestId('dashboard-follow-request').click();
+    await page.getByTestId('screen-RecommendScreen').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot(page, '16b-follow-request');
+    await restart(page);
+    await page.getByTestId('settings-button').click();
+    await page.getByTestId('account-dashboard').waitFor();
     await page.getByTestId('dashboard-add-child').click();
     await page.getByTestId('screen-AddKidScreen').waitFor({ timeout: 10000 });
     await settle(page);
