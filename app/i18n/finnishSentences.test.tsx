@@ -8,6 +8,7 @@ import { orderNumberString } from '../helpers/dates';
 import { NavigationActions } from '../navigation/core';
 import { openRoute } from '../screens/comments/__fixtures__/commentsApp';
 import { hourIsCorrect } from '../screens/family/timeHelpers';
+import { legendOffset, STAT_TYPES, tabTitle } from '../screens/growth/StatsScreen';
 import { child, events, GRAN, openTimeline, type TimelineApp } from '../screens/timeline/__fixtures__/timelineApp';
 import { InvitationCard } from '../screens/timeline/NoticeCards';
 import { NotificationCreators } from '../state/notifications';
@@ -123,4 +124,12 @@ test('ordinal numbers end in a full stop, also on the pregnancy-week ring of the
   opened = await openTimeline({ children: [{ child: child('A', { DOB: due }), role: 'PARENT' }], language: 'fi-FI' });
   await opened.advance(0);
   expect(screen.getByTestId('pregnancy-week')).toHaveTextContent('21.');
+});
+
+test('the head-circumference tab shows the Finnish word whole and its legend takes the offset of 11 to 16 characters', () => {
+  expect(STAT_TYPES.map(tabTitle)).toEqual(['Paino', 'Pituus', 'Jalan koko', 'Päänympärys']);
+  expect(legendOffset('HEAD_CIRCUM')).toBe(-40);
+  setLocale('en-US');
+  expect(tabTitle('HEAD_CIRCUM')).toBe('Head circum');
+  expect(legendOffset('HEAD_CIRCUM')).toBe(-58);
 });
