@@ -253,6 +253,12 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('invite-form').first().waitFor({ timeout: 10000 });
     await settle(page);
     await shot(page, '15-invitation');
+    await page.getByTestId('invite-relationship').click();
+    await page.getByTestId('relationship-Mother').waitFor({ timeout: 5000 });
+    await settle(page, 400);
+    await shot(page, '15b-relationships');
+    const relationships = await page.locator('[data-testid^="relationship-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    assert.equal(relationships.includes('relationship-Uncle2'), walk.servicesButton, 'the second uncle is offered to Finnish users only');
     await restart(page);
 
     await page.getByTestId('settings-button').click();
@@ -263,6 +269,22 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('screen-RecommendScreen').waitFor({ timeout: 10000 });
     await settle(page);
     await shot(page, '16b-follow-request');
+    for (const [row, screen, name] of [
+      ['dashboard-faq', 'screen-FAQScreen', '16c-faq'],
+      ['dashboard-feedback', 'screen-FeedbackScreen', '16d-feedback'],
+      ['dashboard-profile', 'profile-country', '16e-profile'],
+    ]) {
+      await restart(page);
+      await page.getByTestId('settings-button').click();
+      await page.getByTestId(row).click();
+      await page.getByTestId(screen).waitFor({ timeout: 10000 });
+      await settle(page);
+      await shot(page, name);
+    }
+    await page.getByTestId('profile-country').click();
+    await page.getByTestId('country-Afghanistan').waitFor({ timeout: 5000 });
+    await settle(page, 400);
+    await shot(page, '16f-countries');
     await restart(page);
     await page.getByTestId('settings-button').click();
     await page.getByTestId('account-dashboard').waitFor();
