@@ -313,7 +313,10 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await settle(page, 800);
     await shot(page, '20-growth');
 
-    const wrong = wrongTexts([...guestTexts, ...(await seenTexts(page))], english);
+    const shown = await seenTexts(page);
+    // The start-up progress passes quickly, but it passed in the walk's language.
+    assert.ok(shown.includes(textOf(walk.table, 'Startup.loading_user')), 'the start-up progress was shown');
+    const wrong = wrongTexts([...guestTexts, ...shown], english);
     assert.deepEqual(wrong, [], `texts that are not in "${walk.code}"`);
     assert.deepEqual((page as Page & { errors: string[] }).errors, []);
     await page.context().close();
