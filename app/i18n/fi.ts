@@ -483,7 +483,7 @@ export const fi: Table = {
   video_unavailable: 'Video ei ole saatavilla',
   event_date: 'Hetken päivämäärä',
   publish_date: 'Julkaisupäivä',
-  age_when: 'Ikä hetken aikaan',
+  age_when: 'Ikä hetken ajankohtana',
 
   // Comments and loves
   write_comment: 'Kirjoita kommentti',
