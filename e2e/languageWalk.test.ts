@@ -27,12 +27,12 @@ interface Walk {
   deviceLocale: string;
   /** What the app settings store for the language. */
   stored: string;
-  /** Finnish users get the services button of the timeline header. */
-  servicesButton: boolean;
+  /** Finnish users get the services button of the timeline header and the second uncle. */
+  finnish: boolean;
 }
 
 // Add a row per language whose table is filled; LANGUAGES=fi,sv picks some of them.
-const WALKS: Walk[] = [{ code: 'fi', table: fi, deviceLocale: 'fi-FI', stored: 'fi-FI', servicesButton: true }];
+const WALKS: Walk[] = [{ code: 'fi', table: fi, deviceLocale: 'fi-FI', stored: 'fi-FI', finnish: true }];
 const chosen = process.env.LANGUAGES?.split(',').map((code) => code.trim());
 
 const PASSWORD = 'lumeto-demo';
@@ -207,7 +207,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 20000 });
     await settle(page);
     await shot(page, '07-timeline');
-    assert.equal(await page.getByTestId('services-button').count(), walk.servicesButton ? 1 : 0);
+    assert.equal(await page.getByTestId('services-button').count(), walk.finnish ? 1 : 0);
 
     const card = page.locator('[data-testid^="event-card-"]').first();
     await card.getByTestId('event-comments').click();
@@ -258,7 +258,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await settle(page, 400);
     await shot(page, '15b-relationships');
     const relationships = await page.locator('[data-testid^="relationship-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
-    assert.equal(relationships.includes('relationship-Uncle2'), walk.servicesButton, 'the second uncle is offered to Finnish users only');
+    assert.equal(relationships.includes('relationship-Uncle2'), walk.finnish, 'the second uncle is offered to Finnish users only');
     await restart(page);
 
     await page.getByTestId('settings-button').click();
