@@ -253,6 +253,13 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('invite-form').first().waitFor({ timeout: 10000 });
     await settle(page);
     await shot(page, '15-invitation');
+    await page.getByTestId('invite-rights').click();
+    await page.getByTestId('user-rights').waitFor();
+    await page.getByTestId('role-commenter').click();
+    await settle(page, 400);
+    await shot(page, '15a-rights');
+    await page.getByTestId('modal-header').getByTestId('header-right-button').click();
+    await page.getByTestId('user-rights').waitFor({ state: 'detached' });
     await page.getByTestId('invite-relationship').click();
     await page.getByTestId('relationship-Mother').waitFor({ timeout: 5000 });
     await settle(page, 400);
