@@ -38,6 +38,8 @@ CREATE TABLE IF NOT EXISTS rights (
   relationship TEXT NOT NULL DEFAULT '',
   state TEXT NOT NULL,
   invited_by TEXT,
+  invite_given_name TEXT NOT NULL DEFAULT '',
+  invite_surname TEXT NOT NULL DEFAULT '',
   UNIQUE (user_key, child_key)
 );
 CREATE TABLE IF NOT EXISTS events (
@@ -116,8 +118,19 @@ export function openDatabase(file: string): DB {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Each commit still reaches the log file; only the checkpoints wait for the disk.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
+}
+
+/** Columns added since the first schema, for data folders made before them. */
+function migrate(db: DB): void {
+  const rightsColumns = (db.prepare('PRAGMA table_info(rights)').all() as { name: string }[]).map((c) => c.name);
+  for (const column of ['invite_given_name', 'invite_surname']) {
+    if (!rightsColumns.includes(column)) db.exec(`ALTER TABLE rights ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+  }
 }
 
 /** Keys are random and URL-safe, so they go into paths as they stand and cannot be guessed. */
