@@ -70,13 +70,13 @@ export interface TokenChecker {
   forget(uid: string): void;
 }
 
-export function tokenChecker(settings: IdentitySettings): TokenChecker {
+export function tokenChecker(settings: IdentitySettings, { now: clock = Date.now } = {}): TokenChecker {
   const projectId = settings.projectId ?? PROJECT_ID;
   const held = new Map<string, { identity: Identity; until: number }>();
 
   const confirmWithEmulator = async (token: string): Promise<Identity> => {
     const claims = decoded(token);
-    const { uid } = checkClaims(claims, projectId);
+    const { uid } = checkClaims(claims, projectId, clock() / 1000);
     const account = await lookupToken(token);
     if (!account || account.uid !== uid) throw new TokenRefused('the emulator does not know the token');
     if (account.validSince !== undefined && (claims.iat as number) < account.validSince) throw new TokenRefused('the token was revoked');
@@ -87,11 +87,12 @@ export function tokenChecker(settings: IdentitySettings): TokenChecker {
   const verifySignature = async (token: string): Promise<Identity> => {
     let claims: JWTPayload;
     try {
-      ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, { algorithms: ['RS256'] }));
+      // Times are checked below, on this checker's clock.
+      ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, { algorithms: ['RS256'], currentDate: new Date(clock()) }));
     } catch {
       throw new TokenRefused('the token signature does not verify');
     }
-    const { uid } = checkClaims(claims, projectId);
+    const { uid } = checkClaims(claims, projectId, clock() / 1000);
     if (settings.mode === 'production' && settings.validSince) {
       const since = await settings.validSince(uid);
       if (since === null) throw new TokenRefused('the account is gone');
@@ -103,7 +104,7 @@ export function tokenChecker(settings: IdentitySettings): TokenChecker {
 
   return {
     async check(token) {
-      const now = Date.now();
+      const now = clock();
       const found = held.get(token);
       if (found && found.until > now) return found.identity;
       const identity = settings.mode === 'production' ? await verifySignature(token) : await confirmWithEmulator(token);
