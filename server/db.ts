@@ -116,6 +116,18 @@ INSERT OR IGNORE INTO counter (id, value) VALUES (1, 0);
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
+  // Handlers prepare their statements where they use them; compiled once, they are kept.
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      // Statements built with a varying number of parameters are not worth keeping.
+      if (prepared.size < 500) prepared.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   // Each commit still reaches the log file; only the checkpoints wait for the disk.

@@ -66,11 +66,12 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     JSON.stringify(f.excludes),
   ];
 
-  const tellViewers = (event: EventRow, except: string, fields: Record<string, string | number>, listedFor?: (userKey: string) => boolean) => {
+  // One transaction for the whole audience: each listed message writes a history record.
+  const tellViewers = db.transaction((event: EventRow, except: string, fields: Record<string, string | number>, listedFor?: (userKey: string) => boolean) => {
     for (const userKey of viewers(ctx, event.child_key, parseJson<string[]>(event.excludes, []))) {
       if (userKey !== except) ctx.push.send(userKey, fields, listedFor?.(userKey) ?? false);
     }
-  };
+  });
 
   router.add('POST', '/events', async (req) => {
     const me = await ctx.member(req);
