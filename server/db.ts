@@ -145,9 +145,18 @@ function migrate(db: DB): void {
   }
 }
 
+let pool = Buffer.alloc(0);
+let taken = 0;
+
 /** Keys are random and URL-safe, so they go into paths as they stand and cannot be guessed. */
 export function newKey(prefix: string): string {
-  return `${prefix}${randomBytes(12).toString('base64url')}`;
+  // Random bytes are drawn in blocks: one system call for many keys.
+  if (taken + 12 > pool.length) {
+    pool = randomBytes(12 * 512);
+    taken = 0;
+  }
+  taken += 12;
+  return `${prefix}${pool.subarray(taken - 12, taken).toString('base64url')}`;
 }
 
 /** A growing number that breaks ties between rows of the same time. */
