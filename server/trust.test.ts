@@ -219,6 +219,8 @@ describe('invitee privacy', () => {
     expect((await parent.api.get(`/user/${invitee.key}`)).data).toEqual({ ...asInvitation, contactInfo: { email: invitee.email, public: false } });
     expect((await parent.api.get(`/child/followers/${childKey}`)).data.find((u: { key: string }) => u.key === invitee.key)).toMatchObject(asInvitation);
     expect((await invitee.api.get(`/user/${parent.key}`)).data).toMatchObject({ key: parent.key, givenName: 'Parent' });
+    // The invitee's loved ones hold the inviter, so the invitation can name who sent it.
+    expect((await invitee.api.get('/child/followers/')).data.map((u: { key: string }) => u.key)).toEqual([parent.key]);
 
     expect((await invitee.api.get(`/rights/invite/accept/${invite.data.key}`)).status).toBe(200);
     expect((await parent.api.get(`/user/${invitee.key}`)).data).toMatchObject({ givenName: 'Private', surname: 'Person', DOB: '1980-05-05', gender: 'FEMALE' });

@@ -110,15 +110,25 @@ export function childRoutes(router: Router, ctx: Ctx): void {
     });
   };
 
+  /** Everyone the user follows children with, and the inviters of the invitations that wait for an answer. */
+  const allFollowers = (viewerKey: string) => {
+    const users = followersOf(claimedChildKeys(ctx, viewerKey), viewerKey);
+    const inviters = db
+      .prepare("SELECT DISTINCT u.* FROM rights r JOIN users u ON u.key = r.invited_by WHERE r.user_key = ? AND r.state = 'UNCLAIMED'")
+      .all(viewerKey) as UserRow[];
+    for (const row of inviters) if (!users.some((user) => user.key === row.key)) users.push(userJson(ctx, row, viewerKey));
+    return users;
+  };
+
   router.add('GET', '/child/followers', async (req) => {
     const me = await ctx.member(req);
-    return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+    return { body: allFollowers(me.key) };
   });
 
   router.add('GET', '/child/followers/:childKey', async (req) => {
     const me = await ctx.member(req);
     // A client that had no child key may have sent it as a word.
-    if (['undefined', 'null'].includes(req.params.childKey)) return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+    if (['undefined', 'null'].includes(req.params.childKey)) return { body: allFollowers(me.key) };
     followChild(ctx, me.key, req.params.childKey);
     return { body: followersOf([req.params.childKey], me.key) };
   });
