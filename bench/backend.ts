@@ -179,7 +179,19 @@ async function load(result: FigureResult) {
       check('answer time, 99th percentile', percentile(times, 99), 'ms', LOAD_P99_MS, spread(times), 'the slowest requests wait for the ones before them on the one event loop'),
       check('requests that failed or data lost', lost.length, 'count', 0, lost.join('; ') || 'none'),
     );
+    // The floor under the same concurrency: requests that only pass the token check and answer.
+    const floor: number[] = [];
+    await Promise.all(
+      users.map(async (user) => {
+        for (let i = 0; i < 3 * EVENTS_EACH; i += 1) {
+          const t1 = performance.now();
+          await user.api.get('/');
+          floor.push(performance.now() - t1);
+        }
+      }),
+    );
     result.info.push(
+      `yardstick, GET / by the same ${USERS} users at once: ${spread(floor)}`,
       `${USERS} users, ${expected.events} events, ${expected.comments} comments, ${expected.loves} loves in ${(elapsed / 1000).toFixed(1)} s (${((expected.events * 1000) / elapsed).toFixed(0)} events/s)`,
       `read back: ${counts.events} events, ${counts.comments} comments, ${counts.loves} loves; ${total()} push messages, each once`,
     );
