@@ -3,7 +3,7 @@
 // setting: with the emulator, whose tokens are unsigned, every new token is also confirmed with the
 // emulator; in production the signature is verified against the identity service's published keys.
 // A confirmed token is held for at most CACHE_MS, so a revoked or deleted account stops within it.
-import { createRemoteJWKSet, decodeJwt, jwtVerify, type JWTPayload, type JWTVerifyGetKey } from 'jose';
+import { createRemoteJWKSet, decodeJwt, errors, jwtVerify, type JWTPayload, type JWTVerifyGetKey } from 'jose';
 
 import { lookupToken, PROJECT_ID } from './emulator';
 
@@ -87,10 +87,11 @@ export function tokenChecker(settings: IdentitySettings, { now: clock = Date.now
   const verifySignature = async (token: string): Promise<Identity> => {
     let claims: JWTPayload;
     try {
-      // Times are checked below, on this checker's clock.
       ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, { algorithms: ['RS256'], currentDate: new Date(clock()) }));
-    } catch {
-      throw new TokenRefused('the token signature does not verify');
+    } catch (error) {
+      // Keys that cannot be fetched are the service's trouble, not the token's: no sign-out for that.
+      if (error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout)) throw new TokenRefused('the token signature does not verify');
+      throw error;
     }
     const { uid } = checkClaims(claims, projectId, clock() / 1000);
     if (settings.mode === 'production' && settings.validSince) {

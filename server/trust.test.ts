@@ -152,6 +152,13 @@ describe('tokens (production: signatures against the published keys)', () => {
     }
   });
 
+  test('published keys that cannot be fetched are no refusal of the token (the backend answers 503, the app keeps its sign-in)', async () => {
+    const offline = tokenChecker({ mode: 'production', projectId: PROJECT, keys: async () => Promise.reject(new TypeError('fetch failed')) });
+    const checked = offline.check(await sign({ sub: 'prod-user-5' }));
+    await expect(checked).rejects.toThrow('fetch failed');
+    await expect(checked).rejects.not.toBeInstanceOf(TokenRefused);
+  });
+
   test('a revoked token is refused; an unverified address is refused family data with "not allowed"', async () => {
     const { email } = await register('prod-user-3');
     // Another issue time than the registration's token, which is held as confirmed.
