@@ -42,7 +42,6 @@ async function until(what: string, test: () => Promise<boolean>, timeoutMs = 150
 
 async function alertTitle(page: Page): Promise<string> {
   await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
   return page.getByTestId('alert-title').innerText();
 }
 
@@ -53,7 +52,6 @@ async function closeAlert(page: Page, button = 'alert-button1') {
 
 async function signInOnPage(page: Page, email: string) {
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(400);
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').click();
   await page.keyboard.type(PASSWORD);
@@ -76,10 +74,8 @@ test('an invited address signs up, is refused until it is verified, and then acc
   await page.getByTestId('register-email').fill(email);
   await page.getByTestId('register-button').click();
   await page.getByTestId('screen-AdditionalInfoScreen').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
   await page.getByText('Next', { exact: true }).click();
   await page.getByTestId('screen-UserRegScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
   for (const field of ['register-password', 'register-confirm-password']) {
     await page.getByTestId(field).click();
     await page.keyboard.type(PASSWORD, { delay: 20 });
@@ -91,10 +87,11 @@ test('an invited address signs up, is refused until it is verified, and then acc
 
   // Signing in before the link is opened: the app says why and offers to send the e-mail again.
   await page.getByTestId('screen-UserRegScreen').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(600);
   await signInOnPage(page, email);
   assert.equal(await alertTitle(page), "Your email hasn't been verified yet. Please verify your email.");
   assert.equal(await page.getByTestId('alert-button3').innerText(), 'SEND NEW VERIFICATION EMAIL');
+  // The alert fades in; the picture is taken once it has.
+  await page.waitForTimeout(400);
   await screenshot(page, 'verification-1-not-verified');
   await closeAlert(page, 'alert-button3');
   await until('a second verification e-mail', async () => (await verificationLinks(email)).length === 2);
@@ -114,14 +111,12 @@ test('an invited address signs up, is refused until it is verified, and then acc
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   const card = page.getByTestId(`invitation-${invite.data.key}`);
   await card.waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
   assert.match(await card.innerText(), new RegExp(`Anna[\\s\\S]*${child.givenName}`));
   await screenshot(page, 'verification-2-invitation');
   await card.getByRole('button', { name: /accept/i }).click();
   await card.waitFor({ state: 'detached', timeout: 15000 });
   await until('the accepted record', async () => (await parent.get('/rights/')).data.rolesAndRights[invite.data.key].state === 'CLAIMED');
   await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
   await screenshot(page, 'verification-3-accepted');
   assert.deepEqual(errorsOf(page), []);
 });
