@@ -28,6 +28,7 @@ import { LoginCreators as Login, LoginTypes, getCurrentUser, getPreLoginInfo, ty
 import { NotificationCreators } from '../state/notifications';
 import { StartupCreators } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
+import { notVerifiedAlert } from './backendReply';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 
@@ -120,11 +121,7 @@ export function* login(verified: boolean, method?: AuthMethod) {
     return;
   }
   if (response.status === 200) {
-    yield put(
-      errorAlert('LoginAndRegistration.errNotVerified', {
-        button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
-      }),
-    );
+    yield put(notify(notVerifiedAlert()));
   } else if (response.status === 404) {
     yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
   } else {

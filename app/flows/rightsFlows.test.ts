@@ -105,6 +105,19 @@ test('accepting an invitation claims it, merges the record, selects the child an
   await eventually(() => requests('GET', `/events/${childKeys[0]}`).length === 1, 'timeline asked for');
 });
 
+test('an invitee whose address is not verified is told so, with the button that resends the e-mail, and the invitation waits', async () => {
+  const parent = await newUser(services.apiUrl, 'Parent');
+  const child = await parent.api.post('/child/', { givenName: 'Kid', surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
+  const email = `unverified.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const invite = await parent.api.post(`/rights/invite/${child.data.key}`, { givenName: 'Una', surname: 'Verified', email, role: 'COMMENTER', relationship: 'Aunt' });
+  const invitee = await newUser(services.apiUrl, 'Una', email, { verified: false });
+  await api.setToken(invitee.token);
+  const log = await recorded(acceptInvite as Saga, RightsCreators.acceptInviteRequest(invite.data.key));
+  expect(log.map((a) => a.type)).not.toContain('ACCEPT_INVITE');
+  expect(state().alert.alertContent).toMatchObject({ title: t('LoginAndRegistration.errNotVerified'), button3: { text: t('resend_verif').toUpperCase() } });
+  expect((await parent.api.get('/rights/')).data.rolesAndRights[invite.data.key].state).toBe('UNCLAIMED');
+});
+
 test('a rights fetch answered 404 ends in the failure action with 404', async () => {
   const parent = await newUser(services.apiUrl, 'Parent');
   await api.setToken(parent.token);

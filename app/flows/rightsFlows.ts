@@ -135,7 +135,7 @@ export function* acceptInvite(action: Action & { relationKey: string }) {
   try {
     const reply: ApiResponse<RightsRecord> = yield call(api.acceptInvite, relationKey);
     if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status);
+      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
       return;
     }
     yield put(LoginCreators.resetRetry());
@@ -157,7 +157,7 @@ export function* declineInvite(action: Action & { relationKey: string }) {
   try {
     const reply: ApiResponse = yield call(api.declineInvite, relationKey);
     if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status);
+      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
       return;
     }
     yield put(LoginCreators.resetRetry());
