@@ -337,6 +337,13 @@ export const en: Table = {
   camera: 'Camera',
   camera_permission_string: 'Lumeto needs to access your camera and photos in order to include pictures in events',
   open_settings: 'Open Settings',
+  camera_denied: 'Lumeto may not use the camera or the microphone, so it cannot take pictures or record videos.',
+  camera_denied_phone: 'Allow the camera and the microphone for Lumeto in the settings of your phone.',
+  camera_denied_web:
+    'To allow them, click the camera icon or the site settings at the left of the address bar, allow the camera and the microphone for this site, then press Try again.',
+  camera_unavailable: 'No camera could be opened. Check that one is connected and that no other app is using it.',
+  camera_lost: 'The camera stopped. Check that it is connected, then try again.',
+  try_again: 'Try again',
   photo_error: 'Cannot edit this picture!',
   no_media_found: 'No media found',
   confirm_photo: 'Confirm photo',

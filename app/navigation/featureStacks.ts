@@ -4,7 +4,9 @@ import React from 'react';
 import { AddEventScreen } from '../screens/events/AddEventScreen';
 import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
+import { FilterPassThroughScreen } from '../screens/media/FilterPassThroughScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { PhotoConfirmScreen } from '../screens/media/PhotoConfirmScreen';
 import { FAQScreen } from '../screens/account/FAQScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -44,7 +46,8 @@ export const AddChildStack = createStackNavigator(
 );
 export const PostEventStack = postingStack({
   MediaStack,
-  ...placeholderRoutes(['FilterScreen', 'PhotoConfirmScreen']),
+  FilterScreen: FilterPassThroughScreen,
+  PhotoConfirmScreen,
   AddEventScreen,
 });
 export const ShareStack = postingStack({ ...placeholderRoutes(['ShareScreen']), AddEventScreen });

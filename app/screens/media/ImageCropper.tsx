@@ -25,6 +25,8 @@ export interface ImageCropperProps {
   ratio: MediaDimension;
   multi: boolean;
   profile?: boolean;
+  /** No multi-selection control (a single capture). */
+  hideMulti?: boolean;
   size: number;
   onRef?: (cropper: ImageCropper | null) => void;
   multiSelection?: () => void;
@@ -66,6 +68,8 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   private responder: PanResponderInstance = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
+    // A sideways drag moves the photo, not the media tabs around the view.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.start = this.state.pan;
     },
@@ -165,15 +169,17 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
         <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" testID="crop-shape">
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
-        <Pressable
-          style={[styles.control, styles.right, multi ? styles.on : null]}
-          onPress={this.props.multiSelection}
-          accessibilityRole="button"
-          accessibilityState={{ selected: multi }}
-          testID="crop-multi"
-        >
-          <FontAwesome name="clone" size={18} color="white" />
-        </Pressable>
+        {this.props.hideMulti ? null : (
+          <Pressable
+            style={[styles.control, styles.right, multi ? styles.on : null]}
+            onPress={this.props.multiSelection}
+            accessibilityRole="button"
+            accessibilityState={{ selected: multi }}
+            testID="crop-multi"
+          >
+            <FontAwesome name="clone" size={18} color="white" />
+          </Pressable>
+        )}
       </View>
     );
   }
