@@ -50,11 +50,17 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Chromium's stand-in camera and microphone, with the permission granted without asking. */
+  fakeMedia?: boolean;
+}
+
+export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
+  const media = fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...media],
   });
 }
 

@@ -6,7 +6,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensio
 
 import { t } from '../../i18n';
 import type { CameraSide } from '../../services/platform/camera';
-import { Images } from '../../themes';
+import { Colors2, Images } from '../../themes';
 import { captureButtonSide } from './MediaPreviewStyles';
 
 export const SWITCH_TURN_MS = 500;
@@ -105,5 +105,6 @@ const styles = StyleSheet.create({
   controls: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
   icon: { padding: 6 },
-  area: { flex: 1, alignItems: 'center' },
+  // The capture buttons are drawn white, for a dark ground.
+  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Colors2.dark_blue },
 });

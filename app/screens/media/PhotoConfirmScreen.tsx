@@ -64,7 +64,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
         : mediaLibrary.getSize(assetData).then((size) => ({ ...size, duration: 0 }));
     read.then(
       ({ width, height, duration }) => !stale && update({ uri: assetData, width, height, duration }),
-      () => undefined,
+      (error) => console.warn('The capture cannot be read', error),
     );
     return () => {
       stale = true;

@@ -30,12 +30,4 @@ export interface VideoProcessorLayer {
   crop(uri: string, options: VideoCropOptions): Promise<string>;
 }
 
-/** Seconds from a number or an "HH:MM:SS(.s)" text; NaN when it is neither. */
-export function secondsOf(time: number | string): number {
-  if (typeof time === 'number') return time;
-  const parts = time.split(':');
-  if (parts.length > 3 || parts.some((part) => !/^\d+(\.\d+)?$/.test(part))) return Number.NaN;
-  return parts.reduce((total, part) => total * 60 + Number(part), 0);
-}
-
 export declare const VideoProcessor: VideoProcessorLayer;

@@ -1,7 +1,14 @@
 // Video processing in the browser over mediabunny (WebCodecs underneath). The library is loaded
 // on first use, in a chunk of its own, so the app's start-up bundle does not carry it. A cut
 // without a crop copies the encoded samples; a crop decodes and encodes H.264 again.
-import { secondsOf, type VideoCropOptions, type VideoInfo, type VideoProcessorLayer } from './videoProcessor';
+import { secondsOf } from '../../helpers/dates';
+import type { VideoCropOptions, VideoInfo, VideoProcessorLayer } from './videoProcessor';
+
+// The app's entry does not start through Expo's own root, which is what installs the loader of
+// split bundles; without it the processing chunk could not be fetched. (Required, not imported,
+// so that the type check stays out of that package's sources.)
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a side effect only, kept out of the type check
+require('expo/src/async-require');
 
 type Mediabunny = typeof import('mediabunny');
 
