@@ -10,14 +10,17 @@ import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { join } from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
+import * as mediabunny from 'mediabunny';
+
 import { createVideoProcessor } from './videoProcessor.web';
 
 // The phone runtime's Blob and URL stand in for the browser's under Jest: Node's own take their place.
 Object.assign(globalThis, { Blob: NodeBlob });
-URL.createObjectURL = NodeURL.createObjectURL;
+URL.createObjectURL = NodeURL.createObjectURL as typeof URL.createObjectURL;
 
-// Jest runs no split bundles: the library is required in place.
-const VideoProcessor = createVideoProcessor(async () => require('mediabunny'));
+// Jest runs no split bundles: the library is imported in place.
+
+const VideoProcessor = createVideoProcessor(async () => mediabunny);
 
 const clip = `data:video/mp4;base64,${readFileSync(join(__dirname, '__fixtures__', 'clip-5s.mp4')).toString('base64')}`;
 
