@@ -50,8 +50,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   const recording = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const live = useRef({ session, video, navigation });
-  live.current = { session, video, navigation };
+  const live = useRef({ session, video, navigation, stackParams });
+  live.current = { session, video, navigation, stackParams };
 
   const update = (patch: Partial<ScreenState>) => {
     if (!mounted.current) return;
@@ -66,7 +66,10 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     if (countdown.current) clearInterval(countdown.current);
     countdown.current = null;
   };
-  const confirm = () => live.current.navigation.navigate('PhotoConfirmScreen', live.current.navigation.state.params ?? {});
+  const confirm = () => {
+    const { navigation: own, stackParams: stack } = live.current;
+    own.navigate('PhotoConfirmScreen', { ...stack, ...own.state.params });
+  };
 
   const askPermission = async () => {
     let status: CameraPermission = await camera.getPermission();

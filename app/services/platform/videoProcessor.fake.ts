@@ -1,5 +1,8 @@
-// Test stand-in: answers the info set per address and records every crop request.
+// Test stand-in: answers the info set per address (a four-second 640 x 480 clip for any other
+// address, unless it names "not-a-video") and records every crop request.
 import type { VideoCropOptions, VideoInfo, VideoProcessorLayer } from './videoProcessor';
+
+const CLIP: VideoInfo = { duration: 4, size: { width: 640, height: 480 }, frameRate: 30, bitrate: 1_500_000 };
 
 export const fakeVideoProcessor = {
   info: {} as Record<string, VideoInfo>,
@@ -18,9 +21,8 @@ export const fakeVideoProcessor = {
 
 export const VideoProcessor: VideoProcessorLayer = {
   async getVideoInfo(uri) {
-    const info = fakeVideoProcessor.info[uri];
-    if (!info) throw new Error('The file is not a video');
-    return info;
+    if (uri.includes('not-a-video')) throw new Error('The file is not a video');
+    return fakeVideoProcessor.info[uri] ?? CLIP;
   },
   async crop(uri, options) {
     fakeVideoProcessor.crops.push({ uri, options });
