@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
 import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
 let camera: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -122,6 +125,10 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.mouse.up();
   await page.getByTestId('screen-VideoScreen').waitFor({ timeout: 10000 });
   await until('the Videos tab to be the active one', async () => (await page.getByTestId('media-tab-video').getAttribute('aria-disabled')) === 'true');
+  // A video file chosen from the computer joins the library and opens in the trim view.
+  await page.setInputFiles('#media-library-input-videos', CLIP);
+  await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
+  await until('the chosen video in the trim view', async () => (await page.getByTestId('screen-VideoScreen').getByTestId('trim-times').innerText()) === '0:00 – 0:05');
   await page.waitForTimeout(400);
   await screenshot(page, 'video-1-videos-tab');
 
@@ -139,23 +146,24 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await screenshot(page, 'video-2-recording');
   await page.mouse.up();
 
-  await page.getByTestId('screen-PhotoConfirmScreen').waitFor({ timeout: 15000 });
-  await page.getByTestId('trim-bar').waitFor({ timeout: 15000 });
+  const confirm = page.getByTestId('screen-PhotoConfirmScreen');
+  await confirm.waitFor({ timeout: 15000 });
+  await confirm.getByTestId('trim-bar').waitFor({ timeout: 15000 });
   await page.waitForTimeout(600); // the stack's slide
   assert.match(await page.getByTestId('post-event-header').innerText(), /Confirm video/);
-  const recorded = await page.getByTestId('trim-times').innerText();
+  const recorded = await confirm.getByTestId('trim-times').innerText();
   const [, full] = stretch(recorded);
   assert.ok(full >= 2 && full <= 5, `the recording lasts about three seconds: ${recorded}`);
 
   // Keep from one second on.
-  const bar = (await page.getByTestId('trim-bar').boundingBox())!;
-  const start = (await page.getByTestId('trim-start').boundingBox())!;
+  const bar = (await confirm.getByTestId('trim-bar').boundingBox())!;
+  const start = (await confirm.getByTestId('trim-start').boundingBox())!;
   await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2 + bar.width / full, start.y + start.height / 2, { steps: 8 });
   await page.mouse.up();
-  await until('the stretch to start later', async () => !(await page.getByTestId('trim-times').innerText()).startsWith('0:00'));
-  const kept = await page.getByTestId('trim-times').innerText();
+  await until('the stretch to start later', async () => !(await confirm.getByTestId('trim-times').innerText()).startsWith('0:00'));
+  const kept = await confirm.getByTestId('trim-times').innerText();
   await page.waitForTimeout(400);
   await screenshot(page, 'video-3-confirm-video');
 
