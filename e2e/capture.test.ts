@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
@@ -24,15 +24,6 @@ after(async () => {
   await site?.close();
   await services?.stop();
 });
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await check().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
-}
 
 const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const headerRight = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');

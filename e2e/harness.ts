@@ -74,6 +74,16 @@ export async function openPhone(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
+/** Waits until the check answers true (a failing check counts as false). */
+export async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, `${name}.png`);

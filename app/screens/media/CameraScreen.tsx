@@ -15,6 +15,7 @@ import { Colors2, Header } from '../../themes';
 import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
+import { cameraPermissionAlert } from './permissionAlert';
 
 export const RECORD_SECONDS = 10;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -79,15 +80,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     if (status === 'undetermined') return;
     update({ problem: status === 'unavailable' ? 'unavailable' : 'denied' });
     if (Platform.OS === 'ios' && status !== 'unavailable') {
-      dispatch(
-        notify({
-          type: 'cameraPermission',
-          animation: 'slide-up',
-          title: t('camera_permission_string'),
-          button1: { text: upper('no'), color: 'red' },
-          button2: { text: upper('open_settings'), onPress: () => void camera.openSettings() },
-        }),
-      );
+      dispatch(notify(cameraPermissionAlert(() => void camera.openSettings())));
     }
   };
 

@@ -55,6 +55,15 @@ export function cropFor(source: Size, frame: Size, pan: Offset, ratio: MediaDime
   return { cropData: { offset, size, displaySize }, pan: clamped };
 }
 
+/** Where a picture drawn at `shown` size lies in the frame, centred and moved by `pan`. */
+export const coverStyle = (frame: Size, shown: Size, pan: Offset) => ({
+  position: 'absolute' as const,
+  width: shown.width,
+  height: shown.height,
+  left: (frame.width - shown.width) / 2 + pan.x,
+  top: (frame.height - shown.height) / 2 + pan.y,
+});
+
 interface State {
   pan: Offset;
   sourceSize: Size | null;
@@ -155,13 +164,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
           {source ? (
             <Image
               source={{ uri: source }}
-              style={{
-                position: 'absolute',
-                width: shown.width,
-                height: shown.height,
-                left: (frame.width - shown.width) / 2 + pan.x,
-                top: (frame.height - shown.height) / 2 + pan.y,
-              }}
+              style={coverStyle(frame, shown, pan)}
               resizeMode="cover"
             />
           ) : null}
@@ -202,3 +205,6 @@ const styles = StyleSheet.create({
   right: { right: 12 },
   on: { backgroundColor: '#D7AF9B' },
 });
+
+/** The crop views' common look: the dark view, the frame and the round controls. */
+export { styles as CropViewStyles };

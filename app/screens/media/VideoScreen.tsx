@@ -1,14 +1,12 @@
 // The Videos tab: the library's videos of one album in a four-column grid, the selected one in the
 // trim-and-crop view above it. Next has the video processor cut and crop it and opens the composer
 // with the new file; a failed processing keeps the video, frame and stretch chosen.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -31,7 +29,9 @@ import { Colors2, type MediaDimension } from '../../themes';
 import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
+import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
+import { cameraPermissionAlert } from './permissionAlert';
 import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 
@@ -168,15 +168,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     }
     status = await mediaLibrary.requestPermission('photo');
     if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
-      dispatch(
-        notify({
-          type: 'cameraPermission',
-          animation: 'slide-up',
-          title: t('camera_permission_string'),
-          button1: { text: upper('no'), color: 'red' },
-          button2: { text: upper('open_settings'), onPress: () => void mediaLibrary.openSettings() },
-        }),
-      );
+      dispatch(notify(cameraPermissionAlert(() => void mediaLibrary.openSettings())));
     }
     if (status === 'authorized') dispatch(CameraRollCreators.getVideoAlbums());
   };
@@ -283,19 +275,10 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
               {`${monthPrefix} ${t('no_media_found')}`.trim()}
             </Text>
           ) : null}
-          {chooseFiles ? (
-            <Pressable style={styles.choose} onPress={() => chooseFiles('Videos')} accessibilityRole="button" testID="choose-video-files">
-              <FontAwesome name="folder-open" size={28} color="white" />
-              <Text style={styles.chooseText}>{t('videos')}</Text>
-            </Pressable>
-          ) : null}
+          {chooseFiles ? <ChooseFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-video-files" /> : null}
         </View>
       )}
-      {chooseFiles && videos.length ? (
-        <Pressable style={styles.more} onPress={() => chooseFiles('Videos')} accessibilityRole="button" accessibilityLabel={t('videos')} testID="choose-more-videos">
-          <FontAwesome name="plus" size={20} color="white" />
-        </Pressable>
-      ) : null}
+      {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
       {processing ? (
         <View style={CameraRollStyles.processing} testID="processing-overlay">
           <ActivityIndicator size="large" color={Colors2.bizarre} />
@@ -313,25 +296,4 @@ const styles = StyleSheet.create({
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
   processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
-  choose: {
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors2.dark_blue,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  chooseText: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 12 },
-  more: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors2.dark_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -9,7 +9,7 @@ import type { CropData } from '../../services/platform/imageEditor';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { VideoSurface } from '../../services/platform/videoPlayer';
 import type { MediaDimension } from '../../themes';
-import { cropFor, frameIn } from './ImageCropper';
+import { coverStyle, cropFor, CropViewStyles, frameIn } from './ImageCropper';
 
 export const MAX_STRETCH_SECONDS = 10;
 export const MIN_STRETCH_SECONDS = 1;
@@ -177,8 +177,8 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
     const track = this.track();
     const x = (seconds: number) => (info && info.duration ? (seconds / info.duration) * track : 0);
     return (
-      <View style={[styles.view, { width: size, height: size }]} testID={testID}>
-        <View style={[styles.frame, frame]} testID={`trim-frame-${ratio}`} {...this.framePan.panHandlers}>
+      <View style={[CropViewStyles.view, { width: size, height: size }]} testID={testID}>
+        <View style={[CropViewStyles.frame, frame]} testID={`trim-frame-${ratio}`} {...this.framePan.panHandlers}>
           {source && info ? (
             <VideoSurface
               uri={source}
@@ -188,13 +188,7 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
               seek={this.state.seek}
               onProgress={this.onProgress}
               onEnd={() => this.setState({ seek: { seconds: this.state.start } })}
-              style={{
-                position: 'absolute',
-                width: shown.width,
-                height: shown.height,
-                left: (frame.width - shown.width) / 2 + pan.x,
-                top: (frame.height - shown.height) / 2 + pan.y,
-              }}
+              style={coverStyle(frame, shown, pan)}
               testID="trim-video"
             />
           ) : null}
@@ -212,11 +206,11 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
             <Text style={styles.times} testID="trim-times">{`${clock(start)} – ${clock(end)}`}</Text>
           </View>
         ) : null}
-        <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel="Frame" testID="crop-shape">
+        <Pressable style={[CropViewStyles.control, CropViewStyles.left, styles.raised]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel="Frame" testID="crop-shape">
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
         <Pressable
-          style={[styles.control, styles.right]}
+          style={[CropViewStyles.control, CropViewStyles.right, styles.raised]}
           onPress={this.props.toggleMuted}
           accessibilityRole="switch"
           accessibilityLabel="Sound"
@@ -231,23 +225,11 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
 }
 
 const styles = StyleSheet.create({
-  view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { overflow: 'hidden', backgroundColor: '#222' },
   unreadable: { position: 'absolute', color: 'white', fontSize: 15, textAlign: 'center', padding: 24 },
   bar: { position: 'absolute', bottom: 10, height: 28, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   kept: { position: 'absolute', top: 0, bottom: 0, opacity: 0.55 },
   handle: { position: 'absolute', top: -4, width: HANDLE, height: 36, borderRadius: 4, backgroundColor: 'white' },
   times: { position: 'absolute', top: -22, left: 0, color: 'white', fontSize: 13 },
-  control: {
-    position: 'absolute',
-    bottom: 50,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(32, 64, 104, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 12 },
-  right: { right: 12 },
+  // Above the stretch bar.
+  raised: { bottom: 50 },
 });
