@@ -56,7 +56,7 @@ export function CameraControls(props: CameraControlsProps) {
   return (
     <View style={styles.controls} testID="camera-controls">
       <View style={styles.bar}>
-        <Pressable onPress={switchCamera} accessibilityRole="button" accessibilityLabel={t('camera')} testID="camera-switch" style={styles.icon}>
+        <Pressable onPress={switchCamera} accessibilityRole="button" accessibilityLabel={t('switch_camera')} testID="camera-switch" style={styles.icon}>
           <Animated.View style={{ transform: [{ rotate }] }}>
             <MaterialCommunityIcons name="rotate-3d" size={ICON} color={props.cameraType === 'front' ? LIGHT_GREY : GREY} />
           </Animated.View>
@@ -76,7 +76,7 @@ export function CameraControls(props: CameraControlsProps) {
           <Pressable
             onPress={unlessRecording(props.toggleFlash)}
             accessibilityRole="switch"
-            accessibilityLabel="Flash"
+            accessibilityLabel={t('flash')}
             accessibilityState={{ checked: props.flash }}
             testID="camera-flash"
             style={styles.icon}

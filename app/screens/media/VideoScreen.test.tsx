@@ -46,6 +46,11 @@ test('the first video is selected, a long one offers its first ten seconds, and 
   expect(app.sent(CameraTypes.resetVideo)).toHaveLength(1);
   expect(body().getByTestId('asset-tick-0')).toBeTruthy();
   expect(body().getByTestId('trim-times')).toHaveTextContent('0:00 – 0:10');
+  // The handles move by steps for assistive technologies too, within the same bounds.
+  fireEvent(body().getByTestId('trim-end'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(body().getByTestId('trim-end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  await app.advance(50);
+  expect(body().getByTestId('trim-times')).toHaveTextContent('0:00 – 0:09.5');
   await tap('crop-shape');
   await tap('asset-tile-0');
   expect(body().getByTestId('trim-frame-SQUARE')).toBeTruthy();

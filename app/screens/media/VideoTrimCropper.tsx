@@ -5,6 +5,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
 
+import { t } from '../../i18n';
 import type { CropData } from '../../services/platform/imageEditor';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { VideoSurface } from '../../services/platform/videoPlayer';
@@ -15,6 +16,7 @@ export const MAX_STRETCH_SECONDS = 10;
 export const MIN_STRETCH_SECONDS = 1;
 const BAR_MARGIN = 16;
 const HANDLE = 16;
+const STEP = 0.5;
 
 export interface TrimCropRecord {
   uri: string;
@@ -103,6 +105,14 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
         this.setState({ ...next, seek: { seconds: which === 'start' ? next.start : Math.max(next.start, next.end - 0.5) } });
       },
     });
+
+  /** Moves a handle by a step, for assistive technologies. */
+  private nudge(which: 'start' | 'end', seconds: number) {
+    const info = this.state.info;
+    if (!info) return;
+    const value = (which === 'start' ? this.state.start : this.state.end) + seconds;
+    this.setState(moveStretch(which, value, this.state.start, this.state.end, info.duration));
+  }
 
   private startPan = this.handlePan('start');
   private endPan = this.handlePan('end');
@@ -201,19 +211,30 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
         {info ? (
           <View style={[styles.bar, { left: BAR_MARGIN, width: track }]} testID="trim-bar">
             <View style={[styles.kept, { left: x(start), width: Math.max(0, x(end) - x(start)), backgroundColor: overlayColor }]} />
-            <View style={[styles.handle, { left: x(start) - HANDLE / 2 }]} testID="trim-start" accessibilityLabel={clock(start)} {...this.startPan.panHandlers} />
-            <View style={[styles.handle, { left: x(end) - HANDLE / 2 }]} testID="trim-end" accessibilityLabel={clock(end)} {...this.endPan.panHandlers} />
+            {(['start', 'end'] as const).map((which) => (
+              <View
+                key={which}
+                style={[styles.handle, { left: x(which === 'start' ? start : end) - HANDLE / 2 }]}
+                testID={`trim-${which}`}
+                accessibilityRole="adjustable"
+                accessibilityLabel={t(`trim_${which}`)}
+                accessibilityValue={{ text: clock(which === 'start' ? start : end) }}
+                accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+                onAccessibilityAction={(event) => this.nudge(which, event.nativeEvent.actionName === 'increment' ? STEP : -STEP)}
+                {...(which === 'start' ? this.startPan : this.endPan).panHandlers}
+              />
+            ))}
             <Text style={styles.times} testID="trim-times">{`${clock(start)} – ${clock(end)}`}</Text>
           </View>
         ) : null}
-        <Pressable style={[CropViewStyles.control, CropViewStyles.left, styles.raised]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel="Frame" testID="crop-shape">
+        <Pressable style={[CropViewStyles.control, CropViewStyles.left, styles.raised]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel={t('video_frame')} testID="crop-shape">
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
         <Pressable
           style={[CropViewStyles.control, CropViewStyles.right, styles.raised]}
           onPress={this.props.toggleMuted}
           accessibilityRole="switch"
-          accessibilityLabel="Sound"
+          accessibilityLabel={t('video_sound')}
           accessibilityState={{ checked: !muted }}
           testID="trim-sound"
         >
