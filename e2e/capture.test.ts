@@ -185,6 +185,21 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
   await page.waitForTimeout(500);
   await screenshot(page, 'video-5-playing-after-reload');
+
+  // The full-screen viewer plays the same stored file.
+  // A touch on the video brings its controls back.
+  await again.getByTestId('inline-video').first().click();
+  await again.getByTestId('video-fullscreen').first().click();
+  const viewer = page.getByTestId('screen-FullScreenViewer');
+  await viewer.waitFor({ timeout: 10000 });
+  const big = viewer.locator('video[src*="/storage/files/"]').first();
+  await big.waitFor({ state: 'attached', timeout: 10000 });
+  const from = await big.evaluate((node) => (node as HTMLVideoElement).currentTime);
+  const bigPlay = viewer.getByTestId('video-play');
+  if (await bigPlay.count()) await bigPlay.first().click();
+  await until('the viewer to play the video', () => big.evaluate((node, at) => !(node as HTMLVideoElement).paused && (node as HTMLVideoElement).currentTime > at + 0.2, from), 20000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'video-6-full-screen');
   assert.deepEqual(errorsOf(page), []);
   await page.close();
 });
