@@ -111,6 +111,16 @@ describe('recording', () => {
     expect(app.sent(CameraTypes.pressToggleType)).toHaveLength(0);
   });
 
+  test('a recording left for another tab ends there and is not handed on', async () => {
+    const app = await openCamera();
+    await startRecording();
+    await press('media-tab-photo', 'press', 400);
+    expect(app.state().camera.videoCapture).toBe(false);
+    await app.advance(10000);
+    expect(app.activeRoute().routeName).toBe('CameraRollScreen');
+    expect(app.state().camera.assetData).toBeNull();
+  });
+
   test('a camera lost mid-recording ends the recording and offers to try again', async () => {
     const app = await openCamera();
     await startRecording();

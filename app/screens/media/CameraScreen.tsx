@@ -51,8 +51,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   const recording = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const live = useRef({ session, video, navigation, stackParams });
-  live.current = { session, video, navigation, stackParams };
+  const live = useRef({ session, video, navigation, stackParams, focused });
+  live.current = { session, video, navigation, stackParams, focused };
 
   const update = (patch: Partial<ScreenState>) => {
     if (!mounted.current) return;
@@ -138,10 +138,18 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
       file = undefined;
     }
     recording.current = false;
-    if (!file?.uri || !mounted.current) return;
+    // A recording cut short because the tab was left is not handed on behind the user's back.
+    if (!file?.uri || !mounted.current || !live.current.focused) return;
     dispatch(CameraCreators.takeVideo(file.uri));
     confirm();
   };
+
+  useEffect(() => {
+    if (focused || !recording.current) return;
+    stopCountdown();
+    dispatch(CameraCreators.finishVideoCapture());
+    // only the loss of the focus matters here
+  }, [focused]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const stopCapture = () => {
     if (recording.current && view.current) {
