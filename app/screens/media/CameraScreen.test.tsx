@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { NavigationActions } from '../../navigation/core';
@@ -126,7 +126,7 @@ describe('recording', () => {
     await startRecording();
     await app.advance(2000);
     fakeCamera.emptyRecording = true;
-    fakeCamera.view!.onError!('lost');
+    act(() => fakeCamera.view!.onError!('lost'));
     await app.advance(50);
     expect(screen.getByTestId('camera-problem-lost')).toBeTruthy();
     expect(app.state().camera.videoCapture).toBe(false);
