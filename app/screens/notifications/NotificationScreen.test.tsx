@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { resetClock, setClock } from '../../helpers/clock';
 import { NavigationActions, type NavRoute } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
@@ -109,8 +110,13 @@ describe('rows', () => {
   });
 
   test('a birthday in a week shows day and month of birth without zeros, in the present year', async () => {
-    await open([record('PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK')], 1, '2020-02-02');
-    expect(texts(0)[0].props.children).toBe(`Child Kid A has birthday in a week 2.2.${new Date().getFullYear()}`);
+    setClock(new Date(2027, 0, 26, 12));
+    try {
+      await open([record('PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK')], 1, '2020-02-02');
+      expect(texts(0)[0].props.children).toBe('Child Kid A has birthday in a week 2.2.2027');
+    } finally {
+      resetClock();
+    }
   });
 
   test('a pregnancy-week row reads the week and carries the week ring', async () => {
