@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet, waitForStill } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
@@ -38,7 +38,7 @@ async function openCamera(page: Page) {
   await cards(page).first().waitFor({ timeout: 20000 });
   await page.getByTestId('bottom-add').click();
   await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(600); // the stack's slide
+  await waitForStill(page, 'screen-CameraRollScreen', { atLeft: true });
 }
 
 async function publish(page: Page, description: string) {
@@ -48,7 +48,7 @@ async function publish(page: Page, description: string) {
   await page.getByTestId('description-input').fill(description);
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
   await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, `${description.split(' ')[0].toLowerCase()}-composer`);
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
@@ -69,7 +69,7 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
   await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
   await previewRuns(page);
   assert.equal(await page.getByTestId('camera-flash').count(), 0, 'the browser offers no flash');
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'capture-1-camera');
 
   await page.getByTestId('camera-capture').click();
@@ -79,7 +79,7 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
   await page.getByTestId('crop-shape').click();
   await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
   assert.match(await page.getByTestId('post-event-header').innerText(), /Confirm photo/);
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'capture-2-confirm-photo');
 
   await headerRight(page).click();
@@ -92,7 +92,7 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
     },
     30000,
   );
-  await page.waitForTimeout(800);
+  await waitForQuiet(page);
   await screenshot(page, 'capture-3-photo-posted');
   assert.deepEqual(errorsOf(page), []);
   await page.close();
@@ -120,12 +120,12 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.setInputFiles('#media-library-input-videos', CLIP);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
   await until('the chosen video in the trim view', async () => (await page.getByTestId('screen-VideoScreen').getByTestId('trim-times').innerText()) === '0:00 – 0:05');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'video-1-videos-tab');
 
   await page.getByTestId('media-tab-camera').click();
   await previewRuns(page);
-  await page.waitForTimeout(400); // the tabs' slide
+  await waitForStill(page, 'screen-CameraScreen', { atLeft: true });
   await page.getByTestId('camera-mode').click();
   await page.getByTestId('capture-record').waitFor({ timeout: 5000 });
   const button = await page.getByTestId('camera-capture').boundingBox();
@@ -140,7 +140,7 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   const confirm = page.getByTestId('screen-PhotoConfirmScreen');
   await confirm.waitFor({ timeout: 15000 });
   await confirm.getByTestId('trim-bar').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600); // the stack's slide
+  await waitForStill(page, 'screen-PhotoConfirmScreen', { atLeft: true });
   assert.match(await page.getByTestId('post-event-header').innerText(), /Confirm video/);
   const recorded = await confirm.getByTestId('trim-times').innerText();
   const [, full] = stretch(recorded);
@@ -155,7 +155,7 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.mouse.up();
   await until('the stretch to start later', async () => !(await confirm.getByTestId('trim-times').innerText()).startsWith('0:00'));
   const kept = await confirm.getByTestId('trim-times').innerText();
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'video-3-confirm-video');
 
   await headerRight(page).click();
@@ -183,7 +183,7 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   const [a, b] = stretch(kept);
   assert.ok(Math.abs(facts.duration - (b - a)) < 0.5, `the stored video holds the stretch kept (${kept}): ${facts.duration} s`);
   assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'video-5-playing-after-reload');
 
   // The full-screen viewer plays the same stored file.
@@ -198,7 +198,7 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   const bigPlay = viewer.getByTestId('video-play');
   if (await bigPlay.count()) await bigPlay.first().click();
   await until('the viewer to play the video', () => big.evaluate((node, at) => !(node as HTMLVideoElement).paused && (node as HTMLVideoElement).currentTime > at + 0.2, from), 20000);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'video-6-full-screen');
   assert.deepEqual(errorsOf(page), []);
   await page.close();
@@ -227,7 +227,7 @@ test('a refused camera says why and how to allow it in the browser', async () =>
   assert.match(text, /may not use the camera or the microphone/);
   assert.match(text, /address bar/);
   assert.equal(await page.getByTestId('camera-retry').count(), 1);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'camera-denied');
   assert.deepEqual(errors, []);
   await context.close();
