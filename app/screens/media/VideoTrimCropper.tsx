@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', bottom: 10, height: 28, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
   kept: { position: 'absolute', top: 0, bottom: 0, opacity: 0.55 },
   handle: { position: 'absolute', top: -4, width: HANDLE, height: 36, borderRadius: 4, backgroundColor: 'white' },
-  times: { position: 'absolute', top: -22, left: 0, color: 'white', fontSize: 13 },
+  times: { position: 'absolute', top: -22, left: 0, right: 0, textAlign: 'center', color: 'white', fontSize: 13 },
   // Above the stretch bar.
   raised: { bottom: 50 },
 });
