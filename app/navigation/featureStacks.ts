@@ -6,6 +6,7 @@ import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
 import { FilterScreen } from '../screens/media/FilterScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { PhotoConfirmScreen } from '../screens/media/PhotoConfirmScreen';
 import { ShareScreen } from '../screens/media/ShareScreen';
 import { FAQScreen } from '../screens/account/FAQScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
@@ -28,7 +29,6 @@ import { PartnerDiscountsScreen } from '../screens/services/PartnerDiscountsScre
 import { PartnerPage } from '../screens/services/PartnerPage';
 import { ServicesScreen } from '../screens/services/ServicesScreen';
 import { createStackNavigator } from './core';
-import { placeholderRoutes } from './placeholders';
 
 export const ServicesStack = createStackNavigator(
   { ServicesScreen, PartnerDiscountsScreen, PartnerPage, DataBankScreen, ArticleCategoryPage },
@@ -56,7 +56,7 @@ export const AddChildStack = createStackNavigator(
 export const PostEventStack = postingStack({
   MediaStack,
   FilterScreen,
-  ...placeholderRoutes(['PhotoConfirmScreen']),
+  PhotoConfirmScreen,
   AddEventScreen,
 });
 export const ShareStack = postingStack({ ShareScreen, AddEventScreen });
