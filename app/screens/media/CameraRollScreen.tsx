@@ -1,12 +1,14 @@
 // The photo library picker: a crop view over a four-column grid of the library, newest first.
 // The screen holds its library state itself and stays mounted while the stack is open, so that
 // the selection and the crops survive a return from the composer through `selectAsset`.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
   View,
