@@ -102,7 +102,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           userKey: event.userKey,
           childKey,
           date: f.date,
-          location: { placeId: '', description: '' },
+          location: { placeId: event.placeId ?? '', description: event.location ?? '' },
           description: f.description,
           media: (event.media ?? []).map((item) => item.key),
           excludes: f.excludes,
