@@ -14,7 +14,7 @@ import {
   getRolesAndRights,
   sharedRightsKey,
 } from './rights';
-import type { AlbumEntry, ClaimState, Event, MediaItem, RightsRecord, Role, UserRecord } from './types';
+import type { AlbumEntry, ClaimState, DeletedEvent, Event, MediaItem, RightsRecord, Role, UserRecord } from './types';
 
 export type { AlbumEntry } from './types';
 
@@ -68,6 +68,7 @@ export interface InvitationCard {
 export const { Types: TimelineTypes, Creators: TimelineCreators } = defineActions({
   updateTimelines: (timelines: Record<string, Timeline>) => ({ timelines }),
   deleteEvent: (childKey: string, eventKey: string) => ({ childKey, eventKey }),
+  restoreEvent: (held: DeletedEvent) => ({ held }),
   deleteEventOnPush: (eventKey: string) => ({ eventKey }),
   removeTimelines: (childKey: string) => ({ childKey }),
   requestFollowers: (childKey?: string) => ({ childKey }),
@@ -128,6 +129,21 @@ export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
   },
   [TimelineTypes.deleteEvent]: removeEvent,
   [TimelineTypes.deleteEventOnPush]: removeEvent,
+  [TimelineTypes.restoreEvent]: (state, { held }: { held?: DeletedEvent }) => {
+    const key = held?.event?.key;
+    if (!key) return state;
+    let changed = false;
+    const next = { ...state.timelines };
+    for (const [timelineKey, at] of Object.entries(held.timelines ?? {})) {
+      const timeline = next[timelineKey];
+      if (!timeline || timeline.events.includes(key)) continue;
+      const events = timeline.events.slice();
+      events.splice(Math.min(at, events.length), 0, key);
+      next[timelineKey] = { ...timeline, events };
+      changed = true;
+    }
+    return changed ? { ...state, timelines: next } : state;
+  },
   [TimelineTypes.removeTimelines]: (state, { childKey }: { childKey: string }) => {
     const own = state.timelines[childKey];
     if (!own) return state;

@@ -111,7 +111,7 @@ test('an edited chart without media shows no picture; its delete question names 
   fireEvent.press(screen.getByTestId('stats-event-delete'));
   expect(opened!.state().alert.alertContent?.title).toBe(`${t('DeleteEvent.are_you_sure')} Eino${t('DeleteEvent.from_timeline')}?`);
   await act(async () => void fireEvent.press(screen.getByTestId('alert-button2')));
-  expect(opened!.sent(EventTypes.deleteEvent)).toEqual([expect.objectContaining({ childKey: 'A', eventKey: 'e1' })]);
+  expect(opened!.sent(EventTypes.deleteEventRequest)).toEqual([expect.objectContaining({ childKey: 'A', eventKey: 'e1' })]);
 });
 
 test('without a child the publish button only tells the user to select one', async () => {
