@@ -156,10 +156,19 @@ describe('events', () => {
   });
 });
 
-test('feedback is posted as its text', async () => {
+test('feedback is posted as its text and told as sent only after the backend stored it; a refusal is told', async () => {
+  proxy.rules.push((method, _url, count) => (method === 'POST' && count === 1 ? { status: 500 } : undefined));
   app.store.dispatch(TimelineCreators.postFeedbackRequest('Lovely app'));
-  await eventually(() => requests('POST', '/user/feedback').length === 1, 'posted');
-  expect(requests('POST', '/user/feedback')[0]).toMatchObject({ body: { text: 'Lovely app' }, status: 200 });
+  await until(app, () => state().timeline.feedback === 'failed', 'refused');
+  expect(alertTitle()).toBe(t('try_again_later'));
+
+  app.store.dispatch(TimelineCreators.postFeedbackRequest('Lovely app'));
+  await until(app, () => state().timeline.feedback === 'sent', 'stored');
+  expect(alertTitle()).toBe(t('feedback_sent'));
+  expect(requests('POST', '/user/feedback').map((r) => [r.body, r.status])).toEqual([
+    [{ text: 'Lovely app' }, 500],
+    [{ text: 'Lovely app' }, 200],
+  ]);
 });
 
 describe('account deletion', () => {

@@ -182,10 +182,17 @@ export function* deleteUser(action: Action) {
 export function* postFeedback(action: Action & { data?: unknown }) {
   try {
     const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
-    if (reply.status === 200) yield put(LoginCreators.resetRetry());
-    else yield* retryOrReportWrite(action, reply.status);
+    if (reply.status === 200) {
+      yield put(LoginCreators.resetRetry());
+      yield put(TimelineCreators.postFeedbackSuccess());
+      yield put(notify({ type: 'something', animation: 'slide-up', title: t('feedback_sent'), button1: { text: t('ok').toUpperCase() } }));
+    } else {
+      yield* retryOrReportWrite(action, reply.status, TimelineCreators.postFeedbackFailure);
+    }
   } catch (error) {
     failed('postFeedback', error);
+    yield put(notify(errorAlert('try_again_later')));
+    yield put(TimelineCreators.postFeedbackFailure());
   }
 }
 

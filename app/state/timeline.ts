@@ -34,6 +34,8 @@ export interface TimelineSliceState {
   albumsRefreshNumber: number;
   requestEventsSuccess: boolean;
   latestEventKey: string | null;
+  /** The feedback post: idle, being sent, stored by the backend or refused. */
+  feedback: 'idle' | 'sending' | 'sent' | 'failed';
 }
 
 export const INITIAL_STATE: TimelineSliceState = {
@@ -46,6 +48,7 @@ export const INITIAL_STATE: TimelineSliceState = {
   albumsRefreshNumber: 0,
   requestEventsSuccess: false,
   latestEventKey: null,
+  feedback: 'idle',
 };
 
 export type TimelineStatus = 'NO_CHILDREN' | 'COMPOSITE' | 'CHILD_OWN' | 'CHILD_FOLLOWED' | null;
@@ -93,6 +96,8 @@ export const { Types: TimelineTypes, Creators: TimelineCreators } = defineAction
   requestMoreEventsReset: () => ({}),
   requestLatestComments: (events: Event[]) => ({ events }),
   postFeedbackRequest: (data: unknown) => ({ data }),
+  postFeedbackSuccess: () => ({}),
+  postFeedbackFailure: () => ({}),
   userUpdated: (userKey: string) => ({ userKey }),
   newInvitation: (userKey: string, childKey: string, userRightsKey: string) => ({ userKey, childKey, userRightsKey }),
   invitationAccepted: (userKey: string, userRightsKey: string) => ({ userKey, userRightsKey }),
@@ -129,6 +134,9 @@ export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
   },
   [TimelineTypes.deleteEvent]: removeEvent,
   [TimelineTypes.deleteEventOnPush]: removeEvent,
+  [TimelineTypes.postFeedbackRequest]: (state) => ({ ...state, feedback: 'sending' }),
+  [TimelineTypes.postFeedbackSuccess]: (state) => ({ ...state, feedback: 'sent' }),
+  [TimelineTypes.postFeedbackFailure]: (state) => ({ ...state, feedback: 'failed' }),
   [TimelineTypes.restoreEvent]: (state, { held }: { held?: DeletedEvent }) => {
     const key = held?.event?.key;
     if (!key) return state;
