@@ -352,6 +352,8 @@ export const en: Table = {
   apply: 'Apply',
   original: 'Original',
   try_again_later: 'Please try again later',
+  try_again: 'Try again',
+  service_unreachable: 'The service cannot be reached. Check your connection and try again.',
   recommend_text: `Hi!\n\nI use Lumeto to save and share my children's photos, moments and growth with our loved ones.\n\nDownload Lumeto: ${Maker.downloadUrl}`,
   invite_user_text: `Hi!\n\nI use Lumeto to follow the moments of the children close to me.\n\nCould you add me as a loved one of your child in Lumeto?\n\nDownload Lumeto: ${Maker.downloadUrl}`,
 
