@@ -52,9 +52,24 @@ export function identityCheck(db: DB): Pick<Ctx, 'identity' | 'user'> {
     return found;
   };
   const user = async (req: Request): Promise<UserRow> => {
-    const { uid } = await identity(req);
+    const { uid, email } = await identity(req);
     const row = db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined;
     if (!row) throw new HttpError(404, 'NOT_FOUND');
+    // The identity service changes an account's address only after the new one was confirmed
+    // there; the diary account follows it.
+    if (email && email !== row.email) {
+      let contact: Record<string, unknown> = {};
+      try {
+        contact = JSON.parse(row.contact) as Record<string, unknown>;
+      } catch {
+        // an unreadable contact record is replaced
+      }
+      const updated = { ...row, email, contact: JSON.stringify({ ...contact, email }) };
+      // An invitation's placeholder account may hold the address already; then the old one stays.
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return row;
+      db.prepare('UPDATE users SET email = ?, contact = ? WHERE key = ?').run(updated.email, updated.contact, row.key);
+      return updated;
+    }
     return row;
   };
   return { identity, user };

@@ -11,7 +11,7 @@ import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
-import { accountExists } from '../services/testing/authEmulator';
+import { accountExists, openEmailLink } from '../services/testing/authEmulator';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { NotificationCreators } from '../state/notifications';
@@ -125,9 +125,9 @@ describe('events', () => {
   });
 
   test.each([
-    ['refused', { status: 409, body: { errorCode: 'NOT_ALLOWED' } } as const, 'try_again_later'],
-    ['unanswered', 'no answer' as const, 'no_connection'],
-  ])('a %s deletion puts the moment and its notification back where they were and tells the user', async (_name, answer, told) => {
+    ['a refused', { status: 409, body: { errorCode: 'NOT_ALLOWED' } } as const, 'try_again_later'],
+    ['an unanswered', 'no answer' as const, 'no_connection'],
+  ])('%s deletion puts the moment and its notification back where they were and tells the user', async (_name, answer, told) => {
     const older = await postedEvent('Older');
     const newer = await postedEvent('Newer');
     const timelines = { [childKey]: { events: [newer.key, older.key] }, comp: { events: [newer.key, older.key] } };
@@ -169,6 +169,22 @@ test('feedback is posted as its text and told as sent only after the backend sto
     [{ text: 'Lovely app' }, 500],
     [{ text: 'Lovely app' }, 200],
   ]);
+});
+
+test('an e-mail change is sent to the identity service to be confirmed; the address changes, here and on the backend, only once the link is opened', async () => {
+  await signInWithEmailAndPassword(firebaseAuth, parent.email, 'secret-password');
+  const next = `renamed.${Date.now().toString(36)}@example.test`;
+  app.store.dispatch(LoginCreators.changeEmailRequest(next.toUpperCase()));
+  await until(app, () => !!alertTitle(), 'told', 10000);
+  expect(state().alert.alertContent).toMatchObject({ title: t('check_your_mail'), description1: `${t('email_change_sent')} ${next}` });
+  expect((await parent.api.get('/user/')).data.contactInfo.email).toBe(parent.email);
+
+  await openEmailLink(parent.email, 'VERIFY_AND_CHANGE_EMAIL');
+  await firebaseAuth.signOut();
+  const renewed = await signInWithEmailAndPassword(firebaseAuth, next, 'secret-password');
+  await api.setToken(await renewed.user.getIdToken());
+  const stored = await api.verifyUser();
+  expect(stored.data).toMatchObject({ contactInfo: { email: next } });
 });
 
 describe('account deletion', () => {

@@ -179,6 +179,38 @@ export function* deleteUser(action: Action) {
   yield put(LoginCreators.logOut());
 }
 
+const EMAIL_CHANGE_REFUSALS: Record<string, string> = {
+  'auth/requires-recent-login': 'email_change_relogin',
+  'auth/email-already-in-use': 'email_in_use',
+  'auth/invalid-email': 'Forms.invalidEmail',
+  'auth/network-request-failed': 'no_connection',
+};
+
+/** The account's address changes only through the identity service's confirmation link. */
+export function* changeEmail(action: Action & { email?: string }) {
+  const email = String(action.email ?? '').trim().toLowerCase();
+  try {
+    const error: IdentityError | undefined = yield call([authService, authService.changeEmail], email);
+    if (error) {
+      yield put(notify(errorAlert(EMAIL_CHANGE_REFUSALS[identityCode(error) ?? ''] ?? 'try_again_later')));
+      return;
+    }
+    yield put(
+      notify({
+        type: 'success',
+        animation: 'slide-up',
+        title: t('check_your_mail'),
+        description1: `${t('email_change_sent')} ${email}`,
+        description2: t('email_change_info'),
+        button1: { text: t('ok').toUpperCase() },
+      }),
+    );
+  } catch (error) {
+    failed('changeEmail', error);
+    yield put(notify(errorAlert('try_again_later')));
+  }
+}
+
 export function* postFeedback(action: Action & { data?: unknown }) {
   try {
     const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
@@ -267,6 +299,7 @@ export const watchers = [
   // A second request while one runs must not cut the first between its two deletions.
   takeLeading(LoginTypes.deleteUserRequest, deleteUser),
   takeEvery(TimelineTypes.postFeedbackRequest, postFeedback),
+  takeEvery(LoginTypes.changeEmailRequest, changeEmail),
   takeEvery(TimelineTypes.userUpdated, userUpdated),
   takeEvery(TimelineTypes.newInvitation, newInvitation),
   takeEvery(TimelineTypes.invitationAccepted, invitationAccepted),

@@ -102,9 +102,9 @@ test('an imperial user gets the loaded series converted once; an empty list of c
 });
 
 test.each([
-  ['refused', { status: 400, body: { errorCode: 'invalid' } } as const, 'try_again_later'],
-  ['unanswered', 'no answer' as const, 'no_connection'],
-])('a %s post changes no series, is not retried, is not reported as done and ends the busy state', async (_name, answer, told) => {
+  ['a refused', { status: 400, body: { errorCode: 'invalid' } } as const, 'try_again_later'],
+  ['an unanswered', 'no answer' as const, 'no_connection'],
+])('%s post changes no series, is not retried, is not reported as done and ends the busy state', async (_name, answer, told) => {
   proxy.rules.push((method) => (method === 'POST' ? answer : undefined));
   app.store.dispatch(StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }] }, children[1]));
   await until(app, () => !!state().alert.alertContent, 'told', 15000);
