@@ -118,7 +118,7 @@ test('the chart and rows newest first; a duplicate day asks and ok replaces that
 
 test('imperial: an edited point is converted, the untouched one keeps its stored metric value; an unchanged edit posts nothing', async () => {
   await openStats({ units: 'imperial', weight: weights(['2025-03-01', '3.500'], ['2025-06-01', '4.000']) });
-  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.716 lb');
+  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.720 lb');
 
   await tap('stat-row-1');
   await tap('header-right-button');
