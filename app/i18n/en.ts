@@ -353,6 +353,8 @@ export const en: Table = {
   original: 'Original',
   try_again_later: 'Please try again later',
   try_again: 'Try again',
+  delete_account: 'Delete account',
+  delete_account_question: 'Delete your account and everything you have saved in it?',
   check_your_mail: 'Check your mail',
   email_change_sent: 'A link to confirm your new e-mail address was sent to',
   email_change_info: 'Your e-mail address changes once you open the link.',
