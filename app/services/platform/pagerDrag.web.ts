@@ -32,8 +32,8 @@ export const pagerDrag: PagerDragLayer = {
     };
 
     const up = (event: MouseEvent) => {
-      window.removeEventListener('mousemove', move);
-      window.removeEventListener('mouseup', up);
+      window.removeEventListener('mousemove', move, true);
+      window.removeEventListener('mouseup', up, true);
       const from = start;
       start = null;
       if (!from || !dragged) return;
@@ -44,7 +44,9 @@ export const pagerDrag: PagerDragLayer = {
       let page = Math.round(from.left / width);
       if (Math.abs(dx) > width / 6) page += dx < 0 ? 1 : -1;
       page = Math.min(last, Math.max(0, page));
-      node.scrollTo({ left: page * width, behavior: 'smooth' });
+      // The views put a scrollTo of their own ({x, y}) on their nodes: the element's is meant here.
+      const scrollTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+      scrollTo.call(node, { left: page * width, behavior: 'smooth' });
       snapTimer = setTimeout(() => {
         node.style.scrollSnapType = '';
       }, SNAP_BACK_MS);
@@ -54,8 +56,9 @@ export const pagerDrag: PagerDragLayer = {
       if (event.button !== 0 || isField(event.target)) return;
       start = { x: event.clientX, left: node.scrollLeft };
       dragged = false;
-      window.addEventListener('mousemove', move);
-      window.addEventListener('mouseup', up);
+      // Taken before the views' own handlers, which may stop the events on their way up.
+      window.addEventListener('mousemove', move, true);
+      window.addEventListener('mouseup', up, true);
     };
 
     const click = (event: MouseEvent) => {
@@ -74,8 +77,8 @@ export const pagerDrag: PagerDragLayer = {
       node.removeEventListener('mousedown', down);
       node.removeEventListener('click', click, true);
       node.removeEventListener('dragstart', dragStart);
-      window.removeEventListener('mousemove', move);
-      window.removeEventListener('mouseup', up);
+      window.removeEventListener('mousemove', move, true);
+      window.removeEventListener('mouseup', up, true);
       if (snapTimer) clearTimeout(snapTimer);
     };
   },
