@@ -8,7 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
-import { client, jpeg, storagePost } from '../server/testClient';
+import { client, jpeg, registerUser, storagePost } from '../server/testClient';
 import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
 
 const PASSWORD = 'lumeto-demo';
@@ -38,15 +38,7 @@ async function verifiedUser(givenName: string, settings: Record<string, unknown>
   const uid = `uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   await ensureAccount(uid, email, PASSWORD);
   const api = client(services.apiUrl, await emulatorSignIn(email, PASSWORD));
-  const registered = await api.post('/user/', {
-    givenName,
-    surname: 'Tester',
-    DOB: null,
-    gender: 'UNSPECIFIED',
-    contactInfo: { email },
-    settings: { language: 'en-EN', notificationSettings: {}, ...settings },
-  });
-  assert.equal(registered.status, 200);
+  await registerUser(api, givenName, email, settings);
   return { email, uid, api };
 }
 

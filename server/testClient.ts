@@ -42,19 +42,24 @@ function uniqueAddress(givenName: string): string {
 /** A new identity account and the backend user registered for it. Test files run side by side on
  * one emulator, so the address carries the process and a random part besides the time, and stays
  * within the 40 characters that the backend takes. */
-export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName)) {
-  const { idToken } = await signUp(email, 'secret-password');
-  const api = client(apiUrl, idToken);
+/** Registers the diary account of an identity; answers the new user's key. */
+export async function registerUser(api: ReturnType<typeof client>, givenName: string, email: string, settings: Record<string, unknown> = {}) {
   const registered = await api.post('/user/', {
     givenName,
     surname: 'Tester',
     DOB: null,
     gender: 'UNSPECIFIED',
     contactInfo: { email },
-    settings: { language: 'en-EN', notificationSettings: {} },
+    settings: { language: 'en-EN', notificationSettings: {}, ...settings },
   });
   if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
-  return { api, token: idToken, email, key: (registered.data as { key: string }).key };
+  return (registered.data as { key: string }).key;
+}
+
+export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName)) {
+  const { idToken } = await signUp(email, 'secret-password');
+  const api = client(apiUrl, idToken);
+  return { api, token: idToken, email, key: await registerUser(api, givenName, email) };
 }
 
 export async function jpeg(width = 64, height = 48): Promise<Buffer> {
