@@ -65,7 +65,7 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
   await page.getByTestId('alert-button1').click();
   await alertTitle(page).waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('comment-send').click();
-  await comments.getByText('Hold on to this text').waitFor({ timeout: 10000 });
+  await comments.getByTestId('comments-list').getByText('Hold on to this text').waitFor({ timeout: 10000 });
   await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '');
   await screenshot(page, 'failures-comment-posted');
   assert.deepEqual(errorsOf(page), []);
