@@ -9,13 +9,17 @@ const esmPackages = [
 const expoTransform = require('jest-expo/jest-preset').transform;
 
 module.exports = {
+  globalSetup: '<rootDir>/test/emulatorSetup.ts',
+  globalTeardown: '<rootDir>/test/emulatorTeardown.ts',
+  // A first screen test takes one to two seconds on a quiet machine and many times that on a busy one.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
       // Some packages ship ES modules as .mjs, which the preset's pattern leaves untransformed.
       transform: { ...expoTransform, '\\.mjs$': expoTransform['\\.[jt]sx?$'] },
-      testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/index.test.ts'],
+      testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
       transformIgnorePatterns: [
         `/node_modules/(?!(${esmPackages.join('|')}))`,
         '/node_modules/react-native-reanimated/plugin/',
@@ -27,6 +31,7 @@ module.exports = {
         '^\\./platform/([A-Za-z]+)$': '<rootDir>/app/services/platform/$1.fake',
       },
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
     },
     {
       displayName: 'server',

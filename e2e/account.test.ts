@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -107,7 +107,7 @@ test('the forgotten-password page sends a reset e-mail for the lower-cased addre
 
   await page.getByTestId('login-info-button').click();
   await visibleScreen(page, 'LoginInfoScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'account-login-info');
   assert.deepEqual(errorsOf(page), []);
 });
@@ -132,14 +132,14 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
 
   await page.getByTestId('dashboard-faq').click();
   await visibleScreen(page, 'FAQScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'account-faq');
   await page.getByTestId('back-button').last().click();
   await page.getByTestId('account-dashboard').waitFor();
 
   await page.getByTestId('dashboard-recommend').click();
   await visibleScreen(page, 'RecommendScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'account-recommend');
   await page.getByTestId('back-button').last().click();
   await page.getByTestId('account-dashboard').waitFor();

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -46,7 +46,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   const comments = page.getByTestId('screen-CommentsPopup');
   await comments.waitFor({ timeout: 5000 });
   await comments.getByTestId('comments-empty').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'comments-empty');
 
   // Blanks only: refused with the check's reason, and the text stays.
@@ -54,7 +54,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('comment-send').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Field is empty');
-  await page.waitForTimeout(600); // the alert's fade
+  await waitForQuiet(page);
   await screenshot(page, 'comments-refused');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });
@@ -64,7 +64,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await comments.getByText('So proud of you!').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('comment-input').inputValue(), '');
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'comments-posted');
 
   // The own comment opens the editor.
@@ -72,7 +72,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('edit-comment-input').waitFor({ timeout: 5000 });
   await page.getByTestId('edit-comment-input').fill('So proud of you, Eino!');
   await page.getByText('Save').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'comment-editor');
   await page.getByText('Save').click();
   await comments.getByText('So proud of you, Eino!').waitFor({ timeout: 10000 });
@@ -88,7 +88,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   const likes = page.getByTestId('screen-LikesPopup');
   await likes.getByTestId('liker-' + (await parentKey())).waitFor({ timeout: 10000 });
   assert.match(await likes.innerText(), /Anna Virtanen\s*Mother/);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'likes');
   await page.getByTestId('back-button').first().click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
@@ -109,12 +109,12 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   const row = centre.getByTestId('NotificationCenter0');
   await row.waitFor({ timeout: 15000 });
   assert.match(await row.innerText(), /Maija Virtanen\s*Commented Eino/);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'notification-centre');
 
   await row.click();
   await page.getByTestId('screen-CommentsPopup').getByText('Lovely boy!').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'comments-from-notification');
   assert.deepEqual(errorsOf(page), []);
 

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Services } from '../server/index';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -64,7 +64,7 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
     timeout: 10000,
   });
   assert.deepEqual(await rowValues(page), ['7.400 kg', '6.200 kg']);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'growth-2-weight-added');
 
   await page.getByTestId('tab-HEIGHT').click();
@@ -75,7 +75,7 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   });
   // returning to the screen keeps the tab: the list is the heights
   assert.deepEqual(await rowValues(page), ['68.50 cm', '64.00 cm']);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'growth-3-height-added');
 
   // the chart goes to the timeline as a picture drawn from the off-screen copy
@@ -84,13 +84,13 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   const picture = page.getByTestId('stats-event-image').locator('img');
   await picture.waitFor({ state: 'attached', timeout: 10000 });
   assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/jpeg/);
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'growth-4-publish-chart');
   await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 10000 });
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('milestone-banner').first().waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1500);
+  await waitForQuiet(page);
   await screenshot(page, 'growth-5-chart-on-timeline');
   const events = await api.get(`/events/${eino.key}`);
   const chart = JSON.stringify(events.data).includes('MS_HEIGHT');

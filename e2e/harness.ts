@@ -88,26 +88,74 @@ export async function startOnDefaultPort(): Promise<Services> {
   }
 }
 
+/**
+ * Waits until the element holds still for a fifth of a second (a screen's slide or a pager's scroll has
+ * ended); with `atLeft`, also until it sits at the left edge of the window (a pager's page in view).
+ */
+export async function waitForStill(page: Page, testId: string, { atLeft = false, timeout = 30000 } = {}) {
+  await page.waitForFunction(
+    ({ id, left }) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const seen = ((window as unknown as { stillRects?: Record<string, { rect: string; frames: number }> }).stillRects ??= {});
+      if (!element) {
+        delete seen[id];
+        return false;
+      }
+      const r = element.getBoundingClientRect();
+      const rect = `${r.left},${r.top},${r.width},${r.height}`;
+      if (seen[id]?.rect === rect) seen[id].frames += 1;
+      else seen[id] = { rect, frames: 0 };
+      return seen[id].frames >= 4 && (!left || Math.abs(r.left) < 1);
+    },
+    { id: testId, left: atLeft },
+    { polling: 50, timeout },
+  );
+}
+
+/**
+ * Waits until nothing with a test id moves, appears, goes or fades for a fifth of a second, so that a
+ * screenshot shows the screen at rest. Busy indicators spin for ever and are left out.
+ */
+export async function waitForQuiet(page: Page, timeout = 30000) {
+  await page.waitForFunction(
+    () => {
+      const parts: string[] = [];
+      document.querySelectorAll('[data-testid]').forEach((element) => {
+        if (element.closest('[role="progressbar"]')) return;
+        const r = element.getBoundingClientRect();
+        parts.push(`${element.getAttribute('data-testid')}:${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(element).opacity}`);
+      });
+      const now = parts.join('|');
+      const w = window as unknown as { quiet?: { last: string; frames: number } };
+      if (w.quiet?.last === now) w.quiet.frames += 1;
+      else w.quiet = { last: now, frames: 0 };
+      return w.quiet.frames >= 4;
+    },
+    undefined,
+    { polling: 50, timeout },
+  );
+}
+
 /** A fresh start: the update check, the tutorial and then the login stack. */
 export async function reachLogin(page: Page) {
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
   for (let index = 1; index <= 4; index += 1) {
     await page.getByTestId(`tutorial-next-${index}`).click();
-    await page.waitForTimeout(400);
+    if (index < 4) await waitForStill(page, `tutorial-page-${index + 1}`, { atLeft: true });
   }
-  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600); // the card's slide
+  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 30000 });
+  await waitForStill(page, 'screen-LoginRootScreen');
 }
 
 /** From a fresh start to the timeline of the given user. */
 export async function signIn(page: Page, email: string, password: string) {
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(500);
+  await waitForStill(page, 'login-page', { atLeft: true });
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').click();
   await page.keyboard.type(password);
   await page.getByTestId('login-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, 'screen-TimelineScreen');
 }

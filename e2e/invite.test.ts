@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -69,7 +69,7 @@ test('the demo parent invites a new loved one by e-mail, after a refused address
   await page.getByTestId('invite-send').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Please try again later');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'invite-refused');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-modal').waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';
 const DEMO_PASSWORD = 'lumeto-demo';
@@ -82,7 +82,7 @@ test('a wrong password gets the identity error and an emptied password field; th
   await page.keyboard.type('not-the-password');
   await page.getByTestId('login-button').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'login-wrong-password');
   assert.equal(await page.getByTestId('login-password').inputValue(), '');
   assert.equal(await page.getByTestId('login-email').inputValue(), DEMO_EMAIL);

@@ -8,12 +8,11 @@ import { encode } from 'jpeg-js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
 let services: Services;
-let page: Page;
 
 before(async () => {
   services = await startOnDefaultPort();
@@ -55,13 +54,13 @@ async function until(what: string, check: () => Promise<boolean>, timeout = 2000
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const imagesOf = (card: Locator) => card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
 
-test('the demo parent posts two photos with a frame, an album and a description, and sees the moment upload', async () => {
+test('the demo parent posts two photos with a frame, an album and a description, sees the moment upload and its stored photos in its card', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'post-event-'));
   const files = [join(folder, 'park.jpg'), join(folder, 'beach.jpg')];
   writeJpeg(files[0], 640, 480, [40, 120, 60]);
   writeJpeg(files[1], 480, 640, [30, 80, 160]);
 
-  page = await openPhone(browser, site.url);
+  const page = await openPhone(browser, site.url);
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   const cards = page.locator('[data-testid^="event-card-"]');
   await cards.first().waitFor({ timeout: 20000 });
@@ -70,7 +69,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await page.getByTestId('bottom-add').click();
   await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'post-1-empty-library');
 
   await page.setInputFiles('#media-library-input-photos', files);
@@ -82,13 +81,13 @@ test('the demo parent posts two photos with a frame, an album and a description,
   assert.equal(await page.getByTestId('asset-badge-1').innerText(), '2');
   await page.getByTestId('crop-shape').click();
   await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-2-two-photos-landscape');
 
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('add-event-tile-1').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'post-3-composer');
 
   // The demo parent has one child, selected since the start; choosing it again keeps it so.
@@ -96,12 +95,12 @@ test('the demo parent posts two photos with a frame, an album and a description,
 
   await page.getByTestId('add-event-album').click();
   await page.getByTestId('album-group-firsts_album').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-4-album-list');
   await page.getByTestId('album-group-firsts_album').click();
   await page.getByTestId('album-MS_STEPS').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('modal-title').last().innerText(), 'Firsts -album');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'post-5-album-group');
   await page.getByTestId('album-MS_STEPS').click();
   await until('the album row to show the choice', async () => (await page.getByTestId('add-event-album-value').innerText()) === 'First steps');
@@ -111,17 +110,20 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await page.getByTestId('description-input').fill('Two photos from the park');
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
   await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Two photos from the park');
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'post-6-composer-filled');
 
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  const first = cards.first();
-  await until('the new moment at the head of the feed', async () => (await first.innerText()).includes('Two photos from the park'));
+  await until('the new moment at the head of the feed', async () => (await cards.first().innerText()).includes('Two photos from the park'));
+  // From here on the new moment's own card, wherever the feed puts it.
+  const cardId = await cards.first().getAttribute('data-testid');
+  assert.ok(cardId);
+  const card = page.getByTestId(cardId);
   assert.equal(await cards.count(), before + 1);
-  assert.match(await first.innerText(), /First steps/);
+  assert.match(await card.innerText(), /First steps/);
   // The local files show until the stored media arrive, which on this machine can be at once.
-  const shown = await imagesOf(first);
+  const shown = await imagesOf(card);
   assert.ok(
     shown.some((src) => src.startsWith('blob:') || src.includes('/storage/files/')),
     `the new card shows its photos: ${shown.join(', ')}`,
@@ -141,21 +143,18 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await screenshot(page, 'post-7-uploading');
   assert.ok(sawOverlay && reachedFull);
 
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
-});
-
-// The media map takes the stored items on PUSH_NEW_MEDIA (the backend's announcements and the
-// media fetches arrive), but the feed card goes on drawing the local files.
-test('the stored media replace the local files in the new card', async () => {
-  const first = page.locator('[data-testid^="event-card-"]').first();
+  // The media map takes the stored items on PUSH_NEW_MEDIA (the backend's announcements and the
+  // media fetches arrive), and the new card then draws them in place of the local files.
   let sources: string[] = [];
   await until('the stored media to replace the local files', async () => {
-    sources = await imagesOf(first);
-    return sources.length > 0 && sources.every((src) => !src.startsWith('blob:'));
+    sources = await imagesOf(card);
+    return sources.some((src) => src.includes('/storage/files/')) && !sources.some((src) => src.startsWith('blob:'));
   }, 30000).catch((error: Error) => {
     throw new Error(`${error.message}; the card shows ${sources.join(', ')}`);
   });
   await until('the overlay to go', async () => (await page.getByTestId('upload-overlay').count()) === 0, 10000);
-  await page.waitForTimeout(800);
+  await waitForStill(page, cardId);
   await screenshot(page, 'post-8-stored');
+
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
 });

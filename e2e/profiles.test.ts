@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -42,14 +42,14 @@ test('the parent renames the child and changes the grandmother\'s role; the gran
   await openChildProfile(parent);
   const name = parent.getByTestId('kid-name');
   assert.match(await name.innerText(), /^Eino /);
-  await parent.waitForTimeout(500);
+  await waitForQuiet(parent);
   await screenshot(parent, 'profiles-child');
 
   await parent.getByTestId('kid-edit').click();
   await visibleScreen(parent, 'KidProfileScreen');
   assert.equal(await header(parent).getByText('Save').count(), 0);
   await parent.getByTestId('kid-profile-nickname').fill('Eki');
-  await parent.waitForTimeout(300);
+  await waitForQuiet(parent);
   await screenshot(parent, 'profiles-child-editor');
   await header(parent).getByText('Save').waitFor({ timeout: 5000 });
   await screenshot(parent, 'profiles-child-editor');
@@ -70,7 +70,7 @@ test('the parent renames the child and changes the grandmother\'s role; the gran
   await visibleScreen(parent, 'FollowersPopupScreen');
   assert.equal(await parent.getByTestId('follower-name').innerText(), 'Maija Virtanen');
   assert.equal(await header(parent).getByText('Change').count(), 0);
-  await parent.waitForTimeout(300);
+  await waitForQuiet(parent);
   await screenshot(parent, 'profiles-follower');
 
   await parent.getByTestId('follower-role').click();
@@ -91,17 +91,17 @@ test('the parent renames the child and changes the grandmother\'s role; the gran
   await openChildProfile(gran);
   assert.match(await gran.getByTestId('kid-name').innerText(), /"Eki"/);
   assert.equal(await gran.getByTestId('kid-edit').count(), 0);
-  await gran.waitForTimeout(500);
+  await waitForQuiet(gran);
   await screenshot(gran, 'profiles-child-as-grandma');
   await gran.getByTestId('kid-ask-more').click();
   await visibleScreen(gran, 'AskMoreEvents');
-  await gran.waitForTimeout(300);
+  await waitForQuiet(gran);
   await screenshot(gran, 'profiles-ask-more');
   await gran.getByTestId('ask-more-button').click();
   await gran.getByTestId('alert-title').waitFor({ timeout: 15000 });
   assert.match(await gran.getByTestId('alert-title').innerText(), /parent/i);
   await visibleScreen(gran, 'KidProfileSubview');
-  await gran.waitForTimeout(600);
+  await waitForQuiet(gran);
   await screenshot(gran, 'profiles-ask-more-sent');
   await gran.getByTestId('alert-button1').click();
   await gran.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });

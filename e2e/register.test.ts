@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -81,7 +81,7 @@ test('a new user registers by e-mail through the additional info and password st
 
   await page.getByTestId('gender-field').click();
   await page.getByTestId('gender-FEMALE').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'register-4-gender-picker');
   await page.getByTestId('gender-FEMALE').click();
   await page.getByTestId('gender-FEMALE').waitFor({ state: 'detached', timeout: 5000 });
@@ -108,7 +108,7 @@ test('a new user registers by e-mail through the additional info and password st
   assert.equal(await page.getByTestId('password-strength-meter').isVisible(), true);
   assert.equal(await page.getByText('Very strong').isVisible(), true);
   await typePassword(page, 'register-confirm-password', 'Kesä!Loma42');
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'register-7-password');
   await page.getByText('Register', { exact: true }).click();
   assert.equal(await alertSays(page), `Please verify your email. Verification link sent to: ${email}`);
@@ -128,7 +128,7 @@ test('a new user registers by e-mail through the additional info and password st
   await page.keyboard.type('Kesä!Loma42');
   await page.getByTestId('login-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'register-10-signed-in');
   assert.deepEqual(errorsOf(page), []);
 });

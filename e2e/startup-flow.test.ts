@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServices, type Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -107,7 +107,7 @@ test('a mandatory release shows the update alert while the start-up goes on unde
     await page.getByTestId('alert-title').waitFor({ timeout: 20000 });
     assert.equal(await page.getByTestId('alert-title').innerText(), 'Update Available');
     await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(800); // let the card slide and the alert fade finish
+    await waitForQuiet(page);
     await screenshot(page, 'startup-update-mandatory');
   } finally {
     await services.stop();
@@ -133,10 +133,10 @@ test('the demo parent signs in, and at the next start sees the start-up progress
     await page.reload();
     const again = page;
     await again.getByTestId('startup-progress-text').getByText('Loading children...').waitFor({ timeout: 20000 });
-    await again.waitForTimeout(300);
+    await waitForQuiet(again);
     await screenshot(again, 'startup-progress');
     await again.getByTestId('screen-TimelineScreen').waitFor({ timeout: 20000 });
-    await again.waitForTimeout(500);
+    await waitForQuiet(again);
     await screenshot(again, 'startup-timeline');
     assert.equal(await again.getByTestId('startup-progress').count(), 0);
     assert.deepEqual((again as unknown as { errors: string[] }).errors, []);

@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { startServices, type Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, waitForQuiet, waitForStill } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';
 const DEMO_PASSWORD = 'lumeto-demo';
@@ -44,27 +44,17 @@ after(async () => {
 
 const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 
+/** Signs in from a fresh start; an alert instead of the timeline fails with its title. */
 async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
-  for (let index = 1; index <= 4; index += 1) {
-    await page.getByTestId(`tutorial-next-${index}`).click();
-    await page.waitForTimeout(400);
-  }
-  await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
+  await reachLogin(page);
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(600);
+  await waitForStill(page, 'login-page', { atLeft: true });
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').click();
   await page.keyboard.type(password);
   await page.getByTestId('login-button').click();
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId('screen-TimelineScreen').count()) return;
-    if (await page.getByTestId('alert-title').count()) assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
-    await page.waitForTimeout(100);
-  }
-  assert.fail('the timeline did not open after signing in');
+  await page.getByTestId('screen-TimelineScreen').or(page.getByTestId('alert-title')).first().waitFor({ timeout: 30000 });
+  if (await page.getByTestId('alert-title').count()) assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
 }
 
 /** Waits until the locator's text matches, and answers it. */
@@ -86,7 +76,7 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   const cards = page.locator('[data-testid^="event-card-"]');
   await cards.first().waitFor({ timeout: 20000 });
   await page.getByText('First steps on his own').first().waitFor({ timeout: 10000 });
-  await page.waitForTimeout(1500);
+  await waitForQuiet(page);
   assert.ok((await cards.count()) >= 2, 'the feed lists the demo moments');
   assert.match(await page.getByTestId('milestone-banner').first().innerText(), /^\W*First steps\W*$/);
   assert.equal(await page.getByTestId('all-children').count(), 0, 'one child: the header is the view tabs alone');
@@ -95,33 +85,41 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   const first = cards.first();
   const countId = 'event-likes';
   const before = Number((await first.getByTestId(countId).innerText()).split(' ')[0]);
+  const stored = page.waitForResponse((response) => /\/events\/[^/]+\/like$/.test(new URL(response.url()).pathname));
   await first.getByTestId('event-love').click();
   await textBecomes(page, countId, new RegExp(`^${before + 1} loves$`));
   // the backend's answer settles the stored count, which the card then keeps showing
-  await page.waitForTimeout(1500);
+  await stored;
+  await waitForQuiet(page);
   assert.equal(await first.getByTestId(countId).innerText(), `${before + 1} loves`);
   await screenshot(page, 'timeline-loved');
 
   // Scrolling down slides the bar away; the to-top button brings the first moment back.
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 700);
-  await page.waitForTimeout(1200);
-  const bar = await page.getByTestId('collapsible-bar').boundingBox();
-  assert.ok(bar && bar.y + bar.height <= 57, `the bar is hidden after scrolling (at ${JSON.stringify(bar)})`);
+  await page
+    .waitForFunction(() => {
+      const bar = document.querySelector('[data-testid="collapsible-bar"]')?.getBoundingClientRect();
+      return !!bar && bar.bottom <= 57;
+    }, undefined, { timeout: 10000 })
+    .catch(async () => assert.fail(`the bar is not hidden after scrolling (at ${JSON.stringify(await page.getByTestId('collapsible-bar').boundingBox())})`));
   await page.getByTestId('scroll-to-top').click();
-  await page.waitForTimeout(1200);
+  await page.waitForFunction(() => {
+    const card = document.querySelector('[data-testid^="event-card-"]')?.getBoundingClientRect();
+    return !!card && card.top >= 0 && card.top < 400;
+  }, undefined, { timeout: 10000 });
   assert.ok(await first.getByTestId('event-love').isVisible());
 
   await page.getByTestId('view-tab-grid').click();
   await page.locator('[data-testid^="grid-tile-"]').first().waitFor({ timeout: 10000 });
   assert.ok((await page.locator('[data-testid^="grid-tile-"]').count()) >= 2);
-  await page.waitForTimeout(1000);
+  await waitForQuiet(page);
   await screenshot(page, 'timeline-grid');
 
   await page.getByTestId('view-tab-album').click();
   await page.locator('[data-testid^="album-tile-"]').first().waitFor({ timeout: 10000 });
   assert.ok(await page.getByTestId('album-tile-MS_STEPS').isVisible());
-  await page.waitForTimeout(1000);
+  await waitForQuiet(page);
   await screenshot(page, 'timeline-albums');
 
   await page.getByTestId('album-tile-MS_STEPS').click();
@@ -154,7 +152,7 @@ test('a user without children sees the welcome panel', async () => {
   await page.getByTestId('panel-welcome').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('timeline-list').count(), 0);
   assert.ok(await page.getByText('ADD YOUR OWN CHILD').isVisible());
-  await page.waitForTimeout(800);
+  await waitForQuiet(page);
   await screenshot(page, 'timeline-welcome');
   assert.deepEqual(errorsOf(page), []);
 });

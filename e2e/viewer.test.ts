@@ -8,7 +8,7 @@ import { encode } from 'jpeg-js';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -52,7 +52,7 @@ test('a photo opens full screen with its date lines and the back control returns
   assert.match(info, /Age at the time of the moment: /);
   const src = await page.getByTestId('viewer-media-box').locator('img').first().getAttribute('src');
   assert.ok(src && src.includes('LG'), `the large format is shown: ${src}`);
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'viewer-1-full-screen-photo');
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, -300);
@@ -74,7 +74,7 @@ test('a grid tile opens the event by itself, drawn by the feed card', async () =
   await screen.waitFor({ timeout: 10000 });
   await screen.getByTestId(`event-card-${key}`).waitFor({ timeout: 5000 });
   assert.match(await page.getByTestId('timeline-header').innerText(), /Event/);
-  await page.waitForTimeout(800);
+  await waitForQuiet(page);
   await screenshot(page, 'viewer-2-event-screen');
   await page.getByTestId('timeline-header').getByTestId('back-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
@@ -102,7 +102,7 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.getByTestId('add-event-date').click();
   const calendar = page.getByTestId('screen-CalendarModalScreen');
   await calendar.waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'viewer-3-calendar');
   await page.getByTestId(`calendar.day_${first}`).click();
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
@@ -115,9 +115,9 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.getByTestId('screen-GooglePlacesModalScreen').waitFor({ timeout: 5000 });
   await page.getByTestId('place-input').click();
   await page.keyboard.type('Turku');
-  await page.getByTestId('place-row-0').waitFor({ timeout: 5000 });
-  assert.match(await page.getByTestId('place-row-0').innerText(), /Turku Castle, Linnankatu 80, Turku, Finland/);
-  await page.waitForTimeout(400);
+  // Rows of an earlier, shorter query may show first; the search for the whole word replaces them.
+  await page.getByTestId('place-row-0').getByText(/Turku Castle, Linnankatu 80, Turku, Finland/).waitFor({ timeout: 10000 });
+  await waitForQuiet(page);
   await screenshot(page, 'viewer-4-place-search');
   await page.getByTestId('place-row-0').click();
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
@@ -125,7 +125,7 @@ test('in the composer the parent picks a day in the calendar and a place from th
     (await page.getByTestId('add-event-location-value').innerText()) === 'Turku Castle, Linnankatu 80',
   );
   await until('the search to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'viewer-5-composer-with-day-and-place');
 
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);

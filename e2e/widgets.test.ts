@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -30,7 +30,7 @@ test('the global alert shows over the sign-in page and its OK button closes it',
   await page.getByTestId('login-button').click();
   await page.getByTestId('alert-title').waitFor();
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Fill all the fields');
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'widgets-alert');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-modal').waitFor({ state: 'detached' });
@@ -41,10 +41,10 @@ test('a faded control answers a commenter with a tooltip that says why, and the 
   const page = await openPhone(browser, site.url);
   await signIn(page, 'grandma@lumeto.test', 'lumeto-demo');
   await page.getByTestId('bottom-add').click();
-  await page.getByTestId('tooltip-bubble').waitFor();
-  await page.waitForTimeout(300);
+  // A follower without the right to add moments hears why, not that the app is offline.
+  await page.getByTestId('tooltip-bubble').getByText('You do not have the rights to add moments for Eino', { exact: true }).waitFor();
+  await waitForStill(page, 'tooltip-bubble');
   await screenshot(page, 'widgets-tooltip');
-  assert.match(await page.getByTestId('tooltip-bubble').innerText(), /\S/);
   await page.getByTestId('tooltip-bubble').waitFor({ state: 'detached', timeout: 10000 });
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
 });

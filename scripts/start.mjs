@@ -1,59 +1,65 @@
 // npm start: installs what is missing, starts the local services (with the demo family unless
-// --empty is given) and serves the app in the browser. Ctrl+C stops both.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// --empty is given) and serves the app in the browser. Each child runs in a process group of its
+// own; Ctrl+C stops every group and waits until they are gone, so no port stays taken.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 
-if (!existsSync('node_modules/.package-lock.json')) {
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+import { installIfMissing } from './steps.mjs';
+
+installIfMissing();
+const resolve = createRequire(import.meta.url).resolve;
 
 const children = [];
-const start = (command, args) => {
-  const child = spawn(command, args, { stdio: 'inherit', detached: true });
+const start = (args) => {
+  const child = spawn(process.execPath, args, { stdio: 'inherit', detached: true });
   children.push(child);
   return child;
 };
-const stopAll = () => {
-  for (const child of children) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
+const running = (child) => child.exitCode === null && child.signalCode === null;
+const killGroup = (child, signal) => {
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // the group is gone
   }
 };
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
 
-const services = start('npx', ['tsx', 'server/cli.ts', ...process.argv.slice(2)]);
-services.on('exit', (code) => {
-  if (code) {
-    stopAll();
-    process.exit(code);
-  }
-});
+let stopping = false;
+function stopAll(status) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) if (running(child)) killGroup(child, 'SIGTERM');
+  // The services stop the identity emulator they started before they exit; whatever lingers
+  // after that is killed.
+  const force = setTimeout(() => children.forEach((child) => killGroup(child, 'SIGKILL')), 20000);
+  Promise.all(children.map((child) => (running(child) ? new Promise((done) => child.once('exit', done)) : null))).then(() => {
+    clearTimeout(force);
+    children.forEach((child) => killGroup(child, 'SIGKILL'));
+    process.exit(status);
+  });
+}
+process.on('SIGINT', () => stopAll(130));
+process.on('SIGTERM', () => stopAll(143));
+
+const services = start(['--import', 'tsx', 'server/cli.ts', ...process.argv.slice(2)]);
+services.on('exit', (code) => stopAll(code ?? 1));
 
 async function servicesUp() {
-  for (let i = 0; i < 120; i += 1) {
+  for (let i = 0; i < 240 && !stopping; i += 1) {
     try {
       await fetch('http://127.0.0.1:8090/updates/check');
       return true;
     } catch {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await new Promise((done) => setTimeout(done, 500));
     }
   }
   return false;
 }
 
 if (!(await servicesUp())) {
-  console.error('The local services did not come up on 127.0.0.1:8090.');
-  stopAll();
-  process.exit(1);
+  if (!stopping) console.error('The local services did not come up on 127.0.0.1:8090.');
+  stopAll(1);
+} else {
+  const web = start([resolve('expo/bin/cli'), 'start', '--web', '--port', process.env.PORT ?? '8081']);
+  web.on('exit', (code) => stopAll(code ?? 0));
 }
-
-const web = start('npx', ['expo', 'start', '--web', '--port', process.env.PORT ?? '8081']);
-web.on('exit', (code) => {
-  stopAll();
-  process.exit(code ?? 0);
-});

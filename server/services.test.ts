@@ -2,7 +2,6 @@ import { signUp } from './emulator';
 import { startServices, type Services } from './index';
 import { client, jpeg, newUser, pushClient, storagePost } from './testClient';
 
-jest.setTimeout(60000);
 
 let services: Services;
 let api: string;

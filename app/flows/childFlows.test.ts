@@ -29,7 +29,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.setTimeout(60000);
 
 let services: Services;
 let proxy: FaultProxy;

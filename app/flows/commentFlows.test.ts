@@ -134,7 +134,7 @@ test('a refused token is refreshed and the post retried once', async () => {
   let n = 0;
   backend.rules.push(on('POST', '/events/e1/comment', () => (++n === 1 ? { status: 401 } : { status: 200, body: comment('c', '2024-01-02T00:00:00Z', 'me') })));
   app.store.dispatch(CommentCreators.postCommentRequest('e1', { userKey: 'me', message: 'hi', postedOn: '2024-01-02T00:00:00.000Z' }));
-  await until(app, () => !!comments().commentsByEventKey.e1, 'retried post', 4000);
+  await until(app, () => !!comments().commentsByEventKey.e1, 'retried post');
   expect(backend.seen).toHaveLength(2);
   expect(commentCount()).toBe(2);
   expect(comments().commentPosts.e1).toEqual({ sending: false, posted: 1 });

@@ -27,7 +27,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.setTimeout(60000);
 
 type Person = Awaited<ReturnType<typeof newUser>>;
 
@@ -207,7 +206,7 @@ describe('account deletion', () => {
 
   test('accepted: the backend account, then the identity account, then sign-out', async () => {
     app.store.dispatch(LoginCreators.deleteUserRequest());
-    await until(app, () => state().login.currentUser === null, 'signed out', 10000);
+    await until(app, () => state().login.currentUser === null, 'signed out');
     expect(requests('DELETE', '/user/')[0].status).toBe(200);
     expect(await accountExists(parent.email)).toBe(false);
     expect(firebaseAuth.currentUser).toBeNull();
@@ -217,7 +216,7 @@ describe('account deletion', () => {
   test('an identity deletion that fails is reported, and the user is still signed out at the end', async () => {
     await firebaseAuth.signOut();
     app.store.dispatch(LoginCreators.deleteUserRequest());
-    await until(app, () => state().login.currentUser === null, 'signed out', 10000);
+    await until(app, () => state().login.currentUser === null, 'signed out');
     expect(requests('DELETE', '/user/')[0].status).toBe(200);
     expect(alertTitle()).toBe(t('try_again_later'));
     expect(await accountExists(parent.email)).toBe(true);

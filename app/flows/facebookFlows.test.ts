@@ -20,7 +20,6 @@ jest.mock('../services/api', () => {
   return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
 });
 
-jest.setTimeout(30000);
 
 type FakeFacebook = typeof facebook & {
   calls: string[];

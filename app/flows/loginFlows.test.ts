@@ -23,7 +23,6 @@ jest.mock('../services/api', () => {
   return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
 });
 
-jest.setTimeout(30000);
 
 const fakeFacebook = facebook as typeof facebook & { calls: string[]; accessToken: string | null; reset(): void };
 const fakeNotifications = localNotifications as typeof localNotifications & { calls: string[] };
@@ -279,7 +278,7 @@ describe('token retry', () => {
     signInLocally();
     backend.answer('GET /user/', { status: 401 });
     dispatch(L.refreshUser());
-    await waitFor(() => !login().currentUser, 'the sign-out', 10000);
+    await waitFor(() => !login().currentUser, 'the sign-out');
     const times = backend.requests('GET /user/').map((request) => request.at);
     expect(times).toHaveLength(5);
     times.slice(1).forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(990));
@@ -291,7 +290,7 @@ describe('token retry', () => {
     signInLocally();
     backend.answer('GET /user/', 'drop');
     dispatch(L.refreshUser());
-    await waitFor(() => backend.requests('GET /user/').length === 5, 'the retries', 10000);
+    await waitFor(() => backend.requests('GET /user/').length === 5, 'the retries');
     await pause(1300);
     expect(backend.requests('GET /user/')).toHaveLength(5);
     expect(login().currentUser).toEqual(USER);
@@ -312,7 +311,7 @@ describe('token retry', () => {
   test('requests that arrive while the watcher pauses are kept, and each retried unchanged', async () => {
     dispatch(L.refreshAndRetry(L.updateLoginInfo({ givenName: 'A' }) as never, 401));
     dispatch(L.refreshAndRetry(L.updateLoginInfo({ surname: 'B' }) as never, undefined));
-    await waitFor(() => login().preLoginInfo.surname === 'B', 'the second retry', 5000);
+    await waitFor(() => login().preLoginInfo.surname === 'B', 'the second retry');
     expect(login().preLoginInfo).toMatchObject({ givenName: 'A', surname: 'B' });
   });
 });

@@ -2,6 +2,7 @@
 import { runSaga } from 'redux-saga';
 
 import type { AppStore } from '../entry/createAppStore';
+import { resetClock, setClock } from '../helpers/clock';
 import { getActiveRoute } from '../navigation/core';
 import { localNotifications } from '../services/platform/localNotifications';
 import { push, type PushMessage } from '../services/platform/push';
@@ -175,9 +176,13 @@ describe('reading a message', () => {
   });
 
   test('a record without event key or time gets null and the present time; no status means SENT', () => {
-    const record = formReadableNotification({ type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', eventKey: '' });
-    expect(record).toMatchObject({ eventKey: null, status: 'SENT', texts: null });
-    expect(Date.now() - Date.parse(record.postedOn)).toBeLessThan(5000);
+    setClock(Date.UTC(2026, 11, 31, 23, 59));
+    try {
+      const record = formReadableNotification({ type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', eventKey: '' });
+      expect(record).toMatchObject({ eventKey: null, status: 'SENT', texts: null, postedOn: '2026-12-31T23:59:00.000Z' });
+    } finally {
+      resetClock();
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
+import { clock } from '../helpers/clock';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
 import { MessagingService } from '../services/messagingService';
@@ -107,7 +108,7 @@ export function formReadableNotification(payload: PushPayload): NotificationReco
     childKey: payload.childKey,
     key: payload.key as string,
     eventKey: payload.eventKey ? payload.eventKey : null,
-    postedOn: payload.postedOn ?? new Date().toISOString(),
+    postedOn: payload.postedOn ?? new Date(clock.now()).toISOString(),
     status: (payload.status ?? 'SENT') as NotificationRecord['status'],
     texts: textsOf(payload.type),
     action: payload.type as string,

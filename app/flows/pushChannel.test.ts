@@ -26,7 +26,6 @@ jest.mock('../services/platform/push', () => {
   return { push: layer };
 });
 
-jest.setTimeout(60000);
 
 // Node's fetch reports resource timings through `performance`, which the phone test setup
 // replaces; it has to be in place before the fetch implementation loads.
@@ -78,7 +77,7 @@ test('an event another follower of the child posts reaches the store over the pu
   const eventKey = posted.data.key as string;
 
   const state = () => app.store.getState();
-  await until(app, () => state().events.events.some((e: Event) => e.key === eventKey), 'event stored', 10000);
+  await until(app, () => state().events.events.some((e: Event) => e.key === eventKey), 'event stored');
   expect(state().events.events.find((e: Event) => e.key === eventKey)).toMatchObject({ description: 'First snow', userKey: publisher.key, childKey, media: [slot.data.fields.key] });
   expect(state().timeline.timelines[childKey].events[0]).toBe(eventKey);
   expect(state().notifications.notifications).toMatchObject([{ action: 'PUSH_NEW_EVENT', eventKey, childKey, userKey: publisher.key, texts: ['published', 's_timeline'] }]);

@@ -28,7 +28,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.setTimeout(60000);
 
 type Person = Awaited<ReturnType<typeof newUser>>;
 

@@ -21,7 +21,6 @@ jest.mock('../services/api', () => {
   return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
 });
 
-jest.setTimeout(60000);
 
 let services: Services;
 let harness: ReturnType<typeof buildStore>;

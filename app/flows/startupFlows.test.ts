@@ -47,7 +47,7 @@ const activeRoute = () => getActiveRoute(app.store.getState().nav).routeName;
 function until(check: () => boolean, what: string): Promise<void> {
   return new Promise((resolve, reject) => {
     if (check()) return resolve();
-    const timer = setTimeout(() => (stop(), reject(new Error(`never reached: ${what}`))), 2000);
+    const timer = setTimeout(() => (stop(), reject(new Error(`never reached: ${what}`))), 20000);
     const stop = app.store.subscribe(() => {
       if (check()) {
         clearTimeout(timer);

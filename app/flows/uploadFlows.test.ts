@@ -25,7 +25,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-jest.setTimeout(60000);
 
 let services: Services;
 let proxy: FaultProxy;
@@ -106,7 +105,7 @@ const postedEvent = (description: string) => state().events.events.find((e: Even
 
 test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
-  await eventually(() => stored().length === 3, 'three files stored', 15000);
+  await eventually(() => stored().length === 3, 'three files stored');
   await until(app, () => !!postedEvent('Snow day') && state().events.percentage === 100, 'event at the head of the feed, all stored');
 
   expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
@@ -131,7 +130,7 @@ test('three photos: three slots, one event post with their keys, three storage p
 test('a video asks its slot with its size and is posted as a video; a text location posts empty place fields', async () => {
   const record = { ...newEvent([{ uri: video, type: 'video', dimension: 'PORTRAIT', width: 360, height: 640 }, { uri: photos[0] }], 'Film'), location: '' };
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(record));
-  await eventually(() => stored().length === 2, 'both stored', 15000);
+  await eventually(() => stored().length === 2, 'both stored');
   await until(app, () => !!postedEvent('Film'), 'event stored');
   expect(requests('PUT', '/media/video/upload').map((r) => r.body)).toEqual([{ width: 360, height: 640 }]);
   expect(requests('POST', '/events/')[0].body).toMatchObject({ location: '', placeId: '' });
@@ -171,7 +170,7 @@ describe('failures end the overlay and tell the user', () => {
   ])('$name', async ({ count, rules, posts, storedCount, progress: expected, alert }) => {
     proxy.rules.push(...rules);
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, count).map(asPhoto))));
-    await until(app, () => state().events.percentage === 100, 'progress at 100', 15000);
+    await until(app, () => state().events.percentage === 100, 'progress at 100');
     await settle(100);
     expect(storagePosts()).toHaveLength(posts);
     expect(stored()).toHaveLength(storedCount);
@@ -183,7 +182,7 @@ describe('failures end the overlay and tell the user', () => {
   test('a slot refused for one of three photos: the event is posted with two keys, 50, 100, and the user is told', async () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
-    await eventually(() => stored().length === 2, 'two stored', 15000);
+    await eventually(() => stored().length === 2, 'two stored');
     await until(app, () => !!postedEvent('Two of three') && state().events.percentage === 100, 'event stored, all stored');
     expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
     expect(storagePosts()).toHaveLength(2);
@@ -227,7 +226,7 @@ test('two events posted one right after the other both store all their files', a
 test('an event post retried after a refused token sends the same place again', async () => {
   proxy.rules.push(nth('POST', '/events/', [1], { status: 401 }));
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent([asPhoto(photos[0])], 'Retried')));
-  await until(app, () => !!postedEvent('Retried'), 'event stored after the retry', 10000);
+  await until(app, () => !!postedEvent('Retried'), 'event stored after the retry');
   const [first, second] = requests('POST', '/events/').map((r) => r.body);
   expect(second).toEqual(first);
   expect(second).toMatchObject({ location: 'Helsinki', placeId: 'place-1' });
@@ -242,7 +241,7 @@ describe('profile picture', () => {
     app.store.dispatch(
       LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Renamed', avatar: photos[1], push_subscriptions: ['x'] }, true),
     );
-    await eventually(() => stored().length === 1, 'avatar stored', 10000);
+    await eventually(() => stored().length === 1, 'avatar stored');
     await until(app, () => state().login.currentUser?.givenName === 'Renamed', 'user merged');
     const [put] = requests('PUT', '/user/');
     const sent = put.body as User;

@@ -7,6 +7,9 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { createApi, cursorQuery, type Api } from './api';
+import { network } from './platform/network';
+
+const fakeNetwork = network as typeof network & { rechecks: number };
 
 interface Seen {
   method: string;
@@ -116,9 +119,11 @@ describe('headers', () => {
 });
 
 describe('answers', () => {
-  test('an error status comes back with its parsed body', async () => {
+  test('an error status comes back with its parsed body, and the reachability stands', async () => {
     reply = () => ({ status: 400, body: { errorCode: 'ALREADY_REGISTERED' } });
+    const before = fakeNetwork.rechecks;
     await expect(api.checkUserEmail('a@b.fi')).resolves.toEqual({ status: 400, data: { errorCode: 'ALREADY_REGISTERED' } });
+    expect(fakeNetwork.rechecks).toBe(before);
   });
 
   test('a time-out answers no status', async () => {
@@ -132,8 +137,10 @@ describe('answers', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
+    const before = fakeNetwork.rechecks;
     const answer = await createApi(`http://127.0.0.1:${port}/`).verifyUser();
     expect(answer.status).toBeUndefined();
+    expect(fakeNetwork.rechecks).toBe(before + 1);
   });
 });
 

@@ -7,6 +7,7 @@ import { Config } from '../config';
 import { logger } from '../entry/debug';
 // Written through services/ so that the test runner's platform mapping picks the fake.
 import { formFile } from '../services/platform/formFile';
+import { network } from '../services/platform/network';
 
 export interface ApiResponse<T = any> {
   /** Absent when no HTTP answer arrived (no network, connection refused, time-out). */
@@ -76,12 +77,16 @@ function toResponse(reply: SauceResponse<unknown>): ApiResponse {
 }
 
 async function safely(request: () => Promise<SauceResponse<unknown>>): Promise<ApiResponse> {
+  let response: ApiResponse;
   try {
-    return toResponse(await request());
+    response = toResponse(await request());
   } catch (error) {
     logger.error({ name: 'Request failed before an answer', value: error });
-    return { data: null };
+    response = { data: null };
   }
+  // No answer at all may mean the connection went away.
+  if (response.status === undefined) network.recheck();
+  return response;
 }
 
 export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<ApiTimeouts> = {}) {

@@ -14,7 +14,6 @@ import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, u
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
 jest.mock('./firebase', () => jest.requireActual('./firebase.ts'));
-jest.setTimeout(60000);
 
 const fakeNotifications = localNotifications as typeof localNotifications & { calls: string[] };
 

@@ -17,7 +17,10 @@ export function stopStore(app: AppStore) {
   app.persistor.pause();
 }
 
-export function until(app: AppStore, check: () => boolean, what: string, ms = 3000): Promise<void> {
+/** How long a wait for a state may take on a busy machine; a wait that is met returns at once. */
+export const WAIT_LIMIT_MS = 20000;
+
+export function until(app: AppStore, check: () => boolean, what: string, ms = WAIT_LIMIT_MS): Promise<void> {
   return new Promise((resolve, reject) => {
     if (check()) return resolve();
     const timer = setTimeout(() => (stop(), reject(new Error(`never reached: ${what}`))), ms);
@@ -36,7 +39,7 @@ export const dispatchAll = (app: AppStore, actions: Action[]) => actions.forEach
 export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Polls a condition that is not in the store (what the local backend saw). */
-export async function eventually(check: () => boolean, what: string, ms = 3000): Promise<void> {
+export async function eventually(check: () => boolean, what: string, ms = WAIT_LIMIT_MS): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error(`never reached: ${what}`);

@@ -29,20 +29,20 @@ const settle = () =>
   act(async () => {
     jest.advanceTimersByTime(1000);
   });
-const type = (testID: string, text: string) => act(() => void fireEvent.changeText(field(testID), text));
-const focus = (testID: string) => act(() => void fireEvent(field(testID), 'focus'));
+const type = (testID: string, text: string) => act(async () => void fireEvent.changeText(field(testID), text));
+const focus = (testID: string) => act(async () => void fireEvent(field(testID), 'focus'));
 const press = async (testID: string) => {
-  await act(() => void fireEvent.press(screen.getByTestId(testID)));
+  await act(async () => void fireEvent.press(screen.getByTestId(testID)));
   await settle();
 };
 const pressText = async (text: string) => {
-  await act(() => void fireEvent.press(screen.getByText(text)));
+  await act(async () => void fireEvent.press(screen.getByText(text)));
   await settle();
 };
 const send = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(async () => void app!.store.dispatch(action));
 const pressBack = async () => {
   let handled = false;
-  await act(() => void (handled = fakeBack.press()));
+  await act(async () => void (handled = fakeBack.press()));
   await settle();
   return handled;
 };

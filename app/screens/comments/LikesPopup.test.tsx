@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backHandler } from '../../services/platform/backHandler';
 import { LikeCreators } from '../../state/likes';
@@ -55,7 +55,7 @@ test('rows show the full name and the relationship, only the name without a righ
 
 test('the back key goes back', async () => {
   const t = await open();
-  (backHandler as typeof backHandler & { press(): boolean }).press();
+  act(() => void (backHandler as typeof backHandler & { press(): boolean }).press());
   await t.advance(0);
   expect(t.activeRoute().routeName).toBe('TimelineScreen');
 });

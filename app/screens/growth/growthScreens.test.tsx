@@ -117,8 +117,9 @@ test('the chart and rows newest first; a duplicate day asks and ok replaces that
 });
 
 test('imperial: an edited point is converted, the untouched one keeps its stored metric value; an unchanged edit posts nothing', async () => {
-  await openStats({ units: 'imperial', weight: weights(['2025-03-01', '3.500'], ['2025-06-01', '4.000']) });
-  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.720 lb');
+  // 3.4567 kg shows as 7.620 lb, which converts back to 3.456: only the stored value posts 3.4567.
+  await openStats({ units: 'imperial', weight: weights(['2025-03-01', '3.4567'], ['2025-06-01', '4.000']) });
+  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.620 lb');
 
   await tap('stat-row-1');
   await tap('header-right-button');
@@ -130,7 +131,7 @@ test('imperial: an edited point is converted, the untouched one keeps its stored
   await tap('header-right-button');
   expect(posted()[0].data).toEqual({
     WEIGHT: [
-      { value: '3.500', date: '2025-03-01' },
+      { value: '3.4567', date: '2025-03-01' },
       { value: '4.536', date: '2025-06-01' },
     ],
     key: 'series-w',

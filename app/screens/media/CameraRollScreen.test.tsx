@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NavigationActions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
@@ -90,7 +90,7 @@ test('Next crops every selected photo in one shape and opens the composer with t
   ]);
   expect(params.assets[0].height / params.assets[0].width).toBeCloseTo(0.833, 2);
 
-  params.selectAsset(0);
+  await act(async () => params.selectAsset(0));
   await app.advance(50);
   expect(ids('asset-badge')).toEqual([0, 2]);
 });

@@ -36,6 +36,12 @@ test('a video without controls is a paused still frame with a play badge', () =>
 });
 
 describe('in-feed video', () => {
+  // The controls fade on animation frames; the test's own clock runs them inside act.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    act(() => void jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
   const surface = () => screen.getByTestId('video-surface').props;
   function player(props: Partial<ProgressiveProps> = {}) {
     const toggleFullscreen = jest.fn();
@@ -80,22 +86,17 @@ describe('in-feed video', () => {
   });
 
   test('two taps within 300 ms pause it and ask for full screen at its position; 300 ms apart they do not', () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    try {
-      const p = player();
-      playButton();
-      act(() => surface().onProgress(12.5));
-      fireEvent.press(screen.getByTestId('inline-video'));
-      act(() => void jest.advanceTimersByTime(300));
-      fireEvent.press(screen.getByTestId('inline-video'));
-      expect(p.toggleFullscreen).not.toHaveBeenCalled();
-      act(() => void jest.advanceTimersByTime(299));
-      fireEvent.press(screen.getByTestId('inline-video'));
-      expect(p.toggleFullscreen).toHaveBeenCalledWith(12.5);
-      expect(surface().paused).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+    const p = player();
+    playButton();
+    act(() => surface().onProgress(12.5));
+    fireEvent.press(screen.getByTestId('inline-video'));
+    act(() => void jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByTestId('inline-video'));
+    expect(p.toggleFullscreen).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(299));
+    fireEvent.press(screen.getByTestId('inline-video'));
+    expect(p.toggleFullscreen).toHaveBeenCalledWith(12.5);
+    expect(surface().paused).toBe(true);
   });
 
   test('it seeks when the position from the full-screen viewer changes, not for other new properties', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setClock, resetClock } from '../../helpers/clock';
 import { backHandler } from '../../services/platform/backHandler';
@@ -138,7 +138,8 @@ test('delete asks first: "No" keeps the screen, "Yes" requests the deletion and 
 test("the hardware back key asks like the header's back control, and the key counts as handled", async () => {
   const app = await open();
   type('surname', 'Virta');
-  const handled = (backHandler as unknown as { press: () => boolean }).press();
+  let handled = false;
+  act(() => void (handled = (backHandler as unknown as { press: () => boolean }).press()));
   await app.advance(0);
   expect(handled).toBe(true);
   expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');

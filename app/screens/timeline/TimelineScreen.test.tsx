@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { resetClock, setClock } from '../../helpers/clock';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { network as layer } from '../../services/platform/network';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
 import { child, events, openTimeline, video, type TimelineApp } from './__fixtures__/timelineApp';
+
+afterEach(() => resetClock());
 
 const network = layer as typeof layer & { set(connected: boolean): void };
 let opened: TimelineApp | null = null;
@@ -95,8 +98,9 @@ describe('top bar', () => {
   });
 
   test('Finnish users get the services button and, for an expected child from week 3, the week circle', async () => {
-    const due = (weeksLeft: number) => new Date(Date.now() + weeksLeft * 7 * 86400000 + 86400000).toISOString().slice(0, 10);
-    const t = await open({ children: [{ child: child('A', { DOB: due(37) }), role: 'PARENT' }], language: 'fi-FI' });
+    // Due in 37 weeks and a day from a fixed today: the third week of the pregnancy.
+    setClock(new Date(2026, 5, 10, 12));
+    const t = await open({ children: [{ child: child('A', { DOB: '2027-02-25' }), role: 'PARENT' }], language: 'fi-FI' });
     await t.advance(0);
     expect(t.params().finUser).toBe(true);
     expect(screen.getByTestId('services-button')).toBeTruthy();

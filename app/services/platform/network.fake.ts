@@ -2,8 +2,9 @@ import type { NetworkLayer } from './network';
 
 const listeners = new Set<(connected: boolean) => void>();
 
-export const network: NetworkLayer & { set(connected: boolean): void; connected: boolean; listenerCount(): number } = {
+export const network: NetworkLayer & { set(connected: boolean): void; connected: boolean; listenerCount(): number; rechecks: number } = {
   connected: true,
+  rechecks: 0,
   subscribe(listener) {
     listeners.add(listener);
     listener(network.connected);
@@ -17,4 +18,7 @@ export const network: NetworkLayer & { set(connected: boolean): void; connected:
     listeners.forEach((listener) => listener(connected));
   },
   listenerCount: () => listeners.size,
+  recheck() {
+    network.rechecks += 1;
+  },
 };

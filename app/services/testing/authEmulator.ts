@@ -1,28 +1,30 @@
-// Test helper: makes sure the local Authentication emulator answers on 127.0.0.1:9099. Test files
-// run side by side, so one that starts the emulator records it with a count of users; the last
-// user stops it by its process group. An emulator somebody else started is reused, never stopped.
-import { spawn } from 'child_process';
+// Test helper: the local Authentication emulator on 127.0.0.1:9099 and direct requests to it. The
+// emulator itself is shared through the record the local services keep (server/emulator.ts).
 import { request } from 'http';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'fs';
-import { tmpdir } from 'os';
-import { join } from 'path';
 
-export const EMULATOR_HOST = '127.0.0.1:9099';
-export const EMULATOR_PROJECT = 'demo-lumeto';
+import { EMULATOR_HOST, PROJECT_ID, startEmulator } from '../../../server/emulator';
 
-const ROOT = join(__dirname, '..', '..', '..');
-const uid = typeof process.getuid === 'function' ? process.getuid() : 0;
-const LOCK = join(tmpdir(), `lumeto-auth-emulator-${uid}.lock`);
-const STATE = join(tmpdir(), `lumeto-auth-emulator-${uid}.json`);
+export { EMULATOR_HOST, emulatorAnswers } from '../../../server/emulator';
+export const EMULATOR_PROJECT = PROJECT_ID;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** How long one request to the emulator may take on a busy machine. */
+const REQUEST_LIMIT_MS = 20000;
 
-// Plain Node requests: the test environment replaces the global fetch.
+// Plain Node requests, each on a fresh connection: the test environment replaces the global fetch,
+// and a kept-alive socket that the emulator closed would fail the next request.
 function call(method: string, path: string, body?: unknown): Promise<{ status: number; data: any }> {
   const [host, port] = EMULATOR_HOST.split(':');
   return new Promise((resolve, reject) => {
     const req = request(
-      { host, port: Number(port), method, path, timeout: 2000, headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' } },
+      {
+        host,
+        port: Number(port),
+        method,
+        path,
+        agent: false,
+        timeout: REQUEST_LIMIT_MS,
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      },
       (res) => {
         let text = '';
         res.on('data', (chunk) => (text += chunk));
@@ -37,101 +39,16 @@ function call(method: string, path: string, body?: unknown): Promise<{ status: n
         });
       },
     );
-    req.on('timeout', () => req.destroy(new Error('timeout')));
+    req.on('timeout', () => req.destroy(new Error(`the emulator gave no answer to ${method} ${path} within ${REQUEST_LIMIT_MS / 1000} s`)));
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });
 }
 
-export async function emulatorAnswers(): Promise<boolean> {
-  try {
-    return (await call('GET', '/')).status === 200;
-  } catch {
-    return false;
-  }
-}
-
-async function withLock<T>(work: () => Promise<T>): Promise<T> {
-  for (let tries = 0; ; tries++) {
-    try {
-      mkdirSync(LOCK);
-      break;
-    } catch {
-      if (tries > 1200) throw new Error(`Auth emulator lock ${LOCK} stays taken`);
-      await sleep(100);
-    }
-  }
-  try {
-    return await work();
-  } finally {
-    rmSync(LOCK, { recursive: true, force: true });
-  }
-}
-
-interface Started {
-  pid: number;
-  users: number;
-}
-
-const readState = (): Started | null => (existsSync(STATE) ? (JSON.parse(readFileSync(STATE, 'utf8')) as Started) : null);
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function waitUntilAnswering(ms: number) {
-  const end = Date.now() + ms;
-  while (!(await emulatorAnswers())) {
-    if (Date.now() > end) throw new Error('The Auth emulator did not start in time');
-    await sleep(250);
-  }
-}
-
 /** Resolves once the emulator answers; the returned function gives this file's use back. */
 export async function useAuthEmulator(): Promise<() => Promise<void>> {
-  let counted = false;
-  await withLock(async () => {
-    const state = readState();
-    if (state && alive(state.pid)) {
-      writeFileSync(STATE, JSON.stringify({ ...state, users: state.users + 1 }));
-      counted = true;
-      return;
-    }
-    if (state) rmSync(STATE, { force: true });
-    if (await emulatorAnswers()) return;
-    const child = spawn(
-      join(ROOT, 'node_modules', '.bin', 'firebase'),
-      ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT, '--config', join(ROOT, 'firebase.json')],
-      { cwd: ROOT, detached: true, stdio: 'ignore' },
-    );
-    child.unref();
-    writeFileSync(STATE, JSON.stringify({ pid: child.pid, users: 1 }));
-    counted = true;
-    await waitUntilAnswering(90000);
-  });
-  await waitUntilAnswering(90000);
-  return async () => {
-    if (!counted) return;
-    await withLock(async () => {
-      const state = readState();
-      if (!state) return;
-      if (state.users > 1) {
-        writeFileSync(STATE, JSON.stringify({ ...state, users: state.users - 1 }));
-        return;
-      }
-      rmSync(STATE, { force: true });
-      try {
-        process.kill(-state.pid, 'SIGTERM');
-      } catch {
-        // already gone
-      }
-    });
-  };
+  const emulator = await startEmulator();
+  return emulator.stop;
 }
 
 const ACCOUNTS = `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT}/accounts`;

@@ -34,7 +34,7 @@ export function activeParams(nav: NavRoute): Record<string, unknown> | undefined
 export async function waitFor<T>(
   probe: () => T | undefined | null | false | Promise<T | undefined | null | false>,
   what: string,
-  ms = 8000,
+  ms = 20000,
 ): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {

@@ -1,5 +1,7 @@
 // Test harness: the timeline of a family on a fresh store with its flows stopped, then a route of
 // the timeline stack opened over it as the card or the bell would open it.
+import { act } from '@testing-library/react-native';
+
 import { NavigationActions } from '../../../navigation/core';
 import { CommentCreators } from '../../../state/comments';
 import { TimelineCreators } from '../../../state/timeline';
@@ -43,7 +45,7 @@ export async function openRoute(family: Family, routeName: string, params: Recor
   }
   const held = options.held ?? [];
   if (held.length) await t.dispatch(CommentCreators.commentsSuccess({ key: held[0].eventKey, comments: held }));
-  options.before?.(t);
+  if (options.before) await act(async () => options.before?.(t));
   t.actions.length = 0;
   await t.dispatch(NavigationActions.navigate(routeName, params) as never);
   await t.advance(0);
