@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client, jpeg, registerUser, storagePost } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -58,7 +58,7 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
   await alertTitle(page).waitFor({ timeout: 10000 });
   assert.equal(await alertTitle(page).innerText(), 'No internet connection');
   assert.equal(await page.getByTestId('comment-input').inputValue(), 'Hold on to this text');
-  await page.waitForTimeout(600); // the alert's fade
+  await waitForQuiet(page); // the alert's fade
   await screenshot(page, 'failures-comment-kept');
 
   await page.unroute('**/events/*/comment', refuse);
@@ -92,7 +92,7 @@ test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds k
   const row = page.getByTestId('stat-row-0-value');
   await row.waitFor({ timeout: 10000 });
   assert.equal((await row.innerText()).trim(), '20.500 lb');
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-imperial-weight');
 
   const stored = await api.get(`/stats/${child.data.key}`);
@@ -108,18 +108,18 @@ test('the delete-account row asks first, then deletes both accounts and ends sig
   await page.getByTestId('settings-button').click();
   await page.getByTestId('dashboard-app-settings').click();
   await page.getByTestId('app-settings-deleteAccount').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-delete-row');
 
   await page.getByTestId('app-settings-deleteAccount').click();
   await alertTitle(page).waitFor({ timeout: 5000 });
   assert.equal(await alertTitle(page).innerText(), 'Delete your account and everything you have saved in it?');
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-delete-question');
   await page.getByTestId('alert-button2').click();
 
   await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-deleted-login');
   assert.equal(await accountExists(uid), false);
   assert.equal((await api.get('/user/')).status === 200, false);
@@ -140,20 +140,20 @@ test('Back and Escape on the first screens never close the page, and ask nothing
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-TutorialsScreen').isVisible(), true);
   assert.equal(await closes(), 0);
 
   await reachLogin(page);
   await page.keyboard.press('Escape'); // from the login tab: to the registration tab
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-LoginRootScreen').isVisible(), true);
   assert.equal(await closes(), 0);
 
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(500);
+  await waitForStill(page, 'login-page', { atLeft: true });
   await page.getByTestId('login-email').fill('parent@lumeto.test');
   await page.getByTestId('login-password').click();
   await page.keyboard.type(PASSWORD);
@@ -161,7 +161,7 @@ test('Back and Escape on the first screens never close the page, and ask nothing
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   await page.keyboard.press('Escape');
   await page.goBack().catch(() => undefined);
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-TimelineScreen').isVisible(), true);
   assert.equal(await page.getByTestId('alert-title').count(), 0);
   assert.equal(await closes(), 0);
@@ -180,14 +180,14 @@ test('a start-up whose backend does not answer says so after a few seconds, keep
   await page.getByTestId('startup-unreachable').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('startup-unreachable-text').innerText(), 'The service cannot be reached. Check your connection and try again.');
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 0);
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-unreachable');
 
   await page.unroute(`${backend}/**`, unanswered);
   await page.getByRole('button', { name: 'Try again' }).click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-unreachable-tried-again');
   await page.close();
 });
@@ -210,13 +210,9 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
 
   const page = await openPhone(browser, site.url);
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
-  await page.waitForTimeout(500);
+  await waitForStill(page, 'tutorial-page-1', { atLeft: true });
   await drag(page, 340, 420, 40);
-  await page.waitForFunction(() => {
-    const rect = document.querySelector('[data-testid="tutorial-next-2"]')?.getBoundingClientRect();
-    return !!rect && rect.left >= 0 && rect.right <= window.innerWidth;
-  }, undefined, { timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForStill(page, 'tutorial-page-2', { atLeft: true, timeout: 5000 });
   await screenshot(page, 'failures-tutorial-dragged');
 
   await page.reload();
@@ -232,7 +228,7 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
     posted.data.key,
     { timeout: 5000 },
   );
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await screenshot(page, 'failures-swiper-dragged');
   assert.equal(await page.getByTestId('screen-TimelineScreen').isVisible(), true);
   assert.deepEqual(errorsOf(page), []);

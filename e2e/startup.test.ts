@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -38,7 +38,7 @@ test('the Escape key on the start-up area asks nothing and leaves the page open'
   await page.goto(site.url);
   await page.getByTestId('screen-UpdateScreen').waitFor({ timeout: 20000 });
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await screenshot(page, 'startup-escape');
   assert.equal(await page.getByTestId('system-dialog').count(), 0);
   assert.equal(await page.evaluate(() => (window as unknown as { closed?: boolean }).closed ?? false), false);
