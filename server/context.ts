@@ -50,16 +50,31 @@ export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity
       throw new HttpError(503, 'IDENTITY_UNAVAILABLE');
     }
   };
-  const find = (uid: string): UserRow => {
+  const find = ({ uid, email }: Identity): UserRow => {
     const row = db.prepare('SELECT * FROM users WHERE uid = ?').get(uid) as UserRow | undefined;
     if (!row) throw new HttpError(404, 'NOT_FOUND');
+    // The identity service changes an account's address only after the new one was confirmed
+    // there; the diary account follows it.
+    if (email && email !== row.email) {
+      let contact: Record<string, unknown> = {};
+      try {
+        contact = JSON.parse(row.contact) as Record<string, unknown>;
+      } catch {
+        // an unreadable contact record is replaced
+      }
+      const updated = { ...row, email, contact: JSON.stringify({ ...contact, email }) };
+      // An invitation's placeholder account may hold the address already; then the old one stays.
+      if (db.prepare('SELECT 1 FROM users WHERE email = ?').get(email)) return row;
+      db.prepare('UPDATE users SET email = ?, contact = ? WHERE key = ?').run(updated.email, updated.contact, row.key);
+      return updated;
+    }
     return row;
   };
-  const user = async (req: Request): Promise<UserRow> => find((await identity(req)).uid);
+  const user = async (req: Request): Promise<UserRow> => find(await identity(req));
   const member = async (req: Request): Promise<UserRow> => {
-    const { uid, verified } = await identity(req);
-    const row = find(uid);
-    if (!verified) throw notAllowed(EMAIL_NOT_VERIFIED);
+    const found = await identity(req);
+    const row = find(found);
+    if (!found.verified) throw notAllowed(EMAIL_NOT_VERIFIED);
     return row;
   };
   return { identity, user, member, forget: (uid) => tokens.forget(uid) };

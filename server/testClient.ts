@@ -39,6 +39,20 @@ function uniqueAddress(givenName: string): string {
   return `${givenName.toLowerCase().slice(0, 8)}.${stamp}${Math.random().toString(36).slice(2, 6)}@ex.test`;
 }
 
+/** Registers the diary account of an identity; answers the new user's key. */
+export async function registerUser(api: ReturnType<typeof client>, givenName: string, email: string, settings: Record<string, unknown> = {}) {
+  const registered = await api.post('/user/', {
+    givenName,
+    surname: 'Tester',
+    DOB: null,
+    gender: 'UNSPECIFIED',
+    contactInfo: { email },
+    settings: { language: 'en-EN', notificationSettings: {}, ...settings },
+  });
+  if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
+  return (registered.data as { key: string }).key;
+}
+
 /** A new identity account and the backend user registered for it; its address is verified unless
  * `verified` is false. Test files run side by side on one emulator, so the address carries the
  * process and a random part besides the time, and stays within the 40 characters that the backend takes. */
@@ -46,16 +60,7 @@ export async function newUser(apiUrl: string, givenName: string, email = uniqueA
   const { uid, idToken } = await signUp(email, 'secret-password');
   if (verified) await markVerified(uid);
   const api = client(apiUrl, idToken);
-  const registered = await api.post('/user/', {
-    givenName,
-    surname: 'Tester',
-    DOB: null,
-    gender: 'UNSPECIFIED',
-    contactInfo: { email },
-    settings: { language: 'en-EN', notificationSettings: {} },
-  });
-  if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
-  return { api, token: idToken, uid, email, key: (registered.data as { key: string }).key };
+  return { api, token: idToken, uid, email, key: await registerUser(api, givenName, email) };
 }
 
 export async function jpeg(width = 64, height = 48): Promise<Buffer> {

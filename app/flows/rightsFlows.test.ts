@@ -12,6 +12,7 @@ import { t } from '../i18n';
 import { api } from '../services/api';
 import type { Action } from '../state/actions';
 import { ChildCreators } from '../state/child';
+import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { RightsCreators } from '../state/rights';
@@ -233,4 +234,18 @@ test('rights deleted by push clean the child and the unrelated inviter away; a k
   expect(record(invitations[0])).toBeUndefined();
   expect(state().timeline.followers.some((f: UserRecord) => f.key === parent.key)).toBe(false);
   expect(childKeys[0] in state().timeline.timelines).toBe(false);
+});
+
+test("rights deleted by push drop the inviter's comments on that child's moments and keep those on another child's", async () => {
+  const { parent, follower, childKeys, invitations } = await family(2);
+  await signInAs(follower, 2);
+  const comment = (key: string, childKey: string) => ({ key, eventKey: `e_${key}`, childKey, userKey: parent.key, message: key, postedOn: '2026-01-01T00:00:00Z' });
+  app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_lost', comments: [comment('lost', childKeys[0])] }));
+  app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_kept', comments: [comment('kept', childKeys[1])] }));
+  const lost = invitations.find((key) => record(key)?.childKey === childKeys[0]) as string;
+
+  app.store.dispatch(RightsCreators.rightsDeleted(lost));
+  await until(app, () => state().child.children.length === 1, 'child removed');
+  expect(state().comments.commentsByEventKey.e_lost).toEqual([]);
+  expect(state().comments.commentsByEventKey.e_kept.map((c: { key: string }) => c.key)).toEqual(['kept']);
 });

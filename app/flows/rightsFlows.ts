@@ -178,7 +178,7 @@ export function* deleteRights(action: Action & { userRightsKey: string }) {
     const record: RightsRecord | undefined = yield select(heldRecord, userRightsKey);
     if (!record) return;
     const { childKey, invitedBy } = record;
-    if (invitedBy) yield put(CommentCreators.removeEmptyComments(invitedBy));
+    if (invitedBy) yield put(CommentCreators.removeEmptyComments(invitedBy, childKey));
     yield put(RightsCreators.removeRights(userRightsKey));
     if (childKey) {
       yield put(TimelineCreators.removeTimelines(childKey));

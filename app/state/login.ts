@@ -108,6 +108,7 @@ export const { Types: LoginTypes, Creators: LoginCreators } = defineActions({
   prepareUpdateProfileRequest: (profile: User, imageChanged: boolean) => ({ profile, imageChanged }),
   updateUserRequest: (event: unknown) => ({ event }),
   deleteUserRequest: none,
+  changeEmailRequest: (email: string) => ({ email }),
   fbSetUserEmail: none,
   fbLogin: (loginInfo?: unknown) => ({ loginInfo }),
   fbSignUpCancel: none,

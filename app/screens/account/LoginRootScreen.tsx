@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { usePagerDrag } from '../../components/usePagerDrag';
 import type { RootState } from '../../entry/rootReducer';
 import { checkEmail, checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
@@ -82,6 +83,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   widthRef.current = width;
   const focusedRef = useRef(navigation.isFocused());
   focusedRef.current = navigation.isFocused();
+  usePagerDrag(pager as never, () => widthRef.current);
 
   const showPage = useCallback((page: LoginTab, animated = true) => {
     pager.current?.scrollTo({ x: page === 'login' ? widthRef.current : 0, y: 0, animated });
