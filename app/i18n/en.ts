@@ -382,7 +382,6 @@ export const en: Table = {
   share_not_media: 'Only photos and videos can be shared to Lumeto.',
   share_too_large: 'The shared file is too large to upload.',
   try_again_later: 'Please try again later',
-  try_again: 'Try again',
   delete_account: 'Delete account',
   delete_account_question: 'Delete your account and everything you have saved in it?',
   check_your_mail: 'Check your mail',

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetClock, setClock } from '../../helpers/clock';
-import { NavigationActions, type NavRoute } from '../../navigation/core';
+import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { NotificationCreators, NotificationTypes } from '../../state/notifications';
