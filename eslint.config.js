@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('./eslint/a11y');
 
 module.exports = [
   ...expoConfig,
@@ -11,5 +12,10 @@ module.exports = [
       // Animated values live in refs and are read while drawing, as React Native's own docs do.
       'react-hooks/refs': 'off',
     },
+  },
+  {
+    files: ['app/**/*.tsx'],
+    plugins: { a11y },
+    rules: { 'a11y/touchable-has-name': 'error' },
   },
 ];

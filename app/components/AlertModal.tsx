@@ -104,7 +104,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
           ) : null}
           {button3 ? (
             <View style={styles.wideRow}>
-              <Pressable
+              <Pressable accessibilityLabel={button3.text}
                 accessibilityRole="button"
                 onPress={pressResend}
                 style={[styles.wideButton, { backgroundColor: button3.color ?? color }]}
@@ -118,7 +118,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
             <View style={[styles.bottomRow, bottomButtons.length === 1 && styles.bottomRowSingle]}>
               {[button1, button2].map((button, index) =>
                 button ? (
-                  <Pressable
+                  <Pressable accessibilityLabel={button.text}
                     key={index}
                     accessibilityRole="button"
                     onPress={() => press(button)}

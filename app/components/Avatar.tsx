@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors2, Images } from '../themes';
+import { t } from '../i18n';
 
 /** The part of a media item that an avatar reads. */
 export interface AvatarMedia {
@@ -77,7 +78,7 @@ export function Avatar({
         <Image source={Images.avatarPlaceholder} style={pictureStyle} testID="avatar-placeholder" />
       )}
       {badge ? (
-        <Pressable
+        <Pressable accessibilityRole="button" accessibilityLabel={t(withMenu ? 'A11y.menu_badge' : 'A11y.notification_badge')}
           onPress={onBadgePress}
           style={[
             styles.badge,

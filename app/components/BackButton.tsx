@@ -15,7 +15,7 @@ export interface BackButtonProps {
 /** The left control of a header: an angle and "Back" (or "Cancel"). */
 export function BackButton({ onPress, color = Colors2.dark_blue, title }: BackButtonProps) {
   return (
-    <Pressable onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
+    <Pressable accessibilityLabel={t(title ? 'cancel' : 'Navigation.back')} onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
       <FontAwesome name="angle-left" size={20} color={color} />
       <Text style={[styles.label, { color }]}>{t(title ? 'cancel' : 'Navigation.back')}</Text>
     </Pressable>

@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { useEffect, useId, useRef, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Colors2, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
+import { t } from '../i18n';
 
 export interface FormTextInputProps {
   label?: string;
@@ -81,6 +82,7 @@ export function FormTextInput({
   testID,
 }: FormTextInputProps) {
   const input = useRef<TextInput>(null);
+  const labelId = `field-label-${useId().replace(/:/g, '')}`;
   const handOver = useRef(passRefUpward);
   useEffect(() => {
     if (input.current) handOver.current?.(input.current);
@@ -90,10 +92,18 @@ export function FormTextInput({
   const color = error ? ERROR_COLOR : Colors2.dark_blue;
   return (
     <View style={styles.container}>
-      {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
+      {label ? (
+        <Text style={[styles.label, labelStyle]} nativeID={labelId}>
+          {label}
+        </Text>
+      ) : null}
       <TextInput
         ref={input}
         testID={testID ?? 'form-text-input'}
+        accessibilityLabel={label ?? placeholder}
+        accessibilityLabelledBy={label ? labelId : undefined}
+        aria-labelledby={label ? labelId : undefined}
+        aria-invalid={error}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -121,7 +131,7 @@ export function FormTextInput({
         ]}
       />
       {togglePasswordVisibility ? (
-        <Pressable
+        <Pressable accessibilityLabel={t(passwordVisible ? 'A11y.hide_password' : 'A11y.show_password')}
           onPress={togglePasswordVisibility}
           style={styles.eye}
           accessibilityRole="button"

@@ -4,18 +4,21 @@ import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-n
 
 import { Colors2 } from '../themes';
 
-export interface HeaderRightButtonProps {
+interface HeaderRightButtonBase {
   onPress?: (event: GestureResponderEvent) => void;
-  text?: string;
   color?: string;
   /** Drawn after the label; absent or null shows a right angle in the button colour. */
   icon?: ReactNode;
 }
 
+/** The visible text names the button; a button without one must be named. */
+export type HeaderRightButtonProps = HeaderRightButtonBase &
+  ({ text: string; accessibilityLabel?: string } | { text?: string; accessibilityLabel: string });
+
 /** The right control of a header (save, next, add, publish): a label followed by an icon. */
-export function HeaderRightButton({ onPress, text, color = Colors2.dark_blue, icon }: HeaderRightButtonProps) {
+export function HeaderRightButton({ onPress, text, color = Colors2.dark_blue, icon, accessibilityLabel }: HeaderRightButtonProps) {
   return (
-    <Pressable onPress={(event) => onPress?.(event)} style={styles.button} accessibilityRole="button" testID="header-right-button">
+    <Pressable accessibilityLabel={accessibilityLabel ?? text} onPress={(event) => onPress?.(event)} style={styles.button} accessibilityRole="button" testID="header-right-button">
       {text ? <Text style={[styles.label, { color }]}>{text}</Text> : null}
       {icon ?? <FontAwesome name="angle-right" size={20} color={color} testID="header-right-arrow" />}
     </Pressable>

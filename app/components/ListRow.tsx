@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type Sty
 
 import { Colors2 } from '../themes';
 
-export interface ListRowProps {
-  title?: string;
+interface ListRowBase {
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
   otherContent?: ReactNode;
@@ -19,8 +18,11 @@ export interface ListRowProps {
   testID?: string;
 }
 
+/** A touchable row is named by its title, or, without one, by an explicit label. */
+export type ListRowProps = ListRowBase & ({ title: string; accessibilityLabel?: string } | { title?: undefined; accessibilityLabel?: string; clickable?: undefined | null | false } | { title?: undefined; accessibilityLabel: string });
+
 /** The 70-px row of settings and picker lists. */
-export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, titleWidth = '17%', testID }: ListRowProps) {
+export function ListRow({ accessibilityLabel, title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, titleWidth = '17%', testID }: ListRowProps) {
   const touchable = clickable !== undefined && clickable !== null && clickable !== false;
   const hasOther = otherContent !== undefined && otherContent !== null;
   const left = <View style={[styles.leftIcon, leftIconStyles]}>{leftIcon}</View>;
@@ -34,7 +36,7 @@ export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, o
 
   if (touchable) {
     return (
-      <Pressable onPress={(event) => onPress?.(event)} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'list-row'}>
+      <Pressable accessibilityLabel={accessibilityLabel ?? title} onPress={(event) => onPress?.(event)} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'list-row'}>
         {left}
         {hasOther ? titleBox('28%', false) : titleBox('80%')}
         {hasOther ? other() : null}

@@ -9,6 +9,7 @@ import { statusBarHeight } from '../services/platform/statusBarHeight';
 import { Colors2 } from '../themes';
 import { BackButton } from './BackButton';
 import { HeaderRightButton } from './HeaderRightButton';
+import { t } from '../i18n';
 
 export interface ModalHeaderProps {
   title?: string;
@@ -51,7 +52,7 @@ export function ModalHeader({
           </Text>
         </View>
         <View style={[styles.column, styles.right]}>
-          {hideForwardButton ? null : <HeaderRightButton onPress={() => onForwardPress?.()} text={forwardTitle} icon={forwardIcon} />}
+          {hideForwardButton ? null : <HeaderRightButton onPress={() => onForwardPress?.()} text={forwardTitle} accessibilityLabel={forwardTitle || t('Navigation.next')} icon={forwardIcon} />}
         </View>
       </View>
     </View>

@@ -33,15 +33,17 @@ export interface SelectFieldProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** Read out in place of the label and the shown value. */
+  accessibilityLabel?: string;
 }
 
 /** A touchable row showing a chosen value (or a placeholder) that opens a picker. */
-export function SelectField({ text, onPress, error, noArrow, label, labelStyle, style, textStyle, testID }: SelectFieldProps) {
+export function SelectField({ text, onPress, error, noArrow, label, labelStyle, style, textStyle, testID, accessibilityLabel }: SelectFieldProps) {
   const textColor = isPlaceholderText(text) ? (error ? ERROR_COLOR : PLACEHOLDER_COLOR) : error ? ERROR_COLOR : Colors2.dark_blue;
   return (
     <View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
-      <Pressable onPress={() => onPress?.()} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'select-field'}>
+      <Pressable accessibilityLabel={accessibilityLabel ?? (label ? `${label}: ${text ?? ''}` : text)} onPress={() => onPress?.()} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'select-field'}>
         <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
         {noArrow ? null : (
           <FontAwesome name="angle-right" size={24} color={error ? ERROR_COLOR : Colors2.dark_blue} style={styles.arrow} />

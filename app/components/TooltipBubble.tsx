@@ -8,6 +8,7 @@ import { useDispatch } from 'react-redux';
 import { ANY_TOOLTIP, DEFAULT_TOOLTIP_DURATION, tooltipDismiss } from '../state/tooltip';
 import { Colors2 } from '../themes';
 import { placeTooltip } from './tooltipPlacement';
+import { t } from '../i18n';
 
 // Read once, like the other window metrics: the app runs in portrait only.
 const WINDOW = Dimensions.get('window');
@@ -44,7 +45,7 @@ export function TooltipBubble({ text, x = 0, y = 0, id = ANY_TOOLTIP, duration }
   // so that a touch near the right edge does not squeeze the text.
   const position = placed ? { left: placed.left, top: placed.top } : { left: 0, top: y };
   return (
-    <Pressable
+    <Pressable accessibilityLabel={t('A11y.close_tooltip')}
       onPress={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
       onLayout={onLayout}
       style={[styles.bubble, position, { opacity: placed ? 1 : 0 }]}

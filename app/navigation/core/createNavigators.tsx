@@ -87,7 +87,7 @@ function DefaultTabBar({ tabs }: TabBarProps) {
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {tabs.map((tab) => (
-        <Pressable
+        <Pressable accessibilityLabel={tab.options.tabBarLabel ?? tab.routeName}
           key={tab.routeName}
           accessibilityRole="tab"
           accessibilityState={{ selected: tab.focused }}

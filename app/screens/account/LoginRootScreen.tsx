@@ -241,7 +241,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
 
   const pageStyle = [LoginStyles.container, { width }];
   const tabText = (which: LoginTab, key: string, onPress: () => void) => (
-    <Pressable
+    <Pressable accessibilityLabel={t(which)}
       onPress={onPress}
       style={LoginStyles.tab}
       accessibilityRole="tab"
@@ -293,11 +293,11 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
               onChangeSurname={nameInput(surname, setSurname, setRegLastNameError, (text) => checkNameWithAlert(text, 'Forms.invalidLastName'))}
               onChangeEmail={onRegisterEmail}
             />
-            <Pressable onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="register-button">
+            <Pressable accessibilityLabel={t('register')} onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="register-button">
               <Text style={LoginStyles.mainButtonText}>{t('register').toUpperCase()}</Text>
             </Pressable>
             {divider}
-            <Pressable
+            <Pressable accessibilityLabel={t('facebook_register')}
               onPress={() => dispatch(LoginCreators.fbRegisterBegin())}
               style={LoginStyles.facebookButton}
               accessibilityRole="button"
@@ -317,10 +317,10 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
               onPasswordFocus={() => setLoginPassword('')}
               onTogglePasswordVisibility={() => setPasswordVisible((visible) => !visible)}
             />
-            <Pressable onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="login-button">
+            <Pressable accessibilityLabel={t('login')} onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="login-button">
               <Text style={LoginStyles.mainButtonText}>{t('login').toUpperCase()}</Text>
             </Pressable>
-            <Pressable
+            <Pressable accessibilityLabel={t('forgotPassword')}
               onPress={() => navigation.navigate('LoginHelpScreen')}
               style={LoginStyles.link}
               accessibilityRole="link"
@@ -329,7 +329,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
               <Text style={LoginStyles.linkText}>{t('forgotPassword')}</Text>
             </Pressable>
             {divider}
-            <Pressable
+            <Pressable accessibilityLabel={t('facebook_login')}
               onPress={() => dispatch(LoginCreators.fbLogin())}
               style={LoginStyles.facebookButton}
               accessibilityRole="button"

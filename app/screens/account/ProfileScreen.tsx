@@ -319,7 +319,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
         {textRow('postalCode', t('postal_code'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'next', next: 'address' })}
         {textRow('address', t('street_address'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'phone' })}
         {textRow('phone', t('phone_number'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'done' })}
-        <Pressable
+        <Pressable accessibilityLabel={t('publicToggle')}
           testID="profile-public"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: !!info.public }}

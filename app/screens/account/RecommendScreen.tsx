@@ -56,7 +56,7 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
         resizeMode="contain"
         testID={`recommend-picture-${variant.picture}_${finnish ? 'fi' : 'en'}`}
       />
-      <Pressable onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">
+      <Pressable accessibilityLabel={t(variant.button)} onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">
         <Text style={styles.buttonText}>{t(variant.button).toUpperCase()}</Text>
       </Pressable>
     </ScrollView>

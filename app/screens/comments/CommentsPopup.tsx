@@ -59,7 +59,7 @@ function EventPicture({ item, onPress }: { item: MediaItem; onPress: () => void 
   const video = item.type === 'video';
   const format = item.format ?? {};
   return (
-    <Pressable onPress={onPress} style={styles.picture} accessibilityRole="imagebutton" testID="comments-event-picture">
+    <Pressable accessibilityLabel={t('A11y.open_photo')} onPress={onPress} style={styles.picture} accessibilityRole="imagebutton" testID="comments-event-picture">
       <ProgressiveImage
         imageSource={{ uri: video ? format.LG : format.TN }}
         thumbnailSource={{ uri: format.TN }}

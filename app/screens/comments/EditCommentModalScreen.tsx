@@ -110,7 +110,7 @@ export function EditCommentModalScreen({ navigation }: { navigation: Navigation 
               textStyle={styles.field}
             />
             <Text style={styles.counter} testID="edit-comment-counter">{`${comment.length} / ${MAX_COMMENT_LENGTH}`}</Text>
-            <Pressable
+            <Pressable accessibilityLabel={t('delete')}
               onPress={handleDelete}
               style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
               accessibilityRole="button"

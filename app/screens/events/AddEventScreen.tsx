@@ -218,7 +218,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
       )}
       <ScrollView style={styles.fill} onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))} testID="add-event-form">
         {rows.map((row, i) => (
-          <Pressable
+          <Pressable accessibilityLabel={row.label}
             key={row.key}
             style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
             onPress={row.open}
@@ -243,7 +243,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
               {row.map((asset, c) => {
                 const position = r * 4 + c;
                 return (
-                  <Pressable
+                  <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')}
                     key={`${position}-${asset.uri}`}
                     style={{ width: tileSide, height: tileSide, marginRight: c < 3 ? 1 : 0 }}
                     disabled={editMode}
@@ -262,7 +262,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
           ))}
         </View>
         {editMode ? (
-          <Pressable style={styles.delete} onPress={askDelete} accessibilityRole="button" testID="delete-event">
+          <Pressable accessibilityLabel={t('delete_event')} style={styles.delete} onPress={askDelete} accessibilityRole="button" testID="delete-event">
             <Text style={styles.deleteText}>{upper('delete_event')}</Text>
           </Pressable>
         ) : null}
@@ -281,7 +281,7 @@ AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
     headerTitle: t('details'),
     headerLeft: <BackButton onPress={() => params.backButtonAction?.()} />,
     headerRight: (
-      <Pressable style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
+      <Pressable accessibilityLabel={t('publish')} style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
         <Text style={styles.publishText}>{t('publish')}</Text>
         <FontAwesome name="angle-right" size={20} color={Colors2.dark_blue} />
       </Pressable>

@@ -124,7 +124,7 @@ function Gap() {
 EventPhotosScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerStyle: { backgroundColor: Colors2.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerLeft: (
-    <Pressable onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">
+    <Pressable accessibilityLabel={t('Navigation.back')} onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">
       <FontAwesome name="angle-left" size={19} color={Colors2.dark_blue} />
     </Pressable>
   ),

@@ -64,7 +64,7 @@ export function AlbumList({ navigation }: { navigation: Navigation }) {
     <ModalFrame title={`${category ? t(category) : ''} -${t('album').toLowerCase()}`} onBackPress={() => navigation.goBack()} hideForwardButton>
       <ScrollView style={ListModalStyles.list}>
         {keys.map((key, i) => (
-          <TouchableOpacity
+          <TouchableOpacity accessibilityLabel={t(key)}
             key={key}
             style={[styles.albumRow, i % 2 === 0 ? ListModalStyles.oddRow : null]}
             onPress={() => pick(key)}

@@ -77,7 +77,7 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
         keyboardShouldPersistTaps="always"
         keyExtractor={(item, index) => `${item.place_id}-${index}`}
         renderItem={({ item, index }) => (
-          <Pressable
+          <Pressable accessibilityLabel={item.description}
             style={[PlaceSearchStyles.row, index % 2 === 1 ? PlaceSearchStyles.shaded : null]}
             onPress={() => choose(item)}
             accessibilityRole="button"

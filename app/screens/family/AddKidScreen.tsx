@@ -329,7 +329,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   const kindChoice = (kind: 'born_child' | 'unborn_child') => {
     const selected = (kind === 'unborn_child') === unbornChild;
     return (
-      <Pressable
+      <Pressable accessibilityLabel={t(kind)}
         testID={`add-kid-${kind}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: selected }}

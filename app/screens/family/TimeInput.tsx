@@ -72,7 +72,7 @@ export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChange
   );
 
   const label = (half: Ampm) => (
-    <Pressable
+    <Pressable accessibilityLabel={half}
       key={half}
       testID={`time-${half.toLowerCase()}`}
       accessibilityRole="button"

@@ -160,7 +160,7 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
       <View style={[ListModalStyles.list, styles.page]} testID="time-modal">
         <View style={styles.formats} accessibilityRole="radiogroup">
           {FORMATS.map(({ format: choice, label }) => (
-            <Pressable
+            <Pressable accessibilityLabel={label}
               key={choice}
               testID={`time-format-${choice}`}
               accessibilityRole="radio"

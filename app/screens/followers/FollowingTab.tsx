@@ -39,7 +39,7 @@ function NewInvitationButton({ navigation }: { navigation: Navigation }) {
   const invite = navigation.getParam<boolean>('invite', false);
   const showTip = navigation.getParam<TipHandler | undefined>('tip', undefined);
   return (
-    <Pressable
+    <Pressable accessibilityLabel={t('Followers.new_invitation')}
       onPress={(event) => (invite ? navigation.navigate('InvitationScreen') : showTip?.(event))}
       style={[styles.newInvitation, invite ? null : styles.dimmed]}
       accessibilityRole="button"
@@ -183,7 +183,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
       <View key="save" style={styles.empty} testID="save-moments">
         <BigTitle first={t('Navigation.save')} second={t('moments')} />
         <Text style={styles.emptyText}>{`${t('save_moments_child')} ${name} ${t('save_moments_desc1')}`}</Text>
-        <Pressable
+        <Pressable accessibilityLabel={label}
           onPress={() => navigation.navigate('TimelineScreen', { scrollTop: true })}
           style={styles.goButton}
           accessibilityRole="button"

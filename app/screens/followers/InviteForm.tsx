@@ -254,7 +254,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
           {...focusProps('email')}
         />
       </View>
-      <Pressable
+      <Pressable accessibilityLabel={t('invite_new')}
         onPress={onInviteClick}
         style={[ButtonStyles.button, styles.send]}
         accessibilityRole="button"

@@ -48,7 +48,7 @@ export function UserRightsModalScreen({ navigation }: { navigation: Navigation }
     <ModalFrame title={t('user_rights')} onBackPress={back} forwardTitle={t('Navigation.save')} onForwardPress={save}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-rights">
         {ROLE_NAME_KEYS.map((key, index) => (
-          <Pressable
+          <Pressable accessibilityLabel={t(key)}
             key={key}
             onPress={() => choose(index as 0 | 1 | 2)}
             style={[styles.row, index === 1 ? styles.tinted : null]}

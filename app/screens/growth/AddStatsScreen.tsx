@@ -188,7 +188,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
         </View>
       ) : null}
       {edited ? (
-        <Pressable style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stat-delete">
+        <Pressable accessibilityLabel={t('delete_stat')} style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stat-delete">
           <Text style={ButtonStyles.button_text}>{upper('delete_stat')}</Text>
         </Pressable>
       ) : null}

@@ -26,7 +26,7 @@ export const shoeSizeText = (value: string, unit: string) =>
 export function StatRow({ item, index, type, unit, child, onPress }: StatRowProps) {
   const shoe = type === 'SHOE_SIZE';
   return (
-    <Pressable
+    <Pressable accessibilityLabel={`${formatDate(item.date)} ${shownValue(item.value, unit)} ${unit}`}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors2.bizarre : 'white' }]}
       onPress={() => onPress({ item, index })}
       accessibilityRole="button"

@@ -215,7 +215,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
   return (
     <ScrollView style={styles.screen} testID="screen-StatsEventScreen">
       {rows.map((row, i) => (
-        <Pressable
+        <Pressable accessibilityLabel={row.label}
           key={row.key}
           style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
           onPress={row.open}
@@ -233,12 +233,12 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         </Pressable>
       ))}
       {form.media[0] ? (
-        <Pressable onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
           <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" />
         </Pressable>
       ) : null}
       {editMode ? (
-        <Pressable style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stats-event-delete">
+        <Pressable accessibilityLabel={t('delete_event')} style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stats-event-delete">
           <Text style={ButtonStyles.button_text}>{upper('delete_event')}</Text>
         </Pressable>
       ) : null}

@@ -203,7 +203,7 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
         {!hasChart && selectedKey ? <EmptyState type={dataset} /> : null}
         {!hasChart && !selectedKey ? <SelectAChildView /> : null}
         {hasChart ? (
-          <Pressable style={[ButtonStyles.button, styles.publish]} onPress={publish} accessibilityRole="button" testID="stats-publish">
+          <Pressable accessibilityLabel={t('publis_on_timeline')} style={[ButtonStyles.button, styles.publish]} onPress={publish} accessibilityRole="button" testID="stats-publish">
             <Text style={ButtonStyles.button_text}>{t('publis_on_timeline').toUpperCase()}</Text>
           </Pressable>
         ) : null}

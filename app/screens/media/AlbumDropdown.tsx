@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors2 } from '../../themes';
+import { t } from '../../i18n';
 
 export interface AlbumDropdownProps {
   names: readonly string[];
@@ -16,7 +17,7 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
   const [open, setOpen] = useState(false);
   return (
     <View style={{ width }}>
-      <Pressable style={styles.button} onPress={() => setOpen(!open)} accessibilityRole="button" testID="album-dropdown">
+      <Pressable accessibilityLabel={`${t('A11y.choose_album')}: ${names[selected] ?? ''}`} style={styles.button} onPress={() => setOpen(!open)} accessibilityRole="button" testID="album-dropdown">
         <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
         <Text style={styles.name} numberOfLines={1}>
           {names[selected] ?? ''}
@@ -25,7 +26,7 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
       {open ? (
         <ScrollView style={[styles.list, { width }]} testID="album-dropdown-list">
           {names.map((name, position) => (
-            <Pressable
+            <Pressable accessibilityRole="button" accessibilityLabel={name}
               key={`${position}-${name}`}
               style={[styles.row, position === selected ? styles.current : null]}
               onPress={() => {

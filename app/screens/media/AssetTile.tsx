@@ -5,6 +5,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import type { DeviceAsset } from '../../services/platform/mediaLibrary';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
+import { t } from '../../i18n';
 
 export interface GridEntry {
   item: DeviceAsset;
@@ -32,7 +33,7 @@ export function AssetTapArea({ item, index, multi, limitReached, isSelected, onS
     else if (!limitReached && !isSelected) onSingleTap?.(item, index);
   };
   return (
-    <Pressable onPress={onPress} style={[CameraRollStyles.touch, { width: size, height: size }]} testID={`asset-tile-${index}`}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.choose_photo')} onPress={onPress} style={[CameraRollStyles.touch, { width: size, height: size }]} testID={`asset-tile-${index}`}>
       {children}
     </Pressable>
   );

@@ -187,11 +187,11 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
         </Text>
         {help ? <Text style={styles.problemText}>{help}</Text> : null}
         {problem === 'denied' && Platform.OS !== 'web' ? (
-          <Pressable style={styles.action} onPress={() => void camera.openSettings()} accessibilityRole="button" testID="camera-open-settings">
+          <Pressable accessibilityLabel={t('open_settings')} style={styles.action} onPress={() => void camera.openSettings()} accessibilityRole="button" testID="camera-open-settings">
             <Text style={styles.actionText}>{upper('open_settings')}</Text>
           </Pressable>
         ) : null}
-        <Pressable style={styles.action} onPress={retry} accessibilityRole="button" testID="camera-retry">
+        <Pressable accessibilityLabel={t('try_again')} style={styles.action} onPress={retry} accessibilityRole="button" testID="camera-retry">
           <Text style={styles.actionText}>{upper('try_again')}</Text>
         </Pressable>
       </View>

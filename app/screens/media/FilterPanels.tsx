@@ -39,7 +39,7 @@ export function FilterList({ height: J, onFilter, onReset }: { height: number; o
         ))}
       </ScrollView>
       <View style={[styles.row, { height: J * 0.2 }]}>
-        <Pressable onPress={onReset} accessibilityRole="button" testID="filter-reset">
+        <Pressable accessibilityLabel={t('reset')} onPress={onReset} accessibilityRole="button" testID="filter-reset">
           <Text style={styles.action}>{t('reset')}</Text>
         </Pressable>
       </View>
@@ -81,10 +81,10 @@ export function FilterSliderPanel({ height: J, filter, range, value, onChange, o
         </View>
       </View>
       <View style={[styles.bottomRow, { height: J * 0.2 }]}>
-        <Pressable style={styles.half} onPress={onCancel} accessibilityRole="button" testID="filter-cancel">
+        <Pressable accessibilityLabel={t('cancel')} style={styles.half} onPress={onCancel} accessibilityRole="button" testID="filter-cancel">
           <Text style={styles.action}>{t('cancel')}</Text>
         </Pressable>
-        <Pressable style={styles.half} onPress={onApply} accessibilityRole="button" testID="filter-apply">
+        <Pressable accessibilityLabel={t('apply')} style={styles.half} onPress={onApply} accessibilityRole="button" testID="filter-apply">
           <Text style={styles.action}>{t('apply')}</Text>
         </Pressable>
       </View>

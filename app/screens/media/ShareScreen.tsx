@@ -184,7 +184,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
           <Text style={styles.refusalText} accessibilityRole="alert">
             {t(state.refusal)}
           </Text>
-          <Pressable style={styles.backButton} onPress={close} accessibilityRole="button" testID="share-refusal-back">
+          <Pressable accessibilityLabel={t('Navigation.back')} style={styles.backButton} onPress={close} accessibilityRole="button" testID="share-refusal-back">
             <Text style={styles.backText}>{t('Navigation.back').toUpperCase()}</Text>
           </Pressable>
         </View>

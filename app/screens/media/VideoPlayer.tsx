@@ -228,7 +228,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const controlsTouch = showControls ? 'box-none' : 'none';
   return (
-    <Pressable onPress={_onScreenTouch} style={[styles.box, style]} android_ripple={null} testID={props.testID ?? 'video-player'}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.play_video')} onPress={_onScreenTouch} style={[styles.box, style]} android_ripple={null} testID={props.testID ?? 'video-player'}>
       <VideoSurface
         uri={source.uri}
         paused={paused}
@@ -248,7 +248,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
       />
       <Animated.View style={[styles.top, { opacity: animations.topOpacity, marginTop: animations.topMargin }]} pointerEvents={controlsTouch} testID="video-top-controls">
         {fullscreen ? null : (
-          <Pressable
+          <Pressable accessibilityRole="button"
             style={styles.smallButton}
             onPress={() => {
               resetControlTimeout();
@@ -261,7 +261,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           </Pressable>
         )}
         {disableVolume ? null : (
-          <Pressable style={styles.smallButton} onPress={_toggleMute} accessibilityLabel="sound" testID="video-sound">
+          <Pressable accessibilityRole="button" style={styles.smallButton} onPress={_toggleMute} accessibilityLabel="sound" testID="video-sound">
             <FontAwesome name={muted ? 'volume-off' : 'volume-up'} size={20} color="white" />
           </Pressable>
         )}

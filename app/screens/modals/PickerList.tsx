@@ -13,7 +13,7 @@ export function PickerList({ items, onPick, testIDPrefix }: { items: readonly Pi
   return (
     <ScrollView style={ListModalStyles.list} keyboardShouldPersistTaps="handled">
       {items.map((item, index) => (
-        <TouchableOpacity
+        <TouchableOpacity accessibilityLabel={item.label}
           key={item.key}
           testID={`${testIDPrefix}-${item.key}`}
           accessibilityRole="button"

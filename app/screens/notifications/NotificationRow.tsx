@@ -5,8 +5,11 @@ import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { timeSince } from '../../helpers/dates';
 import type { MediaItem } from '../../state/types';
 import { ProgressiveImage } from '../media/ProgressiveImage';
+import { t } from '../../i18n';
 
 export interface NotificationRowProps {
+  /** What the row says, read out in place of its texts and picture. */
+  accessibilityLabel: string;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
   avatar?: AvatarMedia | null;
@@ -37,10 +40,10 @@ function Picture({ image }: { image: MediaItem | ReactNode }) {
   );
 }
 
-export function NotificationRow({ onPress, style, avatar, postedOn, dateFormat, image, onImagePress, children, testID }: NotificationRowProps) {
+export function NotificationRow({ accessibilityLabel, onPress, style, avatar, postedOn, dateFormat, image, onImagePress, children, testID }: NotificationRowProps) {
   const withImage = image !== undefined && image !== null && image !== false;
   return (
-    <Pressable onPress={onPress} style={[styles.row, style]} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={[styles.row, style]} testID={testID}>
       <View style={styles.avatar}>
         <Avatar uri={avatar} size={42} />
       </View>
@@ -49,7 +52,7 @@ export function NotificationRow({ onPress, style, avatar, postedOn, dateFormat, 
         <Text style={styles.time}>{timeSince(postedOn, dateFormat)}</Text>
       </View>
       {withImage ? (
-        <Pressable onPress={onImagePress} style={styles.image} testID={testID ? `${testID}-image` : undefined}>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_event')} onPress={onImagePress} style={styles.image} testID={testID ? `${testID}-image` : undefined}>
           <Picture image={image} />
         </Pressable>
       ) : null}

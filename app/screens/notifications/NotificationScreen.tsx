@@ -38,30 +38,35 @@ export function nextBirthdayText(dob: string | undefined, on: string): string {
   return `${day}.${month}.${passed ? year + 1 : year}`;
 }
 
-function rowText(n: NotificationView, bold: boolean) {
+/** What a row says: who acted (for events and comments) and what happened. */
+function rowWords(n: NotificationView): { name?: string; text: string } {
   const kind = kindOf(n.action);
-  const line = [styles.text, bold ? styles.bold : null];
   const given = n.child.givenName ?? '';
   if (kind === 'birthday') {
     const now = clock.now();
-    let text: string;
     if (n.action === 'PUSH_BIRTHDAY_NOTIFICATION_TODAY') {
-      text = [t('save_moments_child'), given, `${t('today_birthday')}!`, given, t('is_already'), babyTime(n.child.DOB, now, 'justYears'), t('years_old_notif')].join(' ');
-    } else {
-      const when = n.action === 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK' ? '1weeks_birthday' : '2weeks_birthday';
-      const sent = n.postedOn && !Number.isNaN(Date.parse(n.postedOn)) ? n.postedOn : now;
-      text = [t('save_moments_child'), given, t(when), nextBirthdayText(n.child.DOB, localDateText(sent))].join(' ');
+      return {
+        text: [t('save_moments_child'), given, `${t('today_birthday')}!`, given, t('is_already'), babyTime(n.child.DOB, now, 'justYears'), t('years_old_notif')].join(' '),
+      };
     }
-    return <Text style={line}>{text}</Text>;
+    const when = n.action === 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK' ? '1weeks_birthday' : '2weeks_birthday';
+    const sent = n.postedOn && !Number.isNaN(Date.parse(n.postedOn)) ? n.postedOn : now;
+    return { text: [t('save_moments_child'), given, t(when), nextBirthdayText(n.child.DOB, localDateText(sent))].join(' ') };
   }
-  if (kind === 'pregnancyWeek') {
-    return <Text style={line}>{`${given} - ${t('Pregnancy.pregnancy_week')} ${determinePregnancyWeek(n.action)}`}</Text>;
-  }
+  if (kind === 'pregnancyWeek') return { text: `${given} - ${t('Pregnancy.pregnancy_week')} ${determinePregnancyWeek(n.action)}` };
   const [verb, object] = n.texts ?? ['', ''];
+  return {
+    name: `${n.user.givenName ?? ''} ${n.user.surname ?? ''}`,
+    text: `${t(`Notifications.${verb}`)} ${given} ${n.child.surname ?? ''}${t(`Notifications.${object}`)}`,
+  };
+}
+
+function rowText({ name, text }: { name?: string; text: string }, bold: boolean) {
+  const line = [styles.text, bold ? styles.bold : null];
   return (
     <>
-      <Text style={[styles.name, bold ? styles.bold : null]}>{`${n.user.givenName ?? ''} ${n.user.surname ?? ''}`}</Text>
-      <Text style={line}>{`${t(`Notifications.${verb}`)} ${given} ${n.child.surname ?? ''}${t(`Notifications.${object}`)}`}</Text>
+      {name !== undefined ? <Text style={[styles.name, bold ? styles.bold : null]}>{name}</Text> : null}
+      <Text style={line}>{text}</Text>
     </>
   );
 }
@@ -152,6 +157,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   const renderRow = ({ item: n, index }: { item: NotificationView; index: number }) => {
     const kind = kindOf(n.action);
     const bold = n.status !== 'READ';
+    const words = rowWords(n);
     let image: unknown;
     if (kind === 'pregnancyWeek') {
       const week = determinePregnancyWeek(n.action);
@@ -172,6 +178,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
     } else if (kind === 'event') image = n.media?.[0];
     return (
       <NotificationRow
+        accessibilityLabel={[words.name, words.text].filter(Boolean).join(' ')}
         onPress={() => _handleOnPress(n)}
         style={index % 2 === 1 ? styles.shaded : null}
         avatar={(kind === 'event' ? n.user.avatar : n.child.avatar) as never}
@@ -181,7 +188,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
         onImagePress={kind === 'event' ? () => _handleImagePress(n) : undefined}
         testID={`NotificationCenter${index}`}
       >
-        {rowText(n, bold)}
+        {rowText(words, bold)}
       </NotificationRow>
     );
   };

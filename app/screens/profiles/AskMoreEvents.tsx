@@ -45,7 +45,7 @@ export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
 
   return (
     <ScrollView style={S.container} contentContainerStyle={S.content} testID="screen-AskMoreEvents">
-      <Pressable onPress={ask} style={styles.button} accessibilityRole="button" testID="ask-more-button">
+      <Pressable accessibilityLabel={`${t('AskMoreEvents.ask_more')} ${t('AskMoreEvents.events')}`} onPress={ask} style={styles.button} accessibilityRole="button" testID="ask-more-button">
         <Text style={styles.bold}>{t('AskMoreEvents.ask_more')}</Text>
         <Text style={styles.light}>{t('AskMoreEvents.events')}</Text>
       </Pressable>

@@ -195,7 +195,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
   if (phone) rows.push(<Text key="phone" style={S.text} selectable testID="follower-phone">{phone}</Text>);
   if (claimed === 'UNCLAIMED')
     rows.push(
-      <Pressable key="wrong" onPress={showInvitationForm} accessibilityRole="link" testID="follower-wrong-email">
+      <Pressable accessibilityLabel={t('wrongEmailQuestion')} key="wrong" onPress={showInvitationForm} accessibilityRole="link" testID="follower-wrong-email">
         <Text style={[S.text, styles.link]}>{t('wrongEmailQuestion')}</Text>
       </Pressable>,
     );
@@ -212,7 +212,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
       ))}
       {invite ? null : (
         <View style={S.row}>
-          <Pressable
+          <Pressable accessibilityLabel={t('delete')}
             onPress={deleteButton}
             style={[ButtonStyles.button, ButtonStyles.red_button]}
             accessibilityRole="button"

@@ -273,7 +273,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', openTime)}
         {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', openGender)}
         {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationship ? t(relationship) : '', openRelationship)}
-        <Pressable
+        <Pressable accessibilityLabel={t('delete_child')}
           onPress={deleteButtonPress}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
           accessibilityRole="button"

@@ -112,7 +112,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
   );
   if (unfollow)
     rows.push(
-      <Pressable
+      <Pressable accessibilityLabel={t('unfollow')}
         key="unfollow"
         onPress={deleteButton}
         style={[ButtonStyles.button, ButtonStyles.red_button]}
@@ -130,7 +130,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
       </View>
       <ProfileRows rows={rows} testID="kid" />
       {child.role === 'PARENT' ? (
-        <Pressable
+        <Pressable accessibilityLabel={t('edit')}
           onPress={() => navigation.navigate('KidProfileScreen', { childKey: child.key })}
           style={[ButtonStyles.button, S.button]}
           accessibilityRole="button"
@@ -139,7 +139,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
           <Text style={ButtonStyles.button_text}>{t('edit').toUpperCase()}</Text>
         </Pressable>
       ) : (
-        <Pressable
+        <Pressable accessibilityLabel={t('A11y.ask_more')}
           onPress={() => navigation.navigate('AskMoreEvents', { user: child })}
           hitSlop={5}
           style={styles.badge}

@@ -89,7 +89,7 @@ export function ProfileSubview({ navigation }: { navigation: Navigation }) {
       </View>
       <ProfileRows rows={rows} testID="profile" />
       {person && me?.key === userKey ? (
-        <Pressable
+        <Pressable accessibilityLabel={t('edit')}
           onPress={() => navigation.navigate('ProfileScreen')}
           style={[ButtonStyles.button, S.button]}
           accessibilityRole="button"

@@ -208,7 +208,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
             {...focusProps('email')}
           />
         </View>
-        <Pressable
+        <Pressable accessibilityLabel={t('send_new_invitation')}
           onPress={onInviteClick}
           style={[ButtonStyles.button, styles.send]}
           accessibilityRole="button"

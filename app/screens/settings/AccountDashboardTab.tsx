@@ -23,9 +23,9 @@ const AVATAR_SIZE = 45;
 // Wide enough for a two-line title that breaks a long word ("Seuraa-\nmani lapset").
 const STRIP_TITLE_WIDTH = '22%';
 
-function PlusButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+function PlusButton({ onPress, label, testID }: { onPress: () => void; label: string; testID: string }) {
   return (
-    <Pressable onPress={onPress} hitSlop={5} accessibilityRole="button" testID={testID}>
+    <Pressable accessibilityLabel={label} onPress={onPress} hitSlop={5} accessibilityRole="button" testID={testID}>
       <RowIcon source={Images.plus} />
     </Pressable>
   );
@@ -95,7 +95,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
         titleWidth={STRIP_TITLE_WIDTH}
         leftIcon={<RowIcon source={Images.girlAndBoy} />}
         otherContent={<ChildStrip kids={ownChildren} onPress={navigateKidProfile} />}
-        rightIcon={<PlusButton onPress={logAndGo('addChild_button', 'AddChildStack')} testID="dashboard-add-child" />}
+        rightIcon={<PlusButton onPress={logAndGo('addChild_button', 'AddChildStack')} label={t('NewUser.add_child')} testID="dashboard-add-child" />}
         style={shadeOf(1)}
       />
       {menuRow(2, 'my_kids_followers', Images.users, logAndGo('followers_button', 'FollowingTab'), 'dashboard-followers')}
@@ -111,7 +111,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
             <Text style={styles.none}>{t('no_followed_children')}</Text>
           )
         }
-        rightIcon={<PlusButton onPress={logAndGo(null, 'RecommendScreen', { invite: true })} testID="dashboard-follow-request" />}
+        rightIcon={<PlusButton onPress={logAndGo(null, 'RecommendScreen', { invite: true })} label={t('follow_request')} testID="dashboard-follow-request" />}
         style={shadeOf(3)}
       />
       {menuRow(4, 'app_settings', Images.settings, logAndGo(null, 'AppSettings'), 'dashboard-app-settings')}

@@ -160,7 +160,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
         />
       ))}
       <View style={styles.buttonBox}>
-        <Pressable
+        <Pressable accessibilityLabel={t('logout')}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.logout]}
           onPress={() => dispatch(LoginCreators.logOut())}
           accessibilityRole="button"

@@ -34,7 +34,7 @@ function Tile({ album, selectAlbum }: { album: AlbumRecord; selectAlbum: (albumK
     </>
   );
   return (
-    <Pressable style={styles.tile} onPress={() => selectAlbum(key === DEFAULT_ALBUM ? '' : key)} testID={`album-tile-${key}`}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${t('A11y.open_album')}: ${t(key)}`} style={styles.tile} onPress={() => selectAlbum(key === DEFAULT_ALBUM ? '' : key)} testID={`album-tile-${key}`}>
       {cover ? (
         <ProgressiveMedia
           imageStyle={SQUARE}
@@ -60,7 +60,7 @@ export const AlbumTile = memo(Tile);
 
 export function AlbumHeader({ selectedAlbum, onPress }: { selectedAlbum: string; onPress: () => void }) {
   return (
-    <Pressable style={styles.header} onPress={onPress} accessibilityRole="button" testID="album-header">
+    <Pressable accessibilityLabel={t('Navigation.back')} style={styles.header} onPress={onPress} accessibilityRole="button" testID="album-header">
       <FontAwesome name="angle-left" size={28} color={Colors2.dark_blue} />
       <Text style={styles.headerText}>{t(selectedAlbum === '' ? DEFAULT_ALBUM : selectedAlbum)}</Text>
     </Pressable>

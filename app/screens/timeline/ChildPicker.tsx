@@ -170,7 +170,7 @@ export function ChildPicker({
   const cell = (child: Child, index: number) => {
     const isSelected = child.key === selected;
     return (
-      <Pressable
+      <Pressable accessibilityLabel={child.givenName}
         key={child.key}
         onPress={press(child.key, index)}
         style={[styles.cell, { height: iconSize + 15, paddingHorizontal: PADDING }]}

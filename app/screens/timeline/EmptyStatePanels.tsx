@@ -28,7 +28,7 @@ export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
         <Text style={styles.step}>{t('step2')}</Text>
         <Text style={styles.step}>{t('step3')}</Text>
       </View>
-      <Pressable
+      <Pressable accessibilityLabel={t('add_own_child')}
         style={styles.button}
         onPress={() => {
           analytics.logEvent('addChild_button');

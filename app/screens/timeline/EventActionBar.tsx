@@ -52,10 +52,10 @@ export function EventActionBar(props: EventActionBarProps) {
   const refusal = shareRefusal({ rightToShare: props.rightToShare, video: props.video, hasMedia: !!props.share });
   return (
     <View style={styles.bar} testID="event-action-bar">
-      <Pressable hitSlop={HIT} onPress={openLikes} testID="event-likes">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${props.likeCount ?? 0} ${t('likes').toLowerCase()}`} hitSlop={HIT} onPress={openLikes} testID="event-likes">
         <Text style={styles.count}>{`${props.likeCount ?? 0} ${t('likes').toLowerCase()}`}</Text>
       </Pressable>
-      <Pressable hitSlop={HIT} onPress={openComments} testID="event-comments">
+      <Pressable accessibilityRole="button" accessibilityLabel={`${props.commentCount ?? 0} ${t('comments').toLowerCase()}`} hitSlop={HIT} onPress={openComments} testID="event-comments">
         <Text style={styles.count}>{`${props.commentCount ?? 0} ${t('comments').toLowerCase()}`}</Text>
       </Pressable>
       <Pressable
@@ -68,10 +68,10 @@ export function EventActionBar(props: EventActionBarProps) {
       >
         <FontAwesome name={props.liked ? 'heart' : 'heart-o'} size={22} color={props.liked ? Colors2.red : Colors2.dark_blue} />
       </Pressable>
-      <Pressable hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" testID="event-comment">
+      <Pressable accessibilityRole="button" hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" testID="event-comment">
         <FontAwesome name="comment-o" size={22} color={Colors2.dark_blue} />
       </Pressable>
-      <Pressable
+      <Pressable accessibilityRole="button"
         hitSlop={HIT}
         onPress={refusal ? hint(refusal) : props.share}
         style={refusal ? styles.dimmed : null}
@@ -81,7 +81,7 @@ export function EventActionBar(props: EventActionBarProps) {
       >
         <FontAwesome name="share-alt" size={22} color={Colors2.dark_blue} />
       </Pressable>
-      <Pressable
+      <Pressable accessibilityRole="button"
         hitSlop={HIT}
         onPress={props.rightToEdit ? props.edit : hint('no_rights')}
         style={props.rightToEdit ? null : styles.dimmed}

@@ -6,6 +6,7 @@ import { analytics } from '../../services/platform/analytics';
 import { Colors2 } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
 import { UserRow } from './UserRow';
+import { t } from '../../i18n';
 
 export interface EventHeaderProps {
   userUri?: AvatarMedia | null;
@@ -36,7 +37,7 @@ export function EventHeader(props: EventHeaderProps) {
   };
   return (
     <View style={styles.row} testID="event-header">
-      <Pressable style={styles.person} onPress={openPoster} testID="event-poster">
+      <Pressable accessibilityRole="button" accessibilityLabel={props.userText || t('A11y.open_profile')} style={styles.person} onPress={openPoster} testID="event-poster">
         <UserRow
           uri={props.userUri}
           imageSize={30}
@@ -46,7 +47,7 @@ export function EventHeader(props: EventHeaderProps) {
           lowerTextStyle={styles.small}
         />
       </Pressable>
-      <Pressable style={styles.person} onPress={openChild} testID="event-child">
+      <Pressable accessibilityRole="button" accessibilityLabel={props.kidText || t('A11y.open_profile')} style={styles.person} onPress={openChild} testID="event-child">
         <UserRow
           uri={props.kidUri}
           imageSize={30}

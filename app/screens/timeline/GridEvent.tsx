@@ -7,6 +7,7 @@ import { ProgressiveImage } from '../media/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { MoreMediaThumbnail } from './MoreMediaThumbnail';
+import { t } from '../../i18n';
 
 const { marginBottom, marginLeft, marginRight, ...GRID_SIZE } = Images.GRID;
 
@@ -16,7 +17,7 @@ function Tile({ event, navigation }: { event: EventView; navigation: CardNavigat
   const first = media[0];
   const open = () => navigation.navigate('EventScreen', { eventKey: event.key, childKey: event.childKey });
   return (
-    <Pressable onPress={open} style={[GRID_SIZE, { marginBottom, marginLeft, marginRight }]} testID={`grid-tile-${event.key}`}>
+    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_event')} onPress={open} style={[GRID_SIZE, { marginBottom, marginLeft, marginRight }]} testID={`grid-tile-${event.key}`}>
       {first.format ? (
         <ProgressiveImage
           imageStyle={GRID_SIZE}

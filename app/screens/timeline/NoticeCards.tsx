@@ -20,10 +20,10 @@ export function InvitationCard({ item, accept, decline }: { item: InvitationReco
         <Text style={styles.title}>{t('new_invite')}</Text>
         <Text style={styles.text}>{`${item.userName ?? ''}${t('has_invited')}${item.childName ?? ''}${t('s_timeline')}`}</Text>
         <View style={styles.buttons}>
-          <Pressable style={[styles.button, { backgroundColor: Colors2.red }]} onPress={decline} accessibilityRole="button">
+          <Pressable accessibilityLabel={t('decline')} style={[styles.button, { backgroundColor: Colors2.red }]} onPress={decline} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('decline').toUpperCase()}</Text>
           </Pressable>
-          <Pressable style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
+          <Pressable accessibilityLabel={t('accept')} style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('accept').toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -43,7 +43,7 @@ export function MoreEventsCard({ item, accept }: { item: NotificationView; accep
         <Text style={styles.title}>{t('more_events_title')}</Text>
         <Text style={styles.text}>{text}</Text>
         <View style={[styles.buttons, styles.right]}>
-          <Pressable style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
+          <Pressable accessibilityLabel={t('ok')} style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('ok').toUpperCase()}</Text>
           </Pressable>
         </View>

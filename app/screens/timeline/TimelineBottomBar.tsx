@@ -88,7 +88,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
   return (
     <View style={styles.wrap} pointerEvents="box-none" testID="timeline-bottom-bar">
       <View style={styles.band}>
-        <Pressable style={styles.part} onPress={openStats} accessibilityState={{ disabled: !enabled.graphs }} testID="bottom-graphs">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('graphs')} style={styles.part} onPress={openStats} accessibilityState={{ disabled: !enabled.graphs }} testID="bottom-graphs">
           <View style={[styles.side, enabled.graphs ? null : styles.faded]}>
             <View style={styles.icon}>
               <FontAwesome name="line-chart" size={22} color="white" />
@@ -97,7 +97,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
           </View>
         </Pressable>
         <View style={styles.part} />
-        <Pressable
+        <Pressable accessibilityRole="button" accessibilityLabel={t('followers')}
           style={styles.part}
           onPress={openFollowers}
           accessibilityState={{ disabled: !enabled.followers }}

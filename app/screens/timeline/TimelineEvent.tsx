@@ -113,7 +113,7 @@ function Card(props: TimelineEventProps) {
       navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: seekVideo });
     };
     mediaArea = (
-      <Pressable onPress={openPhoto} style={frame} testID="event-media">
+      <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
         {item.format ? (
           <ProgressiveImage
             imageStyle={frame}

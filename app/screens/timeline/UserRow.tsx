@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import type { Navigation } from '../../navigation/core';
 import { Colors2 } from '../../themes';
+import { t } from '../../i18n';
 
 export interface UserRowProps {
   uri?: AvatarMedia | null;
@@ -38,9 +39,9 @@ export function UserRow(props: UserRowProps) {
   );
   return (
     <View style={[styles.row, lowerText ? styles.top : styles.centre]} pointerEvents={comment ? 'auto' : 'none'}>
-      {openProfile ? <Pressable onPress={openProfile}>{avatar}</Pressable> : avatar}
+      {openProfile ? <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_profile')} onPress={openProfile}>{avatar}</Pressable> : avatar}
       <View style={styles.texts}>
-        {openProfile ? <Pressable onPress={openProfile}>{upper}</Pressable> : upper}
+        {openProfile ? <Pressable accessibilityRole="button" accessibilityLabel={typeof props.upperText === 'string' && props.upperText ? props.upperText : t('A11y.open_profile')} onPress={openProfile}>{upper}</Pressable> : upper}
         {lowerText ? (
           <Text style={[styles.lower, props.lowerTextStyle]} numberOfLines={lines}>
             {lowerText}

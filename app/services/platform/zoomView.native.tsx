@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { ZoomViewProps } from './zoomView';
+import { t } from '../../i18n';
 
 // The scroll view's own zoom: pinch and pan where the system offers it (iOS), a still picture elsewhere.
 export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, onClick, children, testID }: ZoomViewProps) {
@@ -16,7 +17,7 @@ export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, onCli
       showsVerticalScrollIndicator={false}
       testID={testID}
     >
-      <Pressable onPress={onClick} style={{ minWidth: imageWidth, minHeight: imageHeight }}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.zoom')} onPress={onClick} style={{ minWidth: imageWidth, minHeight: imageHeight }}>
         {children}
       </Pressable>
     </ScrollView>

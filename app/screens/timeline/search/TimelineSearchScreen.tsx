@@ -203,7 +203,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         }
         testID="search-span-row"
       />
-      <Pressable onPress={runSearch} style={styles.button} accessibilityRole="button" testID="search-button">
+      <Pressable accessibilityLabel={t('TimelineSearch.search')} onPress={runSearch} style={styles.button} accessibilityRole="button" testID="search-button">
         <Text style={styles.buttonText}>{t('TimelineSearch.search').toUpperCase()}</Text>
       </Pressable>
       <View style={styles.countRow}>
