@@ -99,11 +99,23 @@ describe('FormTextInput', () => {
     const { rerender } = renderWithStore(<Field />);
     expect(screen.getByTestId('form-text-input').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('icon-eye')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByTestId('form-text-input').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('icon-eye-slash')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeTruthy();
     rerender(<FormTextInput value="secret" password />);
     expect(screen.queryByTestId('password-toggle')).toBeNull();
+  });
+
+  test('its label names the input and an error marks it invalid', () => {
+    const { rerender } = renderWithStore(<FormTextInput label="Email" value="x" error />);
+    const input = screen.getByTestId('form-text-input');
+    const labelId = screen.getByText('Email').props.nativeID;
+    expect(labelId).toBeTruthy();
+    expect(input.props).toMatchObject({ accessibilityLabelledBy: labelId, 'aria-labelledby': labelId, 'aria-invalid': true });
+    expect(screen.getByLabelText('Email')).toBe(input);
+    rerender(<FormTextInput placeholder="Search" value="" />);
+    expect(screen.getByLabelText('Search').props['aria-invalid']).toBe(false);
   });
 
   test('hands its input upward once, after it is first shown', () => {
