@@ -255,5 +255,17 @@ export const pictures = {
      <g transform="rotate(6 540 560)"><rect x="380" y="400" width="400" height="320" rx="20" fill="white" stroke="${INK}" stroke-width="14"/><path d="M410 690 l110 -130 l80 80 l60 -50 l100 100 z" fill="${INK}" opacity="0.85"/><circle cx="700" cy="470" r="30" fill="${RED}"/></g>
      <rect x="330" y="770" width="420" height="40" rx="20" fill="${INK}"/>`,
   ),
+  // The launcher icon (opaque, as the stores ask) and the mark on the launch screen.
+  'app-icon.png': svg(
+    1024,
+    1024,
+    `<rect width="1024" height="1024" fill="white"/><circle cx="512" cy="512" r="400" fill="${LIGHT_BLUE}"/>
+     <g transform="translate(192 176) scale(5)">${foot(INK)}</g>`,
+  ),
+  'splash-mark.png': svg(
+    512,
+    512,
+    `<circle cx="256" cy="256" r="240" fill="${LIGHT_BLUE}"/><g transform="translate(96 80) scale(2.5)">${foot(INK)}</g>`,
+  ),
   ...databankPictures,
 };
