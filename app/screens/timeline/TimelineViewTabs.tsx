@@ -29,7 +29,7 @@ export function TimelineViewTabs({
   return (
     <View style={styles.bar} testID="timeline-view-tabs">
       {TABS.map((tab) => (
-        <Pressable accessibilityLabel={`${t('A11y.view_tab')} ${t(tab.name)}`}
+        <Pressable accessibilityLabel={t(`A11y.view_${tab.name}`)}
           key={tab.name}
           style={styles.tab}
           hitSlop={{ left: 25, right: 25 }}
