@@ -7,7 +7,7 @@ import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
 import { LoginCreators } from '../state/login';
 import { initAuthorizedApp, previousStateChange } from '../state/startup';
-import { startupServices, startupTimeouts } from './startupFlows';
+import { localeOf, startupServices, startupTimeouts } from './startupFlows';
 
 let mockDeviceLocale = 'en-US';
 jest.mock('expo-localization', () => ({
@@ -91,6 +91,15 @@ afterEach(async () => {
   app.flow.cancel();
   app.persistor.pause();
   await AsyncStorage.clear();
+});
+
+// Only the codes the settings write (and their bare languages) choose a table; a device locale
+// stored at registration, such as a Finnish one with another region, reads as English.
+test.each([
+  ['fi', 'fi'], ['fi-FI', 'fi'], ['sv', 'sv'], ['sv-SV', 'sv'], ['de', 'de'], ['de-DE', 'de'],
+  ['en-EN', 'en'], ['fi-US', 'en'], ['fi-SE', 'en'], ['sv-SE', 'en'], ['de-AT', 'en'], ['fil-PH', 'en'], ['', 'en'], [undefined, 'en'],
+])('the stored language %j gives the lookup language %j', (stored, locale) => {
+  expect(localeOf(stored)).toBe(locale);
 });
 
 test('a signed-in start sets the language, loads in order and opens the timeline before the bar goes away', async () => {
