@@ -386,7 +386,8 @@ test.each([
 });
 
 test.each(['sv', 'de'])('%s: the grey labels of a choice field differ from every value it shows, English fallbacks included', (locale) => {
-  const { t } = createTranslator(locale);
+  const lookup = createTranslator(locale);
+  const t = (key: string) => lookup.t(key);
   const labels = ['LoginAndRegistration.yourDOB', 'LoginAndRegistration.yourGender', 'country', 'your_relationship_to_child',
     'day_of_birth', 'gender', 'relationship_to_child', 'user_rights', 'time_of_birth', 'expected_day_of_birth'].map(t);
   const values = [
