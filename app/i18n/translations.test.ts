@@ -397,3 +397,21 @@ test.each(['sv', 'de'])('%s: the grey labels of a choice field differ from every
   ].map(t);
   expect(values.filter((v) => labels.includes(v))).toEqual([]);
 });
+
+test.each([
+  ['sv-SE', 'Glömt lösenordet?', 'Sök', 'Eller'],
+  ['sv', 'Glömt lösenordet?', 'Sök', 'Eller'],
+  ['de-AT', 'Passwort vergessen?', 'Suchen', 'Or'],
+  ['fr-FR', 'Mot de passe oublié', 'Search', 'Or'],
+  ['fr-CA', 'Mot de passe oublié', 'Search', 'Or'],
+])('a device set to %s finds its table through the language part, English for what it lacks', (locale, forgot, search, or) => {
+  const lookup = createTranslator(locale);
+  expect([lookup.t('forgotPassword'), lookup.t('search'), lookup.t('or')]).toEqual([forgot, search, or]);
+  expect(lookup.t('Startup.loading_user')).toBe('Fetching user...');
+});
+
+test('the French table answers only where the device was French when the loader ran', () => {
+  const lookup = createTranslator('en-US');
+  lookup.locale = 'fr';
+  expect(lookup.t('forgotPassword')).toBe('Forgot Password?');
+});
