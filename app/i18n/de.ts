@@ -137,7 +137,7 @@ export const de: Table = {
   HEIGHT: 'Grösse',
   SHOE_SIZE: 'Fussgrösse',
   HEAD_CIRCUM: 'Kopfumfang',
-  add: 'Hinzufügen',
+  add: 'Erfassen Sie',
   weight_info: 'Gewichtsdaten',
   height_info: 'Grössendaten',
   shoe_size_info: 'Fussgrössendaten',
@@ -540,7 +540,7 @@ export const de: Table = {
 
   Followers: {
     new_invitation: 'Neue Einladung',
-    invite_new_follower: 'Neue Liebste einladen',
+    invite_new_follower: 'Weitere Liebste einladen',
     send_new_invitation: 'Neue Einladung senden an',
     kids_i_follow: 'Kinder, denen ich folge',
     will_be_listed: 'erscheint in Kürze bei den Liebsten.',

@@ -30,7 +30,7 @@ export const sv: Table = {
 
   // Sign-in and registration
   register_new_user: 'Registrera\nny användare',
-  login_old_user: 'Logga in\nbefintlig användare',
+  login_old_user: 'Befintlig\nanvändare',
   or: 'Eller',
   facebook_login: 'Logga in med Facebook',
   register: 'Registrera',
@@ -51,7 +51,7 @@ export const sv: Table = {
   new_user_desc:
     'Om du använder Lumeto för första gången behöver du registrera ett nytt Lumeto-konto. Registrera ett nytt konto på fliken REGISTRERA NY ANVÄNDARE',
   old_user: 'Befintlig användare',
-  old_user_desc: 'Om du redan har ett Lumeto-konto kan du logga in på fliken LOGGA IN BEFINTLIG ANVÄNDARE',
+  old_user_desc: 'Om du redan har ett Lumeto-konto kan du logga in på fliken BEFINTLIG ANVÄNDARE',
   password_info_text: 'Glömt lösenord',
   password_info_desc:
     'Du kan återställa ditt lösenord om du vet mejladressen till ditt Lumeto-konto. Återställ lösenordet via länken Glömt lösenordet?',
@@ -541,7 +541,7 @@ export const sv: Table = {
 
   Followers: {
     new_invitation: 'Ny inbjudan',
-    invite_new_follower: 'Bjud in en ny närstående',
+    invite_new_follower: 'Bjud in närstående',
     send_new_invitation: 'Skicka en ny inbjudan till',
     kids_i_follow: 'Barn jag följer',
     will_be_listed: 'visas snart bland de närstående.',
