@@ -204,7 +204,7 @@ export const sv: Table = {
   hours_ago: 'timmar sedan',
   day_ago: 'dag sedan',
   days_ago: 'dagar sedan',
-  years_old: 'å',
+  years_old: 'år',
   months_old: 'm',
   days_old: 'd',
 
