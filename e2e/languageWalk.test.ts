@@ -19,7 +19,7 @@ import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
 
 interface Walk {
   /** The table's language code, also the name of the screenshots. */
@@ -138,7 +138,7 @@ async function openIn(locale: string): Promise<Page> {
   return page;
 }
 
-const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
+const settle = (page: Page) => waitForQuiet(page);
 
 function writeJpeg(path: string) {
   const width = 320;
@@ -169,10 +169,11 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await reachLogin(guest);
     await shot(guest, '02-register-tab');
     await guest.getByTestId('login-tab').click();
-    await settle(guest, 500);
+    await waitForStill(guest, 'login-page', { atLeft: true });
+    await settle(guest);
     await shot(guest, '03-login-tab');
     await guest.getByTestId('register-tab').click();
-    await settle(guest, 500);
+    await waitForStill(guest, 'register-page', { atLeft: true });
     await guest.getByTestId('register-first-name').fill('Noora');
     await guest.getByTestId('register-last-name').fill('Newcomer');
     await guest.getByTestId('register-email').fill(`walk.${walk.code}.${Date.now()}@example.test`);
@@ -182,7 +183,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await shot(guest, '04-additional-info');
     await guest.getByTestId('dob-field').click();
     await guest.getByTestId('date-day').waitFor({ timeout: 5000 });
-    await settle(guest, 500);
+    await settle(guest);
     await shot(guest, '05-date-picker');
     await guest.keyboard.type('21');
     await guest.getByTestId('date-month').click();
@@ -224,7 +225,9 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
 
     await page.getByTestId('bell-button').click();
     await page.getByTestId('screen-NotificationScreen').waitFor({ timeout: 10000 });
-    await settle(page, 1000);
+    const centre = page.getByTestId('screen-NotificationScreen');
+    await centre.getByTestId('NotificationCenter0').or(centre.getByText(textOf(walk.table, 'no_notifs'))).first().waitFor({ timeout: 15000 });
+    await settle(page);
     await shot(page, '09-notifications');
     await restart(page);
 
@@ -233,7 +236,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('bottom-add').click();
     await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
     await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
-    await settle(page, 500);
+    await settle(page);
     await shot(page, '10-photo-library');
     await page.setInputFiles('#media-library-input-photos', [join(folder, 'photo.jpg')]);
     await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
@@ -243,11 +246,11 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await shot(page, '11-composer');
     await page.getByTestId('add-event-album').click();
     await page.getByTestId('album-group-firsts_album').waitFor({ timeout: 5000 });
-    await settle(page, 400);
+    await settle(page);
     await shot(page, '12-album-list');
     await page.getByTestId('album-group-firsts_album').click();
     await page.getByTestId('album-MS_STEPS').waitFor({ timeout: 5000 });
-    await settle(page, 400);
+    await settle(page);
     await shot(page, '13-album-group');
     await restart(page);
 
@@ -262,13 +265,13 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('invite-rights').click();
     await page.getByTestId('user-rights').waitFor();
     await page.getByTestId('role-commenter').click();
-    await settle(page, 400);
+    await settle(page);
     await shot(page, '15a-rights');
     await page.getByTestId('modal-header').getByTestId('header-right-button').click();
     await page.getByTestId('user-rights').waitFor({ state: 'detached' });
     await page.getByTestId('invite-relationship').click();
     await page.getByTestId('relationship-Mother').waitFor({ timeout: 5000 });
-    await settle(page, 400);
+    await settle(page);
     await shot(page, '15b-relationships');
     const relationships = await page.locator('[data-testid^="relationship-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
     assert.equal(relationships.includes('relationship-Uncle2'), walk.finnish, 'the second uncle is offered to Finnish users only');
@@ -296,7 +299,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     }
     await page.getByTestId('profile-country').click();
     await page.getByTestId('country-Afghanistan').waitFor({ timeout: 5000 });
-    await settle(page, 400);
+    await settle(page);
     await shot(page, '16f-countries');
     await restart(page);
     await page.getByTestId('settings-button').click();
@@ -323,7 +326,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
     const pick = page.locator('[data-testid^="child-picker-"]:not([data-testid="child-picker-empty"])');
     if (await page.getByTestId('select-a-child').count()) await pick.first().click();
-    await settle(page, 800);
+    await settle(page);
     await shot(page, '20-growth');
 
     const shown = await seenTexts(page);
