@@ -1,3 +1,6 @@
+declare const __DEV__: boolean;
+const dev = typeof __DEV__ !== 'undefined' && __DEV__;
+
 // Build settings. Values that differ between builds come from the environment of the build
 // (EXPO_PUBLIC_*), never from the code.
 export const Config = {
@@ -6,4 +9,10 @@ export const Config = {
   PRIVACY_URL: process.env.EXPO_PUBLIC_PRIVACY_URL ?? 'privacy.html',
   /** Share links are accepted only for files in this folder of the app's own storage. */
   SHARE_INBOX_DIR: 'ShareInbox',
+  /** The one share-link prefix this build answers: the development build has its own scheme. */
+  SHARE_LINK_PREFIX: dev ? 'LumetoShareDev://?imageUrls=' : 'LumetoShare://?imageUrls=',
+  /** The app's own Android package: content addresses of its own providers are never taken as a share. */
+  ANDROID_PACKAGE: 'com.lumeto.app',
+  /** The storage's upload limits in bytes; a larger shared file is refused before any work. */
+  UPLOAD_LIMIT_BYTES: { photo: 20 * 1024 * 1024, video: 200 * 1024 * 1024 },
 };

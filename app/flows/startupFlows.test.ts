@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Config } from '../config';
 import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { I18n } from '../i18n';
 import { getActiveRoute } from '../navigation/core';
@@ -18,7 +19,7 @@ jest.mock('expo-localization', () => ({
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
 
-const inbox = 'file:///data/user/0/app/files/ShareInbox/IMG_7.jpg';
+const inbox = 'file:///data/app/ShareInbox/IMG_7.jpg';
 const user = (language?: string) => ({ key: 'u1', givenName: 'Aino', settings: language === undefined ? {} : { language } });
 
 const original = { ...startupServices };
@@ -142,9 +143,9 @@ test.each([
 });
 
 test.each([
-  ['a share link wins over a notification start', { url: `LumetoShare://?imageUrls=${inbox}/video` }, 'closed', 'ShareScreen'],
+  ['a share link wins over a notification start', { url: `${Config.SHARE_LINK_PREFIX}${inbox}/video` }, 'closed', 'ShareScreen'],
   ['an unreadable share link is no share item', new Error('no link'), null, 'TimelineScreen'],
-  ['a share link to a file outside the inbox is no share item', { url: 'LumetoShare://?imageUrls=file:///etc/hosts' }, null, 'TimelineScreen'],
+  ['a share link to a file outside the inbox is no share item', { url: `${Config.SHARE_LINK_PREFIX}file:///etc/hosts` }, null, 'TimelineScreen'],
   ['a notification start opens the notification centre', null, 'closed', 'NotificationScreen'],
 ])('%s', async (_name, link, previous, screen) => {
   fakeLinks.initial = link;

@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { analytics } from '../services/platform/analytics';
 import { backHandler } from '../services/platform/backHandler';
 import { dialog } from '../services/platform/dialog';
+import { Config } from '../config';
 import { links } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
 import { NavigationActions, getActiveRoute } from './core';
@@ -74,16 +75,30 @@ test('back closes a modal screen that has no handler of its own', () => {
   expect(activeName()).toBe('TimelineScreen');
 });
 
-test('a share link while running opens the share screen; a foreign file is ignored', () => {
+const share = async (body: string) => {
+  await act(async () => {
+    fakeLinks.emit({ url: `${Config.SHARE_LINK_PREFIX}${body}` });
+    await Promise.resolve();
+  });
+};
+
+test('a share link while running opens the share screen; a foreign file is ignored', async () => {
   dispatch(NavigationActions.navigate('TimelineScreen'));
-  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///etc/hosts/video' }));
+  await share('file:///etc/hosts/video');
   expect(activeName()).toBe('TimelineScreen');
-  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///app/ShareInbox/clip.mp4/video' }));
+  await share('file:///data/app/ShareInbox/clip.mp4/video');
   const route = getActiveRoute(app.store.getState().nav);
   expect(route).toMatchObject({
     routeName: 'ShareScreen',
-    params: { uri: 'file:///app/ShareInbox/clip.mp4', type: 'video', session: 'addEventOnShare' },
+    params: { uri: 'file:///data/app/ShareInbox/clip.mp4', type: 'video', session: 'addEventOnShare' },
   });
+});
+
+test('a share link never takes a signed-out app past its login', async () => {
+  dispatch(NavigationActions.navigate('LoginStack'));
+  const before = activeName();
+  await share('file:///data/app/ShareInbox/clip.mp4/video');
+  expect(activeName()).toBe(before);
 });
 
 test('each screen is reported to analytics once, however often the wrapper redraws', () => {

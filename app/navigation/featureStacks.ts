@@ -4,7 +4,9 @@ import React from 'react';
 import { AddEventScreen } from '../screens/events/AddEventScreen';
 import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
+import { FilterScreen } from '../screens/media/FilterScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { ShareScreen } from '../screens/media/ShareScreen';
 import { FAQScreen } from '../screens/account/FAQScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -44,9 +46,10 @@ export const AddChildStack = createStackNavigator(
 );
 export const PostEventStack = postingStack({
   MediaStack,
-  ...placeholderRoutes(['FilterScreen', 'PhotoConfirmScreen']),
+  FilterScreen,
+  ...placeholderRoutes(['PhotoConfirmScreen']),
   AddEventScreen,
 });
-export const ShareStack = postingStack({ ...placeholderRoutes(['ShareScreen']), AddEventScreen });
+export const ShareStack = postingStack({ ShareScreen, AddEventScreen });
 export const DataBankStack = stack(['ArticleScreen']);
 export const MilestonesStack = stack(['MilestonesScreen']);

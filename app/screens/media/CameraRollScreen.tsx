@@ -33,10 +33,14 @@ import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
+import { LibraryCalendar } from './LibraryCalendar';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
+
+/** The calendar control beside the album drop-down; both share the header's middle half. */
+const CALENDAR_CONTROL_WIDTH = 52;
 
 export interface CameraRollState {
   albumList: DeviceAlbum[];
@@ -53,6 +57,7 @@ export interface CameraRollState {
   multiSelection: boolean;
   ratio: MediaDimension;
   timestamp: number;
+  calenderVisible: boolean;
   cropping: boolean;
   currentOffset: number;
 }
@@ -71,6 +76,7 @@ const initialState = (): CameraRollState => ({
   multiSelection: false,
   ratio: 'SQUARE',
   timestamp: Date.now(),
+  calenderVisible: false,
   cropping: false,
   currentOffset: 0,
 });
@@ -225,6 +231,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   /** Shows album p from its newest photo, or from the month before `cursor`. */
   const switchAlbum = async (p: number, cursor?: Cursor, force = false) => {
     const s = current.current;
+    if (s.calenderVisible) update({ calenderVisible: false });
     if (cursor === undefined && p === s.albumIndex && !force) return;
     update({ index: 0 });
     grid.current?.scrollToOffset({ offset: 0, animated: false });
@@ -292,9 +299,18 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     if (destination) navigation.navigate(destination.routeName, destination.params);
   };
 
+  /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
+  const jumpToMonth = (firstOfNext: Date) => {
+    const ms = firstOfNext.getTime();
+    update({ calenderVisible: false, timestamp: monthBefore(ms) });
+    void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
+  };
+
+  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+
   // Header callbacks read the newest state through refs, so they are set once.
-  const actions = useRef({ next, goHome, switchAlbum });
-  actions.current = { next, goHome, switchAlbum };
+  const actions = useRef({ next, goHome, switchAlbum, toggleCalendar });
+  actions.current = { next, goHome, switchAlbum, toggleCalendar };
 
   useEffect(() => {
     mounted.current = true;
@@ -323,7 +339,19 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     navigation.setParams({
       headerTitle: state.albumList.length ? (
-        <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2} onSelect={(p) => void actions.current.switchAlbum(p)} />
+        <View style={styles.titleRow}>
+          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2 - CALENDAR_CONTROL_WIDTH} onSelect={(p) => void actions.current.switchAlbum(p)} />
+          <Pressable
+            style={styles.calendarControl}
+            onPress={() => actions.current.toggleCalendar()}
+            accessibilityRole="button"
+            accessibilityLabel={t('choose_month')}
+            testID="month-calendar-toggle"
+          >
+            <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
+            <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
+          </Pressable>
+        </View>
       ) : (
         <Text style={styles.title}>{t('library')}</Text>
       ),
@@ -418,6 +446,15 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
           <FontAwesome name="plus" size={20} color="white" />
         </Pressable>
       ) : null}
+      {state.calenderVisible ? (
+        <LibraryCalendar
+          timestamp={state.timestamp}
+          album={state.selectedAlbum}
+          assetType="Photos"
+          onMonthTapped={jumpToMonth}
+          onClose={() => update({ calenderVisible: false })}
+        />
+      ) : null}
       {state.cropping ? (
         <View style={styles.veil} testID="cropping-veil">
           <ActivityIndicator size="large" color="white" />
@@ -434,6 +471,9 @@ const styles = StyleSheet.create({
   cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  calendarIcon: { marginLeft: 6 },
   choose: {
     marginTop: 20,
     flexDirection: 'row',

@@ -40,8 +40,7 @@ export function photoDestination(
   extra: { selectAsset: (place: number) => void; creationDate: number | null },
 ): { routeName: string; params: Record<string, unknown> } | null {
   if (session === 'addEvent') {
-    // Straight to the composer: the filter step is not part of this build.
-    return { routeName: 'AddEventScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
+    return { routeName: 'FilterScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
   }
   if (isAvatarSession(session)) return { routeName: sessionHome(session), params: { image: assets[0] } };
   return null;
