@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -52,6 +52,19 @@ test('locks portrait and asks before leaving the app from the update screen', ()
   expect((backHandler as unknown as { exited: number }).exited).toBe(0);
 });
 
+test('where the app cannot close itself (a browser page) back on the first screen asks nothing and stays', () => {
+  const back = backHandler as unknown as { canExitApp: boolean; exited: number };
+  back.canExitApp = false;
+  try {
+    act(() => void fakeBack.press());
+    expect(fakeDialog.current()).toBeNull();
+    expect(back.exited).toBe(0);
+    expect(activeName()).toBe('UpdateScreen');
+  } finally {
+    back.canExitApp = true;
+  }
+});
+
 test('back on the splash asks too and returns to the update screen below it', () => {
   dispatch(NavigationActions.navigate('SplashScreen'));
   expect(activeName()).toBe('SplashScreen');
@@ -72,6 +85,20 @@ test('back closes a modal screen that has no handler of its own', () => {
   dispatch(NavigationActions.navigate('TimelineScreen'));
   dispatch(NavigationActions.navigate('GenderModalScreen'));
   act(() => void fakeBack.press());
+  expect(activeName()).toBe('TimelineScreen');
+});
+
+test.each([
+  ['a timeline route', 'TimelineSearchScreen'],
+  ['the only route of a main-area stack', 'ServicesScreen'],
+  ['a modal route', 'AgeModalScreen'],
+  ['a route of the posting stack', 'FilterScreen'],
+])('a screen (%s) has a way back to where it was opened', (_name, routeName) => {
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  dispatch(NavigationActions.navigate(routeName));
+  expect(activeName()).toBe(routeName);
+  const back = screen.getAllByTestId('back-button');
+  act(() => void fireEvent.press(back[back.length - 1]));
   expect(activeName()).toBe('TimelineScreen');
 });
 

@@ -26,7 +26,7 @@ export const EXIT_TITLE = 'Exit Lumeto';
 export const EXIT_MESSAGE = 'Are you sure you want exit the Lumeto application?';
 
 export function handleRootBack(nav: NavState, dispatch: (action: NavigationAction) => void): true {
-  if (nav.index === 0) {
+  if (nav.index === 0 && backHandler.canExitApp) {
     dialog.show({
       title: EXIT_TITLE,
       message: EXIT_MESSAGE,

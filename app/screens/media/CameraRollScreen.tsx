@@ -34,6 +34,7 @@ import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
 import { LibraryCalendar } from './LibraryCalendar';
+import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
@@ -433,19 +434,10 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
               {`${Month(new Date(state.timestamp).getMonth())} ${new Date(state.timestamp).getFullYear()} : ${t('no_media_found')}`}
             </Text>
           ) : null}
-          {chooseFiles ? (
-            <Pressable style={styles.choose} onPress={() => chooseFiles('Photos')} accessibilityRole="button" testID="choose-files">
-              <FontAwesome name="folder-open" size={28} color="white" />
-              <Text style={styles.chooseText}>{t('photos')}</Text>
-            </Pressable>
-          ) : null}
+          {chooseFiles ? <ChooseFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-files" /> : null}
         </View>
       )}
-      {chooseFiles && assets.length ? (
-        <Pressable style={styles.more} onPress={() => chooseFiles('Photos')} accessibilityRole="button" accessibilityLabel={t('photos')} testID="choose-more-files">
-          <FontAwesome name="plus" size={20} color="white" />
-        </Pressable>
-      ) : null}
+      {chooseFiles && assets.length ? <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" /> : null}
       {state.calenderVisible ? (
         <LibraryCalendar
           timestamp={state.timestamp}
@@ -474,27 +466,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   calendarIcon: { marginLeft: 6 },
-  choose: {
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors2.dark_blue,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  chooseText: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 12 },
-  more: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors2.dark_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
   veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });

@@ -30,7 +30,7 @@ export interface ImageCropperProps {
   ratio: MediaDimension;
   multi: boolean;
   profile?: boolean;
-  /** No multi-selection control (a single shared photo). */
+  /** No multi-selection control (a single shared photo or a capture). */
   hideMulti?: boolean;
   size: number;
   onRef?: (cropper: ImageCropper | null) => void;
@@ -84,6 +84,15 @@ export function zoomAbout(placement: Placement, zoom: number): Placement {
 const distance = (touches: readonly { pageX: number; pageY: number }[]) =>
   Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 
+/** Where a picture drawn at `shown` size lies in the frame, centred and moved by `pan`. */
+export const coverStyle = (frame: Size, shown: Size, pan: Offset) => ({
+  position: 'absolute' as const,
+  width: shown.width,
+  height: shown.height,
+  left: (frame.width - shown.width) / 2 + pan.x,
+  top: (frame.height - shown.height) / 2 + pan.y,
+});
+
 interface State {
   pan: Offset;
   zoom: number;
@@ -103,6 +112,8 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   private responder: PanResponderInstance = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
+    // A sideways drag moves the photo, not the media tabs around the view.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       this.start = { pan: this.state.pan, zoom: this.state.zoom };
       this.pinch = null;
@@ -245,13 +256,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
           {source ? (
             <Image
               source={{ uri: source }}
-              style={{
-                position: 'absolute',
-                width: shown.width,
-                height: shown.height,
-                left: (frame.width - shown.width) / 2 + pan.x,
-                top: (frame.height - shown.height) / 2 + pan.y,
-              }}
+              style={coverStyle(frame, shown, pan)}
               resizeMode="cover"
             />
           ) : null}

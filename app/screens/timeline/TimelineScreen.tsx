@@ -384,6 +384,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       navigation={navigation}
       switchTimelineTab={_switchTimelineTab}
       selectedTab={selectedTab}
+      openSearch={inputs.ownChildren.length ? () => navigation.navigate('TimelineSearchScreen') : undefined}
     />
   );
 
