@@ -235,6 +235,10 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.setInputFiles('#media-library-input-photos', [join(folder, 'photo.jpg')]);
     await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
     await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
+    await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+    await settle(page);
+    await shot(page, '10b-filters');
+    await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
     await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
     await settle(page);
     await shot(page, '11-composer');
