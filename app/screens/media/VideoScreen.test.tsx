@@ -8,7 +8,7 @@ import { CameraTypes } from '../../state/camera';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { moveStretch } from './VideoTrimCropper';
 
-const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; reset(): void };
+const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; requests: unknown[]; reset(): void };
 
 let opened: TimelineApp | null = null;
 beforeEach(() => {
