@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { decode, encode } from 'jpeg-js';
@@ -241,6 +243,48 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  await page.close();
+});
+
+test('a video shared into the running app is trimmed and cropped square before it is posted', async () => {
+  // A 160 x 120 clip of five seconds, recorded by the browser's own encoder.
+  const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await cards(page).first().waitFor({ timeout: 20000 });
+
+  await shareFile(page, { name: 'shared.mp4', base64: clip.toString('base64'), type: 'video/mp4' });
+  await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('trim-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('trim-frame-SQUARE').waitFor({ timeout: 5000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-1-trim');
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
+  const ok = page.getByTestId('alert-button1');
+  if (await ok.count()) await ok.first().click();
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill('Video shared from another app');
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Video shared from another app');
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-2-composer');
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  const card = cards(page).first();
+  await until('the shared video at the head of the feed', async () => (await card.innerText()).includes('Video shared from another app'));
+  const video = card.locator('video[src*="/storage/files/"]').first();
+  await video.waitFor({ state: 'attached', timeout: 60000 });
+  await until('the stored video to be read', () => video.evaluate((node) => (node as HTMLVideoElement).videoWidth > 0), 20000);
+  const facts = await video.evaluate((node) => {
+    const element = node as HTMLVideoElement;
+    return { width: element.videoWidth, height: element.videoHeight, duration: element.duration };
+  });
+  assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
+  assert.ok(facts.duration > 4 && facts.duration < 5.5, `the stored video keeps the whole clip: ${facts.duration} s`);
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-3-timeline');
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
   await page.close();
 });
