@@ -82,6 +82,19 @@ async function shareFile(page: Page, file: Omit<Seed, 'lastModified'>) {
   }, file);
 }
 
+/** Describes the moment in the composer, publishes it and waits for it at the head of the feed. */
+async function describeAndPublish(page: Page, description: string, shot: string) {
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill(description);
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
+  await waitForQuiet(page);
+  await screenshot(page, shot);
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes(description));
+}
+
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
 
@@ -231,15 +244,7 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('add-event-tile-0').waitFor({ timeout: 5000 });
-  await page.getByTestId('add-event-description').click();
-  await page.getByTestId('description-input').fill('Shared from another app');
-  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Shared from another app');
-  await waitForQuiet(page);
-  await screenshot(page, 'share-3-composer');
-  await page.getByTestId('publish-button').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the shared moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('Shared from another app'));
+  await describeAndPublish(page, 'Shared from another app', 'share-3-composer');
   await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
@@ -264,16 +269,8 @@ test('a video shared into the running app is trimmed and cropped square before i
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
   const ok = page.getByTestId('alert-button1');
   if (await ok.count()) await ok.first().click();
-  await page.getByTestId('add-event-description').click();
-  await page.getByTestId('description-input').fill('Video shared from another app');
-  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Video shared from another app');
-  await waitForQuiet(page);
-  await screenshot(page, 'share-video-2-composer');
-  await page.getByTestId('publish-button').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await describeAndPublish(page, 'Video shared from another app', 'share-video-2-composer');
   const card = cards(page).first();
-  await until('the shared video at the head of the feed', async () => (await card.innerText()).includes('Video shared from another app'));
   const video = card.locator('video[src*="/storage/files/"]').first();
   await video.waitFor({ state: 'attached', timeout: 60000 });
   await until('the stored video to be read', () => video.evaluate((node) => (node as HTMLVideoElement).videoWidth > 0), 20000);
@@ -283,6 +280,7 @@ test('a video shared into the running app is trimmed and cropped square before i
   });
   assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
   assert.ok(facts.duration > 4 && facts.duration < 5.5, `the stored video keeps the whole clip: ${facts.duration} s`);
+  await until('the upload to end', async () => (await card.getByTestId('upload-overlay').count()) === 0, 30000);
   await waitForQuiet(page);
   await screenshot(page, 'share-video-3-timeline');
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
