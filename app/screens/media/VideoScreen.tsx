@@ -1,7 +1,7 @@
 // The Videos tab: the library's videos of one album in a four-column grid, the selected one in the
 // trim-and-crop view above it. Next has the video processor cut and crop it and opens the composer
 // with the new file; a failed processing keeps the video, frame and stretch chosen.
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -228,6 +228,8 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     update({ loaded: true });
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // One record per album shown, so that the calendar reads each year's months once.
+  const shownAlbum = useMemo(() => albumRecord(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
   const { index, ratio, processing } = state;
   const videos = roll.videoAssets;
   const entries: GridEntry[] = videos.map((item, i) => ({ item, index: i }));
@@ -289,7 +291,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
       {state.calenderVisible ? (
         <LibraryCalendar
           timestamp={timestamp ?? undefined}
-          album={albumRecord(roll.albumVideoList[roll.albumVideoIndex])}
+          album={shownAlbum}
           assetType="Videos"
           onMonthTapped={jumpToMonth}
           onClose={() => update({ calenderVisible: false })}
