@@ -22,6 +22,7 @@ import { captureDestination, isAvatarSession, nextShape, type PickedAsset } from
 import { MediaPreviewStyles } from './MediaPreviewStyles';
 import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
+import { useLatest } from '../../components/useLatest';
 
 const AREA_COLOR = '#E7CFC3';
 
@@ -115,8 +116,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useRef({ confirm });
-  actions.current = { confirm };
+  const actions = useLatest({ confirm });
 
   useEffect(() => {
     mounted.current = true;

@@ -20,6 +20,7 @@ import { Colors2 } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo, SharedVideoView } from './sharedVideo';
+import { useLatest } from '../../components/useLatest';
 
 type Kind = 'photo' | 'video';
 
@@ -144,8 +145,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useRef({ close, confirm });
-  actions.current = { close, confirm };
+  const actions = useLatest({ close, confirm });
 
   useEffect(() => {
     mounted.current = true;
