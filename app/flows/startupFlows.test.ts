@@ -1,16 +1,23 @@
+/** @jest-environment node */
+import '../services/testing/nodeFetch';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { Config } from '../config';
 import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { I18n } from '../i18n';
 import { getActiveRoute } from '../navigation/core';
+import { firebaseAuth } from '../services/firebase';
 import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
+import { createAccount, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
 import { LoginCreators } from '../state/login';
 import { initAuthorizedApp, previousStateChange } from '../state/startup';
 import { localeOf, startupServices, startupTimeouts } from './startupFlows';
 
 let mockDeviceLocale = 'en-US';
+jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
   getLocales: () => [{ languageTag: mockDeviceLocale }],
@@ -77,11 +84,24 @@ async function answerAll(results: Partial<Record<string, string | { type: string
   }
 }
 
+// The identity step asks the real identity wrapper, against the local emulator, with this account signed in.
+const email = uniqueEmail('startup');
+let release: () => Promise<void>;
+
+beforeAll(async () => {
+  release = await useAuthEmulator();
+  await createAccount(email, 'secret-1', true);
+  await firebaseAuth.authStateReady();
+});
+
+afterAll(async () => {
+  await firebaseAuth.signOut();
+  await release();
+});
+
 beforeEach(async () => {
-  Object.assign(startupServices, original, {
-    findSignedInUser: async () => ({ uid: 'u1' }),
-    configurePush: async () => false,
-  });
+  Object.assign(startupServices, original, { configurePush: async () => false });
+  if (firebaseAuth.currentUser?.email !== email) await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
   startupTimeouts.stepMs = 60000;
   startupTimeouts.unreachableMs = 4000;
   fakeLinks.initial = null;
@@ -127,13 +147,13 @@ test('a signed-in start sets the language, loads in order and opens the timeline
 });
 
 test.each([
-  ['no stored user', null, { uid: 'u1' }],
-  ['no identity user', user('fi'), null],
-])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, identity) => {
+  ['no stored user', null, true],
+  ['no identity user', user('fi'), false],
+])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, signedIn) => {
   if (stored) app.store.dispatch(LoginCreators.mergeUser(stored as never));
   app.store.dispatch(LoginCreators.tutorialDone(['seen']));
   const heldTutorial = app.store.getState().login.showTutorial;
-  startupServices.findSignedInUser = async () => identity;
+  if (!signedIn) await firebaseAuth.signOut();
   mockDeviceLocale = 'fi-US';
   I18n.locale = 'sv'; // the language of a user who signed out
   app.store.dispatch(initAuthorizedApp());
