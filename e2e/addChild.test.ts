@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -96,14 +96,14 @@ test('a user without children adds a born child and the timeline turns to it', a
     return !!box && box.x >= 0 && box.x < page.viewportSize()!.width;
   };
   await page.getByTestId('add-kid-unborn_child').click();
+  await until('the expected-child form in view', () => onScreen('First name/Nick name'));
   await waitForQuiet(page);
-  assert.equal(await onScreen('First name/Nick name'), true);
   assert.equal(await onScreen('Expected day of birth'), true);
   await page.getByTestId('add-kid-unbornName').fill('Eino');
   await screenshot(page, 'add-child-unborn-form');
   await page.getByTestId('add-kid-born_child').click();
+  await until('the born-child form in view', async () => !(await onScreen('Expected day of birth')));
   await waitForQuiet(page);
-  assert.equal(await onScreen('Expected day of birth'), false);
   assert.equal(await onScreen('Time of birth'), true);
   assert.equal(await page.getByTestId('add-kid-givenName').inputValue(), 'Eino');
 

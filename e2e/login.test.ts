@@ -64,10 +64,9 @@ test('a returning user signs in on the sign-in page and leaves the login stack f
   const end = await page.waitForFunction(
     () => {
       const w = window as unknown as { sawSplash?: boolean };
-      const has = (id: string) => !!document.querySelector(`[data-testid="${id}"]`);
-      if (has('screen-SplashScreen')) w.sawSplash = true;
-      if (has('alert-title')) return 'alert';
-      return has('screen-TimelineScreen') ? 'timeline' : false;
+      if (document.querySelector('[data-testid="screen-SplashScreen"]')) w.sawSplash = true;
+      if (document.querySelector('[data-testid="alert-title"]')) return 'alert';
+      return document.querySelector('[data-testid="screen-TimelineScreen"]') ? 'timeline' : false;
     },
     undefined,
     { polling: 'raf', timeout: 30000 },
