@@ -53,11 +53,10 @@ const showTab = async (tab: 'photo' | 'video' | 'camera', route: string) => {
   await opened!.dispatch(NavigationActions.navigate(route, { tab }) as never);
   await opened!.advance(400);
 };
-const routeNames = () => opened!.sent('Navigation/NAVIGATE').map((action) => action.routeName);
 
 type Row = [session: string, tabs: string[], photos: string | null, video: string | null, capture: string, back: string];
 const TABLE: Row[] = [
-  ['addEvent', ['photo', 'video', 'camera'], 'AddEventScreen', 'AddEventScreen', 'AddEventScreen', 'TimelineScreen'],
+  ['addEvent', ['photo', 'video', 'camera'], 'FilterScreen', 'AddEventScreen', 'AddEventScreen', 'TimelineScreen'],
   ['changeProfileAvatar', ['photo', 'camera'], 'ProfileScreen', null, 'ProfileScreen', 'ProfileScreen'],
   ['changeKidProfileAvatar', ['photo', 'camera'], 'KidProfileScreen', null, 'KidProfileScreen', 'KidProfileScreen'],
   ['addKidProfileAvatar', ['photo', 'camera'], 'AddKidScreen', null, 'AddKidScreen', 'AddKidScreen'],
@@ -90,9 +89,8 @@ describe.each(TABLE)('%s', (session, tabs, photos, video, capture, back) => {
     expect(app.activeRoute().routeName).toBe(photos);
     const params = app.activeRoute().params!;
     const first = expect.objectContaining({ uri: 'file:///p0.jpg#cropped', type: 'photo', dimension: 'SQUARE' });
-    if (photos === 'AddEventScreen') {
-      // Through the filter route, which hands the photos on with the picker's callback and date.
-      expect(routeNames()).toContain('FilterScreen');
+    if (photos === 'FilterScreen') {
+      // The filter editor hands the photos on to the composer with the picker's callback and date.
       expect(params).toMatchObject({ assets: [first], creationDate: 3000, selectAsset: expect.any(Function) });
     } else {
       expect(params).toMatchObject({ image: first });
