@@ -9,13 +9,30 @@ module.exports = [
   {
     rules: {
       'import/no-unresolved': 'off',
-      // Animated values live in refs and are read while drawing, as React Native's own docs do.
-      'react-hooks/refs': 'off',
+      'react-hooks/refs': 'error',
     },
   },
   {
     files: ['app/**/*.tsx'],
     plugins: { a11y },
     rules: { 'a11y/touchable-has-name': 'error' },
+  },
+  // Files whose drawing truly depends on refs; each says why.
+  {
+    // A route's transition value is made in the render that first draws it, and it starts
+    // hidden only if the stack had drawn before: that memory cannot wait for an effect.
+    files: ['app/navigation/core/StackView.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // Gesture responders are made once and read the newest values through refs; a page once
+    // shown stays mounted, which the render must know while it draws.
+    files: ['app/screens/media/MediaStack.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // Gesture responders are made once and read the newest drag state through refs.
+    files: ['app/screens/media/FilterSlider.tsx', 'app/screens/media/VideoPlayer.tsx'],
+    rules: { 'react-hooks/refs': 'off' },
   },
 ];

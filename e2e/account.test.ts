@@ -28,7 +28,7 @@ const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${n
 
 async function alertSays(page: Page): Promise<string> {
   await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   return page.getByTestId('alert-title').innerText();
 }
 
@@ -40,7 +40,7 @@ async function closeAlert(page: Page) {
 async function openProfile(page: Page) {
   await page.getByTestId('dashboard-profile').click();
   await visibleScreen(page, 'ProfileScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
 }
 
 test('the demo parent changes the city in the profile form, saves, and finds it kept after reopening', async () => {
@@ -48,7 +48,7 @@ test('the demo parent changes the city in the profile form, saves, and finds it 
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('account-dashboard').waitFor();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await openProfile(page);
   assert.equal(await page.getByTestId('header-right-button').count(), 0, 'no Save before a change');
   await screenshot(page, 'account-profile');
@@ -57,9 +57,11 @@ test('the demo parent changes the city in the profile form, saves, and finds it 
   await city.fill('Tampere');
   await page.getByTestId('header-right-button').waitFor();
   await screenshot(page, 'account-profile-changed');
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/');
   await page.getByTestId('header-right-button').click();
   await page.getByTestId('account-dashboard').waitFor();
-  await page.waitForTimeout(1500); // the backend's reply replaces the stored user
+  await saved; // the backend's reply replaces the stored user
+  await waitForQuiet(page);
 
   await openProfile(page);
   assert.equal(await page.getByTestId('profile-city').inputValue(), 'Tampere');
@@ -83,10 +85,10 @@ test('the forgotten-password page sends a reset e-mail for the lower-cased addre
   const page = await openPhone(browser, site.url);
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('forgot-password-link').click();
   await visibleScreen(page, 'LoginHelpScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('reset-email').fill('Parent@Lumeto.TEST');
   await screenshot(page, 'account-reset-password');
   await page.getByTestId('header-right-button').click();
@@ -117,11 +119,11 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('account-dashboard').waitFor();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
 
   await page.getByTestId('dashboard-feedback').click();
   await visibleScreen(page, 'FeedbackScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('feedback-message').fill('Lovely diary, thank you!');
   assert.equal(await page.getByTestId('feedback-counter').innerText(), '24 / 1000');
   await screenshot(page, 'account-feedback');
@@ -146,12 +148,12 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
 
   await page.getByTestId('dashboard-app-settings').click();
   await page.getByTestId('app-settings').waitFor();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('app-settings-privacy').click();
   await visibleScreen(page, 'PrivacyModalScreen');
   const policy = page.frameLocator('iframe[title="web-page"]');
   await policy.locator('h1').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   const colour = await policy.locator('body').evaluate((body) => getComputedStyle(body).color);
   assert.equal(colour, 'rgb(255, 255, 255)');
   await screenshot(page, 'account-privacy');
@@ -160,7 +162,7 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
 
   await page.getByTestId('app-settings-password').click();
   await visibleScreen(page, 'ChangePasswordModalScreen');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   for (const [field, text] of [
     ['password-current', 'not-the-password'],
     ['password-new', 'Better-Pass-42'],

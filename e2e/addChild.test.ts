@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -37,7 +37,7 @@ async function noAlert(page: Page) {
 async function openRow(page: Page, testID: string) {
   await page.getByTestId(testID).click();
   await page.getByTestId('modal-frame').last().waitFor();
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
 }
 
 // The row's chevron is an icon-font glyph from the private-use area.
@@ -46,7 +46,7 @@ const rowText = async (page: Page, testID: string) =>
 
 async function closedModal(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[data-testid="modal-frame"]'), undefined, { timeout: 5000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
 }
 
 test('a user without children adds a born child and the timeline turns to it', async () => {
@@ -77,7 +77,7 @@ test('a user without children adds a born child and the timeline turns to it', a
 
   await page.getByTestId('add-own-child').click();
   await page.getByTestId('screen-AddKidScreen').waitFor();
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   assert.equal(await page.getByText('Add a kid').isVisible(), true);
   assert.equal(await page.getByText("Add child's profile picture").isVisible(), true);
   await screenshot(page, 'add-child-empty');
@@ -88,7 +88,7 @@ test('a user without children adds a born child and the timeline turns to it', a
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Fill all the fields');
   await screenshot(page, 'add-child-missing-fields');
   await page.getByTestId('alert-button1').click();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
 
   // The expected-child form slides in and out; a name typed there shows on the born form too.
   const onScreen = async (text: string) => {
@@ -96,14 +96,14 @@ test('a user without children adds a born child and the timeline turns to it', a
     return !!box && box.x >= 0 && box.x < page.viewportSize()!.width;
   };
   await page.getByTestId('add-kid-unborn_child').click();
-  await page.waitForTimeout(700);
-  assert.equal(await onScreen('First name/Nick name'), true);
+  await until('the expected-child form in view', () => onScreen('First name/Nick name'));
+  await waitForQuiet(page);
   assert.equal(await onScreen('Expected day of birth'), true);
   await page.getByTestId('add-kid-unbornName').fill('Eino');
   await screenshot(page, 'add-child-unborn-form');
   await page.getByTestId('add-kid-born_child').click();
-  await page.waitForTimeout(700);
-  assert.equal(await onScreen('Expected day of birth'), false);
+  await until('the born-child form in view', async () => !(await onScreen('Expected day of birth')));
+  await waitForQuiet(page);
   assert.equal(await onScreen('Time of birth'), true);
   assert.equal(await page.getByTestId('add-kid-givenName').inputValue(), 'Eino');
 
@@ -115,10 +115,10 @@ test('a user without children adds a born child and the timeline turns to it', a
   await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
   await page.setInputFiles('#media-library-input-photos', [picture]);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('header-right-button').last().click();
   await page.getByTestId('add-kid-picture-image').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   assert.equal(await page.getByText("Add child's profile picture").count(), 0);
 
   await page.getByTestId('add-kid-givenName').fill('Eino');
@@ -143,11 +143,11 @@ test('a user without children adds a born child and the timeline turns to it', a
   await screenshot(page, 'add-child-time-modal');
   // Through the 12-hour clock and back: the same time comes out.
   await page.getByTestId('time-format-12').click();
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('time-hour').inputValue(), '07');
   await screenshot(page, 'add-child-time-modal-12h');
   await page.getByTestId('time-format-24').click();
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await page.getByText('Ready').click();
   await closedModal(page);
   assert.equal(await rowText(page, 'add-kid-born-time'), '07:05');
@@ -166,7 +166,7 @@ test('a user without children adds a born child and the timeline turns to it', a
   await page.getByTestId('form-stack-header').getByTestId('header-right-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor();
   await page.getByTestId('panel-first-moment').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   await noAlert(page);
   assert.equal(await page.getByTestId('screen-AddKidScreen').count(), 0);
   await screenshot(page, 'add-child-timeline');

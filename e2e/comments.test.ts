@@ -102,7 +102,6 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
     postedOn: new Date().toISOString(),
   });
   assert.equal(posted.status, 200);
-  await page.waitForTimeout(1000);
 
   await page.getByTestId('bell-button').click();
   const centre = page.getByTestId('screen-NotificationScreen');

@@ -52,7 +52,7 @@ test('the demo parent invites a new loved one by e-mail, after a refused address
 
   await page.getByTestId('invite-rights').click();
   await page.getByTestId('user-rights').waitFor();
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await page.getByTestId('role-commenter').click();
   assert.equal(await page.getByTestId('role-name').innerText(), 'Commenter');
   await screenshot(page, 'invite-role-chooser');
@@ -83,7 +83,7 @@ test('the demo parent invites a new loved one by e-mail, after a refused address
 
   await page.getByTestId('invite-send').click();
   await visibleScreen(page, 'FollowingTab');
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.match(await page.getByTestId('alert-title').innerText(), /Invitation sent to\s+liisa\.koski@example\.test/);
   await screenshot(page, 'invite-sent-notice');
   await page.getByTestId('alert-button1').click();

@@ -29,12 +29,17 @@ const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).error
 
 /** The pager's offset once it has stopped moving. */
 async function pagerRestsAt(page: Page, x: number) {
-  for (let tries = 0; tries < 60; tries += 1) {
-    const left = await page.getByTestId('login-pager').evaluate((element) => Math.round((element as HTMLElement).scrollLeft));
-    if (Math.abs(left - x) <= 1) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the pager did not come to rest at ${x}`);
+  const rests = await page
+    .waitForFunction(
+      (at) => {
+        const pager = document.querySelector('[data-testid="login-pager"]') as HTMLElement | null;
+        return !!pager && Math.abs(Math.round(pager.scrollLeft) - at) <= 1;
+      },
+      x,
+      { polling: 50, timeout: 3000 },
+    )
+    .then(() => true, () => false);
+  if (!rests) assert.fail(`the pager did not come to rest at ${x}`);
 }
 
 test('a returning user signs in on the sign-in page and leaves the login stack for the timeline', async () => {
@@ -55,18 +60,22 @@ test('a returning user signs in on the sign-in page and leaves the login stack f
 
   await page.getByTestId('login-button').click();
   // The flow writes the address back lower-cased as the sign-in starts.
-  const seen: string[] = [];
-  const deadline = Date.now() + 30000;
-  while (Date.now() < deadline) {
-    if (await page.getByTestId('screen-SplashScreen').count()) seen.push('splash');
-    if (await page.getByTestId('screen-TimelineScreen').count()) break;
-    if (await page.getByTestId('alert-title').count()) assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
-    await page.waitForTimeout(50);
-  }
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 1000 });
-  await page.waitForTimeout(600);
+  // Watched in the page, so that a splash shown between two looks is not missed.
+  const end = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { sawSplash?: boolean };
+      if (document.querySelector('[data-testid="screen-SplashScreen"]')) w.sawSplash = true;
+      if (document.querySelector('[data-testid="alert-title"]')) return 'alert';
+      return document.querySelector('[data-testid="screen-TimelineScreen"]') ? 'timeline' : false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30000 },
+  );
+  if ((await end.jsonValue()) === 'alert') assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
+  const sawSplash = await page.evaluate(() => !!(window as unknown as { sawSplash?: boolean }).sawSplash);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 0);
-  assert.ok(seen.includes('splash'), 'the start-up progress showed before the timeline');
+  assert.ok(sawSplash, 'the start-up progress showed before the timeline');
   await screenshot(page, 'login-signed-in');
   assert.deepEqual(errorsOf(page), []);
 });

@@ -36,7 +36,7 @@ async function verifyAddress(email: string) {
 
 async function alertSays(page: Page): Promise<string> {
   await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   return page.getByTestId('alert-title').innerText();
 }
 
@@ -63,13 +63,13 @@ test('a new user registers by e-mail through the additional info and password st
   await page.getByTestId('register-button').click();
 
   await page.getByTestId('screen-AdditionalInfoScreen').waitFor({ timeout: 15000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByText('ADDITIONAL INFO').isVisible(), true);
   await screenshot(page, 'register-2-additional-info');
 
   await page.getByTestId('dob-field').click();
   await page.getByTestId('date-day').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.keyboard.type('21');
   await page.getByTestId('date-month').click();
   await page.keyboard.type('05');
@@ -85,14 +85,14 @@ test('a new user registers by e-mail through the additional info and password st
   await screenshot(page, 'register-4-gender-picker');
   await page.getByTestId('gender-FEMALE').click();
   await page.getByTestId('gender-FEMALE').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(300);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('dob-field').getByText('21.05.1990', { exact: true }).isVisible(), true);
   assert.equal(await page.getByTestId('gender-field').getByText('Female', { exact: true }).isVisible(), true);
   await screenshot(page, 'register-5-date-and-gender');
 
   await page.getByText('Next', { exact: true }).click();
   await page.getByTestId('screen-UserRegScreen').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   assert.equal(await page.getByText('GENERATE PASSWORD').isVisible(), true);
 
   // The screen takes a short password; the identity service refuses it and the user stays.
@@ -116,7 +116,7 @@ test('a new user registers by e-mail through the additional info and password st
   await closeAlert(page);
 
   await page.getByTestId('screen-UserRegScreen').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(600);
+  await waitForQuiet(page);
   assert.equal(await page.getByTestId('login-tab').getAttribute('aria-selected'), 'true');
   assert.equal(await page.getByTestId('login-email').inputValue(), email);
   assert.equal(await page.getByTestId('register-first-name').inputValue(), '');

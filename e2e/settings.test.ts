@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -25,7 +25,7 @@ after(async () => {
 const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const header = (page: Page) => page.getByTestId('settings-header');
 const rowText = (page: Page, testID: string) => page.getByTestId(testID).innerText();
-const settle = (page: Page) => page.waitForTimeout(500);
+const settle = (page: Page) => waitForQuiet(page);
 
 async function openAppSettings(page: Page) {
   await page.getByTestId('dashboard-app-settings').click();
@@ -78,9 +78,10 @@ test('the demo parent changes the units and a notification switch in the setting
   assert.equal(await page.getByTestId('notification-reminder').count(), 0);
   await page.getByTestId('tab-own').click();
   await screenshot(page, 'settings-notifications-edited');
+  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/');
   await header(page).getByText('Save').click();
   await page.getByTestId('notification-settings').waitFor({ state: 'detached' });
-  await page.waitForTimeout(1500); // the backend's reply
+  await saved;
 
   await page.getByTestId('app-settings-notifications').click();
   await page.getByTestId('notification-settings').waitFor();

@@ -23,11 +23,18 @@ const scrollLeft = (page: Page) =>
   page.getByTestId('tutorial-pages').evaluate((element) => Math.round((element as HTMLElement).scrollLeft));
 
 async function waitForPage(page: Page, index: number, width: number) {
-  for (let tries = 0; tries < 50; tries += 1) {
-    if (Math.abs((await scrollLeft(page)) - index * width) <= 1) return;
-    await page.waitForTimeout(50);
-  }
-  assert.fail(`the tutorial did not come to page ${index + 1} (at ${await scrollLeft(page)})`);
+  const at = index * width;
+  const came = await page
+    .waitForFunction(
+      (x) => {
+        const pages = document.querySelector('[data-testid="tutorial-pages"]') as HTMLElement | null;
+        return !!pages && Math.abs(Math.round(pages.scrollLeft) - x) <= 1;
+      },
+      at,
+      { polling: 50, timeout: 2500 },
+    )
+    .then(() => true, () => false);
+  if (!came) assert.fail(`the tutorial did not come to page ${index + 1} (at ${await scrollLeft(page)})`);
 }
 
 test('a new user sees the four tutorial pages and reaches the login area by the last arrow', async () => {

@@ -59,13 +59,19 @@ async function signIn(page: Page, email: string, password: string) {
 
 /** Waits until the locator's text matches, and answers it. */
 async function textBecomes(page: Page, testId: string, wanted: RegExp, timeout = 10000) {
-  const deadline = Date.now() + timeout;
-  let text = '';
-  while (Date.now() < deadline) {
-    text = (await page.getByTestId(testId).first().innerText().catch(() => '')).trim();
-    if (wanted.test(text)) return text;
-    await page.waitForTimeout(100);
-  }
+  const found = await page
+    .waitForFunction(
+      ({ id, source, flags }) => {
+        const element = document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+        const text = (element?.innerText ?? '').trim();
+        return new RegExp(source, flags).test(text) ? text : false;
+      },
+      { id: testId, source: wanted.source, flags: wanted.flags },
+      { polling: 100, timeout },
+    )
+    .then((handle) => handle.jsonValue() as Promise<string>, () => null);
+  if (found !== null) return found;
+  const text = (await page.getByTestId(testId).first().innerText().catch(() => '')).trim();
   assert.fail(`${testId} reads "${text}", not ${wanted}`);
 }
 

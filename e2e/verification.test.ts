@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { EMULATOR_HOST, PROJECT_ID, signIn as identitySignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -91,7 +91,7 @@ test('an invited address signs up, is refused until it is verified, and then acc
   assert.equal(await alertTitle(page), "Your email hasn't been verified yet. Please verify your email.");
   assert.equal(await page.getByTestId('alert-button3').innerText(), 'SEND NEW VERIFICATION EMAIL');
   // The alert fades in; the picture is taken once it has.
-  await page.waitForTimeout(400);
+  await waitForQuiet(page);
   await screenshot(page, 'verification-1-not-verified');
   await closeAlert(page, 'alert-button3');
   await until('a second verification e-mail', async () => (await verificationLinks(email)).length === 2);

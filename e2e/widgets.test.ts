@@ -26,7 +26,7 @@ test('the global alert shows over the sign-in page and its OK button closes it',
   const page = await openPhone(browser, site.url);
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
-  await page.waitForTimeout(500);
+  await waitForQuiet(page);
   await page.getByTestId('login-button').click();
   await page.getByTestId('alert-title').waitFor();
   assert.equal(await page.getByTestId('alert-title').innerText(), 'Fill all the fields');

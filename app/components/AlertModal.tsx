@@ -1,6 +1,6 @@
 // The global alert box. It never closes by itself, by a tap beside it or by the back key (those
 // only shake it); only its buttons or a caller's own alertDismiss() close it.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -35,14 +35,14 @@ export function defaultAlertIcon(type: string | undefined): ImageSourcePropType 
 
 export function AlertModal({ title, description1, description2, type, icon, button1, button2, button3 }: AlertModalProps) {
   const dispatch = useDispatch();
-  const fade = useRef(new Animated.Value(0)).current;
-  const shake = useRef(new Animated.Value(0)).current;
+  const [fade] = useState(() => new Animated.Value(0));
+  const [shake] = useState(() => new Animated.Value(0));
   const color = alertColor(type);
   const picture = icon === undefined ? defaultAlertIcon(type) : icon;
 
-  const startShake = useRef(() => {
+  const [startShake] = useState(() => () => {
     Animated.timing(shake, { toValue: 1, duration: 500, useNativeDriver }).start(() => shake.setValue(0));
-  }).current;
+  });
 
   useEffect(() => {
     Animated.timing(fade, { toValue: 1, duration: 300, useNativeDriver }).start();

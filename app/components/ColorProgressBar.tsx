@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 export const PROGRESS_STOPS = [0, 0.2, 0.4, 0.6, 0.8, 1];
@@ -29,7 +29,7 @@ export interface ColorProgressBarProps {
 }
 
 export function ColorProgressBar({ value, duration, width, height, text, outerBoxStyle, barStyle, textStyle }: ColorProgressBarProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   // Every new set of inputs animates again, also to an unchanged value.
   useEffect(() => {

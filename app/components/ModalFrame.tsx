@@ -1,7 +1,7 @@
 // The frame of every modal screen. While it is shown the back key belongs to the modal: its
 // listener calls the screen's own onBackPress and reports the key handled, so neither the
 // screens below nor the navigator act on it.
-import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backHandler } from '../services/platform/backHandler';
@@ -10,6 +10,7 @@ import { Colors2 } from '../themes';
 import { BackButton } from './BackButton';
 import { HeaderRightButton } from './HeaderRightButton';
 import { t } from '../i18n';
+import { useLatest } from './useLatest';
 
 export interface ModalHeaderProps {
   title?: string;
@@ -61,8 +62,7 @@ export function ModalHeader({
 
 export function ModalFrame({ androidStatusBar, children, ...header }: ModalFrameProps) {
   const [offsetTop, setOffsetTop] = useState(0);
-  const onBackPress = useRef(header.onBackPress);
-  onBackPress.current = header.onBackPress;
+  const onBackPress = useLatest(header.onBackPress);
 
   useEffect(() => {
     let mounted = true;
@@ -79,7 +79,7 @@ export function ModalFrame({ androidStatusBar, children, ...header }: ModalFrame
       mounted = false;
       remove();
     };
-  }, [androidStatusBar]);
+  }, [androidStatusBar, onBackPress]);
 
   return (
     <View style={[styles.frame, { marginTop: offsetTop, paddingBottom: offsetTop }]} testID="modal-frame">

@@ -1,7 +1,7 @@
 // The pregnancy-week ring: a thin outer circle and an arc inside it that fills clockwise from the
 // top. The arc is two half circles seen through half clips, each turned about the centre, so the
 // fill animates with plain views and rotations on the native driver and draws nothing per frame.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useNativeDriver } from '../navigation/core/driver';
@@ -70,7 +70,7 @@ export function CircularProgress({
   testID,
 }: CircularProgressProps) {
   const target = clampFill(percent);
-  const fill = useRef(new Animated.Value(0)).current;
+  const [fill] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(fill, { toValue: target, duration: RING_ANIMATION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
     run.start();

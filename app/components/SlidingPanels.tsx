@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, type ReactNode } from 'react';
+import React, { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 const WIDTH = Dimensions.get('window').width;
@@ -16,7 +16,7 @@ export interface SlidingPanelsProps {
 
 /** Two panels side by side; a change of `show` slides between them. The first panel shows first, whatever `show` is. */
 export function SlidingPanels({ animated, distance, show, initialScreen, screenToShowUp }: SlidingPanelsProps) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const previousShow = useRef(show);
 
   useEffect(() => {

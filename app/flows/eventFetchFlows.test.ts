@@ -109,6 +109,7 @@ describe('timeline pages', () => {
   ])('%s ends the page in its error, so the spinner stops', async (_name, answer) => {
     backend.rules.push(on('GET', '/events/c1', answer));
     app.store.dispatch(EventCreators.requestEvents({ childKey: 'c1' }));
+    expect(state().events.fetchingEvents).toBe(true);
     await eventually(() => backend.seen.length > 0, 'asked');
     await until(app, () => !state().events.fetchingEvents, 'flag cleared');
     expect(state().events.events).toEqual([]);
@@ -197,6 +198,7 @@ describe('albums', () => {
   test('a failed album page clears the flag', async () => {
     backend.rules.push(on('GET', '/events/c1', { status: 404 }));
     app.store.dispatch(TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey: null }));
+    expect(state().timeline.fetchingAlbums).toBe(true);
     await eventually(() => backend.seen.length > 0, 'asked');
     await until(app, () => !state().timeline.fetchingAlbums, 'flag cleared');
   });

@@ -1,16 +1,25 @@
+/** @jest-environment node */
+import '../services/testing/nodeFetch';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { take } from 'redux-saga/effects';
+import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { Config } from '../config';
 import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { I18n } from '../i18n';
 import { getActiveRoute } from '../navigation/core';
+import { firebaseAuth } from '../services/firebase';
 import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
+import { createAccount, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
 import { LoginCreators } from '../state/login';
-import { initAuthorizedApp, previousStateChange } from '../state/startup';
+import { NotificationTypes } from '../state/notifications';
+import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
 import { localeOf, startupServices, startupTimeouts } from './startupFlows';
 
 let mockDeviceLocale = 'en-US';
+jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 jest.mock('expo-localization', () => ({
   ...jest.requireActual('expo-localization'),
   getLocales: () => [{ languageTag: mockDeviceLocale }],
@@ -59,6 +68,21 @@ function until(check: () => boolean, what: string): Promise<void> {
   });
 }
 
+/** Resolves once an action of `type` (that `matches`) has passed through the store. */
+function dispatched(type: string, matches: (action: Record<string, unknown>) => boolean = () => true): Promise<void> {
+  return new Promise((resolve) => {
+    app.runFlow(function* watch() {
+      for (;;) {
+        const action: Record<string, unknown> = yield take(type);
+        if (matches(action)) return resolve();
+      }
+    });
+  });
+}
+
+/** The run's last word: its progress back to nothing. */
+const runEnded = () => dispatched(StartupTypes.loadingStateChange, (action) => action.loadingState === '');
+
 const atStep = (key: string) => until(() => app.store.getState().startup.loadingState === key, key);
 
 /** Answers each start-up request as the backend would, step by step. */
@@ -77,11 +101,24 @@ async function answerAll(results: Partial<Record<string, string | { type: string
   }
 }
 
+// The identity step asks the real identity wrapper, against the local emulator, with this account signed in.
+const email = uniqueEmail('startup');
+let release: () => Promise<void>;
+
+beforeAll(async () => {
+  release = await useAuthEmulator();
+  await createAccount(email, 'secret-1', true);
+  await firebaseAuth.authStateReady();
+});
+
+afterAll(async () => {
+  await firebaseAuth.signOut();
+  await release();
+});
+
 beforeEach(async () => {
-  Object.assign(startupServices, original, {
-    findSignedInUser: async () => ({ uid: 'u1' }),
-    configurePush: async () => false,
-  });
+  Object.assign(startupServices, original, { configurePush: async () => false });
+  if (firebaseAuth.currentUser?.email !== email) await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
   startupTimeouts.stepMs = 60000;
   startupTimeouts.unreachableMs = 4000;
   fakeLinks.initial = null;
@@ -127,13 +164,13 @@ test('a signed-in start sets the language, loads in order and opens the timeline
 });
 
 test.each([
-  ['no stored user', null, { uid: 'u1' }],
-  ['no identity user', user('fi'), null],
-])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, identity) => {
+  ['no stored user', null, true],
+  ['no identity user', user('fi'), false],
+])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, signedIn) => {
   if (stored) app.store.dispatch(LoginCreators.mergeUser(stored as never));
   app.store.dispatch(LoginCreators.tutorialDone(['seen']));
   const heldTutorial = app.store.getState().login.showTutorial;
-  startupServices.findSignedInUser = async () => identity;
+  if (!signedIn) await firebaseAuth.signOut();
   mockDeviceLocale = 'fi-US';
   I18n.locale = 'sv'; // the language of a user who signed out
   app.store.dispatch(initAuthorizedApp());
@@ -204,9 +241,9 @@ test.each([
   startupTimeouts.unreachableMs = 20;
   startupServices.findSignedInUser = find;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  const ended = runEnded();
   app.store.dispatch(initAuthorizedApp());
-  await until(() => app.store.getState().startup.unreachable, 'unreachable');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await ended;
   stillSignedIn();
 });
 
@@ -242,11 +279,11 @@ test.each([
   startupTimeouts.stepMs = 60;
   startupTimeouts.unreachableMs = 20;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  const ended = runEnded();
   app.store.dispatch(initAuthorizedApp());
   await atStep('Startup.loading_children');
   if (result) app.store.dispatch(result);
-  await until(() => app.store.getState().startup.unreachable, 'unreachable');
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await ended;
   stillSignedIn();
 
   startupTimeouts.stepMs = 60000;
@@ -259,9 +296,9 @@ test.each([
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
   startupServices.configurePush = async () => true;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  const subscribing = dispatched(NotificationTypes.setSubscription);
   app.store.dispatch(initAuthorizedApp());
-  await until(() => app.store.getState().startup.percentage === 17, 'user step');
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await subscribing;
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_user');
   app.store.dispatch({ type: 'ON_SUBSCRIPTION_ERROR' });
   await answerAll();
@@ -293,8 +330,10 @@ test('a sign-out while a step waits ends the run quietly: the sign-out flow, not
   await until(() => app.store.getState().login.currentUser === null, 'the sign-out');
   // Registration typed after the sign-out is not wiped by a late answer to the old start-up.
   app.store.dispatch(LoginCreators.updateLoginInfo({ givenName: 'Typed' }));
+  // The old run ended at the sign-out; any flow still taking this answer would act on it now.
+  const answered = dispatched('ON_RIGHTS_FAILURE');
   app.store.dispatch({ type: 'ON_RIGHTS_FAILURE' });
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await answered;
   expect(app.store.getState().login.preLoginInfo.givenName).toBe('Typed');
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_rights');
 });

@@ -21,6 +21,7 @@ import { createNavigation } from './core/navigation';
 import type { NavState } from './nav';
 import { acceptShareLink } from './shareLink';
 import { StatusBarController } from './StatusBarController';
+import { useLatest } from '../components/useLatest';
 
 export const EXIT_TITLE = 'Exit Lumeto';
 export const EXIT_MESSAGE = 'Are you sure you want exit the Lumeto application?';
@@ -67,8 +68,7 @@ export default function RootWrapper() {
   const alert = useSelector(getAlert);
   const tooltip = useSelector(getTooltip);
   const dispatch = useDispatch();
-  const navRef = useRef(nav);
-  navRef.current = nav;
+  const navRef = useLatest(nav);
   const send = useCallback((action: NavigationAction) => dispatch(action), [dispatch]);
 
   useEffect(() => {
@@ -79,7 +79,7 @@ export default function RootWrapper() {
       removeBack();
       removeLinks();
     };
-  }, [send]);
+  }, [navRef, send]);
 
   const routeName = getActiveRoute(nav).routeName;
   const reported = useRef<string | null>(null);

@@ -11,6 +11,7 @@ import { createAuthService, type AuthService } from './authService';
 import { firebaseAuth } from './firebase';
 import { firebaseOptions } from './firebaseSettings';
 import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, useAuthEmulator } from './testing/authEmulator';
+import { waitFor } from './testing/flowStore';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
 jest.mock('./firebase', () => jest.requireActual('./firebase.ts'));
@@ -83,8 +84,10 @@ describe('an account', () => {
 
     await auth.verifyByEmail();
     await expect(auth.sendEmailVerification()).resolves.toBeUndefined();
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect((await sentEmails(email)).filter((type) => type === 'VERIFY_EMAIL')).toHaveLength(2);
+    // The first e-mail goes out in the background: wait for the emulator to hold both.
+    const verifications = async () => (await sentEmails(email)).filter((type) => type === 'VERIFY_EMAIL');
+    await waitFor(async () => (await verifications()).length >= 2, 'two verification e-mails');
+    expect(await verifications()).toHaveLength(2);
   });
 
   test('an identity service that cannot be reached is never answered as nobody signed in: getCurrentUser raises the network error', async () => {

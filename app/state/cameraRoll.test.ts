@@ -101,13 +101,18 @@ describe('device-library flows on a real store', () => {
       const side = app.store.getState().camera.cameraType;
       if (seen[seen.length - 1] !== side) seen.push(side);
     });
-    app.store.dispatch(Camera.pressToggleType('back'));
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    app.store.dispatch(Camera.pressToggleType('back'));
-    // past the first press's delay: it was cancelled
-    await new Promise((resolve) => setTimeout(resolve, 380));
-    expect(app.store.getState().camera.cameraType).toBe('back');
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(seen).toEqual(['back', 'front']);
+    jest.useFakeTimers();
+    try {
+      app.store.dispatch(Camera.pressToggleType('back'));
+      await jest.advanceTimersByTimeAsync(200);
+      app.store.dispatch(Camera.pressToggleType('back'));
+      // past the first press's delay: it was cancelled
+      await jest.advanceTimersByTimeAsync(380);
+      expect(app.store.getState().camera.cameraType).toBe('back');
+      await jest.advanceTimersByTimeAsync(300);
+      expect(seen).toEqual(['back', 'front']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -39,7 +39,7 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
   const state = navigation.state;
   const routes = state.routes ?? [];
   const animated = config.animationEnabled !== false;
-  const progress = useRef(new Map<string, Animated.Value>()).current;
+  const [progress] = useState(() => new Map<string, Animated.Value>());
   const [closing, setClosing] = useState<NavRoute[]>([]);
   const previous = useRef<NavRoute[] | null>(null);
 
@@ -138,7 +138,7 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
 
 /** The floating header's content fades in place whenever the active route changes. */
 function HeaderSlot({ routeKey, transparent, children }: { routeKey: string; transparent: boolean; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
+  const [opacity] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {

@@ -1,7 +1,7 @@
 // The optional date of birth and gender of a new user, on the way to the password step (or to the
 // last Facebook step). Nothing is required here; the date picker itself refuses future dates, and a
 // future date that came from Facebook is shown marked and must be corrected before going on.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -36,9 +36,13 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
   const [gender, setGender] = useState<string>(() => userInfo?.gender || NOT_CHOSEN);
   const [dateError, setDateError] = useState(() => isFutureDay(userInfo?.DOB));
   const chosen = useRef({ date, gender });
-  chosen.current = { date, gender };
+  useLayoutEffect(() => {
+    chosen.current = { date, gender };
+  });
   const focusedRef = useRef(navigation.isFocused());
-  focusedRef.current = navigation.isFocused();
+  useLayoutEffect(() => {
+    focusedRef.current = navigation.isFocused();
+  });
 
   const save = useCallback((field: string, value: string) => {
     if (field === 'DOB') {
@@ -66,10 +70,15 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
       }),
     );
     navigation.navigate(fbRegistration ? 'FBUserRegScreen' : 'UserRegScreen');
-  }, [dispatch, navigation, fbRegistration]);
+  }, [chosen, dispatch, navigation, fbRegistration]);
 
   const forwardRef = useRef(forward);
-  forwardRef.current = forward;
+
+  useLayoutEffect(() => {
+
+    forwardRef.current = forward;
+
+  });
   useEffect(() => {
     navigation.setParams({ forwardButtonAction: () => forwardRef.current() });
     const remove = backHandler.add(() => {

@@ -14,6 +14,7 @@ import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
 import { Colors2 } from '../../themes';
 import { errorAlert } from '../modals/alerts';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
+import { useLatest } from '../../components/useLatest';
 
 const BULLET = '\u25CF';
 type Field = 0 | 1 | 2;
@@ -36,8 +37,7 @@ export function ChangePasswordModalScreen({ navigation }: { navigation: Navigati
   const [visible, setVisible] = useState([false, false, false]);
   const [focused, setFocused] = useState<Field | null>(null);
   const inputs = useRef<TextInput[]>([]);
-  const textsRef = useRef(texts);
-  textsRef.current = texts;
+  const textsRef = useLatest(texts);
 
   const setText = (field: Field, change: (real: string) => string) =>
     setTexts((held) => {
@@ -52,7 +52,7 @@ export function ChangePasswordModalScreen({ navigation }: { navigation: Navigati
     const was = heldChanged.current;
     heldChanged.current = passChanged;
     if (!was && passChanged && textsRef.current.every((text) => text !== '')) navigation.goBack();
-  }, [passChanged, navigation]);
+  }, [passChanged, navigation, textsRef]);
 
   const submit = () => {
     Keyboard.dismiss();

@@ -1,6 +1,6 @@
 // The last step of a Facebook sign-up: registering accepts the terms; the registration watcher
 // does the rest and the busy indicator turns until it answers.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,12 +14,12 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { TermsNotice } from './TermsNotice';
+import { useLatest } from '../../components/useLatest';
 
 export default function FBUserRegScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const fetching = useSelector(getFetching);
-  const focusedRef = useRef(navigation.isFocused());
-  focusedRef.current = navigation.isFocused();
+  const focusedRef = useLatest(navigation.isFocused());
 
   useEffect(() => {
     navigation.setParams({ forwardButtonAction: () => dispatch(LoginCreators.fbRegisterEnd()) });

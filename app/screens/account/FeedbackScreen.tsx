@@ -13,6 +13,7 @@ import { notify } from '../../state/alert';
 import { TimelineCreators } from '../../state/timeline';
 import { Colors2, Header } from '../../themes';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { useLatest } from '../../components/useLatest';
 
 export const FEEDBACK_LENGTH = 1000;
 
@@ -28,10 +29,8 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   const [message, setMessage] = useState('');
   const [focused, setFocused] = useState(false);
   const [messageError, setMessageError] = useState(false);
-  const messageRef = useRef(message);
-  messageRef.current = message;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const messageRef = useLatest(message);
+  const navigationRef = useLatest(navigation);
   // The screen closes only once the backend has stored the text; a refusal keeps it here.
   const status = useSelector((state: RootState) => state.timeline.feedback);
   const sending = status === 'sending';
@@ -40,7 +39,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
     if (!waiting.current || status === 'sending') return;
     waiting.current = false;
     if (status === 'sent') navigationRef.current.navigate('AccountDashboardTab');
-  }, [status]);
+  }, [navigationRef, status]);
 
   useEffect(
     () =>
@@ -48,7 +47,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
         navigationRef.current.goBack();
         return true;
       }),
-    [],
+    [navigationRef],
   );
 
   /** Answers whether the text passes; a failure shows the reason when `withAlert`. */

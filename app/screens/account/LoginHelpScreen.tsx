@@ -1,6 +1,6 @@
 // The forgotten-password page. Whatever the identity service answers, the user is told the same,
 // so the page never reveals whether an account exists for an address.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { LoginCreators } from '../../state/login';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
+import { useLatest } from '../../components/useLatest';
 
 const EMAIL_LENGTH = 40;
 
@@ -30,10 +31,8 @@ export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState(false);
   const [focused, setFocused] = useState(false);
-  const emailRef = useRef(email);
-  emailRef.current = email;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const emailRef = useLatest(email);
+  const navigationRef = useLatest(navigation);
 
   const onChangeEmail = (text: string) => {
     if (text.length > EMAIL_LENGTH) return;
@@ -57,8 +56,7 @@ export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
     dispatch(notify(alert('emailReset', 'success')));
     navigationRef.current.goBack();
   };
-  const sendRef = useRef(send);
-  sendRef.current = send;
+  const sendRef = useLatest(send);
 
   useEffect(() => {
     navigation.setParams({ forwardButtonAction: () => sendRef.current() });

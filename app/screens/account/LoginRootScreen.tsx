@@ -34,6 +34,7 @@ import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { nameInput } from './nameInput';
 import { RegisterForm } from './RegisterForm';
+import { useLatest } from '../../components/useLatest';
 
 export type LoginTab = 'register' | 'login';
 
@@ -77,17 +78,14 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const pager = useRef<ScrollView>(null);
   const awaitingEmailCheck = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const tabRef = useRef(tab);
-  tabRef.current = tab;
-  const widthRef = useRef(width);
-  widthRef.current = width;
-  const focusedRef = useRef(navigation.isFocused());
-  focusedRef.current = navigation.isFocused();
+  const tabRef = useLatest(tab);
+  const widthRef = useLatest(width);
+  const focusedRef = useLatest(navigation.isFocused());
   usePagerDrag(pager as never, () => widthRef.current);
 
   const showPage = useCallback((page: LoginTab, animated = true) => {
     pager.current?.scrollTo({ x: page === 'login' ? widthRef.current : 0, y: 0, animated });
-  }, []);
+  }, [widthRef]);
 
   const selectRegister = useCallback(() => {
     setTab('register');
@@ -224,8 +222,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     if (store.getState().alert.alertContent === null) dispatch(errorAlert('try_again_later'));
   }, [regFailed, dispatch, store]);
 
-  const selectRegisterRef = useRef(selectRegister);
-  selectRegisterRef.current = selectRegister;
+  const selectRegisterRef = useLatest(selectRegister);
   useEffect(() => {
     const remove = backHandler.add(() => {
       if (!focusedRef.current) return false;
@@ -237,12 +234,12 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
       remove();
       if (settleTimer.current) clearTimeout(settleTimer.current);
     };
-  }, []);
+  }, [focusedRef, selectRegisterRef, tabRef]);
 
   const pageStyle = [LoginStyles.container, { width }];
-  const tabText = (which: LoginTab, key: string, onPress: () => void) => (
+  const tabText = (which: LoginTab, key: string) => (
     <Pressable accessibilityLabel={t(which)}
-      onPress={onPress}
+      onPress={which === 'register' ? selectRegister : selectLogin}
       style={LoginStyles.tab}
       accessibilityRole="tab"
       aria-selected={tab === which}
@@ -265,8 +262,8 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
       <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
         <LoginLogo />
         <View style={[LoginStyles.tabRow, styles.tabRow]} accessibilityRole="tablist">
-          {tabText('register', 'register_new_user', selectRegister)}
-          {tabText('login', 'login_old_user', selectLogin)}
+          {tabText('register', 'register_new_user')}
+          {tabText('login', 'login_old_user')}
         </View>
         <ScrollView
           ref={pager}

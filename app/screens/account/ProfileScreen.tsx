@@ -33,6 +33,7 @@ import type { MediaItem } from '../../state/types';
 import { Colors2, Header, Images } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { useLatest } from '../../components/useLatest';
 
 const CHOOSE_ONE = 'choose_one';
 
@@ -103,8 +104,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   }));
   const current = useRef(form);
   const inputs = useRef<TextInput[]>([]);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
 
   const update = (change: (state: FormState) => FormState) => {
     current.current = change(current.current);
@@ -179,8 +179,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     else leave();
   };
 
-  const actions = useRef({ save, backAndSave });
-  actions.current = { save, backAndSave };
+  const actions = useLatest({ save, backAndSave });
 
   const showForwardButton = form.changes && !errorsOf(form.flags);
   useEffect(() => {
@@ -275,10 +274,11 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     </View>
   );
 
-  const selectRow = (testID: string, label: string, text: string, onPress: () => void) => (
+  const openers = { date: () => openDate(), gender: () => openGender(), country: () => openCountry() };
+  const selectRow = (testID: string, label: string, text: string, opens: keyof typeof openers) => (
     <View style={ProfileFormStyles.row}>
       <View style={styles.fill}>
-        <SelectField testID={testID} label={label} text={text} onPress={onPress} style={styles.field} />
+        <SelectField testID={testID} label={label} text={text} onPress={openers[opens]} style={styles.field} />
       </View>
     </View>
   );
@@ -312,9 +312,9 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
         {textRow('givenName', t('firstname'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'surname' })}
         {textRow('surname', t('lastname'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'email' })}
         {textRow('email', t('email'), { keyboardType: 'email-address', autoCapitalize: 'none', returnKeyType: 'next' })}
-        {selectRow('profile-DOB', t('LoginAndRegistration.yourDOB'), shownDOB(user.DOB, dateFormat), openDate)}
-        {selectRow('profile-gender', t('LoginAndRegistration.yourGender'), genderText, openGender)}
-        {selectRow('profile-country', t('country'), countryText, openCountry)}
+        {selectRow('profile-DOB', t('LoginAndRegistration.yourDOB'), shownDOB(user.DOB, dateFormat), 'date')}
+        {selectRow('profile-gender', t('LoginAndRegistration.yourGender'), genderText, 'gender')}
+        {selectRow('profile-country', t('country'), countryText, 'country')}
         {textRow('city', t('city'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'postalCode' })}
         {textRow('postalCode', t('postal_code'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'next', next: 'address' })}
         {textRow('address', t('street_address'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'phone' })}

@@ -17,6 +17,7 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { nameInput } from './nameInput';
+import { useLatest } from '../../components/useLatest';
 
 export interface FacebookUserInfo {
   givenName?: string;
@@ -36,10 +37,8 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
   const [givenNameError, setGivenNameError] = useState(false);
   const [surnameError, setSurnameError] = useState(false);
   const surnameInput = useRef<TextInput | null>(null);
-  const held = useRef({ givenName, surname });
-  held.current = { givenName, surname };
-  const focusedRef = useRef(navigation.isFocused());
-  focusedRef.current = navigation.isFocused();
+  const held = useLatest({ givenName, surname });
+  const focusedRef = useLatest(navigation.isFocused());
 
   const checkWithAlert = useCallback(
     (text: string, titleKey: string) => {
@@ -58,15 +57,14 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
     if (!checkWithAlert(last, 'Forms.invalidLastName')) return setSurnameError(true);
     dispatch(LoginCreators.updateLoginInfo({ givenName: first, surname: last }));
     navigation.navigate('AdditionalInfoScreen', { ...navigation.state.params, fbRegistration: true });
-  }, [checkWithAlert, dispatch, navigation]);
+  }, [checkWithAlert, dispatch, held, navigation]);
 
   const back = useCallback(() => {
     dispatch(LoginCreators.fbSignUpCancel());
     navigation.navigate('LoginRootScreen', { tab: 'register' });
   }, [dispatch, navigation]);
 
-  const actions = useRef({ forward, back });
-  actions.current = { forward, back };
+  const actions = useLatest({ forward, back });
   useEffect(() => {
     navigation.setParams({
       fbRegistration: true,

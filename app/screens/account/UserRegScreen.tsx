@@ -1,7 +1,7 @@
 // The password step of an e-mail registration. Both passwords are held in clear only in this
 // component; the fields show one dot per held character, so an edit can only add a character at
 // the end or take the last one off, and focusing a field empties it.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -86,9 +86,13 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
   const [confPasswordFocused, setConfPasswordFocused] = useState(false);
   const confInput = useRef<TextInput | null>(null);
   const held = useRef({ password, confPassword });
-  held.current = { password, confPassword };
+  useLayoutEffect(() => {
+    held.current = { password, confPassword };
+  });
   const focusedRef = useRef(navigation.isFocused());
-  focusedRef.current = navigation.isFocused();
+  useLayoutEffect(() => {
+    focusedRef.current = navigation.isFocused();
+  });
 
   const register = useCallback(() => {
     Keyboard.dismiss();
@@ -96,10 +100,15 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
     if (!first || !second) return void dispatch(errorAlert('Forms.fillFields'));
     if (first !== second) return void dispatch(errorAlert('Forms.passwordNoMatch'));
     dispatch(LoginCreators.registerByEmail(getPreLoginInfo(store.getState()), first));
-  }, [dispatch, store]);
+  }, [dispatch, held, store]);
 
   const registerRef = useRef(register);
-  registerRef.current = register;
+
+  useLayoutEffect(() => {
+
+    registerRef.current = register;
+
+  });
   useEffect(() => {
     navigation.setParams({ forwardButtonAction: () => registerRef.current() });
     const remove = backHandler.add(() => {

@@ -36,6 +36,7 @@ import { deleteCommentAlert } from './commentAlerts';
 import { CommentItem } from './CommentItem';
 import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
+import { useLatest } from '../../components/useLatest';
 
 export const MAX_COMMENT_LENGTH = 1000;
 export const BACK_HANDLER_NAME = 'CommentsHardwareBackPress';
@@ -95,8 +96,7 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
   }, [post?.posted]);
 
   // The callbacks handed to the editor outlive this render: they read the screen's present values.
-  const live = useRef({ event, comments, refreshing });
-  live.current = { event, comments, refreshing };
+  const live = useLatest({ event, comments, refreshing });
 
   useEffect(() => {
     const held = live.current.comments;

@@ -1,6 +1,6 @@
 // Edits or deletes one's own comment. The store is not written here: the result goes back through
 // the two callbacks of the comments screen, which turns them into requests.
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -31,7 +31,9 @@ export function EditCommentModalScreen({ navigation }: { navigation: Navigation 
   const [focusedField, setFocusedField] = useState<string | null>('comment');
   // Alert buttons call back after later renders: they read the present text and flags here.
   const current = useRef({ comment: held?.message ?? '', commentError: false, edited });
-  current.current.edited = edited;
+  useLayoutEffect(() => {
+    current.current.edited = edited;
+  });
 
   const update = (next: { comment?: string; commentError?: boolean }) => {
     current.current = { ...current.current, ...next };

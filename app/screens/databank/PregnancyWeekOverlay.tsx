@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
@@ -35,7 +35,7 @@ function Arrow({ show, icon, onPress, label, testID }: { show: boolean; icon: 'a
 
 /** The arrows, the week ring and the child's avatar over a data bank picture; fades in when built. */
 export function PregnancyWeekOverlay(props: PregnancyWeekOverlayProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: OVERLAY_FADE_MS, useNativeDriver }).start();
   }, [opacity]);

@@ -2,7 +2,7 @@
 // Publishing dispatches one request and leaves at once; the events flow does the rest. Edit mode
 // is fixed for the screen's life by the `event` parameter.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -33,6 +33,7 @@ import {
   type EventForm,
   type PlaceItem,
 } from './eventForm';
+import { useLatest } from '../../components/useLatest';
 
 const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
@@ -44,23 +45,24 @@ interface Row {
   label: string;
   icon: React.ComponentProps<typeof FontAwesome>['name'];
   value: string;
-  open: () => void;
 }
 
 export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const event = useRef(navigation.getParam<EventView | null>('event', null)).current;
+  const [event] = useState(() => navigation.getParam<EventView | null>('event', null));
   const editMode = !!event;
   const media = navigation.getParam<PickedAsset[] | null>('assets', null) ?? [];
   const selectAsset = navigation.getParam<((index: number) => void) | null>('selectAsset', null);
   const childrenWithRights = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
   const selectedChildKey = useSelector((state: RootState) => ChildSelectors.getSelectedChildKeyForEventPublishing(state));
   const { width } = useWindowDimensions();
-  const tileSide = useRef(Math.floor(width / 4)).current;
+  const [tileSide] = useState(() => Math.floor(width / 4));
 
   const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam<number | null>('creationDate', null), clock.now()));
   const current = useRef({ form, media, selectedChildKey, selectAsset, published: false });
-  current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
+  useLayoutEffect(() => {
+    current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
+  });
 
   const change = (patch: Partial<EventForm>) => {
     const next = { ...current.current.form, ...patch, changesMade: true };
@@ -143,8 +145,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useRef({ back, publish });
-  actions.current = { back, publish };
+  const actions = useLatest({ back, publish });
 
   useEffect(() => {
     navigation.setParams({
@@ -171,30 +172,18 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     navigation.navigate(routeName, params);
   };
 
+  const opens: Record<string, () => void> = {
+    album: () => openModal('MilestonesModalScreen', { saveMilestone: save }),
+    date: () => openModal('CalendarModalScreen', { date: current.current.form.date, saveDate: save }),
+    location: () =>
+      openModal('GooglePlacesModalScreen', { initialLocation: { description: current.current.form.location.description }, setLocationInfo }),
+    description: () => openModal('DescriptionModalScreen', { description: current.current.form.description, saveDescription: save }),
+  };
   const rows: Row[] = [
-    { key: 'album', label: t('album'), icon: 'book', value: albumName(form.milestone), open: () => openModal('MilestonesModalScreen', { saveMilestone: save }) },
-    {
-      key: 'date',
-      label: t('date'),
-      icon: 'calendar',
-      value: formatDate(form.date, false),
-      open: () => openModal('CalendarModalScreen', { date: current.current.form.date, saveDate: save }),
-    },
-    {
-      key: 'location',
-      label: t('location'),
-      icon: 'map-marker',
-      value: form.location.description ?? '',
-      open: () =>
-        openModal('GooglePlacesModalScreen', { initialLocation: { description: current.current.form.location.description }, setLocationInfo }),
-    },
-    {
-      key: 'description',
-      label: t('short_description'),
-      icon: 'file-text-o',
-      value: descriptionPreview(form.description),
-      open: () => openModal('DescriptionModalScreen', { description: current.current.form.description, saveDescription: save }),
-    },
+    { key: 'album', label: t('album'), icon: 'book', value: albumName(form.milestone) },
+    { key: 'date', label: t('date'), icon: 'calendar', value: formatDate(form.date, false) },
+    { key: 'location', label: t('location'), icon: 'map-marker', value: form.location.description ?? '' },
+    { key: 'description', label: t('short_description'), icon: 'file-text-o', value: descriptionPreview(form.description) },
   ];
 
   const photo = media[0]?.type !== 'video';
@@ -221,7 +210,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
           <Pressable accessibilityLabel={row.label}
             key={row.key}
             style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
-            onPress={row.open}
+            onPress={opens[row.key]}
             accessibilityRole="button"
             testID={`add-event-${row.key}`}
           >

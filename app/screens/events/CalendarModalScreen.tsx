@@ -1,7 +1,7 @@
 // The day of a moment, picked on a month calendar. Days travel as "YYYY-MM-DD" both ways; no day
 // after today can be picked.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, LocaleConfig } from 'react-native-calendars';
 import { useDispatch } from 'react-redux';
@@ -14,6 +14,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import { Colors2 } from '../../themes';
+import { useLatest } from '../../components/useLatest';
 
 export type SaveDate = (field: 'date', day: string) => void;
 
@@ -83,8 +84,7 @@ export function CalendarModalScreen({ navigation }: { navigation: Navigation }) 
   const saveDate = navigation.getParam<SaveDate | null>('saveDate', null);
   const [date, setDate] = useState(() => navigation.getParam<string>('date', '') ?? '');
   const [dateChanged, setDateChanged] = useState(false);
-  const current = useRef({ date, dateChanged });
-  current.current = { date, dateChanged };
+  const current = useLatest({ date, dateChanged });
 
   useEffect(() => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));

@@ -1,6 +1,6 @@
 // One event by itself, drawn by the feed's own card. The screen fetches nothing: what the store
 // holds (and the viewer may see) is drawn, anything else leaves the view empty.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -34,16 +34,23 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
   const muted = useSelector(getMuted);
   const dateFormat = useSelector(getDateFormat);
   const userKey = useRef(currentUser?.key);
-  userKey.current = currentUser?.key;
+  useLayoutEffect(() => {
+    userKey.current = currentUser?.key;
+  });
 
   const current = useRef(navigation);
-  current.current = navigation;
+
+  useLayoutEffect(() => {
+
+    current.current = navigation;
+
+  });
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
       navigate: (routeName: string, params?: Params, action?: NavigationAction) => current.current.navigate(routeName, params, action),
       dispatch: (action: NavigationAction) => current.current.dispatch(action),
     }),
-    [],
+    [current],
   );
 
   useEffect(
@@ -52,7 +59,7 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
         current.current.goBack();
         return true;
       }),
-    [],
+    [current],
   );
 
   // The card shows the flipped heart at once; the count follows the like flow's answer.
@@ -60,7 +67,7 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
     (shown: EventView) => {
       if (userKey.current) dispatch(LikeCreators.likeEventRequest(shown.key, userKey.current));
     },
-    [dispatch],
+    [dispatch, userKey],
   );
   const getLikes = useCallback((key: string, childKey: string) => dispatch(LikeCreators.requestLikes(key, childKey)), [dispatch]);
   const share = useCallback((address: string) => dispatch(ShareCreators.share(address)), [dispatch]);

@@ -14,6 +14,7 @@ import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
 import { Colors2 } from '../../themes';
 import type { PlaceItem } from './eventForm';
+import { useLatest } from '../../components/useLatest';
 
 export type SetLocationInfo = (place: PlaceItem) => void;
 
@@ -94,10 +95,9 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
 
 export function GooglePlacesModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const initialLocation = useRef(navigation.getParam<{ description?: string } | null>('initialLocation', null)).current;
+  const [initialLocation] = useState(() => navigation.getParam<{ description?: string } | null>('initialLocation', null));
   const locationItem = navigation.getParam<PlaceItem | null>('locationItem', null);
-  const chosen = useRef(locationItem);
-  chosen.current = locationItem;
+  const chosen = useLatest(locationItem);
 
   const ready = () => {
     const item = chosen.current;

@@ -2,7 +2,7 @@
 // control opens these modals yet; they answer through `saveSelection` like the other pickers.
 // A parent can never be left out.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -14,6 +14,7 @@ import { tip, tooltipDismiss } from '../../state/tooltip';
 import { Colors2, Images } from '../../themes';
 import { UserItem, UserItemSwitch, type ListedUser } from '../followers/FollowersList';
 import { saveChangesAlert } from '../modals/alerts';
+import { useLatest } from '../../components/useLatest';
 
 export type SaveSelection = (field: 'excludes' | 'group', value: string[] | string) => void;
 
@@ -38,8 +39,7 @@ export function SharedWithModalScreen({ navigation }: { navigation: Navigation }
   const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
   const [excluded, setExcluded] = useState<string[]>(() => [...(navigation.getParam<string[]>('selected', []) ?? [])]);
   const [changed, setChanged] = useState(false);
-  const held = useRef({ excluded, changed });
-  held.current = { excluded, changed };
+  const held = useLatest({ excluded, changed });
 
   const next = () => {
     navigation.goBack();
@@ -98,8 +98,7 @@ export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navig
     navigation.getParam<string>('group', 'PUBLIC') === 'PARENTS' ? 'PARENTS' : 'PUBLIC',
   );
   const [changed, setChanged] = useState(false);
-  const held = useRef({ chosen, changed });
-  held.current = { chosen, changed };
+  const held = useLatest({ chosen, changed });
 
   const next = () => {
     if (typeof saveSelection === 'function') saveSelection('group', held.current.chosen === 'PUBLIC' ? '' : 'PARENTS');

@@ -23,6 +23,7 @@ import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { errorAlert } from '../modals/alerts';
 import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
+import { useLatest } from '../../components/useLatest';
 
 export const CHOOSE_ONE = 'choose_one';
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -104,10 +105,8 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   const inputs = useRef<TextInput[]>([]);
   const image = navigation.getParam<{ uri?: string } | null>('image', null);
   const avatar = image?.uri || null;
-  const avatarRef = useRef(avatar);
-  avatarRef.current = avatar;
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const avatarRef = useLatest(avatar);
+  const navigationRef = useLatest(navigation);
 
   const update = (change: (state: FormState) => FormState) => {
     current.current = change(current.current);
@@ -203,8 +202,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
     dispatch(ChildCreators.postChildRequest(child as unknown as Child));
     navigationRef.current.navigate('TimelineScreen');
   };
-  const submit = useRef(continueButtonPress);
-  submit.current = continueButtonPress;
+  const submit = useLatest(continueButtonPress);
 
   useEffect(() => {
     navigation.setParams({ forwardButtonAction: () => submit.current() });
@@ -256,7 +254,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
     error: boolean,
     index: number,
     returnKeyType: 'next' | 'go' | 'done',
-    onSubmitEditing: () => void,
+    next: number | null,
   ) => (
     <View style={styles.row}>
       <FormTextInput
@@ -267,7 +265,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
         maxLength={NAME_LENGTH}
         autoCapitalize="words"
         returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
+        onSubmitEditing={() => (next === null ? Keyboard.dismiss() : focusInput(next))}
         onFocus={() => setFocused(name)}
         onBlur={() => {
           if (current.current.focused === name) setFocused(null);
@@ -280,13 +278,14 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
     </View>
   );
 
-  const pickerRow = (testID: string, label: string, text: string, onPress: () => void, error = false) => (
+  const openers = { date: openDate, time: openTime, gender: openGender, relationship: openRelationship };
+  const pickerRow = (testID: string, label: string, text: string, opens: keyof typeof openers, error = false) => (
     <View style={styles.row}>
       <SelectField
         testID={testID}
         label={label}
         text={text}
-        onPress={onPress}
+        onPress={openers[opens]}
         error={error}
         style={[styles.field, error && styles.rowError]}
       />
@@ -305,23 +304,23 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
 
   const bornForm = (
     <View style={styles.form} testID="add-kid-born-form">
-      {nameField('givenName', 'givenName', t('firstname'), marks.givenNameError, 0, 'next', () => focusInput(1))}
-      {nameField('surname', 'surname', t('lastname'), marks.surnameError, 1, 'go', () => focusInput(2))}
-      {nameField('nickname', 'nickname', t('nickname'), marks.nickNameError, 2, 'go', () => Keyboard.dismiss())}
-      {pickerRow('add-kid-born-date', t('day_of_birth'), shownDate(entry.DOB), openDate, marks.birthdayError)}
-      {pickerRow('add-kid-born-time', t('time_of_birth'), timeChosen(entry.TOB) ? entry.TOB : '', openTime)}
-      {pickerRow('add-kid-born-gender', t('gender'), genderText, openGender, marks.genderError)}
-      {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipText, openRelationship, marks.relationshipError)}
+      {nameField('givenName', 'givenName', t('firstname'), marks.givenNameError, 0, 'next', 1)}
+      {nameField('surname', 'surname', t('lastname'), marks.surnameError, 1, 'go', 2)}
+      {nameField('nickname', 'nickname', t('nickname'), marks.nickNameError, 2, 'go', null)}
+      {pickerRow('add-kid-born-date', t('day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
+      {pickerRow('add-kid-born-time', t('time_of_birth'), timeChosen(entry.TOB) ? entry.TOB : '', 'time')}
+      {pickerRow('add-kid-born-gender', t('gender'), genderText, 'gender', marks.genderError)}
+      {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
       {description}
     </View>
   );
 
   const unbornForm = (
     <View style={styles.form} testID="add-kid-unborn-form">
-      {nameField('unbornName', 'givenName', `${t('firstname')}/${t('nickname')}`, marks.givenNameError, 3, 'done', () => Keyboard.dismiss())}
-      {pickerRow('add-kid-unborn-date', t('expected_day_of_birth'), shownDate(entry.DOB), openDate, marks.birthdayError)}
-      {pickerRow('add-kid-unborn-gender', t('gender'), genderText, openGender, marks.genderError)}
-      {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipText, openRelationship, marks.relationshipError)}
+      {nameField('unbornName', 'givenName', `${t('firstname')}/${t('nickname')}`, marks.givenNameError, 3, 'done', null)}
+      {pickerRow('add-kid-unborn-date', t('expected_day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
+      {pickerRow('add-kid-unborn-gender', t('gender'), genderText, 'gender', marks.genderError)}
+      {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
       {description}
     </View>
   );

@@ -30,8 +30,8 @@ const offsetOf = (ampm: Ampm) => (ampm === 'AM' ? (ROW_HEIGHT - LABEL_HEIGHT) / 
 export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChangeHour, onChangeMinute, onChangeAmpm, passRefUpward }: TimeInputProps) {
   const hourInput = useRef<TextInput>(null);
   const minuteInput = useRef<TextInput>(null);
-  const width = useRef(new Animated.Value(format === 12 ? AMPM_WIDTH : 0)).current;
-  const stack = useRef(new Animated.Value(offsetOf(ampm))).current;
+  const [width] = useState(() => new Animated.Value(format === 12 ? AMPM_WIDTH : 0));
+  const [stack] = useState(() => new Animated.Value(offsetOf(ampm)));
   const [shownAmpm, setShownAmpm] = useState<Ampm>(ampm);
   const handOver = useRef(passRefUpward);
 

@@ -44,7 +44,7 @@ const determineFormatOnStart = (preference: string | undefined, incoming: string
 export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const preference = useSelector(getCurrentUser)?.settings?.timeFormat;
-  const incoming = useRef(navigation.getParam<string | null>('TOB', null) ?? null).current;
+  const [incoming] = useState(() => navigation.getParam<string | null>('TOB', null) ?? null);
   const saveTime = navigation.getParam<SaveTime | null>('saveTime', null);
 
   const [format, setFormat] = useState<TimeFormatNumber>(() => determineFormatOnStart(preference, incoming));

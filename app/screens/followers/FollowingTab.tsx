@@ -28,6 +28,7 @@ import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import { Colors2, Fonts, Images } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
+import { useLatest } from '../../components/useLatest';
 
 export const BACK_HANDLER_NAME = 'FollowingHardwareBackPress';
 export const TIP_DURATION = 6000;
@@ -88,8 +89,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   const selectedChild = useSelector((s: RootState) => ChildSelectors.getOwnChildByKey(s, { childKey: selectedKey }));
   const timelineEvents = useSelector(EventSelectors.getTimelineByKey);
 
-  const live = useRef({ navigation, dispatch });
-  live.current = { navigation, dispatch };
+  const live = useLatest({ navigation, dispatch });
 
   useEffect(() => {
     const goBack = () => {

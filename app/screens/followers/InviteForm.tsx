@@ -79,7 +79,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
     },
     [],
   );
-  const inputs = useRef<Partial<Record<TextField, TextInput>>>({}).current;
+  const [inputs] = useState<Partial<Record<TextField, TextInput>>>(() => ({}));
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {

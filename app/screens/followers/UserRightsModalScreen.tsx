@@ -1,7 +1,7 @@
 // The role chooser. The chosen role reaches the caller only through its `onPress` callback, called
 // after the modal has closed; leaving without saving hands back nothing.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -13,6 +13,7 @@ import { Colors2 } from '../../themes';
 import { saveChangesAlert } from '../modals/alerts';
 import { CommenterRightsTable, ParentRightsTable, PublisherRightsTable } from './RightsTables';
 import { ROLE_NAME_KEYS, type RoleIndex } from './roles';
+import { useLatest } from '../../components/useLatest';
 
 export type OnRolePress = (role: RoleIndex) => void;
 
@@ -26,8 +27,7 @@ export function UserRightsModalScreen({ navigation }: { navigation: Navigation }
   const dispatch = useDispatch();
   const [role, setRole] = useState(() => openingRole(navigation.getParam('role', -1)));
   const [changesMade, setChangesMade] = useState(false);
-  const selected = useRef(role);
-  selected.current = role;
+  const selected = useLatest(role);
 
   const save = () => {
     navigation.goBack();

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { useLatest } from '../../components/useLatest';
 import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
@@ -30,7 +31,7 @@ type Params = [StatsScreenValues, StatSeries | never[], { item: StatPoint; index
 
 export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const [values, seriesParam, row] = useRef(navigation.getParam<Params>('data', [] as unknown as Params)).current;
+  const [[values, seriesParam, row]] = useState(() => navigation.getParam<Params>('data', [] as unknown as Params));
   const series = Array.isArray(seriesParam) || !seriesParam ? null : seriesParam;
   const edited = row?.item ?? null;
   const type = values?.dataset ?? 'WEIGHT';
@@ -131,8 +132,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useRef({ back, save });
-  actions.current = { back, save };
+  const actions = useLatest({ back, save });
 
   useEffect(() => {
     navigation.setParams({ editMode: !!edited, backButtonAction: () => actions.current.back(), saveAction: () => actions.current.save() });

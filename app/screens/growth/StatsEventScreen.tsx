@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { useLatest } from '../../components/useLatest';
 import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
 import { formatDate, localDateText } from '../../helpers/dates';
@@ -57,15 +58,16 @@ export function initialChartForm(event: EventView | null, milestone: string | nu
 export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
-  const params = useRef({
+  const [params] = useState(() => ({
     event: navigation.getParam<EventView | null>('event', null),
     milestone: navigation.getParam<string | null>('milestone', null),
     assets: navigation.getParam<Assets>('assets', null),
     selectedChild: navigation.getParam<Child | null>('selectedChild', null),
-  }).current;
+  }));
   const event = params.event;
   const editMode = !!event;
-  const openedKey = useRef(useSelector((state: RootState) => getSelectedChildKey(state))).current;
+  const selectedKey = useSelector((state: RootState) => getSelectedChildKey(state));
+  const [openedKey] = useState(selectedKey);
   const publishingChildren = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
   const [form, setForm] = useState<ChartForm>(() => initialChartForm(event, params.milestone, params.assets, clock.now()));
   const current = useRef({ form, changed: false, done: false });
@@ -181,8 +183,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useRef({ back, publish });
-  actions.current = { back, publish };
+  const actions = useLatest({ back, publish });
 
   useEffect(() => {
     navigation.setParams({ backButtonAction: () => actions.current.back(), publishAction: () => actions.current.publish() });
@@ -193,22 +194,14 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     // once, when the screen is shown; the handlers read the newest form through a ref
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const opens: Record<string, () => void> = {
+    date: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
+    description: () =>
+      navigation.navigate('DescriptionModalScreen', { description: current.current.form.description, saveDescription: change }),
+  };
   const rows = [
-    {
-      key: 'date',
-      label: t('date'),
-      icon: 'calendar' as const,
-      value: formatDate(form.date),
-      open: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
-    },
-    {
-      key: 'description',
-      label: t('short_description'),
-      icon: 'file-text-o' as const,
-      value: descriptionPreview(form.description),
-      open: () =>
-        navigation.navigate('DescriptionModalScreen', { description: current.current.form.description, saveDescription: change }),
-    },
+    { key: 'date', label: t('date'), icon: 'calendar' as const, value: formatDate(form.date) },
+    { key: 'description', label: t('short_description'), icon: 'file-text-o' as const, value: descriptionPreview(form.description) },
   ];
   const frame = { width, height: width * 0.833 };
 
@@ -218,7 +211,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         <Pressable accessibilityLabel={row.label}
           key={row.key}
           style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
-          onPress={row.open}
+          onPress={opens[row.key]}
           accessibilityRole="button"
           testID={`stats-event-${row.key}`}
         >

@@ -27,6 +27,7 @@ import { ButtonStyles, Colors2, Header } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
+import { useLatest } from '../../components/useLatest';
 
 export const STAT_TYPES: StatType[] = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
 const SERIES_COLOR = '#204068';
@@ -80,8 +81,7 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   const hasChart = points.length > 0;
 
   const values = (): StatsScreenValues => ({ units, dataset, selectedChild });
-  const current = useRef({ values, series, selectedKey });
-  current.current = { values, series, selectedKey };
+  const current = useLatest({ values, series, selectedKey });
 
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));

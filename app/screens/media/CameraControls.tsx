@@ -1,7 +1,7 @@
 // The camera's controls under the preview: switch, mode and flash icons, and the capture button
 // (a tap takes a photo; in video mode a long press records until the finger leaves).
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { t } from '../../i18n';
@@ -35,7 +35,7 @@ const LIGHT_GREY = '#BBBBBB';
 export function CameraControls(props: CameraControlsProps) {
   const { width, height } = useWindowDimensions();
   const [pushed, setPushed] = useState(false);
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   const side = captureButtonSide(width, height);
 
   const switchCamera = () => {

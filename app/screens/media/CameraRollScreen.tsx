@@ -33,6 +33,7 @@ import { ImageCropper } from './ImageCropper';
 import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
+import { useLatest } from '../../components/useLatest';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
@@ -97,8 +98,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   const grid = useRef<FlatList<GridEntry> | null>(null);
   const fruitless = useRef(false);
   const nextShown = useRef(false);
-  const sessionRef = useRef(session);
-  sessionRef.current = session;
+  const sessionRef = useLatest(session);
 
   const update = (patch: Partial<CameraRollState>) => {
     if (!mounted.current) return;
@@ -115,7 +115,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   // The crop view lies over the grid's first W points and slides up with the scroll once the
   // scroll passes the anchor `currentOffset`; a selection moves the anchor to the photo's row.
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
   const scroll = useRef({ y: 0, marked: false, shown: true });
   const follow = (y: number) => {
     const s = current.current;
@@ -304,8 +304,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
 
   // Header callbacks read the newest state through refs, so they are set once.
-  const actions = useRef({ next, goHome, switchAlbum, toggleCalendar });
-  actions.current = { next, goHome, switchAlbum, toggleCalendar };
+  const actions = useLatest({ next, goHome, switchAlbum, toggleCalendar });
 
   useEffect(() => {
     mounted.current = true;

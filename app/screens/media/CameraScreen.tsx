@@ -16,6 +16,7 @@ import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
 import { cameraPermissionAlert } from './permissionAlert';
+import { useLatest } from '../../components/useLatest';
 
 export const RECORD_SECONDS = 10;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -51,8 +52,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   const recording = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const live = useRef({ session, video, navigation, stackParams, focused });
-  live.current = { session, video, navigation, stackParams, focused };
+  const live = useLatest({ session, video, navigation, stackParams, focused });
 
   const update = (patch: Partial<ScreenState>) => {
     if (!mounted.current) return;

@@ -30,6 +30,7 @@ import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
 import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
 import type { PickedAsset } from './mediaSessions';
+import { useLatest } from '../../components/useLatest';
 
 const TABLE = filterTable(Platform.OS);
 const DEFAULTS = defaultValues(Platform.OS);
@@ -53,16 +54,15 @@ export function photoBox(W: number, first?: { width?: number; height?: number })
 export function FilterScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const { width: W, height: windowHeight } = useWindowDimensions();
-  const assets = useRef(navigation.getParam<PickedAsset[] | null>('assets', null) ?? []).current;
+  const [assets] = useState(() => navigation.getParam<PickedAsset[] | null>('assets', null) ?? []);
   const [index, setIndex] = useState(0);
   const [sources, setSources] = useState<FilterValues[]>(() => assets.map(() => ({ ...DEFAULTS })));
   const [filterId, setFilterId] = useState<FilterName | null>(null);
   const [capturing, setCapturing] = useState(false);
   const [panelHeight, setPanelHeight] = useState(Math.max(120, windowHeight - POST_EVENT_HEADER_HEIGHT - W));
   const views = useRef<(FilterView | null)[]>([]);
-  const panel = useRef(new Animated.Value(1)).current;
-  const held = useRef({ index, sources, capturing });
-  held.current = { index, sources, capturing };
+  const [panel] = useState(() => new Animated.Value(1));
+  const held = useLatest({ index, sources, capturing });
 
   const J = panelHeight;
   const box = photoBox(W, assets[0]);
@@ -139,8 +139,7 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useRef({ next, leave });
-  actions.current = { next, leave };
+  const actions = useLatest({ next, leave });
 
   useEffect(() => {
     navigation.setParams({

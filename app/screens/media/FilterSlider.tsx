@@ -1,7 +1,7 @@
 // A horizontal slider from `min` to `max` in steps of `step`: every move reports the value, and
 // letting go reports it once more as the release event. The arrow keys and the screen reader's
 // adjust actions move it one step.
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Colors2 } from '../../themes';
@@ -29,7 +29,9 @@ export function FilterSlider({ min, max, step, value, onValueChange, onSlidingCo
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(value);
   const held = useRef({ value, width, start: 0 });
-  held.current.width = width;
+  useLayoutEffect(() => {
+    held.current.width = width;
+  });
 
   const at = (x: number) => snap(min + (x / Math.max(1, held.current.width - THUMB)) * (max - min), min, max, step);
   const move = (next: number) => {
@@ -39,7 +41,7 @@ export function FilterSlider({ min, max, step, value, onValueChange, onSlidingCo
   };
   const finish = () => onSlidingComplete(held.current.value);
 
-  const responder = useRef(
+  const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -51,7 +53,7 @@ export function FilterSlider({ min, max, step, value, onValueChange, onSlidingCo
       onPanResponderRelease: finish,
       onPanResponderTerminate: finish,
     }),
-  ).current;
+  );
 
   const stepBy = (direction: 1 | -1) => {
     move(snap(held.current.value + direction * step, min, max, step));

@@ -15,6 +15,7 @@ import { getDateFormat } from '../../state/login';
 import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
 import { VideoPlayer } from './VideoPlayer';
+import { useLatest } from '../../components/useLatest';
 
 export const VIEWER_BACKGROUND = 'hsl(0, 0%, 15%)';
 
@@ -44,14 +45,13 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
   const fullscreenCurrentTime = navigation.getParam<number | null>('fullscreenCurrentTime', null);
   const dateFormat = useSelector(getDateFormat);
   const muted = useSelector(getMuted);
-  const n = useRef(Dimensions.get('window').width).current;
+  const [n] = useState(() => Dimensions.get('window').width);
   const [area, setArea] = useState(() => {
     const { width, height } = Dimensions.get('window');
     return { width, height };
   });
   const position = useRef<number | null>(null);
-  const current = useRef(navigation);
-  current.current = navigation;
+  const current = useLatest(navigation);
 
   const leave = () => {
     const nav = current.current;
@@ -59,8 +59,7 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
     nav.goBack();
     onSeek?.({ time: position.current });
   };
-  const leaveRef = useRef(leave);
-  leaveRef.current = leave;
+  const leaveRef = useLatest(leave);
 
   useEffect(() => {
     const removeBack = backHandler.add(() => {
@@ -74,7 +73,7 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
       orientation.lockPortrait();
       listener.remove();
     };
-  }, []);
+  }, [leaveRef]);
 
   const item = event.media?.[0];
   const box = mediaBox(item?.dimension, n);

@@ -1,7 +1,7 @@
 // Every way of choosing media: the library and camera tabs, opened with a `session` that decides
 // which tabs show, where the result goes and where back leads. The stack around it (the posting
 // stack) draws the header of this route from the parameters of the tab that `tab` names.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,6 +15,7 @@ import { CameraRollScreen } from './CameraRollScreen';
 import { CameraScreen } from './CameraScreen';
 import { MediaParamsContext, sessionHome, sessionTabs, TAB_ROUTES, type MediaTab } from './mediaSessions';
 import { VideoScreen } from './VideoScreen';
+import { useLatest } from '../../components/useLatest';
 
 export const MEDIA_TAB_BAR_HEIGHT = 50;
 const TAB_SLIDE_MS = 250;
@@ -81,14 +82,13 @@ function MediaTabs({ navigation }: { navigation: Navigation }) {
   const created = useRef(new Set<string>());
   created.current.add(active.key);
 
-  const position = useRef(new Animated.Value(place)).current;
-  const drag = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(place));
+  const [drag] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(position, { toValue: place, duration: TAB_SLIDE_MS, useNativeDriver: false }).start();
   }, [place, position]);
 
-  const live = useRef({ tabs, place, width, recording, navigation });
-  live.current = { tabs, place, width, recording, navigation };
+  const live = useLatest({ tabs, place, width, recording, navigation });
   const pan = useRef(
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, gesture) => {

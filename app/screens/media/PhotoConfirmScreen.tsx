@@ -21,6 +21,7 @@ import { captureDestination, isAvatarSession, nextShape, type PickedAsset } from
 import { MediaPreviewStyles } from './MediaPreviewStyles';
 import { showVideoError, videoCropOptions, videoTrimNotice } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
+import { useLatest } from '../../components/useLatest';
 
 const AREA_COLOR = '#E7CFC3';
 
@@ -114,8 +115,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useRef({ confirm });
-  actions.current = { confirm };
+  const actions = useLatest({ confirm });
 
   useEffect(() => {
     mounted.current = true;

@@ -22,6 +22,7 @@ import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
+import { useLatest } from '../../components/useLatest';
 
 type Kind = 'photo' | 'video';
 
@@ -141,8 +142,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useRef({ close, confirm });
-  actions.current = { close, confirm };
+  const actions = useLatest({ close, confirm });
 
   useEffect(() => {
     mounted.current = true;

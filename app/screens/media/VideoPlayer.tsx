@@ -19,6 +19,7 @@ import {
 import { t } from '../../i18n';
 import { VideoSurface } from '../../services/platform/videoPlayer';
 import { Colors2 } from '../../themes';
+import { useLatest } from '../../components/useLatest';
 
 export const CONTROL_TIMEOUT_MS = 3000;
 export const DOUBLE_TAP_MS = 300;
@@ -54,9 +55,9 @@ export interface VideoPlayerProps {
 
 export function VideoPlayer(props: VideoPlayerProps) {
   const { source, paused: wish = true, muted: mutedProp = false, fullscreen, disableVolume, disableTimer, disableSeekbar, seekColor = '#FFF' } = props;
-  const resizeMode = useRef(props.resizeMode ?? 'cover').current;
-  const style = useRef(props.style).current;
-  const showOnStart = useRef(!!props.showOnStart).current;
+  const [resizeMode] = useState(() => props.resizeMode ?? 'cover');
+  const [style] = useState(() => props.style);
+  const [showOnStart] = useState(() => !!props.showOnStart);
 
   const [paused, setPaused] = useState(true);
   const [userPaused, setUserPaused] = useState(true);
@@ -76,16 +77,15 @@ export function VideoPlayer(props: VideoPlayerProps) {
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(false);
   const seekerWidth = useRef(0);
-  const animations = useRef({
+  const [animations] = useState(() => ({
     topOpacity: new Animated.Value(showOnStart ? 1 : 0),
     topMargin: new Animated.Value(0),
     bottomOpacity: new Animated.Value(showOnStart ? 1 : 0),
     bottomMargin: new Animated.Value(0),
-  }).current;
+  }));
 
   // The drag handlers are made once; they read the newest values here.
-  const live = useRef({ seeker, seeking, duration, loading });
-  live.current = { seeker, seeking, duration, loading };
+  const live = useLatest({ seeker, seeking, duration, loading });
 
   const seekTo = (time?: number | null) => {
     setTime(time ?? 0);
@@ -146,10 +146,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
     placeKnob(0, false);
     seekTo(0);
   };
-  const endRef = useRef(_onEnd);
-  endRef.current = _onEnd;
-  const afterDrag = useRef({ seekTo, setControlTimeout });
-  afterDrag.current = { seekTo, setControlTimeout };
+  const endRef = useLatest(_onEnd);
+  const afterDrag = useLatest({ seekTo, setControlTimeout, placeKnob, clearControlTimeout });
 
   const seekerResponder = useMemo(
     () =>
@@ -157,11 +155,11 @@ export function VideoPlayer(props: VideoPlayerProps) {
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
         onPanResponderGrant: () => {
-          clearControlTimeout();
+          afterDrag.current.clearControlTimeout();
           setSeeking(true);
           setPaused(true);
         },
-        onPanResponderMove: (_e, gesture) => placeKnob(live.current.seeker.offset + gesture.dx, true),
+        onPanResponderMove: (_e, gesture) => afterDrag.current.placeKnob(live.current.seeker.offset + gesture.dx, true),
         onPanResponderRelease: () => {
           const { seeker: knob, duration: length, loading: notLoaded } = live.current;
           const time = seekerWidth.current ? (knob.position / seekerWidth.current) * length : 0;
@@ -175,7 +173,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           setPaused(false);
         },
       }),
-    [],
+    [live, endRef, afterDrag],
   );
 
   const _onLoad = (length: number) => {

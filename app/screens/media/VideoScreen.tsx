@@ -34,6 +34,7 @@ import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions
 import { cameraPermissionAlert } from './permissionAlert';
 import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
+import { useLatest } from '../../components/useLatest';
 
 const upper = (key: string) => t(key).toUpperCase();
 
@@ -65,8 +66,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   const trimmer = useRef<VideoTrimCropper | null>(null);
   const grid = useRef<FlatList<GridEntry> | null>(null);
   const mounted = useRef(true);
-  const live = useRef({ roll, session, navigation });
-  live.current = { roll, session, navigation };
+  const live = useLatest({ roll, session, navigation });
   const update = (patch: Partial<PickerState>) => {
     if (!mounted.current) return;
     current.current = { ...current.current, ...patch };
@@ -75,7 +75,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
 
   // The trim view slides up with the grid once the grid scrolls past the anchor, the offset of
   // the row of the last tapped video, and comes back whole when a video is tapped.
-  const shift = useRef(new Animated.Value(0)).current;
+  const [shift] = useState(() => new Animated.Value(0));
   const anchor = useRef(0);
   const follow = (y: number) => shift.setValue(-Math.max(0, Math.min(W, y - anchor.current)));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.y);
@@ -179,8 +179,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     if (status === 'authorized') dispatch(CameraRollCreators.getVideoAlbums());
   };
 
-  const actions = useRef({ processVideo, back, loadFirstPage, toggleCalendar });
-  actions.current = { processVideo, back, loadFirstPage, toggleCalendar };
+  const actions = useLatest({ processVideo, back, loadFirstPage, toggleCalendar });
 
   useEffect(() => {
     mounted.current = true;

@@ -1,6 +1,6 @@
 // The date of one milestone. Picking the day the item came with again clears the change, so
 // leaving asks nothing.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -11,6 +11,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { MilestoneItem } from '../../state/milestone';
 import { Colors2 } from '../../themes';
+import { useLatest } from '../../components/useLatest';
 
 const shown = (date: string | null) => (date ? date.split('-').reverse().join('.') : '');
 
@@ -22,8 +23,7 @@ export function EditMilestoneModalScreen({ navigation }: { navigation: Navigatio
   const original = item?.date ?? null;
   const [date, setDate] = useState<string | null>(original);
   const [changed, setChanged] = useState(false);
-  const current = useRef({ date, changed });
-  current.current = { date, changed };
+  const current = useLatest({ date, changed });
 
   const save = () => {
     saveDate?.(current.current.date);

@@ -1,7 +1,7 @@
 // A child's milestone checklists, one tab per category, with a sticky header per age band.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,6 +17,7 @@ import { Colors2, Header } from '../../themes';
 import { useBackKey } from '../../components/useBackKey';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
+import { useLatest } from '../../components/useLatest';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -98,13 +99,12 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
   const [content, setContent] = useState<MilestoneCategory[]>(stored);
   // The list is taken over only between loads, so it never shows half loaded.
   if (!fetching && content !== stored) setContent(stored);
-  const latest = useRef({ childKey, tab });
-  latest.current = { childKey, tab };
+  const latest = useLatest({ childKey, tab });
 
   useBackKey(() => navigation.goBack());
   useEffect(() => {
     dispatch(MilestoneCreators.fetchMilestonesForChildByCategory(latest.current.childKey ?? '', FIRST_TAB));
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   const pickChild = (key: string) => {
     dispatch(ChildCreators.childSelection(key));

@@ -20,6 +20,7 @@ import { NotificationRow } from './NotificationRow';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { determinePregnancyWeek, kindOf } from './notificationKinds';
+import { useLatest } from '../../components/useLatest';
 
 export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
@@ -81,8 +82,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   const dateFormat = useSelector(getDateFormat);
   const focused = navigation.isFocused();
 
-  const live = useRef({ notifications, fetching, endReached });
-  live.current = { notifications, fetching, endReached };
+  const live = useLatest({ notifications, fetching, endReached });
 
   const requestPage = () => dispatch(NotificationCreators.requestNotifications());
 
@@ -91,8 +91,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
     dispatch(NotificationCreators.resetNotificationsCount());
     navigation.goBack();
   };
-  const backAction = useRef(_backAction);
-  backAction.current = _backAction;
+  const backAction = useLatest(_backAction);
 
   useEffect(() => {
     navigation.setParams({ backButtonAction: () => backAction.current() });

@@ -1,6 +1,6 @@
 // One large button that asks the child's parents for new moments. The answer arrives only through
 // the timeline's `requestEventsSuccess` flag: when it turns on, the page confirms, clears it and closes.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -15,13 +15,13 @@ import type { Child } from '../../state/types';
 import { Colors2, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+import { useLatest } from '../../components/useLatest';
 
 export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const child = navigation.getParam<Partial<Child> | undefined>('user', undefined);
   const success = useSelector((state: RootState) => state.timeline.requestEventsSuccess);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
   useBackKeyGoesBack(navigation);
 
   useEffect(() => {
@@ -35,7 +35,7 @@ export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
     );
     dispatch(TimelineCreators.requestMoreEventsReset());
     navigationRef.current.goBack();
-  }, [success, dispatch]);
+  }, [success, dispatch, navigationRef]);
 
   const ask = () => {
     if (!child?.key) return;

@@ -1,7 +1,7 @@
 // One loved one of an own child (follower mode), or an app user about to be invited (invite mode).
 // Picks live only here and in the header's parameters until Change or Invite sends them; the
 // pickers call back after this screen is drawn again, so callbacks go through `live`.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { saveChangesAlert } from '../modals/alerts';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
 import { fullAddressString } from './profileTexts';
+import { useLatest } from '../../components/useLatest';
 
 /** "PARENT" 0, "PUBLISHER" 1, any other given role 2, none -1. */
 export const roleIndexOfParam = (role: unknown): RoleIndex =>
@@ -59,10 +60,8 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
 
   const [relationship, setRelationship] = useState<string | undefined>(() => param<string | undefined>('relationship', undefined));
   const [role, setRole] = useState<RoleIndex>(() => roleIndexOfParam(param('role', undefined)));
-  const picks = useRef({ relationship, role });
-  picks.current = { relationship, role };
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const picks = useLatest({ relationship, role });
+  const navigationRef = useLatest(navigation);
 
   const rightsUpdate = (): RightsRecord & { key: string } => ({
     key: navigationRef.current.getParam('relationKey', ''),
@@ -98,8 +97,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
     } else nav.goBack();
   };
 
-  const live = useRef({ changeButton, sendInvite, backAndSave });
-  live.current = { changeButton, sendInvite, backAndSave };
+  const live = useLatest({ changeButton, sendInvite, backAndSave });
 
   useEffect(() => {
     navigation.setParams({

@@ -24,6 +24,7 @@ import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
 import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+import { useLatest } from '../../components/useLatest';
 
 const OTHER_LIMIT = 40;
 const CHOOSE_ONE = 'choose_one';
@@ -90,8 +91,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const [dateFormat] = useState(() => getDateFormat(store.getState()));
   const current = useRef(form);
   const inputs = useRef<TextInput[]>([]);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
 
   const update = (change: (state: FormState) => FormState) => {
     if (!current.current) return;
@@ -167,8 +167,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
       }),
     );
 
-  const actions = useRef({ continueButtonPress, backAndSave, deleteAction });
-  actions.current = { continueButtonPress, backAndSave, deleteAction };
+  const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 
   useEffect(() => {
     navigation.setParams({
@@ -213,7 +212,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const avatar = child.avatar;
   const pictureUri = typeof avatar === 'string' ? avatar : (avatar?.format?.SM ?? null);
 
-  const nameField = (field: NameField, label: string, error: boolean, index: number, onSubmitEditing: () => void) => (
+  const nameField = (field: NameField, label: string, error: boolean, index: number) => (
     <View style={ProfileFormStyles.row}>
       <View style={styles.grow}>
         <FormTextInput
@@ -224,7 +223,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
           maxLength={NAME_LENGTH}
           autoCapitalize="words"
           returnKeyType={index === 2 ? 'done' : 'next'}
-          onSubmitEditing={onSubmitEditing}
+          onSubmitEditing={() => (index < 2 ? inputs.current[index + 1]?.focus() : Keyboard.dismiss())}
           onFocus={() => update((state) => ({ ...state, focused: field }))}
           onBlur={() => update((state) => (state.focused === field ? { ...state, focused: null } : state))}
           active={focused === field}
@@ -238,10 +237,11 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
     </View>
   );
 
-  const pickerRow = (testID: string, label: string, text: string, onPress: () => void) => (
+  const openers = { date: openDate, time: openTime, gender: openGender, relationship: openRelationship };
+  const pickerRow = (testID: string, label: string, text: string, opens: keyof typeof openers) => (
     <View style={ProfileFormStyles.row}>
       <View style={styles.grow}>
-        <SelectField testID={testID} label={label} text={text} onPress={onPress} style={styles.field} />
+        <SelectField testID={testID} label={label} text={text} onPress={openers[opens]} style={styles.field} />
       </View>
     </View>
   );
@@ -266,13 +266,13 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         )}
       </Pressable>
       <View style={ProfileFormStyles.innerContainer}>
-        {nameField('givenName', t('firstname'), marks.firstNameError, 0, () => inputs.current[1]?.focus())}
-        {nameField('surname', t('lastname'), marks.lastNameError, 1, () => inputs.current[2]?.focus())}
-        {nameField('nickname', t('nickname'), marks.nickNameError, 2, () => Keyboard.dismiss())}
-        {pickerRow('kid-profile-date', t('day_of_birth'), shownBirthDate(child.DOB, dateFormat), openDate)}
-        {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', openTime)}
-        {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', openGender)}
-        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationship ? t(relationship) : '', openRelationship)}
+        {nameField('givenName', t('firstname'), marks.firstNameError, 0)}
+        {nameField('surname', t('lastname'), marks.lastNameError, 1)}
+        {nameField('nickname', t('nickname'), marks.nickNameError, 2)}
+        {pickerRow('kid-profile-date', t('day_of_birth'), shownBirthDate(child.DOB, dateFormat), 'date')}
+        {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', 'time')}
+        {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', 'gender')}
+        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationship ? t(relationship) : '', 'relationship')}
         <Pressable accessibilityLabel={t('delete_child')}
           onPress={deleteButtonPress}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}

@@ -66,7 +66,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
     },
     [],
   );
-  const inputs = useRef<Partial<Record<TextField, TextInput>>>({}).current;
+  const [inputs] = useState<Partial<Record<TextField, TextInput>>>(() => ({}));
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {

@@ -1,5 +1,5 @@
 // The menu of the app's extra services: one tile, the data bank.
-import React, { useRef } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
@@ -40,7 +40,7 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
 }
 
 export function ServicesScreen({ navigation }: { navigation: Navigation }) {
-  const tiles = useRef(initialTabs(navigation)).current;
+  const [tiles] = useState(() => initialTabs(navigation));
   useBackKey(() => navigation.goBack());
   return (
     <View style={styles.page} testID="screen-ServicesScreen">

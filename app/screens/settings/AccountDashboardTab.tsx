@@ -1,6 +1,6 @@
 // The first screen of the settings area: a menu drawn wholly from the store, so a child added,
 // followed or given a new picture elsewhere shows here without reopening the area.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -17,6 +17,7 @@ import type { Child } from '../../state/types';
 import { Colors2, Images } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { Arrow, RowIcon, shadeOf } from './icons';
+import { useLatest } from '../../components/useLatest';
 
 export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
 const AVATAR_SIZE = 45;
@@ -43,8 +44,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
   const user = useSelector(getCurrentUserWithAvatar);
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
   const followedChildren = useSelector(ChildSelectors.getFollowedChildren);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
 
   useEffect(
     () =>
@@ -52,7 +52,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
         navigationRef.current.goBack();
         return true;
       }),
-    [],
+    [navigationRef],
   );
 
   const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {

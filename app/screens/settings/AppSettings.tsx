@@ -19,6 +19,7 @@ import { saveChangesAlert } from '../modals/alerts';
 import { APP_VERSION, osDescription } from './appInfo';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
+import { useLatest } from '../../components/useLatest';
 
 export const BACK_HANDLER_NAME = 'AppSettingsHardwareBackPress';
 
@@ -34,8 +35,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
   const authMethod = useSelector(getAuthMethod);
   const [form, setForm] = useState<AppSettingsForm>(() => readForm(getCurrentUser(store.getState())?.settings));
   const current = useRef({ form, changes: false });
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
 
   const toDashboard = (params?: Record<string, unknown>) => navigationRef.current.navigate('AccountDashboardTab', params);
 
@@ -53,8 +53,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     else toDashboard();
   };
 
-  const actions = useRef({ continueButtonPress, backAndSave });
-  actions.current = { continueButtonPress, backAndSave };
+  const actions = useLatest({ continueButtonPress, backAndSave });
 
   const onSelectLanguage: SaveSetting = (field, value) => {
     if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;
@@ -78,36 +77,52 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const rows: { key: string; title: string; icon: ImageSourcePropType; value?: string; onPress: () => void }[] = [
+  const opens: Record<string, () => void> = {
+    notifications: () => {
+      analytics.logEvent('notifModal_button');
+      navigation.navigate('NotificationModalScreen');
+    },
+    language: () => navigation.navigate('LanguageModalScreen', { saveLanguage: onSelectLanguage }),
+    units: () => navigation.navigate('MeasureUnitsModalScreen', { saveUnits: onSelectLanguage }),
+    dateFormat: () => navigation.navigate('DateFormatModalScreen', { saveDateFormat: onSelectLanguage }),
+    password: () => navigation.navigate('ChangePasswordModalScreen'),
+    privacy: () => navigation.navigate('PrivacyModalScreen'),
+    deleteAccount: () =>
+      dispatch(
+        notify({
+          type: 'error',
+          animation: 'slide-up',
+          icon: Images.errorIcon,
+          title: t('delete_account_question'),
+          description1: t('cannot_undone'),
+          button1: { text: t('no').toUpperCase(), color: Colors2.dark_blue },
+          button2: { text: t('delete').toUpperCase(), onPress: () => dispatch(LoginCreators.deleteUserRequest()) },
+        }),
+      ),
+  };
+  const rows: { key: string; title: string; icon: ImageSourcePropType; value?: string }[] = [
     {
       key: 'notifications',
       title: t('notifications'),
       icon: Images.bell,
-      onPress: () => {
-        analytics.logEvent('notifModal_button');
-        navigation.navigate('NotificationModalScreen');
-      },
     },
     {
       key: 'language',
       title: t('language'),
       icon: Images.abcIcon,
       value: t(form.language || 'English'),
-      onPress: () => navigation.navigate('LanguageModalScreen', { saveLanguage: onSelectLanguage }),
     },
     {
       key: 'units',
       title: t('settings_measure_units'),
       icon: Images.babyHead,
       value: t(form.units),
-      onPress: () => navigation.navigate('MeasureUnitsModalScreen', { saveUnits: onSelectLanguage }),
     },
     {
       key: 'dateFormat',
       title: t('settings_date_format2'),
       icon: Images.calendar,
       value: t(form.dateFormat),
-      onPress: () => navigation.navigate('DateFormatModalScreen', { saveDateFormat: onSelectLanguage }),
     },
     ...(authMethod === 'EMAIL'
       ? [
@@ -115,7 +130,6 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
             key: 'password',
             title: t('change_password'),
             icon: Images.settings,
-            onPress: () => navigation.navigate('ChangePasswordModalScreen'),
           },
         ]
       : []),
@@ -123,24 +137,11 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
       key: 'privacy',
       title: capitalized(t('privacy_policy')),
       icon: Images.file,
-      onPress: () => navigation.navigate('PrivacyModalScreen'),
     },
     {
       key: 'deleteAccount',
       title: t('delete_account'),
       icon: Images.errorIcon,
-      onPress: () =>
-        dispatch(
-          notify({
-            type: 'error',
-            animation: 'slide-up',
-            icon: Images.errorIcon,
-            title: t('delete_account_question'),
-            description1: t('cannot_undone'),
-            button1: { text: t('no').toUpperCase(), color: Colors2.dark_blue },
-            button2: { text: t('delete').toUpperCase(), onPress: () => dispatch(LoginCreators.deleteUserRequest()) },
-          }),
-        ),
     },
   ];
 
@@ -151,7 +152,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
           key={row.key}
           testID={`app-settings-${row.key}`}
           clickable
-          onPress={row.onPress}
+          onPress={opens[row.key]}
           title={row.title}
           leftIcon={<RowIcon source={row.icon} />}
           otherContent={row.value === undefined ? undefined : <Text style={styles.value}>{row.value}</Text>}

@@ -20,6 +20,7 @@ import { Colors2, Images } from '../../themes';
 import { saveChangesAlert } from '../modals/alerts';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
+import { useLatest } from '../../components/useLatest';
 
 export const BACK_HANDLER_NAME = 'NotificationModalScreenHardwareBackPress';
 
@@ -54,8 +55,7 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
   });
   const current = useRef(user);
   const changes = useRef(false);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
 
   const edit = (change: (held: NonNullable<typeof user>) => NonNullable<typeof user>) => {
     if (!current.current) return;
@@ -76,8 +76,7 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
     if (changes.current) dispatch(notify(saveChangesAlert(toAppSettings, save)));
     else toAppSettings();
   };
-  const actions = useRef({ save, back });
-  actions.current = { save, back };
+  const actions = useLatest({ save, back });
 
   const saveNotication = (frequency: ReminderFrequency) =>
     edit((held) => {

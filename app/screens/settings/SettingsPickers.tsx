@@ -1,6 +1,6 @@
 // The pickers of one setting each. They store nothing: the choice goes back through the
 // opener's callback, which receives the setting's field name so that one callback can serve all.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 
 import { BackButton } from '../../components/BackButton';
 import { ModalFrame } from '../../components/ModalFrame';
@@ -9,6 +9,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import type { ReminderFrequency } from '../../state/login';
 import { PickerList } from '../modals/PickerList';
+import { useLatest } from '../../components/useLatest';
 
 export const LANGUAGE_VALUES = ['English', 'Finnish', 'German', 'Swedish'] as const;
 export const UNIT_VALUES = ['metric', 'imperial'] as const;
@@ -84,15 +85,14 @@ export const NotificationReminderModalScreen = modalPicker({
 
 /** A plain settings-stack screen with its own back handler; no control of the app opens it. */
 export function TimeFormatModalScreen({ navigation }: { navigation: Navigation }) {
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
+  const navigationRef = useLatest(navigation);
   useEffect(
     () =>
       backHandler.add(() => {
         navigationRef.current.goBack();
         return true;
       }),
-    [],
+    [navigationRef],
   );
   const onPick = (value: string) => {
     const save = navigation.getParam<((field: string, value: string) => void) | null>('saveTimeFormat', null);

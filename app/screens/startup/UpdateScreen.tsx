@@ -1,6 +1,6 @@
 // Asks the update service for a newer release, raced against 2000 ms, then starts the start-up
 // and shows its progress. Whatever the service does, the start-up begins at most once per mount.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -57,7 +57,7 @@ export default function UpdateScreen() {
   const percentage = useSelector(getPercentage);
   const unreachable = useSelector(getUnreachable);
   const [syncMessage, setSyncMessage] = useState('');
-  const barWidth = useRef(new Animated.Value(0)).current;
+  const [barWidth] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     let mounted = true;

@@ -22,6 +22,7 @@ import type { Child } from '../../state/types';
 import { Colors2 } from '../../themes';
 import { changeNavBarHeight } from './CollapsibleHeaderList';
 import { BASE_NAVBAR_HEIGHT, OPEN_DRAWER_HEIGHT } from './collapse';
+import { useLatest } from '../../components/useLatest';
 
 export const CLOSED_HEIGHT = 65;
 export const OPEN_HEIGHT = 195;
@@ -59,7 +60,7 @@ export function ChildPicker({
   const dispatch = useDispatch();
   const [drawnExpanded, setDrawnExpanded] = useState(false);
   const [horizontal, setHorizontal] = useState(true);
-  const expandAnimation = useRef(new Animated.Value(CLOSED_HEIGHT)).current;
+  const [expandAnimation] = useState(() => new Animated.Value(CLOSED_HEIGHT));
   const scroll = useRef<ScrollView | null>(null);
   const ops = useRef({
     expandOnGoing: false,
@@ -70,53 +71,52 @@ export function ChildPicker({
     viewPortWidth: null as number | null,
     generation: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
-  }).current;
+  });
   const scrollViewSize = (ownKids.length + followedKids.length) * (2 * PADDING + iconSize);
-  const sizes = useRef({ scrollViewSize, iconSize });
-  sizes.current = { scrollViewSize, iconSize };
+  const sizes = useLatest({ scrollViewSize, iconSize });
 
   const ownKeys = ownKids.map((c) => c.key).join('\u0000');
   const followedKeys = followedKids.map((c) => c.key).join('\u0000');
   useEffect(() => {
     if (selected == null) {
-      ops.selectedChildIndex = 0;
+      ops.current.selectedChildIndex = 0;
       return;
     }
     const keys = followedKids.length ? [...ownKids, ...followedKids].map((c) => c.key) : ownKids.map((c) => c.key);
-    ops.selectedChildIndex = Math.max(0, keys.indexOf(selected));
+    ops.current.selectedChildIndex = Math.max(0, keys.indexOf(selected));
   }, [selected, ownKeys, followedKeys]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(
     () => () => {
-      ops.generation += 1;
-      if (ops.timer) clearTimeout(ops.timer);
+      ops.current.generation += 1;
+      if (ops.current.timer) clearTimeout(ops.current.timer);
     },
     [ops],
   );
 
   const finishOpening = (generation: number) => {
-    ops.waitingForOrigin = false;
-    ops.scrolledOff = false;
+    ops.current.waitingForOrigin = false;
+    ops.current.scrolledOff = false;
     setHorizontal(false);
     Animated.timing(expandAnimation, { toValue: OPEN_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished || generation !== ops.generation) return;
+      if (!finished || generation !== ops.current.generation) return;
       setDrawnExpanded(true);
-      ops.expandOnGoing = false;
+      ops.current.expandOnGoing = false;
       changeNavBarHeight(OPEN_DRAWER_HEIGHT);
     });
   };
   const finishClosing = (generation: number) => {
-    ops.waitingForOrigin = false;
-    ops.scrolledOff = false;
-    const x = closingScrollX(ops.selectedChildIndex, sizes.current.iconSize, sizes.current.scrollViewSize, ops.viewPortWidth);
+    ops.current.waitingForOrigin = false;
+    ops.current.scrolledOff = false;
+    const x = closingScrollX(ops.current.selectedChildIndex, sizes.current.iconSize, sizes.current.scrollViewSize, ops.current.viewPortWidth);
     Animated.timing(expandAnimation, { toValue: CLOSED_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished || generation !== ops.generation) return;
+      if (!finished || generation !== ops.current.generation) return;
       setDrawnExpanded(false);
       setHorizontal(true);
-      ops.reverseOnGoing = false;
-      ops.timer = setTimeout(() => {
-        ops.timer = null;
-        if (generation === ops.generation) scroll.current?.scrollTo({ x, y: 0, animated: true });
+      ops.current.reverseOnGoing = false;
+      ops.current.timer = setTimeout(() => {
+        ops.current.timer = null;
+        if (generation === ops.current.generation) scroll.current?.scrollTo({ x, y: 0, animated: true });
       }, 100);
     });
   };
@@ -128,20 +128,20 @@ export function ChildPicker({
       return;
     }
     if (wish === undefined) return;
-    ops.generation += 1;
-    const generation = ops.generation;
+    ops.current.generation += 1;
+    const generation = ops.current.generation;
     expandAnimation.stopAnimation();
-    if (ops.timer) clearTimeout(ops.timer);
+    if (ops.current.timer) clearTimeout(ops.current.timer);
     if (wish) {
-      ops.expandOnGoing = true;
-      ops.reverseOnGoing = false;
+      ops.current.expandOnGoing = true;
+      ops.current.reverseOnGoing = false;
     } else {
       changeNavBarHeight(BASE_NAVBAR_HEIGHT);
-      ops.reverseOnGoing = true;
-      ops.expandOnGoing = false;
+      ops.current.reverseOnGoing = true;
+      ops.current.expandOnGoing = false;
     }
-    if (ops.scrolledOff) {
-      ops.waitingForOrigin = true;
+    if (ops.current.scrolledOff) {
+      ops.current.waitingForOrigin = true;
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
     } else if (wish) finishOpening(generation);
     else finishClosing(generation);
@@ -150,13 +150,13 @@ export function ChildPicker({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;
     if (x === 0 && y === 0) {
-      if (ops.waitingForOrigin && ops.expandOnGoing) finishOpening(ops.generation);
-      else if (ops.waitingForOrigin && ops.reverseOnGoing) finishClosing(ops.generation);
-      else ops.scrolledOff = false;
-    } else ops.scrolledOff = true;
+      if (ops.current.waitingForOrigin && ops.current.expandOnGoing) finishOpening(ops.current.generation);
+      else if (ops.current.waitingForOrigin && ops.current.reverseOnGoing) finishClosing(ops.current.generation);
+      else ops.current.scrolledOff = false;
+    } else ops.current.scrolledOff = true;
   };
   const onLayout = (event: LayoutChangeEvent) => {
-    if (ops.viewPortWidth === null) ops.viewPortWidth = event.nativeEvent.layout.width;
+    if (ops.current.viewPortWidth === null) ops.current.viewPortWidth = event.nativeEvent.layout.width;
   };
 
   if (!ownKids.length && !followedKids.length) return navigation ? <View testID="child-picker-empty" /> : null;
@@ -164,7 +164,7 @@ export function ChildPicker({
   const open = !!wish || drawnExpanded;
   const press = (key: string, index: number) => () => {
     onPress(key);
-    ops.selectedChildIndex = index;
+    ops.current.selectedChildIndex = index;
     dispatch(tooltipDismiss(ANY_TOOLTIP));
   };
   const cell = (child: Child, index: number) => {

@@ -59,10 +59,12 @@ export interface CollapsibleHeaderListProps<T> {
 export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
   const { numColumns = 1, showFlatListContent = true, selectedAlbum, passRefUpward } = props;
   const [navBarHeight, setNavBarHeight] = useState(BASE_NAVBAR_HEIGHT);
-  const scrollAnim = useRef(new Animated.Value(0)).current;
-  const offsetAnim = useRef(new Animated.Value(0)).current;
+  const [scrollAnim] = useState(() => new Animated.Value(0));
+  const [offsetAnim] = useState(() => new Animated.Value(0));
   const fields = useRef({ scrollValue: 0, clampedScrollValue: 0, offsetValue: 0, height: BASE_NAVBAR_HEIGHT });
-  fields.current.height = navBarHeight;
+  useLayoutEffect(() => {
+    fields.current.height = navBarHeight;
+  });
   const scrollEndTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const list = useRef<FlatList<T> | null>(null);
 

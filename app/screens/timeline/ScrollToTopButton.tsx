@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../../navigation/core/driver';
@@ -7,7 +7,7 @@ import { Colors2 } from '../../themes';
 
 /** The round to-top button; it fades in while `fadeIn` is set. */
 export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPress: () => void }) {
-  const opacity = useRef(new Animated.Value(fadeIn ? 1 : 0)).current;
+  const [opacity] = useState(() => new Animated.Value(fadeIn ? 1 : 0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: fadeIn ? 1 : 0, duration: 250, useNativeDriver }).start();
   }, [fadeIn, opacity]);

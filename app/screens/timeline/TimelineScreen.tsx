@@ -2,7 +2,7 @@
 // grid or albums. It holds only view state; what it lists comes from the store and what it
 // changes goes out as actions. Its callbacks read the latest inputs through one ref, so the rows
 // they are handed to stay memoised.
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -80,13 +80,15 @@ function useTimelineInputs() {
 /** A navigation handle whose identity never changes, so that the rows it is handed stay memoised. */
 function useStableNavigation(navigation: Navigation): CardNavigation {
   const current = useRef(navigation);
-  current.current = navigation;
+  useLayoutEffect(() => {
+    current.current = navigation;
+  });
   return useMemo(
     () => ({
       navigate: (routeName: string, params?: Params, action?: NavigationAction) => current.current.navigate(routeName, params, action),
       dispatch: (action: NavigationAction) => current.current.dispatch(action),
     }),
-    [],
+    [current],
   );
 }
 
@@ -104,12 +106,17 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
   const [changingChild, setChangingChild] = useState(false);
   const [firstItemShowing, setFirstItemShowing] = useState(true);
   const refs = useRef<FlatList<ListItem>[]>([]);
-  const cards = useRef(new Map<string, TimelineEventHandle>()).current;
-  const cardHandles = useRef(new Map<number, (handle: TimelineEventHandle | null) => void>()).current;
+  const [cards] = useState(() => new Map<string, TimelineEventHandle>());
+  const [cardHandles] = useState(() => new Map<number, (handle: TimelineEventHandle | null) => void>());
   const stableNavigation = useStableNavigation(navigation);
 
   const live = useRef({ ...inputs, selectedTab, albumSelected, selectedAlbum, changingChild, firstItemShowing, navigation });
-  live.current = { ...inputs, selectedTab, albumSelected, selectedAlbum, changingChild, firstItemShowing, navigation };
+
+  useLayoutEffect(() => {
+
+    live.current = { ...inputs, selectedTab, albumSelected, selectedAlbum, changingChild, firstItemShowing, navigation };
+
+  });
 
   const { events, selectedChildKey, isFetchingEvents, isFetchingAlbums } = inputs;
   const childCount = inputs.ownChildren.length + inputs.followedChildren.length;
@@ -129,7 +136,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       dispatch(EventCreators.refreshEvents(childKey));
       if (live.current.selectedTab === 'album' && childKey !== null) dispatch(TimelineCreators.requestAlbums(childKey));
     },
-    [dispatch],
+    [dispatch, live],
   );
 
   const _switchTimelineTab = useCallback(
@@ -141,7 +148,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       setSelectedAlbum(null);
       setFirstItemShowing(true);
     },
-    [dispatch],
+    [dispatch, live],
   );
 
   const selectAlbum = useCallback(
@@ -156,7 +163,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       setAlbumSelected(true);
       setSelectedAlbum(albumKey);
     },
-    [dispatch],
+    [dispatch, live],
   );
 
   const leaveAlbum = useCallback(() => {
@@ -205,20 +212,20 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
     } catch (error) {
       logger.log({ name: 'scrollToTop', value: String(error) });
     }
-  }, []);
+  }, [live]);
 
   const _likeEvent = useCallback(
     (event: EventView) => {
       const userKey = live.current.currentUser?.key;
       if (userKey) dispatch(LikeCreators.likeEventRequest(event.key, userKey));
     },
-    [dispatch],
+    [dispatch, live],
   );
   const getLikes = useCallback((eventKey: string, childKey: string) => dispatch(LikeCreators.requestLikes(eventKey, childKey)), [dispatch]);
   const share = useCallback((address: string) => dispatch(ShareCreators.share(address)), [dispatch]);
   const toggleMuted = useCallback((muted: boolean) => dispatch(VideoCreators.toggleMuted(muted)), [dispatch]);
 
-  const _onViewableItemsChanged = useRef(({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+  const [_onViewableItemsChanged] = useState(() => ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
     if (!cards.size) return;
     for (const item of changed) {
       if (!item.isViewable) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(false);
@@ -226,7 +233,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
     for (const item of viewableItems) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(true);
     const first = viewableItems.some((item) => item.index === 0);
     if (first !== live.current.firstItemShowing) setFirstItemShowing(first);
-  }).current;
+  });
 
   const cardHandle = (index: number) => {
     let handle = cardHandles.get(index);

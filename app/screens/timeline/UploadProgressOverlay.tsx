@@ -18,7 +18,7 @@ export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
   const store = useStore<RootState>();
   const percentage = useSelector((state: RootState) => state.events.percentage);
   const [dots, setDots] = useState(0);
-  const bar = useRef(new Animated.Value(0)).current;
+  const [bar] = useState(() => new Animated.Value(0));
   const first = useRef(true);
 
   useEffect(() => {

@@ -1,13 +1,13 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { VideoSurfaceProps } from './videoPlayer';
+import { useLatest } from '../../components/useLatest';
 
 export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, seek, testID, ...events }: VideoSurfaceProps) {
-  const callbacks = useRef(events);
-  callbacks.current = events;
+  const callbacks = useLatest(events);
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;
     p.timeUpdateEventInterval = 0.25;
@@ -17,7 +17,9 @@ export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, 
   const status = useEvent(player, 'statusChange', { status: player.status });
   // The player object is the platform's: its settings are written through a ref, after drawing.
   const element = useRef(player);
-  element.current = player;
+  useLayoutEffect(() => {
+    element.current = player;
+  }, [player]);
 
   useEffect(() => {
     callbacks.current.onLoadStart?.();
@@ -27,12 +29,12 @@ export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, 
       player.addListener('playToEnd', () => callbacks.current.onEnd?.()),
     ];
     return () => subs.forEach((s) => s.remove());
-  }, [player]);
+  }, [player, callbacks]);
 
   useEffect(() => {
     if (status.status === 'error') callbacks.current.onError?.();
     else callbacks.current.onBuffer?.(status.status === 'loading');
-  }, [status.status]);
+  }, [status.status, callbacks]);
 
   useEffect(() => {
     if (paused) element.current.pause();

@@ -2,11 +2,11 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { VideoSurfaceProps } from './videoPlayer';
+import { useLatest } from '../../components/useLatest';
 
 export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, seek, testID, ...events }: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement | null>(null);
-  const callbacks = useRef(events);
-  callbacks.current = events;
+  const callbacks = useLatest(events);
 
   useEffect(() => {
     const video = element.current;

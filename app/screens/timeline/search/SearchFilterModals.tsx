@@ -2,7 +2,7 @@
 // its parameters, with the search field's name and the value.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { Colors2 } from '../../../themes';
 import { CalendarPicker } from '../../events/CalendarModalScreen';
 import { ListModalStyles } from '../../modals/ListModalStyles';
 import type { CloseSearchModal } from './TimelineSearchScreen';
+import { useLatest } from '../../../components/useLatest';
 
 const closeOf = (navigation: Navigation) => navigation.getParam<CloseSearchModal | undefined>('close', undefined);
 
@@ -86,8 +87,7 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
   const [chosen, setChosen] = useState<string[]>(() => [...(navigation.getParam<string[]>('children', []) ?? [])]);
   const [changes, setChanges] = useState(false);
-  const held = useRef({ chosen, changes });
-  held.current = { chosen, changes };
+  const held = useLatest({ chosen, changes });
 
   useEffect(() => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));

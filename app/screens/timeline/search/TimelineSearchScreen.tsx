@@ -3,7 +3,7 @@
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -33,6 +33,7 @@ import type { CardNavigation } from '../cardNavigation';
 import { ChildPicker } from '../ChildPicker';
 import { GridEvent } from '../GridEvent';
 import { TimelineSearchStyles } from './TimelineSearchStyles';
+import { useLatest } from '../../../components/useLatest';
 
 export interface SearchState {
   sortMethod: SortMethod;
@@ -63,14 +64,13 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
   const [query, setQuery] = useState('');
   const fetching = useSelector(getSearchFetching);
 
-  const current = useRef(navigation);
-  current.current = navigation;
+  const current = useLatest(navigation);
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
       navigate: (...args: Parameters<Navigation['navigate']>) => current.current.navigate(...args),
       dispatch: (action) => current.current.dispatch(action),
     }),
-    [],
+    [current],
   );
 
   const _onSelect = useCallback<CloseSearchModal>((key, value) => setSearch((held) => ({ ...held, [key]: value })), []);
@@ -82,7 +82,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       return true;
     });
     return remove;
-  }, []);
+  }, [current]);
 
   const childKeys = useMemo(
     () => (search.children.length ? search.children : selected ? [selected] : ownChildren.map((c) => c.key)),
