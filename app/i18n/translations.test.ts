@@ -68,7 +68,7 @@ const SWEDISH_LACKS_TOP_LEVEL = [
 ];
 const SWEDISH_LACKS = [
   ...SWEDISH_LACKS_TOP_LEVEL,
-  'Countries', 'ArticlePage', 'TimelineSearch', 'Tutorial', 'RightsTable', 'Startup', 'DataBank', 'A11y',
+  'Countries', 'ArticlePage', 'TimelineSearch', 'Tutorial', 'RightsTable', 'Startup', 'DataBank',
   'Notifications.requests', 'Notifications.events', 'Services.data_bank',
 ];
 const NORDIC_COUNTRY_KEYS = ['England', 'Finland', 'Sweden', 'Denmark', 'Estonia', 'Iceland', 'Latvia', 'Lithuania', 'Norway'];
