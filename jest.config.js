@@ -4,6 +4,8 @@ const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
   'expo', '@expo', '@expo-google-fonts', 'react-redux', 'redux', 'reselect', 'i18n-js',
   'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'apisauce', 'firebase', '@firebase',
+  // The local services' token checks (flow tests start the services).
+  'jose',
 ];
 
 const expoTransform = require('jest-expo/jest-preset').transform;
@@ -38,6 +40,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // jose ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
     },
   ],
 };

@@ -5,7 +5,7 @@
 // functions handed to the page use its own globals, so nothing here imports `performance`.
 import { join } from 'node:path';
 
-import { Jimp } from 'jimp';
+import sharp from 'sharp';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
@@ -61,16 +61,15 @@ async function startOnPort(): Promise<Services> {
 
 async function photo(n: number): Promise<Buffer> {
   const size = 960;
-  const image = new Jimp({ width: size, height: size, color: 0xffffffff });
-  const data = image.bitmap.data;
-  for (let i = 0; i < data.length; i += 4) {
-    const x = (i / 4) % size;
-    const y = Math.floor(i / 4 / size);
+  const data = Buffer.alloc(size * size * 3);
+  for (let i = 0, p = 0; i < data.length; i += 3, p += 1) {
+    const x = p % size;
+    const y = Math.floor(p / size);
     data[i] = (x + n * 40) & 255;
     data[i + 1] = (y * 2 + n * 10) & 255;
     data[i + 2] = ((x >> 2) ^ (y >> 2)) & 255;
   }
-  return image.getBuffer('image/jpeg', { quality: 80 });
+  return sharp(data, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
 }
 
 /** A parent with one child and `count` photo events (a few photos shared round), some loved. */

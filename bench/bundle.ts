@@ -1,7 +1,7 @@
 // Bundle: exports the web build (with source maps) and the bare react-native-web page, then
 // weighs the app's gzipped scripts and styles and breaks the script down by package and module.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { APP_EXPORT, BARE_EXPORT, BARE_PROJECT, bundleFiles, exportWeb, ROOT } from './lib/exports';
@@ -28,6 +28,12 @@ function styleFiles(exportDir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.css')).map((n) => join(dir, n)) : [];
 }
 
+/** The scripts the page loads at start: those its index.html names. Other bundles load on demand. */
+function startupNames(exportDir: string): Set<string> {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1])));
+}
+
 const versionAt = (root: string) => {
   try {
     return (JSON.parse(readFileSync(join(ROOT, root, 'package.json'), 'utf8')) as { version?: string }).version ?? '?';
@@ -42,8 +48,13 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
   await exportWeb(BARE_PROJECT, BARE_EXPORT, false);
   result.info.push(`exported the app and the bare page in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
 
-  const scripts = bundleFiles(APP_EXPORT);
+  const startup = startupNames(APP_EXPORT);
+  const scripts = bundleFiles(APP_EXPORT).filter((file) => startup.has(basename(file)));
   if (!scripts.length) throw new Error('the app export holds no script bundle');
+  const onDemand = bundleFiles(APP_EXPORT).filter((file) => !startup.has(basename(file)));
+  if (onDemand.length) {
+    result.info.push(`loaded on demand, not counted: ${onDemand.map((file) => `${basename(file)} ${kib(gzipped(file))} gzipped`).join(', ')}`);
+  }
   const files = [...scripts, ...styleFiles(APP_EXPORT)];
   const total = files.reduce((sum, file) => sum + gzipped(file), 0);
   const rawTotal = files.reduce((sum, file) => sum + readFileSync(file).length, 0);

@@ -1,4 +1,4 @@
-// npm run bench [-- --only=bundle,selectors,upload,browser]
+// npm run bench [-- --only=bundle,selectors,search,upload,backend-load,backend-photos,browser]
 // Runs each figure script in its own process group with a time limit, prints every figure with its
 // budget and the raw times behind it, and exits non-zero when a measured figure is over its budget
 // or a script failed. A figure the app cannot run yet is reported as not measurable, not as a pass.
@@ -16,7 +16,10 @@ const FIGURES = [
   { name: 'bundle', script: 'bench/bundle.ts', timeoutMs: 600_000 },
   // The web build runs the production builds of its packages; so do the selectors here.
   { name: 'selectors', script: 'bench/selectors.ts', timeoutMs: 180_000, env: { NODE_ENV: 'production' } },
+  { name: 'search', script: 'bench/search.ts', timeoutMs: 180_000, env: { NODE_ENV: 'production' } },
   { name: 'upload', script: 'bench/upload.ts', timeoutMs: 300_000 },
+  { name: 'backend-load', script: 'bench/backend.ts', timeoutMs: 600_000, env: { BACKEND_FIGURE: 'load' } },
+  { name: 'backend-photos', script: 'bench/backend.ts', timeoutMs: 300_000, env: { BACKEND_FIGURE: 'photos' } },
   { name: 'browser', script: 'bench/browser.ts', timeoutMs: 1_200_000 },
 ];
 
@@ -88,6 +91,7 @@ const format = (value, unit) => {
   if (unit === '%') return `${value.toFixed(1)} %`;
   if (unit === 'ms') return `${value.toFixed(1)} ms`;
   if (unit === 'KiB') return `${value.toFixed(1)} KiB`;
+  if (unit === 'MiB') return `${value.toFixed(0)} MiB`;
   return String(value);
 };
 const budgetText = (budget, unit) => `≤ ${unit === 'x' ? `${budget}×` : format(budget, unit)}`;

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { Jimp } from 'jimp';
+import sharp from 'sharp';
 
 import { startServices } from '../server/index';
 import { client, newUser, storagePost } from '../server/testClient';
@@ -20,18 +20,17 @@ async function photos(): Promise<Buffer[]> {
   const out: Buffer[] = [];
   for (let n = 0; n < PHOTOS; n += 1) {
     const size = 1440;
-    const image = new Jimp({ width: size, height: size, color: 0xffffffff });
-    const data = image.bitmap.data;
+    const data = Buffer.alloc(size * size * 3);
     let seed = n + 1;
-    for (let i = 0; i < data.length; i += 4) {
+    for (let i = 0, p = 0; i < data.length; i += 3, p += 1) {
       seed = (seed * 1103515245 + 12345) >>> 0;
-      const x = (i / 4) % size;
-      const y = Math.floor(i / 4 / size);
+      const x = p % size;
+      const y = Math.floor(p / size);
       data[i] = (x + n * 30) & 255;
       data[i + 1] = (y + (seed & 15)) & 255;
       data[i + 2] = ((x ^ y) + n * 50) & 255;
     }
-    out.push(await image.getBuffer('image/jpeg', { quality: 85 }));
+    out.push(await sharp(data, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 85 }).toBuffer());
   }
   return out;
 }

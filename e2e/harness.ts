@@ -50,11 +50,17 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Chromium's stand-in camera and microphone, with the permission granted without asking. */
+  fakeMedia?: boolean;
+}
+
+export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): Promise<Browser> {
+  const media = fakeMedia ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : [];
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...media],
   });
 }
 
@@ -66,6 +72,16 @@ export async function openPhone(browser: Browser, url: string): Promise<Page> {
   (page as Page & { errors: string[] }).errors = errors;
   await page.goto(url);
   return page;
+}
+
+/** Waits until the check answers true (a failing check counts as false). */
+export async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

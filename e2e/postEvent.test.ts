@@ -85,6 +85,8 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await screenshot(page, 'post-2-two-photos-landscape');
 
   await headerNext(page).click();
+  await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+  await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('add-event-tile-1').waitFor({ timeout: 5000 });
   await waitForQuiet(page);

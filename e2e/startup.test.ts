@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhone, screenshot, serveDist } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -25,18 +25,23 @@ test('a fresh start shows the update screen', async () => {
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
 });
 
-test('the Escape key on the start-up area asks whether to exit', async () => {
+test('the Escape key on the start-up area asks nothing and leaves the page open', async () => {
   // The update check never answers, so the update screen stays for its 2 s race.
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route('**/updates/check', () => undefined);
   const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.close = () => {
+      (window as unknown as { closed: boolean }).closed = true;
+    };
+  });
   await page.goto(site.url);
   await page.getByTestId('screen-UpdateScreen').waitFor({ timeout: 20000 });
   await page.keyboard.press('Escape');
-  await page.getByText('Exit Lumeto').waitFor();
-  await screenshot(page, 'startup-exit-dialog');
-  await page.getByTestId('system-dialog-button-1').click();
-  await page.getByTestId('system-dialog').waitFor({ state: 'detached' });
+  await waitForQuiet(page);
+  await screenshot(page, 'startup-escape');
+  assert.equal(await page.getByTestId('system-dialog').count(), 0);
+  assert.equal(await page.evaluate(() => (window as unknown as { closed?: boolean }).closed ?? false), false);
   assert.equal(await page.getByTestId('screen-UpdateScreen').count(), 1);
   await context.close();
 });

@@ -95,6 +95,8 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.setInputFiles('#media-library-input-photos', [file]);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
   await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
+  await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
 
   const now = new Date();

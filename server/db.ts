@@ -38,6 +38,8 @@ CREATE TABLE IF NOT EXISTS rights (
   relationship TEXT NOT NULL DEFAULT '',
   state TEXT NOT NULL,
   invited_by TEXT,
+  invite_given_name TEXT NOT NULL DEFAULT '',
+  invite_surname TEXT NOT NULL DEFAULT '',
   UNIQUE (user_key, child_key)
 );
 CREATE TABLE IF NOT EXISTS events (
@@ -114,15 +116,47 @@ INSERT OR IGNORE INTO counter (id, value) VALUES (1, 0);
 
 export function openDatabase(file: string): DB {
   const db = new Database(file);
+  // Handlers prepare their statements where they use them; compiled once, they are kept.
+  const prepared = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      // Statements built with a varying number of parameters are not worth keeping.
+      if (prepared.size < 500) prepared.set(sql, statement);
+    }
+    return statement;
+  }) as DB['prepare'];
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  // Each commit still reaches the log file; only the checkpoints wait for the disk.
+  db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  migrate(db);
   return db;
 }
 
+/** Columns added since the first schema, for data folders made before them. */
+function migrate(db: DB): void {
+  const rightsColumns = (db.prepare('PRAGMA table_info(rights)').all() as { name: string }[]).map((c) => c.name);
+  for (const column of ['invite_given_name', 'invite_surname']) {
+    if (!rightsColumns.includes(column)) db.exec(`ALTER TABLE rights ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
+  }
+}
+
+let pool = Buffer.alloc(0);
+let taken = 0;
+
 /** Keys are random and URL-safe, so they go into paths as they stand and cannot be guessed. */
 export function newKey(prefix: string): string {
-  return `${prefix}${randomBytes(12).toString('base64url')}`;
+  // Random bytes are drawn in blocks: one system call for many keys.
+  if (taken + 12 > pool.length) {
+    pool = randomBytes(12 * 512);
+    taken = 0;
+  }
+  taken += 12;
+  return `${prefix}${pool.subarray(taken - 12, taken).toString('base64url')}`;
 }
 
 /** A growing number that breaks ties between rows of the same time. */

@@ -272,24 +272,38 @@ export async function waitForEmulator(timeoutMs = 120000, log?: string): Promise
   }
 }
 
-export interface Identity {
+export interface EmulatorAccount {
   uid: string;
   email: string;
+  verified: boolean;
+  /** Tokens issued before this time (seconds) are revoked. */
+  validSince?: number;
 }
 
 /** Asks the emulator who holds an ID token; answers null for a token it does not know. */
-export async function lookupToken(idToken: string): Promise<Identity | null> {
-  const reply = await fetch(`${API}/accounts:lookup?key=local`, {
+export async function lookupToken(idToken: string): Promise<EmulatorAccount | null> {
+  const reply = await fetchAgainOnClosedSocket(`${API}/accounts:lookup?key=local`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ idToken }),
   });
   // The emulator answers 400 for a token it rejects and 500 for one it cannot even parse.
-  if (!reply.ok) return null;
-  const data = (await reply.json()) as { users?: { localId: string; email?: string; disabled?: boolean }[] };
+  if (!reply.ok) {
+    await reply.arrayBuffer();
+    return null;
+  }
+  const data = (await reply.json()) as {
+    users?: { localId: string; email?: string; emailVerified?: boolean; disabled?: boolean; validSince?: string }[];
+  };
   const user = data.users?.[0];
   if (!user || user.disabled) return null;
-  return { uid: user.localId, email: (user.email ?? '').toLowerCase() };
+  const validSince = user.validSince === undefined ? undefined : Number(user.validSince);
+  return {
+    uid: user.localId,
+    email: (user.email ?? '').toLowerCase(),
+    verified: user.emailVerified === true,
+    validSince: Number.isFinite(validSince) ? validSince : undefined,
+  };
 }
 
 /** Whether the emulator still holds an account (it forgets all of them when it restarts). */
@@ -303,7 +317,6 @@ export async function accountExists(uid: string): Promise<boolean> {
   return (((await reply.json()) as { users?: unknown[] }).users?.length ?? 0) > 0;
 }
 
-/** Creates an e-mail account with a fixed uid unless it exists (the demo family survives emulator restarts). */
 /** A request that is sent again when the emulator closed a kept-alive connection under it. */
 async function fetchAgainOnClosedSocket(url: string, init: RequestInit, tries = 3): Promise<Response> {
   for (let attempt = 1; ; attempt++) {
@@ -316,6 +329,7 @@ async function fetchAgainOnClosedSocket(url: string, init: RequestInit, tries = 
   }
 }
 
+/** Creates an e-mail account with a fixed uid unless it exists (the demo family survives emulator restarts). */
 export async function ensureAccount(uid: string, email: string, password: string): Promise<void> {
   const admin = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
   const found = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:lookup`, { method: 'POST', headers: admin, body: JSON.stringify({ localId: [uid] }) });
@@ -326,6 +340,36 @@ export async function ensureAccount(uid: string, email: string, password: string
     body: JSON.stringify({ localId: uid, email, password, emailVerified: true }),
   });
   if (!made.ok) throw new Error(`could not create ${email} at the identity emulator: ${await made.text()}`);
+}
+
+/** Marks an account's address as confirmed, as opening the verification link does. */
+export async function markVerified(uid: string): Promise<void> {
+  const reply = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, emailVerified: true }),
+  });
+  if (!reply.ok) throw new Error(`could not verify ${uid} at the identity emulator: ${await reply.text()}`);
+}
+
+/** Revokes an account's tokens issued so far, as a password change or an administrator does. */
+export async function revokeTokens(uid: string): Promise<void> {
+  const reply = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:update`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid, validSince: String(Math.floor(Date.now() / 1000) + 1) }),
+  });
+  if (!reply.ok) throw new Error(`could not revoke ${uid} at the identity emulator: ${await reply.text()}`);
+}
+
+/** Deletes an account at the emulator (tests). */
+export async function deleteAccount(uid: string): Promise<void> {
+  const reply = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:delete`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ localId: uid }),
+  });
+  if (!reply.ok) throw new Error(`could not delete ${uid} at the identity emulator: ${await reply.text()}`);
 }
 
 /** Signs up a new e-mail account (tests and scripts); answers its uid and ID token. */

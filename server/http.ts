@@ -3,15 +3,25 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly errorCode: string, message?: string) {
+  constructor(
+    readonly status: number,
+    readonly errorCode: string,
+    message?: string,
+    /** More fields of the error reply: the `field` a check refused, the `reason` of a refusal. */
+    readonly details: Record<string, string> = {},
+  ) {
     super(message ?? errorCode);
+  }
+
+  get body() {
+    return { errorCode: this.errorCode, message: this.message, ...this.details };
   }
 }
 
-export const invalid = (why?: string) => new HttpError(400, 'DATA_INVALID', why);
+export const invalid = (why?: string, field?: string) => new HttpError(400, 'DATA_INVALID', why, field ? { field } : {});
 export const notFound = () => new HttpError(404, 'NOT_FOUND');
 /** A refusal by rights. Not 403: the app reads 401 and 403 as an expired identity and signs out. */
-export const notAllowed = () => new HttpError(409, 'NOT_ALLOWED');
+export const notAllowed = (reason?: string) => new HttpError(409, 'NOT_ALLOWED', reason, reason ? { reason } : {});
 
 export type Reply = { status?: number; body?: unknown; headers?: Record<string, string> } | undefined;
 
@@ -34,18 +44,39 @@ interface Route {
   handler: Handler;
 }
 
-const MAX_JSON = 1 << 20;
+export const MAX_JSON = 1 << 20;
+/** Past this much an oversize body is no longer read to its end: the connection is closed after the answer. */
+const MAX_DRAIN = 64 << 20;
 
+export const tooLarge = () => new HttpError(413, 'ENTITY_TOO_LARGE', 'the body is larger than the limit');
+
+/**
+ * Reads a body up to `limit` bytes. An oversize one is refused with 413 as soon as it is known (by
+ * its Content-Length or by counting), and the rest is read and dropped so that the client, still
+ * sending, gets the answer instead of a reset connection.
+ */
 export function readBody(raw: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const drop = () => {
+      raw.removeAllListeners('data');
+      let dropped = 0;
+      raw.on('data', (chunk: Buffer) => {
+        dropped += chunk.length;
+        if (dropped > MAX_DRAIN) raw.destroy();
+      });
+      raw.resume();
+      reject(tooLarge());
+    };
+    if (Number(raw.headers['content-length'] ?? 0) > limit) {
+      drop();
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     raw.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'DATA_INVALID', 'body too large'));
-        raw.destroy();
-      } else chunks.push(chunk);
+      if (size > limit) drop();
+      else chunks.push(chunk);
     });
     raw.on('end', () => resolve(Buffer.concat(chunks)));
     raw.on('error', reject);
@@ -140,7 +171,7 @@ export class Router {
         const body = reply && 'body' in reply ? reply.body : reply?.status ? undefined : {};
         send(res, reply?.status ?? 200, body, reply?.headers);
       } catch (error) {
-        if (error instanceof HttpError) send(res, error.status, { errorCode: error.errorCode, message: error.message });
+        if (error instanceof HttpError) send(res, error.status, error.body);
         else {
           console.error('[services]', error);
           send(res, 500, { errorCode: 'SERVER_ERROR' });

@@ -16,6 +16,7 @@ import { identityCheck, type Ctx } from './context';
 import { openDatabase } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
+import { identitySettingsFromEnv, tokenChecker, type IdentitySettings } from './identity';
 import { MediaStore } from './media';
 import { PushHub } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
@@ -31,6 +32,8 @@ export interface ServiceOptions {
   update?: UpdateMode;
   /** Default true; an emulator that already answers on 9099 is reused (and left running). */
   startEmulator?: boolean;
+  /** How ID tokens are checked; default from LUMETO_IDENTITY (the emulator unless it says production). */
+  identity?: IdentitySettings;
 }
 
 export interface Services {
@@ -81,7 +84,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
 
   const push = new PushHub(db);
   const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push);
-  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db) };
+  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db, tokenChecker(options.identity ?? identitySettingsFromEnv())) };
 
   router.add('POST', '/storage', (req, res) => media.receive(req, res));
   router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
@@ -93,6 +96,8 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   otherRoutes(router, ctx);
 
   server.on('request', (req, res) => {
+    // Every answer, stored files included, carries its real type and must not be sniffed as another.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     cors(req, res);
     if (req.method === 'OPTIONS') {
       send(res, isLocalOrigin(req.headers.origin) ? 204 : 403);

@@ -7,17 +7,15 @@ import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import Busboy from 'busboy';
-import { Jimp } from 'jimp';
-import { decode as decodeJpeg } from 'jpeg-js';
 
 import { newKey, type DB } from './db';
 import { HttpError, send, type Request } from './http';
+import { isMp4, NotAPhoto, writeFormats } from './images';
 import type { PushHub } from './push';
 
 export const PHOTO_MAX_BYTES = 20 * 1024 * 1024;
 export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
 const SLOT_MS = 15 * 60 * 1000;
-const SIZES = { TN: 240, SM: 720, LG: 1440 } as const;
 
 export interface MediaRow {
   key: string;
@@ -119,30 +117,21 @@ export class MediaStore {
   async store(row: MediaRow, file: Buffer): Promise<void> {
     const folder = join(this.dir, row.key);
     if (row.type === 'video') {
+      if (!isMp4(file)) throw new HttpError(400, 'NOT_A_VIDEO');
       mkdirSync(folder, { recursive: true });
       writeFileSync(join(folder, 'video.mp4'), file);
       return;
     }
-    // Decoded here rather than by Jimp.read, whose type sniffing needs a dynamic import that Jest refuses.
-    let image: InstanceType<typeof Jimp>;
+    let sizes: Awaited<ReturnType<typeof writeFormats>>;
     try {
-      const { width, height, data } = decodeJpeg(file, { useTArray: true, maxMemoryUsageInMB: 1024, maxResolutionInMP: 150 });
-      image = new Jimp({ width, height, data: Buffer.from(data.buffer, data.byteOffset, data.byteLength) });
-    } catch {
-      throw new HttpError(400, 'NOT_AN_IMAGE');
+      sizes = await writeFormats(file, folder);
+    } catch (error) {
+      if (error instanceof NotAPhoto) throw new HttpError(400, 'NOT_AN_IMAGE', error.message);
+      throw error;
     }
-    mkdirSync(folder, { recursive: true });
-    const { width, height } = image.bitmap;
-    for (const [name, side] of Object.entries(SIZES)) {
-      const copy = image.clone();
-      if (Math.max(width, height) > side) copy.scaleToFit({ w: side, h: side });
-      writeFileSync(join(folder, `${name}.jpg`), await copy.getBuffer('image/jpeg', { quality: 85 }));
-      if (name === 'LG') {
-        this.db
-          .prepare('UPDATE media SET width = ?, height = ?, dimension = ? WHERE key = ?')
-          .run(copy.bitmap.width, copy.bitmap.height, dimensionOf(width, height), row.key);
-      }
-    }
+    this.db
+      .prepare('UPDATE media SET width = ?, height = ?, dimension = ? WHERE key = ?')
+      .run(sizes.large.width, sizes.large.height, dimensionOf(sizes.original.width, sizes.original.height), row.key);
   }
 
   private readForm(req: Request): Promise<{ key: string; contentType: string; file: Buffer }> {
@@ -275,7 +264,7 @@ export class MediaStore {
     }
     if (row.ref_meta === 'CHILD') return all('SELECT user_key FROM rights WHERE child_key = ?', row.ref_key);
     const related = all(
-      'SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ?',
+      "SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND a.state = 'CLAIMED' AND b.state = 'CLAIMED'",
       row.ref_key,
     );
     return [...new Set([row.owner_key, ...related])];

@@ -19,6 +19,9 @@ const SETTING: Record<string, 'events' | 'likes' | 'comments'> = {
 export class PushHub {
   private sockets = new Map<string, Set<WebSocket>>();
   private wss = new WebSocketServer({ noServer: true });
+  /** The connection under each socket, so that messages sent in one turn of the loop go out in one write. */
+  private connections = new WeakMap<WebSocket, Duplex>();
+  private corked = new Set<Duplex>();
 
   constructor(private db: DB) {}
 
@@ -30,6 +33,7 @@ export class PushHub {
       return;
     }
     this.wss.handleUpgrade(req, socket, head, (ws) => {
+      this.connections.set(ws, socket);
       const set = this.sockets.get(token) ?? new Set();
       set.add(ws);
       this.sockets.set(token, set);
@@ -63,7 +67,22 @@ export class PushHub {
     }
     const text = JSON.stringify(message);
     const tokens = this.db.prepare('SELECT token FROM subs WHERE user_key = ?').all(userKey) as { token: string }[];
-    for (const { token } of tokens) for (const ws of this.sockets.get(token) ?? []) ws.send(text);
+    for (const { token } of tokens) for (const ws of this.sockets.get(token) ?? []) this.deliver(ws, text);
+  }
+
+  private deliver(ws: WebSocket, text: string): void {
+    const connection = this.connections.get(ws);
+    if (connection && !this.corked.has(connection)) {
+      if (this.corked.size === 0) setImmediate(() => this.flush());
+      connection.cork();
+      this.corked.add(connection);
+    }
+    ws.send(text);
+  }
+
+  private flush(): void {
+    for (const connection of this.corked) connection.uncork();
+    this.corked.clear();
   }
 
   private wants(userKey: string, type: string, childKey: string | undefined): boolean {
@@ -78,6 +97,7 @@ export class PushHub {
   }
 
   close(): void {
+    this.flush();
     for (const set of this.sockets.values()) for (const ws of set) ws.terminate();
     this.sockets.clear();
     this.wss.close();

@@ -1,7 +1,7 @@
 // The demo family: a parent with a child, a follower and a few photo events, added on the first
 // start so that a newcomer signs in to a living timeline. Its accounts have fixed uids, so the
 // family keeps working when the emulator has forgotten them.
-import { Jimp } from 'jimp';
+import sharp from 'sharp';
 
 import type { Ctx } from './context';
 import { newKey, nextSeq } from './db';
@@ -29,13 +29,12 @@ const SETTINGS = {
 
 /** A soft two-colour sky with a sun over a hill: enough to tell the photos apart. */
 async function picture(top: number[], bottom: number[], width = 720, height = 720): Promise<Buffer> {
-  const image = new Jimp({ width, height, color: 0xffffffff });
-  const data = image.bitmap.data;
+  const data = Buffer.alloc(width * height * 3);
   const sun = { x: width * 0.7, y: height * 0.3, r: Math.min(width, height) * 0.12 };
   for (let y = 0; y < height; y++) {
     const t = y / height;
     for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
+      const i = (y * width + x) * 3;
       const inSun = (x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2;
       const inHill = y > height * (0.72 + 0.06 * Math.sin((x / width) * Math.PI * 2));
       for (let c = 0; c < 3; c++) {
@@ -44,7 +43,7 @@ async function picture(top: number[], bottom: number[], width = 720, height = 72
       }
     }
   }
-  return image.getBuffer('image/jpeg', { quality: 85 });
+  return sharp(data, { raw: { width, height, channels: 3 } }).jpeg({ quality: 85 }).toBuffer();
 }
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);

@@ -28,6 +28,9 @@ const eventBody = (childKey: string, media: string[] = [], postedOn = new Date()
   excludes: [],
 });
 
+/** The start of an MP4 file: its "ftyp" box, then an empty "mdat". */
+const mp4 = () => Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom'), Buffer.from([0, 0, 0, 8]), Buffer.from('mdat')]);
+
 let tokens = 0;
 
 /** A push socket under a new token that the user has subscribed, as the browser build does. */
@@ -97,12 +100,12 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   const { parent, childKey } = await family();
   const slot = await parent.api.put('/media/video/upload', { width: 720, height: 1280 });
   expect(slot.data.fields['Content-Type']).toBe('video/mp4');
-  expect(await storagePost(slot.data, Buffer.from('not really a video'), { type: 'video/mp4', name: 'video' })).toBe(204);
+  expect(await storagePost(slot.data, mp4(), { type: 'video/mp4', name: 'video' })).toBe(204);
   const posted = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
   expect(posted.data.media[0]).toMatchObject({ type: 'video', dimension: 'PORTRAIT', width: 720, height: 1280 });
   expect(new Set(Object.values(posted.data.media[0].format)).size).toBe(1);
-  const part = await fetch(posted.data.media[0].format.LG, { headers: { Range: 'bytes=4-9' } });
-  expect([part.status, await part.text()]).toEqual([206, 'really']);
+  const part = await fetch(posted.data.media[0].format.LG, { headers: { Range: 'bytes=4-7' } });
+  expect([part.status, await part.text(), part.headers.get('content-type'), part.headers.get('x-content-type-options')]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
 });
 
 describe('identity', () => {
@@ -381,6 +384,23 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   expect(await (await fetch(services.updateUrl)).json()).toBeNull();
 });
 
+test.each([
+  ['every field, birthday granted', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email,user_birthday', { email: 'ann@fb.test', birthday: '02/03/1991' }],
+  ['no birthday permission', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email', { email: 'ann@fb.test' }],
+  ['no e-mail and no birthday shared', 'email=&birthday=&scope=public_profile,email,user_birthday', {}],
+])('the Facebook stand-in shares what the account and the permissions allow: %s', async (_name, query, shared) => {
+  const login = (await (await fetch(`${services.facebookUrl}login?givenName=Ann&surname=Fb&${query}`)).json()) as { accessToken: string };
+  const profile = await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json();
+  expect(profile).toEqual({ id: expect.any(String), first_name: 'Ann', last_name: 'Fb', ...shared });
+});
+
+test('the Facebook dialog answers only a local page', async () => {
+  const local = await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('http://127.0.0.1:8081')}&scope=public_profile,email`);
+  expect(local.status).toBe(200);
+  expect(await local.text()).toContain('"http://127.0.0.1:8081"');
+  expect((await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status).toBe(400);
+});
+
 describe('main paths of the other resources', () => {
   test('profile, avatar, feedback and account deletion', async () => {
     const user = await newUser(api, 'Profile');
@@ -436,7 +456,8 @@ describe('main paths of the other resources', () => {
     const stat = await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '4.2', date: '2026-04-01' }, { value: '3.5', date: '2026-03-01' }] });
     expect(stat.data).toMatchObject({ type: { name: 'WEIGHT' }, data: [{ value: '3.500', date: '2026-03-01' }, { value: '4.200', date: '2026-04-01' }] });
     await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '3.6', date: '2026-03-01' }], key: stat.data.key });
-    expect((await publisher.api.get(`/stats/${childKey}`)).data).toEqual([{ key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] }]);
+    expect((await parent.api.get(`/stats/${childKey}`)).data).toEqual([{ key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] }]);
+    expect((await publisher.api.get(`/stats/${childKey}`)).data).toMatchObject({ errorCode: 'NOT_ALLOWED' });
     expect((await publisher.api.post(`/stats/${childKey}`, { HEIGHT: [] })).status).toBe(409);
 
     const parentPush = await subscribedPush(parent);

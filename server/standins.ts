@@ -2,7 +2,7 @@
 // over-the-air update check. They answer in the shapes the app reads and nothing more.
 import { createHash } from 'node:crypto';
 
-import type { Router } from './http';
+import { isLocalOrigin, type Router } from './http';
 
 export const PLACES = [
   { place_id: 'pl_helsinki_esplanadi', name: 'Esplanadi Park', address: 'Pohjoisesplanadi, Helsinki, Finland' },
@@ -19,14 +19,66 @@ export const PLACES = [
 
 interface FacebookClaims {
   sub: string;
-  email: string;
+  email?: string;
   email_verified: boolean;
   name: string;
   given_name: string;
   family_name: string;
+  /** Graph's "MM/DD/YYYY" text as the dialog was given it, when the user shares one. */
+  birthday?: string;
+  /** The permissions the dialog granted. */
+  scope: string[];
 }
 
 export const FACEBOOK_TEST_USER = { email: 'facebook.tester@lumeto.test', givenName: 'Frida', surname: 'Facebook', birthday: '05/17/1990' };
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/**
+ * The login dialog the browser build shows in a frame: the account's fields (an empty e-mail or
+ * birthday is not shared), Continue, Cancel, and Fail for a dialog that breaks. It answers the
+ * opening page by a message to that page's origin, which must be a local one.
+ */
+function dialogPage(origin: string, scope: string): string {
+  const field = (id: string, label: string, value: string) =>
+    `<label>${label}<input id="${id}" name="${id}" value="${escapeHtml(value)}" autocomplete="off"></label>`;
+  return `<!doctype html><html><head><meta charset="utf-8"><title>Facebook login (local stand-in)</title>
+<style>body{font-family:sans-serif;margin:0;background:#f0f2f5;display:flex;justify-content:center}
+form{background:#fff;margin:40px 12px;padding:20px;border-radius:8px;width:320px;box-shadow:0 2px 8px #0003}
+h1{font-size:18px;color:#4674C2}label{display:block;font-size:13px;margin:8px 0;color:#333}
+input{display:block;width:100%;box-sizing:border-box;padding:6px;font-size:15px}
+p{font-size:12px;color:#666}button{margin:12px 6px 0 0;padding:8px 12px;font-size:14px}</style></head><body>
+<form id="dialog">
+<h1>Facebook login (local stand-in)</h1>
+<p>Asks for: ${escapeHtml(scope)}</p>
+${field('givenName', 'First name', FACEBOOK_TEST_USER.givenName)}
+${field('surname', 'Last name', FACEBOOK_TEST_USER.surname)}
+${field('email', 'E-mail (empty: not shared)', FACEBOOK_TEST_USER.email)}
+${field('birthday', 'Birthday MM/DD/YYYY (empty: not shared)', FACEBOOK_TEST_USER.birthday)}
+<button type="submit" id="fb-continue">Continue</button><button type="button" id="fb-cancel">Cancel</button><button type="button" id="fb-fail">Fail</button>
+</form>
+<script>
+const origin = ${JSON.stringify(origin)};
+const scope = ${JSON.stringify(scope)};
+const answer = (result) => parent.postMessage({ type: 'facebook-dialog', ...result }, origin);
+const form = document.getElementById('dialog');
+form.addEventListener('submit', async (event) => {
+  event.preventDefault();
+  const query = new URLSearchParams({ scope });
+  for (const name of ['givenName', 'surname', 'email', 'birthday']) query.set(name, form.elements[name].value.trim());
+  try {
+    const reply = await fetch('login?' + query);
+    if (!reply.ok) throw new Error('login answered ' + reply.status);
+    answer({ accessToken: (await reply.json()).accessToken, granted: scope.split(',') });
+  } catch (error) {
+    answer({ error: String(error) });
+  }
+});
+document.getElementById('fb-cancel').onclick = () => answer({ cancelled: true });
+document.getElementById('fb-fail').onclick = () => answer({ error: 'The login dialog failed' });
+</script></body></html>`;
+}
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
 
@@ -52,13 +104,34 @@ export function standInRoutes(router: Router, update: UpdateMode): void {
     return { body: { status: 'OK', result: { place_id: place.place_id, name: place.name, formatted_address: place.address } } };
   });
 
+  router.add('GET', '/facebook/dialog', (req, res) => {
+    const origin = req.query.get('origin') ?? '';
+    if (!isLocalOrigin(origin)) return { status: 400, body: { error: { message: 'origin must be a local page' } } };
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+    res.end(dialogPage(origin, req.query.get('scope') ?? 'public_profile'));
+    return 'handled';
+  });
+
   // The access token is a claims text that the identity emulator accepts as a Facebook credential.
+  // An empty e-mail or birthday is one the account does not share.
   router.add('GET', '/facebook/login', (req) => {
-    const email = (req.query.get('email') ?? FACEBOOK_TEST_USER.email).toLowerCase();
-    const givenName = req.query.get('givenName') ?? FACEBOOK_TEST_USER.givenName;
-    const surname = req.query.get('surname') ?? FACEBOOK_TEST_USER.surname;
-    const sub = `fb${createHash('sha256').update(email).digest('hex').slice(0, 15)}`;
-    const claims: FacebookClaims = { sub, email, email_verified: true, name: `${givenName} ${surname}`, given_name: givenName, family_name: surname };
+    const read = (name: string, fallback: string) => (req.query.has(name) ? (req.query.get(name) ?? '') : fallback).trim();
+    const email = read('email', FACEBOOK_TEST_USER.email).toLowerCase();
+    const givenName = read('givenName', FACEBOOK_TEST_USER.givenName);
+    const surname = read('surname', FACEBOOK_TEST_USER.surname);
+    const birthday = read('birthday', FACEBOOK_TEST_USER.birthday);
+    const scope = (req.query.get('scope') ?? 'public_profile,email').split(',').filter(Boolean);
+    const sub = `fb${createHash('sha256').update(email || `${givenName} ${surname}`).digest('hex').slice(0, 15)}`;
+    const claims: FacebookClaims = {
+      sub,
+      ...(email ? { email } : {}),
+      email_verified: !!email,
+      name: `${givenName} ${surname}`,
+      given_name: givenName,
+      family_name: surname,
+      ...(birthday ? { birthday } : {}),
+      scope,
+    };
     return { body: { accessToken: JSON.stringify(claims), userID: sub, expires: Date.now() + 3600_000 } };
   });
 
@@ -70,14 +143,14 @@ export function standInRoutes(router: Router, update: UpdateMode): void {
     } catch {
       return { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
     }
+    const granted = Array.isArray(claims.scope) ? claims.scope : [];
     return {
       body: {
         id: claims.sub,
-        name: claims.name,
         first_name: claims.given_name,
         last_name: claims.family_name,
-        email: claims.email,
-        birthday: FACEBOOK_TEST_USER.birthday,
+        ...(claims.email && granted.includes('email') ? { email: claims.email } : {}),
+        ...(claims.birthday && granted.includes('user_birthday') ? { birthday: claims.birthday } : {}),
       },
     };
   });

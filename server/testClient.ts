@@ -1,8 +1,8 @@
 // Helpers for tests and scripts that talk to the local services the way the app does.
-import { Jimp } from 'jimp';
 import WebSocket from 'ws';
 
-import { signUp } from './emulator';
+import { markVerified, signUp } from './emulator';
+import { plainJpeg } from './images';
 
 export interface Reply<T = any> {
   status: number;
@@ -39,26 +39,32 @@ function uniqueAddress(givenName: string): string {
   return `${givenName.toLowerCase().slice(0, 8)}.${stamp}${Math.random().toString(36).slice(2, 6)}@ex.test`;
 }
 
-/** A new identity account and the backend user registered for it. Test files run side by side on
- * one emulator, so the address carries the process and a random part besides the time, and stays
- * within the 40 characters that the backend takes. */
-export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName)) {
-  const { idToken } = await signUp(email, 'secret-password');
-  const api = client(apiUrl, idToken);
+/** Registers the diary account of an identity; answers the new user's key. */
+export async function registerUser(api: ReturnType<typeof client>, givenName: string, email: string, settings: Record<string, unknown> = {}) {
   const registered = await api.post('/user/', {
     givenName,
     surname: 'Tester',
     DOB: null,
     gender: 'UNSPECIFIED',
     contactInfo: { email },
-    settings: { language: 'en-EN', notificationSettings: {} },
+    settings: { language: 'en-EN', notificationSettings: {}, ...settings },
   });
   if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
-  return { api, token: idToken, email, key: (registered.data as { key: string }).key };
+  return (registered.data as { key: string }).key;
+}
+
+/** A new identity account and the backend user registered for it; its address is verified unless
+ * `verified` is false. Test files run side by side on one emulator, so the address carries the
+ * process and a random part besides the time, and stays within the 40 characters that the backend takes. */
+export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName), { verified = true } = {}) {
+  const { uid, idToken } = await signUp(email, 'secret-password');
+  if (verified) await markVerified(uid);
+  const api = client(apiUrl, idToken);
+  return { api, token: idToken, uid, email, key: await registerUser(api, givenName, email) };
 }
 
 export async function jpeg(width = 64, height = 48): Promise<Buffer> {
-  return new Jimp({ width, height, color: 0x3366ccff }).getBuffer('image/jpeg');
+  return plainJpeg(width, height);
 }
 
 /** The storage post of the app: every presigned field in order, then the part "file". */

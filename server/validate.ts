@@ -51,27 +51,63 @@ export function int(body: Body, name: string, { optional = false, min = 0, max =
   return value;
 }
 
-export const DATE = /^\d{4}-\d{2}-\d{2}$/;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const GENDERS = ['MALE', 'FEMALE', 'UNSPECIFIED'] as const;
 export const ROLES = ['PARENT', 'PUBLISHER', 'COMMENTER'] as const;
+
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/** Whether "YYYY-MM-DD" names a day of the calendar (no 2023-02-31, no month 13). */
+export function isCalendarDate(value: string): boolean {
+  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!found) return false;
+  const [year, month, day] = found.slice(1).map(Number);
+  return year >= 1 && month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month);
+}
+
+/** A time of day, "HH:MM" on the 24-hour clock or "HH:MM AM" on the 12-hour one. */
+export function isClockTime(value: string): boolean {
+  const found = /^(\d{2}):(\d{2})( [AP]M)?$/.exec(value);
+  if (!found) return false;
+  const [hours, minutes] = [Number(found[1]), Number(found[2])];
+  return minutes <= 59 && (found[3] ? hours >= 1 && hours <= 12 : hours <= 23);
+}
+
+const ISO_TIME = /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(Z|[+-](\d{2}):?(\d{2}))?$/;
 
 export function date(body: Body, name: string, { nullable = false } = {}): string | null {
   const value = nullable ? text(body, name, { nullable: true }) : text(body, name);
   if (value === null || value === '') {
     if (nullable) return null;
-    throw invalid(`${name} is missing`);
+    throw invalid(`${name} is missing`, name);
   }
-  if (!DATE.test(value) || Number.isNaN(Date.parse(value))) throw invalid(`${name} must be a date`);
+  if (!isCalendarDate(value)) throw invalid(`${name} must be a date of the calendar (YYYY-MM-DD)`, name);
   return value;
 }
 
-/** An ISO time, stored in one form so that texts order like times. */
+export function clockTime(body: Body, name: string): string | null {
+  const value = body[name];
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string' || !isClockTime(value)) throw invalid(`${name} must be a time of day (HH:MM)`, name);
+  return value;
+}
+
+/** An ISO time of the calendar and the clock, stored in one form so that texts order like times. */
 export function time(body: Body, name: string, { optional = false } = {}): string | undefined {
   const value = body[name];
   if (value === undefined && optional) return undefined;
-  if (typeof value !== 'string' || value.length > 40 || Number.isNaN(Date.parse(value))) throw invalid(`${name} must be a time`);
-  return new Date(value).toISOString();
+  const found = typeof value === 'string' && value.length <= 40 ? ISO_TIME.exec(value) : null;
+  const valid =
+    found !== null &&
+    isCalendarDate(found[1]) &&
+    Number(found[2]) <= 23 &&
+    Number(found[3]) <= 59 &&
+    Number(found[4] ?? 0) <= 59 &&
+    Number(found[6] ?? 0) <= 23 &&
+    Number(found[7] ?? 0) <= 59 &&
+    !Number.isNaN(Date.parse(value as string));
+  if (!valid) throw invalid(`${name} must be an ISO time`, name);
+  return new Date(value as string).toISOString();
 }
 
 export function object(body: Body, name: string, { optional = false } = {}): Body | undefined {

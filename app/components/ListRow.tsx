@@ -14,11 +14,13 @@ export interface ListRowProps {
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   leftIconStyles?: StyleProp<ViewStyle>;
+  /** The title's share of a plain row that has other content and a right icon (17 % unless set). */
+  titleWidth?: ViewStyle['width'];
   testID?: string;
 }
 
 /** The 70-px row of settings and picker lists. */
-export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, testID }: ListRowProps) {
+export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, titleWidth = '17%', testID }: ListRowProps) {
   const touchable = clickable !== undefined && clickable !== null && clickable !== false;
   const hasOther = otherContent !== undefined && otherContent !== null;
   const left = <View style={[styles.leftIcon, leftIconStyles]}>{leftIcon}</View>;
@@ -56,7 +58,7 @@ export function ListRow({ title, leftIcon, rightIcon, otherContent, clickable, o
         </>
       ) : (
         <>
-          {titleBox('17%')}
+          {titleBox(titleWidth)}
           {other(true)}
           {right}
         </>

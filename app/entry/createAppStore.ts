@@ -12,6 +12,8 @@ export interface AppStore {
   persistor: Persistor;
   /** The root flow's task; tests cancel it so that nothing keeps running. */
   flow: Task;
+  /** Runs a further flow on the store (tests run single flows after cancelling the root one). */
+  runFlow: (saga: () => Generator) => Task;
 }
 
 /**
@@ -24,5 +26,5 @@ export function createAppStore(options: { persistTimeout?: number } = {}): AppSt
   const store = createStore(reducer, applyMiddleware(sagaMiddleware, routerMiddleware)) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   const flow = sagaMiddleware.run(rootFlow);
-  return { store, persistor, flow };
+  return { store, persistor, flow, runFlow: (saga) => sagaMiddleware.run(saga) };
 }

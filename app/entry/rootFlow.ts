@@ -9,6 +9,7 @@ import { watchers as LoginFlows } from '../flows/loginFlows';
 import { watchers as MediaMapFlows } from '../flows/mediaMapFlows';
 import { watchers as NotificationFlows } from '../flows/notificationFlows';
 import { watchers as RightsFlows } from '../flows/rightsFlows';
+import { watchers as SearchFlows } from '../flows/searchFlows';
 import { watchers as ShareFlows } from '../flows/shareFlows';
 import { watchers as StartupFlows } from '../flows/startupFlows';
 import { watchers as StatsFlows } from '../flows/statsFlows';
@@ -29,6 +30,7 @@ export const watcherLists = [
   ShareFlows,
   MediaMapFlows,
   TimelineEventHelpers,
+  SearchFlows,
 ];
 
 export function* rootFlow() {

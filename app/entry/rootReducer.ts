@@ -17,6 +17,7 @@ import { reducer as share } from '../state/share';
 import { reducer as startup } from '../state/startup';
 import { reducer as stats } from '../state/stats';
 import { reducer as timeline } from '../state/timeline';
+import { reducer as search } from '../state/timelineSearch';
 import { reducer as tooltip } from '../state/tooltip';
 import { reducer as video } from '../state/video';
 
@@ -39,6 +40,7 @@ export const rootReducer = combineReducers({
   events,
   notifications,
   video,
+  search,
   nav,
 });
 

@@ -25,12 +25,26 @@ export function* retryRead(action: Action, status: number | null | undefined, er
   return true;
 }
 
-/** A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user. */
-export function* retryOrReportWrite(action: Action, status: number | null | undefined, errorAction?: () => Action) {
+/** The backend's refusal of an account whose address is not verified yet (never 401/403). */
+export const isUnverifiedRefusal = (status: number | null | undefined, data: unknown) =>
+  status === 409 && typeof data === 'object' && data !== null && (data as { reason?: unknown }).reason === 'EMAIL_NOT_VERIFIED';
+
+/** Says that the address awaits verification, with the button that sends the e-mail again. */
+export const notVerifiedAlert = () => ({
+  ...errorAlert('LoginAndRegistration.errNotVerified'),
+  button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
+});
+
+/**
+ * A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user,
+ * a refusal for an unverified address with the way to verify it.
+ */
+export function* retryOrReportWrite(action: Action, status: number | null | undefined, errorAction?: () => Action, data?: unknown) {
   if (status === 401 || status === 403) {
     yield put(LoginCreators.refreshAndRetry(action, status, errorAction));
     return;
   }
-  yield put(notify(errorAlert(isNoAnswer(status) ? 'no_connection' : 'try_again_later')));
+  if (isUnverifiedRefusal(status, data)) yield put(notify(notVerifiedAlert()));
+  else yield put(notify(errorAlert(isNoAnswer(status) ? 'no_connection' : 'try_again_later')));
   if (errorAction) yield put(errorAction());
 }

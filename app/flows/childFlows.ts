@@ -2,7 +2,7 @@
 // request), changing a profile in two steps, deleting one with the clean-up across slices, and
 // the refresh a push asks for. Single fetches and every write run for every action, so two
 // missing children are both fetched and no change is dropped. The milestone workers share the
-// watcher list but not the logic.
+// watcher list but not the logic; every milestone date is saved.
 import type { Task } from 'redux-saga';
 import { call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
@@ -257,6 +257,8 @@ export function* childUpdated(action: Action & { childKey: string }) {
   }
 }
 
+const accountKeyOf = (state: unknown): string | null => getCurrentUser(state as never)?.key ?? null;
+
 export function* fetchMilestonesForChildByCategory(action: Action & { childKey?: string; category?: string }) {
   const { childKey, category } = action;
   try {
@@ -269,12 +271,17 @@ export function* fetchMilestonesForChildByCategory(action: Action & { childKey?:
       yield put(MilestoneCreators.fetchingDone());
       return;
     }
+    const account: string | null = yield select(accountKeyOf);
     const reply: ApiResponse<MilestoneCategory | null> = yield call(
       [milestoneService, milestoneService.getMilestonesForChildByCategory],
       childKey,
       category,
+      account,
     );
-    if (reply.data) yield put(MilestoneCreators.addCategoryMilestonesToChild(childKey, reply.data));
+    // A list asked for by an account that has signed out since belongs to nobody on screen now.
+    const accountNow: string | null = yield select(accountKeyOf);
+    const stillSignedIn = accountNow === account;
+    if (reply.data && stillSignedIn) yield put(MilestoneCreators.addCategoryMilestonesToChild(childKey, reply.data));
     else yield put(MilestoneCreators.fetchingDone());
   } catch (error) {
     logger.warn({ name: 'fetchMilestonesForChildByCategory', value: error });
@@ -287,14 +294,18 @@ export function* setDateForMilestone(
 ) {
   const { childKey, date, milestoneKey, category } = action;
   try {
+    const account: string | null = yield select(accountKeyOf);
     const reply: ApiResponse = yield call(
       [milestoneService, milestoneService.setDateForMilestone],
       childKey,
       date,
       milestoneKey,
       category,
+      account,
     );
-    if (reply.status === 200) yield put(MilestoneCreators.setDateSuccess(childKey, category, milestoneKey, date));
+    const accountNow: string | null = yield select(accountKeyOf);
+    const stillSignedIn = accountNow === account;
+    if (reply.status === 200 && stillSignedIn) yield put(MilestoneCreators.setDateSuccess(childKey, category, milestoneKey, date));
   } catch (error) {
     logger.warn({ name: 'setDateForMilestone', value: error });
   }
@@ -309,5 +320,6 @@ export const watchers = [
   takeEvery(ChildTypes.prepareUpdateChildProfile, prepareUpdateChildProfile),
   takeEvery(ChildTypes.childUpdated, childUpdated),
   takeLatest(MilestoneTypes.fetchMilestonesForChildByCategory, fetchMilestonesForChildByCategory),
-  takeLatest(MilestoneTypes.setDateForMilestone, setDateForMilestone),
+  // Every date is kept: a second date set quickly must not cancel the first one's save.
+  takeEvery(MilestoneTypes.setDateForMilestone, setDateForMilestone),
 ];

@@ -123,6 +123,7 @@ test('a post with no answer is not sent again and the user is told; a refused on
   await settle(1200);
   expect(backend.seen).toHaveLength(1);
   expect(commentCount()).toBe(1);
+  expect(comments().commentPosts.e1).toEqual({ sending: false, posted: 0 });
 
   backend.rules.unshift(on('PUT', '/events/e1/comment', { status: 500 }));
   app.store.dispatch(CommentCreators.updateCommentRequest('e1', { key: 'x', message: 'edit', postedOn: '2024-01-02T00:00:00.000Z' }));
@@ -136,4 +137,5 @@ test('a refused token is refreshed and the post retried once', async () => {
   await until(app, () => !!comments().commentsByEventKey.e1, 'retried post');
   expect(backend.seen).toHaveLength(2);
   expect(commentCount()).toBe(2);
+  expect(comments().commentPosts.e1).toEqual({ sending: false, posted: 1 });
 });

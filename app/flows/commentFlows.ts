@@ -13,10 +13,11 @@ import {
   type EditedCommentBody,
   type NewCommentBody,
 } from '../state/comments';
+import { notify } from '../state/alert';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import type { Comment } from '../state/types';
-import { retryOrReportWrite, retryRead } from './backendReply';
+import { errorAlert, retryOrReportWrite, retryRead } from './backendReply';
 import { checkAndFetchMissingFollowers } from './missingDataChecks';
 
 const failure = () => CommentCreators.commentsFailure();
@@ -84,11 +85,12 @@ export function* postComment(action: Action & { key: string; comment: NewComment
       yield put(CommentCreators.postCommentSuccess({ key, comment: reply.data }));
       yield put(EventCreators.updateCommentCount(key));
     } else {
-      yield* retryOrReportWrite(action, reply.status, failure);
+      yield* retryOrReportWrite(action, reply.status, () => CommentCreators.postCommentFailure(key));
     }
   } catch (error) {
     logger.log({ name: 'postComment', value: String(error) });
-    yield put(failure());
+    yield put(notify(errorAlert('try_again_later')));
+    yield put(CommentCreators.postCommentFailure(key));
   }
 }
 

@@ -11,7 +11,7 @@ import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
-import { accountExists } from '../services/testing/authEmulator';
+import { accountExists, openEmailLink } from '../services/testing/authEmulator';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { NotificationCreators } from '../state/notifications';
@@ -91,11 +91,17 @@ describe('events', () => {
     expect(heldEvent(event.key)).toMatchObject({ location: 'Turku', placeId: 'p2', media: event.media });
   });
 
-  test('an edit without media sends nothing', async () => {
+  test('an edit of a moment without media is sent and merged; one without a media list is refused with a reason', async () => {
     const event = await postedEvent();
-    app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: [] }));
-    await settle(100);
-    expect(requests('PUT', '/events/')).toHaveLength(0);
+    app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: [], description: 'Chart' }));
+    await until(app, () => heldEvent(event.key)?.description === 'Chart', 'merged');
+    expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: event.key, media: [] });
+
+    const { media: _media, ...withoutList } = event;
+    app.store.dispatch(EventCreators.updateEventRequest({ ...withoutList, description: 'Lost' }));
+    await until(app, () => !!alertTitle(), 'alert');
+    expect(alertTitle()).toBe(t('try_again_later'));
+    expect(requests('PUT', '/events/')).toHaveLength(1);
   });
 
   test('a refused edit keeps the old text and tells the user', async () => {
@@ -109,12 +115,33 @@ describe('events', () => {
 
   test('a deletion leaves the feed at once and the unread count is fetched after the backend agreed', async () => {
     const event = await postedEvent();
-    app.store.dispatch(EventCreators.deleteEvent(childKey, event.key));
+    app.store.dispatch(EventCreators.deleteEventRequest(childKey, event.key));
     expect(heldEvent(event.key)).toBeUndefined();
     expect(state().timeline.timelines[childKey].events).toEqual([]);
     await eventually(() => requests('GET', '/subs/notificationscount').length === 1, 'count fetched');
     expect(requests('DELETE', `/events/${childKey}/${event.key}`)).toHaveLength(1);
     expect((await parent.api.get(`/events/event/${event.key}`)).status).toBe(404);
+  });
+
+  test.each([
+    ['a refused', { status: 409, body: { errorCode: 'NOT_ALLOWED' } } as const, 'try_again_later'],
+    ['an unanswered', 'no answer' as const, 'no_connection'],
+  ])('%s deletion puts the moment and its notification back where they were and tells the user', async (_name, answer, told) => {
+    const older = await postedEvent('Older');
+    const newer = await postedEvent('Newer');
+    const timelines = { [childKey]: { events: [newer.key, older.key] }, comp: { events: [newer.key, older.key] } };
+    app.store.dispatch(TimelineCreators.updateTimelines(timelines));
+    const note = { key: 'n1', action: 'PUSH_NEW_EVENT', status: 'SENT', userKey: 'u', childKey, eventKey: older.key, postedOn: new Date().toISOString(), texts: [] } as never;
+    app.store.dispatch(NotificationCreators.addNotifications([note]));
+    const before = { events: state().events.events, timelines: state().timeline.timelines, notifications: state().notifications.notifications };
+    proxy.rules.push((method) => (method === 'DELETE' ? answer : undefined));
+
+    app.store.dispatch(EventCreators.deleteEventRequest(childKey, older.key));
+    expect(heldEvent(older.key)).toBeUndefined();
+    await until(app, () => !!alertTitle(), 'alert', 15000);
+    expect(alertTitle()).toBe(t(told));
+    expect({ events: state().events.events, timelines: state().timeline.timelines, notifications: state().notifications.notifications }).toEqual(before);
+    expect(requests('DELETE', `/events/${childKey}/${older.key}`)).toHaveLength(1);
   });
 
   test('a deletion announced by push removes the event and its notifications and fetches the count', async () => {
@@ -128,10 +155,35 @@ describe('events', () => {
   });
 });
 
-test('feedback is posted as its text', async () => {
+test('feedback is posted as its text and told as sent only after the backend stored it; a refusal is told', async () => {
+  proxy.rules.push((method, _url, count) => (method === 'POST' && count === 1 ? { status: 500 } : undefined));
   app.store.dispatch(TimelineCreators.postFeedbackRequest('Lovely app'));
-  await eventually(() => requests('POST', '/user/feedback').length === 1, 'posted');
-  expect(requests('POST', '/user/feedback')[0]).toMatchObject({ body: { text: 'Lovely app' }, status: 200 });
+  await until(app, () => state().timeline.feedback === 'failed', 'refused');
+  expect(alertTitle()).toBe(t('try_again_later'));
+
+  app.store.dispatch(TimelineCreators.postFeedbackRequest('Lovely app'));
+  await until(app, () => state().timeline.feedback === 'sent', 'stored');
+  expect(alertTitle()).toBe(t('feedback_sent'));
+  expect(requests('POST', '/user/feedback').map((r) => [r.body, r.status])).toEqual([
+    [{ text: 'Lovely app' }, 500],
+    [{ text: 'Lovely app' }, 200],
+  ]);
+});
+
+test('an e-mail change is sent to the identity service to be confirmed; the address changes, here and on the backend, only once the link is opened', async () => {
+  await signInWithEmailAndPassword(firebaseAuth, parent.email, 'secret-password');
+  const next = `renamed.${Date.now().toString(36)}@example.test`;
+  app.store.dispatch(LoginCreators.changeEmailRequest(next.toUpperCase()));
+  await until(app, () => !!alertTitle(), 'told', 10000);
+  expect(state().alert.alertContent).toMatchObject({ title: t('check_your_mail'), description1: `${t('email_change_sent')} ${next}` });
+  expect((await parent.api.get('/user/')).data.contactInfo.email).toBe(parent.email);
+
+  await openEmailLink(parent.email, 'VERIFY_AND_CHANGE_EMAIL');
+  await firebaseAuth.signOut();
+  const renewed = await signInWithEmailAndPassword(firebaseAuth, next, 'secret-password');
+  await api.setToken(await renewed.user.getIdToken());
+  const stored = await api.verifyUser();
+  expect(stored.data).toMatchObject({ contactInfo: { email: next } });
 });
 
 describe('account deletion', () => {

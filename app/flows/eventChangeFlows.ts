@@ -3,7 +3,7 @@
 // identity account while the user is still signed in, each checked, and sign-out only at the end,
 // so that a refused deletion never leaves an identity without its diary account or the reverse
 // unnoticed.
-import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
 import { isMissingText, t } from '../i18n';
@@ -18,7 +18,7 @@ import { MediaCreators } from '../state/media';
 import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
-import type { Child, Event, MediaItem, RightsRecord, UserRecord } from '../state/types';
+import type { Child, DeletedEvent, Event, MediaItem, NotificationRecord, RightsRecord, UserRecord } from '../state/types';
 import { errorAlert, retryOrReportWrite } from './backendReply';
 import { placeFields, placeholder, type EventLocation } from './uploadFlows';
 
@@ -44,7 +44,13 @@ export type EditedEvent = Omit<Event, 'location'> & { location?: EventLocation |
 
 export function* updateEvent(action: Action & { event?: EditedEvent }) {
   const event = action.event;
-  if (!event || !Array.isArray(event.media) || !event.media.length) return;
+  // Without a media list the stored event's media would be lost; a moment with no media (a chart
+  // whose picture is gone) is edited like any other.
+  if (!event || !Array.isArray(event.media)) {
+    yield put(notify(errorAlert('try_again_later')));
+    yield put(EventCreators.onEventsError());
+    return;
+  }
   try {
     const place = placeFields(event.location);
     const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place });
@@ -61,18 +67,45 @@ export function* updateEvent(action: Action & { event?: EditedEvent }) {
   }
 }
 
-export function* deleteEvent(action: Action & { childKey: string; eventKey: string }) {
+type AppState = {
+  events: { events: Event[] };
+  timeline: { timelines: Record<string, { events: string[] }> };
+  notifications: { notifications: NotificationRecord[] };
+};
+
+/** What deleting the event takes from this device, or null when the event is not held. */
+export function deletedEvent(state: AppState, eventKey: string): DeletedEvent | null {
+  const event = state.events.events.find((e) => e.key === eventKey);
+  if (!event) return null;
+  const timelines: Record<string, number> = {};
+  for (const [key, timeline] of Object.entries(state.timeline.timelines)) {
+    const at = timeline.events.indexOf(eventKey);
+    if (at >= 0) timelines[key] = at;
+  }
+  return { event, timelines, notifications: state.notifications.notifications.filter((n) => n.eventKey === eventKey) };
+}
+
+// The event leaves the feed at once; what it took is carried on the action, so that a retry after a
+// token refresh removes nothing more and a refusal at any attempt puts it all back.
+export function* deleteEvent(action: Action & { childKey: string; eventKey: string; held?: DeletedEvent | null }) {
+  let held = action.held;
+  if (held === undefined) {
+    held = (yield select(deletedEvent, action.eventKey)) as DeletedEvent | null;
+    yield put(EventCreators.deleteEvent(action.childKey, action.eventKey));
+  }
+  const restore = () => (held ? EventCreators.restoreEvent(held) : EventCreators.onDeleteEventError());
   try {
     const reply: ApiResponse = yield call(api.deleteEvent, action.childKey, action.eventKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(NotificationCreators.getNotificationsCount());
     } else {
-      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
+      yield* retryOrReportWrite({ ...action, held }, reply.status, restore);
     }
   } catch (error) {
     failed('deleteEvent', error);
-    yield put(EventCreators.onDeleteEventError());
+    yield put(notify(errorAlert('try_again_later')));
+    yield put(restore());
   }
 }
 
@@ -146,13 +179,52 @@ export function* deleteUser(action: Action) {
   yield put(LoginCreators.logOut());
 }
 
+const EMAIL_CHANGE_REFUSALS: Record<string, string> = {
+  'auth/requires-recent-login': 'email_change_relogin',
+  'auth/email-already-in-use': 'email_in_use',
+  'auth/invalid-email': 'Forms.invalidEmail',
+  'auth/network-request-failed': 'no_connection',
+};
+
+/** The account's address changes only through the identity service's confirmation link. */
+export function* changeEmail(action: Action & { email?: string }) {
+  const email = String(action.email ?? '').trim().toLowerCase();
+  try {
+    const error: IdentityError | undefined = yield call([authService, authService.changeEmail], email);
+    if (error) {
+      yield put(notify(errorAlert(EMAIL_CHANGE_REFUSALS[identityCode(error) ?? ''] ?? 'try_again_later')));
+      return;
+    }
+    yield put(
+      notify({
+        type: 'success',
+        animation: 'slide-up',
+        title: t('check_your_mail'),
+        description1: `${t('email_change_sent')} ${email}`,
+        description2: t('email_change_info'),
+        button1: { text: t('ok').toUpperCase() },
+      }),
+    );
+  } catch (error) {
+    failed('changeEmail', error);
+    yield put(notify(errorAlert('try_again_later')));
+  }
+}
+
 export function* postFeedback(action: Action & { data?: unknown }) {
   try {
     const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
-    if (reply.status === 200) yield put(LoginCreators.resetRetry());
-    else yield* retryOrReportWrite(action, reply.status);
+    if (reply.status === 200) {
+      yield put(LoginCreators.resetRetry());
+      yield put(TimelineCreators.postFeedbackSuccess());
+      yield put(notify({ type: 'something', animation: 'slide-up', title: t('feedback_sent'), button1: { text: t('ok').toUpperCase() } }));
+    } else {
+      yield* retryOrReportWrite(action, reply.status, TimelineCreators.postFeedbackFailure);
+    }
   } catch (error) {
     failed('postFeedback', error);
+    yield put(notify(errorAlert('try_again_later')));
+    yield put(TimelineCreators.postFeedbackFailure());
   }
 }
 
@@ -221,12 +293,13 @@ export function* getRoot() {
 
 export const watchers = [
   takeEvery(EventTypes.updateEventRequest, updateEvent),
-  takeEvery(EventTypes.deleteEvent, deleteEvent),
+  takeEvery(EventTypes.deleteEventRequest, deleteEvent),
   takeEvery(TimelineTypes.initializeEventDeletionOnPush, deleteEventOnPush),
   takeEvery(LoginTypes.updateUserRequest, updateProfile),
   // A second request while one runs must not cut the first between its two deletions.
   takeLeading(LoginTypes.deleteUserRequest, deleteUser),
   takeEvery(TimelineTypes.postFeedbackRequest, postFeedback),
+  takeEvery(LoginTypes.changeEmailRequest, changeEmail),
   takeEvery(TimelineTypes.userUpdated, userUpdated),
   takeEvery(TimelineTypes.newInvitation, newInvitation),
   takeEvery(TimelineTypes.invitationAccepted, invitationAccepted),

@@ -11,7 +11,7 @@ import { startTestBackend, type TestBackend } from '../services/testing/backend'
 import { uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
 import { activeParams, activeRoutes, buildStore, waitFor } from '../services/testing/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS } from '../state/login';
-import { birthdayToDOB } from './facebookFlows';
+import { FBFormatDate } from '../helpers/facebookFormat';
 import { startupServices } from './startupFlows';
 
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
@@ -23,8 +23,11 @@ jest.mock('../services/api', () => {
 
 type FakeFacebook = typeof facebook & {
   calls: string[];
+  permissions: string[][];
   next: { isCancelled: boolean; accessToken?: string } | Error;
-  profile: Record<string, string>;
+  profile: Record<string, string> | Error;
+  revokeAnswer: unknown;
+  accessToken: string | null;
   reset(): void;
 };
 const fakeFacebook = facebook as FakeFacebook;
@@ -107,9 +110,12 @@ describe('Facebook registration', () => {
     dispatch(L.fbRegisterBegin());
     await waitFor(() => login().regFailed, 'registerFailure');
     expect(alertTitle()).toBe(t('LoginAndRegistration.FORCE_EMAIL_FLOW'));
-    expect(login().preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'F', DOB: '1990-05-17', contactInfo: { email: '' } });
+    expect(login().preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'F', DOB: '1990-05-17', contactInfo: { email: null } });
     expect(activeRoutes(harness.state().nav)).toContain('LoginStack');
     expect(firebaseAuth.currentUser).toBeNull();
+    expect(fakeFacebook.permissions[0]).toEqual(['public_profile', 'email', 'user_birthday']);
+    // Nothing signed in to detach later: the Facebook session is left at once, so the next dialog asks again.
+    expect(fakeFacebook.accessToken).toBeNull();
   });
 
   test('a new Facebook user goes to the user info step, and its end registers and signs in', async () => {
@@ -119,8 +125,8 @@ describe('Facebook registration', () => {
     backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
     dispatch(L.fbRegisterBegin());
     await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    expect(activeParams(harness.state().nav)).toEqual({ userInfo: { givenName: 'Frida', surname: 'F', DOB: null, email } });
     const userInfo = { givenName: 'Frida', surname: 'F', DOB: null, contactInfo: { email } };
-    expect(activeParams(harness.state().nav)).toEqual({ userInfo });
     expect(login().preLoginInfo).toEqual({ ...REGISTRATION_DEFAULTS, ...userInfo });
 
     backend.answer('POST /user/', { status: 200 });
@@ -150,10 +156,89 @@ describe('Facebook registration', () => {
   });
 });
 
+describe('Facebook registration ends', () => {
+  test.each([
+    ['a cancelled dialog', { isCancelled: true }, undefined, undefined],
+    ['a failing dialog', new Error('dialog broke'), undefined, 'LoginAndRegistration.errFBReg'],
+    ['a failing Graph request', { isCancelled: false, accessToken: 'x' }, new Error('Graph down'), 'LoginAndRegistration.errFBReg'],
+  ])('%s leaves the user on the login screen and the watcher takes the next sign-up', async (_name, next, profile, alertKey) => {
+    fakeFacebook.next = next as FakeFacebook['next'];
+    if (profile) fakeFacebook.profile = profile;
+    dispatch(L.fbRegisterBegin());
+    await waitFor(() => (alertKey ? login().regFailed : fakeFacebook.calls.includes('logIn') && !login().fetching), 'the end of the sign-up');
+    expect(alertTitle()).toBe(alertKey ? t(alertKey) : undefined);
+    expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
+    expect(activeRoutes(harness.state().nav)).not.toContain('UserInfoScreen');
+    expect(firebaseAuth.currentUser).toBeNull();
+    expect(fakeFacebook.accessToken).toBeNull();
+
+    fakeFacebook.calls = [];
+    fakeFacebook.next = { isCancelled: true };
+    dispatch(L.fbRegisterBegin());
+    await waitFor(() => fakeFacebook.calls.includes('logIn'), 'the next sign-up');
+  });
+
+  test('a birthday in the future is shown for correction and not stored', async () => {
+    const email = uniqueEmail('fbfuture');
+    fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
+    fakeFacebook.profile = { first_name: 'Frida', last_name: 'F', email, birthday: '01/01/2999' };
+    backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+    dispatch(L.fbRegisterBegin());
+    await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    expect(activeParams(harness.state().nav)).toMatchObject({ userInfo: { DOB: '2999-01-01' } });
+    expect(login().preLoginInfo.DOB).toBeNull();
+  });
+
+  test('a dialog cancelled at the end creates no user; the sign-in step reports the missing user', async () => {
+    const email = uniqueEmail('fbend');
+    fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
+    fakeFacebook.profile = { first_name: 'Frida', last_name: 'F', email };
+    backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+    dispatch(L.fbRegisterBegin());
+    await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    fakeFacebook.accessToken = null; // the phone's login forgot the session: the end opens the dialog
+    fakeFacebook.next = { isCancelled: true };
+    dispatch(L.fbRegisterEnd());
+    await waitFor(() => login().clearPassword, 'authFailure of the sign-in step');
+    expect(backend.requests('POST /user/')).toHaveLength(0);
+    expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
+    expect(alertTitle()).toBe(t('LoginAndRegistration.NOT_FOUND'));
+    expect(activeRoutes(harness.state().nav)).toContain('LoginRootScreen');
+
+    // A second press of register after the end has nobody to answer it: the user starts again.
+    dispatch(L.fbRegisterEnd());
+    await waitFor(() => !login().fetching, 'the busy indicator to stop');
+  });
+});
+
+describe('sign-out', () => {
+  test.each([
+    ['detaches from Facebook and logs out of it', { success: true }, ['revokePermissions', 'logOut']],
+    ['logs out of Facebook even when the withdrawal fails', new Error('offline'), ['revokePermissions', 'logOut']],
+  ])('%s, before the identity sign-out', async (_name, revokeAnswer, calls) => {
+    const email = uniqueEmail('fbout');
+    fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
+    fakeFacebook.revokeAnswer = revokeAnswer;
+    backend.answer('GET /user/', { status: 200, body: { key: 'u12', contactInfo: { email } } });
+    dispatch(L.fbLogin());
+    await waitFor(() => login().currentUser, 'signInSuccess');
+    dispatch(L.loggedIn());
+    fakeFacebook.calls = [];
+    dispatch(L.logOut());
+    await waitFor(() => !login().currentUser, 'the sign-out');
+    expect(fakeFacebook.calls).toEqual(calls);
+    expect(firebaseAuth.currentUser).toBeNull();
+  });
+});
+
 test.each([
   ['05/17/1990', '1990-05-17'],
+  ['02/29/2020', '2020-02-29'],
+  ['02/30/1990', null],
+  ['13/01/1990', null],
+  ['05/17', null],
   ['1990', null],
   [undefined, null],
 ])('birthday %s reads as %s', (birthday, dob) => {
-  expect(birthdayToDOB(birthday)).toBe(dob);
+  expect(FBFormatDate(birthday)).toBe(dob);
 });

@@ -1,60 +1,79 @@
 // Facebook sign-in and registration. Each flow ends in the action its watcher waits for:
 // sign-in in AUTH_FAILURE, FB_SIGN_UP_CANCEL or a finished sign-in; registration in
 // FB_SIGN_UP_CANCEL, REGISTER_FAILURE, a sign-in, or the user info step that leads to FB_REGISTER_END.
+// The withdrawal of Facebook's permissions needs the identity user, so it runs before any
+// identity sign-out; its failure never holds up the flow that called it.
 import { call, put } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
+import { FBFormatDate, isFutureDay } from '../helpers/facebookFormat';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
-import { identitySignedIn, signInWithFacebook } from '../services/facebookCredential';
-import { facebook, type FacebookProfile } from '../services/platform/facebook';
+import { identitySignedIn } from '../services/facebookCredential';
+import { FacebookService, isCancelled, type Cancelled } from '../services/facebookService';
+import type { FacebookProfile } from '../services/platform/facebook';
 import { LoginCreators as Login, type User } from '../state/login';
 import { StartupCreators } from '../state/startup';
-import { errorAlert, login, registerToBEWithFB } from './loginFlows';
-
-const PERMISSIONS = ['public_profile', 'email'];
+import { clearToken, errorAlert, login, registerToBEWithFB } from './loginFlows';
 
 const codeOf = (error: unknown): string | undefined =>
   error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
     ? (error as { code: string }).code
     : undefined;
 
-/** Graph's "MM/DD/YYYY" as a date text; null when absent or not a full date. */
-export function birthdayToDOB(birthday: string | undefined): string | null {
-  const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(birthday ?? '');
-  return match ? `${match[3]}-${match[1]}-${match[2]}` : null;
+/**
+ * The names and birthday of a profile. A birthday that is no whole real day is left out; one
+ * in the future is not stored but travels in `shownDOB`, so the date step shows it for correction.
+ */
+export function profileNames(profile: FacebookProfile) {
+  const day = FBFormatDate(profile.birthday);
+  return {
+    givenName: profile.first_name ?? '',
+    surname: profile.last_name ?? '',
+    DOB: isFutureDay(day) ? null : day,
+    shownDOB: day,
+  };
 }
 
-const namesOf = (profile: FacebookProfile) => ({
-  givenName: profile.first_name ?? '',
-  surname: profile.last_name ?? '',
-  DOB: birthdayToDOB(profile.birthday),
-});
-
-/** Revokes the app's permissions and logs out of Facebook while an identity user is signed in. */
+/** Detaches from Facebook and logs out of it while an identity user is still signed in. */
 export function* clearFBTokens() {
   try {
-    const signedIn: boolean = yield call(identitySignedIn);
-    const token: string | null = yield call([facebook, facebook.getAccessToken]);
-    if (!signedIn || !token) return;
-    yield call([facebook, facebook.revokePermissions]);
-    yield call([facebook, facebook.logOut]);
+    const answer: unknown = yield call(FacebookService.violentlyDetachFromFacebook);
+    if (answer) yield call(FacebookService.signOut);
   } catch (error) {
+    // Offline, for instance: the local Facebook session still goes, so the next dialog starts afresh.
     logger.warn({ name: 'Facebook detach failed', value: error });
+    try {
+      yield call(FacebookService.signOut);
+    } catch (logOutError) {
+      logger.warn({ name: 'Facebook log-out failed', value: logOutError });
+    }
   }
+}
+
+/**
+ * A sign-up that ends without an identity user leaves nothing to detach later, so the Facebook
+ * session goes now; else the next dialog would answer at once with the same account.
+ */
+function* leaveFacebook() {
+  try {
+    yield call(FacebookService.signOut);
+  } catch (error) {
+    logger.warn({ name: 'Facebook log-out failed', value: error });
+  }
+}
+
+function* cancelSignUp() {
+  yield call(clearFBTokens);
+  yield put(Login.fbSignUpCancel());
 }
 
 export function* fbLogin() {
   try {
     yield call(clearFBTokens);
-    const result: { isCancelled: boolean } = yield call([facebook, facebook.logIn], PERMISSIONS);
-    if (result.isCancelled) {
-      yield call(clearFBTokens);
-      yield put(Login.fbSignUpCancel());
-      return;
-    }
-    const token: string = yield call(signInWithFacebook);
-    yield call(api.setToken, token);
+    const answer: Cancelled | { token: string } = yield call(FacebookService.signIn);
+    if (isCancelled(answer)) return yield* cancelSignUp();
+    yield call(api.setToken, answer.token);
     yield call(login, true, 'FB');
   } catch (error) {
     const code = codeOf(error);
@@ -70,28 +89,26 @@ export function* fbLogin() {
 export function* fbRegisterBegin() {
   try {
     yield call(clearFBTokens);
-    const result: { isCancelled: boolean } = yield call([facebook, facebook.logIn], PERMISSIONS);
-    if (result.isCancelled) {
-      yield call(clearFBTokens);
-      yield put(Login.fbSignUpCancel());
-      return;
-    }
-    const profile: FacebookProfile = yield call([facebook, facebook.getProfile]);
-    const names = namesOf(profile);
-    if (!profile.email) {
+    yield call(clearToken);
+    const profile: Cancelled | FacebookProfile = yield call(FacebookService.signUp);
+    if (isCancelled(profile)) return yield* cancelSignUp();
+    const { givenName, surname, DOB, shownDOB } = profileNames(profile);
+    const email = typeof profile.email === 'string' ? profile.email.trim().toLowerCase() : '';
+    if (!email) {
       yield put(errorAlert('LoginAndRegistration.FORCE_EMAIL_FLOW'));
-      yield put(Login.updateLoginInfo({ ...names, contactInfo: { email: '' } }));
+      yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email: null } }));
+      yield call(leaveFacebook);
       yield put(NavigationActions.navigate('LoginStack'));
       yield put(Login.registerFailure());
       return;
     }
-    const token: string = yield call(signInWithFacebook);
-    yield call(api.setToken, token);
+    const signedIn: Cancelled | { token: string } = yield call(FacebookService.signIn);
+    if (isCancelled(signedIn)) return yield* cancelSignUp();
+    yield call(api.setToken, signedIn.token);
     const response: ApiResponse<User & { errorCode?: string }> = yield call(api.verifyUser);
     if (response.status === 404) {
-      const userInfo = { ...names, contactInfo: { email: profile.email.toLowerCase() } };
-      yield put(Login.updateLoginInfo(userInfo));
-      yield put(NavigationActions.navigate('UserInfoScreen', { userInfo }));
+      yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email } }));
+      yield put(NavigationActions.navigate('UserInfoScreen', { userInfo: { givenName, surname, DOB: shownDOB, email } }));
     } else if (response.status === 200 && response.data?.errorCode) {
       yield put(errorAlert(`LoginAndRegistration.${response.data.errorCode}`));
       yield put(Login.registerFailure());
@@ -103,19 +120,33 @@ export function* fbRegisterBegin() {
     }
   } catch (error) {
     const code = codeOf(error);
+    const signedIn: boolean = yield call(identitySignedIn);
+    if (!signedIn) yield call(leaveFacebook);
     yield put(errorAlert(code ? `Firebase.${code}` : 'LoginAndRegistration.errFBReg'));
     yield put(Login.registerFailure());
   }
 }
 
+/** The end of a sign-up; the registration watcher runs the sign-in step after it in every case. */
 export function* fbRegisterEnd() {
   try {
-    const token: string = yield call(signInWithFacebook);
-    yield call(api.setToken, token);
+    const answer: Cancelled | { token: string } = yield call(FacebookService.signIn);
+    if (isCancelled(answer)) {
+      yield* cancelSignUp();
+      yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'register' }));
+      return;
+    }
+    yield call(api.setToken, answer.token);
     yield call(registerToBEWithFB);
   } catch (error) {
     logger.warn({ name: 'Facebook registration failed', value: error });
     yield put(errorAlert('LoginAndRegistration.errFBReg'));
     yield put(Login.registerFailure());
   }
+}
+
+/** A register press after the sign-up has ended: nothing is left to register, so the user starts again. */
+export function* fbRegisterEndWithoutSignUp() {
+  yield put(Login.fbSignUpCancel());
+  yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'register' }));
 }

@@ -28,7 +28,8 @@ import { LoginCreators as Login, LoginTypes, getCurrentUser, getPreLoginInfo, ty
 import { NotificationCreators } from '../state/notifications';
 import { StartupCreators } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
-import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd } from './facebookFlows';
+import { notVerifiedAlert } from './backendReply';
+import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 
 // Alerts
@@ -120,11 +121,7 @@ export function* login(verified: boolean, method?: AuthMethod) {
     return;
   }
   if (response.status === 200) {
-    yield put(
-      errorAlert('LoginAndRegistration.errNotVerified', {
-        button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
-      }),
-    );
+    yield put(notify(notVerifiedAlert()));
   } else if (response.status === 404) {
     yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
   } else {
@@ -272,9 +269,13 @@ const FB_REGISTRATION_ENDS = [
 
 export function* registrationWatcher() {
   while (true) {
-    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin]);
+    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin, LoginTypes.fbRegisterEnd]);
     if (start.type === LoginTypes.registerByEmail) {
       yield call(registerToBEByEmail, start as never);
+      continue;
+    }
+    if (start.type === LoginTypes.fbRegisterEnd) {
+      yield call(fbRegisterEndWithoutSignUp);
       continue;
     }
     const task: Task = yield fork(fbRegisterBegin);

@@ -12,6 +12,7 @@ import { t } from '../i18n';
 import { api } from '../services/api';
 import type { Action } from '../state/actions';
 import { ChildCreators } from '../state/child';
+import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { RightsCreators } from '../state/rights';
@@ -103,6 +104,19 @@ test('accepting an invitation claims it, merges the record, selects the child an
   expect(record(invitations[0])).toMatchObject({ state: 'CLAIMED', childKey: childKeys[0] });
   expect(state().child.selectedChildKey).toBe(childKeys[0]);
   await eventually(() => requests('GET', `/events/${childKeys[0]}`).length === 1, 'timeline asked for');
+});
+
+test('an invitee whose address is not verified is told so, with the button that resends the e-mail, and the invitation waits', async () => {
+  const parent = await newUser(services.apiUrl, 'Parent');
+  const child = await parent.api.post('/child/', { givenName: 'Kid', surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
+  const email = `unverified.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const invite = await parent.api.post(`/rights/invite/${child.data.key}`, { givenName: 'Una', surname: 'Verified', email, role: 'COMMENTER', relationship: 'Aunt' });
+  const invitee = await newUser(services.apiUrl, 'Una', email, { verified: false });
+  await api.setToken(invitee.token);
+  const log = await recorded(acceptInvite as Saga, RightsCreators.acceptInviteRequest(invite.data.key));
+  expect(log.map((a) => a.type)).not.toContain('ACCEPT_INVITE');
+  expect(state().alert.alertContent).toMatchObject({ title: t('LoginAndRegistration.errNotVerified'), button3: { text: t('resend_verif').toUpperCase() } });
+  expect((await parent.api.get('/rights/')).data.rolesAndRights[invite.data.key].state).toBe('UNCLAIMED');
 });
 
 test('a rights fetch answered 404 ends in the failure action with 404', async () => {
@@ -220,4 +234,18 @@ test('rights deleted by push clean the child and the unrelated inviter away; a k
   expect(record(invitations[0])).toBeUndefined();
   expect(state().timeline.followers.some((f: UserRecord) => f.key === parent.key)).toBe(false);
   expect(childKeys[0] in state().timeline.timelines).toBe(false);
+});
+
+test("rights deleted by push drop the inviter's comments on that child's moments and keep those on another child's", async () => {
+  const { parent, follower, childKeys, invitations } = await family(2);
+  await signInAs(follower, 2);
+  const comment = (key: string, childKey: string) => ({ key, eventKey: `e_${key}`, childKey, userKey: parent.key, message: key, postedOn: '2026-01-01T00:00:00Z' });
+  app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_lost', comments: [comment('lost', childKeys[0])] }));
+  app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_kept', comments: [comment('kept', childKeys[1])] }));
+  const lost = invitations.find((key) => record(key)?.childKey === childKeys[0]) as string;
+
+  app.store.dispatch(RightsCreators.rightsDeleted(lost));
+  await until(app, () => state().child.children.length === 1, 'child removed');
+  expect(state().comments.commentsByEventKey.e_lost).toEqual([]);
+  expect(state().comments.commentsByEventKey.e_kept.map((c: { key: string }) => c.key)).toEqual(['kept']);
 });

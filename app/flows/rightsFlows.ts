@@ -135,7 +135,7 @@ export function* acceptInvite(action: Action & { relationKey: string }) {
   try {
     const reply: ApiResponse<RightsRecord> = yield call(api.acceptInvite, relationKey);
     if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status);
+      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
       return;
     }
     yield put(LoginCreators.resetRetry());
@@ -157,7 +157,7 @@ export function* declineInvite(action: Action & { relationKey: string }) {
   try {
     const reply: ApiResponse = yield call(api.declineInvite, relationKey);
     if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status);
+      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
       return;
     }
     yield put(LoginCreators.resetRetry());
@@ -178,7 +178,7 @@ export function* deleteRights(action: Action & { userRightsKey: string }) {
     const record: RightsRecord | undefined = yield select(heldRecord, userRightsKey);
     if (!record) return;
     const { childKey, invitedBy } = record;
-    if (invitedBy) yield put(CommentCreators.removeEmptyComments(invitedBy));
+    if (invitedBy) yield put(CommentCreators.removeEmptyComments(invitedBy, childKey));
     yield put(RightsCreators.removeRights(userRightsKey));
     if (childKey) {
       yield put(TimelineCreators.removeTimelines(childKey));

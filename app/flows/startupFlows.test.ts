@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { Config } from '../config';
 import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { I18n } from '../i18n';
 import { getActiveRoute } from '../navigation/core';
@@ -7,7 +8,7 @@ import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
 import { LoginCreators } from '../state/login';
 import { initAuthorizedApp, previousStateChange } from '../state/startup';
-import { startupServices, startupTimeouts } from './startupFlows';
+import { localeOf, startupServices, startupTimeouts } from './startupFlows';
 
 let mockDeviceLocale = 'en-US';
 jest.mock('expo-localization', () => ({
@@ -18,7 +19,7 @@ jest.mock('expo-localization', () => ({
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
 
-const inbox = 'file:///data/user/0/app/files/ShareInbox/IMG_7.jpg';
+const inbox = 'file:///data/app/ShareInbox/IMG_7.jpg';
 const user = (language?: string) => ({ key: 'u1', givenName: 'Aino', settings: language === undefined ? {} : { language } });
 
 const original = { ...startupServices };
@@ -61,8 +62,8 @@ function until(check: () => boolean, what: string): Promise<void> {
 const atStep = (key: string) => until(() => app.store.getState().startup.loadingState === key, key);
 
 /** Answers each start-up request as the backend would, step by step. */
-async function answerAll(results: Partial<Record<string, string>> = {}) {
-  const steps: [string, string][] = [
+async function answerAll(results: Partial<Record<string, string | { type: string }>> = {}) {
+  const steps: [string, string | { type: string }][] = [
     ['Startup.loading_children', results.children ?? 'ON_CHILDREN_SUCCESS'],
     ['Startup.loading_rights', results.rights ?? 'ON_RIGHTS_SUCCESS'],
     ['Startup.loading_followers', results.followers ?? 'ON_FOLLOWERS_SUCCESS'],
@@ -70,8 +71,9 @@ async function answerAll(results: Partial<Record<string, string>> = {}) {
   ];
   for (const [step, result] of steps) {
     await atStep(step);
-    app.store.dispatch({ type: result });
-    if (!result.endsWith('SUCCESS')) return;
+    const action = typeof result === 'string' ? { type: result } : result;
+    app.store.dispatch(action);
+    if (!action.type.endsWith('SUCCESS')) return;
   }
 }
 
@@ -81,6 +83,7 @@ beforeEach(async () => {
     configurePush: async () => false,
   });
   startupTimeouts.stepMs = 60000;
+  startupTimeouts.unreachableMs = 4000;
   fakeLinks.initial = null;
   fakeEditor.reset();
   I18n.locale = 'en';
@@ -91,6 +94,15 @@ afterEach(async () => {
   app.flow.cancel();
   app.persistor.pause();
   await AsyncStorage.clear();
+});
+
+// Only the codes the settings write (and their bare languages) choose a table; a device locale
+// stored at registration, such as a Finnish one with another region, reads as English.
+test.each([
+  ['fi', 'fi'], ['fi-FI', 'fi'], ['sv', 'sv'], ['sv-SV', 'sv'], ['de', 'de'], ['de-DE', 'de'],
+  ['en-EN', 'en'], ['fi-US', 'en'], ['fi-SE', 'en'], ['sv-SE', 'en'], ['de-AT', 'en'], ['fil-PH', 'en'], ['', 'en'], [undefined, 'en'],
+])('the stored language %j gives the lookup language %j', (stored, locale) => {
+  expect(localeOf(stored)).toBe(locale);
 });
 
 test('a signed-in start sets the language, loads in order and opens the timeline before the bar goes away', async () => {
@@ -133,9 +145,9 @@ test.each([
 });
 
 test.each([
-  ['a share link wins over a notification start', { url: `LumetoShare://?imageUrls=${inbox}/video` }, 'closed', 'ShareScreen'],
+  ['a share link wins over a notification start', { url: `${Config.SHARE_LINK_PREFIX}${inbox}/video` }, 'closed', 'ShareScreen'],
   ['an unreadable share link is no share item', new Error('no link'), null, 'TimelineScreen'],
-  ['a share link to a file outside the inbox is no share item', { url: 'LumetoShare://?imageUrls=file:///etc/hosts' }, null, 'TimelineScreen'],
+  ['a share link to a file outside the inbox is no share item', { url: `${Config.SHARE_LINK_PREFIX}file:///etc/hosts` }, null, 'TimelineScreen'],
   ['a notification start opens the notification centre', null, 'closed', 'NotificationScreen'],
 ])('%s', async (_name, link, previous, screen) => {
   fakeLinks.initial = link;
@@ -165,11 +177,11 @@ test('"closed" opens the notification centre once: the next start-up opens the t
 });
 
 test.each([
-  ['children', { children: 'ON_CHILDREN_ERROR' }],
-  ['rights', { rights: 'ON_RIGHTS_FAILURE' }],
-  ['followers', { followers: 'ON_FOLLOWERS_ERROR' }],
-  ['events', { events: 'ON_EVENTS_ERROR' }],
-])('an error result of the %s step clears the sign-in and opens the login stack', async (_step, results) => {
+  ['children', { children: { type: 'ON_CHILDREN_ERROR', statusCode: 500 } }],
+  ['rights', { rights: { type: 'ON_RIGHTS_FAILURE', error: 404 } }],
+  ['followers', { followers: { type: 'ON_FOLLOWERS_ERROR', statusCode: 500 } }],
+  ['events', { events: { type: 'ON_EVENTS_ERROR', statusCode: 500 } }],
+])('a refusal of the %s step clears the sign-in and opens the login stack', async (_step, results) => {
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
   await answerAll(results);
@@ -177,15 +189,33 @@ test.each([
   expect(app.store.getState().login.currentUser).toBeNull();
 });
 
+const stillSignedIn = () => {
+  expect(app.store.getState().startup.unreachable).toBe(true);
+  expect(app.store.getState().login.currentUser).toMatchObject({ key: 'u1' });
+  expect(activeRoute()).not.toBe('LoginRootScreen');
+  expect(activeRoute()).not.toBe('TutorialsScreen');
+};
+
 test.each([
-  ['the identity service fails', () => Promise.reject(new Error('auth/network-request-failed'))],
+  ['the identity service cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }))],
   ['the identity service never answers', () => new Promise(() => undefined)],
-])('%s: the login stack opens', async (_name, find) => {
-  startupTimeouts.stepMs = 30;
+])('%s: never taken for nobody signed in; the service is said to be unreachable and the user stays signed in', async (_name, find) => {
+  startupTimeouts.stepMs = 60;
+  startupTimeouts.unreachableMs = 20;
   startupServices.findSignedInUser = find;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
+  await until(() => app.store.getState().startup.unreachable, 'unreachable');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  stillSignedIn();
+});
+
+test('a renewal that the identity service refuses takes the failure branch', async () => {
+  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code: 'auth/user-token-expired' }));
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'LoginRootScreen', 'login');
+  expect(app.store.getState().startup.unreachable).toBe(false);
 });
 
 test('a stored user without settings takes the failure branch', async () => {
@@ -194,12 +224,36 @@ test('a stored user without settings takes the failure branch', async () => {
   await until(() => activeRoute() === 'LoginRootScreen', 'login');
 });
 
-test('a request that never answers ends in the login stack instead of hanging', async () => {
-  startupTimeouts.stepMs = 30;
+test('a backend that does not answer is said to be unreachable after a few seconds; the step goes on, and its late answer carries on', async () => {
+  startupTimeouts.unreachableMs = 20;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
   await atStep('Startup.loading_children');
-  await until(() => activeRoute() === 'LoginRootScreen', 'login');
+  await until(() => app.store.getState().startup.unreachable, 'unreachable');
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+  expect(app.store.getState().startup.unreachable).toBe(false);
+});
+
+test.each([
+  ['never answers', null],
+  ['ends without an answer once the retries are spent', { type: 'ON_CHILDREN_ERROR' }],
+])('a step that %s leaves the user signed in with the service said to be unreachable; trying again starts afresh', async (_name, result) => {
+  startupTimeouts.stepMs = 60;
+  startupTimeouts.unreachableMs = 20;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await atStep('Startup.loading_children');
+  if (result) app.store.dispatch(result);
+  await until(() => app.store.getState().startup.unreachable, 'unreachable');
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  stillSignedIn();
+
+  startupTimeouts.stepMs = 60000;
+  app.store.dispatch(initAuthorizedApp());
+  expect(app.store.getState().startup.unreachable).toBe(false);
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
 });
 
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {

@@ -3,6 +3,9 @@
 // time (the newest wins). Every wait is bounded: a step whose answer never comes ends the run
 // through the failure branch, so the app never stays on a progress step for ever. A sign-out
 // during a wait ends the run quietly, so that a late answer cannot clear what the user does next.
+// A backend or identity service that does not answer is never taken for a signed-out user: after a
+// few seconds without an answer the screen says that the service cannot be reached, and a run that
+// ends for want of an answer leaves the user signed in, to try again.
 import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
 import { logger } from '../entry/debug';
@@ -22,6 +25,7 @@ import {
   getSplashScreenShown,
   loadingStateChange,
   previousStateChange,
+  serviceUnreachable,
   splashScreen,
 } from '../state/startup';
 import { TimelineCreators, TimelineTypes, getLatestEventKey } from '../state/timeline';
@@ -43,6 +47,8 @@ export const startupServices = {
 export const startupTimeouts = {
   /** Longest wait for one step: a request with its token retries (4 x 1000 ms) fits well inside. */
   stepMs: 60000,
+  /** How long a step may wait for the backend or the identity service before the screen says so. */
+  unreachableMs: 4000,
 };
 
 export const STEPS = {
@@ -72,6 +78,23 @@ export function localeOf(language: unknown): string {
 
 class StartupError extends Error {}
 
+/** The backend or the identity service gave no answer: the user stays signed in. */
+class Unreachable extends Error {}
+
+const NETWORK_CODES = ['auth/network-request-failed', 'auth/timeout', 'auth/internal-error'];
+const isNetworkError = (error: unknown) => NETWORK_CODES.includes((error as { code?: unknown } | null)?.code as string);
+
+/** Races `effects` against the step's limit, saying after a few seconds that nothing answers. */
+function* patiently<T extends Record<string, unknown>>(effects: Record<string, unknown>) {
+  const first = (yield race({ ...effects, slow: delay(startupTimeouts.unreachableMs) })) as T & { slow?: true };
+  if (!first.slow) return first as T;
+  yield put(serviceUnreachable(true));
+  const rest = Math.max(0, startupTimeouts.stepMs - startupTimeouts.unreachableMs);
+  const outcome = (yield race({ ...effects, late: delay(rest) })) as T & { late?: true };
+  if (!outcome.late) yield put(serviceUnreachable(false));
+  return outcome;
+}
+
 /** The user was signed out while the start-up waited: the sign-out flow shows the login screens. */
 class SignedOut extends Error {}
 
@@ -85,24 +108,48 @@ function* bounded<T>(what: string, fn: () => unknown) {
   return answer as T;
 }
 
-/** Dispatches a request and waits for the first of its two results; answers whether it succeeded. */
+interface Outcome {
+  ok: boolean;
+  reason: string;
+  /** No answer came: in time, or at all (an error result without a status). */
+  unanswered: boolean;
+}
+
+type Result = { type: string; statusCode?: unknown; error?: unknown };
+
+/** Dispatches a request and waits for the first of its two results. */
 function* request(what: string, action: { type: string }, success: string, failure: string) {
   yield put(action);
-  const { result, signedOut } = (yield race({
+  const { result, signedOut } = (yield* patiently<{ result?: Result; signedOut?: unknown }>({
     result: take([success, failure]),
     signedOut: take(LoginTypes.logOut),
-    late: delay(startupTimeouts.stepMs),
-  })) as { result?: { type: string }; signedOut?: unknown };
+  })) as { result?: Result; signedOut?: unknown };
   if (signedOut) throw new SignedOut(what);
-  if (!result) return { ok: false, reason: `${what}: no answer in time` };
-  return { ok: result.type === success, reason: `${what}: ${result.type}` };
+  if (!result) return { ok: false, reason: `${what}: no answer in time`, unanswered: true } as Outcome;
+  const status = result.statusCode ?? result.error;
+  return { ok: result.type === success, reason: `${what}: ${result.type}`, unanswered: !status } as Outcome;
 }
 
 function* loadStep(step: keyof typeof STEPS, action: { type: string }, success: string, failure: string) {
   const [text, percentage] = STEPS[step];
   yield put(loadingStateChange(text, percentage));
-  const outcome: { ok: boolean; reason: string } = yield* request(step, action, success, failure);
-  if (!outcome.ok) throw new StartupError(outcome.reason);
+  const outcome: Outcome = yield* request(step, action, success, failure);
+  if (outcome.ok) return;
+  throw outcome.unanswered ? new Unreachable(outcome.reason) : new StartupError(outcome.reason);
+}
+
+/** The identity service's user; an identity service that cannot be reached is not "nobody". */
+function* identityUser() {
+  const { answer, late } = (yield* patiently({
+    answer: call(() => startupServices.findSignedInUser().catch((error: unknown) => ({ failed: error }))),
+  })) as { answer?: unknown; late?: true };
+  if (late) throw new Unreachable('identity user: no answer in time');
+  const failed = (answer as { failed?: unknown } | null)?.failed;
+  if (failed !== undefined) {
+    if (isNetworkError(failed)) throw new Unreachable(`identity user: ${String((failed as { code?: string }).code)}`);
+    throw failed;
+  }
+  return answer;
 }
 
 const navigateIn = (routeName: string, inner: string, params?: Record<string, unknown>) =>
@@ -110,14 +157,15 @@ const navigateIn = (routeName: string, inner: string, params?: Record<string, un
 
 export function* initAuthorizedApp(action: { type: string; showSplashScreen?: boolean }) {
   try {
+    yield put(serviceUnreachable(false));
     const launchScreenUp: boolean = yield select(getSplashScreenShown);
     yield put(splashScreen(false));
     if (launchScreenUp) yield call(() => void imageEditor.hideSplashScreen());
 
     const storedUser: { settings?: { language?: string } } | null = yield select(getCurrentUser);
-    const identityUser: unknown = yield* bounded('identity user', () => startupServices.findSignedInUser());
+    const identity: unknown = storedUser ? yield* identityUser() : null;
 
-    if (!storedUser || !identityUser) {
+    if (!storedUser || !identity) {
       const device = getDeviceLocale();
       setLocale(device === 'fi-US' ? 'fi-FI' : device);
       yield put(LoginCreators.cleanState());
@@ -189,6 +237,12 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
   } catch (error) {
     if (error instanceof SignedOut) {
       logger.log({ name: 'START-UP ENDED BY SIGN-OUT', value: error.message });
+      return;
+    }
+    if (error instanceof Unreachable) {
+      logger.log({ name: 'START-UP FOUND NO SERVICE', value: error.message });
+      yield put(loadingStateChange('', 0));
+      yield put(serviceUnreachable(true));
       return;
     }
     yield put(LoginCreators.cleanState());

@@ -5,6 +5,7 @@ import '../services/testing/nodeFetch';
 import { startServices, type Services } from '../../server/index';
 import { newUser } from '../../server/testClient';
 import type { AppStore } from '../entry/createAppStore';
+import { t } from '../i18n';
 import { api } from '../services/api';
 import { LoginCreators } from '../state/login';
 import { StatsCreators, StatsSelectors } from '../state/stats';
@@ -99,11 +100,15 @@ test('an imperial user gets the loaded series converted once; an empty list of c
   expect(proxy.passed.length).toBe(requests);
 });
 
-test('a refused post changes no series, is not retried and is not reported as done', async () => {
-  proxy.rules.push((method) => (method === 'POST' ? { status: 400, body: { errorCode: 'invalid' } } : undefined));
+test.each([
+  ['a refused', { status: 400, body: { errorCode: 'invalid' } } as const, 'try_again_later'],
+  ['an unanswered', 'no answer' as const, 'no_connection'],
+])('%s post changes no series, is not retried, is not reported as done and ends the busy state', async (_name, answer, told) => {
+  proxy.rules.push((method) => (method === 'POST' ? answer : undefined));
   app.store.dispatch(StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }] }, children[1]));
-  await until(app, () => !!state().alert.alertContent, 'told');
+  await until(app, () => !!state().alert.alertContent, 'told', 15000);
+  expect(state().alert.alertContent?.title).toBe(t(told));
   expect(state().stats.stats[children[1]]).toBeUndefined();
-  expect(state().stats.fetching).toBe(true);
+  expect(state().stats.fetching).toBe(false);
   expect(proxy.passed.filter((r) => r.method === 'POST')).toHaveLength(1);
 });

@@ -42,6 +42,7 @@ export function* requestStats(action: Action & { children?: { key?: string }[] }
     yield* finish(map);
   } catch (error) {
     logger.log({ name: 'requestStats', value: String(error) });
+    yield put(StatsCreators.statsFailure());
   }
 }
 
@@ -52,6 +53,7 @@ export function* requestStatsByChildKey(action: Action & { childKey?: string }) 
     yield* finish(map);
   } catch (error) {
     logger.log({ name: 'requestStatsByChildKey', value: String(error) });
+    yield put(StatsCreators.statsFailure());
   }
 }
 
@@ -69,10 +71,11 @@ export function* postStat(action: Action & { data: Record<string, unknown>; key:
       const name = reply.data.type.name;
       yield put(StatsCreators.postStatSuccess({ key: action.key, type: name, child: { [action.key]: { [name]: reply.data } }, units }));
     } else {
-      yield* retryOrReportWrite(action, reply.status);
+      yield* retryOrReportWrite(action, reply.status, StatsCreators.statsFailure);
     }
   } catch (error) {
     logger.log({ name: 'postStat', value: String(error) });
+    yield put(StatsCreators.statsFailure());
   }
 }
 

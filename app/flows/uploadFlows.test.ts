@@ -52,7 +52,8 @@ beforeAll(async () => {
     photos.push(path);
   }
   video = join(folder, 'clip.mp4');
-  writeFileSync(video, Buffer.from('not really a film, but storage keeps any video bytes'));
+  // The storage takes a video by its MP4 signature: an "ftyp" box first.
+  writeFileSync(video, Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom'), Buffer.from('not really a film')]));
 });
 
 afterAll(async () => {

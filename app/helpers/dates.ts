@@ -105,6 +105,14 @@ export const numberToHHMMSS = (totalSeconds: number): string => {
   return `${part(hours)}:${part(minutes)}:${part(seconds)}`;
 };
 
+/** Seconds from a number or an "HH:MM:SS(.s)" text; NaN when it is neither. */
+export function secondsOf(time: number | string): number {
+  if (typeof time === 'number') return time;
+  const parts = time.split(':');
+  if (parts.length > 3 || parts.some((part) => !/^\d+(\.\d+)?$/.test(part))) return Number.NaN;
+  return parts.reduce((total, part) => total * 60 + Number(part), 0);
+}
+
 const isLeapYear = (year: number): boolean => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 
 const lengthOfMonthBefore = (monthIndex: number, year: number): number => {

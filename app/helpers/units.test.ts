@@ -1,3 +1,4 @@
+import { measurementValue, statBody } from '../screens/growth/addStatForm';
 import {
   cmToFeet,
   cmToInches,
@@ -8,16 +9,17 @@ import {
   inchesToCm,
   inchToUSAShoeSize,
   kilosToPounds,
+  pointsToImperial,
   poundsToKilos,
 } from './units';
 
 const conversions = { cmToFeet, feetToCm, kilosToPounds, poundsToKilos, inchesToCm, cmToInches };
 
 test.each([
-  ['cmToFeet', 100, '3.280'],
-  ['feetToCm', '3.280', '99.974'],
-  ['kilosToPounds', 3.5, '7.716'],
-  ['poundsToKilos', '7.716', '3.500'],
+  ['cmToFeet', 100, '3.281'],
+  ['feetToCm', '3.281', '100.005'],
+  ['kilosToPounds', 3.5, '7.720'],
+  ['poundsToKilos', '7.72', '3.502'],
   ['inchesToCm', '1', '2.540'],
   ['cmToInches', '12.000', '4.724'],
   ['feetToCm', '2.460', '74.981'],
@@ -61,8 +63,8 @@ test('an arriving map turns imperial by type and keeps each stored value beside 
     },
   };
   const out = convertAllStatsToImperial(map);
-  expect(out.a.WEIGHT.data[0]).toEqual({ value: '7.716', date: '2025-01-01', metric: '3.500' });
-  expect(out.a.HEIGHT.data[0].value).toBe('3.280');
+  expect(out.a.WEIGHT.data[0]).toEqual({ value: '7.720', date: '2025-01-01', metric: '3.500' });
+  expect(out.a.HEIGHT.data[0].value).toBe('3.281');
   expect(out.a.SHOE_SIZE.data[0].value).toBe('4.724');
 });
 
@@ -83,4 +85,41 @@ test('a body goes back metric: untouched points as stored, new ones converted; t
     key: 'series-1',
   });
   expect(body.HEIGHT[0].value).toBe('2.460');
+});
+
+/** A measurement typed by an imperial user, posted in metric and read back as the backend stores it. */
+function roundTrip(type: string, typed: string): string {
+  const body = statBody({ series: null, type, point: { value: measurementValue(typed), date: '2025-01-01' }, units: 'imperial' });
+  const stored = (body[type] as { value: string }[])[0].value;
+  return pointsToImperial(type, [{ value: stored, date: '2025-01-01' }])[0].value;
+}
+
+describe('what an imperial user types reads back as typed', () => {
+  test.each([
+    ['WEIGHT', '20.5', '20.500'],
+    ['WEIGHT', '7,72', '7.720'],
+    ['WEIGHT', '0.01', '0.010'],
+    ['HEIGHT', '2.5', '2.500'],
+    ['HEIGHT', '3.281', '3.281'],
+    ['SHOE_SIZE', '4.625', '4.625'],
+    ['HEAD_CIRCUM', '17.35', '17.350'],
+  ])('%s typed as %s reads %s', (type, typed, shown) => {
+    expect(roundTrip(type, typed)).toBe(shown);
+  });
+
+  // Pounds to the hundredth (what grams carry), feet and inches to the thousandth, over the
+  // whole range of a child's measurements.
+  test.each([
+    ['WEIGHT', 100, 60],
+    ['HEIGHT', 1000, 8],
+    ['SHOE_SIZE', 1000, 13],
+    ['HEAD_CIRCUM', 1000, 25],
+  ])('every %s value in steps of 1/%i up to %i', (type, steps, top) => {
+    const wrong: string[] = [];
+    for (let n = 1; n <= top * steps; n += 1) {
+      const typed = (n / steps).toFixed(3);
+      if (roundTrip(type, typed) !== typed) wrong.push(typed);
+    }
+    expect(wrong).toEqual([]);
+  });
 });

@@ -1,18 +1,23 @@
 // Conversions between the backend's metric values and the imperial units shown to imperial users,
 // and the foot-length to shoe-size lookups. Every conversion answers a text with three decimals.
+// Both directions use the same exact factors, and a value in pounds is rounded to the hundredths
+// that a weight stored in grams can carry, so what an imperial user typed reads back as typed.
 import type { StatPoint, StatsMap } from '../state/stats';
 
 type Numeric = number | string;
 
-const fixed = (value: number) => (Math.round(value * 1000) / 1000).toFixed(3);
-const times = (factor: number) => (value: Numeric) => fixed(Number(value) * factor);
+const KG_PER_LB = 0.45359237;
+const CM_PER_FT = 30.48;
+const CM_PER_IN = 2.54;
 
-export const poundsToKilos = times(0.45359);
-export const kilosToPounds = times(2.2046);
-export const feetToCm = times(30.48);
-export const cmToFeet = times(0.0328);
-export const inchesToCm = times(2.54);
-export const cmToInches = (value: Numeric) => fixed(Number(value) / 2.54);
+const fixed = (value: number, step = 1000) => (Math.round(value * step) / step).toFixed(3);
+
+export const poundsToKilos = (value: Numeric) => fixed(Number(value) * KG_PER_LB);
+export const kilosToPounds = (value: Numeric) => fixed(Number(value) / KG_PER_LB, 100);
+export const feetToCm = (value: Numeric) => fixed(Number(value) * CM_PER_FT);
+export const cmToFeet = (value: Numeric) => fixed(Number(value) / CM_PER_FT);
+export const inchesToCm = (value: Numeric) => fixed(Number(value) * CM_PER_IN);
+export const cmToInches = (value: Numeric) => fixed(Number(value) / CM_PER_IN);
 
 const toImperial = (type: string) => (type === 'WEIGHT' ? kilosToPounds : type === 'HEIGHT' ? cmToFeet : cmToInches);
 const toMetric = (type: string) => (type === 'WEIGHT' ? poundsToKilos : type === 'HEIGHT' ? feetToCm : inchesToCm);

@@ -1,6 +1,7 @@
 // The English table: the reference of every other table and the last fallback of every lookup.
 // No text holds a placeholder; screens join translated pieces with names and numbers, so the
 // blanks at the edges of some texts and the empty texts are significant.
+import articles from './articles.json';
 import { COUNTRY_KEYS } from './lists';
 import { Maker } from './maker';
 import type { Table } from './types';
@@ -317,6 +318,9 @@ export const en: Table = {
   start_typing: 'Start typing',
   delete_event: 'Delete moment',
   select_child: 'Select a child!',
+  search_words: 'Search words',
+  search_found: 'Moments found: ',
+  search_no_results: 'No moments match the search',
 
   // Visibility of a moment
   visibility: 'Visibility',
@@ -337,6 +341,19 @@ export const en: Table = {
   camera: 'Camera',
   camera_permission_string: 'Lumeto needs to access your camera and photos in order to include pictures in events',
   open_settings: 'Open Settings',
+  camera_denied: 'Lumeto may not use the camera or the microphone, so it cannot take pictures or record videos.',
+  camera_denied_phone: 'Allow the camera and the microphone for Lumeto in the settings of your phone.',
+  camera_denied_web:
+    'To allow them, click the camera icon or the site settings at the left of the address bar, allow the camera and the microphone for this site, then press Try again.',
+  camera_unavailable: 'No camera could be opened. Check that one is connected and that no other app is using it.',
+  camera_lost: 'The camera stopped. Check that it is connected, then try again.',
+  try_again: 'Try again',
+  switch_camera: 'Switch camera',
+  flash: 'Flash',
+  video_frame: 'Frame',
+  video_sound: 'Sound',
+  trim_start: 'Start of the video kept',
+  trim_end: 'End of the video kept',
   photo_error: 'Cannot edit this picture!',
   no_media_found: 'No media found',
   confirm_photo: 'Confirm photo',
@@ -351,7 +368,28 @@ export const en: Table = {
   reset: 'Reset',
   apply: 'Apply',
   original: 'Original',
+  filter_failed: 'A filter could not be applied',
+  filter_failed_description: 'The photo goes on without its filters.',
+  crop_shape: 'Frame shape',
+  crop_multi: 'Select several photos',
+  choose_month: 'Choose a month',
+  close: 'Close',
+  previous_year: 'Previous year',
+  next_year: 'Next year',
+  sound_on: 'Sound on',
+  sound_off: 'Sound off',
+  share_unreadable: 'The shared file cannot be read.',
+  share_not_media: 'Only photos and videos can be shared to Lumeto.',
+  share_too_large: 'The shared file is too large to upload.',
   try_again_later: 'Please try again later',
+  delete_account: 'Delete account',
+  delete_account_question: 'Delete your account and everything you have saved in it?',
+  check_your_mail: 'Check your mail',
+  email_change_sent: 'A link to confirm your new e-mail address was sent to',
+  email_change_info: 'Your e-mail address changes once you open the link.',
+  email_change_relogin: 'Please sign in again before changing your e-mail address',
+  email_in_use: 'This e-mail address is already in use',
+  service_unreachable: 'The service cannot be reached. Check your connection and try again.',
   recommend_text: `Hi!\n\nI use Lumeto to save and share my children's photos, moments and growth with our loved ones.\n\nDownload Lumeto: ${Maker.downloadUrl}`,
   invite_user_text: `Hi!\n\nI use Lumeto to follow the moments of the children close to me.\n\nCould you add me as a loved one of your child in Lumeto?\n\nDownload Lumeto: ${Maker.downloadUrl}`,
 
@@ -886,6 +924,9 @@ export const en: Table = {
     READING: 'Reading',
     POTTY_TRAINING: 'Potty training',
   },
+
+  // The data bank's articles are written in Finnish and read in every language.
+  ArticlePage: articles as Table,
 
   Pregnancy: {
     st: 'st',

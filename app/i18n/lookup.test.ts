@@ -93,7 +93,7 @@ describe('lookup in English', () => {
 });
 
 describe('fallback across languages', () => {
-  test.each(['sv', 'sv-SV', 'de', 'fi', 'fi-FI', 'fr-FR', 'pl-PL', 'xx-YY'])(
+  test.each(['sv', 'sv-SV', 'de', 'fr-FR', 'pl-PL', 'fil-PH', 'xx-YY'])(
     'locale %s shows English for a key its table lacks',
     (locale) => {
       const lookup = createTranslator(locale);
@@ -103,18 +103,30 @@ describe('fallback across languages', () => {
     },
   );
 
+  test.each([
+    ['fi', 'Haetaan käyttäjää...'],
+    ['fi-FI', 'Haetaan käyttäjää...'],
+    ['fi-US', 'Haetaan käyttäjää...'],
+    ['fil-PH', 'Fetching user...'],
+    ['fil', 'Fetching user...'],
+  ])('device locale %s: the Finnish table answers only for Finnish, never for Filipino', (locale, text) => {
+    const lookup = createTranslator(locale);
+    expect(lookup.t('Startup.loading_user')).toBe(text);
+    expect(lookup.t('Uncle2')).toBe(text === 'Fetching user...' ? 'Uncle' : 'Eno');
+  });
+
   test('candidates are tried as locale, language part, English', () => {
-    const lookup = new I18nJs({}, { locale: 'fi-FI' });
+    const lookup = new I18nJs({}, { locale: 'pl-PL' });
     I18nConfig(lookup);
     lookup.store({
-      'fi-FI': { only_full: 'koko', both: 'koko' },
-      fi: { both: 'kieli', only_language: 'kieli', Startup: { loading_user: 'Haetaan käyttäjää...' } },
+      'pl-PL': { only_full: 'pełny', both: 'pełny' },
+      pl: { both: 'język', only_language: 'język', Startup: { loading_user: 'Pobieranie użytkownika...' } },
     });
     const texts = translatorOver(lookup);
-    expect(texts.t('both')).toBe('koko');
-    expect(texts.t('only_full')).toBe('koko');
-    expect(texts.t('only_language')).toBe('kieli');
-    expect(texts.t('Startup.loading_user')).toBe('Haetaan käyttäjää...');
+    expect(texts.t('both')).toBe('pełny');
+    expect(texts.t('only_full')).toBe('pełny');
+    expect(texts.t('only_language')).toBe('język');
+    expect(texts.t('Startup.loading_user')).toBe('Pobieranie użytkownika...');
     expect(texts.t('Startup.loading_rights')).toBe('Requesting rights...');
     texts.locale = 'sv';
     expect(texts.t('Startup.loading_user')).toBe('Fetching user...');

@@ -6,6 +6,8 @@ import { LoginHelpScreen } from '../screens/account/LoginHelpScreen';
 import { LoginInfoScreen } from '../screens/account/LoginInfoScreen';
 import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import UserRegScreen from '../screens/account/UserRegScreen';
+import UserInfoScreen from '../screens/account/UserInfoScreen';
+import FBUserRegScreen from '../screens/account/FBUserRegScreen';
 import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
 import { createLoginRootMain } from '../screens/account/LoginRootMain';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
@@ -18,10 +20,8 @@ const LoginNavigator = createStackNavigator(
     LoginRootScreen,
     LoginHelpScreen,
     LoginInfoScreen,
-    ...placeholderRoutes([
-      'UserInfoScreen',
-      'FBUserRegScreen',
-    ]),
+    UserInfoScreen,
+    FBUserRegScreen,
     AdditionalInfoScreen,
     UserRegScreen,
   }),

@@ -4,6 +4,14 @@ import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScre
 import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
 import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
 import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
+import { SharedWithModalScreen, SharedWithOptionsModalScreen } from '../screens/events/SharedWithModalScreen';
+import {
+  AgeModalScreen,
+  ChildrenModalScreen,
+  SortEventsModalScreen,
+  TimescaleModalScreen,
+  TimescaleModalScreen2,
+} from '../screens/timeline/search/SearchFilterModals';
 import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
 import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
 import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
@@ -11,6 +19,7 @@ import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
+import { EditMilestoneModalScreen } from '../screens/milestones/EditMilestoneModalScreen';
 import { RedoInvitationScreen } from '../screens/profiles/RedoInvitationScreen';
 import {
   DateFormatModalScreen,
@@ -64,12 +73,20 @@ export const MainStackWithModals = createStackNavigator(
     AlbumList,
     CalendarModalScreen,
     GooglePlacesModalScreen,
+    SharedWithModalScreen,
+    SharedWithOptionsModalScreen,
     ChangePasswordModalScreen,
     PrivacyModalScreen,
     LanguageModalScreen,
     MeasureUnitsModalScreen,
     DateFormatModalScreen,
     NotificationReminderModalScreen,
+    AgeModalScreen,
+    SortEventsModalScreen,
+    ChildrenModalScreen,
+    TimescaleModalScreen,
+    TimescaleModalScreen2,
+    EditMilestoneModalScreen,
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

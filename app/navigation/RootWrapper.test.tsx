@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { createAppStore, type AppStore } from '../entry/createAppStore';
 import { analytics } from '../services/platform/analytics';
 import { backHandler } from '../services/platform/backHandler';
 import { dialog } from '../services/platform/dialog';
+import { Config } from '../config';
 import { links } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
 import { NavigationActions, getActiveRoute } from './core';
@@ -51,6 +52,19 @@ test('locks portrait and asks before leaving the app from the update screen', ()
   expect((backHandler as unknown as { exited: number }).exited).toBe(0);
 });
 
+test('where the app cannot close itself (a browser page) back on the first screen asks nothing and stays', () => {
+  const back = backHandler as unknown as { canExitApp: boolean; exited: number };
+  back.canExitApp = false;
+  try {
+    act(() => void fakeBack.press());
+    expect(fakeDialog.current()).toBeNull();
+    expect(back.exited).toBe(0);
+    expect(activeName()).toBe('UpdateScreen');
+  } finally {
+    back.canExitApp = true;
+  }
+});
+
 test('back on the splash asks too and returns to the update screen below it', () => {
   dispatch(NavigationActions.navigate('SplashScreen'));
   expect(activeName()).toBe('SplashScreen');
@@ -74,16 +88,44 @@ test('back closes a modal screen that has no handler of its own', () => {
   expect(activeName()).toBe('TimelineScreen');
 });
 
-test('a share link while running opens the share screen; a foreign file is ignored', () => {
+test.each([
+  ['a timeline route', 'TimelineSearchScreen'],
+  ['the only route of a main-area stack', 'ServicesScreen'],
+  ['a modal route', 'AgeModalScreen'],
+  ['a route of the posting stack', 'FilterScreen'],
+])('a screen (%s) has a way back to where it was opened', (_name, routeName) => {
   dispatch(NavigationActions.navigate('TimelineScreen'));
-  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///etc/hosts/video' }));
+  dispatch(NavigationActions.navigate(routeName));
+  expect(activeName()).toBe(routeName);
+  const back = screen.getAllByTestId('back-button');
+  act(() => void fireEvent.press(back[back.length - 1]));
   expect(activeName()).toBe('TimelineScreen');
-  act(() => fakeLinks.emit({ url: 'LumetoShare://?imageUrls=file:///app/ShareInbox/clip.mp4/video' }));
+});
+
+const share = async (body: string) => {
+  await act(async () => {
+    fakeLinks.emit({ url: `${Config.SHARE_LINK_PREFIX}${body}` });
+    await Promise.resolve();
+  });
+};
+
+test('a share link while running opens the share screen; a foreign file is ignored', async () => {
+  dispatch(NavigationActions.navigate('TimelineScreen'));
+  await share('file:///etc/hosts/video');
+  expect(activeName()).toBe('TimelineScreen');
+  await share('file:///data/app/ShareInbox/clip.mp4/video');
   const route = getActiveRoute(app.store.getState().nav);
   expect(route).toMatchObject({
     routeName: 'ShareScreen',
-    params: { uri: 'file:///app/ShareInbox/clip.mp4', type: 'video', session: 'addEventOnShare' },
+    params: { uri: 'file:///data/app/ShareInbox/clip.mp4', type: 'video', session: 'addEventOnShare' },
   });
+});
+
+test('a share link never takes a signed-out app past its login', async () => {
+  dispatch(NavigationActions.navigate('LoginStack'));
+  const before = activeName();
+  await share('file:///data/app/ShareInbox/clip.mp4/video');
+  expect(activeName()).toBe(before);
 });
 
 test('each screen is reported to analytics once, however often the wrapper redraws', () => {

@@ -19,14 +19,14 @@ import { AppNavigator } from './AppNavigator';
 import { NavigationActions, getActiveRoute, type NavigationAction } from './core';
 import { createNavigation } from './core/navigation';
 import type { NavState } from './nav';
-import { parseShareLink } from './shareLink';
+import { acceptShareLink } from './shareLink';
 import { StatusBarController } from './StatusBarController';
 
 export const EXIT_TITLE = 'Exit Lumeto';
 export const EXIT_MESSAGE = 'Are you sure you want exit the Lumeto application?';
 
 export function handleRootBack(nav: NavState, dispatch: (action: NavigationAction) => void): true {
-  if (nav.index === 0) {
+  if (nav.index === 0 && backHandler.canExitApp) {
     dialog.show({
       title: EXIT_TITLE,
       message: EXIT_MESSAGE,
@@ -41,9 +41,18 @@ export function handleRootBack(nav: NavState, dispatch: (action: NavigationActio
   return true;
 }
 
-export function handleShareLink(event: LinkEvent | null | undefined, dispatch: (action: NavigationAction) => void) {
-  const item = parseShareLink(event, links.platform);
-  if (!item) return;
+/**
+ * Opens the share intake for a link that arrives while the app runs. Only a signed-in user in the
+ * main area gets it: a share must never switch a signed-out app past its login.
+ */
+export async function handleShareLink(
+  event: LinkEvent | null | undefined,
+  dispatch: (action: NavigationAction) => void,
+  nav: () => NavState,
+) {
+  const item = await acceptShareLink(event, links.platform);
+  const root = nav();
+  if (!item || root.routes[root.index]?.routeName !== 'MainStackWithModals') return;
   dispatch(
     NavigationActions.navigate(
       'ShareStack',
@@ -65,7 +74,7 @@ export default function RootWrapper() {
   useEffect(() => {
     orientation.lockPortrait();
     const removeBack = backHandler.add(() => handleRootBack(navRef.current, send));
-    const removeLinks = links.addListener((event) => handleShareLink(event, send));
+    const removeLinks = links.addListener((event) => void handleShareLink(event, send, () => navRef.current));
     return () => {
       removeBack();
       removeLinks();

@@ -21,6 +21,7 @@ import { ProfileSubview } from '../screens/profiles/ProfileSubview';
 import { AddStatsScreen } from '../screens/growth/AddStatsScreen';
 import { StatsEventScreen } from '../screens/growth/StatsEventScreen';
 import { StatsScreen } from '../screens/growth/StatsScreen';
+import { TimelineSearchScreen } from '../screens/timeline/search/TimelineSearchScreen';
 import { placeholderRoutes } from './placeholders';
 
 export const timelineRouteNames = [
@@ -47,7 +48,7 @@ export const timelineRouteNames = [
   'KidProfileScreen',
 ];
 
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents }, {
+export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents, TimelineSearchScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <StackHeader {...props} testID="timeline-header" />),

@@ -4,7 +4,10 @@ import React from 'react';
 import { AddEventScreen } from '../screens/events/AddEventScreen';
 import { postingStack } from '../screens/events/postingStack';
 import { AddKidScreen } from '../screens/family/AddKidScreen';
+import { FilterScreen } from '../screens/media/FilterScreen';
 import { MediaStack } from '../screens/media/MediaStack';
+import { PhotoConfirmScreen } from '../screens/media/PhotoConfirmScreen';
+import { ShareScreen } from '../screens/media/ShareScreen';
 import { FAQScreen } from '../screens/account/FAQScreen';
 import { FeedbackScreen } from '../screens/account/FeedbackScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -17,12 +20,20 @@ import { NotificationModalScreen } from '../screens/settings/NotificationModalSc
 import { settingsStackLook } from '../screens/settings/settingsStackLook';
 import { TimeFormatModalScreen } from '../screens/settings/SettingsPickers';
 import { FormStackHeader } from '../screens/family/FormStackHeader';
+import { featureStackLook } from '../components/featureStackLook';
+import { ArticleCategoryPage } from '../screens/databank/ArticleCategoryPage';
+import { ArticleScreen } from '../screens/databank/ArticleScreen';
+import { DataBankScreen } from '../screens/databank/DataBankScreen';
+import { MilestonesScreen } from '../screens/milestones/MilestonesScreen';
+import { PartnerDiscountsScreen } from '../screens/services/PartnerDiscountsScreen';
+import { PartnerPage } from '../screens/services/PartnerPage';
+import { ServicesScreen } from '../screens/services/ServicesScreen';
 import { createStackNavigator } from './core';
-import { placeholderRoutes } from './placeholders';
 
-const stack = (names: string[]) => createStackNavigator(placeholderRoutes(names), { headerMode: 'none' });
-
-export const ServicesStack = stack(['ServicesScreen']);
+export const ServicesStack = createStackNavigator(
+  { ServicesScreen, PartnerDiscountsScreen, PartnerPage, DataBankScreen, ArticleCategoryPage },
+  featureStackLook('services-header'),
+);
 export const SettingsStack = createStackNavigator(
   {
     AccountDashboardTab,
@@ -44,9 +55,10 @@ export const AddChildStack = createStackNavigator(
 );
 export const PostEventStack = postingStack({
   MediaStack,
-  ...placeholderRoutes(['FilterScreen', 'PhotoConfirmScreen']),
+  FilterScreen,
+  PhotoConfirmScreen,
   AddEventScreen,
 });
-export const ShareStack = postingStack({ ...placeholderRoutes(['ShareScreen']), AddEventScreen });
-export const DataBankStack = stack(['ArticleScreen']);
-export const MilestonesStack = stack(['MilestonesScreen']);
+export const ShareStack = postingStack({ ShareScreen, AddEventScreen });
+export const DataBankStack = createStackNavigator({ ArticleScreen }, featureStackLook('databank-header', 100));
+export const MilestonesStack = createStackNavigator({ MilestonesScreen }, featureStackLook('milestones-header'));

@@ -1,9 +1,16 @@
 /** @jest-environment node */
 import './testing/nodeFetch';
+
+import { createServer, connect, type AddressInfo, type Socket } from 'net';
+
+import { deleteApp, initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+
 import { localNotifications } from '../services/platform/localNotifications';
 import { createAuthService, type AuthService } from './authService';
 import { firebaseAuth } from './firebase';
-import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from './testing/authEmulator';
+import { firebaseOptions } from './firebaseSettings';
+import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, useAuthEmulator } from './testing/authEmulator';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
 jest.mock('./firebase', () => jest.requireActual('./firebase.ts'));
@@ -78,6 +85,52 @@ describe('an account', () => {
     await expect(auth.sendEmailVerification()).resolves.toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect((await sentEmails(email)).filter((type) => type === 'VERIFY_EMAIL')).toHaveLength(2);
+  });
+
+  test('an identity service that cannot be reached is never answered as nobody signed in: getCurrentUser raises the network error', async () => {
+    // A second app reaches the emulator through a relay that is closed once the user is signed in.
+    // The SDK leaves its 30 s request timer running after a failed request; fake timers drop it.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
+    const sockets = new Set<Socket>();
+    const relay = createServer((client) => {
+      const upstream = connect(9099, '127.0.0.1');
+      for (const socket of [client, upstream]) {
+        sockets.add(socket);
+        socket.on('error', () => socket.destroy());
+      }
+      client.pipe(upstream).pipe(client);
+    });
+    await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+    const app = initializeApp(firebaseOptions, `unreachable-${Date.now()}`);
+    const offline = getAuth(app);
+    connectAuthEmulator(offline, `http://127.0.0.1:${(relay.address() as AddressInfo).port}`, { disableWarnings: true });
+    try {
+      const service = createAuthService(offline, { setToken: async () => true });
+      await service.signUp(uniqueEmail('offline'), 'secret-1');
+      await new Promise<void>((resolve) => {
+        relay.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+      await expect(service.getCurrentUser()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
+    } finally {
+      await offline.signOut();
+      await deleteApp(app);
+      jest.useRealTimers();
+    }
+  });
+
+  test('changeEmail sends a confirmation to the new address and changes the account only once the link is opened', async () => {
+    const email = uniqueEmail('old');
+    const next = uniqueEmail('new');
+    await createAccount(email, 'secret-1', true);
+    await auth.signIn(email, 'secret-1');
+    await expect(auth.changeEmail(next)).resolves.toBeUndefined();
+    await firebaseAuth.currentUser?.reload();
+    expect(firebaseAuth.currentUser?.email).toBe(email);
+
+    await openEmailLink(email, 'VERIFY_AND_CHANGE_EMAIL');
+    await firebaseAuth.signOut();
+    await expect(auth.signIn(next, 'secret-1')).resolves.toMatchObject({ verified: true });
   });
 
   test.each([

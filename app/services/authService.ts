@@ -1,6 +1,8 @@
 // The identity service for e-mail accounts. Callers depend on how each operation fails:
 // getCurrentUser, signUp, signIn, signOut and verifyByEmail raise the identity error; deleteUser,
-// resetPassword, changePassword and sendEmailVerification hand it back as their result.
+// resetPassword, changePassword, changeEmail and sendEmailVerification hand it back as their result.
+// getCurrentUser never answers "nobody" for an identity service it cannot reach: renewing the token
+// raises the network error instead.
 import {
   createUserWithEmailAndPassword,
   deleteUser as deleteIdentityUser,
@@ -11,6 +13,7 @@ import {
   signInWithEmailAndPassword,
   signOut as signOutIdentity,
   updatePassword,
+  verifyBeforeUpdateEmail,
   type Auth,
   type User as IdentityUser,
 } from 'firebase/auth';
@@ -104,6 +107,21 @@ export function createAuthService(auth: Auth, api: Pick<Api, 'setToken'>) {
         if (!user || !user.email) return noCurrentUser();
         await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email, password));
         await updatePassword(user, newPassword);
+        return undefined;
+      } catch (error) {
+        return error as IdentityError;
+      }
+    },
+
+    /**
+     * Sends a confirmation link to the new address; the account's address changes only when the
+     * link is opened, so an address nobody controls never becomes the account's.
+     */
+    async changeEmail(newEmail: string): Promise<IdentityError | undefined> {
+      try {
+        const user = await getCurrentUser();
+        if (!user) return noCurrentUser();
+        await verifyBeforeUpdateEmail(user, newEmail);
         return undefined;
       } catch (error) {
         return error as IdentityError;

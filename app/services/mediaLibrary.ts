@@ -1,6 +1,8 @@
 // The app's door to the phone's media library and to the share link that opened the app.
+import { Platform } from 'react-native';
+
 import { logger } from '../entry/debug';
-import { parseShareLink, type ShareItem } from '../navigation/shareLink';
+import { acceptShareLink, type ShareItem } from '../navigation/shareLink';
 import { links } from '../services/platform/links';
 import {
   mediaLibrary,
@@ -42,6 +44,9 @@ export interface AssetPage extends LibraryPage {
   filter?: boolean;
   after?: Cursor;
 }
+
+/** A cursor the app makes from a time: milliseconds, as decimal text on Android. */
+export const timeCursor = (ms: number): number | string => (Platform.OS === 'android' ? String(ms) : ms);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
 
@@ -97,6 +102,30 @@ export const MediaLibrary = {
     }
   },
 
+  /**
+   * The months of `year` that hold at least one item of the album, as month keys (year × 100 +
+   * month from 0). Walks back from the year's end one item at a time, each step a page of one
+   * item created before the month just found, so a large library is never read whole.
+   */
+  async monthsWithItems(album: DeviceAlbum | null | undefined, year: number, assetType: AssetType): Promise<Set<number>> {
+    const months = new Set<number>();
+    const yearStart = new Date(year, 0, 1).getTime();
+    let before = new Date(year + 1, 0, 1).getTime();
+    for (let step = 0; step < 12; step += 1) {
+      const request: FetchRequest = { count: 1, assetType, after: timeCursor(before) };
+      if (album && isSet(album.title)) request.title = album.title;
+      if (album && isSet(album.subType)) request.subType = album.subType;
+      if (album?.smartAlbum === true) request.smartAlbum = true;
+      const page = await CameraRollMedia.fetchAssets(request);
+      const item = page.assets[0];
+      if (!item || item.created * 1000 < yearStart) break;
+      const created = new Date(item.created * 1000);
+      months.add(created.getFullYear() * 100 + created.getMonth());
+      before = new Date(created.getFullYear(), created.getMonth(), 1).getTime();
+    }
+    return months;
+  },
+
   getPermission: (kind: 'photo' | 'camera') => mediaLibrary.getPermission(kind),
   requestPermission: (kind: 'photo' | 'camera') => mediaLibrary.requestPermission(kind),
   openSettings: () => mediaLibrary.openSettings(),
@@ -113,7 +142,7 @@ export const MediaLibrary = {
       logger.log({ name: 'INITIAL SHARE LINK UNREADABLE', value: error });
       return false;
     }
-    const item = parseShareLink(event, links.platform);
+    const item = await acceptShareLink(event, links.platform);
     return item ? { uri: item.uri, tab: item.type } : false;
   },
 };

@@ -1,5 +1,9 @@
 // The milestone checklists answer on the device from the definitions below, after a short pause
-// as a remote service would; nothing is stored or sent anywhere. Every child gets fresh copies.
+// as a remote service would; nothing is sent anywhere. Every child gets fresh copies, with the
+// dates kept on the device for that account and child laid over them. Writes to one account and
+// child run one after another, so a date set while another is being written is never lost.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { ApiResponse } from './api';
 import type { AgeRange, MilestoneCategory } from '../state/milestone';
 
@@ -98,14 +102,65 @@ const DEFINITIONS: Record<string, () => MilestoneCategory> = {
   SPECIAL_FIRSTS: () => build('SPECIAL_FIRSTS', SPECIAL_FIRSTS, 47),
 };
 
-export function createMilestoneService(delayMs = MILESTONE_REPLY_DELAY_MS) {
-  const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
+/** A fresh copy of a category's definition, with no dates; null for a category without one. */
+export const milestoneDefinition = (category: string): MilestoneCategory | null => DEFINITIONS[category]?.() ?? null;
+
+type StoredDates = Record<string, Record<string, string | null>>;
+
+export interface DateStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+const storageKey = (accountKey: string, childKey: string) => `milestones/${encodeURIComponent(accountKey)}/${encodeURIComponent(childKey)}`;
+
+function parse(text: string | null): StoredDates {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as StoredDates) : {};
+  } catch {
+    return {};
+  }
+}
+
+function withDates(category: MilestoneCategory, dates: Record<string, string | null> | undefined): MilestoneCategory {
+  if (!dates) return category;
   return {
-    getMilestonesForChildByCategory(_childKey: string, category: string): Promise<ApiResponse<MilestoneCategory | null>> {
+    ...category,
+    ageRanges: category.ageRanges.map((band) => ({
+      ...band,
+      milestones: band.milestones.map((m) => (typeof dates[m.key] === 'string' ? { ...m, date: dates[m.key] } : m)),
+    })),
+  };
+}
+
+export function createMilestoneService(delayMs = MILESTONE_REPLY_DELAY_MS, store: DateStore = AsyncStorage) {
+  const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), delayMs));
+  const queues = new Map<string, Promise<unknown>>();
+  const inTurn = <T>(key: string, work: () => Promise<T>): Promise<T> => {
+    const run = (queues.get(key) ?? Promise.resolve()).then(work, work);
+    queues.set(key, run.catch(() => undefined));
+    return run;
+  };
+  return {
+    /** The category's definition with the dates kept for the account and child; no account keeps none. */
+    async getMilestonesForChildByCategory(childKey: string, category: string, accountKey?: string | null): Promise<ApiResponse<MilestoneCategory | null>> {
       const make = DEFINITIONS[category];
-      return later({ status: 200, data: make ? make() : null });
+      if (!make) return later({ status: 200, data: null });
+      const key = accountKey ? storageKey(accountKey, childKey) : null;
+      const dates = key ? await inTurn(key, async () => parse(await store.getItem(key))[category]) : undefined;
+      return later({ status: 200, data: withDates(make(), dates) });
     },
-    setDateForMilestone(_childKey: string, _date: string | null, _milestoneKey: number, _category: string): Promise<ApiResponse<string>> {
+    async setDateForMilestone(childKey: string, date: string | null, milestoneKey: number, category: string, accountKey?: string | null): Promise<ApiResponse<string>> {
+      if (accountKey) {
+        const key = storageKey(accountKey, childKey);
+        await inTurn(key, async () => {
+          const held = parse(await store.getItem(key));
+          held[category] = { ...held[category], [milestoneKey]: date };
+          await store.setItem(key, JSON.stringify(held));
+        });
+      }
       return later({ status: 200, data: '' });
     },
   };

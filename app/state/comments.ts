@@ -6,8 +6,15 @@ import type { Comment } from './types';
 
 export type { Comment } from './types';
 
+/** The comment being posted on an event, and how many posts on it have succeeded. */
+export interface CommentPost {
+  sending: boolean;
+  posted: number;
+}
+
 export interface CommentsSliceState {
   commentsByEventKey: Record<string, Comment[]>;
+  commentPosts: Record<string, CommentPost>;
   fetchingComments: boolean;
   noMore: boolean;
   error: unknown;
@@ -15,6 +22,7 @@ export interface CommentsSliceState {
 
 export const INITIAL_STATE: CommentsSliceState = {
   commentsByEventKey: {},
+  commentPosts: {},
   fetchingComments: false,
   noMore: false,
   error: null,
@@ -47,6 +55,7 @@ export const { Types: CommentTypes, Creators: CommentCreators } = defineActions(
   updateCommentRequest: (key: string, comment: EditedCommentBody) => ({ key, comment }),
   deleteCommentRequest: (key: string, commentKey: string, commentCount: number) => ({ key, commentKey, commentCount }),
   postCommentSuccess: (data: { key: string; comment: Comment }) => ({ data }),
+  postCommentFailure: (key: string) => ({ key }),
   updateComment: (comment: Comment) => ({ comment }),
   removeComment: (commentKey: string, eventKey: string) => ({ commentKey, eventKey }),
   addComment: (comment: Comment, eventKey?: string) => ({ comment, eventKey }),
@@ -78,7 +87,15 @@ function upsertComment(state: CommentsSliceState, { comment }: { comment?: Comme
   return { ...withList(state, comment.eventKey, list), fetchingComments: false };
 }
 
+function withPost(state: CommentsSliceState, eventKey: string | undefined, change: (held: CommentPost) => CommentPost) {
+  if (!eventKey) return state;
+  const held = state.commentPosts[eventKey] ?? { sending: false, posted: 0 };
+  return { ...state, commentPosts: { ...state.commentPosts, [eventKey]: change(held) } };
+}
+
 export const reducer = createReducer<CommentsSliceState>(INITIAL_STATE, {
+  [CommentTypes.postCommentRequest]: (state, { key }) => withPost(state, key, (held) => ({ ...held, sending: true })),
+  [CommentTypes.postCommentFailure]: (state, { key }) => withPost(state, key, (held) => ({ ...held, sending: false })),
   [CommentTypes.getCommentsRequest]: (state) => ({ ...state, fetchingComments: true }),
   [CommentTypes.commentsSuccess]: (state, { data }: { data?: { key: string; comments: Comment[] } }) => {
     const comments = Array.isArray(data?.comments) ? data.comments.filter(Boolean) : [];
@@ -90,7 +107,8 @@ export const reducer = createReducer<CommentsSliceState>(INITIAL_STATE, {
   [CommentTypes.postCommentSuccess]: (state, { data }: { data?: { key: string; comment: Comment } }) => {
     if (!data?.key || !data.comment) return { ...state, fetchingComments: false };
     const held = state.commentsByEventKey[data.key] ?? [];
-    return { ...withList(state, data.key, [data.comment, ...held]), fetchingComments: false };
+    const posted = withPost(state, data.key, (post) => ({ sending: false, posted: post.posted + 1 }));
+    return { ...withList(posted, data.key, [data.comment, ...held]), fetchingComments: false };
   },
   [CommentTypes.addComment]: upsertComment,
   [CommentTypes.updateComment]: upsertComment,

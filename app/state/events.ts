@@ -23,7 +23,7 @@ import {
   sharedRightsKey,
 } from './rights';
 import { COMPOSITE_TIMELINE, getTimelines, TimelineSelectors } from './timeline';
-import type { Child, Event, EventView, LikeEntry, MediaItem, RightsRecord, UserRecord } from './types';
+import type { Child, DeletedEvent, Event, EventView, LikeEntry, MediaItem, RightsRecord, UserRecord } from './types';
 
 export type { Event, EventView } from './types';
 
@@ -64,7 +64,9 @@ export const { Types: EventTypes, Creators: EventCreators } = defineActions({
   postEventRequest: (event: unknown) => ({ event }),
   updateEvent: (event: Partial<Event> & { key: string }) => ({ event }),
   updateEventRequest: (event: unknown) => ({ event }),
+  deleteEventRequest: (childKey: string, eventKey: string) => ({ childKey, eventKey }),
   deleteEvent: (childKey: string, eventKey: string) => ({ childKey, eventKey }),
+  restoreEvent: (held: DeletedEvent) => ({ held }),
   deleteEventOnPush: (eventKey: string) => ({ eventKey }),
   onDeleteEventError: (error?: unknown) => ({ error }),
   removeOrphanedByChildKey: (childKey: string) => ({ childKey }),
@@ -127,6 +129,10 @@ export const reducer = createReducer<EventsSliceState>(INITIAL_STATE, {
   },
   [EventTypes.deleteEvent]: (state, { eventKey }) => withoutEvents(state, (e) => e.key !== eventKey),
   [EventTypes.deleteEventOnPush]: (state, { eventKey }) => withoutEvents(state, (e) => e.key !== eventKey),
+  [EventTypes.restoreEvent]: (state, { held }: { held?: DeletedEvent }) => {
+    if (!held?.event?.key || state.events.some((e) => e.key === held.event.key)) return state;
+    return { ...state, events: sortNewestFirst([held.event, ...state.events]) };
+  },
   [EventTypes.removeOrphanedByChildKey]: (state, { childKey }) => withoutEvents(state, (e) => e.childKey !== childKey),
   [EventTypes.removeEmptyEvents]: (state, { childKey }) => withoutEvents(state, (e) => e.childKey !== childKey),
   [EventTypes.reduceCommentCount]: (state, { eventKey }) => changeCount(state, eventKey, (n) => n - 1),
@@ -435,6 +441,23 @@ const getJoinContext = createAppSelector(
   (rights, likes, photos, followers, children): JoinContext => ({ rights, likes, photos, followers, children }),
 );
 
+/** Every held event the viewer may see, joined as the feed joins them, newest first (the search's base). */
+let allJoined: Map<string, Joined> | null = null;
+
+const getAllEventsWithRelationship = createAppSelector([getEvents, getJoinContext], (events, ctx) => {
+  const held = allJoined;
+  const joined = new Map<string, Joined>();
+  const out: EventView[] = [];
+  for (const event of events) {
+    // The feed's join of the same event is reused too, so both lists hold one view per event.
+    const entry = joinEvent(ctx, event, held?.get(event.key) ?? feedMemo?.joined.get(event.key));
+    joined.set(event.key, entry);
+    if (entry.view) out.push(entry.view);
+  }
+  allJoined = joined;
+  return sortNewestFirst(out);
+});
+
 const getFeedKeys = createAppSelector([getEventsWithRelationship], (feed) => new Set(feed.map((e) => e.key)));
 
 const getEventWithRelationship = createKeyedSelector(
@@ -460,6 +483,7 @@ const getEventByKey = createKeyedSelector([getEventsByKey, getEventKey], (byKey,
 export const EventSelectors = {
   getTimelineByKey,
   getEventsWithRelationship,
+  getAllEventsWithRelationship,
   getEventWithRelationship,
   getEventKeysAtEnds,
   eventExists,

@@ -33,7 +33,8 @@ export interface UserSettings {
 }
 
 export interface ContactInfo {
-  email?: string;
+  /** null while a Facebook sign-up without an address waits for the user to give one. */
+  email?: string | null;
   phone?: string;
   address?: string;
   postalCode?: string;
@@ -107,6 +108,7 @@ export const { Types: LoginTypes, Creators: LoginCreators } = defineActions({
   prepareUpdateProfileRequest: (profile: User, imageChanged: boolean) => ({ profile, imageChanged }),
   updateUserRequest: (event: unknown) => ({ event }),
   deleteUserRequest: none,
+  changeEmailRequest: (email: string) => ({ email }),
   fbSetUserEmail: none,
   fbLogin: (loginInfo?: unknown) => ({ loginInfo }),
   fbSignUpCancel: none,

@@ -1,5 +1,6 @@
 // Milestone checklists per child: the categories loaded for each child, every age band with the
-// share of its milestones that have a date. Nothing here is persisted or sent to the backend.
+// share of its milestones that have a date. The slice is emptied when the account signs out, so
+// the next account on the device never sees this family's lists.
 import { createReducer, defineActions } from './actions';
 import { createKeyedSelector } from './memo';
 
@@ -51,6 +52,8 @@ export const { Types: MilestoneTypes, Creators: MilestoneCreators } = defineActi
     milestoneKey,
     date,
   }),
+  // One action with the login slice's: the end of every sign-out.
+  cleanState: () => ({}),
 });
 
 const withPercentage = (band: AgeRange): AgeRange => ({
@@ -62,6 +65,7 @@ const withPercentage = (band: AgeRange): AgeRange => ({
 export const reducer = createReducer<MilestoneSliceState>(INITIAL_STATE, {
   [MilestoneTypes.fetchMilestonesForChildByCategory]: (state) => ({ ...state, fetching: true }),
   [MilestoneTypes.fetchingDone]: (state) => ({ ...state, fetching: false }),
+  [MilestoneTypes.cleanState]: () => INITIAL_STATE,
   [MilestoneTypes.addCategoryMilestonesToChild]: (
     state,
     { childKey, categoryMilestones }: { childKey: string; categoryMilestones?: MilestoneCategory },

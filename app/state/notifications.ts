@@ -5,7 +5,7 @@ import { ChildSelectors } from './child';
 import { getEventPhotos } from './media';
 import { createAppSelector } from './memo';
 import { TimelineSelectors } from './timeline';
-import type { Child, MediaItem, NotificationRecord } from './types';
+import type { Child, DeletedEvent, MediaItem, NotificationRecord } from './types';
 
 export type { NotificationRecord, NotificationStatus } from './types';
 
@@ -59,6 +59,7 @@ export const { Types: PushnotificationTypes, Creators: NotificationCreators } = 
   deleteNotification: (eventKey: string) => ({ eventKey }),
   removeNotifications: (childKey: string) => ({ childKey }),
   deleteEvent: (childKey: string, eventKey: string) => ({ childKey, eventKey }),
+  restoreEvent: (held: DeletedEvent) => ({ held }),
   emptyNotifications: () => ({}),
   pushNewEvent: pushFields,
   pushUpdateEvent: pushFields,
@@ -138,6 +139,10 @@ export const reducer = createReducer<NotificationsSliceState>(INITIAL_STATE, {
   [PushnotificationTypes.resetNotificationsCount]: (state) => ({ ...state, notificationsCount: 0 }),
   [PushnotificationTypes.deleteNotification]: byEvent,
   [PushnotificationTypes.deleteEvent]: byEvent,
+  [PushnotificationTypes.restoreEvent]: (state, { held }: { held?: DeletedEvent }) =>
+    Array.isArray(held?.notifications) && held.notifications.length
+      ? { ...state, notifications: mergeNotifications(state.notifications, held.notifications) }
+      : state,
   [PushnotificationTypes.removeNotifications]: (state, { childKey }) =>
     keepUnless(state, (n) => !!n.childKey && n.childKey === childKey),
   [PushnotificationTypes.emptyNotifications]: () => INITIAL_STATE,

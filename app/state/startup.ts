@@ -11,6 +11,8 @@ export interface StartupSliceState {
   splashScreen: boolean;
   /** "closed" when a tap on a notification started the app. */
   previousState: string | null;
+  /** The start-up has waited too long for the backend or the identity service to answer. */
+  unreachable: boolean;
 }
 
 export const { Types: StartupTypes, Creators: StartupCreators } = defineActions({
@@ -18,15 +20,17 @@ export const { Types: StartupTypes, Creators: StartupCreators } = defineActions(
   loadingStateChange: (loadingState: string, percentage: number) => ({ loadingState, percentage }),
   previousStateChange: (previousState: string | null) => ({ previousState }),
   splashScreen: (splashScreen: boolean) => ({ splashScreen }),
+  serviceUnreachable: (unreachable: boolean) => ({ unreachable }),
 });
 
-export const { initAuthorizedApp, loadingStateChange, previousStateChange, splashScreen } = StartupCreators;
+export const { initAuthorizedApp, loadingStateChange, previousStateChange, serviceUnreachable, splashScreen } = StartupCreators;
 
 export const INITIAL_STATE: StartupSliceState = {
   loadingState: '',
   percentage: 0,
   splashScreen: true,
   previousState: null,
+  unreachable: false,
 };
 
 export const reducer = createReducer<StartupSliceState>(INITIAL_STATE, {
@@ -39,6 +43,8 @@ export const reducer = createReducer<StartupSliceState>(INITIAL_STATE, {
     ...state,
     previousState,
   }),
+  [StartupTypes.serviceUnreachable]: (state, { unreachable }: { unreachable: boolean }) =>
+    state.unreachable === !!unreachable ? state : { ...state, unreachable: !!unreachable },
   // Once false the flag never turns true again in this process.
   [StartupTypes.splashScreen]: (state, { splashScreen: shown }: { splashScreen: boolean }) =>
     state.splashScreen ? { ...state, splashScreen: !!shown } : state,
@@ -51,3 +57,4 @@ export const getPreviousState = (state: WithStartup): string | null => state.sta
 export const getSplashScreenShown = (state: WithStartup): boolean => state.startup.splashScreen;
 export const getLoadingState = (state: WithStartup): string => state.startup.loadingState;
 export const getPercentage = (state: WithStartup): number => state.startup.percentage;
+export const getUnreachable = (state: WithStartup): boolean => state.startup.unreachable;

@@ -54,6 +54,7 @@ export const { Types: StatsTypes, Creators: StatsCreators } = defineActions({
   setDataset: (dataset: StatType) => ({ dataset }),
   postStatRequest: (data: Record<string, unknown>, key: string) => ({ data, key }),
   postStatSuccess: (data: PostStatSuccess) => ({ data }),
+  statsFailure: () => ({}),
 });
 
 const copyMap = (map: StatsMap): StatsMap =>
@@ -67,6 +68,7 @@ export const reducer = createReducer<StatsSliceState>(INITIAL_STATE, {
   [StatsTypes.requestStats]: fetching,
   [StatsTypes.requestStatsByChildKey]: fetching,
   [StatsTypes.postStatRequest]: fetching,
+  [StatsTypes.statsFailure]: (state) => ({ ...state, fetching: false }),
   [StatsTypes.setSelected]: (state, { selected }) => ({ ...state, selected }),
   [StatsTypes.setDataset]: (state, { dataset }) => ({ ...state, dataset }),
   [StatsTypes.statsSuccess]: (state, { stats, units }: { stats?: StatsMap; units?: string }) => {

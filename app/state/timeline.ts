@@ -14,7 +14,7 @@ import {
   getRolesAndRights,
   sharedRightsKey,
 } from './rights';
-import type { AlbumEntry, ClaimState, Event, MediaItem, RightsRecord, Role, UserRecord } from './types';
+import type { AlbumEntry, ClaimState, DeletedEvent, Event, MediaItem, RightsRecord, Role, UserRecord } from './types';
 
 export type { AlbumEntry } from './types';
 
@@ -34,6 +34,8 @@ export interface TimelineSliceState {
   albumsRefreshNumber: number;
   requestEventsSuccess: boolean;
   latestEventKey: string | null;
+  /** The feedback post: idle, being sent, stored by the backend or refused. */
+  feedback: 'idle' | 'sending' | 'sent' | 'failed';
 }
 
 export const INITIAL_STATE: TimelineSliceState = {
@@ -46,6 +48,7 @@ export const INITIAL_STATE: TimelineSliceState = {
   albumsRefreshNumber: 0,
   requestEventsSuccess: false,
   latestEventKey: null,
+  feedback: 'idle',
 };
 
 export type TimelineStatus = 'NO_CHILDREN' | 'COMPOSITE' | 'CHILD_OWN' | 'CHILD_FOLLOWED' | null;
@@ -68,6 +71,7 @@ export interface InvitationCard {
 export const { Types: TimelineTypes, Creators: TimelineCreators } = defineActions({
   updateTimelines: (timelines: Record<string, Timeline>) => ({ timelines }),
   deleteEvent: (childKey: string, eventKey: string) => ({ childKey, eventKey }),
+  restoreEvent: (held: DeletedEvent) => ({ held }),
   deleteEventOnPush: (eventKey: string) => ({ eventKey }),
   removeTimelines: (childKey: string) => ({ childKey }),
   requestFollowers: (childKey?: string) => ({ childKey }),
@@ -92,6 +96,8 @@ export const { Types: TimelineTypes, Creators: TimelineCreators } = defineAction
   requestMoreEventsReset: () => ({}),
   requestLatestComments: (events: Event[]) => ({ events }),
   postFeedbackRequest: (data: unknown) => ({ data }),
+  postFeedbackSuccess: () => ({}),
+  postFeedbackFailure: () => ({}),
   userUpdated: (userKey: string) => ({ userKey }),
   newInvitation: (userKey: string, childKey: string, userRightsKey: string) => ({ userKey, childKey, userRightsKey }),
   invitationAccepted: (userKey: string, userRightsKey: string) => ({ userKey, userRightsKey }),
@@ -128,6 +134,24 @@ export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
   },
   [TimelineTypes.deleteEvent]: removeEvent,
   [TimelineTypes.deleteEventOnPush]: removeEvent,
+  [TimelineTypes.postFeedbackRequest]: (state) => ({ ...state, feedback: 'sending' }),
+  [TimelineTypes.postFeedbackSuccess]: (state) => ({ ...state, feedback: 'sent' }),
+  [TimelineTypes.postFeedbackFailure]: (state) => ({ ...state, feedback: 'failed' }),
+  [TimelineTypes.restoreEvent]: (state, { held }: { held?: DeletedEvent }) => {
+    const key = held?.event?.key;
+    if (!key) return state;
+    let changed = false;
+    const next = { ...state.timelines };
+    for (const [timelineKey, at] of Object.entries(held.timelines ?? {})) {
+      const timeline = next[timelineKey];
+      if (!timeline || timeline.events.includes(key)) continue;
+      const events = timeline.events.slice();
+      events.splice(Math.min(at, events.length), 0, key);
+      next[timelineKey] = { ...timeline, events };
+      changed = true;
+    }
+    return changed ? { ...state, timelines: next } : state;
+  },
   [TimelineTypes.removeTimelines]: (state, { childKey }: { childKey: string }) => {
     const own = state.timelines[childKey];
     if (!own) return state;

@@ -116,5 +116,13 @@ export interface NotificationRecord {
   texts?: [string, string] | null;
 }
 
+/** What a local deletion took away, so that a refused deletion can put it back where it was. */
+export interface DeletedEvent {
+  event: Event;
+  /** Timeline key to the event's place in that timeline. */
+  timelines: Record<string, number>;
+  notifications: NotificationRecord[];
+}
+
 /** [count, cover event key]; the album reply carries the cover event itself until it is stored. */
 export type AlbumEntry = [number, string];

@@ -3,7 +3,7 @@
 
 export const RESULT_MARK = '@@bench-result ';
 
-export type Unit = 'x' | '%' | 'ms' | 'KiB' | 'count';
+export type Unit = 'x' | '%' | 'ms' | 'KiB' | 'MiB' | 'count';
 
 export interface Check {
   label: string;

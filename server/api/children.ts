@@ -1,10 +1,8 @@
 import type { Ctx, UserRow } from '../context';
 import { newKey, nextSeq } from '../db';
 import { notAllowed, notFound, invalid, type Router } from '../http';
-import { date, GENDERS, record, text } from '../validate';
-import { childJson, claimedChildKeys, followChild, isParent, seeChild, userJson, type ChildRow } from './model';
-
-const TIME = /^\d{2}:\d{2}( [AP]M)?$/;
+import { clockTime, date, GENDERS, record, text } from '../validate';
+import { childJson, claimedChildKeys, followChild, invitationOf, invitationUserJson, isParent, relatedUserKeys, seeChild, userJson, type ChildRow } from './model';
 
 function childFields(body: Record<string, unknown>) {
   return {
@@ -12,7 +10,7 @@ function childFields(body: Record<string, unknown>) {
     surname: text(body, 'surname', { max: 80, optional: true }) ?? '',
     nickname: text(body, 'nickname', { max: 80, nullable: true }) ?? '',
     DOB: date(body, 'DOB'),
-    TOB: body.TOB === '' ? null : text(body, 'TOB', { nullable: true, pattern: TIME }),
+    TOB: clockTime(body, 'TOB'),
     gender: text(body, 'gender', { oneOf: GENDERS, optional: true }) ?? 'UNSPECIFIED',
     parentRelationship: text(body, 'parentRelationship', { max: 60, optional: true }),
     avatarMediaKey: text(body, 'avatarMediaKey', { max: 100, nullable: true }),
@@ -37,13 +35,13 @@ export function childRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('GET', '/child', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const rows = db.prepare('SELECT c.* FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ? ORDER BY r.seq').all(me.key) as ChildRow[];
     return { body: rows.map((row) => childJson(ctx, row)) };
   });
 
   router.add('POST', '/child', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const child = childFields(record(await req.json()));
     checkAvatar(child.avatarMediaKey, me.key, null);
     const key = newKey('c_');
@@ -66,7 +64,7 @@ export function childRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('PUT', '/child', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const key = text(body, 'key', { max: 100 });
     const mine = seeChild(ctx, me.key, key);
@@ -90,7 +88,7 @@ export function childRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/child/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { childKey } = req.params;
     if (!isParent(seeChild(ctx, me.key, childKey))) throw notAllowed();
     const others = db.prepare('SELECT key, user_key FROM rights WHERE child_key = ? AND user_key != ?').all(childKey, me.key) as { key: string; user_key: string }[];
@@ -104,24 +102,39 @@ export function childRoutes(router: Router, ctx: Ctx): void {
     const rows = db
       .prepare(`SELECT DISTINCT u.* FROM users u JOIN rights r ON r.user_key = u.key WHERE r.child_key IN (${childKeys.map(() => '?').join(',')})`)
       .all(...childKeys) as UserRow[];
-    return rows.map((row) => userJson(ctx, row, viewerKey));
+    const related = new Set(relatedUserKeys(ctx, viewerKey));
+    return rows.flatMap((row) => {
+      if (related.has(row.key)) return [userJson(ctx, row, viewerKey)];
+      const invitation = invitationOf(ctx, viewerKey, row.key);
+      return invitation ? [invitationUserJson(row, invitation)] : [];
+    });
+  };
+
+  /** Everyone the user follows children with, and the inviters of the invitations that wait for an answer. */
+  const allFollowers = (viewerKey: string) => {
+    const users = followersOf(claimedChildKeys(ctx, viewerKey), viewerKey);
+    const inviters = db
+      .prepare("SELECT DISTINCT u.* FROM rights r JOIN users u ON u.key = r.invited_by WHERE r.user_key = ? AND r.state = 'UNCLAIMED'")
+      .all(viewerKey) as UserRow[];
+    for (const row of inviters) if (!users.some((user) => user.key === row.key)) users.push(userJson(ctx, row, viewerKey));
+    return users;
   };
 
   router.add('GET', '/child/followers', async (req) => {
-    const me = await ctx.user(req);
-    return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+    const me = await ctx.member(req);
+    return { body: allFollowers(me.key) };
   });
 
   router.add('GET', '/child/followers/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     // A client that had no child key may have sent it as a word.
-    if (['undefined', 'null'].includes(req.params.childKey)) return { body: followersOf(claimedChildKeys(ctx, me.key), me.key) };
+    if (['undefined', 'null'].includes(req.params.childKey)) return { body: allFollowers(me.key) };
     followChild(ctx, me.key, req.params.childKey);
     return { body: followersOf([req.params.childKey], me.key) };
   });
 
   router.add('GET', '/child/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     seeChild(ctx, me.key, req.params.childKey);
     const row = childRow(req.params.childKey);
     if (!row) throw notFound();

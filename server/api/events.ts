@@ -66,14 +66,15 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     JSON.stringify(f.excludes),
   ];
 
-  const tellViewers = (event: EventRow, except: string, fields: Record<string, string | number>, listedFor?: (userKey: string) => boolean) => {
+  // One transaction for the whole audience: each listed message writes a history record.
+  const tellViewers = db.transaction((event: EventRow, except: string, fields: Record<string, string | number>, listedFor?: (userKey: string) => boolean) => {
     for (const userKey of viewers(ctx, event.child_key, parseJson<string[]>(event.excludes, []))) {
       if (userKey !== except) ctx.push.send(userKey, fields, listedFor?.(userKey) ?? false);
     }
-  };
+  });
 
   router.add('POST', '/events', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const childKey = text(body, 'childKey', { max: 100 });
     const rights = followChild(ctx, me.key, childKey);
@@ -91,7 +92,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('PUT', '/events', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const held = visibleEvent(ctx, me.key, text(body, 'key', { max: 100 }));
     if (body.childKey !== undefined && body.childKey !== held.child_key) throw invalid('an event stays with its child');
@@ -107,7 +108,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/events/:childKey/:eventKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const held = visibleEvent(ctx, me.key, req.params.eventKey);
     if (held.child_key !== req.params.childKey) throw notFound();
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
@@ -131,23 +132,23 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('GET', '/events/milestones', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     return { body: albums(eventsOf(claimedChildKeys(ctx, me.key), me.key), me.key) };
   });
 
   router.add('GET', '/events/milestones/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     followChild(ctx, me.key, req.params.childKey);
     return { body: albums(eventsOf([req.params.childKey], me.key), me.key) };
   });
 
   router.add('GET', '/events/event/:eventKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     return { body: eventJson(ctx, visibleEvent(ctx, me.key, req.params.eventKey), me.key) };
   });
 
   router.add('GET', '/events/comment/:commentKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const row = db.prepare('SELECT * FROM comments WHERE key = ?').get(req.params.commentKey) as CommentRow | undefined;
     if (!row) throw notFound();
     visibleEvent(ctx, me.key, row.event_key);
@@ -155,7 +156,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   const timeline = async (req: Request, childKey: string | undefined) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     if (childKey) followChild(ctx, me.key, childKey);
     let rows = eventsOf(childKey ? [childKey] : claimedChildKeys(ctx, me.key), me.key);
     const milestone = req.query.get('milestone');
@@ -169,7 +170,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   router.add('GET', '/events/:childKey', (req) => timeline(req, req.params.childKey));
 
   router.add('GET', '/events/:childKey/requestevents', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { childKey } = req.params;
     followChild(ctx, me.key, childKey);
     const parents = db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(childKey) as {
@@ -182,7 +183,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/events/:eventKey/like', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const event = visibleEvent(ctx, me.key, req.params.eventKey);
     const loved = db.prepare('SELECT 1 FROM likes WHERE event_key = ? AND user_key = ?').get(event.key, me.key) !== undefined;
     if (loved) db.prepare('DELETE FROM likes WHERE event_key = ? AND user_key = ?').run(event.key, me.key);
@@ -200,14 +201,14 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/events/:eventKey/likes', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const event = visibleEvent(ctx, me.key, req.params.eventKey);
     const rows = db.prepare('SELECT user_key FROM likes WHERE event_key = ? ORDER BY rowid').all(event.key) as { user_key: string }[];
     return { body: rows.map((r) => r.user_key) };
   });
 
   router.add('GET', '/events/:eventKey/comments', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const event = visibleEvent(ctx, me.key, req.params.eventKey);
     const rows = db.prepare('SELECT * FROM comments WHERE event_key = ?').all(event.key) as CommentRow[];
     const found = page(rows, byTime, { since: req.query.get('since'), before: req.query.get('before'), size: pageSize(req.query, 10) });
@@ -217,7 +218,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   const commentCount = (eventKey: string) => (db.prepare('SELECT COUNT(*) AS n FROM comments WHERE event_key = ?').get(eventKey) as { n: number }).n;
 
   router.add('POST', '/events/:eventKey/comment', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const event = visibleEvent(ctx, me.key, req.params.eventKey);
     const body = record(await req.json());
     if (body.userKey !== undefined && body.userKey !== me.key) throw invalid('a comment is written by the signed-in user');
@@ -251,7 +252,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('PUT', '/events/:eventKey/comment', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const { event, row } = ownComment(me.key, req.params.eventKey, text(body, 'key', { max: 100 }));
     const message = text(body, 'message', { min: 1, max: 1000 });
@@ -261,7 +262,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/events/:eventKey/comment/:commentKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { event, row } = ownComment(me.key, req.params.eventKey, req.params.commentKey, { parentMay: true });
     db.prepare('DELETE FROM comments WHERE key = ?').run(row.key);
     const fields = { type: 'PUSH_DECREMENT_COMMENTS', userKey: me.key, childKey: event.child_key, eventKey: event.key, commentKey: row.key, commentCount: commentCount(event.key) };

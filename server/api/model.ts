@@ -24,6 +24,8 @@ export interface RightsRow {
   relationship: string;
   state: 'CLAIMED' | 'UNCLAIMED';
   invited_by: string | null;
+  invite_given_name: string;
+  invite_surname: string;
 }
 
 export interface EventRow {
@@ -63,6 +65,22 @@ export function userJson(ctx: Ctx, row: UserRow, viewerKey: string) {
     contactInfo: { ...shown, email: row.email },
     ...(self ? { settings: parseJson(row.settings, {}) } : {}),
     avatar: ctx.media.item(row.avatar),
+  };
+}
+
+/**
+ * A person invited but not yet accepted, as the invitation shows them to the child's followers:
+ * the names the inviter typed and the address, nothing of the person's own profile.
+ */
+export function invitationUserJson(row: UserRow, invitation: RightsRow) {
+  return {
+    key: row.key,
+    givenName: invitation.invite_given_name,
+    surname: invitation.invite_surname,
+    DOB: null,
+    gender: 'UNSPECIFIED',
+    contactInfo: { email: row.email, public: false },
+    avatar: undefined,
   };
 }
 
@@ -178,12 +196,37 @@ export function visibleEvent(ctx: Ctx, userKey: string, eventKey: string): Event
   return event;
 }
 
-/** Users who share a child with this one (any record on either side), the user included. */
+/**
+ * Users whose profile this one sees in full, the user included: those who share a child with it
+ * by accepted records, and, for a pending invitation, its inviter. An invitee is seen by the
+ * child's followers only as the invitation shows them (`invitationOf`) until they accept.
+ */
 export function relatedUserKeys(ctx: Ctx, userKey: string): string[] {
   const rows = ctx.db
-    .prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ?')
-    .all(userKey) as { user_key: string }[];
+    .prepare(
+      `SELECT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key
+         WHERE a.user_key = ? AND a.state = 'CLAIMED' AND b.state = 'CLAIMED'
+       UNION SELECT invited_by FROM rights WHERE user_key = ? AND state = 'UNCLAIMED' AND invited_by IS NOT NULL`,
+    )
+    .all(userKey, userKey) as { user_key: string }[];
   return [...new Set([userKey, ...rows.map((r) => r.user_key)])];
+}
+
+/** The pending invitation through which a viewer (a follower of its child) sees a user, if any. */
+export function invitationOf(ctx: Ctx, viewerKey: string, userKey: string): RightsRow | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT b.* FROM rights b JOIN rights a ON a.child_key = b.child_key
+       WHERE b.user_key = ? AND b.state = 'UNCLAIMED' AND a.user_key = ? AND a.state = 'CLAIMED' ORDER BY b.seq LIMIT 1`,
+    )
+    .get(userKey, viewerKey) as RightsRow | undefined;
+}
+
+/** A user's record as a viewer may see it: in full, as an invitation shows it, or not at all. */
+export function userFor(ctx: Ctx, row: UserRow, viewerKey: string) {
+  if (relatedUserKeys(ctx, viewerKey).includes(row.key)) return userJson(ctx, row, viewerKey);
+  const invitation = invitationOf(ctx, viewerKey, row.key);
+  return invitation ? invitationUserJson(row, invitation) : undefined;
 }
 
 /** Orders by time, newest first, and applies the since/before cursors of a key list. */

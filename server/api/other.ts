@@ -2,7 +2,7 @@
 import type { Ctx } from '../context';
 import { newKey, parseJson } from '../db';
 import { invalid, notAllowed, notFound, type Router } from '../http';
-import { int, record, text } from '../validate';
+import { date, int, record, text, type Body } from '../validate';
 import { claimedChildKeys, followChild, isParent, page, pageSize, relatedUserKeys, canSeeEvent, type EventRow } from './model';
 
 const STAT_TYPES = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
@@ -37,14 +37,15 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/stats/:childKey', async (req) => {
-    const me = await ctx.user(req);
-    followChild(ctx, me.key, req.params.childKey);
+    const me = await ctx.member(req);
+    // Growth statistics belong to the child's parents alone.
+    if (!isParent(followChild(ctx, me.key, req.params.childKey))) throw notAllowed();
     const rows = db.prepare('SELECT * FROM stats WHERE child_key = ? ORDER BY type').all(req.params.childKey) as StatRow[];
     return { body: rows.map(statJson) };
   });
 
   router.add('POST', '/stats/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { childKey } = req.params;
     if (!isParent(followChild(ctx, me.key, childKey))) throw notAllowed();
     const body = record(await req.json());
@@ -54,10 +55,11 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
     if (
       !Array.isArray(points) ||
       points.length > 2000 ||
-      !points.every((p) => p && typeof p === 'object' && /^\d+(\.\d+)?$/.test(String((p as { value?: unknown }).value)) && /^\d{4}-\d{2}-\d{2}$/.test(String((p as { date?: unknown }).date)))
+      !points.every((p) => p && typeof p === 'object' && /^\d+(\.\d+)?$/.test(String((p as { value?: unknown }).value)))
     ) {
-      throw invalid('points must be {value, date}');
+      throw invalid('points must be {value, date}', type);
     }
+    for (const point of points as Body[]) date(point, 'date');
     const data = (points as { value: unknown; date: string }[])
       .map((p) => ({ value: Number(p.value).toFixed(3), date: p.date }))
       .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
@@ -73,7 +75,7 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('POST', '/subs', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const header = req.headers['push-token'];
     const token = text(body, 'pushToken', { optional: true, min: 8, max: 4096 }) ?? (typeof header === 'string' ? header : '');
@@ -100,7 +102,7 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/subs/notifications', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const children = new Set(claimedChildKeys(ctx, me.key));
     const rows = (db.prepare('SELECT * FROM notifications WHERE receiver_key = ?').all(me.key) as NotificationRow[]).filter(
       (row) => !row.child_key || children.has(row.child_key),
@@ -110,31 +112,31 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/subs/notifications/received', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     db.prepare("UPDATE notifications SET status = 'RECEIVED' WHERE receiver_key = ? AND status = 'SENT'").run(me.key);
     return { body: {} };
   });
 
   router.add('GET', '/subs/notifications/:key', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const changed = db.prepare("UPDATE notifications SET status = 'READ' WHERE key = ? AND receiver_key = ?").run(req.params.key, me.key);
     if (changed.changes === 0) throw notFound();
     return { body: {} };
   });
 
   router.add('GET', '/subs/notificationscount', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { n } = db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE receiver_key = ? AND status != 'READ'").get(me.key) as { n: number };
     return { body: n };
   });
 
   router.add('GET', '/media/photo/upload', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     return { body: ctx.media.presign(me.key, 'photo') };
   });
 
   router.add('PUT', '/media/video/upload', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const size = { width: int(body, 'width', { min: 1, max: 20000 }) as number, height: int(body, 'height', { min: 1, max: 20000 }) as number };
     return { body: ctx.media.presign(me.key, 'video', size) };
@@ -155,14 +157,14 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('GET', '/media/photo/:mediaKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const item = mayView(me.key, req.params.mediaKey) ? ctx.media.item(req.params.mediaKey) : undefined;
     if (!item) throw notFound();
     return { body: item };
   });
 
   router.add('GET', '/media/refresh/children', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const rows = db.prepare('SELECT c.key, c.avatar FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ?').all(me.key) as {
       key: string;
       avatar: string | null;
@@ -171,7 +173,7 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/media/refresh/users', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const keys = relatedUserKeys(ctx, me.key);
     const rows = db.prepare(`SELECT key, avatar FROM users WHERE key IN (${keys.map(() => '?').join(',')})`).all(...keys) as { key: string; avatar: string | null }[];
     return { body: Object.fromEntries(rows.map((row) => [row.key, ctx.media.item(row.avatar) ?? null])) };

@@ -23,7 +23,7 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('GET', '/rights', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const children = claimedChildKeys(ctx, me.key);
     const rows = db
       .prepare(`SELECT * FROM rights WHERE user_key = ? OR child_key IN (${children.map(() => '?').join(',') || "''"}) ORDER BY seq`)
@@ -32,12 +32,12 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/rights/:key', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     return { body: rightsJson(visible(me.key, byKey(req.params.key))) };
   });
 
   router.add('POST', '/rights/invite/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { childKey } = req.params;
     if (!isParent(seeChild(ctx, me.key, childKey))) throw notAllowed();
     const body = record(await req.json());
@@ -60,22 +60,17 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
           JSON.stringify({ email }),
         );
       }
-      db.prepare("INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, ?, ?, 'UNCLAIMED', ?)").run(
-        key,
-        nextSeq(db),
-        invitee.key,
-        childKey,
-        role,
-        relationship,
-        me.key,
-      );
+      db.prepare(
+        `INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by, invite_given_name, invite_surname)
+         VALUES (?, ?, ?, ?, ?, ?, 'UNCLAIMED', ?, ?, ?)`,
+      ).run(key, nextSeq(db), invitee.key, childKey, role, relationship, me.key, givenName, surname);
     })();
     ctx.push.send(invitee!.key, { type: 'PUSH_NEW_INVITATION', userKey: me.key, childKey, userRightsKey: key });
     return { body: rightsJson(byKey(key) as RightsRow) };
   });
 
   router.add('PUT', '/rights', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const body = record(await req.json());
     const held = byKey(text(body, 'key', { max: 100 }));
     if (!held) throw notFound();
@@ -91,7 +86,7 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/rights/:key', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const held = visible(me.key, byKey(req.params.key));
     const own = held.user_key === me.key;
     if (!own && !isParent(seeChild(ctx, me.key, held.child_key))) throw notAllowed();
@@ -109,7 +104,7 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
   };
 
   router.add('GET', '/rights/invite/accept/:key', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const held = invitation(me.key, req.params.key);
     db.prepare("UPDATE rights SET state = 'CLAIMED' WHERE key = ?").run(held.key);
     if (held.invited_by) ctx.push.send(held.invited_by, { type: 'PUSH_INVITATION_ACCEPTED', userKey: me.key, userRightsKey: held.key, childKey: held.child_key });
@@ -117,7 +112,7 @@ export function rightsRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/rights/invite/decline/:key', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const held = invitation(me.key, req.params.key);
     db.prepare('DELETE FROM rights WHERE key = ?').run(held.key);
     if (held.invited_by) ctx.push.send(held.invited_by, { type: 'PUSH_INVITATION_DECLINED', userKey: me.key, userRightsKey: held.key, childKey: held.child_key });

@@ -3,7 +3,7 @@ import { newKey, parseJson } from '../db';
 import { accountExists } from '../emulator';
 import { HttpError, invalid, notFound, type Router } from '../http';
 import { date, EMAIL, GENDERS, object, record, text } from '../validate';
-import { relatedUserKeys, rightsIndex, userJson, type RightsRow } from './model';
+import { relatedUserKeys, rightsIndex, userFor, userJson, type RightsRow } from './model';
 
 const CONTACT_LIMITS: Record<string, number> = { phone: 20, address: 40, postalCode: 12, city: 80, country: 80 };
 
@@ -111,7 +111,12 @@ export function userRoutes(router: Router, ctx: Ctx): void {
 
   router.add('DELETE', '/user', async (req) => {
     const me = await ctx.user(req);
-    const others = relatedUserKeys(ctx, me.key).filter((key) => key !== me.key);
+    // Everyone who shares a child with the user, invitations included, hears that the account is gone.
+    const others = (
+      db.prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND b.user_key != ?').all(me.key, me.key) as {
+        user_key: string;
+      }[]
+    ).map((r) => r.user_key);
     // Followers of the children that lose their only parent lose their rights with them.
     const orphaned = db
       .prepare(
@@ -120,6 +125,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
            SELECT 1 FROM rights p WHERE p.child_key = f.child_key AND p.user_key != ? AND p.role = 'PARENT' AND p.state = 'CLAIMED')`,
       )
       .all(me.key, me.key, me.key) as { key: string; user_key: string; child_key: string }[];
+    if (me.uid) ctx.forget(me.uid);
     db.transaction(() => {
       db.prepare('DELETE FROM users WHERE key = ?').run(me.key);
       // A child left without a parent would be nobody's to manage.
@@ -138,7 +144,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/user/rights/:userKey/:childKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const { userKey, childKey } = req.params;
     const mine = db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(me.key, childKey) as RightsRow | undefined;
     if (!mine || (mine.state !== 'CLAIMED' && userKey !== me.key)) throw notFound();
@@ -147,9 +153,10 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('GET', '/user/:userKey', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.member(req);
     const row = byKey(req.params.userKey);
-    if (!row || !relatedUserKeys(ctx, me.key).includes(row.key)) throw notFound();
-    return { body: userJson(ctx, row, me.key) };
+    const shown = row && userFor(ctx, row, me.key);
+    if (!shown) throw notFound();
+    return { body: shown };
   });
 }

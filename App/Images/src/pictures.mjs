@@ -2,15 +2,8 @@
 // ground because the screens tint them; illustrations keep their colours.
 // Render with `node App/Images/src/render.mjs` (needs Chromium); it writes the PNGs beside src/.
 
-const INK = '#204068';
-const BEIGE = '#E7CFC3';
-const BEIGE_DARK = '#D7AF9B';
-const BLUE = '#97d6dd';
-const LIGHT_BLUE = '#ade6ec';
-const RED = '#f15a29';
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+import { databankPictures } from './databank.mjs';
+import { BEIGE, BEIGE_DARK, BLUE, INK, LIGHT_BLUE, RED, svg } from './palette.mjs';
 
 /** A line icon on a 128 grid, stroked in the ink colour. */
 const icon = (body) =>
@@ -262,4 +255,5 @@ export const pictures = {
      <g transform="rotate(6 540 560)"><rect x="380" y="400" width="400" height="320" rx="20" fill="white" stroke="${INK}" stroke-width="14"/><path d="M410 690 l110 -130 l80 80 l60 -50 l100 100 z" fill="${INK}" opacity="0.85"/><circle cx="700" cy="470" r="30" fill="${RED}"/></g>
      <rect x="330" y="770" width="420" height="40" rx="20" fill="${INK}"/>`,
   ),
+  ...databankPictures,
 };

@@ -1,14 +1,17 @@
 // The optional date of birth and gender of a new user, on the way to the password step (or to the
-// last Facebook step). Nothing is required here; the date picker itself refuses future dates.
+// last Facebook step). Nothing is required here; the date picker itself refuses future dates, and a
+// future date that came from Facebook is shown marked and must be corrected before going on.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { isFutureDay } from '../../helpers/facebookFormat';
 import { SelectField } from '../../components/SelectField';
 import { I18n, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
 import { LoginCreators, type Gender, type User } from '../../state/login';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
@@ -31,19 +34,30 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
 
   const [date, setDate] = useState<string>(() => userInfo?.DOB || NOT_CHOSEN);
   const [gender, setGender] = useState<string>(() => userInfo?.gender || NOT_CHOSEN);
+  const [dateError, setDateError] = useState(() => isFutureDay(userInfo?.DOB));
   const chosen = useRef({ date, gender });
   chosen.current = { date, gender };
   const focusedRef = useRef(navigation.isFocused());
   focusedRef.current = navigation.isFocused();
 
   const save = useCallback((field: string, value: string) => {
-    if (field === 'DOB') setDate(value);
+    if (field === 'DOB') {
+      setDate(value);
+      setDateError(isFutureDay(value));
+    }
     else if (field === 'gender') setGender(value);
   }, []);
 
   const forward = useCallback(() => {
     Keyboard.dismiss();
     const { date: held, gender: heldGender } = chosen.current;
+    if (isFutureDay(held)) {
+      setDateError(true);
+      dispatch(
+        notify({ type: 'error', animation: 'slide-up', title: t('Forms.invalidDate'), button1: { text: t('ok').toUpperCase() } }),
+      );
+      return;
+    }
     dispatch(
       LoginCreators.updateLoginInfo({
         DOB: held === NOT_CHOSEN ? null : held,
@@ -91,6 +105,7 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
                 labelStyle={LoginStyles.label}
                 text={date === NOT_CHOSEN ? '' : dottedDate(date)}
                 onPress={openDate}
+                error={dateError}
                 testID="dob-field"
               />
             </View>

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
+import type { RootState } from '../../entry/rootReducer';
 import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
@@ -31,6 +32,15 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   messageRef.current = message;
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
+  // The screen closes only once the backend has stored the text; a refusal keeps it here.
+  const status = useSelector((state: RootState) => state.timeline.feedback);
+  const sending = status === 'sending';
+  const waiting = useRef(false);
+  useEffect(() => {
+    if (!waiting.current || status === 'sending') return;
+    waiting.current = false;
+    if (status === 'sent') navigationRef.current.navigate('AccountDashboardTab');
+  }, [status]);
 
   useEffect(
     () =>
@@ -60,21 +70,14 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
 
   const sendButtonPress = () => {
     Keyboard.dismiss();
+    if (sending) return;
     const text = messageRef.current;
     if (!check(text, true)) {
       setMessageError(true);
       return;
     }
+    waiting.current = true;
     dispatch(TimelineCreators.postFeedbackRequest(text));
-    dispatch(
-      notify({
-        type: 'something',
-        animation: 'slide-up',
-        title: t('feedback_sent'),
-        button1: { text: t('ok').toUpperCase() },
-      }),
-    );
-    navigation.navigate('AccountDashboardTab');
   };
 
   const contactRow = (index: number, text: string) => (
@@ -104,8 +107,19 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
         <Text style={styles.counter} testID="feedback-counter">
           {`${message.length} / ${FEEDBACK_LENGTH}`}
         </Text>
-        <Pressable onPress={sendButtonPress} style={styles.button} accessibilityRole="button" testID="feedback-send">
-          <Text style={styles.buttonText}>{t('send').toUpperCase()}</Text>
+        <Pressable
+          onPress={sendButtonPress}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          accessibilityState={{ busy: sending, disabled: sending }}
+          testID="feedback-send"
+        >
+          {sending ? (
+            <ActivityIndicator color="white" testID="feedback-sending" />
+          ) : (
+            <Text style={styles.buttonText}>{t('send').toUpperCase()}</Text>
+          )}
         </Pressable>
       </View>
       <Text style={styles.contactTitle}>{t('contact_info')}</Text>

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { usePagerDrag } from '../../components/usePagerDrag';
 import type { RootState } from '../../entry/rootReducer';
 import { checkEmail, checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
@@ -31,11 +32,11 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginForm } from './LoginForm';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
+import { nameInput } from './nameInput';
 import { RegisterForm } from './RegisterForm';
 
 export type LoginTab = 'register' | 'login';
 
-export const NAME_LENGTH = 20;
 export const EMAIL_LENGTH = 40;
 // Browsers report no end of momentum: a pager that stays still this long has come to rest.
 const SETTLE_MS = 150;
@@ -82,6 +83,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   widthRef.current = width;
   const focusedRef = useRef(navigation.isFocused());
   focusedRef.current = navigation.isFocused();
+  usePagerDrag(pager as never, () => widthRef.current);
 
   const showPage = useCallback((page: LoginTab, animated = true) => {
     pager.current?.scrollTo({ x: page === 'login' ? widthRef.current : 0, y: 0, animated });
@@ -107,14 +109,6 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     return false;
   };
 
-  const nameInput =
-    (held: string, store: (text: string) => void, mark: (on: boolean) => void, titleKey: string) => (text: string) => {
-      if (text.length > NAME_LENGTH) return;
-      store(text);
-      if (text === '') mark(false);
-      else if (text.length < held.length) mark(checkName(text) !== true);
-      else mark(!checkNameWithAlert(text, titleKey));
-    };
 
   const onRegisterEmail = (text: string) => {
     if (text.length > EMAIL_LENGTH) return;
@@ -206,6 +200,17 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     // only a newly arrived tab acts
   }, [tabParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A Facebook sign-up without an address comes back here with the Facebook names and no address:
+  // the form takes the names, and the marked e-mail field asks for one.
+  const [seenPreLoginInfo, setSeenPreLoginInfo] = useState(preLoginInfo);
+  if (preLoginInfo !== seenPreLoginInfo) {
+    setSeenPreLoginInfo(preLoginInfo);
+    if (preLoginInfo.contactInfo?.email === null) {
+      setGivenName(preLoginInfo.givenName ?? '');
+      setSurname(preLoginInfo.surname ?? '');
+    }
+  }
+
   if (clearPassword && loginPassword !== '') setLoginPassword('');
   useEffect(() => {
     if (clearPassword) dispatch(LoginCreators.fieldsCleared());
@@ -284,8 +289,8 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
               givenNameError={regFirstNameError}
               surnameError={regLastNameError}
               emailError={regEmailError || regFailed}
-              onChangeGivenName={nameInput(givenName, setGivenName, setRegFirstNameError, 'Forms.invalidFirstName')}
-              onChangeSurname={nameInput(surname, setSurname, setRegLastNameError, 'Forms.invalidLastName')}
+              onChangeGivenName={nameInput(givenName, setGivenName, setRegFirstNameError, (text) => checkNameWithAlert(text, 'Forms.invalidFirstName'))}
+              onChangeSurname={nameInput(surname, setSurname, setRegLastNameError, (text) => checkNameWithAlert(text, 'Forms.invalidLastName'))}
               onChangeEmail={onRegisterEmail}
             />
             <Pressable onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="register-button">

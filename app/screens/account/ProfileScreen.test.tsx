@@ -43,7 +43,7 @@ const save = async (app: FamilyApp) => {
 const sent = (app: FamilyApp) =>
   app.sent(LoginTypes.prepareUpdateProfileRequest) as unknown as { profile: User; imageChanged: boolean }[];
 
-test('an edited city and a capitalised e-mail go out in the whole record, settings completed, and the form closes', async () => {
+test('an edited city goes out in the whole record, settings completed, and the form closes; the same e-mail in capitals is no change', async () => {
   const app = await open();
   expect(saveShown()).toBe(false);
   await type(app, 'city', 'Helsinki');
@@ -60,6 +60,15 @@ test('an edited city and a capitalised e-mail go out in the whole record, settin
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
   // The store changes only with the backend's reply.
   expect(app.state().login.currentUser?.contactInfo?.city).toBe('Espoo');
+  expect(app.sent(LoginTypes.changeEmailRequest)).toEqual([]);
+});
+
+test('a new e-mail is never sent with the profile: it goes to the identity service to be confirmed, lower-cased', async () => {
+  const app = await open();
+  await type(app, 'email', 'Anna.New@Lumeto.TEST');
+  await save(app);
+  expect(sent(app)[0].profile.contactInfo).toMatchObject({ email: 'anna@lumeto.test' });
+  expect(app.sent(LoginTypes.changeEmailRequest)).toEqual([{ type: LoginTypes.changeEmailRequest, email: 'anna.new@lumeto.test' }]);
 });
 
 test('a refused city character alerts at once and hides Save; deleting back to an accepted text shows it again', async () => {
@@ -114,7 +123,7 @@ test('a malformed e-mail is refused only on save; empty contact rows pass', asyn
   await type(app, 'email', 'anna@lumeto.fi');
   await type(app, 'city', '');
   await save(app);
-  expect(sent(app)[0].profile.contactInfo).toMatchObject({ email: 'anna@lumeto.fi', city: '' });
+  expect(sent(app)[0].profile.contactInfo).toMatchObject({ email: 'anna@lumeto.test', city: '' });
 });
 
 test('a picture from the media flow shows at once; leaving asks to save, NO drops it, YES sends it', async () => {

@@ -161,8 +161,13 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
         return;
       }
     }
-    const record: User = { ...user, contactInfo: { ...contact(user), email: email.toLowerCase() } };
+    // The address is the identity's: a new one goes through the identity service's confirmation
+    // link and is never sent as part of the profile.
+    const typed = email.toLowerCase();
+    const stored = held ? textOf(held, 'email').toLowerCase() : '';
+    const record: User = { ...user, contactInfo: { ...contact(user), email: stored || typed } };
     dispatch(LoginCreators.prepareUpdateProfileRequest(record, imageChanged));
+    if (stored && typed !== stored) dispatch(LoginCreators.changeEmailRequest(typed));
     leave();
   };
 

@@ -3,7 +3,7 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text } from 'reac
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import { t } from '../../i18n';
+import { isFinnishLanguage, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
@@ -18,7 +18,6 @@ export const recommendImages = {
   recommend_fi: require('../../../App/Images/Recommend/recommend_fi.png'),
 };
 
-const FINNISH = new Set(['fi', 'fi-FI']);
 const PICTURE_WIDTH = Dimensions.get('window').width - 40;
 
 const variantOf = (invite: boolean) =>
@@ -30,7 +29,7 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const user = useSelector(getCurrentUser);
   // Fixed when the screen opens.
-  const [finnish] = useState(() => FINNISH.has(user?.settings?.language ?? ''));
+  const [finnish] = useState(() => isFinnishLanguage(user?.settings?.language));
   const invite = navigation.getParam<boolean>('invite', false) === true;
   const variant = variantOf(invite);
   const picture = recommendImages[`${variant.picture}_${finnish ? 'fi' : 'en'}` as keyof typeof recommendImages];

@@ -2,7 +2,7 @@
 // component; the fields show one dot per held character, so an edit can only add a character at
 // the end or take the last one off, and focusing a field empties it.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Keyboard, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -19,6 +19,7 @@ import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { RegistrationStyles } from './RegistrationStyles';
+import { TermsNotice } from './TermsNotice';
 
 const HIDDEN_MARK = '\u25CF';
 
@@ -156,20 +157,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
               <PasswordStrengthMeter password={password} changeColor />
             </View>
           ) : null}
-          <View style={[RegistrationStyles.textRow, LoginStyles.field]}>
-            <Text style={RegistrationStyles.text}>{t('i_accept')}</Text>
-          </View>
-          <Pressable
-            onPress={() => navigation.navigate('PrivacyModalScreenLogin')}
-            style={RegistrationStyles.textRow}
-            accessibilityRole="link"
-            testID="terms-link"
-          >
-            <Text style={RegistrationStyles.link}>{`${t('terms_and_conditions')}${t('and')}`}</Text>
-          </Pressable>
-          <View style={RegistrationStyles.textRow}>
-            <Text style={RegistrationStyles.link}>{t('privacy_policy2')}</Text>
-          </View>
+          <TermsNotice openTerms={() => navigation.navigate('PrivacyModalScreenLogin')} />
         </View>
       </KeyboardAwareScroll>
       {fetching ? (

@@ -299,3 +299,67 @@ describe('PasswordStrengthMeter', () => {
     expect(colorOf(text)).toBe(color);
   });
 });
+
+describe('Facebook sign-up screens', () => {
+  const FB_INFO = { givenName: 'Frida 😀', surname: 'Facebook', DOB: '1990-05-17', email: 'frida@fb.test' };
+
+  test('the user info step refuses a Facebook name until it is edited, then carries userInfo to the date step', async () => {
+    await openAt('UserInfoScreen', { userInfo: FB_INFO });
+    expect(valueOf('fb-first-name')).toBe('Frida 😀');
+    await pressText(t('Navigation.ready'));
+    expect(alertTitle()).toBe(t('Forms.invalidFirstName'));
+    expect(activeRoute().routeName).toBe('UserInfoScreen');
+
+    await send(alertDismiss());
+    await type('fb-first-name', 'Frida');
+    await type('fb-first-name', 'x'.repeat(21));
+    expect(valueOf('fb-first-name')).toBe('Frida');
+    await pressText(t('Navigation.ready'));
+    expect(activeRoute()).toMatchObject({ routeName: 'AdditionalInfoScreen', params: { userInfo: FB_INFO, fbRegistration: true } });
+    expect(sentOf(LoginTypes.updateLoginInfo)[0]).toMatchObject({ loginInfo: { givenName: 'Frida', surname: 'Facebook' } });
+    expect(state().login.preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'Facebook' });
+    expect(selectText('dob-field')).toBe('17.05.1990');
+  });
+
+  test.each([
+    ['the header back control', () => press('back-button')],
+    ['the hardware back key', () => pressBack()],
+  ])('%s of the user info step ends the sign-up on an empty registration page', async (_name, leave) => {
+    await openAt('UserInfoScreen', { userInfo: FB_INFO });
+    await leave();
+    expect(sentOf(LoginTypes.fbSignUpCancel)).toHaveLength(1);
+    expect(activeRoute().routeName).toBe('LoginRootScreen');
+    expect(state().login.preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
+    expect(valueOf('register-first-name')).toBe('');
+  });
+
+  test('a birthday in the future is shown marked and stops the date step until it is corrected', async () => {
+    await openAt('AdditionalInfoScreen', { userInfo: { ...FB_INFO, DOB: '2999-01-01' }, fbRegistration: true });
+    expect(selectText('dob-field')).toBe('01.01.2999');
+    await pressText('Next');
+    expect(alertTitle()).toBe(t('Forms.invalidDate'));
+    expect(activeRoute().routeName).toBe('AdditionalInfoScreen');
+    expect(sentOf(LoginTypes.updateLoginInfo)).toHaveLength(0);
+  });
+
+  test('the last step registers, turns the busy indicator until the flow answers, and links the terms', async () => {
+    await openAt('FBUserRegScreen');
+    expect(screen.queryByTestId('fb-register-busy')).toBeNull();
+    await pressText(t('Navigation.register'));
+    expect(sentOf(LoginTypes.fbRegisterEnd)).toHaveLength(1);
+    expect(screen.getByTestId('fb-register-busy')).toBeTruthy();
+    await send(LoginCreators.registerFailure());
+    expect(screen.queryByTestId('fb-register-busy')).toBeNull();
+    await press('terms-link');
+    expect(activeRoute().routeName).toBe('PrivacyModalScreenLogin');
+  });
+
+  test('a Facebook profile without an address comes back to the registration page with its names', async () => {
+    await openAt('LoginRootScreen');
+    await send(LoginCreators.updateLoginInfo({ givenName: 'Frida', surname: 'Facebook', contactInfo: { email: null } }));
+    await send(LoginCreators.registerFailure());
+    expect(valueOf('register-first-name')).toBe('Frida');
+    expect(valueOf('register-last-name')).toBe('Facebook');
+    expect(valueOf('register-email')).toBe('');
+  });
+});

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { analytics } from '../../services/platform/analytics';
 import { ShareTypes } from '../../state/share';
-import { TimelineTypes } from '../../state/timeline';
+import { TimelineCreators, TimelineTypes } from '../../state/timeline';
 import { FAQScreen } from './FAQScreen';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RecommendScreen } from './RecommendScreen';
@@ -50,12 +50,21 @@ describe('feedback', () => {
     expect(red()).toBe(false);
   });
 
-  test('a send posts the text as typed, tells "feedback_sent" at once and returns to the dashboard', async () => {
+  test('a send posts the text as typed and waits, busy, for the backend: stored, it returns to the dashboard; refused, the text stays', async () => {
     const opened = await renderOnStore(FeedbackScreen);
     await type(' Lovely app ');
     await send();
     expect(opened.sent(TimelineTypes.postFeedbackRequest)).toEqual([{ type: TimelineTypes.postFeedbackRequest, data: ' Lovely app ' }]);
-    expect(alertOf(opened)).toMatchObject({ type: 'something', title: 'Feedback sent' });
+    expect(alertOf(opened)).toBeNull();
+    expect(screen.getByTestId('feedback-sending')).toBeTruthy();
+    expect(opened.moves).toEqual([]);
+
+    await act(async () => void opened.app.store.dispatch(TimelineCreators.postFeedbackFailure()));
+    expect(screen.getByTestId('feedback-message').props.value).toBe(' Lovely app ');
+    expect(opened.moves).toEqual([]);
+
+    await send();
+    await act(async () => void opened.app.store.dispatch(TimelineCreators.postFeedbackSuccess()));
     expect(opened.moves).toEqual([['navigate', 'AccountDashboardTab']]);
   });
 });

@@ -103,7 +103,7 @@ describe('paging', () => {
 });
 
 describe('writing', () => {
-  test('a text of blanks is refused with the reason and stays; an accepted one is posted and the input empties', async () => {
+  test('a text of blanks is refused with the reason and stays; an accepted one is posted and the input empties once it is stored', async () => {
     const t = await open();
     fireEvent.changeText(input(), '   ');
     fireEvent.press(screen.getByTestId('comment-send'));
@@ -118,7 +118,24 @@ describe('writing', () => {
     const [sent] = t.sent(CommentTypes.postCommentRequest) as unknown as { key: string; comment: Record<string, string> }[];
     expect(sent.key).toBe(EVENT);
     expect(sent.comment).toEqual({ userKey: ME, message: 'Lovely!', postedOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(input().props.value).toBe('Lovely!');
+    await t.dispatch(CommentCreators.postCommentSuccess({ key: EVENT, comment: { key: 'c9', eventKey: EVENT, userKey: ME, message: 'Lovely!', postedOn: sent.comment.postedOn } }));
     expect(input().props.value).toBe('');
+  });
+
+  test('a post that fails keeps the text; the send control is busy meanwhile and sends it again afterwards', async () => {
+    const t = await open();
+    fireEvent.changeText(input(), 'Lovely!');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(screen.getByTestId('comment-sending')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(t.sent(CommentTypes.postCommentRequest)).toHaveLength(1);
+
+    await t.dispatch(CommentCreators.postCommentFailure(EVENT));
+    expect(input().props.value).toBe('Lovely!');
+    expect(screen.queryByTestId('comment-sending')).toBeNull();
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(t.sent(CommentTypes.postCommentRequest)).toHaveLength(2);
   });
 
   test('1000 characters are taken and sent; a 1001st is not', async () => {

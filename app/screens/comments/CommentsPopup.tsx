@@ -83,6 +83,16 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
   const refreshing = useSelector((state: RootState) => state.comments.fetchingComments);
   const noMore = useSelector((state: RootState) => state.comments.noMore);
   const commentValidation = useCommentValidation();
+  const post = useSelector((state: RootState) => state.comments.commentPosts[eventKey]);
+  const sending = !!post?.sending;
+  // The text stays in the input until the backend has stored it, so a failed post loses nothing.
+  const sent = useRef<{ text: string; posted: number } | null>(null);
+  useEffect(() => {
+    const waiting = sent.current;
+    if (!waiting || (post?.posted ?? 0) <= waiting.posted) return;
+    sent.current = null;
+    setComment((held) => (held === waiting.text ? '' : held));
+  }, [post?.posted]);
 
   // The callbacks handed to the editor outlive this render: they read the screen's present values.
   const live = useRef({ event, comments, refreshing });
@@ -130,7 +140,8 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
   };
 
   const sendComment = () => {
-    if (!commentValidation(comment)) return;
+    if (sending || !commentValidation(comment)) return;
+    sent.current = { text: comment, posted: post?.posted ?? 0 };
     dispatch(
       CommentCreators.postCommentRequest(eventKey, {
         userKey: currentUser?.key as string,
@@ -138,7 +149,6 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         postedOn: new Date(clock.now()).toISOString(),
       }),
     );
-    setComment('');
   };
 
   const _updateComment = (held: Comment, text: string) => {
@@ -236,8 +246,20 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           underlineColorAndroid="transparent"
           testID="comment-input"
         />
-        <Pressable onPress={sendComment} hitSlop={SEND_HIT} style={styles.send} accessibilityRole="button" accessibilityLabel="send" testID="comment-send">
-          <FontAwesome name="paper-plane-o" size={20} color={Colors2.dark_blue} />
+        <Pressable
+          onPress={sendComment}
+          hitSlop={SEND_HIT}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="send"
+          accessibilityState={{ busy: sending, disabled: sending }}
+          testID="comment-send"
+        >
+          {sending ? (
+            <ActivityIndicator size="small" color={Colors2.dark_blue} testID="comment-sending" />
+          ) : (
+            <FontAwesome name="paper-plane-o" size={20} color={Colors2.dark_blue} />
+          )}
         </Pressable>
       </View>
     </KeyboardAvoidingView>

@@ -101,10 +101,10 @@ test('back: a tile with no changes reselects in the library; after a change it a
   expect(app.activeRoute().routeName).toBe('CameraRollScreen');
 });
 
-test('an edit shows no strip, inert tiles and the delete button; leaving after a change offers to save', async () => {
+test('an edit shows no strip, inert tiles and the delete button; leaving after a change offers to save, keeping the place', async () => {
   const app = await compose({});
   const event = app.state().events.events.find((e) => e.key === 'e1')!;
-  const view = { ...event, media: [photo('m1'), photo('m2')], child: child('A'), role: 'PARENT' };
+  const view = { ...event, placeId: 'place-helsinki', media: [photo('m1'), photo('m2')], child: child('A'), role: 'PARENT' };
   await app.dispatch(NavigationActions.navigate('TimelineScreen') as never);
   await app.dispatch(
     NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('AddEventScreen', { event: view, assets: [{ uri: 'SM1', type: 'photo' }] })) as never,
@@ -134,7 +134,7 @@ test('an edit shows no strip, inert tiles and the delete button; leaving after a
     milestones: ['MS_STEPS'],
     description: 'Park day with grandma',
     media: ['m1', 'm2'],
-    location: { placeId: '', description: 'Helsinki, Finland' },
+    location: { placeId: 'place-helsinki', description: 'Helsinki, Finland' },
   });
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
   expect(toFeed()).toEqual({ scrollTop: null, returnToTimeline: true });

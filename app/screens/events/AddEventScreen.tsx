@@ -134,7 +134,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
         button2: {
           text: t('yes'),
           onPress: () => {
-            dispatch(EventCreators.deleteEvent(event.childKey, event.key));
+            dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
             dispatch(tooltipDismiss(ANY_TOOLTIP));
             leave();
           },

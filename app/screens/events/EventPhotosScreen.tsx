@@ -1,14 +1,16 @@
 // Every media item of one event, one under another, between the event's header row and its action
-// bar. The love state is the screen's own copy, changed at once on a press.
+// bar. The love shows at once on a press over the stored love state, and falls back when the write
+// is refused, as on the timeline's card.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { LikeCreators } from '../../state/likes';
+import type { RootState } from '../../entry/rootReducer';
+import { getEventLikeData, LikeCreators } from '../../state/likes';
 import { getDateFormat, type User } from '../../state/login';
 import type { EventView, MediaItem } from '../../state/types';
 import { Colors, Colors2, frameSizes, Header } from '../../themes';
@@ -16,6 +18,7 @@ import { ProgressiveImage } from '../media/ProgressiveImage';
 import { EventActionBar } from '../timeline/EventActionBar';
 import { EventDescription } from '../timeline/EventDescription';
 import { EventHeader } from '../timeline/EventHeader';
+import { usePendingLove } from '../timeline/pendingLove';
 import { cardRights, editRoute } from '../timeline/TimelineEvent';
 
 export const NO_DIMENSION_HEIGHT = 200;
@@ -35,11 +38,13 @@ export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
   const currentUser = navigation.getParam<Pick<User, 'key'> | null>('currentUser', null);
   const dateFormat = useSelector(getDateFormat);
   const { width } = useWindowDimensions();
-  const [love, setLove] = useState({ liked: !!event.liked, likeCount: event.likeCount ?? 0 });
+  const stored = useSelector((state: RootState) => getEventLikeData(state)[event.key]);
+  const { love, press } = usePendingLove(stored ?? { liked: event.liked, likeCount: event.likeCount });
 
   const like = () => {
-    setLove((held) => ({ liked: !held.liked, likeCount: held.liked ? held.likeCount - 1 : held.likeCount + 1 }));
-    if (currentUser?.key) dispatch(LikeCreators.likeEventRequest(event.key, currentUser.key));
+    if (!currentUser?.key) return;
+    press();
+    dispatch(LikeCreators.likeEventRequest(event.key, currentUser.key));
   };
 
   const user = event.user ?? ({} as NonNullable<EventView['user']>);

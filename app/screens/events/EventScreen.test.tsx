@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backHandler } from '../../services/platform/backHandler';
-import { LikeTypes } from '../../state/likes';
+import { notify } from '../../state/alert';
+import { LikeCreators, LikeTypes } from '../../state/likes';
 import { ShareTypes } from '../../state/share';
 import type { EventView } from '../../state/types';
 import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
@@ -104,7 +105,8 @@ describe('the photos screen', () => {
     }) as EventView;
 
   async function openPhotos(fields?: Partial<EventView>) {
-    const family = { children: [{ child: child('A'), role: 'PARENT' as const }], events: events('A', 1) };
+    // the store holds the same love state as the event handed over
+    const family = { children: [{ child: child('A'), role: 'PARENT' as const }], events: events('A', 1, { liked: false, likeCount: 3 }) };
     opened = await openRoute(family, 'EventPhotosScreen', { event: event(fields), currentUser: { key: ME }, likes: [] });
     return opened;
   }
@@ -118,6 +120,22 @@ describe('the photos screen', () => {
     fireEvent.press(heart());
     expect(count()).toHaveTextContent('3 loves');
     expect(t.sent(LikeTypes.likeEventRequest)).toHaveLength(2);
+  });
+
+  test('a love whose write fails is taken back when the failure is told; one the store settles stays', async () => {
+    const t = await openPhotos();
+    const photos = () => within(screen.getByTestId('screen-EventPhotosScreen'));
+    fireEvent.press(photos().getByTestId('event-love'));
+    expect(photos().getByTestId('event-likes')).toHaveTextContent('4 loves');
+    await t.dispatch(notify({ title: 'No internet connection', type: 'error' }));
+    expect(photos().getByTestId('event-likes')).toHaveTextContent('3 loves');
+    expect(photos().getByTestId('event-love').props.accessibilityState.checked).toBe(false);
+
+    await t.dispatch({ type: 'ALERT_DISMISS' });
+    fireEvent.press(photos().getByTestId('event-love'));
+    await t.dispatch(LikeCreators.likeEvent(EVENT, ME));
+    expect(photos().getByTestId('event-likes')).toHaveTextContent('4 loves');
+    expect(photos().getByTestId('event-love').props.accessibilityState.checked).toBe(true);
   });
 
   test('every item is drawn from its large format: a portrait 1.2 times as high as wide, one without dimension 200 high', async () => {

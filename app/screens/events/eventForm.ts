@@ -32,7 +32,7 @@ export function initialForm(event: EventView | null | undefined, creationDate: n
       editMode: true,
       childKey: event.childKey ?? null,
       mediaKeys: (event.media ?? []).map((item) => item.key),
-      location: { placeId: '', description: event.location ?? '' },
+      location: { placeId: event.placeId ?? '', description: event.location ?? '' },
       milestone: event.milestones?.[0] ?? DEFAULT_ALBUM,
       date: event.date ?? localDateText(now),
       description: event.description ?? '',

@@ -60,7 +60,7 @@ const errorNotice = (title: string, description1?: string): AlertContent => ({
 });
 const somethingNotice = (title: string): AlertContent => ({ type: 'something', animation: 'slide-up', title, button1: okButton() });
 
-const sameAddress = (a: string | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 /** True when the address belongs to someone who already holds a record for the child. */
 export const userAlreadyFollowingKid = (email: string, rows: readonly FollowerRow[]) =>

@@ -43,6 +43,7 @@ const chartEvent = {
   postedOn: '2025-05-01T10:00:00.000Z',
   description: 'Growing',
   location: 'Helsinki',
+  placeId: 'place-helsinki',
   milestones: ['MS_HEIGHT'],
   media: [{ key: 'm1', type: 'photo' }],
   excludes: [],
@@ -86,7 +87,7 @@ test('a long description shows 30 characters; leaving the changed form asks to d
   expect(opened!.activeRoute().routeName).toBe('StatsEventScreen');
 });
 
-test('an edit clears the place and keeps the media keys; the delete asks and removes the moment', async () => {
+test('an edit keeps the place and the media keys', async () => {
   await open({ event: chartEvent, assets: [{ uri: 'https://media.test/m1/SM.jpg', type: 'photo' }] });
   await publishButton();
   const [update] = opened!.sent(EventTypes.updateEventRequest) as unknown as { event: Record<string, unknown> }[];
@@ -97,7 +98,7 @@ test('an edit clears the place and keeps the media keys; the delete asks and rem
     userKey: ME,
     childKey: 'A',
     date: '2025-05-01',
-    location: { placeId: '', description: '' },
+    location: { placeId: 'place-helsinki', description: 'Helsinki' },
     description: 'Growing',
     media: ['m1'],
     excludes: [],
@@ -110,7 +111,7 @@ test('an edited chart without media shows no picture; its delete question names 
   fireEvent.press(screen.getByTestId('stats-event-delete'));
   expect(opened!.state().alert.alertContent?.title).toBe(`${t('DeleteEvent.are_you_sure')} Eino${t('DeleteEvent.from_timeline')}?`);
   await act(async () => void fireEvent.press(screen.getByTestId('alert-button2')));
-  expect(opened!.sent(EventTypes.deleteEvent)).toEqual([expect.objectContaining({ childKey: 'A', eventKey: 'e1' })]);
+  expect(opened!.sent(EventTypes.deleteEventRequest)).toEqual([expect.objectContaining({ childKey: 'A', eventKey: 'e1' })]);
 });
 
 test('without a child the publish button only tells the user to select one', async () => {

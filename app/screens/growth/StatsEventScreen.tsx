@@ -102,7 +102,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           userKey: event.userKey,
           childKey,
           date: f.date,
-          location: { placeId: '', description: '' },
+          location: { placeId: event.placeId ?? '', description: event.location ?? '' },
           description: f.description,
           media: (event.media ?? []).map((item) => item.key),
           excludes: f.excludes,
@@ -172,7 +172,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         button2: {
           text: t('yes'),
           onPress: () => {
-            dispatch(EventCreators.deleteEvent(event.childKey, event.key));
+            dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
             dispatch(tooltipDismiss(ANY_TOOLTIP));
             leave();
           },

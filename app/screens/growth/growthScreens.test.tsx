@@ -117,9 +117,9 @@ test('the chart and rows newest first; a duplicate day asks and ok replaces that
 });
 
 test('imperial: an edited point is converted, the untouched one keeps its stored metric value; an unchanged edit posts nothing', async () => {
-  // 3.4567 kg shows as 7.621 lb, which converts back to 3.457: only the stored value posts 3.4567.
+  // 3.4567 kg shows as 7.620 lb, which converts back to 3.456: only the stored value posts 3.4567.
   await openStats({ units: 'imperial', weight: weights(['2025-03-01', '3.4567'], ['2025-06-01', '4.000']) });
-  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.621 lb');
+  expect(screen.getByTestId('stat-row-1-value').props.children).toBe('7.620 lb');
 
   await tap('stat-row-1');
   await tap('header-right-button');

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { NavigationActions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { CameraTypes } from '../../state/camera';
+import { ImageCropper } from './ImageCropper';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 const library = mediaLibrary as typeof mediaLibrary & {
   items: Record<string, { uri: string; created: number; width?: number; height?: number }[]>;
   albums: [unknown[], string[]];
   failAlbums: boolean;
+  requests: { count: number; after?: number | string }[];
   reset(): void;
 };
 const editor = imageEditor as typeof imageEditor & { crops: unknown[]; reset(): void };
@@ -72,7 +75,7 @@ test('single and multi selection follow the tap rule up to eight photos', async 
   expect(header().queryByTestId('header-right-button')).toBeNull();
 });
 
-test('Next crops every selected photo in one shape and opens the composer with them', async () => {
+test('Next crops every selected photo in one shape and opens the filters with them', async () => {
   const app = await openPicker();
   await tap('crop-multi');
   await tap('asset-tile-2');
@@ -80,7 +83,7 @@ test('Next crops every selected photo in one shape and opens the composer with t
   expect(screen.getByTestId('crop-frame-LANDSCAPE')).toBeTruthy();
   await next();
   await app.advance(400);
-  expect(app.activeRoute().routeName).toBe('AddEventScreen');
+  expect(app.activeRoute().routeName).toBe('FilterScreen');
   const params = app.activeRoute().params!;
   expect(params.creationDate).toBe(1998);
   expect(typeof params.selectAsset).toBe('function');
@@ -93,6 +96,25 @@ test('Next crops every selected photo in one shape and opens the composer with t
   await act(async () => params.selectAsset(0));
   await app.advance(50);
   expect(ids('asset-badge')).toEqual([0, 2]);
+});
+
+test('each selected photo keeps its own zoom, and Next crops it at that zoom', async () => {
+  await openPicker();
+  const cropper = () => screen.UNSAFE_getByType(ImageCropper).instance as ImageCropper;
+  await act(async () => {
+    for (let notch = 0; notch < 7; notch += 1) cropper().wheel(-100);
+  });
+  await tap('crop-multi');
+  await tap('asset-tile-1');
+  await act(async () => cropper().wheel(100));
+  await tap('header-right-button');
+  await opened!.advance(400);
+  const [zoomed, plain] = (editor.crops as { cropData: { offset: { x: number; y: number }; size: { width: number } } }[]).map((crop) => crop.cropData);
+  // 1200 x 900 photos in a square: cover shows 900 pixels; seven notches in zoom by 1.1 ** 7.
+  expect(zoomed.size.width).toBeCloseTo(900 / 1.1 ** 7, 3);
+  expect(zoomed.offset.x + zoomed.size.width / 2).toBeCloseTo(600, 3);
+  expect(zoomed.offset.y + zoomed.size.width / 2).toBeCloseTo(450, 3);
+  expect(plain.size.width).toBeCloseTo(900, 3);
 });
 
 test('an avatar session offers Photos and Camera and returns the first crop as image', async () => {
@@ -141,4 +163,77 @@ test('an empty library keeps the plain title and no Next; unreadable albums stil
   expect(app.state().alert.alertContent).toMatchObject({ title: 'Cannot edit this picture!' });
   expect(screen.getByTestId('asset-tile-0')).toBeTruthy();
   expect(header().getByText('Library')).toBeTruthy();
+});
+
+describe('the month calendar', () => {
+  const at = (year: number, month: number, day: number) => new Date(year, month, day, 12).getTime() / 1000;
+  // Newest first: four photos of March 2024, three of January 2024, two of November 2023.
+  const seed = () => {
+    library.items.Photos = [
+      ...[20, 15, 10, 5].map((day) => ({ uri: `file:///mar${day}.jpg`, created: at(2024, 2, day), width: 1200, height: 900 })),
+      ...[25, 12, 3].map((day) => ({ uri: `file:///jan${day}.jpg`, created: at(2024, 0, day), width: 1200, height: 900 })),
+      ...[28, 2].map((day) => ({ uri: `file:///nov${day}.jpg`, created: at(2023, 10, day), width: 1200, height: 900 })),
+    ];
+  };
+  const disabled = (year: number, months: number[]) =>
+    months.map((m) => screen.getByTestId(`month-${year}-${m}`).props.accessibilityState?.disabled === true);
+  const shown = () =>
+    screen.getAllByTestId(/^asset-tile-\d+$/).map((tile) => within(tile).UNSAFE_getByType(Image).props.source.uri as string);
+  const openCalendar = async () => {
+    fireEvent.press(header().getByTestId('month-calendar-toggle'));
+    await opened!.advance(50);
+  };
+
+  test('offers only the months that hold photos; a jump shows the tapped month first and drops multi-selection', async () => {
+    jest.setSystemTime(new Date(2024, 3, 10));
+    seed();
+    await openPicker();
+    await tap('crop-multi');
+    await tap('asset-tile-1');
+    await openCalendar();
+    expect(screen.getByTestId('month-picker-year').props.children).toBe(2024);
+    expect(disabled(2024, [0, 1, 2, 3])).toEqual([false, true, false, true]);
+    await tap('month-picker-prev');
+    expect(disabled(2023, [9, 10, 11])).toEqual([true, false, true]);
+    await tap('month-picker-next');
+
+    library.requests = [];
+    await tap('month-2024-0');
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+    expect(library.requests).toEqual([expect.objectContaining({ count: 90, after: new Date(2024, 1, 1).getTime() })]);
+    expect(shown()).toEqual(['file:///jan25.jpg', 'file:///jan12.jpg', 'file:///jan3.jpg', 'file:///nov28.jpg', 'file:///nov2.jpg']);
+    expect(ids('asset-tick')).toEqual([0]);
+    expect(ids('asset-badge')).toEqual([]);
+
+    await openCalendar();
+    expect(screen.getByTestId('month-2024-0').props.accessibilityState.selected).toBe(true);
+  });
+
+  test('a touch beside the calendar closes it; a month without photos shows its empty label', async () => {
+    jest.setSystemTime(new Date(2024, 3, 10));
+    seed();
+    await openPicker();
+    await openCalendar();
+    await tap('month-calendar-layer');
+    expect(screen.queryByTestId('month-picker')).toBeNull();
+
+    library.items.Photos = library.items.Photos.slice(0, 4);
+    await openCalendar();
+    library.items.Photos = [];
+    await tap('month-2024-2');
+    expect(screen.getByTestId('no-media-found').props.children).toBe('March 2024 : No media found');
+  });
+
+  test('a library of thousands opens with one page of 90 and probes months one item at a time', async () => {
+    jest.setSystemTime(new Date(2024, 3, 10));
+    const hour = 3600;
+    library.items.Photos = Array.from({ length: 5000 }, (_, i) => ({ uri: `file:///big${i}.jpg`, created: at(2024, 3, 9) - i * hour, width: 10, height: 10 }));
+    await openPicker();
+    expect(library.requests).toEqual([expect.objectContaining({ count: 90 })]);
+    expect(screen.getAllByTestId(/^asset-tile-\d+$/).length).toBeLessThanOrEqual(90);
+    await openCalendar();
+    expect(library.requests.slice(1).every((request) => request.count === 1)).toBe(true);
+    expect(library.requests.length).toBeLessThanOrEqual(1 + 13);
+    expect(disabled(2024, [0, 1, 2, 3, 4])).toEqual([false, false, false, false, true]);
+  });
 });

@@ -33,10 +33,15 @@ import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
+import { LibraryCalendar } from './LibraryCalendar';
+import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
+
+/** The calendar control beside the album drop-down; both share the header's middle half. */
+const CALENDAR_CONTROL_WIDTH = 52;
 
 export interface CameraRollState {
   albumList: DeviceAlbum[];
@@ -53,6 +58,7 @@ export interface CameraRollState {
   multiSelection: boolean;
   ratio: MediaDimension;
   timestamp: number;
+  calenderVisible: boolean;
   cropping: boolean;
   currentOffset: number;
 }
@@ -71,6 +77,7 @@ const initialState = (): CameraRollState => ({
   multiSelection: false,
   ratio: 'SQUARE',
   timestamp: Date.now(),
+  calenderVisible: false,
   cropping: false,
   currentOffset: 0,
 });
@@ -225,6 +232,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   /** Shows album p from its newest photo, or from the month before `cursor`. */
   const switchAlbum = async (p: number, cursor?: Cursor, force = false) => {
     const s = current.current;
+    if (s.calenderVisible) update({ calenderVisible: false });
     if (cursor === undefined && p === s.albumIndex && !force) return;
     update({ index: 0 });
     grid.current?.scrollToOffset({ offset: 0, animated: false });
@@ -292,9 +300,18 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     if (destination) navigation.navigate(destination.routeName, destination.params);
   };
 
+  /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
+  const jumpToMonth = (firstOfNext: Date) => {
+    const ms = firstOfNext.getTime();
+    update({ calenderVisible: false, timestamp: monthBefore(ms) });
+    void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
+  };
+
+  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+
   // Header callbacks read the newest state through refs, so they are set once.
-  const actions = useRef({ next, goHome, switchAlbum });
-  actions.current = { next, goHome, switchAlbum };
+  const actions = useRef({ next, goHome, switchAlbum, toggleCalendar });
+  actions.current = { next, goHome, switchAlbum, toggleCalendar };
 
   useEffect(() => {
     mounted.current = true;
@@ -323,7 +340,19 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     navigation.setParams({
       headerTitle: state.albumList.length ? (
-        <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2} onSelect={(p) => void actions.current.switchAlbum(p)} />
+        <View style={styles.titleRow}>
+          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2 - CALENDAR_CONTROL_WIDTH} onSelect={(p) => void actions.current.switchAlbum(p)} />
+          <Pressable
+            style={styles.calendarControl}
+            onPress={() => actions.current.toggleCalendar()}
+            accessibilityRole="button"
+            accessibilityLabel={t('choose_month')}
+            testID="month-calendar-toggle"
+          >
+            <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
+            <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
+          </Pressable>
+        </View>
       ) : (
         <Text style={styles.title}>{t('library')}</Text>
       ),
@@ -405,18 +434,18 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
               {`${Month(new Date(state.timestamp).getMonth())} ${new Date(state.timestamp).getFullYear()} : ${t('no_media_found')}`}
             </Text>
           ) : null}
-          {chooseFiles ? (
-            <Pressable style={styles.choose} onPress={() => chooseFiles('Photos')} accessibilityRole="button" testID="choose-files">
-              <FontAwesome name="folder-open" size={28} color="white" />
-              <Text style={styles.chooseText}>{t('photos')}</Text>
-            </Pressable>
-          ) : null}
+          {chooseFiles ? <ChooseFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-files" /> : null}
         </View>
       )}
-      {chooseFiles && assets.length ? (
-        <Pressable style={styles.more} onPress={() => chooseFiles('Photos')} accessibilityRole="button" accessibilityLabel={t('photos')} testID="choose-more-files">
-          <FontAwesome name="plus" size={20} color="white" />
-        </Pressable>
+      {chooseFiles && assets.length ? <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" /> : null}
+      {state.calenderVisible ? (
+        <LibraryCalendar
+          timestamp={state.timestamp}
+          album={state.selectedAlbum}
+          assetType="Photos"
+          onMonthTapped={jumpToMonth}
+          onClose={() => update({ calenderVisible: false })}
+        />
       ) : null}
       {state.cropping ? (
         <View style={styles.veil} testID="cropping-veil">
@@ -434,27 +463,9 @@ const styles = StyleSheet.create({
   cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
-  choose: {
-    marginTop: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors2.dark_blue,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  chooseText: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 12 },
-  more: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: Colors2.dark_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  calendarIcon: { marginLeft: 6 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
   veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });

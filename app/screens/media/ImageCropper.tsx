@@ -1,16 +1,21 @@
-// The square crop view over the photo grid: the focused photo covers a frame of the chosen shape
-// and is moved by dragging. One crop (a drag offset) is kept per selected position, so that every
-// selected photo is cut where the user left it, whichever photo is in focus when Next is pressed.
+// The square crop view over the photo grid: the focused photo covers a frame of the chosen shape,
+// is moved by dragging and zoomed by a pinch or the mouse wheel. One crop (a drag offset and a
+// zoom) is kept per selected position, so that every selected photo is cut where the user left
+// it, whichever photo is in focus when Next is pressed. The crop is always worked out in the
+// source's own pixels from the offset and the zoom, so it stays inside the picture at any zoom.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
 
+import { t } from '../../i18n';
 import type { CropData } from '../../services/platform/imageEditor';
 import { mediaLibrary, type DeviceAsset } from '../../services/platform/mediaLibrary';
 import type { MediaDimension } from '../../themes';
 import { SHAPE_HEIGHT } from './mediaSessions';
 
 export const MAX_OUTPUT_WIDTH = 1080;
+export const MAX_ZOOM = 4;
+const WHEEL_STEP = 1.1;
 
 export interface CropRecord {
   uri: string;
@@ -25,6 +30,8 @@ export interface ImageCropperProps {
   ratio: MediaDimension;
   multi: boolean;
   profile?: boolean;
+  /** No multi-selection control (a single shared photo or a capture). */
+  hideMulti?: boolean;
   size: number;
   onRef?: (cropper: ImageCropper | null) => void;
   multiSelection?: () => void;
@@ -33,6 +40,14 @@ export interface ImageCropperProps {
 
 type Size = { width: number; height: number };
 type Offset = { x: number; y: number };
+/** Where one position's photo lies in the frame: a drag offset in points and a zoom over "cover". */
+export interface Placement {
+  pan: Offset;
+  zoom: number;
+}
+
+const START: Placement = { pan: { x: 0, y: 0 }, zoom: 1 };
+export const clampZoom = (zoom: number) => (Number.isFinite(zoom) ? Math.max(1, Math.min(MAX_ZOOM, zoom)) : 1);
 
 /** The frame of a shape inside the square view: as wide as the view, or as high for portrait. */
 export function frameIn(view: number, ratio: MediaDimension): Size {
@@ -40,43 +55,91 @@ export function frameIn(view: number, ratio: MediaDimension): Size {
   return factor > 1 ? { width: view / factor, height: view } : { width: view, height: view * factor };
 }
 
-/** The source region that a frame shows of a picture drawn to cover it, moved by `pan` points. */
-export function cropFor(source: Size, frame: Size, pan: Offset, ratio: MediaDimension): { cropData: CropData; pan: Offset } {
-  const scale = Math.max(frame.width / source.width, frame.height / source.height);
+/**
+ * The source region that a frame shows of a picture drawn to cover it, zoomed by `zoom` and moved
+ * by `pan` points; answers the crop and the pan clamped so that the picture still covers the frame.
+ */
+export function cropFor(source: Size, frame: Size, pan: Offset, ratio: MediaDimension, zoom = 1): { cropData: CropData; pan: Offset } {
+  const scale = Math.max(frame.width / source.width, frame.height / source.height) * clampZoom(zoom);
   const spareX = (source.width * scale - frame.width) / 2;
   const spareY = (source.height * scale - frame.height) / 2;
   const clamped = { x: Math.max(-spareX, Math.min(spareX, pan.x)), y: Math.max(-spareY, Math.min(spareY, pan.y)) };
-  const size = { width: frame.width / scale, height: frame.height / scale };
-  const offset = { x: Math.max(0, (spareX - clamped.x) / scale), y: Math.max(0, (spareY - clamped.y) / scale) };
+  const size = { width: Math.min(source.width, frame.width / scale), height: Math.min(source.height, frame.height / scale) };
+  const offset = {
+    x: Math.max(0, Math.min(source.width - size.width, (spareX - clamped.x) / scale)),
+    y: Math.max(0, Math.min(source.height - size.height, (spareY - clamped.y) / scale)),
+  };
   const width = Math.max(1, Math.min(MAX_OUTPUT_WIDTH, Math.round(size.width)));
   const displaySize = { width, height: Math.max(1, Math.round(width * SHAPE_HEIGHT[ratio])) };
   return { cropData: { offset, size, displaySize }, pan: clamped };
 }
 
+/** A new zoom about the frame's centre: the source point in the middle stays in the middle. */
+export function zoomAbout(placement: Placement, zoom: number): Placement {
+  const next = clampZoom(zoom);
+  const factor = next / clampZoom(placement.zoom);
+  return { zoom: next, pan: { x: placement.pan.x * factor, y: placement.pan.y * factor } };
+}
+
+const distance = (touches: readonly { pageX: number; pageY: number }[]) =>
+  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+
+/** Where a picture drawn at `shown` size lies in the frame, centred and moved by `pan`. */
+export const coverStyle = (frame: Size, shown: Size, pan: Offset) => ({
+  position: 'absolute' as const,
+  width: shown.width,
+  height: shown.height,
+  left: (frame.width - shown.width) / 2 + pan.x,
+  top: (frame.height - shown.height) / 2 + pan.y,
+});
+
 interface State {
   pan: Offset;
+  zoom: number;
   sourceSize: Size | null;
 }
 
+type Touch = { pageX: number; pageY: number };
+
 export class ImageCropper extends React.Component<ImageCropperProps, State> {
-  state: State = { pan: { x: 0, y: 0 }, sourceSize: null };
-  private pans = new Map<number, Offset>();
+  state: State = { pan: { x: 0, y: 0 }, zoom: 1, sourceSize: null };
+  private placements = new Map<number, Placement>();
   private sizes = new Map<string, Size>();
-  private start: Offset = { x: 0, y: 0 };
+  private start: Placement = START;
+  private pinch: { distance: number; zoom: number } | null = null;
+  private area: View | null = null;
+  private stopWheel: (() => void) | null = null;
   private responder: PanResponderInstance = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
+    // A sideways drag moves the photo, not the media tabs around the view.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
-      this.start = this.state.pan;
+      this.start = { pan: this.state.pan, zoom: this.state.zoom };
+      this.pinch = null;
     },
-    onPanResponderMove: (_, gesture) => this.moveTo({ x: this.start.x + gesture.dx, y: this.start.y + gesture.dy }),
-    onPanResponderRelease: () => this.pans.set(this.props.index, this.state.pan),
-    onPanResponderTerminate: () => this.pans.set(this.props.index, this.state.pan),
+    onPanResponderMove: (event, gesture) => {
+      const touches = (event.nativeEvent.touches ?? []) as unknown as Touch[];
+      if (touches.length >= 2) {
+        const apart = distance(touches);
+        if (!this.pinch) this.pinch = { distance: apart, zoom: this.state.zoom };
+        else if (this.pinch.distance > 0) {
+          const zoom = this.pinch.zoom * (apart / this.pinch.distance);
+          this.zoomTo(() => zoom);
+        }
+        return;
+      }
+      if (this.pinch) return;
+      this.moveTo({ x: this.start.pan.x + gesture.dx, y: this.start.pan.y + gesture.dy });
+    },
+    onPanResponderRelease: () => this.keep(),
+    onPanResponderTerminate: () => this.keep(),
   });
 
   componentDidMount() {
     this.props.onRef?.(this);
     this.focus();
+    this.listenToWheel();
   }
 
   componentDidUpdate(previous: ImageCropperProps) {
@@ -85,7 +148,32 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   }
 
   componentWillUnmount() {
+    this.stopWheel?.();
     this.props.onRef?.(null);
+  }
+
+  /** Zooms the photo in focus by one wheel notch, in (negative delta) or out. */
+  wheel(deltaY: number) {
+    if (!deltaY) return;
+    this.zoomTo((held) => held * (deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP), () => this.keep());
+  }
+
+  // In the browser the wheel (and a trackpad pinch, which arrives as a wheel) reaches only the
+  // element's own listener; phones have no such element and pinch instead.
+  private listenToWheel() {
+    const node = this.area as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      this.wheel(event.deltaY);
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    this.stopWheel = () => node.removeEventListener('wheel', onWheel);
+  }
+
+  private keep() {
+    this.pinch = null;
+    this.placements.set(this.props.index, { pan: this.state.pan, zoom: this.state.zoom });
   }
 
   /** One record per position, in the given order, with the crop that position holds now. */
@@ -95,15 +183,15 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
       const asset = this.props.assets[position];
       if (!asset) continue;
       const source = this.sizeOf(asset) ?? { width: MAX_OUTPUT_WIDTH, height: MAX_OUTPUT_WIDTH };
-      const pan = this.pans.get(position) ?? { x: 0, y: 0 };
-      records.push({ uri: asset.uri, cropData: cropFor(source, this.frame(), pan, this.props.ratio).cropData });
+      const { pan, zoom } = this.placements.get(position) ?? START;
+      records.push({ uri: asset.uri, cropData: cropFor(source, this.frame(), pan, this.props.ratio, zoom).cropData });
     }
     return records;
   }
 
   /** Forgets the crop of a deselected position. */
   _removeItem(_newFocus: number, removed: number) {
-    this.pans.delete(removed);
+    this.placements.delete(removed);
   }
 
   private frame(): Size {
@@ -117,10 +205,10 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
 
   private focus() {
     const asset = this.props.assets[this.props.index];
-    const pan = this.pans.get(this.props.index) ?? { x: 0, y: 0 };
-    if (!asset) return this.setState({ pan, sourceSize: null });
+    const { pan, zoom } = this.placements.get(this.props.index) ?? START;
+    if (!asset) return this.setState({ pan, zoom, sourceSize: null });
     const known = this.sizeOf(asset);
-    this.setState({ pan, sourceSize: known });
+    this.setState({ pan, zoom, sourceSize: known });
     if (!known) {
       mediaLibrary.getSize(asset.uri).then(
         (size) => {
@@ -135,51 +223,66 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   private moveTo(pan: Offset) {
     const source = this.state.sourceSize;
     if (!source) return;
-    this.setState({ pan: cropFor(source, this.frame(), pan, this.props.ratio).pan });
+    this.setState((held) => ({ pan: cropFor(source, this.frame(), pan, this.props.ratio, held.zoom).pan }));
+  }
+
+  /** Zooms from the held zoom (events may come faster than the view redraws) about the middle. */
+  private zoomTo(zoomOf: (held: number) => number, then?: () => void) {
+    const source = this.state.sourceSize;
+    if (!source) return;
+    this.setState((held) => {
+      const next = zoomAbout({ pan: held.pan, zoom: held.zoom }, zoomOf(held.zoom));
+      return { zoom: next.zoom, pan: cropFor(source, this.frame(), next.pan, this.props.ratio, next.zoom).pan };
+    }, then);
   }
 
   render() {
     const { size, source, multi } = this.props;
     const frame = this.frame();
     const image = this.state.sourceSize;
-    const scale = image ? Math.max(frame.width / image.width, frame.height / image.height) : 1;
+    const zoom = clampZoom(this.state.zoom);
+    const scale = image ? Math.max(frame.width / image.width, frame.height / image.height) * zoom : 1;
     const shown = image ? { width: image.width * scale, height: image.height * scale } : frame;
-    const { pan } = image ? cropFor(image, frame, this.state.pan, this.props.ratio) : this.state;
+    const { pan } = image ? cropFor(image, frame, this.state.pan, this.props.ratio, zoom) : this.state;
     return (
-      <View style={[styles.view, { width: size, height: size }]} testID="image-cropper">
+      <View
+        ref={(node) => {
+          this.area = node;
+        }}
+        style={[styles.view, { width: size, height: size }]}
+        testID="image-cropper"
+      >
         <View style={[styles.frame, frame]} testID={`crop-frame-${this.props.ratio}`} {...this.responder.panHandlers}>
           {source ? (
             <Image
               source={{ uri: source }}
-              style={{
-                position: 'absolute',
-                width: shown.width,
-                height: shown.height,
-                left: (frame.width - shown.width) / 2 + pan.x,
-                top: (frame.height - shown.height) / 2 + pan.y,
-              }}
+              style={coverStyle(frame, shown, pan)}
               resizeMode="cover"
             />
           ) : null}
         </View>
-        <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" testID="crop-shape">
+        <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel={t('crop_shape')} testID="crop-shape">
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
-        <Pressable
-          style={[styles.control, styles.right, multi ? styles.on : null]}
-          onPress={this.props.multiSelection}
-          accessibilityRole="button"
-          accessibilityState={{ selected: multi }}
-          testID="crop-multi"
-        >
-          <FontAwesome name="clone" size={18} color="white" />
-        </Pressable>
+        {this.props.hideMulti ? null : (
+          <Pressable
+            style={[styles.control, styles.right, multi ? styles.on : null]}
+            onPress={this.props.multiSelection}
+            accessibilityRole="button"
+            accessibilityLabel={t('crop_multi')}
+            accessibilityState={{ selected: multi }}
+            testID="crop-multi"
+          >
+            <FontAwesome name="clone" size={18} color="white" />
+          </Pressable>
+        )}
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
+/** The square crop area and its round controls, shared with the other crop views. */
+export const cropViewStyles = StyleSheet.create({
   view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   frame: { overflow: 'hidden', backgroundColor: '#222' },
   control: {
@@ -196,3 +299,5 @@ const styles = StyleSheet.create({
   right: { right: 12 },
   on: { backgroundColor: '#D7AF9B' },
 });
+
+const styles = cropViewStyles;

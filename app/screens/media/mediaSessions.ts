@@ -33,18 +33,43 @@ export const SHAPE_HEIGHT: Record<MediaDimension, number> = { SQUARE: 1, LANDSCA
 /** The shape cycle of every crop screen: square, landscape, portrait, square. */
 export const nextShape = (shape: MediaDimension): MediaDimension => SHAPES[(SHAPES.indexOf(shape) + 1) % SHAPES.length];
 
+export type Destination = { routeName: string; params: Record<string, unknown> };
+
+/** The tabs a session offers, in order; the share session offers none (it draws no tab bar). */
+export function sessionTabs(session: unknown): MediaTab[] {
+  if (session === 'addEventOnShare') return [];
+  return isAvatarSession(session) ? ['photo', 'camera'] : ['photo', 'video', 'camera'];
+}
+
 /** Where the chosen photos go and with which parameters; null when the session takes none. */
 export function photoDestination(
   session: unknown,
   assets: PickedAsset[],
   extra: { selectAsset: (place: number) => void; creationDate: number | null },
-): { routeName: string; params: Record<string, unknown> } | null {
+): Destination | null {
   if (session === 'addEvent') {
-    // Straight to the composer: the filter step is not part of this build.
-    return { routeName: 'AddEventScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
+    return { routeName: 'FilterScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
   }
   if (isAvatarSession(session)) return { routeName: sessionHome(session), params: { image: assets[0] } };
   return null;
+}
+
+/** Where a video chosen in the library goes; only a new event takes one. */
+export function videoDestination(session: unknown, asset: PickedAsset, creationDate: number | null): Destination | null {
+  return session === 'addEvent' ? { routeName: 'AddEventScreen', params: { assets: [asset], creationDate } } : null;
+}
+
+/** Where a confirmed capture goes: the composer for the event group, the opener for avatars. */
+export function captureRoute(session: unknown): string | null {
+  if (isEventSession(session)) return 'AddEventScreen';
+  return isAvatarSession(session) ? sessionHome(session) : null;
+}
+
+/** The confirmed capture's parameters: a list of assets for the composer, one image for avatars. */
+export function captureDestination(session: unknown, assets: PickedAsset[]): Destination | null {
+  const routeName = captureRoute(session);
+  if (!routeName || !assets.length) return null;
+  return { routeName, params: isAvatarSession(session) ? { image: assets[0] } : { assets } };
 }
 
 /** The media stack's own parameters (`session`, `tab`), for the tab screens inside it. */

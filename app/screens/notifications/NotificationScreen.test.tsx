@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { resetClock, setClock } from '../../helpers/clock';
-import { NavigationActions, type NavRoute } from '../../navigation/core';
+import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { NotificationCreators, NotificationTypes } from '../../state/notifications';
@@ -109,14 +108,13 @@ describe('rows', () => {
     expect(within(row(0)).getByTestId('progressive-image').props.source).toEqual({ uri: 'https://media.test/A-m0/TN.jpg' });
   });
 
-  test('a birthday in a week shows day and month of birth without zeros, in the present year', async () => {
-    setClock(new Date(2027, 0, 26, 12));
-    try {
-      await open([record('PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK')], 1, '2020-02-02');
-      expect(texts(0)[0].props.children).toBe('Child Kid A has birthday in a week 2.2.2027');
-    } finally {
-      resetClock();
-    }
+  test.each([
+    ['ahead in the year it was sent', 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK', '2020-02-02', '2026-01-26T10:00:00', 'has birthday in a week 2.2.2026'],
+    ['already past in that year', 'PUSH_BIRTHDAY_NOTIFICATION_TWO_WEEK', '2020-01-03', '2026-12-20T10:00:00', 'has birthday in two weeks 3.1.2027'],
+    ['on the day it was sent', 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK', '2020-12-20', '2026-12-20T23:30:00', 'has birthday in a week 20.12.2026'],
+  ])('a birthday reminder names the next birthday on or after its local date: %s', async (_name, action, dob, sentLocal, expected) => {
+    await open([record(action, { postedOn: new Date(sentLocal).toISOString() })], 1, dob);
+    expect(texts(0)[0].props.children).toBe(`Child Kid A ${expected}`);
   });
 
   test('a pregnancy-week row reads the week and carries the week ring', async () => {
@@ -139,9 +137,6 @@ describe('rows', () => {
     expect([isBold(0), isBold(1)]).toEqual([false, true]);
   });
 });
-
-const findRoute = (route: NavRoute, name: string): NavRoute | undefined =>
-  route.routeName === name ? route : route.routes?.map((r) => findRoute(r, name)).find(Boolean);
 
 describe('taps', () => {
   test.each([
@@ -167,9 +162,10 @@ describe('taps', () => {
   test('week 12 opens the data bank at its article with the child in week 12', async () => {
     const t = await open([record('PUSH_PREGNANCY_WEEK_12')], 1);
     fireEvent.press(row(0));
-    const nav = t.state().nav as NavRoute;
-    expect(findRoute(nav, 'DataBankStack')?.params?.child).toMatchObject({ key: 'A', pregnancyWeek: 12 });
-    expect(t.activeRoute()).toMatchObject({ routeName: 'ArticleScreen', params: { week: 12 } });
+    expect(t.activeRoute()).toMatchObject({
+      routeName: 'ArticleScreen',
+      params: { index: 0, subIndex: 9, child: { key: 'A', pregnancyWeek: 12 } },
+    });
   });
 
   test('a notification without a child only marks itself read', async () => {

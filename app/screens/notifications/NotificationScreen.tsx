@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
-import { babyTime, orderNumberString } from '../../helpers/dates';
+import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
@@ -17,18 +17,25 @@ import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
 import { Colors2, Fonts, Header } from '../../themes';
 import { NotificationRow } from './NotificationRow';
-import { determineNavigationRouteBasedOnWeek, determinePregnancyWeek, kindOf } from './notificationKinds';
-import { PregnancyWeekButton } from './PregnancyWeekButton';
+import { PregnancyWeekButton } from '../../components/PregnancyWeek';
+import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
+import { determinePregnancyWeek, kindOf } from './notificationKinds';
 
 export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
 export const VISIBLE_LIMIT = 96;
 const DARK_BLUE = Colors2.dark_blue;
 
-/** Day and month of the date-only text without leading zeros, in the given year. */
-function birthdayThisYear(dob: string | undefined, year: number): string {
+/**
+ * Day and month of the birth date without leading zeros, in the year of the next birthday on or
+ * after `on` (a local calendar date): a reminder sent late in December names January's birthday
+ * in the coming year.
+ */
+export function nextBirthdayText(dob: string | undefined, on: string): string {
   const [, month, day] = (dob ?? '').split('-').map(Number);
-  return `${day}.${month}.${year}`;
+  const [year, onMonth, onDay] = on.split('-').map(Number);
+  const passed = month < onMonth || (month === onMonth && day < onDay);
+  return `${day}.${month}.${passed ? year + 1 : year}`;
 }
 
 function rowText(n: NotificationView, bold: boolean) {
@@ -42,7 +49,8 @@ function rowText(n: NotificationView, bold: boolean) {
       text = [t('save_moments_child'), given, `${t('today_birthday')}!`, given, t('is_already'), babyTime(n.child.DOB, now, 'justYears'), t('years_old_notif')].join(' ');
     } else {
       const when = n.action === 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK' ? '1weeks_birthday' : '2weeks_birthday';
-      text = [t('save_moments_child'), given, t(when), birthdayThisYear(n.child.DOB, new Date(now).getFullYear())].join(' ');
+      const sent = n.postedOn && !Number.isNaN(Date.parse(n.postedOn)) ? n.postedOn : now;
+      text = [t('save_moments_child'), given, t(when), nextBirthdayText(n.child.DOB, localDateText(sent))].join(' ');
     }
     return <Text style={line}>{text}</Text>;
   }
@@ -125,11 +133,12 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
       navigation.navigate('TimelineScreen');
     } else if (kind === 'pregnancyWeek') {
       const week = determinePregnancyWeek(n.action);
+      const child = { ...n.child, pregnancyWeek: week };
       navigation.dispatch(
         NavigationActions.navigate(
           'DataBankStack',
-          { child: { ...n.child, pregnancyWeek: week } },
-          NavigationActions.navigate('ArticleScreen', determineNavigationRouteBasedOnWeek(week)),
+          undefined,
+          NavigationActions.navigate('ArticleScreen', { ...determineNavigationRouteBasedOnWeek(week), child }),
         ),
       );
     } else open('EventScreen', n);

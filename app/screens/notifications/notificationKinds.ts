@@ -17,8 +17,3 @@ export function kindOf(action: string | undefined): NotificationKind {
 /** "PUSH_PREGNANCY_WEEK_12" is week 12: the text after its first 20 characters. */
 export const determinePregnancyWeek = (action: string): number => Number(action.substring(20));
 
-/**
- * The article parameters of a pregnancy week's data-bank page. The data bank opens on its first
- * page for now; the week travels along so that its page can be chosen once the pages exist.
- */
-export const determineNavigationRouteBasedOnWeek = (week: number) => ({ index: 0, subIndex: 0, week });

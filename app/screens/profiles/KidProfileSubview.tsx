@@ -1,5 +1,5 @@
 // The read-only page of a child as the viewer sees it. The measure rows follow the stats slice,
-// which is asked for the child's statistics each time the page is shown.
+// which is asked for the child's statistics each time a parent's page is shown.
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -58,10 +58,11 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
   const me = useSelector(getCurrentUserWithAvatar);
   useBackKeyGoesBack(navigation);
 
+  // Growth statistics are the parents' alone: the backend refuses them to every other role.
+  const mayReadStats = child?.role === 'PARENT';
   useEffect(() => {
-    if (childKey) dispatch(StatsCreators.requestStatsByChildKey(childKey));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (childKey && mayReadStats) dispatch(StatsCreators.requestStatsByChildKey(childKey));
+  }, [childKey, mayReadStats, dispatch]);
 
   if (!child) return <View style={S.container} testID="screen-KidProfileSubview" />;
 

@@ -114,6 +114,8 @@ describe('child profile', () => {
 
   test('an expected child, imperial units and no date format: negative age, no birthday, day-first measure dates', async () => {
     const app = await open('COMMENTER', { DOB: '2027-02-10' }, [settings({ units: 'imperial' })]);
+    // Statistics are asked for only by a parent; a commenter's page shows what the store holds.
+    expect(app.sent(StatsTypes.requestStatsByChildKey)).toEqual([]);
     await app.dispatch(StatsCreators.statsSuccess({ A: { WEIGHT: weight([{ value: '7.716', date: '2026-12-01' }]) } } as never));
     expect(rowTexts('kid').slice(0, 3)).toEqual(['*Eino Family', ' Age now: -1 m 10 d', '*Weight: 7.71 lb (1.12.2026)']);
     expect(screen.queryByTestId('kid-edit')).toBeNull();

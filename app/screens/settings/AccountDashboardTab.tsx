@@ -20,6 +20,8 @@ import { Arrow, RowIcon, shadeOf } from './icons';
 
 export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
 const AVATAR_SIZE = 45;
+// Wide enough for a two-line title that breaks a long word ("Seuraa-\nmani lapset").
+const STRIP_TITLE_WIDTH = '22%';
 
 function PlusButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
@@ -90,6 +92,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
       <ListRow
         testID="dashboard-kids"
         title={t('my_kids')}
+        titleWidth={STRIP_TITLE_WIDTH}
         leftIcon={<RowIcon source={Images.girlAndBoy} />}
         otherContent={<ChildStrip kids={ownChildren} onPress={navigateKidProfile} />}
         rightIcon={<PlusButton onPress={logAndGo('addChild_button', 'AddChildStack')} testID="dashboard-add-child" />}
@@ -99,6 +102,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
       <ListRow
         testID="dashboard-followed"
         title={t('followed_children')}
+        titleWidth={STRIP_TITLE_WIDTH}
         leftIcon={<RowIcon source={Images.girlAndBoy} />}
         otherContent={
           followedChildren.length ? (

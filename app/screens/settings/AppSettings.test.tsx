@@ -129,8 +129,8 @@ describe('leaving', () => {
 });
 
 test.each([
-  ['EMAIL', ['notifications', 'language', 'units', 'dateFormat', 'password', 'privacy']],
-  ['FB', ['notifications', 'language', 'units', 'dateFormat', 'privacy']],
+  ['EMAIL', ['notifications', 'language', 'units', 'dateFormat', 'password', 'privacy', 'deleteAccount']],
+  ['FB', ['notifications', 'language', 'units', 'dateFormat', 'privacy', 'deleteAccount']],
 ] as const)('signed in by %s: the rows %j, shaded in turn', async (method, rows) => {
   await open({}, method);
   const shown = screen.getAllByTestId(/^app-settings-/).map((row) => String(row.props.testID).slice('app-settings-'.length));
@@ -163,4 +163,16 @@ test('logout signs out at once, without a question and without saving', async ()
   expect(app.sent(LoginTypes.logOut)).toHaveLength(1);
   expect(alertTitle()).toBeNull();
   expect(sentProfiles(app)).toEqual([]);
+});
+
+test('the delete-account row asks first: NO only closes, DELETE starts the account deletion', async () => {
+  const app = await open();
+  await press(app, 'app-settings-deleteAccount');
+  expect(alertTitle()).toBe('Delete your account and everything you have saved in it?');
+  await press(app, 'alert-button1');
+  expect(app.sent(LoginTypes.deleteUserRequest)).toEqual([]);
+
+  await press(app, 'app-settings-deleteAccount');
+  await press(app, 'alert-button2');
+  expect(app.sent(LoginTypes.deleteUserRequest)).toHaveLength(1);
 });

@@ -125,6 +125,23 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
       icon: Images.file,
       onPress: () => navigation.navigate('PrivacyModalScreen'),
     },
+    {
+      key: 'deleteAccount',
+      title: t('delete_account'),
+      icon: Images.errorIcon,
+      onPress: () =>
+        dispatch(
+          notify({
+            type: 'error',
+            animation: 'slide-up',
+            icon: Images.errorIcon,
+            title: t('delete_account_question'),
+            description1: t('cannot_undone'),
+            button1: { text: t('no').toUpperCase(), color: Colors2.dark_blue },
+            button2: { text: t('delete').toUpperCase(), onPress: () => dispatch(LoginCreators.deleteUserRequest()) },
+          }),
+        ),
+    },
   ];
 
   return (

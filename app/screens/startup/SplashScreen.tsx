@@ -1,14 +1,18 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { getUnreachable } from '../../state/startup';
 import { Colors2, Images } from '../../themes';
+import { UnreachableNotice } from './UnreachableNotice';
 
 /** What a signed-in user sees while the start-up loads after a sign-in. */
 export default function SplashScreen() {
+  const unreachable = useSelector(getUnreachable);
   return (
     <View style={styles.screen} testID="screen-SplashScreen">
       <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <ActivityIndicator size="large" color={Colors2.light_blue} />
+      {unreachable ? <UnreachableNotice /> : <ActivityIndicator size="large" color={Colors2.light_blue} />}
     </View>
   );
 }

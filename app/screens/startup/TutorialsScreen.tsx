@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePagerDrag } from '../../components/usePagerDrag';
 import type { Navigation } from '../../navigation/core';
 import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
@@ -32,6 +33,7 @@ export const TUTORIAL_PAGES = [
 
 export default function TutorialsScreen({ navigation }: { navigation: Navigation }) {
   const list = useRef<ScrollView>(null);
+  usePagerDrag(list as never, () => WIDTH);
   const [, setIndex] = useState(0);
   const indexRef = useRef(0);
   const left = useRef(false);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
@@ -10,7 +10,7 @@ import { links } from '../../services/platform/links';
 import { updates, type SyncStatus } from '../../services/platform/updates';
 import { UpdateConfig } from '../../services/updateConfig';
 import { getAlert } from '../../state/alert';
-import { loadingStateChange } from '../../state/startup';
+import { loadingStateChange, serviceUnreachable } from '../../state/startup';
 import UpdateScreen from './UpdateScreen';
 
 const fakeUpdates = updates as typeof updates & {
@@ -130,4 +130,18 @@ test('the progress bar shows the translated step text while the start-up runs', 
   });
   expect(screen.getByTestId('startup-progress-text')).toHaveTextContent('Loading children...');
   expect(screen.queryByTestId('update-spinner')).toBeNull();
+});
+
+test('a service that cannot be reached is said so in place of the bar, and "Try again" starts the start-up afresh', async () => {
+  show();
+  await settle();
+  await act(async () => {
+    app.store.dispatch(loadingStateChange('Startup.loading_user', 17));
+    app.store.dispatch(serviceUnreachable(true));
+  });
+  expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent('The service cannot be reached. Check your connection and try again.');
+  expect(screen.queryByTestId('startup-progress')).toBeNull();
+  const before = starts;
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(starts).toBe(before + 1);
 });

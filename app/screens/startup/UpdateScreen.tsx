@@ -10,8 +10,9 @@ import { links } from '../../services/platform/links';
 import { updates, type Release, type SyncStatus } from '../../services/platform/updates';
 import { UpdateConfig } from '../../services/updateConfig';
 import { notify, type AlertContent } from '../../state/alert';
-import { getLoadingState, getPercentage, initAuthorizedApp } from '../../state/startup';
+import { getLoadingState, getPercentage, getUnreachable, initAuthorizedApp } from '../../state/startup';
 import { Colors2, Images } from '../../themes';
+import { UnreachableNotice } from './UnreachableNotice';
 
 export const UPDATE_CHECK_MS = 2000;
 
@@ -54,6 +55,7 @@ export default function UpdateScreen() {
   const dispatch = useDispatch();
   const loadingState = useSelector(getLoadingState);
   const percentage = useSelector(getPercentage);
+  const unreachable = useSelector(getUnreachable);
   const [syncMessage, setSyncMessage] = useState('');
   const barWidth = useRef(new Animated.Value(0)).current;
 
@@ -121,7 +123,9 @@ export default function UpdateScreen() {
     <View style={styles.screen} testID="screen-UpdateScreen">
       <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.status}>
-        {syncMessage ? (
+        {unreachable ? (
+          <UnreachableNotice />
+        ) : syncMessage ? (
           <>
             <ActivityIndicator size="large" color={Colors2.light_blue} testID="update-spinner" />
             <Text style={styles.text} testID="update-message">

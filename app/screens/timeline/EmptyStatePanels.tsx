@@ -13,7 +13,6 @@ import type { CardNavigation } from './cardNavigation';
 
 const PAGE = 'rgb(240,231,227)';
 const PANEL_HEIGHT = 0.833 * Dimensions.get('window').height;
-export const PRODUCT_NAME = 'Lumeto';
 
 export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
   return (
@@ -22,7 +21,7 @@ export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
       <Text style={styles.welcome}>{t('welcome')}</Text>
       <View style={styles.row}>
         <Text style={styles.to}>{t('to')}</Text>
-        <Text style={styles.product}>{PRODUCT_NAME}</Text>
+        <Text style={styles.product}>{t('Lumeto')}</Text>
       </View>
       <View style={styles.steps}>
         <Text style={styles.step}>{t('step1')}</Text>

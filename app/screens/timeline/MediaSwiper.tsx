@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { usePagerDrag } from '../../components/usePagerDrag';
 import { ProgressiveImage } from '../media/ProgressiveImage';
 import { mediaAddress, type CardMedia } from './eventMedia';
 import type { Frame } from '../../themes';
@@ -34,6 +35,8 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
   const [index, setIndex] = useState(0);
   const held = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const list = useRef<FlatList<CardMedia>>(null);
+  usePagerDrag(list as never, () => Dimensions.get('window').width);
 
   const settle = useCallback(
     (offsetX: number) => {
@@ -56,6 +59,7 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
   return (
     <View style={containerStyle} testID="media-swiper">
       <FlatList
+        ref={list}
         data={data}
         horizontal
         pagingEnabled

@@ -3,9 +3,7 @@
 // alert reported a failure. The EventView it is given is never changed.
 import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
 import { babyTime as ageText, timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
@@ -20,6 +18,7 @@ import { EventHeader } from './EventHeader';
 import { editAsset, eventFrame, isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { MediaSwiper } from './MediaSwiper';
 import { MilestoneBanner } from './MilestoneBanner';
+import { usePendingLove } from './pendingLove';
 import { UploadProgressOverlay } from './UploadProgressOverlay';
 
 export const STATS_ALBUMS = ['MS_WEIGHT', 'MS_HEIGHT', 'MS_SHOE_SIZE', 'MS_HEAD_CIRCUM'];
@@ -70,29 +69,14 @@ export function editRoute(event: EventView) {
   );
 }
 
-/** What the love control shows: the stored state, or the card's own unsettled toggle over it. */
-export function shownLove(stored: { liked?: boolean; likeCount?: number }, pendingToggles: number) {
-  const liked = !!stored.liked;
-  const count = stored.likeCount ?? 0;
-  if (pendingToggles % 2 === 0) return { liked, likeCount: count };
-  return { liked: !liked, likeCount: Math.max(0, liked ? count - 1 : count + 1) };
-}
+export { shownLove } from './pendingLove';
 
 function Card(props: TimelineEventProps) {
   const { event, navigation, showUpload, muted, toggleMuted, dateFormat } = props;
   const [mediaIndex, setMediaIndex] = useState(0);
   const [pauseVideo, setPauseVideo] = useState(false);
   const [timelineCurrentTime, setTimelineCurrentTime] = useState<number | null>(null);
-  const [pending, setPending] = useState(0);
-  const store = useStore<RootState>();
-  const alert = useSelector((state: RootState) => (pending ? state.alert.alertContent : null));
-  const [seen, setSeen] = useState({ liked: event.liked, alert });
-  if (seen.liked !== event.liked || seen.alert !== alert) {
-    setSeen({ liked: event.liked, alert });
-    // A stored change settles one toggle; an alert while toggles are unsettled reports a failure.
-    if (alert && alert !== seen.alert) setPending(0);
-    else if (seen.liked !== event.liked) setPending((n) => Math.max(0, n - 1));
-  }
+  const { love, press: pressLove } = usePendingLove(event);
 
   useImperativeHandle(
     props.handle,
@@ -109,14 +93,11 @@ function Card(props: TimelineEventProps) {
   const user = event.user ?? ({} as NonNullable<EventView['user']>);
   const fullAge = child.DOB && event.date ? ageText(child.DOB, event.date) : '';
   const { rightToShare, rightToEdit, video } = cardRights(event, props.currentUser?.key);
-  const love = shownLove(event, pending);
   const seekVideo = (record?: { time?: number | null } | null) =>
     setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
 
   const likeContent = () => {
-    const shown = store.getState().alert.alertContent;
-    setSeen((held) => ({ ...held, alert: shown }));
-    setPending((n) => n + 1);
+    pressLove();
     props.likeContent(event);
   };
   const shared = media[mediaIndex] ?? media[0];

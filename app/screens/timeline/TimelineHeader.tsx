@@ -22,9 +22,10 @@ export interface TimelineHeaderProps {
   switchTimelineTab: (tab: TimelineTab) => void;
   selectedTab: TimelineTab;
   navigation?: unknown;
+  openSearch?: () => void;
 }
 
-export function TimelineHeader({ ownChildren, followedChildren, childSelection, switchTimelineTab, selectedTab, navigation }: TimelineHeaderProps) {
+export function TimelineHeader({ ownChildren, followedChildren, childSelection, switchTimelineTab, selectedTab, navigation, openSearch }: TimelineHeaderProps) {
   const selectedChildKey = useSelector(getSelectedChildKey);
   const [expanded, setExpanded] = useState(false);
   useLayoutEffect(() => registerUnExpand(() => setExpanded(false)), []);
@@ -95,7 +96,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
           ) : null}
         </View>
       ) : null}
-      <TimelineViewTabs toggle={switchTimelineTab} selectedTab={selectedTab} unExpand={() => setExpanded(false)} />
+      <TimelineViewTabs toggle={switchTimelineTab} selectedTab={selectedTab} unExpand={() => setExpanded(false)} openSearch={openSearch} />
     </View>
   );
 }

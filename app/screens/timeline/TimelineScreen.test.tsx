@@ -6,6 +6,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { network as layer } from '../../services/platform/network';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
+import { LoginCreators } from '../../state/login';
 import { child, events, openTimeline, video, type TimelineApp } from './__fixtures__/timelineApp';
 
 afterEach(() => resetClock());
@@ -107,6 +108,21 @@ describe('top bar', () => {
     expect(screen.getByTestId('pregnancy-week')).toHaveTextContent('3rd');
     fireEvent.press(screen.getByTestId('settings-button'));
     expect(t.activeRoute().routeName).toBe('AccountDashboardTab');
+  });
+
+  test('switching the language setting from Finnish to English hides both at once, and back shows them', async () => {
+    const due = new Date(Date.now() + 30 * 7 * 86400000).toISOString().slice(0, 10);
+    const t = await open({ children: [{ child: child('A', { DOB: due }), role: 'PARENT' }], language: 'fi' });
+    await t.advance(0);
+    expect(screen.getByTestId('services-button')).toBeTruthy();
+    const settings = (language: string) =>
+      t.dispatch(LoginCreators.mergeUser({ settings: { ...t.state().login.currentUser?.settings, language } } as never));
+    await settings('en-EN');
+    expect(screen.queryByTestId('services-button')).toBeNull();
+    expect(screen.queryByTestId('pregnancy-week')).toBeNull();
+    await settings('fi-FI');
+    expect(screen.getByTestId('services-button')).toBeTruthy();
+    expect(screen.getByTestId('pregnancy-week')).toBeTruthy();
   });
 
   test('an English user sees neither; the bell opens the notification centre', async () => {

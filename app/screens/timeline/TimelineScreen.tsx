@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { logger } from '../../entry/debug';
 import type { RootState } from '../../entry/rootReducer';
+import { isFinnishLanguage } from '../../i18n';
 import type { Navigation, NavigationAction, Params } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { network } from '../../services/platform/network';
@@ -40,7 +41,6 @@ import type { TimelineTab } from './TimelineViewTabs';
 
 export const CARD_HANDLE_PREFIX = 'REF-FLATLIST';
 const VIEWABILITY = { viewAreaCoveragePercentThreshold: 65 };
-const isFinnish = (language: unknown) => language === 'fi-FI' || language === 'fi';
 
 type ListItem = EventView | AlbumRecord;
 
@@ -252,7 +252,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
     _selectChild(l.startupChildKey, true);
     navigation.setParams({
       currentUser: l.currentUser,
-      finUser: isFinnish(l.currentUser?.settings?.language),
+      finUser: isFinnishLanguage(l.currentUser?.settings?.language),
       scrollToTop,
       amount: l.numberOfNotifications,
       selectedChild: l.selectedChild,
@@ -293,7 +293,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
     if (mounted.current) navigation.setParams({ amount: inputs.numberOfNotifications });
   }, [inputs.numberOfNotifications]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
-    if (mounted.current) navigation.setParams({ finUser: isFinnish(language) });
+    if (mounted.current) navigation.setParams({ finUser: isFinnishLanguage(language) });
   }, [language]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     mounted.current = true;
@@ -384,6 +384,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       navigation={navigation}
       switchTimelineTab={_switchTimelineTab}
       selectedTab={selectedTab}
+      openSearch={inputs.ownChildren.length ? () => navigation.navigate('TimelineSearchScreen') : undefined}
     />
   );
 

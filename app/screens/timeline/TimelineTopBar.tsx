@@ -1,33 +1,45 @@
 // The timeline route's bar, computed from the parameters that the screen publishes on its route:
 // `finUser`, `selectedChild`, `scrollToTop`, `currentUser` and `amount`.
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { orderNumberString } from '../../helpers/dates';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
 import { Colors2, Images } from '../../themes';
+import { PregnancyWeekButton } from '../../components/PregnancyWeek';
+import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { CountBadge } from './CountBadge';
 
 /** Week 3 on shows the circle; earlier weeks, born children and followed children show none. */
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
   typeof child?.pregnancyWeek === 'number' && child.pregnancyWeek > 2;
 
-/** The data bank's page of a pregnancy week; every week opens the first pregnancy page until the pages are there. */
-const articleOfWeek = (_week: number) => ({ index: 0, subIndex: 0 });
-
 function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Navigation }) {
   const open = () =>
     navigation.dispatch(
-      NavigationActions.navigate('DataBankStack', { child }, NavigationActions.navigate('ArticleScreen', articleOfWeek(child.pregnancyWeek))),
+      NavigationActions.navigate(
+        'DataBankStack',
+        undefined,
+        NavigationActions.navigate('ArticleScreen', { ...determineNavigationRouteBasedOnWeek(child.pregnancyWeek), child }),
+      ),
     );
   return (
-    <Pressable onPress={open} style={styles.week} accessibilityRole="button" testID="pregnancy-week">
-      <View style={styles.weekInner}>
-        <Text style={styles.weekText}>{orderNumberString(child.pregnancyWeek)}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.week}>
+      <PregnancyWeekButton
+        radius={14}
+        outerCircleBorderWidth={1}
+        outerCircleBorderColor={Colors2.dark_blue}
+        innerCircleBorderWidth={2}
+        innerCircleBorderColor={Colors2.dark_blue}
+        week={child.pregnancyWeek}
+        firstRowText={orderNumberString(child.pregnancyWeek)}
+        firstRowTextStyle={styles.weekText}
+        onPress={open}
+        testID="pregnancy-week"
+      />
+    </View>
   );
 }
 
@@ -99,24 +111,6 @@ const styles = StyleSheet.create({
   services: { width: 28, height: 28, tintColor: Colors2.dark_blue },
   icon: { width: 27.5, height: 27.5, tintColor: Colors2.dark_blue },
   logo: { width: 82.375, height: 30.625, marginTop: Platform.OS === 'android' ? 5 : 0 },
-  week: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: Colors2.dark_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 4,
-  },
-  weekInner: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    borderWidth: 2,
-    borderColor: Colors2.dark_blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  weekText: { fontSize: 9, fontWeight: 'bold', color: Colors2.dark_blue },
+  week: { marginLeft: 4 },
+  weekText: { color: Colors2.dark_blue },
 });

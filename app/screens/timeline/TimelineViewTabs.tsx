@@ -1,6 +1,8 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { t } from '../../i18n';
 import { analytics } from '../../services/platform/analytics';
 import { Colors2, Images } from '../../themes';
 
@@ -16,10 +18,13 @@ export function TimelineViewTabs({
   toggle,
   selectedTab,
   unExpand,
+  openSearch,
 }: {
   toggle: (tab: TimelineTab) => void;
   selectedTab: TimelineTab;
   unExpand: () => void;
+  /** Shown for a parent: opens the search of the own children's moments. */
+  openSearch?: () => void;
 }) {
   return (
     <View style={styles.bar} testID="timeline-view-tabs">
@@ -43,7 +48,24 @@ export function TimelineViewTabs({
           />
         </Pressable>
       ))}
-      <View style={styles.tab} />
+      {openSearch ? (
+        <Pressable
+          style={styles.tab}
+          hitSlop={{ left: 25, right: 25 }}
+          onPress={() => {
+            unExpand();
+            analytics.logEvent('search_tab');
+            openSearch();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={t('search')}
+          testID="view-tab-search"
+        >
+          <FontAwesome name="search" size={18} color={Colors2.dark_blue} />
+        </Pressable>
+      ) : (
+        <View style={styles.tab} />
+      )}
     </View>
   );
 }

@@ -3,8 +3,9 @@ import { createHandlerChain } from './handlerChain';
 
 const chain = createHandlerChain();
 
-export const backHandler: BackHandlerLayer & { press(): boolean; exited: number } = {
+export const backHandler: BackHandlerLayer & { press(): boolean; exited: number; canExitApp: boolean } = {
   add: (handler) => chain.add(handler),
+  canExitApp: true,
   exited: 0,
   exitApp() {
     backHandler.exited += 1;

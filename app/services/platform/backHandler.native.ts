@@ -7,5 +7,6 @@ export const backHandler: BackHandlerLayer = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  canExitApp: true,
   exitApp: () => BackHandler.exitApp(),
 };

@@ -3,6 +3,9 @@ export type BackHandlerFn = () => boolean;
 
 export interface BackHandlerLayer {
   add(handler: BackHandlerFn): () => void;
+  /** Whether the platform lets the app close itself; a browser page cannot. */
+  readonly canExitApp: boolean;
+  /** Closes the app where it can; elsewhere the app stays where it is. */
   exitApp(): void;
 }
 

@@ -1,5 +1,6 @@
 // In the browser the Back button and the Escape key stand in for the hardware back key. A guard
-// entry in the history lets the Back button be taken without leaving the page.
+// entry in the history lets the Back button be taken without leaving the page. A page never
+// closes itself: on the first screen Back and Escape leave the user where they are.
 import type { BackHandlerLayer } from './backHandler';
 import { createHandlerChain } from './handlerChain';
 
@@ -24,7 +25,8 @@ export const backHandler: BackHandlerLayer = {
     listen();
     return chain.add(handler);
   },
+  canExitApp: false,
   exitApp() {
-    if (typeof window !== 'undefined') window.close();
+    // the tab stays open
   },
 };

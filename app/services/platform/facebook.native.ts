@@ -21,10 +21,8 @@ export const facebook: FacebookLayer = {
     return token?.accessToken ?? null;
   },
   getProfile: () =>
-    graph<FacebookProfile>('/me', 'GET', { fields: { string: 'id,first_name,last_name,email,birthday' } }),
-  async revokePermissions() {
-    await graph('/me/permissions', 'DELETE');
-  },
+    graph<FacebookProfile>('/me', 'GET', { fields: { string: 'first_name,last_name,email,birthday' } }),
+  revokePermissions: () => graph<unknown>('/me/permissions', 'DELETE'),
   async logOut() {
     LoginManager.logOut();
   },

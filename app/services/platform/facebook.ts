@@ -14,12 +14,14 @@ export interface FacebookProfile {
 }
 
 export interface FacebookLayer {
+  /** Opens the login dialog asking for the read permissions; rejects when the dialog fails. */
   logIn(permissions: string[]): Promise<FacebookLoginResult>;
   /** The held access token, or null when nobody is logged in to Facebook. */
   getAccessToken(): Promise<string | null>;
+  /** Graph "/me?fields=first_name,last_name,email,birthday". */
   getProfile(): Promise<FacebookProfile>;
-  /** Removes every permission the user gave the app (Graph DELETE /me/permissions). */
-  revokePermissions(): Promise<void>;
+  /** Removes every permission the user gave the app (Graph "/me/permissions?method=delete"); answers Graph's reply. */
+  revokePermissions(): Promise<unknown>;
   logOut(): Promise<void>;
 }
 

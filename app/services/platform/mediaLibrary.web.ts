@@ -18,6 +18,34 @@ const sizeOf = (uri: string): Promise<{ width: number; height: number }> =>
     image.src = uri;
   });
 
+/** A still of a video's first moments for the grid, with its length and size; null when unreadable. */
+const videoStill = (uri: string): Promise<Partial<DeviceAsset> | null> =>
+  new Promise((resolve) => {
+    const video = document.createElement('video');
+    video.muted = true;
+    video.preload = 'auto';
+    const done = (value: Partial<DeviceAsset> | null) => {
+      video.removeAttribute('src');
+      video.load();
+      resolve(value);
+    };
+    video.onerror = () => done(null);
+    video.onloadeddata = () => {
+      video.currentTime = Math.min(0.1, (video.duration || 0) / 2);
+    };
+    video.onseeked = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      const context = canvas.getContext('2d');
+      const facts = { duration: Number.isFinite(video.duration) ? video.duration : undefined, width: video.videoWidth, height: video.videoHeight };
+      if (!context || !canvas.width) return done(facts);
+      context.drawImage(video, 0, 0);
+      canvas.toBlob((blob) => done({ ...facts, thumbnail: blob ? URL.createObjectURL(blob) : undefined }), 'image/jpeg', 0.7);
+    };
+    video.src = uri;
+  });
+
 /** Creation times in ms, unique within the library, so that a time cursor never skips a file. */
 function uniqueTime(list: DeviceAsset[], ms: number): number {
   let time = Math.floor(ms);
@@ -28,10 +56,13 @@ function uniqueTime(list: DeviceAsset[], ms: number): number {
 async function add(assetType: AssetType, files: File[]) {
   const list = items[assetType];
   for (const file of files) {
-    if (!file.type.startsWith(assetType === 'Photos' ? 'image/' : 'video/')) continue;
+    // Any file chosen as a video is listed: one that is not a video says so in the trim view.
+    if (assetType === 'Photos' && !file.type.startsWith('image/')) continue;
     const uri = URL.createObjectURL(file);
-    let size: { width?: number; height?: number } = {};
-    if (assetType === 'Photos') {
+    let size: Partial<DeviceAsset> = {};
+    if (assetType === 'Videos') {
+      size = (await videoStill(uri)) ?? {};
+    } else {
       try {
         size = await sizeOf(uri);
       } catch {

@@ -73,5 +73,17 @@ export async function sentEmails(email: string): Promise<string[]> {
     .map((code) => code.requestType);
 }
 
+/** Opens the newest out-of-band link of the kind sent to the address, as its reader would. */
+export async function openEmailLink(email: string, requestType: string): Promise<void> {
+  const reply = await call('GET', `/emulator/v1/projects/${EMULATOR_PROJECT}/oobCodes`);
+  const codes = (reply.data.oobCodes as { email: string; requestType: string; oobLink: string }[]).filter(
+    (code) => code.email === email && code.requestType === requestType,
+  );
+  const link = codes[codes.length - 1]?.oobLink;
+  if (!link) throw new Error(`no ${requestType} link for ${email}`);
+  const url = new URL(link);
+  await call('GET', `${url.pathname}${url.search}`);
+}
+
 export const uniqueEmail = (label: string) =>
   `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.test`;

@@ -3,6 +3,8 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { all, type ForkEffect } from 'redux-saga/effects';
+
 
 import { createAppStore, type AppStore } from '../../../entry/createAppStore';
 import type { RootState } from '../../../entry/rootReducer';
@@ -56,6 +58,8 @@ export interface Family {
   children: FamilyChild[];
   events?: (FamilyEvent & { items?: MediaItem[] })[];
   language?: string;
+  /** Watchers that keep running (every other flow is stopped). */
+  flows?: ForkEffect[];
 }
 
 let stamp = Date.UTC(2026, 11, 31, 12);
@@ -142,6 +146,12 @@ const restored = (app: AppStore) =>
 export async function openTimeline(family: Family): Promise<TimelineApp> {
   const app = createAppStore({ persistTimeout: 0 });
   app.flow.cancel();
+  const kept = family.flows;
+  const flows = kept?.length
+    ? app.runFlow(function* keptFlows() {
+        yield all(kept);
+      })
+    : null;
   // What an earlier test saved is restored first; only then is the family laid over it.
   await restored(app);
   const actions: Action[] = [];
@@ -180,6 +190,9 @@ export async function openTimeline(family: Family): Promise<TimelineApp> {
         jest.advanceTimersByTime(ms);
       });
     },
-    close: () => app.persistor.pause(),
+    close: () => {
+      flows?.cancel();
+      app.persistor.pause();
+    },
   };
 }

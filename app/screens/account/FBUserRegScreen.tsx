@@ -1,0 +1,58 @@
+// The last step of a Facebook sign-up: registering accepts the terms; the registration watcher
+// does the rest and the busy indicator turns until it answers.
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { LoginCreators, getFetching } from '../../state/login';
+import { Colors2 } from '../../themes';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginLogo } from './LoginLogo';
+import { LoginStyles } from './LoginStyles';
+import { TermsNotice } from './TermsNotice';
+
+export default function FBUserRegScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const fetching = useSelector(getFetching);
+  const focusedRef = useRef(navigation.isFocused());
+  focusedRef.current = navigation.isFocused();
+
+  useEffect(() => {
+    navigation.setParams({ forwardButtonAction: () => dispatch(LoginCreators.fbRegisterEnd()) });
+    return backHandler.add(() => {
+      if (!focusedRef.current) return false;
+      navigation.goBack();
+      return true;
+    });
+    // registered once, for the life of the screen
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={LoginStyles.screen} testID="screen-FBUserRegScreen">
+      <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
+        <LoginLogo />
+        <View style={LoginStyles.tabRow} />
+        <View style={LoginStyles.container}>
+          <TermsNotice openTerms={() => navigation.navigate('PrivacyModalScreenLogin')} />
+        </View>
+      </KeyboardAwareScroll>
+      {fetching ? (
+        <View style={LoginStyles.busy} pointerEvents="none">
+          <ActivityIndicator size="large" color={Colors2.violet} testID="fb-register-busy" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+FBUserRegScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const register = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+  return {
+    headerTransparent: true,
+    headerRight: <HeaderRightButton text={t('Navigation.register')} color="white" onPress={() => register?.()} />,
+  };
+};

@@ -1,0 +1,131 @@
+// The first step of a Facebook sign-up: the names Facebook gave, for the user to confirm. Leaving
+// it ends the sign-up; going on carries `userInfo` to the date step.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, View, type TextInput } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { FormTextInput } from '../../components/FormTextInput';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { checkName } from '../../helpers/validators';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { notify } from '../../state/alert';
+import { LoginCreators } from '../../state/login';
+import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { LoginLogo } from './LoginLogo';
+import { LoginStyles } from './LoginStyles';
+import { nameInput } from './nameInput';
+
+export interface FacebookUserInfo {
+  givenName?: string;
+  surname?: string;
+  DOB?: string | null;
+  email?: string;
+}
+
+const nameAlert = (titleKey: string, reason: string) =>
+  notify({ type: 'error', animation: 'slide-up', title: t(titleKey), description1: reason, button1: { text: t('ok').toUpperCase() } });
+
+export default function UserInfoScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const userInfo = navigation.getParam<FacebookUserInfo | undefined>('userInfo', undefined);
+  const [givenName, setGivenName] = useState(() => userInfo?.givenName ?? '');
+  const [surname, setSurname] = useState(() => userInfo?.surname ?? '');
+  const [givenNameError, setGivenNameError] = useState(false);
+  const [surnameError, setSurnameError] = useState(false);
+  const surnameInput = useRef<TextInput | null>(null);
+  const held = useRef({ givenName, surname });
+  held.current = { givenName, surname };
+  const focusedRef = useRef(navigation.isFocused());
+  focusedRef.current = navigation.isFocused();
+
+  const checkWithAlert = useCallback(
+    (text: string, titleKey: string) => {
+      const result = checkName(text);
+      if (result === true) return true;
+      dispatch(nameAlert(titleKey, result));
+      return false;
+    },
+    [dispatch],
+  );
+
+  const forward = useCallback(() => {
+    Keyboard.dismiss();
+    const { givenName: first, surname: last } = held.current;
+    if (!checkWithAlert(first, 'Forms.invalidFirstName')) return setGivenNameError(true);
+    if (!checkWithAlert(last, 'Forms.invalidLastName')) return setSurnameError(true);
+    dispatch(LoginCreators.updateLoginInfo({ givenName: first, surname: last }));
+    navigation.navigate('AdditionalInfoScreen', { ...navigation.state.params, fbRegistration: true });
+  }, [checkWithAlert, dispatch, navigation]);
+
+  const back = useCallback(() => {
+    dispatch(LoginCreators.fbSignUpCancel());
+    navigation.navigate('LoginRootScreen', { tab: 'register' });
+  }, [dispatch, navigation]);
+
+  const actions = useRef({ forward, back });
+  actions.current = { forward, back };
+  useEffect(() => {
+    navigation.setParams({
+      fbRegistration: true,
+      forwardButtonAction: () => actions.current.forward(),
+      backButtonAction: () => actions.current.back(),
+    });
+    return backHandler.add(() => {
+      if (!focusedRef.current) return false;
+      actions.current.back();
+      return true;
+    });
+    // registered once, for the life of the screen
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <View style={LoginStyles.screen} testID="screen-UserInfoScreen">
+      <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
+        <Pressable onPress={Keyboard.dismiss} accessible={false} style={LoginStyles.screen}>
+          <LoginLogo />
+          <View style={LoginStyles.tabRow} />
+          <View style={LoginStyles.container}>
+            <View style={LoginStyles.field}>
+              <FormTextInput
+                label={t('LoginAndRegistration.yourFirstName')}
+                labelStyle={LoginStyles.label}
+                value={givenName}
+                onChangeText={nameInput(givenName, setGivenName, setGivenNameError, (text) => checkWithAlert(text, 'Forms.invalidFirstName'))}
+                error={givenNameError}
+                autoCapitalize="words"
+                returnKeyType="next"
+                onSubmitEditing={() => surnameInput.current?.focus()}
+                testID="fb-first-name"
+              />
+            </View>
+            <View style={LoginStyles.field}>
+              <FormTextInput
+                label={t('LoginAndRegistration.yourLastName')}
+                labelStyle={LoginStyles.label}
+                value={surname}
+                onChangeText={nameInput(surname, setSurname, setSurnameError, (text) => checkWithAlert(text, 'Forms.invalidLastName'))}
+                error={surnameError}
+                autoCapitalize="words"
+                passRefUpward={(input) => (surnameInput.current = input)}
+                testID="fb-last-name"
+              />
+            </View>
+          </View>
+        </Pressable>
+      </KeyboardAwareScroll>
+    </View>
+  );
+}
+
+UserInfoScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const forward = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+  const back = navigation.getParam<(() => void) | undefined>('backButtonAction', undefined);
+  return {
+    headerTransparent: true,
+    headerLeft: <BackButton color="white" onPress={() => back?.()} />,
+    headerRight: <HeaderRightButton text={t('Navigation.ready')} color="white" onPress={() => forward?.()} />,
+  };
+};

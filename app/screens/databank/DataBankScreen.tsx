@@ -1,0 +1,43 @@
+// The data bank's age groups as tiles, with the credit line under the last one.
+import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { BackButton } from '../../components/BackButton';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { Colors2, Header } from '../../themes';
+import { screens } from './articles';
+import { SectionTile } from './SectionTile';
+import { useBackKey } from '../../components/useBackKey';
+
+export function DataBankScreen({ navigation }: { navigation: Navigation }) {
+  useBackKey(() => navigation.goBack());
+  return (
+    <ScrollView style={styles.page} testID="screen-DataBankScreen">
+      {screens.map((section, index) => (
+        <SectionTile
+          key={section.title}
+          position={index}
+          title={t(section.title)}
+          subtitle={section.subtitle ? t(section.subtitle) : undefined}
+          onPress={() => navigation.navigate('ArticleCategoryPage', { index })}
+          testID={`databank-section-${index}`}
+        />
+      ))}
+      <Text style={styles.credit} testID="databank-credit">
+        {t('ArticlePage.bottomLine')}
+      </Text>
+    </ScrollView>
+  );
+}
+
+DataBankScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerLeft: <BackButton onPress={() => navigation.goBack()} />,
+  headerTitle: <Text style={Header.headerTitle}>{t('development_info')}</Text>,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  credit: { color: Colors2.dark_blue, fontSize: 13, textAlign: 'center', padding: 20 },
+});

@@ -1,0 +1,110 @@
+// The camera's controls under the preview: switch, mode and flash icons, and the capture button
+// (a tap takes a photo; in video mode a long press records until the finger leaves).
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useRef, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { t } from '../../i18n';
+import type { CameraSide } from '../../services/platform/camera';
+import { Colors2, Images } from '../../themes';
+import { captureButtonSide } from './MediaPreviewStyles';
+
+export const SWITCH_TURN_MS = 500;
+
+export interface CameraControlsProps {
+  /** True while the flash is ON. */
+  flash: boolean;
+  /** False where the device drives no flash (the browser). */
+  showFlash: boolean;
+  video: boolean;
+  videoCapture: boolean;
+  cameraType: CameraSide;
+  profile: boolean;
+  toggleFlash: () => void;
+  toggleVideo: () => void;
+  toggleCamera: () => void;
+  capture: () => void;
+  record: () => void;
+  stopCapture: () => void;
+}
+
+const ICON = 28;
+const GREY = '#555555';
+const LIGHT_GREY = '#BBBBBB';
+
+export function CameraControls(props: CameraControlsProps) {
+  const { width, height } = useWindowDimensions();
+  const [pushed, setPushed] = useState(false);
+  const turn = useRef(new Animated.Value(0)).current;
+  const side = captureButtonSide(width, height);
+
+  const switchCamera = () => {
+    if (pushed || props.videoCapture) return;
+    setPushed(true);
+    props.toggleCamera();
+    Animated.timing(turn, { toValue: 1, duration: SWITCH_TURN_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
+      turn.setValue(0);
+      setPushed(false);
+    });
+  };
+  const unlessRecording = (action: () => void) => () => {
+    if (!props.videoCapture) action();
+  };
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '-180deg'] });
+  const picture = props.videoCapture ? Images.recordButtonStop : props.video ? Images.recordButton : Images.photoButton;
+
+  return (
+    <View style={styles.controls} testID="camera-controls">
+      <View style={styles.bar}>
+        <Pressable onPress={switchCamera} accessibilityRole="button" accessibilityLabel={t('switch_camera')} testID="camera-switch" style={styles.icon}>
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MaterialCommunityIcons name="rotate-3d" size={ICON} color={props.cameraType === 'front' ? LIGHT_GREY : GREY} />
+          </Animated.View>
+        </Pressable>
+        {props.profile ? null : (
+          <Pressable
+            onPress={unlessRecording(props.toggleVideo)}
+            accessibilityRole="button"
+            accessibilityLabel={props.video ? t('camera') : t('video')}
+            testID="camera-mode"
+            style={styles.icon}
+          >
+            <MaterialCommunityIcons name={props.video ? 'camera' : 'video'} size={ICON} color={GREY} testID={`camera-mode-${props.video ? 'camera' : 'video'}`} />
+          </Pressable>
+        )}
+        {props.showFlash ? (
+          <Pressable
+            onPress={unlessRecording(props.toggleFlash)}
+            accessibilityRole="switch"
+            accessibilityLabel={t('flash')}
+            accessibilityState={{ checked: props.flash }}
+            testID="camera-flash"
+            style={styles.icon}
+          >
+            <MaterialCommunityIcons name={props.flash ? 'flash' : 'flash-off'} size={ICON} color={GREY} testID={`camera-flash-${props.flash ? 'on' : 'off'}`} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.area}>
+        <Pressable
+          onPress={props.video ? undefined : props.capture}
+          onLongPress={props.video ? props.record : undefined}
+          onPressOut={props.video ? props.stopCapture : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={props.video ? t('video') : t('camera')}
+          testID="camera-capture"
+        >
+          <Image source={picture} style={{ width: side, height: side }} testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  controls: { flex: 1, backgroundColor: 'white' },
+  bar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
+  icon: { padding: 6 },
+  // The capture buttons are drawn white, for a dark ground.
+  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Colors2.dark_blue },
+});

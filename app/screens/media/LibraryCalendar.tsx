@@ -1,0 +1,68 @@
+// The month calendar that the library pickers lay over their grid: the month picker in the
+// pickers' look, offering only the months of the album that hold items (found one year at a time
+// as the calendar shows it). A touch on the layer that no month and no year control takes closes it.
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { t } from '../../i18n';
+import { MediaLibrary, type AssetType, type DeviceAlbum } from '../../services/mediaLibrary';
+import { Colors2 } from '../../themes';
+import { MonthPicker } from './MonthPicker';
+
+export interface LibraryCalendarProps {
+  /** The month the list shows, milliseconds: the calendar opens at its year with it selected. */
+  timestamp: number;
+  album?: DeviceAlbum;
+  assetType: AssetType;
+  /** Day 1 of the month after the tapped one. */
+  onMonthTapped: (date: Date) => void;
+  onClose: () => void;
+}
+
+export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, onClose }: LibraryCalendarProps) {
+  const [offered, setOffered] = useState<Map<number, Set<number>>>(new Map());
+  const [year, setYear] = useState(() => new Date(timestamp).getFullYear());
+
+  useEffect(() => {
+    if (offered.has(year)) return undefined;
+    let live = true;
+    MediaLibrary.monthsWithItems(album, year, assetType).then(
+      (months) => live && setOffered((held) => new Map(held).set(year, months)),
+      () => live && setOffered((held) => new Map(held).set(year, new Set())),
+    );
+    return () => {
+      live = false;
+    };
+  }, [album, assetType, year, offered]);
+
+  const months = new Set<number>();
+  offered.forEach((keys) => keys.forEach((key) => months.add(key)));
+
+  return (
+    <Pressable style={styles.layer} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="month-calendar-layer">
+      <MonthPicker
+        selectedDate={timestamp}
+        onMonthTapped={onMonthTapped}
+        onYearChanged={(date) => setYear(date.getFullYear())}
+        offeredMonths={months}
+        prevIcon={<FontAwesome name="chevron-circle-left" size={28} color={Colors2.dark_blue} />}
+        nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Colors2.dark_blue} />}
+        prevText={t('previous_year')}
+        nextText={t('next_year')}
+        seperatorColor={Colors2.dark_blue}
+        monthTextStyle={{ color: Colors2.dark_blue }}
+        currentMonthTextStyle={{ color: Colors2.dark_blue }}
+        selectedBackgroundColor={Colors2.dark_blue}
+        selectedMonthTextStyle={{ color: Colors2.bizarre }}
+        yearTextStyle={{ color: Colors2.dark_blue, fontWeight: 'bold' }}
+        containerStyle={styles.calendar}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },
+});

@@ -1,0 +1,246 @@
+// The intake of a photo or a video shared from another app: the file is checked (readable, a
+// picture or a video, within the upload limit), shown in its crop view, and on "select" cropped
+// (or prepared) and handed to the composer of the share stack. A file that fails a check is
+// never posted: the screen says why and offers the way back to where the user was.
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { BackButton } from '../../components/BackButton';
+import { HeaderRightButton } from '../../components/HeaderRightButton';
+import { Config } from '../../config';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { imageEditor } from '../../services/platform/imageEditor';
+import { shareInbox } from '../../services/platform/shareInbox';
+import { notify } from '../../state/alert';
+import type { MediaDimension } from '../../themes';
+import { Colors2 } from '../../themes';
+import { ImageCropper } from './ImageCropper';
+import { nextShape, type PickedAsset } from './mediaSessions';
+import { prepareSharedVideo, SharedVideoView } from './sharedVideo';
+
+type Kind = 'photo' | 'video';
+
+interface ShareState {
+  uri: string | null;
+  photo: boolean;
+  video: boolean;
+  ratio: MediaDimension;
+  duration: number;
+  muted: boolean;
+  processing: boolean;
+  /** Why the shared file cannot be taken (a translation key), or null. */
+  refusal: string | null;
+  checking: boolean;
+}
+
+const initialState: ShareState = {
+  uri: null,
+  photo: false,
+  video: false,
+  ratio: 'SQUARE',
+  duration: 0,
+  muted: false,
+  processing: false,
+  refusal: null,
+  checking: false,
+};
+
+const kindOf = (mimeType: string | null): Kind | 'other' | null => {
+  if (!mimeType) return null;
+  if (mimeType.startsWith('image/')) return 'photo';
+  if (mimeType.startsWith('video/')) return 'video';
+  return 'other';
+};
+
+/** What keeps a shared file from being posted, as a translation key; null when it may go on. */
+async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: string | null; kind: Kind }> {
+  let info;
+  try {
+    info = await shareInbox.inspect(uri);
+  } catch {
+    return { refusal: 'share_unreadable', kind };
+  }
+  const told = kindOf(info.mimeType);
+  if (told === 'other') return { refusal: 'share_not_media', kind };
+  const actual = told ?? kind;
+  if (info.size === null) return { refusal: null, kind: actual };
+  if (!(info.size > 0)) return { refusal: 'share_unreadable', kind: actual };
+  if (info.size > Config.UPLOAD_LIMIT_BYTES[actual]) return { refusal: 'share_too_large', kind: actual };
+  return { refusal: null, kind: actual };
+}
+
+export function ShareScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const { width: W } = useWindowDimensions();
+  const [state, setState] = useState<ShareState>(initialState);
+  const current = useRef(state);
+  const cropper = useRef<ImageCropper | null>(null);
+  const video = useRef<SharedVideoView | null>(null);
+  const mounted = useRef(true);
+  const uriParam = navigation.getParam<string | null>('uri', null);
+  const typeParam = navigation.getParam<string | null>('type', null);
+
+  const update = (patch: Partial<ShareState>) => {
+    if (!mounted.current) return;
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  };
+
+  const close = () => navigation.goBack();
+
+  const read = async (uri: string, type: string | null) => {
+    current.current = { ...initialState };
+    setState(current.current);
+    if (type !== 'photo' && type !== 'video') return;
+    update({ uri, checking: true });
+    const { refusal, kind } = await refusalOf(uri, type);
+    // A newer share replaced this one while it was checked.
+    if (current.current.uri !== uri) return;
+    if (refusal) return update({ checking: false, refusal });
+    update({ checking: false, photo: kind === 'photo', video: kind === 'video', duration: 0 });
+  };
+
+  const confirm = async () => {
+    const s = current.current;
+    if (s.processing || s.refusal || s.checking) return;
+    if (s.photo) {
+      const entry = cropper.current?.getCropDataArray([0])[0];
+      if (!entry) return;
+      update({ processing: true });
+      let uri: string | undefined;
+      try {
+        uri = await imageEditor.cropImage(entry.uri, entry.cropData);
+      } catch {
+        uri = undefined;
+      }
+      update({ processing: false });
+      if (!uri) {
+        dispatch(notify({ type: 'error', animation: 'slide-up', title: t('photo_error'), button1: { text: t('ok').toUpperCase() } }));
+        return;
+      }
+      const asset: PickedAsset = { uri, dimension: s.ratio, type: 'photo' };
+      navigation.navigate('AddEventScreen', { assets: [asset] });
+    } else if (s.video && s.uri) {
+      update({ processing: true });
+      try {
+        const asset = await prepareSharedVideo(s.uri, video.current?.cropEntry() ?? null);
+        update({ processing: false });
+        navigation.navigate('AddEventScreen', { assets: [asset] });
+      } catch (error) {
+        update({ processing: false });
+        dispatch(
+          notify({
+            type: 'error',
+            animation: 'slide-up',
+            title: t('video'),
+            description1: error instanceof Error ? error.message : String(error),
+            button1: { text: t('ok').toUpperCase() },
+          }),
+        );
+      }
+    }
+  };
+
+  const actions = useRef({ close, confirm });
+  actions.current = { close, confirm };
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({
+      backShareButtonAction: () => actions.current.close(),
+      rightShareButtonAction: () => void actions.current.confirm(),
+    });
+    const removeBack = backHandler.add(() => {
+      actions.current.close();
+      return true;
+    });
+    return () => {
+      mounted.current = false;
+      removeBack();
+    };
+    // the header and the back key are wired once, when the screen is shown
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // A new share while the screen is shown starts over; the same file again changes nothing.
+  useEffect(() => {
+    if (uriParam && uriParam !== current.current.uri) void read(uriParam, typeParam);
+    // a share is read when its address changes
+  }, [uriParam]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const canSelect = (state.photo || state.video) && !state.refusal;
+  useEffect(() => {
+    if (navigation.getParam('showSelect') !== canSelect) navigation.setParams({ showSelect: canSelect });
+  }, [canSelect]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (!state.uri) return <View style={styles.screen} testID="screen-ShareScreen" />;
+
+  return (
+    <View style={styles.screen} testID="screen-ShareScreen">
+      {state.refusal ? (
+        <View style={styles.refusal} testID="share-refusal">
+          <Text style={styles.refusalText} accessibilityRole="alert">
+            {t(state.refusal)}
+          </Text>
+          <Pressable style={styles.backButton} onPress={close} accessibilityRole="button" testID="share-refusal-back">
+            <Text style={styles.backText}>{t('Navigation.back').toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      ) : state.checking ? (
+        <ActivityIndicator size="large" style={styles.checking} />
+      ) : state.photo ? (
+        <ImageCropper
+          assets={[{ uri: state.uri, created: 0 }]}
+          source={state.uri}
+          index={0}
+          ratio={state.ratio}
+          multi={false}
+          hideMulti
+          size={W}
+          onRef={(instance) => {
+            cropper.current = instance;
+          }}
+          toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
+        />
+      ) : state.video ? (
+        <SharedVideoView
+          ref={video}
+          source={state.uri}
+          size={W}
+          ratio={state.ratio}
+          toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
+          muted={state.muted}
+          toggleMuted={() => update({ muted: !current.current.muted })}
+        />
+      ) : null}
+      {state.processing ? (
+        <View style={styles.veil} testID="share-processing">
+          <ActivityIndicator size="large" color="white" />
+          <Text style={styles.veilText}>Processing...</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+ShareScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+  const params = navigation.state.params ?? {};
+  return {
+    headerTitle: null,
+    headerLeft: <BackButton onPress={() => params.backShareButtonAction?.()} />,
+    headerRight: params.showSelect ? <HeaderRightButton text={t('select')} onPress={() => params.rightShareButtonAction?.()} /> : null,
+  };
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors2.bizarre },
+  refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusalText: { color: Colors2.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 24 },
+  backButton: { backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
+  backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
+  checking: { marginTop: 80 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  veilText: { color: 'white', fontSize: 16, marginTop: 12 },
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { watchers as cameraRollFlows } from '../../flows/cameraRollFlows';
+import { NavigationActions } from '../../navigation/core';
+import { mediaLibrary } from '../../services/platform/mediaLibrary';
+import { fakeVideoProcessor } from '../../services/platform/videoProcessor.fake';
+import { CameraTypes } from '../../state/camera';
+import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
+import { moveStretch } from './VideoTrimCropper';
+
+const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; reset(): void };
+
+let opened: TimelineApp | null = null;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  library.reset();
+  fakeVideoProcessor.reset();
+  library.items.Videos = [0, 1, 2].map((i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 25, width: 1280, height: 720 }));
+});
+afterEach(() => {
+  opened?.close();
+  opened = null;
+  jest.useRealTimers();
+});
+
+async function openVideos() {
+  opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }], flows: cameraRollFlows });
+  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })) as never);
+  await opened.advance(400);
+  fireEvent.press(screen.getByTestId('media-tab-video'));
+  await opened.advance(400);
+  return opened;
+}
+const body = () => within(screen.getByTestId('screen-VideoScreen'));
+const tap = async (id: string) => {
+  fireEvent.press(body().getByTestId(id));
+  await opened!.advance(50);
+};
+const next = async () => {
+  fireEvent.press(within(screen.getByTestId('post-event-header')).getByTestId('header-right-button'));
+  await opened!.advance(400);
+};
+
+test('the first video is selected, a long one offers its first ten seconds, and the tab left resets the camera', async () => {
+  const app = await openVideos();
+  expect(app.sent(CameraTypes.resetVideo)).toHaveLength(1);
+  expect(body().getByTestId('asset-tick-0')).toBeTruthy();
+  expect(body().getByTestId('trim-times')).toHaveTextContent('0:00 – 0:10');
+  // The handles move by steps for assistive technologies too, within the same bounds.
+  fireEvent(body().getByTestId('trim-end'), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  fireEvent(body().getByTestId('trim-end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+  await app.advance(50);
+  expect(body().getByTestId('trim-times')).toHaveTextContent('0:00 – 0:09.5');
+  await tap('crop-shape');
+  await tap('asset-tile-0');
+  expect(body().getByTestId('trim-frame-SQUARE')).toBeTruthy();
+});
+
+test('a failed processing alerts and keeps the video and frame chosen', async () => {
+  const app = await openVideos();
+  await tap('asset-tile-2');
+  await tap('crop-shape');
+  fakeVideoProcessor.failCrop = 'no encoder';
+  await next();
+  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK', color: 'red' } });
+  expect(app.activeRoute().routeName).toBe('VideoScreen');
+  expect(body().getByTestId('asset-tick-2')).toBeTruthy();
+  expect(body().getByTestId('trim-frame-LANDSCAPE')).toBeTruthy();
+  expect(body().queryByTestId('processing-overlay')).toBeNull();
+});
+
+test('an album without videos says so and offers no Next', async () => {
+  library.items.Videos = [];
+  await openVideos();
+  expect(body().getByTestId('no-media-found')).toHaveTextContent(/No media found$/);
+  expect(within(screen.getByTestId('post-event-header')).queryByTestId('header-right-button')).toBeNull();
+});
+
+test.each([
+  ['the start, within a 10 s window of the end', 'start', -5, 8, 14, 30, { start: 4, end: 14 }],
+  ['the start, at least 1 s before the end', 'start', 13.7, 8, 14, 30, { start: 13, end: 14 }],
+  ['the end, at most 10 s after the start', 'end', 25, 8, 14, 30, { start: 8, end: 18 }],
+  ['the end, never past the video', 'end', 40, 0, 3, 3.2, { start: 0, end: 3.2 }],
+  ['the end, to a tenth of a second', 'end', 5.2345, 0, 3, 30, { start: 0, end: 5.2 }],
+] as const)('moving %s', (_, which, value, start, end, duration, expected) => {
+  expect(moveStretch(which, value, start, end, duration)).toEqual(expected);
+});

@@ -1,0 +1,299 @@
+// The Videos tab: the library's videos of one album in a four-column grid, the selected one in the
+// trim-and-crop view above it. Next has the video processor cut and crop it and opens the composer
+// with the new file; a failed processing keeps the video, frame and stretch chosen.
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Month } from '../../helpers/dates';
+import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import type { DeviceAlbum } from '../../services/mediaLibrary';
+import { mediaLibrary } from '../../services/platform/mediaLibrary';
+import { VideoProcessor } from '../../services/platform/videoProcessor';
+import { notify } from '../../state/alert';
+import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
+import { getMuted, VideoCreators } from '../../state/video';
+import { Colors2, type MediaDimension } from '../../themes';
+import { AlbumDropdown } from './AlbumDropdown';
+import { AssetTile, type GridEntry } from './AssetTile';
+import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
+import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
+import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
+import { cameraPermissionAlert } from './permissionAlert';
+import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import { VideoTrimCropper } from './VideoTrimCropper';
+
+const upper = (key: string) => t(key).toUpperCase();
+
+interface PickerState {
+  /** The first page has selected a video; never cleared. */
+  loaded: boolean;
+  ratio: MediaDimension;
+  index: number;
+  processing: boolean;
+}
+
+const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false };
+
+const albumRecord = (album?: DeviceAlbum): DeviceAlbum | undefined =>
+  album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
+
+export function VideoScreen({ navigation }: { navigation: Navigation }) {
+  const dispatch = useDispatch();
+  const roll = useSelector(getCameraRoll);
+  const muted = useSelector(getMuted);
+  const stackParams = useContext(MediaParamsContext);
+  const session = (navigation.getParam('session') ?? stackParams.session ?? '') as string;
+  const { width } = useWindowDimensions();
+  const { W, pitch } = pickerMetrics(width);
+
+  const [state, setState] = useState<PickerState>(INITIAL);
+  const current = useRef(state);
+  const trimmer = useRef<VideoTrimCropper | null>(null);
+  const grid = useRef<FlatList<GridEntry> | null>(null);
+  const mounted = useRef(true);
+  const live = useRef({ roll, session, navigation });
+  live.current = { roll, session, navigation };
+  const update = (patch: Partial<PickerState>) => {
+    if (!mounted.current) return;
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  };
+
+  // The trim view slides up with the grid once the grid scrolls past the anchor, the offset of
+  // the row of the last tapped video, and comes back whole when a video is tapped.
+  const shift = useRef(new Animated.Value(0)).current;
+  const anchor = useRef(0);
+  const follow = (y: number) => shift.setValue(-Math.max(0, Math.min(W, y - anchor.current)));
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.y);
+
+  /** Step 3: the first page of album a, optionally from the month before `month`. */
+  const loadFirstPage = (a: number, month?: number) => {
+    shift.setValue(0);
+    anchor.current = 0;
+    grid.current?.scrollToOffset({ offset: 0, animated: false });
+    update({ index: 0 });
+    const entry = live.current.roll.albumVideoList[a];
+    if (!entry) return;
+    const selectedAlbum = albumRecord(entry);
+    if (month !== undefined) {
+      dispatch(
+        CameraRollCreators.loadBatchVideo(
+          { filter: true, reset: false, updateMedia: false, albumIndex: a, selectedAlbum },
+          { firstCursor: null, lastCursor: Platform.OS === 'android' ? String(month) : month },
+        ),
+      );
+    } else {
+      dispatch(CameraRollCreators.loadBatchVideo({ filter: false, reset: true, updateMedia: false, albumIndex: a, selectedAlbum }, { firstCursor: null, lastCursor: null }));
+    }
+  };
+
+  const nextPage = () => {
+    const { roll: now } = live.current;
+    if (now.noMoreVideo || now.fetching) return;
+    dispatch(
+      CameraRollCreators.loadBatchVideo(
+        { albumIndex: now.albumVideoIndex, selectedAlbum: albumRecord(now.albumVideoList[now.albumVideoIndex]) },
+        { firstVideoCursor: null, lastVideoCursor: now.lastVideoCursor },
+      ),
+    );
+  };
+
+  const select = (i: number) => {
+    anchor.current = Math.floor(i / 4) * pitch;
+    Animated.timing(shift, { toValue: 0, duration: 400, useNativeDriver: false }).start();
+    if (i >= 4) grid.current?.scrollToOffset({ offset: anchor.current, animated: true });
+    update({ index: i, ratio: 'SQUARE' });
+  };
+
+  const processVideo = async () => {
+    const now = live.current;
+    const { index, ratio } = current.current;
+    if (current.current.processing) return;
+    const entry = trimmer.current?.getCropDataArray()[0];
+    if (!entry) return;
+    update({ processing: true });
+    dispatch(notify(videoTrimNotice()));
+    const options = videoCropOptions(entry);
+    try {
+      const uri = await VideoProcessor.crop(entry.uri, options);
+      if (!mounted.current) return;
+      update({ processing: false });
+      const created = live.current.roll.videoAssets[index]?.created ?? null;
+      const destination = videoDestination(
+        now.session,
+        { uri, dimension: ratio, type: 'video', width: options.cropWidth, height: options.cropHeight },
+        created,
+      );
+      if (destination) now.navigation.navigate(destination.routeName, destination.params);
+    } catch {
+      if (!mounted.current) return;
+      update({ processing: false });
+      dispatch(
+        notify({
+          type: 'error',
+          animation: 'slide-up',
+          title: t('video'),
+          description1: t('videoAdd.error_processing'),
+          button1: { text: upper('ok'), color: 'red' },
+        }),
+      );
+    }
+  };
+
+  const back = () => {
+    const now = live.current;
+    if (now.session === 'addEvent') now.navigation.navigate('TimelineScreen');
+    else now.navigation.goBack();
+  };
+
+  const start = async () => {
+    let status = await mediaLibrary.getPermission('photo');
+    if (status === 'authorized') {
+      dispatch(CameraRollCreators.getVideoAlbums());
+      loadFirstPage(live.current.roll.albumVideoIndex);
+      return;
+    }
+    status = await mediaLibrary.requestPermission('photo');
+    if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
+      dispatch(notify(cameraPermissionAlert(() => void mediaLibrary.openSettings())));
+    }
+    if (status === 'authorized') dispatch(CameraRollCreators.getVideoAlbums());
+  };
+
+  const actions = useRef({ processVideo, back, loadFirstPage });
+  actions.current = { processVideo, back, loadFirstPage };
+
+  useEffect(() => {
+    mounted.current = true;
+    navigation.setParams({
+      backButtonAction: () => actions.current.back(),
+      nextButtonAction: () => void actions.current.processVideo(),
+    });
+    // The browser's library grows when the user chooses files: show it from its newest video.
+    const stop = mediaLibrary.subscribe(() => {
+      if (live.current.roll.albumVideoList.length) actions.current.loadFirstPage(live.current.roll.albumVideoIndex);
+      else dispatch(CameraRollCreators.getVideoAlbums());
+    });
+    void start();
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+    // created once, when the tab is first shown
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const albumCount = roll.albumVideoList.length;
+  useEffect(() => {
+    navigation.setParams({
+      headerTitle: () =>
+        albumCount ? (
+          <AlbumDropdown
+            names={live.current.roll.albumVideoNames}
+            selected={live.current.roll.albumVideoIndex}
+            width={W / 2}
+            onSelect={(p) => actions.current.loadFirstPage(p)}
+          />
+        ) : (
+          <Text style={styles.title}>{t('library')}</Text>
+        ),
+    });
+    if (albumCount) loadFirstPage(roll.albumVideoIndex);
+    // the title and the first page follow the album list and the album on show
+  }, [albumCount, roll.albumVideoIndex]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    if (current.current.loaded || !roll.videoAssets.length) return;
+    navigation.setParams({ showNextButton: true });
+    select(0);
+    update({ loaded: true });
+  }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const { index, ratio, processing } = state;
+  const videos = roll.videoAssets;
+  const entries: GridEntry[] = videos.map((item, i) => ({ item, index: i }));
+  const shownVideo = videos[index];
+  const chooseFiles = mediaLibrary.chooseFiles;
+  const timestamp = roll.videoTimestamp;
+  const monthPrefix = timestamp === null ? '' : `${Month(new Date(timestamp).getMonth())} ${new Date(timestamp).getFullYear()} :`;
+
+  return (
+    <View style={styles.screen} testID="screen-VideoScreen">
+      {videos.length ? (
+        <>
+          <FlatList
+            ref={grid}
+            style={StyleSheet.absoluteFill}
+            contentContainerStyle={[styles.grid, { paddingTop: W + 2, paddingBottom: 2 * W }]}
+            data={entries}
+            numColumns={4}
+            keyExtractor={(entry) => `${entry.index}-${entry.item.uri}`}
+            renderItem={({ item: entry }) => <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />}
+            extraData={index}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onEndReached={nextPage}
+            onEndReachedThreshold={0.4}
+            ListFooterComponent={roll.noMoreVideo ? null : <ActivityIndicator size="large" style={[styles.footer, { width: W }]} />}
+            testID="video-grid"
+          />
+          <Animated.View style={[styles.block, { height: W, transform: [{ translateY: shift }] }]}>
+            <VideoTrimCropper
+              source={shownVideo?.uri}
+              duration={shownVideo?.duration}
+              width={shownVideo?.width}
+              height={shownVideo?.height}
+              ratio={ratio}
+              muted={muted}
+              toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
+              toggleMuted={() => dispatch(VideoCreators.toggleMuted(!muted))}
+              size={W}
+              onRef={(view) => {
+                trimmer.current = view;
+              }}
+            />
+          </Animated.View>
+        </>
+      ) : (
+        <View style={CameraRollStyles.empty} testID="video-grid-empty">
+          {roll.fetching ? (
+            <ActivityIndicator size="large" color={Colors2.dark_blue} />
+          ) : roll.noMoreVideo ? (
+            <Text style={CameraRollStyles.emptyText} testID="no-media-found">
+              {`${monthPrefix} ${t('no_media_found')}`.trim()}
+            </Text>
+          ) : null}
+          {chooseFiles ? <ChooseFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-video-files" /> : null}
+        </View>
+      )}
+      {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
+      {processing ? (
+        <View style={CameraRollStyles.processing} testID="processing-overlay">
+          <ActivityIndicator size="large" color={Colors2.bizarre} />
+          <Text style={styles.processingText}>{`${t('videoAdd.processing')}...`}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  grid: { paddingLeft: 1 },
+  block: { position: 'absolute', top: 0, left: 0, right: 0 },
+  footer: { height: 80 },
+  title: { color: Colors2.dark_blue, fontSize: 18 },
+  processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
+});

@@ -1,0 +1,37 @@
+// What the video pickers hand the video processor, and the notice shown while it works.
+import { Platform } from 'react-native';
+
+import { numberToHHMMSS } from '../../helpers/dates';
+import { t } from '../../i18n';
+import type { AlertContent } from '../../state/alert';
+import type { VideoCropOptions } from '../../services/platform/videoProcessor';
+import { Images } from '../../themes';
+import type { TrimCropRecord } from './VideoTrimCropper';
+
+export const VIDEO_BITRATE = 3000;
+
+/** Seconds as the processor of this platform takes them: a number on iOS, "HH:MM:SS" text on Android. */
+const time = (seconds: number, os: string) => (os === 'android' ? numberToHHMMSS(seconds) : seconds);
+
+export function videoCropOptions({ cropData, startTime, endTime }: TrimCropRecord, os: string = Platform.OS): VideoCropOptions {
+  return {
+    cropWidth: cropData.displaySize.width,
+    cropHeight: cropData.displaySize.height,
+    cropOffsetX: Math.round(cropData.offset.x),
+    cropOffsetY: Math.round(cropData.offset.y),
+    cropWidthSize: Math.round(cropData.size.width),
+    cropHeightSize: Math.round(cropData.size.height),
+    startTime: time(startTime, os),
+    endTime: time(endTime, os),
+    bitrate: VIDEO_BITRATE,
+  };
+}
+
+export const videoTrimNotice = (): AlertContent => ({
+  animation: 'slide-up',
+  icon: Images.premium,
+  title: t('videoAdd.title'),
+  description1: t('videoAdd.desc1'),
+  description2: t('videoAdd.desc2'),
+  button1: { text: t('ok').toUpperCase() },
+});

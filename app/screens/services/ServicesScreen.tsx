@@ -1,0 +1,74 @@
+// The menu of the app's extra services: one tile, the data bank.
+import React, { useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { BackButton } from '../../components/BackButton';
+import { t } from '../../i18n';
+import type { Navigation, ScreenOptions } from '../../navigation/core';
+import { Colors2, Header, Images, Metrics } from '../../themes';
+import { useBackKey } from '../../components/useBackKey';
+
+export interface ServiceTile {
+  title: string;
+  image: ImageSourcePropType;
+  onPress?: () => void;
+}
+
+const TILE_HEIGHT = 0.33 * Metrics.screenWidth;
+
+export function initialTabs(navigation: Navigation): ServiceTile[] {
+  return [{ title: 'Services.data_bank', image: Images.pregnancyIcon, onPress: () => navigation.navigate('DataBankScreen') }];
+}
+
+function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
+  const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Colors2.bizarre : 'white' }];
+  const content = (
+    <>
+      <Image source={tile.image} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.title}>{t(tile.title)}</Text>
+    </>
+  );
+  return tile.onPress ? (
+    <Pressable style={look} onPress={tile.onPress} accessibilityRole="button" accessibilityLabel={t(tile.title)} testID={`service-tile-${position}`}>
+      {content}
+    </Pressable>
+  ) : (
+    <View style={look} testID={`service-tile-${position}`}>
+      {content}
+    </View>
+  );
+}
+
+export function ServicesScreen({ navigation }: { navigation: Navigation }) {
+  const tiles = useRef(initialTabs(navigation)).current;
+  useBackKey(() => navigation.goBack());
+  return (
+    <View style={styles.page} testID="screen-ServicesScreen">
+      <Image source={Images.toes} style={styles.toes} resizeMode="contain" />
+      <FlatList data={tiles} keyExtractor={(tile) => tile.title} renderItem={({ item, index }) => <Tile tile={item} position={index} />} />
+    </View>
+  );
+}
+
+ServicesScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  headerLeft: <BackButton onPress={() => navigation.goBack()} />,
+  headerTitle: <Text style={Header.headerTitle}>{t('services')}</Text>,
+  headerRight: null,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  toes: {
+    position: 'absolute',
+    right: -20,
+    bottom: -10,
+    width: 260,
+    height: 260,
+    tintColor: Colors2.dark_blue,
+    opacity: 0.15,
+    transform: [{ rotate: '-30deg' }],
+  },
+  tile: { width: '100%', height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 48, height: 48, tintColor: Colors2.dark_blue, marginBottom: 8 },
+  title: { color: Colors2.dark_blue, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,4 @@
+import type { PagerDragLayer } from './pagerDrag';
+
+// Touch already swipes the strips.
+export const pagerDrag: PagerDragLayer = { attach: () => () => undefined };

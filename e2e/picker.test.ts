@@ -1,0 +1,246 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { decode, encode } from 'jpeg-js';
+import type { Browser, Page } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+/** A JPEG of one strong colour with a white band across the middle. */
+function jpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const band = Math.abs(y - height / 2) < height / 10;
+      const i = (y * width + x) * 4;
+      data[i] = band ? 255 : rgb[0];
+      data[i + 1] = band ? 255 : rgb[1];
+      data[i + 2] = band ? 255 : rgb[2];
+      data[i + 3] = 255;
+    }
+  }
+  return Buffer.from(encode({ data, width, height }, 90).data);
+}
+
+/** How far from grey a picture is: the mean of the largest channel gap of each pixel. */
+function colourfulness(bytes: Buffer): number {
+  const { data, width, height } = decode(bytes, { useTArray: true });
+  let sum = 0;
+  for (let i = 0; i < width * height * 4; i += 4) sum += Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
+  return sum / (width * height);
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
+type Seed = { name: string; base64: string; type: string; lastModified: number };
+
+/** Puts files into the browser's library with the given creation times, as a file chooser would. */
+async function seedLibrary(page: Page, files: Seed[]) {
+  await page.evaluate((list) => {
+    const input = document.getElementById('media-library-input-photos') as HTMLInputElement;
+    const transfer = new DataTransfer();
+    for (const { name, base64, type, lastModified } of list) {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      transfer.items.add(new File([bytes], name, { type, lastModified }));
+    }
+    input.files = transfer.files;
+    input.dispatchEvent(new Event('change'));
+  }, files);
+}
+
+/** Hands the running app a file as another app's share would. */
+async function shareFile(page: Page, file: Omit<Seed, 'lastModified'>) {
+  await page.evaluate(({ name, base64, type }) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    window.dispatchEvent(new CustomEvent('lumeto-share', { detail: { file: new File([bytes], name, { type }) } }));
+  }, file);
+}
+
+const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
+const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
+
+async function openPicker(page: Page) {
+  await page.getByTestId('bottom-add').click();
+  await page.getByTestId('screen-CameraRollScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('choose-files').waitFor({ timeout: 10000 });
+}
+
+/** The stored picture of the newest card's media (its widest picture), once it replaces the local file. */
+async function storedPhotoOfFirstCard(page: Page): Promise<Buffer> {
+  let media = '';
+  await until('the stored media in the new card', async () => {
+    const shown = await cards(page)
+      .first()
+      .locator('img')
+      .evaluateAll((nodes) => nodes.map((node) => ({ src: (node as HTMLImageElement).src, width: (node as HTMLImageElement).getBoundingClientRect().width })));
+    media = shown.sort((a, b) => b.width - a.width)[0]?.src ?? '';
+    return media.includes('/storage/files/');
+  }, 40000);
+  const response = await fetch(media);
+  assert.equal(response.status, 200);
+  return Buffer.from(await response.arrayBuffer());
+}
+
+test('the month calendar jumps the library to its oldest month, and a photo picked there dates the moment', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await openPicker(page);
+  const month = (year: number, m: number, day: number) => new Date(year, m, day, 12).getTime();
+  const files: Seed[] = [
+    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: jpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
+    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: jpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
+    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: jpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
+  ];
+  await seedLibrary(page, files);
+  await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
+
+  await page.getByTestId('month-calendar-toggle').click();
+  await page.getByTestId('month-picker').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('month-picker-year').innerText(), String(new Date().getFullYear()));
+  await page.getByTestId('month-picker-prev').click();
+  await until('the year before', async () => (await page.getByTestId('month-picker-year').innerText()) === '2026');
+  await until('the months that hold photos to be offered', async () => (await page.getByTestId('month-2026-4').getAttribute('aria-disabled')) !== 'true');
+  const offered = await Promise.all([3, 4, 5, 7, 9].map(async (m) => (await page.getByTestId(`month-2026-${m}`).getAttribute('aria-disabled')) !== 'true'));
+  assert.deepEqual(offered, [false, true, false, true, true]);
+  await screenshot(page, 'picker-1-month-calendar');
+
+  await page.getByTestId('month-2026-4').click();
+  await until('the grid to start in May', async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2);
+  await waitForQuiet(page);
+  await screenshot(page, 'picker-2-may');
+  await page.getByTestId('asset-tile-1').click();
+  await headerNext(page).click();
+  await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
+  assert.equal(await page.getByTestId('add-event-date-value').innerText(), '14.5.2026');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  await page.close();
+});
+
+test('a photo filtered to grey is posted grey: the stored picture has lost the colour of the unfiltered one', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await cards(page).first().waitFor({ timeout: 20000 });
+  await openPicker(page);
+  const source = jpeg(480, 480, [200, 40, 40]);
+  await seedLibrary(page, [{ name: 'red.jpg', base64: source.toString('base64'), type: 'image/jpeg', lastModified: Date.now() - 60000 }]);
+  await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
+
+  // The wheel zooms the crop in; the crop stays a square of the photo's red.
+  const crop = page.getByTestId('image-cropper');
+  const box = (await crop.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -120);
+  await waitForQuiet(page);
+  await screenshot(page, 'picker-3-zoomed-crop');
+  await headerNext(page).click();
+  await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'picker-4-filters');
+
+  await page.getByTestId('filter-saturation').click();
+  const slider = page.getByTestId('filter-slider');
+  await slider.waitFor({ timeout: 5000 });
+  const track = (await slider.boundingBox())!;
+  const thumb = (await page.getByTestId('filter-slider-thumb').boundingBox())!;
+  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x - 40, track.y + track.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await until('the slider at its lowest', async () => (await slider.getAttribute('aria-valuenow')) === '0');
+  await waitForQuiet(page);
+  await screenshot(page, 'picker-5-saturation-slider');
+  const shown = await page.getByTestId('filter-view-0').evaluate((node) => {
+    const canvas = node as HTMLCanvasElement;
+    const pixel = canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 4, 1, 1).data;
+    return Array.from(pixel.slice(0, 3));
+  });
+  assert.ok(Math.max(...shown) - Math.min(...shown) < 12, `the filter view shows grey: ${shown}`);
+  await page.getByTestId('filter-apply').click();
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill('A grey moment');
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'A grey moment');
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('A grey moment'));
+
+  const posted = await storedPhotoOfFirstCard(page);
+  await waitForQuiet(page);
+  await screenshot(page, 'picker-6-grey-posted');
+  assert.ok(colourfulness(source) > 100, `the unfiltered photo is colourful: ${colourfulness(source)}`);
+  assert.ok(colourfulness(posted) < 8, `the posted photo is grey: ${colourfulness(posted)}`);
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  await page.close();
+});
+
+test('a photo shared into the running app is cropped, posted and ends on the timeline; a foreign link is ignored', async () => {
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await cards(page).first().waitFor({ timeout: 20000 });
+
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=https://example.org/x.jpg/photo' } })));
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=blob:http://127.0.0.1/forged/photo' } })));
+  await waitForQuiet(page);
+  assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0);
+
+  await shareFile(page, { name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' });
+  await page.getByTestId('share-refusal').waitFor({ timeout: 10000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'share-1-refused');
+  await page.getByTestId('share-refusal-back').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await until('the share stack to close', async () => (await page.getByTestId('screen-ShareScreen').count()) === 0);
+
+  await shareFile(page, { name: 'shared.jpg', base64: jpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
+  await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('image-cropper').waitFor({ timeout: 10000 });
+  await page.getByTestId('crop-shape').click();
+  await page.getByTestId('crop-frame-LANDSCAPE').waitFor({ timeout: 5000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'share-2-crop');
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
+  await page.getByTestId('add-event-tile-0').waitFor({ timeout: 5000 });
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill('Shared from another app');
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Shared from another app');
+  await waitForQuiet(page);
+  await screenshot(page, 'share-3-composer');
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await until('the shared moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('Shared from another app'));
+  await storedPhotoOfFirstCard(page);
+  await waitForQuiet(page);
+  await screenshot(page, 'share-4-timeline');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  await page.close();
+});

@@ -1,0 +1,121 @@
+// Who sent a request: the ID token in "x-auth-token" is trusted only after its project (audience),
+// issuer, expiry, issue time and the account's revocation time are checked. Two modes, chosen by a
+// setting: with the emulator, whose tokens are unsigned, every new token is also confirmed with the
+// emulator; in production the signature is verified against the identity service's published keys.
+// A confirmed token is held for at most CACHE_MS, so a revoked or deleted account stops within it.
+import { createRemoteJWKSet, decodeJwt, errors, jwtVerify, type JWTPayload, type JWTVerifyGetKey } from 'jose';
+
+import { lookupToken, PROJECT_ID } from './emulator';
+
+export interface Identity {
+  uid: string;
+  email: string;
+  /** Whether the address was confirmed through the mailbox. */
+  verified: boolean;
+}
+
+export type IdentitySettings =
+  | { mode: 'emulator'; projectId?: string }
+  | {
+      mode: 'production';
+      projectId: string;
+      /** The published key set (JWKS) of the identity service, or a key getter (tests). */
+      keys?: string | JWTVerifyGetKey;
+      /** The account's revocation time (seconds) or null when it is gone; absent: tokens are not checked against it. */
+      validSince?: (uid: string) => Promise<number | null | undefined>;
+    };
+
+export const PRODUCTION_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+export const CACHE_MS = 5000;
+/** Clock difference tolerated between the identity service and this server. */
+const SKEW_S = 60;
+
+/** A token that is not (or no longer) good: the app refreshes it and tries again. */
+export class TokenRefused extends Error {}
+
+/** Settings from the environment: LUMETO_IDENTITY=production with LUMETO_IDENTITY_PROJECT (and LUMETO_IDENTITY_KEYS). */
+export function identitySettingsFromEnv(env: NodeJS.ProcessEnv = process.env): IdentitySettings {
+  if (env.LUMETO_IDENTITY !== 'production') return { mode: 'emulator' };
+  if (!env.LUMETO_IDENTITY_PROJECT) throw new Error('LUMETO_IDENTITY=production needs LUMETO_IDENTITY_PROJECT');
+  return { mode: 'production', projectId: env.LUMETO_IDENTITY_PROJECT, keys: env.LUMETO_IDENTITY_KEYS || PRODUCTION_KEYS };
+}
+
+export const issuerOf = (projectId: string) => `https://securetoken.google.com/${projectId}`;
+
+/** The claims every token must carry, whatever the mode. */
+export function checkClaims(claims: JWTPayload, projectId: string, now = Date.now() / 1000): { uid: string } {
+  const aud = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+  if (aud.length !== 1 || aud[0] !== projectId) throw new TokenRefused('the token is for another project');
+  if (claims.iss !== issuerOf(projectId)) throw new TokenRefused('the token has another issuer');
+  if (typeof claims.exp !== 'number' || claims.exp <= now) throw new TokenRefused('the token has expired');
+  if (typeof claims.iat !== 'number' || claims.iat > now + SKEW_S) throw new TokenRefused('the token is issued in the future');
+  const authTime = (claims as { auth_time?: unknown }).auth_time;
+  if (authTime !== undefined && (typeof authTime !== 'number' || authTime > now + SKEW_S)) throw new TokenRefused('the sign-in time is in the future');
+  if (typeof claims.sub !== 'string' || claims.sub.length === 0 || claims.sub.length > 128) throw new TokenRefused('the token names no account');
+  return { uid: claims.sub };
+}
+
+function decoded(token: string): JWTPayload {
+  try {
+    return decodeJwt(token);
+  } catch {
+    throw new TokenRefused('the token is malformed');
+  }
+}
+
+export interface TokenChecker {
+  /** The identity behind a token; throws TokenRefused for a token that is not good. */
+  check(token: string): Promise<Identity>;
+  /** Drops every held confirmation of an account (its deletion here). */
+  forget(uid: string): void;
+}
+
+export function tokenChecker(settings: IdentitySettings, { now: clock = Date.now } = {}): TokenChecker {
+  const projectId = settings.projectId ?? PROJECT_ID;
+  const held = new Map<string, { identity: Identity; until: number }>();
+
+  const confirmWithEmulator = async (token: string): Promise<Identity> => {
+    const claims = decoded(token);
+    const { uid } = checkClaims(claims, projectId, clock() / 1000);
+    const account = await lookupToken(token);
+    if (!account || account.uid !== uid) throw new TokenRefused('the emulator does not know the token');
+    if (account.validSince !== undefined && (claims.iat as number) < account.validSince) throw new TokenRefused('the token was revoked');
+    return { uid, email: account.email, verified: account.verified };
+  };
+
+  const keys = settings.mode === 'production' ? (typeof settings.keys === 'function' ? settings.keys : createRemoteJWKSet(new URL(settings.keys ?? PRODUCTION_KEYS))) : undefined;
+  const verifySignature = async (token: string): Promise<Identity> => {
+    let claims: JWTPayload;
+    try {
+      ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, { algorithms: ['RS256'], currentDate: new Date(clock()) }));
+    } catch (error) {
+      // Keys that cannot be fetched are the service's trouble, not the token's: no sign-out for that.
+      if (error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout)) throw new TokenRefused('the token signature does not verify');
+      throw error;
+    }
+    const { uid } = checkClaims(claims, projectId, clock() / 1000);
+    if (settings.mode === 'production' && settings.validSince) {
+      const since = await settings.validSince(uid);
+      if (since === null) throw new TokenRefused('the account is gone');
+      if (since !== undefined && (claims.iat as number) < since) throw new TokenRefused('the token was revoked');
+    }
+    const email = typeof claims.email === 'string' ? claims.email.toLowerCase() : '';
+    return { uid, email, verified: claims.email_verified === true };
+  };
+
+  return {
+    async check(token) {
+      const now = clock();
+      const found = held.get(token);
+      if (found && found.until > now) return found.identity;
+      const identity = settings.mode === 'production' ? await verifySignature(token) : await confirmWithEmulator(token);
+      if (held.size > 5000) for (const [key, entry] of held) if (entry.until <= now) held.delete(key);
+      if (held.size > 5000) held.clear();
+      held.set(token, { identity, until: now + CACHE_MS });
+      return identity;
+    },
+    forget(uid) {
+      for (const [key, entry] of held) if (entry.identity.uid === uid) held.delete(key);
+    },
+  };
+}

@@ -1,0 +1,300 @@
+import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import sharp from 'sharp';
+
+import { deleteAccount, markVerified, revokeTokens, signIn } from './emulator';
+import { CACHE_MS, issuerOf, tokenChecker, TokenRefused } from './identity';
+import { startServices, type Services } from './index';
+import { client, jpeg, newUser, storagePost } from './testClient';
+
+jest.setTimeout(60000);
+
+let services: Services;
+let api: string;
+
+beforeAll(async () => {
+  services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
+  api = services.apiUrl;
+});
+
+afterAll(async () => {
+  await services?.stop();
+});
+
+const childBody = { givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' };
+const eventBody = (childKey: string) => ({
+  childKey,
+  milestones: [],
+  postedOn: '2026-12-24T10:00:00.000Z',
+  date: '2026-12-24',
+  location: '',
+  placeId: '',
+  description: 'A moment',
+  media: [],
+  excludes: [],
+});
+
+const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+/** An unsigned token like the emulator's, with some claims changed. */
+const unsigned = (token: string, changes: Record<string, unknown>) => `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claimsOf(token), ...changes })}.`;
+
+async function family() {
+  const parent = await newUser(api, 'Parent');
+  const child = await parent.api.post('/child/', childBody);
+  expect(child.status).toBe(200);
+  return { parent, childKey: child.data.key as string };
+}
+
+const address = (label: string) => `${label}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+
+describe('tokens (the emulator)', () => {
+  test('a token is trusted only for this project and issuer, within its times; the well-formed one passes', async () => {
+    const { parent } = await family();
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, string, number][] = [
+      ['well-formed', parent.token, 200],
+      ['another project', unsigned(parent.token, { aud: 'demo-other' }), 401],
+      ['another issuer', unsigned(parent.token, { iss: issuerOf('demo-other') }), 401],
+      ['expired', unsigned(parent.token, { exp: now - 10 }), 401],
+      ['issued in the future', unsigned(parent.token, { iat: now + 3600, exp: now + 7200 }), 401],
+      ['naming another account', unsigned(parent.token, { sub: 'someone-else', user_id: 'someone-else' }), 401],
+      ['no token', 'no', 401],
+    ];
+    const answers = await Promise.all(cases.map(async ([, token]) => (await client(api, token).get('/child/')).status));
+    expect(Object.fromEntries(cases.map(([name], i) => [name, answers[i]]))).toEqual(Object.fromEntries(cases.map(([name, , status]) => [name, status])));
+  });
+
+  test('a revoked token is refused on its first use; a deleted account from its next request on', async () => {
+    const user = await newUser(api, 'Revoked');
+    const fresh = await signIn(user.email, 'secret-password');
+    await revokeTokens(user.uid);
+    expect((await client(api, fresh).get('/user/')).status).toBe(401);
+
+    const leaving = await newUser(api, 'Leaving');
+    expect((await leaving.api.get('/user/')).status).toBe(200);
+    expect((await leaving.api.del('/user/')).status).toBe(200);
+    expect((await leaving.api.get('/child/')).status).toBe(404);
+  });
+
+  test('a held confirmation lasts no longer than the cache: revocation and deletion at the identity service show within it', async () => {
+    let now = Date.now();
+    const checker = tokenChecker({ mode: 'emulator' }, { now: () => now });
+    const revoked = await newUser(api, 'Later');
+    const gone = await newUser(api, 'Gone');
+    await checker.check(revoked.token);
+    await checker.check(gone.token);
+    await revokeTokens(revoked.uid);
+    await deleteAccount(gone.uid);
+    expect((await checker.check(revoked.token)).uid).toBe(revoked.uid);
+    now += CACHE_MS + 1;
+    await expect(checker.check(revoked.token)).rejects.toBeInstanceOf(TokenRefused);
+    await expect(checker.check(gone.token)).rejects.toBeInstanceOf(TokenRefused);
+  });
+});
+
+describe('tokens (production: signatures against the published keys)', () => {
+  const PROJECT = 'lumeto-production';
+  let prod: Services;
+  let sign: (claims: Record<string, unknown>, key?: CryptoKey, kid?: string) => Promise<string>;
+  let strangerKey: CryptoKey;
+  const revokedSince = new Map<string, number>();
+
+  beforeAll(async () => {
+    const pair = await generateKeyPair('RS256');
+    const other = await generateKeyPair('RS256');
+    strangerKey = other.privateKey;
+    const jwk: JWK = { ...(await exportJWK(pair.publicKey)), kid: 'key-1', alg: 'RS256', use: 'sig' };
+    prod = await startServices({
+      dataDir: ':memory:',
+      port: 0,
+      seed: false,
+      startEmulator: false,
+      identity: { mode: 'production', projectId: PROJECT, keys: createLocalJWKSet({ keys: [jwk] }), validSince: async (uid) => revokedSince.get(uid) },
+    });
+    sign = (claims, key = pair.privateKey, kid = 'key-1') => {
+      const now = Math.floor(Date.now() / 1000);
+      const payload = { iss: issuerOf(PROJECT), aud: PROJECT, iat: now - 5, exp: now + 3600, auth_time: now, email_verified: true, ...claims };
+      return new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' }).sign(key);
+    };
+  });
+
+  afterAll(async () => {
+    await prod?.stop();
+  });
+
+  const register = async (uid: string, claims: Record<string, unknown> = {}) => {
+    const email = address('prod');
+    const token = await sign({ sub: uid, email, ...claims });
+    const reply = await client(prod.apiUrl, token).post('/user/', { givenName: 'Prod', surname: 'User', DOB: null, contactInfo: { email } });
+    expect(reply.status).toBe(200);
+    return { token, email };
+  };
+
+  test('only a token signed by a published key, untampered, for this project and issuer and within its times passes', async () => {
+    const { token, email } = await register('prod-user-1');
+    const [header, payload, signature] = token.split('.');
+    const now = Math.floor(Date.now() / 1000);
+    const cases: [string, string | Promise<string>, number][] = [
+      ['well-formed', token, 200],
+      ['tampered payload', `${header}.${b64({ ...claimsOf(token), sub: 'prod-user-2' })}.${signature}`, 401],
+      ['tampered signature', `${header}.${payload}.${signature.slice(0, -4)}AAAA`, 401],
+      ['signed with another key', sign({ sub: 'prod-user-1', email }, strangerKey), 401],
+      ['unsigned', `${b64({ alg: 'none' })}.${payload}.`, 401],
+      ['another project', sign({ sub: 'prod-user-1', aud: 'another-project' }), 401],
+      ['another issuer', sign({ sub: 'prod-user-1', iss: issuerOf('elsewhere') }), 401],
+      ['expired', sign({ sub: 'prod-user-1', exp: now - 60 }), 401],
+      ['issued in the future', sign({ sub: 'prod-user-1', iat: now + 3600, exp: now + 7200 }), 401],
+    ];
+    const statuses: Record<string, number> = {};
+    for (const [name, made, expected] of cases) {
+      statuses[name] = (await client(prod.apiUrl, await made).get('/user/')).status;
+      expect([name, statuses[name]]).toEqual([name, expected]);
+    }
+  });
+
+  test('published keys that cannot be fetched are no refusal of the token (the backend answers 503, the app keeps its sign-in)', async () => {
+    const offline = tokenChecker({ mode: 'production', projectId: PROJECT, keys: async () => Promise.reject(new TypeError('fetch failed')) });
+    const checked = offline.check(await sign({ sub: 'prod-user-5' }));
+    await expect(checked).rejects.toThrow('fetch failed');
+    await expect(checked).rejects.not.toBeInstanceOf(TokenRefused);
+  });
+
+  test('a revoked token is refused; an unverified address is refused family data with "not allowed"', async () => {
+    const { email } = await register('prod-user-3');
+    // Another issue time than the registration's token, which is held as confirmed.
+    const issuedBefore = await sign({ sub: 'prod-user-3', email, iat: Math.floor(Date.now() / 1000) - 30 });
+    revokedSince.set('prod-user-3', Math.floor(Date.now() / 1000) + 10);
+    expect((await client(prod.apiUrl, issuedBefore).get('/user/')).status).toBe(401);
+
+    const unverified = await register('prod-user-4', { email_verified: false });
+    expect((await client(prod.apiUrl, unverified.token).get('/user/')).status).toBe(200);
+    expect((await client(prod.apiUrl, unverified.token).get('/child/')).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'EMAIL_NOT_VERIFIED' });
+  });
+});
+
+describe('an account whose address is not verified', () => {
+  test('registers and reads its own profile, and gets "not allowed" from every family resource until verified', async () => {
+    const { parent, childKey } = await family();
+    const email = address('unv');
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email, role: 'COMMENTER', relationship: 'Aunt' });
+    const posted = await parent.api.post('/events/', eventBody(childKey));
+    const invitee = await newUser(api, 'Taker', email, { verified: false });
+    expect((await invitee.api.get('/user/')).data).toMatchObject({ key: invitee.key, givenName: 'Taker' });
+
+    const families: [string, string, string, unknown?][] = [
+      ['accept the invitation', 'GET', `/rights/invite/accept/${invite.data.key}`],
+      ['decline the invitation', 'DELETE', `/rights/invite/decline/${invite.data.key}`],
+      ['rights', 'GET', '/rights/'],
+      ['children', 'GET', '/child/'],
+      ['the child', 'GET', `/child/${childKey}`],
+      ['add a child', 'POST', '/child/', childBody],
+      ['followers', 'GET', `/child/followers/${childKey}`],
+      ['timeline', 'GET', '/events/?page_size=5'],
+      ['an event', 'GET', `/events/event/${posted.data.key}`],
+      ['a love', 'GET', `/events/${posted.data.key}/like`],
+      ['a comment', 'POST', `/events/${posted.data.key}/comment`, { message: 'hi', postedOn: '2026-12-24T10:00:00Z' }],
+      ['statistics', 'GET', `/stats/${childKey}`],
+      ['a profile', 'GET', `/user/${parent.key}`],
+      ['an upload slot', 'GET', '/media/photo/upload'],
+      ['notifications', 'GET', '/subs/notifications?visible=true&page_size=5'],
+      ['a push subscription', 'POST', '/subs/', { pushToken: 'push-token-unverified', iid: 'x' }],
+    ];
+    const call = (token: string, [, method, path, body]: (typeof families)[number]) =>
+      fetch(new URL(path, api), { method, headers: { 'x-auth-token': token, 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined }).then(
+        async (reply) => [reply.status, ((await reply.json()) as { reason?: string }).reason],
+      );
+    const refused = await Promise.all(families.map((entry) => call(invitee.token, entry)));
+    expect(Object.fromEntries(families.map(([name], i) => [name, refused[i]]))).toEqual(Object.fromEntries(families.map(([name]) => [name, [409, 'EMAIL_NOT_VERIFIED']])));
+    expect((await parent.api.get('/rights/')).data.rolesAndRights[invite.data.key].state).toBe('UNCLAIMED');
+
+    await markVerified(invitee.uid);
+    const verified = await signIn(email, 'secret-password');
+    expect(await call(verified, families[0])).toEqual([200, undefined]);
+    expect((await client(api, verified).get(`/events/event/${posted.data.key}`)).status).toBe(200);
+  });
+});
+
+describe('invitee privacy', () => {
+  test('until accepted, the inviter sees only what the invitation holds; the invitee sees the inviter', async () => {
+    const { parent, childKey } = await family();
+    const invitee = await newUser(api, 'Private');
+    await invitee.api.put('/user/', { DOB: '1980-05-05', gender: 'FEMALE', surname: 'Person' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Aunt', surname: 'Typed', email: invitee.email, role: 'PUBLISHER', relationship: 'Aunt' });
+    expect(invite.status).toBe(200);
+
+    const asInvitation = { key: invitee.key, givenName: 'Aunt', surname: 'Typed', DOB: null, gender: 'UNSPECIFIED', contactInfo: { email: invitee.email } };
+    expect((await parent.api.get(`/user/${invitee.key}`)).data).toEqual({ ...asInvitation, contactInfo: { email: invitee.email, public: false } });
+    expect((await parent.api.get(`/child/followers/${childKey}`)).data.find((u: { key: string }) => u.key === invitee.key)).toMatchObject(asInvitation);
+    expect((await invitee.api.get(`/user/${parent.key}`)).data).toMatchObject({ key: parent.key, givenName: 'Parent' });
+    // The invitee's loved ones hold the inviter, so the invitation can name who sent it.
+    expect((await invitee.api.get('/child/followers/')).data.map((u: { key: string }) => u.key)).toEqual([parent.key]);
+
+    expect((await invitee.api.get(`/rights/invite/accept/${invite.data.key}`)).status).toBe(200);
+    expect((await parent.api.get(`/user/${invitee.key}`)).data).toMatchObject({ givenName: 'Private', surname: 'Person', DOB: '1980-05-05', gender: 'FEMALE' });
+  });
+});
+
+describe('bad input', () => {
+  test.each([
+    ['a date of birth that is no day', 'PUT', '/user/', { DOB: '2023-02-31' }, 'DOB'],
+    ['a child born in month 13', 'POST', '/child/', { ...childBody, DOB: '2023-13-01' }, 'DOB'],
+    ['a time of birth past the clock', 'POST', '/child/', { ...childBody, TOB: '25:99' }, 'TOB'],
+    ['a 12-hour time of birth at hour 0', 'POST', '/child/', { ...childBody, TOB: '00:30 PM' }, 'TOB'],
+    ['statistics dated 2023-99-99', 'POST', '/stats/CHILD', { WEIGHT: [{ value: '3.5', date: '2023-99-99' }] }, 'date'],
+    ['an event on 29 February of a common year', 'POST', '/events/', { ...eventBody('CHILD'), date: '2023-02-29' }, 'date'],
+    ['an event posted at 24:30', 'POST', '/events/', { ...eventBody('CHILD'), postedOn: '2026-12-24T24:30:00Z' }, 'postedOn'],
+  ])('%s answers 400 naming the field', async (_, method, path, body, field) => {
+    const { parent, childKey } = await family();
+    const reply = await fetch(new URL(path.replace('CHILD', childKey), api), {
+      method,
+      headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' },
+      body: JSON.stringify(JSON.parse(JSON.stringify(body).replace(/CHILD/g, childKey))),
+    });
+    expect([reply.status, await reply.json()]).toEqual([400, expect.objectContaining({ errorCode: 'DATA_INVALID', field })]);
+  });
+
+  test('real calendar values pass: 29 February of a leap year, 12:59 PM, 23:59', async () => {
+    const { parent } = await family();
+    expect((await parent.api.post('/child/', { ...childBody, DOB: '2024-02-29', TOB: '12:59 PM' })).status).toBe(200);
+    expect((await parent.api.post('/child/', { ...childBody, TOB: '23:59' })).status).toBe(200);
+  });
+
+  test('a body over the limit answers 413 with the error form, and the connection keeps its answer', async () => {
+    const { parent, childKey } = await family();
+    const huge = JSON.stringify({ ...eventBody(childKey), description: 'x'.repeat(10 * 1024 * 1024) });
+    const reply = await fetch(new URL('/events/', api), { method: 'POST', headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' }, body: huge });
+    expect([reply.status, await reply.json()]).toEqual([413, expect.objectContaining({ errorCode: 'ENTITY_TOO_LARGE' })]);
+    expect((await parent.api.get('/events/?page_size=5')).data).toEqual([]);
+  });
+
+  test('storage refuses a video without an MP4 signature and a photo past the pixel limit, read from its header', async () => {
+    const { parent } = await family();
+    const video = await parent.api.put('/media/video/upload', { width: 640, height: 480 });
+    expect(await storagePost(video.data, Buffer.from('<html><script>alert(1)</script></html>'), { type: 'video/mp4', name: 'video' })).toBe(400);
+
+    const huge = await sharp({ create: { width: 9000, height: 8000, channels: 3, background: '#fff' } }).jpeg({ quality: 10 }).toBuffer();
+    const photo = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(photo.data, huge)).toBe(400);
+    const fine = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(fine.data, await jpeg(4000, 3000))).toBe(204);
+    const file = await fetch(new URL(`storage/files/${fine.data.fields.key}/LG.jpg`, api));
+    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options')]).toEqual(['image/jpeg', 'nosniff']);
+    expect(await sharp(Buffer.from(await file.arrayBuffer())).metadata()).toMatchObject({ format: 'jpeg', width: 1440, height: 1080 });
+  });
+});
+
+test('growth statistics answer only the parents; a follower of another role is not allowed', async () => {
+  const { parent, childKey } = await family();
+  await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '3.5', date: '2026-03-01' }] });
+  const statuses: Record<string, number> = { PARENT: (await parent.api.get(`/stats/${childKey}`)).status };
+  for (const role of ['PUBLISHER', 'COMMENTER']) {
+    const email = address(role.slice(0, 3).toLowerCase());
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role, relationship: 'Aunt' });
+    const follower = await newUser(api, 'Follower', email);
+    await follower.api.get(`/rights/invite/accept/${invite.data.key}`);
+    statuses[role] = (await follower.api.get(`/stats/${childKey}`)).status;
+  }
+  const stranger = await newUser(api, 'Stranger');
+  statuses.stranger = (await stranger.api.get(`/stats/${childKey}`)).status;
+  expect(statuses).toEqual({ PARENT: 200, PUBLISHER: 409, COMMENTER: 409, stranger: 404 });
+});
