@@ -1,7 +1,7 @@
 // Loves per event: whether the signed-in user loves it, how many loves it has and, once fetched,
 // who gave them.
 import { createReducer, defineActions } from './actions';
-import { recordPatch, withEntries } from './memo';
+import { withEntries } from './memo';
 import type { LikeEntry } from './types';
 
 export type { LikeEntry } from './types';
@@ -51,12 +51,12 @@ export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
   [LikeTypes.postLikeSuccess]: (state) => ({ ...state, fetching: false }),
   [LikeTypes.likeFailure]: (state, { error }) => ({ ...state, fetching: false, error }),
   [LikeTypes.updateLikes]: (state, { likes }: { likes?: Record<string, LikeEntry> }) => {
-    const next = { ...state.likes };
+    const entries: Record<string, LikeEntry> = {};
     for (const [eventKey, entry] of Object.entries(likes ?? {})) {
       const held = state.likes[eventKey];
-      next[eventKey] = held ? { ...held, ...entry, likes: held.likes } : entry;
+      entries[eventKey] = held ? { ...held, ...entry, likes: held.likes } : entry;
     }
-    return { ...state, likes: recordPatch(next, state.likes, Object.keys(likes ?? {})) };
+    return { ...state, likes: withEntries(state.likes, entries) };
   },
   [LikeTypes.likeEvent]: (state, { eventKey, userKey }) => {
     const held = state.likes[eventKey];

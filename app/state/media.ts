@@ -1,7 +1,7 @@
 // The media map: every media item the app draws, by event key (event media), user key and child
 // key (avatars). Records elsewhere keep only media keys.
 import { createReducer, defineActions } from './actions';
-import { recordPatch, withEntries } from './memo';
+import { withEntries } from './memo';
 import type { MediaItem } from './types';
 
 export type { MediaDimension, MediaFormat, MediaItem } from './types';
@@ -49,9 +49,9 @@ function mergeEventPhotos(
     return withEntries(held, { [key]: next });
   }
   if (!keys.length) return held;
-  const next = { ...held };
-  for (const key of keys) next[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
-  return recordPatch(next, held, keys);
+  const entries: Record<string, MediaItem[]> = {};
+  for (const key of keys) entries[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
+  return withEntries(held, entries);
 }
 
 export const reducer = createReducer<MediaSliceState>(INITIAL_STATE, {
