@@ -9,6 +9,7 @@ import {
   createAppSelector,
   createKeyedSelector,
   distinctByKey,
+  firstNotNewer,
   mergeNewestFirst,
   patchedKeys,
   postedInstant,
@@ -344,14 +345,7 @@ function buildFeed(keys: readonly string[] | undefined, events: Event[], ctx: Jo
 
 /** Index of `view` in the feed (newest first), found by its instant; -1 when it is not there. */
 function locate(feed: readonly EventView[], view: EventView, t: number): number {
-  let lo = 0;
-  let hi = feed.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (postedInstant(feed[mid]) > t) lo = mid + 1;
-    else hi = mid;
-  }
-  for (let i = lo; i < feed.length && postedInstant(feed[i]) === t; i += 1) if (feed[i] === view) return i;
+  for (let i = firstNotNewer(feed, t); i < feed.length && postedInstant(feed[i]) === t; i += 1) if (feed[i] === view) return i;
   return -1;
 }
 
@@ -411,15 +405,7 @@ function patchFeed(held: FeedMemo, keys: readonly string[] | undefined, events: 
     const entry = joinEvent(ctx, event);
     joined.set(key, entry);
     if (!entry.view) continue;
-    const t = postedInstant(event);
-    let lo = 0;
-    let hi = feed.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (postedInstant(feed[mid]) > t) lo = mid + 1;
-      else hi = mid;
-    }
-    own().splice(lo, 0, entry.view);
+    own().splice(firstNotNewer(feed, postedInstant(event)), 0, entry.view);
   }
   return { ...held, keys, events, ctx, feed };
 }

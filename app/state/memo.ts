@@ -77,6 +77,18 @@ export function sortNewestFirst<T extends { postedOn?: string }>(list: readonly 
 
 const sortedLists = new WeakSet<readonly object[]>();
 
+/** In a list sorted newest first, the index of the first record posted at `t` or before. */
+export function firstNotNewer(list: readonly { postedOn?: string }[], t: number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (postedInstant(list[mid]) > t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
 /**
  * What `sortNewestFirst([...incoming, ...held])` keeps of a few incoming records (each key once,
  * the incoming copy first) when `held` is a list sortNewestFirst made: the replaced records go and
@@ -92,17 +104,7 @@ export function mergeNewestFirst<T extends { key: string; postedOn?: string }>(i
     const replaced = new Set(fresh.map((f) => f.key));
     next = held.filter((h) => !replaced.has(h.key));
   } else next = held.slice();
-  for (let n = fresh.length - 1; n >= 0; n -= 1) {
-    const t = postedInstant(fresh[n]);
-    let lo = 0;
-    let hi = next.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (postedInstant(next[mid]) > t) lo = mid + 1;
-      else hi = mid;
-    }
-    next.splice(lo, 0, fresh[n]);
-  }
+  for (let n = fresh.length - 1; n >= 0; n -= 1) next.splice(firstNotNewer(next, postedInstant(fresh[n])), 0, fresh[n]);
   sortedLists.add(next);
   return recordPatch(next, held, fresh.map((f) => f.key));
 }
