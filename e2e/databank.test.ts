@@ -216,7 +216,7 @@ test('a milestone date survives a reload', async () => {
   await page.getByTestId('calendar').getByText(String(today.getDate()), { exact: true }).first().click();
   await waitForQuiet(page);
   await screenshot(page, 'milestones-calendar');
-  await page.getByText('Valmis').or(page.getByText('Ready')).first().click();
+  await page.getByText('Valmis', { exact: true }).or(page.getByText('Ready', { exact: true })).first().click();
   await waitForQuiet(page);
   const shown = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.${today.getFullYear()}`;
   // The field's text, without the arrow icon's glyph.

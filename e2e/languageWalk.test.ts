@@ -11,8 +11,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { encode } from 'jpeg-js';
 
+import { de } from '../app/i18n/de';
 import { en } from '../app/i18n/en';
 import { fi } from '../app/i18n/fi';
+import { sv } from '../app/i18n/sv';
 import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
@@ -32,7 +34,11 @@ interface Walk {
 }
 
 // Add a row per language whose table is filled; LANGUAGES=fi,sv picks some of them.
-const WALKS: Walk[] = [{ code: 'fi', table: fi, deviceLocale: 'fi-FI', stored: 'fi-FI', finnish: true }];
+const WALKS: Walk[] = [
+  { code: 'fi', table: fi, deviceLocale: 'fi-FI', stored: 'fi-FI', finnish: true },
+  { code: 'sv', table: sv, deviceLocale: 'sv-SE', stored: 'sv-SV', finnish: false },
+  { code: 'de', table: de, deviceLocale: 'de-DE', stored: 'de-DE', finnish: false },
+];
 const chosen = process.env.LANGUAGES?.split(',').map((code) => code.trim());
 
 const PASSWORD = 'lumeto-demo';
@@ -234,6 +240,10 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await shot(page, '10-photo-library');
     await page.setInputFiles('#media-library-input-photos', [join(folder, 'photo.jpg')]);
     await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
+    await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
+    await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
+    await settle(page);
+    await shot(page, '10b-filters');
     await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
     await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
     await settle(page);

@@ -1,8 +1,12 @@
 // The translated tables against the English one: which keys each holds, which texts may stay in
 // English wording, and the texts that screens join, measure or compare.
+import { de } from './de';
 import { en } from './en';
 import { fi } from './fi';
-import { COUNTRY_KEYS, COUNTRY_KEYS_FINNISH_ORDER, RELATIONSHIP_KEYS } from './lists';
+import { fr } from './fr';
+import { ALBUM_KEYS, COUNTRY_KEYS, COUNTRY_KEYS_FINNISH_ORDER, milestoneAlbums, RELATIONSHIP_KEYS } from './lists';
+import { sv } from './sv';
+import { createTranslator } from './I18nConfig';
 import type { Table } from './types';
 
 type Texts = Map<string, string>;
@@ -35,6 +39,52 @@ interface Coverage {
 
 const CONTACT_BLOCK = ['contact_address', 'contact_postal_code', 'contact_city', 'contact_email', 'contact_phone'];
 
+// The keys of the Swedish table against English; the German one lacks the same and two more.
+const SWEDISH_ALBUMS = [
+  'MS_WEIGHT', 'MS_HEIGHT', 'MS_SHOE_SIZE', 'MS_HEAD_CIRCUM', 'MS_ULTRA', 'MS_PREGPICTURE', 'MS_BABYSHOWER',
+  'MS_STRUCULTRA', 'MS_BIRTH', 'MS_FIRSTPICTUREOFTHEBABY', 'MS_FIRSTDAYHOME', 'MS_LIFTSHEAD', 'MS_LOOKS', 'MS_SMILE',
+  'MS_TEARS', 'MS_GURGLES', 'MS_LAUGHS', 'MS_BATH', 'MS_GRABSITEMS', 'MS_TURN', 'MS_SITS', 'MS_CRAWLS',
+  'MS_STANDSWITHSUPPORT', 'MS_STANDSWITHOUTSUPPORT', 'MS_STEPS', 'MS_WORDS', 'MS_FRIEND', 'MS_TOOTH', 'MS_RUNNING',
+  'MS_RIDESABIKE', 'MS_SWIMS', 'MS_NAMEGIVING', 'MS_1STBDAY', 'MS_CHRISTMAS', 'MS_DAYCARE', 'MS_PRE-SCHOOL',
+  'MS_1STDAYATSCHOOL',
+];
+const SWEDISH_LACKS_TOP_LEVEL = [
+  ...ALBUM_KEYS.filter((key) => !SWEDISH_ALBUMS.includes(key)),
+  ...Object.keys(milestoneAlbums), 'album', 'album_list', 'no_albums',
+  'videos', 'confirm_video', 'photo_error', 'rotate_error', 'video_share', 'publish_date', 'filter', 'contrast',
+  'saturation', 'brightness', 'blur', 'vignette', 'reset', 'apply', 'original',
+  'settings_measure_units', 'settings_date_format', 'settings_date_format2', 'settings_time_format',
+  'settings_notifications', 'settings_notfi_reminder', 'metric', 'metric_desc', 'imperial', 'imperial_desc',
+  'ddmmyyyy', 'yyyymmdd', 'mmddyyyy', '24', '12', 'os', 'notif_reminder', 'DAILY', 'TWICE_A_WEEK', 'WEEKLY',
+  'TWICE_A_MONTH', 'MONTHLY', 'NEVER', 'Moments', 'my_own_child', 'followed_child',
+  '2weeks_birthday', '1weeks_birthday', 'today_birthday', 'is_already', 'years_old_notif', 'notifs_end',
+  'no_rights_add_event', 'more_events_title', 'more_events_desc', 'more_events_success', 'more_events_failure',
+  'moments', 'save_moments_child', 'save_moments_desc1', 'go_to', 'timeline', 'add_event',
+  'lumeto_user', 'no_lumeto', 'users', 'no_lumeto_users_desc1', 'no_lumeto_users_desc2',
+  'publicToggle', 'publicTitle', 'publicText', 'add_child_desc_title', 'add_child_desc_text',
+  'visibility', 'private', 'private_desc', 'public', 'public_desc',
+  'Relative', 'service_feedback_title', 'service_feedback_desc', 'development_info', 'recommend_text',
+  'invite_user_text', 'resend_verif', 'add_shoe_size',
+];
+const SWEDISH_LACKS = [
+  ...SWEDISH_LACKS_TOP_LEVEL,
+  'Countries', 'ArticlePage', 'TimelineSearch', 'Tutorial', 'RightsTable', 'Startup', 'DataBank',
+  'Notifications.requests', 'Notifications.events', 'Services.data_bank',
+];
+const NORDIC_COUNTRY_KEYS = ['England', 'Finland', 'Sweden', 'Denmark', 'Estonia', 'Iceland', 'Latvia', 'Lithuania', 'Norway'];
+// Shared with English: names, the contact block, empty pieces, and words the languages spell alike.
+const SAME_IN_SWEDISH_AND_GERMAN = [
+  ...CONTACT_BLOCK, 'Lumeto', 'NewUser.on_child', 'video', 'mm_jan', 'mm_feb', 'mm_apr', 'mm_jun', 'mm_jul', 'mm_aug', 'mm_sep',
+  'mm_nov', 'MM_april', 'MM_september', 'MM_november',
+];
+
+test('the lists of keys the Swedish and German tables lack', () => {
+  expect(SWEDISH_ALBUMS).toHaveLength(37);
+  expect(new Set(SWEDISH_LACKS_TOP_LEVEL).size).toBe(160);
+  const babyAlbums: readonly string[] = milestoneAlbums.baby_album;
+  expect(babyAlbums.filter((key) => SWEDISH_ALBUMS.includes(key))).toHaveLength(14);
+});
+
 const COVERAGE: Coverage[] = [
   {
     code: 'fi',
@@ -43,6 +93,32 @@ const COVERAGE: Coverage[] = [
     adds: ['usernameNotFound', 'wrongPassword', 'emailInUse', 'requests_more'],
     sameAsEnglish: [...CONTACT_BLOCK, 'Countries', 'ok', 'video', 'DataBank.0-1', 'DataBank.1-2', 'DataBank.2-3'],
     empty: ['to', 'Time.in'],
+  },
+  {
+    code: 'sv',
+    table: sv,
+    lacks: SWEDISH_LACKS,
+    adds: ['milestone', ...NORDIC_COUNTRY_KEYS],
+    sameAsEnglish: [...SAME_IN_SWEDISH_AND_GERMAN, 'Time.comma', 'MM_december', 'mm_mar', 'mm_dec', 'MS_BABYSHOWER',
+      // the age letters of months and days are the Swedish ones too
+      'months_old', 'days_old'],
+    empty: ['NewUser.on_child', 'Time.comma', 'childs_followers2'],
+  },
+  {
+    code: 'de',
+    table: de,
+    lacks: [...SWEDISH_LACKS, 'MS_TEARS', 'or'],
+    adds: ['milestone', ...NORDIC_COUNTRY_KEYS],
+    sameAsEnglish: [...SAME_IN_SWEDISH_AND_GERMAN, 'MM_august', 'details', 'Time.minute'],
+    empty: ['NewUser.on_child', 'childs_followers2'],
+  },
+  {
+    code: 'fr',
+    table: fr,
+    lacks: Object.keys(en).filter((key) => !['forgotPassword', 'password', 'cancel', 'welcome', 'login'].includes(key)),
+    adds: [],
+    sameAsEnglish: [],
+    empty: [],
   },
 ];
 
@@ -216,4 +292,126 @@ describe('Finnish texts that screens compare or order', () => {
     const sorted = [...COUNTRY_KEYS].sort((a, b) => (sortKey(names[a]) < sortKey(names[b]) ? -1 : 1));
     expect(sorted).toEqual([...COUNTRY_KEYS_FINNISH_ORDER]);
   });
+});
+
+// The Swedish and German texts quoted as the system's own: messages, alerts and notifications, the
+// pieces whose blanks the joins rely on and the texts that screens measure; and the French ones.
+const swedish: Texts = new Map(textsOf(sv));
+const german: Texts = new Map(textsOf(de));
+const french: Texts = new Map(textsOf(fr));
+
+test.each([
+  ['Forms.invalidEmail', 'Fel mejladress', 'Ungültige E-Mail'], ['Forms.invalidDate', 'Fel datum', 'Ungültiges Datum'],
+  ['Forms.fillEmail', 'Fyll i mejladress för kontot', 'E-Mail eingeben'], ['Forms.submit', 'Tillåt', 'Senden'],
+  ['Forms.fillFields', 'Fyll i alla fält', 'Alle Felder ausfüllen'],
+  ['Forms.fillAllFields', 'Fyll i följande fält:', 'Folgende Felder ausfüllen:'],
+  ['Forms.shortPassword', 'Lösenordet måste innehålla minst 6 tecken', 'Das Passwort muss mindestens 6 Zeichen enthalten'],
+  ['Forms.passwordNoMatch', 'Fel lösenord', 'Falsches Passwort'], ['Forms.emailNotChanged', 'Mejladressen har inte ändrats', 'E-Mail unverändert'],
+  ['Forms.invalidFirstName', 'Fel förnamn', 'Ungültiger Vorname'], ['Forms.invalidLastName', 'Fel efternamn', 'Ungültiger Nachname'],
+  ['Forms.invalidNickName', 'Fel smeknamn', 'Ungültiger Spitzname'], ['Forms.invalidCityName', 'Fel stad', 'Ungültige Stadt'],
+  ['Forms.invalidPostalCode', 'Fel postnummer', 'Ungültige Postleitzahl'], ['Forms.invalidAddress', 'Fel gatuadress', 'Ungültige Adresse'],
+  ['Forms.invalidPhoneNumber', 'Fel telefonnummer', 'Ungültige Telefonnummer'],
+  ['Forms.validationInfo.invalidChars', 'Innehåller ogiltiga tecken', 'Enthält ungültige Zeichen'],
+  ['Forms.validationInfo.startWithLetter', 'Måste börja med en bokstav', 'Muss mit einem Buchstaben beginnen'],
+  ['Forms.validationInfo.endWithLetter', 'Måste sluta med en bokstav', 'Muss mit einem Buchstaben enden'],
+  ['Forms.validationInfo.mustNotContain', 'Får ej innehålla', 'Darf nicht enthalten sein'],
+  ['Forms.validationInfo.tooManySpaces', 'För många mellanslag', 'Zu viele Leertasten'],
+  ['Forms.validationInfo.illegalWords', 'Innehåller otillåtna ord', 'Enthält illegale Wörter'],
+  ['Forms.validationInfo.illegalPhrases', 'Innehåller otillåtna fraser', 'Enthält illegale Sätze'],
+  ['Forms.validationInfo.emptyField', 'Fältet är tomt', 'Feld ist leer'],
+  ['Forms.validationInfo.startWithNumberOrPlus', 'Måste börja med en siffra eller +', 'Muss mit einer Zahl oder + beginnen'],
+  ['Forms.validationInfo.scriptError', 'Försök ta bort < och >', 'Entfernen Sie < und >'],
+  ['Forms.validationInfo.positive', 'Måste vara större än noll', 'Muss grösser als null sein'],
+  ['Forms.validationInfo.smallerThan', 'Måste vara mindre än ', 'Muss kleiner als ... sein '],
+  ['LoginAndRegistration.yourFirstName', 'Ditt förnamn', 'Ihr Vorname'], ['LoginAndRegistration.yourLastName', 'Ditt efternamn', 'Ihr Nachname'],
+  ['LoginAndRegistration.yourEmail', 'Din mejladress', 'Ihre E-Mail'], ['LoginAndRegistration.yourDOB', 'Ditt födelsedatum', 'Ihr Geburtstag'],
+  ['LoginAndRegistration.yourGender', 'Kön', 'Ihr Geschlecht'],
+  ['LoginAndRegistration.emailVerificationSent', 'Bekräfta din mejladress. Bekräfta-länken skickad till: ',
+    'Bitte übeprüfen Sie Ihre E-Mail. Überprüfungslink gesendet an: '],
+  ['LoginAndRegistration.NOT_FOUND', 'Användarkontot hittas inte', 'Nutzerkonto nicht gefunden'],
+  ['LoginAndRegistration.ALREADY_REGISTERED', 'Kontot är redan registrerat', 'Konto ist bereits registriert'],
+  ['LoginAndRegistration.DATA_INVALID', 'Mejladressen är ogiltig', 'E-Mail-Adresse ungültig'],
+  ['LoginAndRegistration.FORCE_EMAIL_FLOW', 'Din mejladress går inte att bekräfta på Facebook. Använd mejl-registrering.',
+    'Ihre E-Mail ist nicht bei Facebook registriert. Bitte benutzen Sie die E-Mail-Registrierung.'],
+  ['LoginAndRegistration.errNotVerified', 'Din mejladress har ännu inte bekräftats. Bekräfta din mejladress.',
+    'Ihre E-Mail ist noch nicht überprüft. Bitte prüfen Sie Ihre E-Mail.'],
+  ['LoginAndRegistration.errServerReg', 'Något gick fel vid registrering med server', 'Fehler bei der Registrierung auf dem Server'],
+  ['LoginAndRegistration.errFBReg', 'Något gick fel vid registrering med Facebook', 'Fehler bei der Registrierung mit Facebook'],
+  ['LoginAndRegistration.errFBLogin', 'Något gick fel vid inloggning med Facebook', 'Fehler beim Einloggen mit Facebook'],
+  ['LoginAndRegistration.password.tooShort', 'För kort', 'Zu kurz'], ['LoginAndRegistration.password.veryWeak', 'För svag', 'Sehr schwach'],
+  ['LoginAndRegistration.password.weak', 'Svag', 'Schwach'], ['LoginAndRegistration.password.good', 'Bra', 'Gut'],
+  ['LoginAndRegistration.password.strong', 'Stark', 'Stark'], ['LoginAndRegistration.password.veryStrong', 'Mycket stark', 'Sehr stark'],
+  ['Firebase.errReg', 'Något gick fel vid registrering med Firebase', 'Fehler bei der Registrierung mit Firebase'],
+  ['Firebase.errLogin', 'Något gick fel vid inloggning med Firebase', 'Fehler beim Einloggen mit Firebase'],
+  ['Firebase.auth/weak-password', 'Lösenordet är alltför svagt. Lösenordet måste bestå av minst 6 tecken',
+    'Das Passwort ist zu schwach. Das Passwort muss mindestens 6 Zeichen enthalten'],
+  ['Firebase.auth/user-not-found', 'Kunde inte finna användarnamn/lösenord', 'Nutzername/Paswort nicht vorhanden'],
+  ['Firebase.auth/wrong-password', 'Kunde inte finna användarnamn/lösenord', 'Nutzername/Passwort falsch'],
+  ['Firebase.auth/account-exists-with-different-credential', 'Kontot är registrerat med en annan metod',
+    'Nutzerkonto existiert mit anderen Zugangsdaten'],
+  ['Firebase.EUNSPECIFIED', 'Något gick fel med Firebase', 'Fehler mit Firebase'],
+  ['Notifications.likes', 'Hjärtan', 'Likes'], ['Notifications.commented', 'Kommenterad', 'Kommentare'],
+  ['Notifications.published', 'Publicerade en moment på', 'Ein Ergeignis veröffentlicht'],
+  ['Notifications.s_event', 's moment', "'s Ereignis"], ['Notifications.s_timeline', 's tidsaxel', "'s Timeline"],
+  ['GenderLists.Child.MALE', 'Pojke', 'Junge'], ['GenderLists.Child.FEMALE', 'Flicka', 'Mädchen'],
+  ['GenderLists.Child.UNSPECIFIED', 'Ospecificerad', 'Nicht spezifiziert'],
+  ['GenderLists.User.MALE', 'Man', 'Mann'], ['GenderLists.User.FEMALE', 'Kvinna', 'Frau'],
+  ['GenderLists.User.UNSPECIFIED', 'Ospecificerad', 'Nicht spezifiziert'],
+  ['Likes.noLikes', 'Inga hjärtan', 'Keine Likes'], ['Comments.noComments', 'Inga kommentarer', 'Keine Kommentare'],
+  ['Sharing.shared_from', 'Delad från Lumeto', 'Geteilt von'], ['Sharing.share_to', 'Dela till', 'Teilen mit'],
+  // pieces joined to names and values
+  ['and', 'och ', 'und '], ['to', 'till ', 'zu '], ['s_timeline', 's tidsaxel', "'s Timeline"],
+  ['has_invited', ' har bjudit in dig att följa ', ' hat Sie eingeladen zu folgen '],
+  // texts that screens measure
+  ['WEIGHT', 'Vikt', 'Gewicht'], ['HEIGHT', 'Längd', 'Grösse'], ['SHOE_SIZE', 'Fotstorlek', 'Fussgrösse'],
+  ['HEAD_CIRCUM', 'Huvudets omkrets', 'Kopfumfang'],
+])('%j reads %j in Swedish and %j in German', (path, swedishText, germanText) => {
+  expect([swedish.get(path), german.get(path)]).toEqual([swedishText, germanText]);
+});
+
+test('the edge blanks of every joined piece are those of the English text', () => {
+  const edges = (text: string) => [text.startsWith(' '), text.endsWith(' ')];
+  for (const texts of [swedish, german]) {
+    const differing = [...texts].filter(([path, text]) => english.has(path) && text !== '' && english.get(path) !== '' &&
+      String(edges(text)) !== String(edges(english.get(path) as string)));
+    expect(differing).toEqual([]);
+  }
+});
+
+test.each([
+  ['forgotPassword', 'Mot de passe oublié'], ['password', 'Mot de passe'], ['cancel', 'Annuler'],
+  ['welcome', 'Bienvenue'], ['login', "S'identifier"],
+])('French %j reads %j', (path, text) => {
+  expect(french.get(path)).toBe(text);
+});
+
+test.each(['sv', 'de'])('%s: the grey labels of a choice field differ from every value it shows, English fallbacks included', (locale) => {
+  const lookup = createTranslator(locale);
+  const t = (key: string) => lookup.t(key);
+  const labels = ['LoginAndRegistration.yourDOB', 'LoginAndRegistration.yourGender', 'country', 'your_relationship_to_child',
+    'day_of_birth', 'gender', 'relationship_to_child', 'user_rights', 'time_of_birth', 'expected_day_of_birth'].map(t);
+  const values = [
+    ...COUNTRY_KEYS.map((key) => `Countries.${key}`), ...RELATIONSHIP_KEYS, 'MALE', 'FEMALE', 'UNSPECIFIED',
+    ...['Child', 'User'].flatMap((who) => ['MALE', 'FEMALE', 'UNSPECIFIED'].map((g) => `GenderLists.${who}.${g}`)),
+    'parent', 'publisher', 'commenter',
+  ].map(t);
+  expect(values.filter((v) => labels.includes(v))).toEqual([]);
+});
+
+test.each([
+  ['sv-SE', 'Glömt lösenordet?', 'Sök', 'Eller'],
+  ['sv', 'Glömt lösenordet?', 'Sök', 'Eller'],
+  ['de-AT', 'Passwort vergessen?', 'Suchen', 'Or'],
+  ['fr-FR', 'Mot de passe oublié', 'Search', 'Or'],
+  ['fr-CA', 'Mot de passe oublié', 'Search', 'Or'],
+])('a device set to %s finds its table through the language part, English for what it lacks', (locale, forgot, search, or) => {
+  const lookup = createTranslator(locale);
+  expect([lookup.t('forgotPassword'), lookup.t('search'), lookup.t('or')]).toEqual([forgot, search, or]);
+  expect(lookup.t('Startup.loading_user')).toBe('Fetching user...');
+});
+
+test('the French table answers only where the device was French when the loader ran', () => {
+  const lookup = createTranslator('en-US');
+  lookup.locale = 'fr';
+  expect(lookup.t('forgotPassword')).toBe('Forgot Password?');
 });
