@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -122,6 +123,16 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await until('the chosen video in the trim view', async () => (await page.getByTestId('screen-VideoScreen').getByTestId('trim-times').innerText()) === '0:00 – 0:05');
   await waitForQuiet(page);
   await screenshot(page, 'video-1-videos-tab');
+  // The month calendar offers the clip's month (the file's time); tapping it shows that month's videos.
+  const made = statSync(CLIP).mtime;
+  await page.getByTestId('post-event-header').getByTestId('month-calendar-toggle').click();
+  const month = page.getByTestId(`month-${made.getFullYear()}-${made.getMonth()}`);
+  await until('the clip\'s month to be offered', async () => (await month.getAttribute('aria-disabled')) !== 'true');
+  await waitForQuiet(page);
+  await screenshot(page, 'video-1b-calendar');
+  await month.click();
+  await until('the calendar to close', async () => (await page.getByTestId('month-picker').count()) === 0);
+  await page.getByTestId('screen-VideoScreen').getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
 
   await page.getByTestId('media-tab-camera').click();
   await previewRuns(page);

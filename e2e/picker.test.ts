@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { decode, encode } from 'jpeg-js';
@@ -78,6 +80,19 @@ async function shareFile(page: Page, file: Omit<Seed, 'lastModified'>) {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     window.dispatchEvent(new CustomEvent('lumeto-share', { detail: { file: new File([bytes], name, { type }) } }));
   }, file);
+}
+
+/** Describes the moment in the composer, publishes it and waits for it at the head of the feed. */
+async function describeAndPublish(page: Page, description: string, shot: string) {
+  await page.getByTestId('add-event-description').click();
+  await page.getByTestId('description-input').fill(description);
+  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
+  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
+  await waitForQuiet(page);
+  await screenshot(page, shot);
+  await page.getByTestId('publish-button').click();
+  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
+  await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes(description));
 }
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
@@ -229,18 +244,45 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   await page.getByTestId('add-event-tile-0').waitFor({ timeout: 5000 });
-  await page.getByTestId('add-event-description').click();
-  await page.getByTestId('description-input').fill('Shared from another app');
-  await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Shared from another app');
-  await waitForQuiet(page);
-  await screenshot(page, 'share-3-composer');
-  await page.getByTestId('publish-button').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the shared moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('Shared from another app'));
+  await describeAndPublish(page, 'Shared from another app', 'share-3-composer');
   await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  await page.close();
+});
+
+test('a video shared into the running app is trimmed and cropped square before it is posted', async () => {
+  // A 160 x 120 clip of five seconds, recorded by the browser's own encoder.
+  const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
+  const page = await openPhone(browser, site.url);
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  await cards(page).first().waitFor({ timeout: 20000 });
+
+  await shareFile(page, { name: 'shared.mp4', base64: clip.toString('base64'), type: 'video/mp4' });
+  await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
+  await page.getByTestId('trim-bar').waitFor({ timeout: 10000 });
+  await page.getByTestId('trim-frame-SQUARE').waitFor({ timeout: 5000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-1-trim');
+  await headerNext(page).click();
+  await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
+  const ok = page.getByTestId('alert-button1');
+  if (await ok.count()) await ok.first().click();
+  await describeAndPublish(page, 'Video shared from another app', 'share-video-2-composer');
+  const card = cards(page).first();
+  const video = card.locator('video[src*="/storage/files/"]').first();
+  await video.waitFor({ state: 'attached', timeout: 60000 });
+  await until('the stored video to be read', () => video.evaluate((node) => (node as HTMLVideoElement).videoWidth > 0), 20000);
+  const facts = await video.evaluate((node) => {
+    const element = node as HTMLVideoElement;
+    return { width: element.videoWidth, height: element.videoHeight, duration: element.duration };
+  });
+  assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
+  assert.ok(facts.duration > 4 && facts.duration < 5.5, `the stored video keeps the whole clip: ${facts.duration} s`);
+  await until('the upload to end', async () => (await card.getByTestId('upload-overlay').count()) === 0, 30000);
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-3-timeline');
   assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
   await page.close();
 });

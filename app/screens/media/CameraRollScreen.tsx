@@ -1,14 +1,12 @@
 // The photo library picker: a crop view over a four-column grid of the library, newest first.
 // The screen holds its library state itself and stays mounted while the stack is open, so that
 // the selection and the crops survive a return from the composer through `selectAsset`.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -29,19 +27,15 @@ import { notify } from '../../state/alert';
 import { monthBefore } from '../../state/cameraRoll';
 import type { MediaDimension } from '../../themes';
 import { Colors2 } from '../../themes';
-import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
-import { LibraryCalendar } from './LibraryCalendar';
+import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
-
-/** The calendar control beside the album drop-down; both share the header's middle half. */
-const CALENDAR_CONTROL_WIDTH = 52;
 
 export interface CameraRollState {
   albumList: DeviceAlbum[];
@@ -340,19 +334,13 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     navigation.setParams({
       headerTitle: state.albumList.length ? (
-        <View style={styles.titleRow}>
-          <AlbumDropdown names={state.albumNames} selected={state.albumIndex} width={W / 2 - CALENDAR_CONTROL_WIDTH} onSelect={(p) => void actions.current.switchAlbum(p)} />
-          <Pressable
-            style={styles.calendarControl}
-            onPress={() => actions.current.toggleCalendar()}
-            accessibilityRole="button"
-            accessibilityLabel={t('choose_month')}
-            testID="month-calendar-toggle"
-          >
-            <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
-            <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
-          </Pressable>
-        </View>
+        <LibraryTitle
+          names={state.albumNames}
+          selected={state.albumIndex}
+          width={W / 2}
+          onSelect={(p) => void actions.current.switchAlbum(p)}
+          onToggleCalendar={() => actions.current.toggleCalendar()}
+        />
       ) : (
         <Text style={styles.title}>{t('library')}</Text>
       ),
@@ -463,9 +451,6 @@ const styles = StyleSheet.create({
   cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
   title: { color: Colors2.dark_blue, fontSize: 18 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  calendarIcon: { marginLeft: 6 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
   veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });

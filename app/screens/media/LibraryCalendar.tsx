@@ -3,16 +3,48 @@
 // as the calendar shows it). A touch on the layer that no month and no year control takes closes it.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { MediaLibrary, type AssetType, type DeviceAlbum } from '../../services/mediaLibrary';
 import { Colors2 } from '../../themes';
-import { MonthPicker } from './MonthPicker';
+import { AlbumDropdown } from './AlbumDropdown';
+import { LOADED_AT, MonthPicker } from './MonthPicker';
+
+/** The calendar control beside the album drop-down; both share the header's middle half. */
+const CALENDAR_CONTROL_WIDTH = 52;
+
+export interface LibraryTitleProps {
+  names: readonly string[];
+  selected: number;
+  /** The header's middle: the drop-down takes what the calendar control leaves. */
+  width: number;
+  onSelect: (position: number) => void;
+  onToggleCalendar: () => void;
+}
+
+/** The library pickers' header title: the album chooser and the control that opens the calendar. */
+export function LibraryTitle({ names, selected, width, onSelect, onToggleCalendar }: LibraryTitleProps) {
+  return (
+    <View style={styles.titleRow}>
+      <AlbumDropdown names={names} selected={selected} width={width - CALENDAR_CONTROL_WIDTH} onSelect={onSelect} />
+      <Pressable
+        style={styles.calendarControl}
+        onPress={onToggleCalendar}
+        accessibilityRole="button"
+        accessibilityLabel={t('choose_month')}
+        testID="month-calendar-toggle"
+      >
+        <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
+        <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
+      </Pressable>
+    </View>
+  );
+}
 
 export interface LibraryCalendarProps {
   /** The month the list shows, milliseconds: the calendar opens at its year with it selected. */
-  timestamp: number;
+  timestamp?: number;
   album?: DeviceAlbum;
   assetType: AssetType;
   /** Day 1 of the month after the tapped one. */
@@ -22,7 +54,7 @@ export interface LibraryCalendarProps {
 
 export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, onClose }: LibraryCalendarProps) {
   const [offered, setOffered] = useState<Map<number, Set<number>>>(new Map());
-  const [year, setYear] = useState(() => new Date(timestamp).getFullYear());
+  const [year, setYear] = useState(() => new Date(timestamp ?? LOADED_AT).getFullYear());
 
   useEffect(() => {
     if (offered.has(year)) return undefined;
@@ -63,6 +95,9 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
 }
 
 const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  calendarIcon: { marginLeft: 6 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type
 import { Month } from '../../helpers/dates';
 
 // Taken once, when the module loads, as the defaults of the selected, current and last month.
-const LOADED_AT = new Date();
+export const LOADED_AT = new Date();
 
 export interface MonthPickerProps {
   selectedDate?: Date | number;

@@ -10,7 +10,6 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
-import { dialog } from '../../services/platform/dialog';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
@@ -20,7 +19,7 @@ import { Header, type MediaDimension } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { captureDestination, isAvatarSession, nextShape, type PickedAsset } from './mediaSessions';
 import { MediaPreviewStyles } from './MediaPreviewStyles';
-import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import { showVideoError, videoCropOptions, videoTrimNotice } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 
 const AREA_COLOR = '#E7CFC3';
@@ -99,7 +98,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
       go([{ uri, dimension: 'SQUARE', type: 'video', width: options.cropWidth, height: options.cropHeight }]);
     } catch (error) {
       update({ processing: false });
-      dialog.show({ title: t('video'), message: (error as Error)?.message || t('videoAdd.error_processing'), buttons: [{ text: t('ok') }], cancelable: true });
+      showVideoError(error);
     }
   };
 

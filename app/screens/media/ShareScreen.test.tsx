@@ -2,9 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Config } from '../../config';
 import { backHandler } from '../../services/platform/backHandler';
+import { dialog } from '../../services/platform/dialog';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { links } from '../../services/platform/links';
 import { shareInbox } from '../../services/platform/shareInbox';
+import { fakeVideoProcessor } from '../../services/platform/videoProcessor.fake';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 const inbox = shareInbox as typeof shareInbox & { files: Record<string, { size: number; mimeType: string | null }>; reset(): void };
@@ -19,6 +21,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   inbox.reset();
   editor.reset();
+  fakeVideoProcessor.reset();
 });
 afterEach(() => {
   opened?.close();
@@ -81,13 +84,41 @@ test('the same share again changes nothing; another file starts over in the squa
   expect(screen.getByTestId('crop-frame-SQUARE')).toBeTruthy();
 });
 
-test('a shared video goes on square whatever shape was shown', async () => {
+test('a shared video is cut and cropped under the trim notice, and goes on square whatever shape was chosen', async () => {
   const app = await openApp();
+  const clip = `${ROOT}/clip.mp4`;
+  // A 16:9 clip in the landscape frame keeps its middle.
+  fakeVideoProcessor.info[clip] = { duration: 25, size: { width: 1280, height: 720 }, frameRate: 30, bitrate: 2_000_000 };
   await share('clip.mp4', 'video', { size: 30 * MB, mimeType: 'video/mp4' });
+  expect(screen.getByTestId('trim-times')).toHaveTextContent('0:00 – 0:10');
   await tap('crop-shape');
-  expect(screen.getByTestId('shared-video-frame-LANDSCAPE')).toBeTruthy();
+  expect(screen.getByTestId('trim-frame-LANDSCAPE')).toBeTruthy();
+  fakeVideoProcessor.hold = true;
   await select();
-  expect(app.activeRoute()).toMatchObject({ routeName: 'AddEventScreen', params: { assets: [{ uri: `${ROOT}/clip.mp4`, dimension: 'SQUARE', type: 'video' }] } });
+  expect(screen.getByTestId('share-processing')).toBeTruthy();
+  expect(app.state().alert.alertContent).toMatchObject({ title: 'Longer videos with Lumeto Premium' });
+  expect(fakeVideoProcessor.crops).toEqual([
+    { uri: clip, options: expect.objectContaining({ cropOffsetX: 208, cropOffsetY: 0, cropWidthSize: 864, cropHeightSize: 720, startTime: 0, endTime: 10, bitrate: 3000 }) },
+  ]);
+  const { cropWidth, cropHeight } = fakeVideoProcessor.crops[0].options;
+  await act(async () => fakeVideoProcessor.release());
+  await app.advance(400);
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'AddEventScreen',
+    params: { assets: [{ uri: `${clip}#processed`, dimension: 'SQUARE', type: 'video', width: cropWidth, height: cropHeight }] },
+  });
+});
+
+test('a failed processing keeps the shared video on show and says why', async () => {
+  const app = await openApp();
+  const shown = jest.spyOn(dialog, 'show').mockImplementation(() => undefined);
+  await share('broken.mp4', 'video', { size: MB, mimeType: 'video/mp4' });
+  fakeVideoProcessor.failCrop = 'This video cannot be processed here (no decoder)';
+  await select();
+  expect(app.activeRoute().routeName).toBe('ShareScreen');
+  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ title: 'Video', message: 'This video cannot be processed here (no decoder)' }));
+  expect(screen.queryByTestId('share-processing')).toBeNull();
+  expect(screen.getByTestId('trim-video')).toBeTruthy();
 });
 
 test('a failed crop keeps the photo on show and says so', async () => {

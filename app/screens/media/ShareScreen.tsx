@@ -1,7 +1,7 @@
 // The intake of a photo or a video shared from another app: the file is checked (readable, a
-// picture or a video, within the upload limit), shown in its crop view, and on "select" cropped
-// (or prepared) and handed to the composer of the share stack. A file that fails a check is
-// never posted: the screen says why and offers the way back to where the user was.
+// picture or a video, within the upload limit), shown in its crop or trim view, and on "select"
+// cropped (a video cut and cropped by the video processor) and handed to the composer of the share
+// stack. A file that fails a check is never posted: the screen says why and offers the way back.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -19,7 +19,9 @@ import type { MediaDimension } from '../../themes';
 import { Colors2 } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { nextShape, type PickedAsset } from './mediaSessions';
-import { prepareSharedVideo, SharedVideoView } from './sharedVideo';
+import { prepareSharedVideo } from './sharedVideo';
+import { showVideoError } from './videoCropOptions';
+import { VideoTrimCropper } from './VideoTrimCropper';
 
 type Kind = 'photo' | 'video';
 
@@ -78,7 +80,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   const [state, setState] = useState<ShareState>(initialState);
   const current = useRef(state);
   const cropper = useRef<ImageCropper | null>(null);
-  const video = useRef<SharedVideoView | null>(null);
+  const trimmer = useRef<VideoTrimCropper | null>(null);
   const mounted = useRef(true);
   const uriParam = navigation.getParam<string | null>('uri', null);
   const typeParam = navigation.getParam<string | null>('type', null);
@@ -123,23 +125,18 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
       }
       const asset: PickedAsset = { uri, dimension: s.ratio, type: 'photo' };
       navigation.navigate('AddEventScreen', { assets: [asset] });
-    } else if (s.video && s.uri) {
+    } else if (s.video) {
+      // No entry while the trim view still reads the video, or when it cannot (it says so itself).
+      const entry = trimmer.current?.getCropDataArray()[0];
+      if (!entry) return;
       update({ processing: true });
       try {
-        const asset = await prepareSharedVideo(s.uri, video.current?.cropEntry() ?? null);
+        const asset = await prepareSharedVideo(entry, (notice) => dispatch(notify(notice)));
         update({ processing: false });
         navigation.navigate('AddEventScreen', { assets: [asset] });
       } catch (error) {
         update({ processing: false });
-        dispatch(
-          notify({
-            type: 'error',
-            animation: 'slide-up',
-            title: t('video'),
-            description1: error instanceof Error ? error.message : String(error),
-            button1: { text: t('ok').toUpperCase() },
-          }),
-        );
+        showVideoError(error);
       }
     }
   };
@@ -205,14 +202,18 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
           toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
         />
       ) : state.video ? (
-        <SharedVideoView
-          ref={video}
+        <VideoTrimCropper
           source={state.uri}
-          size={W}
+          duration={state.duration}
           ratio={state.ratio}
           toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
           muted={state.muted}
           toggleMuted={() => update({ muted: !current.current.muted })}
+          camera
+          size={W}
+          onRef={(view) => {
+            trimmer.current = view;
+          }}
         />
       ) : null}
       {state.processing ? (

@@ -8,7 +8,7 @@ import { CameraTypes } from '../../state/camera';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { moveStretch } from './VideoTrimCropper';
 
-const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; reset(): void };
+const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; requests: unknown[]; reset(): void };
 
 let opened: TimelineApp | null = null;
 beforeEach(() => {
@@ -74,6 +74,39 @@ test('an album without videos says so and offers no Next', async () => {
   await openVideos();
   expect(body().getByTestId('no-media-found')).toHaveTextContent(/No media found$/);
   expect(within(screen.getByTestId('post-event-header')).queryByTestId('header-right-button')).toBeNull();
+});
+
+test('the month calendar jumps to the videos of a month and older ones; a month without videos says so', async () => {
+  jest.setSystemTime(new Date(2024, 3, 10));
+  const at = (month: number, day: number) => new Date(2024, month, day, 12).getTime() / 1000;
+  library.items.Videos = [at(2, 20), at(2, 5), at(0, 25), at(0, 3)].map((created, i) => ({ uri: `file:///m${i}.mp4`, created, duration: 8, width: 640, height: 480 }));
+  const app = await openVideos();
+  const toggle = () => fireEvent.press(within(screen.getByTestId('post-event-header')).getByTestId('month-calendar-toggle'));
+  toggle();
+  await app.advance(50);
+  expect(screen.getByTestId('month-picker-year').props.children).toBe(2024);
+  expect([0, 1, 2, 3].map((m) => screen.getByTestId(`month-2024-${m}`).props.accessibilityState?.disabled === true)).toEqual([false, true, false, true]);
+
+  library.requests = [];
+  fireEvent.press(screen.getByTestId('month-2024-0'));
+  await app.advance(400);
+  expect(screen.queryByTestId('month-picker')).toBeNull();
+  expect(library.requests).toEqual([expect.objectContaining({ assetType: 'Videos', after: new Date(2024, 1, 1).getTime() })]);
+  expect(body().getAllByTestId(/^asset-tile-\d+$/)).toHaveLength(2);
+  expect(body().getByTestId('asset-tick-0')).toBeTruthy();
+  toggle();
+  await app.advance(50);
+  expect(screen.getByTestId('month-2024-0').props.accessibilityState.selected).toBe(true);
+  fireEvent.press(screen.getByTestId('month-calendar-layer'));
+  await app.advance(50);
+  expect(screen.queryByTestId('month-picker')).toBeNull();
+
+  toggle();
+  await app.advance(50);
+  library.items.Videos = [];
+  fireEvent.press(screen.getByTestId('month-2024-2'));
+  await app.advance(400);
+  expect(body().getByTestId('no-media-found')).toHaveTextContent('March 2024 : No media found');
 });
 
 test.each([

@@ -1,7 +1,7 @@
 // The Videos tab: the library's videos of one album in a four-column grid, the selected one in the
 // trim-and-crop view above it. Next has the video processor cut and crop it and opens the composer
 // with the new file; a failed processing keeps the video, frame and stretch chosen.
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -26,9 +26,9 @@ import { notify } from '../../state/alert';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
 import { Colors2, type MediaDimension } from '../../themes';
-import { AlbumDropdown } from './AlbumDropdown';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
+import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
 import { cameraPermissionAlert } from './permissionAlert';
@@ -43,9 +43,10 @@ interface PickerState {
   ratio: MediaDimension;
   index: number;
   processing: boolean;
+  calenderVisible: boolean;
 }
 
-const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false };
+const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calenderVisible: false };
 
 const albumRecord = (album?: DeviceAlbum): DeviceAlbum | undefined =>
   album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
@@ -84,7 +85,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     shift.setValue(0);
     anchor.current = 0;
     grid.current?.scrollToOffset({ offset: 0, animated: false });
-    update({ index: 0 });
+    update({ index: 0, calenderVisible: false });
     const entry = live.current.roll.albumVideoList[a];
     if (!entry) return;
     const selectedAlbum = albumRecord(entry);
@@ -153,6 +154,11 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
+  /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
+  const jumpToMonth = (firstOfNext: Date) => loadFirstPage(live.current.roll.albumVideoIndex, firstOfNext.getTime());
+
+  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+
   const back = () => {
     const now = live.current;
     if (now.session === 'addEvent') now.navigation.navigate('TimelineScreen');
@@ -173,8 +179,8 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     if (status === 'authorized') dispatch(CameraRollCreators.getVideoAlbums());
   };
 
-  const actions = useRef({ processVideo, back, loadFirstPage });
-  actions.current = { processVideo, back, loadFirstPage };
+  const actions = useRef({ processVideo, back, loadFirstPage, toggleCalendar });
+  actions.current = { processVideo, back, loadFirstPage, toggleCalendar };
 
   useEffect(() => {
     mounted.current = true;
@@ -200,11 +206,12 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     navigation.setParams({
       headerTitle: () =>
         albumCount ? (
-          <AlbumDropdown
+          <LibraryTitle
             names={live.current.roll.albumVideoNames}
             selected={live.current.roll.albumVideoIndex}
             width={W / 2}
             onSelect={(p) => actions.current.loadFirstPage(p)}
+            onToggleCalendar={() => actions.current.toggleCalendar()}
           />
         ) : (
           <Text style={styles.title}>{t('library')}</Text>
@@ -221,6 +228,8 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     update({ loaded: true });
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // One record per album shown, so that the calendar reads each year's months once.
+  const shownAlbum = useMemo(() => albumRecord(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
   const { index, ratio, processing } = state;
   const videos = roll.videoAssets;
   const entries: GridEntry[] = videos.map((item, i) => ({ item, index: i }));
@@ -279,6 +288,15 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
         </View>
       )}
       {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
+      {state.calenderVisible ? (
+        <LibraryCalendar
+          timestamp={timestamp ?? undefined}
+          album={shownAlbum}
+          assetType="Videos"
+          onMonthTapped={jumpToMonth}
+          onClose={() => update({ calenderVisible: false })}
+        />
+      ) : null}
       {processing ? (
         <View style={CameraRollStyles.processing} testID="processing-overlay">
           <ActivityIndicator size="large" color={Colors2.bizarre} />

@@ -1,66 +1,16 @@
-// A shared video in the share intake: a looping preview in the chosen frame with its shape and
-// sound controls, and the step that prepares the file for the composer. The video comes as it was
-// shared (marked square, as every shared video is): trimming and cropping it is the video
-// processor's work, which this step hands the file to once the app has one.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { t } from '../../i18n';
-import { VideoSurface } from '../../services/platform/videoPlayer';
-import type { MediaDimension } from '../../themes';
-import { cropViewStyles, frameIn } from './ImageCropper';
+// A video shared into the app goes to the composer the way a picked one does: the video processor
+// cuts the stretch and crops the frame chosen in the trim view, while the trim notice tells the user
+// that the video is shortened. Whatever frame was shown, a shared video is marked square.
+import { VideoProcessor } from '../../services/platform/videoProcessor';
+import type { AlertContent } from '../../state/alert';
 import type { PickedAsset } from './mediaSessions';
+import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import type { TrimCropRecord } from './VideoTrimCropper';
 
-export interface SharedVideoViewProps {
-  source: string;
-  size: number;
-  ratio: MediaDimension;
-  toggleAspect: () => void;
-  muted: boolean;
-  toggleMuted: () => void;
+/** The composer's record of a shared video; fails with the processor's message. */
+export async function prepareSharedVideo(entry: TrimCropRecord, showNotice: (notice: AlertContent) => void): Promise<PickedAsset> {
+  showNotice(videoTrimNotice());
+  const options = videoCropOptions(entry);
+  const uri = await VideoProcessor.crop(entry.uri, options);
+  return { uri, dimension: 'SQUARE', type: 'video', width: options.cropWidth, height: options.cropHeight };
 }
-
-/** The crop entry of the preview: the whole video, from its start. */
-export interface SharedVideoEntry {
-  uri: string;
-  startTime: number;
-  endTime: number;
-}
-
-export class SharedVideoView extends React.Component<SharedVideoViewProps> {
-  cropEntry(): SharedVideoEntry {
-    return { uri: this.props.source, startTime: 0, endTime: 0 };
-  }
-
-  render() {
-    const { source, size, ratio, muted } = this.props;
-    const frame = frameIn(size, ratio);
-    return (
-      <View style={[styles.view, { width: size, height: size }]} testID="shared-video">
-        <View style={[frame, styles.frame]} testID={`shared-video-frame-${ratio}`}>
-          <VideoSurface uri={source} paused={false} muted={muted} contentFit="cover" style={StyleSheet.absoluteFill} />
-        </View>
-        <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel={t('crop_shape')} testID="crop-shape">
-          <FontAwesome name="crop" size={18} color="white" />
-        </Pressable>
-        <Pressable
-          style={[styles.control, styles.right]}
-          onPress={this.props.toggleMuted}
-          accessibilityRole="button"
-          accessibilityLabel={t(muted ? 'sound_on' : 'sound_off')}
-          testID="shared-video-mute"
-        >
-          <FontAwesome name={muted ? 'volume-off' : 'volume-up'} size={18} color="white" />
-        </Pressable>
-      </View>
-    );
-  }
-}
-
-/** The composer's record of a shared video. */
-export async function prepareSharedVideo(uri: string, entry: SharedVideoEntry | null): Promise<PickedAsset> {
-  return { uri: entry?.uri ?? uri, dimension: 'SQUARE', type: 'video' };
-}
-
-const styles = cropViewStyles;

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { numberToHHMMSS } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { dialog } from '../../services/platform/dialog';
 import type { AlertContent } from '../../state/alert';
 import type { VideoCropOptions } from '../../services/platform/videoProcessor';
 import { Images } from '../../themes';
@@ -35,3 +36,7 @@ export const videoTrimNotice = (): AlertContent => ({
   description2: t('videoAdd.desc2'),
   button1: { text: t('ok').toUpperCase() },
 });
+
+/** The system alert of a failed processing: the processor's own message, else the general one. */
+export const showVideoError = (error: unknown) =>
+  dialog.show({ title: t('video'), message: (error as Error)?.message || t('videoAdd.error_processing'), buttons: [{ text: t('ok') }], cancelable: true });
