@@ -25,6 +25,11 @@ const LOVE_TAPS = 5;
 const PASSWORD = 'secret-password';
 const APP_CARD = '[data-testid^="event-card-"]';
 const BARE_CARD = '[data-testid^="bare-card"]';
+/** Every seeded event's text: the start-up probe waits for a card that shows it. */
+const CARD_TEXT = 'a few words about what happened today';
+const STARTUP_BUDGET = 3;
+/** JS heap after the scroll, against the bare list's after the same scroll. */
+const HEAP_BUDGET = 2;
 /** 16.7 ms is one frame at 60 Hz; rAF intervals jitter by a little, so a frame counts as long only past this. */
 const LONG_FRAME_MS = 16.7 * 1.25;
 /** Pixels per frame of the scripted scroll: a brisk fling, so 1,000 events pass in bounded time. */
@@ -101,7 +106,7 @@ async function seedParent(services: Services, name: string, count: number, photo
       childKey: child.data.key,
       date: postedOn.toISOString().slice(0, 10),
       postedOn: postedOn.toISOString(),
-      description: `Moment ${i}: a few words about what happened today`,
+      description: `Moment ${i}: ${CARD_TEXT}`,
       media: [mediaKeys[i % mediaKeys.length]],
     });
     if (reply.status !== 200) throw new Error(`posting event ${i} answered ${reply.status}`);
@@ -284,6 +289,7 @@ async function main() {
     // Start-up: each round opens a new page of a signed-in context and of a plain one.
     try {
       const signedIn = await newPhoneContext(browser);
+      await signedIn.addInitScript({ content: `window.__benchCardText = ${JSON.stringify(CARD_TEXT)};` });
       await signIn(signedIn, app.url, small.email);
       const plain = await newPhoneContext(browser);
       await firstCardTime(signedIn, app.url, APP_CARD);
@@ -316,10 +322,10 @@ async function main() {
       const span = backend.length ? `${Math.min(...backend.map((f) => f[1])).toFixed(0)}–${Math.max(...backend.map((f) => f[2])).toFixed(0)} ms` : 'none';
       startup.checks.push(
         check(
-          'app / bare page',
+          'app / bare page (the app\'s first card showing an event\'s own text)',
           median(ours) / median(base),
           'x',
-          2,
+          STARTUP_BUDGET,
           `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`,
           `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
         ),
@@ -386,6 +392,16 @@ async function main() {
           100,
           `app ${taps.map(ms).join(', ')}; bare page ${bareTaps.map(ms).join(', ')} (median ${ms(median(bareTaps))})`,
           'the heart turns only once the backend has answered the love',
+        ),
+      );
+      memory.checks.push(
+        check(
+          'JS heap after the scroll / the bare list\'s',
+          heapScrolled / bareHeapScrolled,
+          'x',
+          HEAP_BUDGET,
+          `app ${mib(heapScrolled)} after ${run.seen} events, bare list ${mib(bareHeapScrolled)} after ${bareRun.seen} cards`,
+          `the app holds ${mib(heapScrolled - heapFirst)} more after the scroll than after its first page`,
         ),
       );
       memory.info.push(

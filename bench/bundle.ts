@@ -6,11 +6,20 @@ import { gzipSync } from 'node:zlib';
 
 import { APP_EXPORT, BARE_EXPORT, BARE_PROJECT, bundleFiles, exportWeb, ROOT } from './lib/exports';
 import { check, kib, runFigure } from './lib/report';
-import { charsPerSource, packageOf, type RawSourceMap } from './lib/sourceMap';
+import { charsPerSource, packageOf, type RawSourceMap, type Span } from './lib/sourceMap';
 
-const BUDGET_KIB = 1024;
+/** The whole web build, gzipped. */
+const BUDGET_KIB = 700;
+/** The largest single script, gzipped: what the first draw waits for. */
+const CHUNK_BUDGET_KIB = 450;
+/** Unmapped runs at least this long are named in the breakdown. */
+const NAMED_UNMAPPED = 2048;
+/** An object literal of names and numbers or texts, without nesting: a glyph map or a JSON table. */
+const JSON_LITERAL = /\{(?:"[^"]{1,60}"|[A-Za-z_$][\w$]{0,60}):(?:\d+|"[^"]*"),[^{}]{2000,}?\}/g;
 const TOP_PACKAGES = 12;
 const TOP_MODULES = 12;
+
+const UNMAPPED = '(unmapped: module wrappers, JSON modules such as icon glyph maps, bundler glue)';
 
 const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -54,6 +63,17 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     check('gzipped scripts and styles', total / 1024, 'KiB', BUDGET_KIB, `${files.length} file(s), ${kib(rawTotal)} before gzip; the bare react-native-web page: ${kib(bare)} gzipped`),
   );
   const sizeCheck = result.checks[result.checks.length - 1];
+  const chunks = scripts.map((file) => ({ file, gz: gzipped(file) })).sort((a, b) => b.gz - a.gz);
+  result.checks.push(
+    check(
+      'largest script chunk, gzipped',
+      chunks[0].gz / 1024,
+      'KiB',
+      CHUNK_BUDGET_KIB,
+      `${chunks.length} script chunk(s): ${chunks.slice(0, 6).map((c) => `${c.file.split('/').pop()} ${kib(c.gz)}`).join(', ')}${chunks.length > 6 ? ', …' : ''}`,
+    ),
+  );
+  const unmappedRuns: { script: string; chars: number; text: string; json?: boolean; after?: string }[] = [];
 
   const perModule = new Map<string, number>();
   const packages = new Map<string, { chars: number; roots: Map<string, Set<string>> }>();
@@ -63,13 +83,37 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     if (!existsSync(mapFile)) throw new Error(`${mapFile} is missing: the export ran without source maps`);
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as RawSourceMap;
     const code = readFileSync(script, 'utf8');
-    const sizes = charsPerSource(map, code);
+    const spans: Span[] = [];
+    const sizes = charsPerSource(map, code, spans);
+    const lines = code.split('\n');
+    const name = script.split('/').pop() ?? script;
+    for (const [line, from, to, source] of spans) {
+      const text = lines[line].slice(from, to);
+      if (source < 0) {
+        if (to - from < NAMED_UNMAPPED) continue;
+        let rest = to - from;
+        for (const literal of text.matchAll(JSON_LITERAL)) {
+          unmappedRuns.push({ script: name, chars: literal[0].length, text: literal[0], json: true });
+          rest -= literal[0].length;
+        }
+        if (rest >= NAMED_UNMAPPED) unmappedRuns.push({ script: name, chars: rest, text });
+        continue;
+      }
+      // A JSON module brings no mappings of its own, so the segment before it runs over it: its
+      // object literals move to the unmapped bucket, where they belong.
+      for (const literal of text.matchAll(JSON_LITERAL)) {
+        const n = literal[0].length;
+        sizes.set(source, (sizes.get(source) ?? 0) - n);
+        sizes.set(-1, (sizes.get(-1) ?? 0) + n);
+        unmappedRuns.push({ script: name, chars: n, text: literal[0], json: true, after: map.sources[source] });
+      }
+    }
     const attributed = [...sizes.values()].reduce((a, b) => a + b, 0);
     const expected = code.length - (code.split('\n').length - 1);
     if (attributed !== expected) throw new Error(`the breakdown covers ${attributed} of ${expected} characters of ${script}`);
     chars += attributed;
     for (const [index, n] of sizes) {
-      const source = index < 0 ? '(unmapped: module wrappers, JSON modules, bundler glue)' : map.sources[index];
+      const source = index < 0 ? UNMAPPED : map.sources[index];
       perModule.set(source, (perModule.get(source) ?? 0) + n);
       const pkg = index < 0 ? null : packageOf(source);
       const name = pkg?.name ?? (index < 0 || source.startsWith('\u0000') || source === '__prelude__' ? '(bundler runtime)' : '(the app)');
@@ -98,6 +142,17 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
   result.info.push(`largest modules:`);
   for (const [source, n] of [...perModule].sort((a, b) => b[1] - a[1]).slice(0, TOP_MODULES)) {
     result.info.push(`  ${share(n)}  ${kib(n).padStart(10)}  ${source.replace(/^\//, '')}`);
+  }
+
+  // What the unmapped bucket holds: Metro maps no JSON module (icon glyph maps, locale tables), so
+  // the long unmapped runs are named by their opening text.
+  const unmappedTotal = perModule.get(UNMAPPED) ?? 0;
+  result.info.push(`the unmapped ${kib(unmappedTotal)} (~${approxGzip(unmappedTotal)} gz); its runs of ${kib(NAMED_UNMAPPED)} or more:`);
+  for (const run of unmappedRuns.sort((a, b) => b.chars - a.chars).slice(0, 10)) {
+    const { json } = run;
+    const entries = json ? (run.text.match(/,/g)?.length ?? 0) + 1 : 0;
+    const what = json ? `JSON table of ${entries} entries${run.after ? ` (bundled after ${run.after.replace(/^\//, '')})` : ''}` : 'code';
+    result.info.push(`  ${kib(run.chars).padStart(10)}  ~${approxGzip(run.chars).padStart(10)} gz  ${what} in ${run.script}: ${run.text.slice(0, 70).replace(/\s+/g, ' ')}…`);
   }
 
   // Two installs of one package count as bundled twice when they differ in version or bring the

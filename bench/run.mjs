@@ -97,6 +97,13 @@ const format = (value, unit) => {
 const budgetText = (budget, unit) => `≤ ${unit === 'x' ? `${budget}×` : format(budget, unit)}`;
 
 mkdirSync(RESULTS, { recursive: true });
+// What is printed is also kept as the latest figures' summary, committed beside latest.json.
+const printed = [];
+const print = console.log;
+console.log = (...args) => {
+  printed.push(args.join(' '));
+  print(...args);
+};
 const started = new Date();
 console.log(`Benchmarks: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} CPUs, Node ${process.version}`);
 console.log('Each ratio is ours against its yardstick, measured side by side in this run; the raw times follow it.\n');
@@ -132,5 +139,6 @@ console.log(`Summary: ${held} check(s) within budget, ${over.length} over budget
 for (const line of over) console.log(`  over budget: ${line}`);
 for (const line of failed) console.log(`  failed: ${line} (log in bench/results/)`);
 for (const line of waiting) console.log(`  not measurable yet: ${line}`);
-console.log(`Results: bench/results/latest.json; logs: bench/results/<figure>.log`);
+console.log(`Results: bench/results/latest.json and latest.txt; logs: bench/results/<figure>.log`);
+writeFileSync(join(RESULTS, 'latest.txt'), `${printed.join('\n')}\n`);
 process.exit(over.length || failed.length ? 1 : 0);

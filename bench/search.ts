@@ -8,7 +8,7 @@ import { EventSelectors } from '../app/state/events';
 import { LikeCreators } from '../app/state/likes';
 import { foldText, getSearchResults, queryWords, type SearchFilters } from '../app/state/timelineSearch';
 import type { EventView } from '../app/state/types';
-import { buildFeed, feedReducer, ME, type FeedState } from './feedState';
+import { buildFeed, feedReducer, ME, type FeedState } from '../app/state/__fixtures__/feed';
 import { check, median, ms, runFigure } from './lib/report';
 
 const EVENTS = 5000;

@@ -1,5 +1,6 @@
 // Feed selectors: the joined feed and the timeline selectors the timeline screen reads, over
-// 5,000 events, each timed against a plain `map` over the same event array in the same loop.
+// 5,000 events. A change (reducers and selectors) is timed against a plain `map` over the same
+// event array, the first load against a plain join loop over the same state.
 import { performance } from 'node:perf_hooks';
 
 import { ChildSelectors } from '../app/state/child';
@@ -11,13 +12,17 @@ import { NotificationSelectors } from '../app/state/notifications';
 import { COMPOSITE_TIMELINE, TimelineCreators, TimelineSelectors } from '../app/state/timeline';
 import { TooltipCreators } from '../app/state/tooltip';
 import type { Event } from '../app/state/types';
-import { buildFeed, feedReducer, mediaItem, ME, type FeedState } from './feedState';
+import { buildFeed, feedReducer, mediaItem, ME, type FeedState } from '../app/state/__fixtures__/feed';
+import { plainJoin } from '../app/state/__fixtures__/plainJoin';
 import { check, median, ms, runFigure } from './lib/report';
 
 const EVENTS = 5000;
 const SAMPLES = 61;
 const WARM_UP = 10;
-const BUDGET = 3;
+/** A change, reducers and selectors together, against a plain map over the events. */
+const CHANGE_BUDGET = 1;
+/** The first load against a plain join loop over the same state. */
+const FIRST_LOAD_BUDGET = 2;
 
 type Selector = ((state: never) => unknown) & { recomputations(): number };
 
@@ -77,81 +82,106 @@ const apply = (state: FeedState, ...actions: { type: string }[]) => actions.redu
 
 void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} events)`, async (result) => {
   const { state: loaded, events } = buildFeed(EVENTS);
-  const feed = EventSelectors.getEventsWithRelationship(loaded as never) as unknown[];
-  result.info.push(`${events.length} events held, ${feed.length} in the joined feed (the rest have posters without rights)`);
+  const feed = EventSelectors.getEventsWithRelationship(loaded as never) as Event[];
+  // The events a person sees: the ones a change is made to, round i taking the i-th of them.
+  const shown = (round: number) => feed[(round * 61) % feed.length];
+  result.info.push(
+    `${events.length} events held, ${feed.length} in the joined feed (the rest have posters without rights)`,
+    'each round applies a fresh change to the state the last round left (round i loves the i-th shown event, posts new event i, stores a photo of the i-th shown event), so no result can be served from a memo of an earlier state; the time counts the reducers and the selectors together',
+  );
 
-  const target = events[EVENTS / 2].key;
-  const newEvent: Event = { ...events[0], key: 'e_new', postedOn: '2027-01-01T08:00:00.000Z', media: ['m_new_0'] };
-  const changes: { label: string; changed: FeedState }[] = [
-    { label: 'a love on one event', changed: apply(loaded, LikeCreators.likeEvent(target, ME)) },
+  const rounds = WARM_UP + SAMPLES;
+  const changes: { label: string; change: (round: number) => { type: string }[] }[] = [
+    { label: 'a love on one event', change: (round) => [LikeCreators.likeEvent(shown(round).key, ME)] },
     {
       label: 'a new event arrives',
-      changed: apply(
-        loaded,
-        MediaCreators.updateEventPhotos({ e_new: [mediaItem('m_new_0', 0)] }),
-        LikeCreators.updateLikes({ e_new: { liked: false, likeCount: 0, likes: [] } }),
-        EventCreators.onEventsSuccess([newEvent]),
-        TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: ['e_new'] }, [newEvent.childKey]: { events: ['e_new'] } }),
-      ),
+      change: (round) => {
+        const key = `e_new_${round}`;
+        const event: Event = { ...events[0], key, userKey: ME, postedOn: new Date(Date.parse(events[0].postedOn) + (round + 1) * 60_000).toISOString(), media: [`m_${key}`] };
+        return [
+          MediaCreators.updateEventPhotos({ [key]: [mediaItem(`m_${key}`, round)] }),
+          LikeCreators.updateLikes({ [key]: { liked: false, likeCount: 0, likes: [] } }),
+          EventCreators.onEventsSuccess([event]),
+          TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: [key] }, [event.childKey]: { events: [key] } }),
+        ];
+      },
     },
     {
       label: "an event's stored photo replaces its local one",
-      changed: apply(loaded, MediaCreators.updateEventPhotos({ [target]: [{ ...mediaItem(`m_${EVENTS / 2}_0`, 1), width: 720 }] })),
+      change: (round) => {
+        const { key, media } = shown(round);
+        return [MediaCreators.updateEventPhotos({ [key]: [{ ...mediaItem(media?.[0] ?? `m_${key}`, round + 1), width: 720 }] })];
+      },
     },
   ];
 
-  for (const { label, changed } of changes) {
-    if (EventSelectors.getEventsWithRelationship(changed as never) === EventSelectors.getEventsWithRelationship(loaded as never)) {
-      throw new Error(`"${label}" did not change the feed: the scenario is wrong`);
-    }
-    const states = [loaded, changed];
-    // The joined feed is timed inside the same pass, so its share is read from the same calls.
+  for (const { label, change } of changes) {
+    let state = loaded;
+    feedPass(state);
+    const reducerTimes: number[] = [];
     const joinTimes: number[] = [];
     const { ours, base } = sideBySide(
       (round) => {
+        const before = round === 0 ? EventSelectors.getEventsWithRelationship(state as never) : null;
         const t0 = performance.now();
-        EventSelectors.getEventsWithRelationship(states[round % 2] as never);
-        joinTimes.push(performance.now() - t0);
-        feedPass(states[round % 2]);
+        state = apply(state, ...change(round));
+        const t1 = performance.now();
+        EventSelectors.getEventsWithRelationship(state as never);
+        const t2 = performance.now();
+        feedPass(state);
+        reducerTimes.push(t1 - t0);
+        joinTimes.push(t2 - t1);
+        if (before && EventSelectors.getEventsWithRelationship(state as never) === before) {
+          throw new Error(`"${label}" did not change the feed: the scenario is wrong`);
+        }
       },
       () => plainMap(events),
     );
+    const reducerMs = median(reducerTimes.slice(WARM_UP));
+    const joinMs = median(joinTimes.slice(WARM_UP));
     result.checks.push(
       check(
-        `on a change: ${label}`,
+        `on a change: ${label} (reducers and selectors)`,
         ours / base,
         'x',
-        BUDGET,
-        `selectors ${ms(ours)} (of which the joined feed ${ms(median(joinTimes.slice(WARM_UP)))}), plain map ${ms(base)}`,
-        `the joined feed (getEventsWithRelationship) takes ${ms(median(joinTimes.slice(WARM_UP)))} of the pass's ${ms(ours)}: it visits all ${feed.length} views on any change`,
+        CHANGE_BUDGET,
+        `reducers and selectors ${ms(ours)} (reducers ${ms(reducerMs)}, the joined feed ${ms(joinMs)}), plain map ${ms(base)}; ${rounds} rounds`,
+        reducerMs > joinMs
+          ? `the reducers take ${ms(reducerMs)} of the ${ms(ours)}: a table of ${EVENTS.toLocaleString('en')} keys is copied for one changed key`
+          : `the joined feed (getEventsWithRelationship) takes ${ms(joinMs)} of the ${ms(ours)}`,
       ),
     );
   }
 
-  // A first load: every event object is new, so every view is built and every instant parsed.
-  const fresh = Array.from({ length: WARM_UP + SAMPLES }, () => {
+  // A first load: every event object and every rights table is new, so every view is built and
+  // every rights lookup made; the yardstick is the plain join loop over the same state.
+  const fresh = Array.from({ length: rounds }, () => {
     const copies = events.map((event) => ({ ...event }));
-    return { copies, state: { ...loaded, events: { ...loaded.events, events: copies } } as FeedState };
+    const { rolesAndRights, rightsByUserKey, rightsByChildKey } = loaded.rights;
+    const rights = { ...loaded.rights, rolesAndRights: { ...rolesAndRights }, rightsByUserKey: { ...rightsByUserKey }, rightsByChildKey: { ...rightsByChildKey } };
+    return { ...loaded, rights, events: { ...loaded.events, events: copies } } as FeedState;
   });
+  const check0 = EventSelectors.getEventsWithRelationship(fresh[0] as never);
+  if (JSON.stringify(check0) !== JSON.stringify(plainJoin(fresh[0]))) throw new Error('the feed selector and the plain join disagree on the loaded state');
   const firstJoin: number[] = [];
   const first = sideBySide(
     (round) => {
       const t0 = performance.now();
-      EventSelectors.getEventsWithRelationship(fresh[round].state as never);
+      EventSelectors.getEventsWithRelationship(fresh[round] as never);
       firstJoin.push(performance.now() - t0);
-      feedPass(fresh[round].state);
+      feedPass(fresh[round]);
     },
-    (round) => plainMap(fresh[round].copies),
+    (round) => plainJoin(fresh[round]),
   );
   const firstJoinMs = median(firstJoin.slice(WARM_UP));
   result.checks.push(
     check(
-      'on a change: the first load (every view built)',
+      'the first load (every view built) against a plain join loop',
       first.ours / first.base,
       'x',
-      BUDGET,
-      `selectors ${ms(first.ours)} (of which the joined feed ${ms(firstJoinMs)}), plain map ${ms(first.base)}`,
-      `building the joined feed's ${feed.length} views takes ${ms(firstJoinMs)}, ${((1000 * firstJoinMs) / feed.length).toFixed(1)} µs a view against ${((1000 * first.base) / events.length).toFixed(2)} µs an event for the plain map`,
+      FIRST_LOAD_BUDGET,
+      `selectors ${ms(first.ours)} (of which the joined feed ${ms(firstJoinMs)}), plain join ${ms(first.base)}`,
+      `building the joined feed's ${feed.length} views takes ${ms(firstJoinMs)}, ${((1000 * firstJoinMs) / feed.length).toFixed(2)} µs a view against ${((1000 * first.base) / feed.length).toFixed(2)} µs for the plain join`,
     ),
   );
 

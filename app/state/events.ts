@@ -5,7 +5,17 @@ import { createReducer, defineActions } from './actions';
 import { ChildSelectors, getSelectedChildKey } from './child';
 import { getEventLikeData } from './likes';
 import { getEventPhotos } from './media';
-import { createAppSelector, createKeyedSelector, distinctByKey, sortNewestFirst } from './memo';
+import {
+  createAppSelector,
+  createKeyedSelector,
+  distinctByKey,
+  firstNotNewer,
+  mergeNewestFirst,
+  patchedKeys,
+  postedInstant,
+  recordPatch,
+  sortNewestFirst,
+} from './memo';
 import {
   getCurrentUserKey,
   getRightsByChildKey,
@@ -89,7 +99,7 @@ function changeCount(state: EventsSliceState, eventKey: string, count: (held: nu
   if (at < 0) return state;
   const events = state.events.slice();
   events[at] = { ...events[at], commentCount: count(events[at].commentCount ?? 0) };
-  return { ...state, events };
+  return { ...state, events: recordPatch(events, state.events, [eventKey]) };
 }
 
 function withoutEvents(state: EventsSliceState, keep: (e: Event) => boolean) {
@@ -101,7 +111,9 @@ export const reducer = createReducer<EventsSliceState>(INITIAL_STATE, {
   [EventTypes.requestEvents]: (state) => ({ ...state, fetchingEvents: true }),
   [EventTypes.onEventsSuccess]: (state, { events }) => ({
     ...state,
-    events: isEventList(events) ? sortNewestFirst(distinctByKey([...events, ...state.events])) : state.events,
+    events: isEventList(events)
+      ? (mergeNewestFirst(events, state.events) ?? sortNewestFirst(distinctByKey([...events, ...state.events])))
+      : state.events,
     fetchingEvents: false,
   }),
   [EventTypes.onEventsError]: (state) => ({ ...state, fetchingEvents: false }),
@@ -112,7 +124,7 @@ export const reducer = createReducer<EventsSliceState>(INITIAL_STATE, {
     if (at >= 0) {
       const events = state.events.slice();
       events[at] = { ...events[at], ...event };
-      return { ...state, events };
+      return { ...state, events: recordPatch(events, state.events, [event.key]) };
     }
     return { ...state, events: sortNewestFirst([event as Event, ...state.events]) };
   },
@@ -203,15 +215,19 @@ const getTimelineByKey = createAppSelector(
 const getRightsLookup = createAppSelector(
   [getRolesAndRights, getRightsByUserKey, getRightsByChildKey, getCurrentUserKey],
   (table, byUser, byChild, me) => {
-    const cache = new Map<string, RightsRecord | null>();
+    const cache = new Map<string, Map<string, RightsRecord | null>>();
     const recordOf = (userKey: string | undefined, childKey: string): RightsRecord | null => {
       if (!userKey) return null;
-      const id = `${userKey}\u0000${childKey}`;
-      let found = cache.get(id);
+      let perChild = cache.get(userKey);
+      if (!perChild) {
+        perChild = new Map();
+        cache.set(userKey, perChild);
+      }
+      let found = perChild.get(childKey);
       if (found === undefined) {
         const key = sharedRightsKey(byUser[userKey], byChild[childKey], table);
         found = key ? table[key] : null;
-        cache.set(id, found);
+        perChild.set(childKey, found);
       }
       return found;
     };
@@ -219,92 +235,223 @@ const getRightsLookup = createAppSelector(
   },
 );
 
-interface JoinInputs {
+const getChildrenByKey = createAppSelector(
+  [ChildSelectors.getChildrenWithAvatars],
+  (children) => new Map(children.map((c) => [c.key, c])),
+);
+
+const getShownTimeline = createAppSelector(
+  [getTimelines, getTimelineKey],
+  (timelines, timelineKey): readonly string[] | undefined => timelines[timelineKey]?.events,
+);
+
+/** What one event's view was built from; `view` is null when the join fails. */
+interface Joined {
+  event: Event;
   like?: LikeEntry;
   media?: MediaItem[];
   user?: UserRecord;
   child?: Child;
-  poster: RightsRecord;
-  viewer: RightsRecord;
-  view: EventView;
+  poster: RightsRecord | null;
+  viewer: RightsRecord | null;
+  view: EventView | null;
 }
 
-// Views are rebuilt only when one of their own inputs changed, so a love on one event leaves the
-// other cards' view records (and their memoised rendering) untouched.
-const views = new WeakMap<Event, JoinInputs>();
+interface JoinContext {
+  rights: ReturnType<typeof getRightsLookup>;
+  likes: Record<string, LikeEntry>;
+  photos: Record<string, MediaItem[]>;
+  followers: Map<string, UserRecord>;
+  children: Map<string, Child>;
+}
 
-const getJoin = createAppSelector(
-  [
-    getRightsLookup,
-    getEventLikeData,
-    getEventPhotos,
-    TimelineSelectors.getFollowersByKey,
-    ChildSelectors.getChildrenWithAvatars,
-  ],
-  (rights, likes, photos, followersByKey, children) => {
-    const childrenByKey = new Map(children.map((c) => [c.key, c]));
-    return (event: Event): EventView | null => {
-      const poster = rights.recordOf(event.userKey, event.childKey);
-      const viewer = poster && rights.recordOf(rights.me, event.childKey);
-      if (!poster || !viewer) return null;
-      const like = likes[event.key];
-      const media = photos[event.key];
-      const user = followersByKey.get(event.userKey);
-      const child = childrenByKey.get(event.childKey);
-      const held = views.get(event);
-      if (
-        held &&
-        held.like === like &&
-        held.media === media &&
-        held.user === user &&
-        held.child === child &&
-        held.poster === poster &&
-        held.viewer === viewer
-      ) {
-        return held.view;
-      }
-      const view: EventView = {
-        ...event,
-        ...like,
-        media,
-        user,
-        child,
-        relationship: poster.relationship,
-        role: viewer.role,
-      };
-      views.set(event, { like, media, user, child, poster, viewer, view });
-      return view;
-    };
+/** Joins one event; answers `held` itself when none of its inputs changed. */
+function joinEvent(ctx: JoinContext, event: Event, held?: Joined): Joined {
+  const poster = ctx.rights.recordOf(event.userKey, event.childKey);
+  const viewer = poster && ctx.rights.recordOf(ctx.rights.me, event.childKey);
+  const like = ctx.likes[event.key];
+  const media = ctx.photos[event.key];
+  const user = ctx.followers.get(event.userKey);
+  const child = ctx.children.get(event.childKey);
+  if (
+    held &&
+    held.event === event &&
+    held.like === like &&
+    held.media === media &&
+    held.user === user &&
+    held.child === child &&
+    held.poster === poster &&
+    held.viewer === viewer
+  ) {
+    return held;
+  }
+  const view: EventView | null =
+    poster && viewer
+      ? { ...event, ...like, media, user, child, relationship: poster.relationship, role: viewer.role }
+      : null;
+  return { event, like, media, user, child, poster, viewer, view };
+}
+
+/** The join's inputs and what it built from them: one generation, patched on the next. */
+interface FeedMemo {
+  keys: readonly string[] | undefined;
+  events: Event[];
+  ctx: JoinContext;
+  /** The held event of every timeline key that has one. */
+  eventsByKey: Map<string, Event>;
+  /** Timeline key -> its join; keys without a held event are in `missing`. */
+  joined: Map<string, Joined>;
+  missing: Set<string>;
+  feed: EventView[];
+  /** False when the timeline holds a key twice: the feed is then always rebuilt whole. */
+  patchable: boolean;
+}
+
+let feedMemo: FeedMemo | null = null;
+
+/** The timeline's events joined and sorted newest first, ties in the timeline's order. */
+function buildFeed(keys: readonly string[] | undefined, events: Event[], ctx: JoinContext, held: FeedMemo | null): FeedMemo {
+  const eventsByKey = new Map<string, Event>();
+  for (const event of events) eventsByKey.set(event.key, event);
+  const joined = new Map<string, Joined>();
+  const missing = new Set<string>();
+  const feed: EventView[] = [];
+  const instants: number[] = [];
+  let patchable = true;
+  for (const key of keys ?? []) {
+    const event = eventsByKey.get(key);
+    if (!event) {
+      missing.add(key);
+      continue;
+    }
+    if (joined.has(key)) patchable = false;
+    const entry = joinEvent(ctx, event, held?.joined.get(key));
+    joined.set(key, entry);
+    if (entry.view) {
+      feed.push(entry.view);
+      instants.push(postedInstant(event));
+    }
+  }
+  let sorted = true;
+  for (let i = 1; i < instants.length && sorted; i += 1) sorted = instants[i - 1] >= instants[i];
+  const out = sorted
+    ? feed
+    : feed
+        .map((view, i) => i)
+        .sort((a, b) => instants[b] - instants[a] || a - b)
+        .map((i) => feed[i]);
+  return { keys, events, ctx, eventsByKey, joined, missing, feed: out, patchable };
+}
+
+/** Index of `view` in the feed (newest first), found by its instant; -1 when it is not there. */
+function locate(feed: readonly EventView[], view: EventView, t: number): number {
+  for (let i = firstNotNewer(feed, t); i < feed.length && postedInstant(feed[i]) === t; i += 1) if (feed[i] === view) return i;
+  return -1;
+}
+
+const MAX_PATCHED_KEYS = 64;
+
+/**
+ * The next generation from the held one when only a few events, loves or media changed, or a few
+ * keys were put before the timeline; null when the feed must be built whole.
+ */
+function patchFeed(held: FeedMemo, keys: readonly string[] | undefined, events: Event[], ctx: JoinContext): FeedMemo | null {
+  const was = held.ctx;
+  if (!held.patchable || ctx.rights !== was.rights || ctx.followers !== was.followers || ctx.children !== was.children) return null;
+  if (!keys || !held.keys) return null;
+  const added = keys === held.keys ? [] : patchedKeys(keys, held.keys);
+  const eventKeys = events === held.events ? [] : patchedKeys(events, held.events);
+  const likeKeys = ctx.likes === was.likes ? [] : patchedKeys(ctx.likes, was.likes);
+  const mediaKeys = ctx.photos === was.photos ? [] : patchedKeys(ctx.photos, was.photos);
+  if (!added || !eventKeys || !likeKeys || !mediaKeys) return null;
+  if (added.length + eventKeys.length + likeKeys.length + mediaKeys.length > MAX_PATCHED_KEYS) return null;
+
+  const { eventsByKey, joined, missing } = held;
+  for (const key of new Set(eventKeys)) {
+    const event = events.find((e) => e.key === key);
+    if (!event) return null;
+    if (missing.has(key)) return null;
+    eventsByKey.set(key, event);
+  }
+  let feed = held.feed;
+  const own = () => (feed === held.feed ? (feed = feed.slice()) : feed);
+  for (const key of new Set([...eventKeys, ...likeKeys, ...mediaKeys])) {
+    const before = joined.get(key);
+    if (!before) continue;
+    const event = eventsByKey.get(key)!;
+    const after = joinEvent(ctx, event, before);
+    if (after === before) continue;
+    const t = postedInstant(before.event);
+    if (!before.view || !after.view) {
+      if (before.view || after.view) return null;
+    } else {
+      if (postedInstant(event) !== t) return null;
+      const at = locate(feed, before.view, t);
+      if (at < 0) return null;
+      own()[at] = after.view;
+    }
+    joined.set(key, after);
+  }
+  // Keys put before the timeline come before every held key of the same instant; the last one is
+  // placed first so that the earlier ones end up before it.
+  for (let n = added.length - 1; n >= 0; n -= 1) {
+    const key = added[n];
+    if (joined.has(key) || missing.has(key)) return null;
+    const event = eventsByKey.get(key);
+    if (!event) {
+      missing.add(key);
+      continue;
+    }
+    const entry = joinEvent(ctx, event);
+    joined.set(key, entry);
+    if (!entry.view) continue;
+    own().splice(firstNotNewer(feed, postedInstant(event)), 0, entry.view);
+  }
+  return { ...held, keys, events, ctx, feed };
+}
+
+const getEventsWithRelationship = createAppSelector(
+  [getShownTimeline, getEvents, getRightsLookup, getEventLikeData, getEventPhotos, TimelineSelectors.getFollowersByKey, getChildrenByKey],
+  (keys, events, rights, likes, photos, followers, children): EventView[] => {
+    const ctx: JoinContext = { rights, likes, photos, followers, children };
+    const held = feedMemo;
+    // A failed patch may have updated the held maps part way, so the rebuild reuses only the joins.
+    const next = (held && patchFeed(held, keys, events, ctx)) ?? buildFeed(keys, events, ctx, held);
+    feedMemo = next;
+    return next.feed;
   },
 );
 
-const getEventsWithRelationship = createAppSelector([getTimelineByKey, getJoin], (timeline, join) => {
-  const out: EventView[] = [];
-  for (const event of timeline) {
-    const view = join(event);
-    if (view) out.push(view);
-  }
-  return sortNewestFirst(out);
-});
+const getJoinContext = createAppSelector(
+  [getRightsLookup, getEventLikeData, getEventPhotos, TimelineSelectors.getFollowersByKey, getChildrenByKey],
+  (rights, likes, photos, followers, children): JoinContext => ({ rights, likes, photos, followers, children }),
+);
 
 /** Every held event the viewer may see, joined as the feed joins them, newest first (the search's base). */
-const getAllEventsWithRelationship = createAppSelector([getEvents, getJoin], (events, join) => {
+let allJoined: Map<string, Joined> | null = null;
+
+const getAllEventsWithRelationship = createAppSelector([getEvents, getJoinContext], (events, ctx) => {
+  const held = allJoined;
+  const joined = new Map<string, Joined>();
   const out: EventView[] = [];
   for (const event of events) {
-    const view = join(event);
-    if (view) out.push(view);
+    // The feed's join of the same event is reused too, so both lists hold one view per event.
+    const entry = joinEvent(ctx, event, held?.get(event.key) ?? feedMemo?.joined.get(event.key));
+    joined.set(event.key, entry);
+    if (entry.view) out.push(entry.view);
   }
+  allJoined = joined;
   return sortNewestFirst(out);
 });
 
 const getFeedKeys = createAppSelector([getEventsWithRelationship], (feed) => new Set(feed.map((e) => e.key)));
 
 const getEventWithRelationship = createKeyedSelector(
-  [getEventsByKey, getJoin, getEventKey],
-  (byKey, join, eventKey): EventView | Event | Partial<EventView> => {
+  [getEventsByKey, getJoinContext, getEventKey],
+  (byKey, ctx, eventKey): EventView | Event | Partial<EventView> => {
     const event = eventKey ? byKey.get(eventKey) : undefined;
     if (!event) return EMPTY_EVENT;
-    return join(event) ?? event;
+    return joinEvent(ctx, event, feedMemo?.joined.get(event.key)).view ?? event;
   },
 );
 

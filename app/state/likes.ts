@@ -1,6 +1,7 @@
 // Loves per event: whether the signed-in user loves it, how many loves it has and, once fetched,
 // who gave them.
 import { createReducer, defineActions } from './actions';
+import { withEntries } from './memo';
 import type { LikeEntry } from './types';
 
 export type { LikeEntry } from './types';
@@ -38,7 +39,7 @@ export const { Types: LikeTypes, Creators: LikeCreators } = defineActions({
 
 const withEntry = (state: LikesSliceState, eventKey: string, entry: LikeEntry): LikesSliceState => ({
   ...state,
-  likes: { ...state.likes, [eventKey]: entry },
+  likes: withEntries(state.likes, { [eventKey]: entry }),
 });
 
 const lovers = (entry: LikeEntry) => entry.likes ?? [];
@@ -50,12 +51,12 @@ export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
   [LikeTypes.postLikeSuccess]: (state) => ({ ...state, fetching: false }),
   [LikeTypes.likeFailure]: (state, { error }) => ({ ...state, fetching: false, error }),
   [LikeTypes.updateLikes]: (state, { likes }: { likes?: Record<string, LikeEntry> }) => {
-    const next = { ...state.likes };
+    const entries: Record<string, LikeEntry> = {};
     for (const [eventKey, entry] of Object.entries(likes ?? {})) {
       const held = state.likes[eventKey];
-      next[eventKey] = held ? { ...held, ...entry, likes: held.likes } : entry;
+      entries[eventKey] = held ? { ...held, ...entry, likes: held.likes } : entry;
     }
-    return { ...state, likes: next };
+    return { ...state, likes: withEntries(state.likes, entries) };
   },
   [LikeTypes.likeEvent]: (state, { eventKey, userKey }) => {
     const held = state.likes[eventKey];

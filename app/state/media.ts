@@ -1,6 +1,7 @@
 // The media map: every media item the app draws, by event key (event media), user key and child
 // key (avatars). Records elsewhere keep only media keys.
 import { createReducer, defineActions } from './actions';
+import { withEntries } from './memo';
 import type { MediaItem } from './types';
 
 export type { MediaDimension, MediaFormat, MediaItem } from './types';
@@ -45,12 +46,12 @@ function mergeEventPhotos(
     const list = held[key];
     const at = list.findIndex((m) => m?.key === item.key);
     const next = at >= 0 ? list.map((m, i) => (i === at ? item : m)) : [...list, item];
-    return { ...held, [key]: next };
+    return withEntries(held, { [key]: next });
   }
   if (!keys.length) return held;
-  const next = { ...held };
-  for (const key of keys) next[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
-  return next;
+  const entries: Record<string, MediaItem[]> = {};
+  for (const key of keys) entries[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
+  return withEntries(held, entries);
 }
 
 export const reducer = createReducer<MediaSliceState>(INITIAL_STATE, {

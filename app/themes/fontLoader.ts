@@ -8,6 +8,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { FONT_FAMILIES } from './Fonts';
 
@@ -23,11 +24,13 @@ export const FONT_FILES = {
 
 /**
  * True once the fonts can be used. A font that fails to load also answers true: the texts then
- * fall back to the system face instead of the app never showing its first screen.
+ * fall back to the system face instead of the app never showing its first screen. A browser draws
+ * at once with the fallback face and swaps each font in as it arrives, so the first draw does not
+ * wait for seven font files.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
-  return loaded || error !== null;
+  return Platform.OS === 'web' || loaded || error !== null;
 }
 
 /** The same for code outside a component; never rejects. */

@@ -4,8 +4,18 @@
 (function install() {
   const FIRST_CARD = '[data-testid^="event-card-"], [data-testid^="bare-card"]';
   const first = { inserted: -1, drawn: -1 };
+  // A page may name a text its first card must show (an event's own text from the backend), so a
+  // placeholder card does not count as drawn.
+  function cardWithText() {
+    const cards = document.querySelectorAll(FIRST_CARD);
+    const want = window.__benchCardText;
+    for (let i = 0; i < cards.length; i += 1) {
+      if (!want || (cards[i].textContent || '').indexOf(want) >= 0) return true;
+    }
+    return false;
+  }
   const observer = new MutationObserver(function onChange() {
-    if (first.inserted >= 0 || !document.querySelector(FIRST_CARD)) return;
+    if (first.inserted >= 0 || !cardWithText()) return;
     first.inserted = performance.now();
     observer.disconnect();
     requestAnimationFrame(function drawn() {

@@ -10,8 +10,15 @@ export interface RawSourceMap {
   mappings: string;
 }
 
-/** Characters of `generated` per source index; -1 holds the characters no mapping covers. */
-export function charsPerSource(map: RawSourceMap, generated: string): Map<number, number> {
+export type Span = [line: number, start: number, end: number, source: number];
+/** Segments this long are reported to `spans` whatever their source. */
+export const LONG_SEGMENT = 2048;
+
+/**
+ * Characters of `generated` per source index; -1 holds the characters no mapping covers. `spans`,
+ * when given, receives each unmapped run and each long segment as [line, start, end, source].
+ */
+export function charsPerSource(map: RawSourceMap, generated: string, spans?: Span[]): Map<number, number> {
   const lineLengths = generated.split('\n').map((line) => line.length);
   const sizes = new Map<number, number>();
   const add = (source: number, n: number) => sizes.set(source, (sizes.get(source) ?? 0) + n);
@@ -29,9 +36,14 @@ export function charsPerSource(map: RawSourceMap, generated: string): Map<number
       const end = Math.min(i + 1 < cols.length ? cols[i + 1] : length, length);
       const n = Math.max(0, end - cols[i]);
       add(srcs[i], n);
+      if (n > 0 && (srcs[i] < 0 || n >= LONG_SEGMENT)) spans?.push([line, cols[i], end, srcs[i]]);
       covered += n;
     }
-    if (length > covered) add(-1, length - covered);
+    if (length > covered) {
+      add(-1, length - covered);
+      // Segments run to the next one and the last to the line's end: what is left is the start.
+      spans?.push([line, 0, cols.length ? Math.min(length, cols[0]) : length, -1]);
+    }
     cols = [];
     srcs = [];
   };
@@ -69,7 +81,10 @@ export function charsPerSource(map: RawSourceMap, generated: string): Map<number
     cols.push(column);
     srcs.push(fields.length >= 4 ? source : -1);
   }
-  for (; line < lineLengths.length; line += 1) add(-1, lineLengths[line]);
+  for (; line < lineLengths.length; line += 1) {
+    add(-1, lineLengths[line]);
+    if (lineLengths[line]) spans?.push([line, 0, lineLengths[line], -1]);
+  }
   return sizes;
 }
 

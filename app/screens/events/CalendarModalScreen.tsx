@@ -3,8 +3,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Calendar, LocaleConfig } from 'react-native-calendars';
+// The month calendar alone: the package's index brings its agenda and list views along.
+import Calendar from 'react-native-calendars/src/calendar';
 import { useDispatch } from 'react-redux';
+import LocaleConfig from 'xdate';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { clock } from '../../helpers/clock';

@@ -1,11 +1,11 @@
 // Growth statistics of one own child: a tab per measurement type, the chart, the list newest first
 // and publishing the chart. The chart is drawn a second time off screen at a fixed size: that copy
 // is the one captured, so the published picture never depends on the phone's width.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { IconTabBar, type IconTab } from '../../components/IconTabBar';
@@ -34,7 +34,7 @@ const SERIES_COLOR = '#204068';
 const BACKGROUND = 'rgb(240,231,227)';
 const CAPTURE = { width: 540, height: 450, chartWidth: 540, chartHeight: 270 };
 
-const ICONS: Record<StatType, { name: React.ComponentProps<typeof MaterialCommunityIcons>['name']; width: number; height: number }> = {
+const ICONS: Record<StatType, { name: CommunityIconName; width: number; height: number }> = {
   WEIGHT: { name: 'scale-bathroom', width: 24, height: 24 },
   HEIGHT: { name: 'human-male-height', width: 19.25, height: 24 },
   SHOE_SIZE: { name: 'foot-print', width: 24, height: 24 },
@@ -148,7 +148,7 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
       name: type,
       title: tabTitle(type),
       icon: (
-        <MaterialCommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Colors2.dark_blue} />
+        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Colors2.dark_blue} />
       ),
     };
   });
@@ -227,7 +227,7 @@ function EmptyState({ type }: { type: StatType }) {
         <Text style={[styles.emptyDesc, styles.desc1]}>{t(`stats_desc1_${name}`)}</Text>
         <Text style={[styles.emptyDesc, styles.desc2]}>{t(`stats_desc2_${name}`)}</Text>
       </View>
-      <MaterialCommunityIcons name="chart-line" size={120} color={Colors2.dark_blue} style={styles.emptyPicture} />
+      <CommunityIcons name="chart-line" size={120} color={Colors2.dark_blue} style={styles.emptyPicture} />
     </View>
   );
 }

@@ -1,9 +1,9 @@
 // The camera's controls under the preview: switch, mode and flash icons, and the capture button
 // (a tap takes a photo; in video mode a long press records until the finger leaves).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CommunityIcons } from '../../components/CommunityIcons';
 import { t } from '../../i18n';
 import type { CameraSide } from '../../services/platform/camera';
 import { Colors2, Images } from '../../themes';
@@ -58,7 +58,7 @@ export function CameraControls(props: CameraControlsProps) {
       <View style={styles.bar}>
         <Pressable onPress={switchCamera} accessibilityRole="button" accessibilityLabel={t('switch_camera')} testID="camera-switch" style={styles.icon}>
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialCommunityIcons name="rotate-3d" size={ICON} color={props.cameraType === 'front' ? LIGHT_GREY : GREY} />
+            <CommunityIcons name="rotate-3d" size={ICON} color={props.cameraType === 'front' ? LIGHT_GREY : GREY} />
           </Animated.View>
         </Pressable>
         {props.profile ? null : (
@@ -69,7 +69,7 @@ export function CameraControls(props: CameraControlsProps) {
             testID="camera-mode"
             style={styles.icon}
           >
-            <MaterialCommunityIcons name={props.video ? 'camera' : 'video'} size={ICON} color={GREY} testID={`camera-mode-${props.video ? 'camera' : 'video'}`} />
+            <CommunityIcons name={props.video ? 'camera' : 'video'} size={ICON} color={GREY} testID={`camera-mode-${props.video ? 'camera' : 'video'}`} />
           </Pressable>
         )}
         {props.showFlash ? (
@@ -81,7 +81,7 @@ export function CameraControls(props: CameraControlsProps) {
             testID="camera-flash"
             style={styles.icon}
           >
-            <MaterialCommunityIcons name={props.flash ? 'flash' : 'flash-off'} size={ICON} color={GREY} testID={`camera-flash-${props.flash ? 'on' : 'off'}`} />
+            <CommunityIcons name={props.flash ? 'flash' : 'flash-off'} size={ICON} color={GREY} testID={`camera-flash-${props.flash ? 'on' : 'off'}`} />
           </Pressable>
         ) : null}
       </View>

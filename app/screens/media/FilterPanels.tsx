@@ -1,16 +1,16 @@
 // The two panels under the photos of the filter editor: the list of the five filters with Reset,
 // and the slider of one filter with Cancel, Apply and the hold-to-compare Original button. Their
 // sizes follow the height J of the panel area.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
 import { FILTER_STEP, type FilterName, type FilterRange } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
 import { Colors2 } from '../../themes';
 import { FilterSlider } from './FilterSlider';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 const ICONS: { filter: FilterName; icon: IconName; divisor: number }[] = [
   { filter: 'contrast', icon: 'contrast-circle', divisor: 2.4 },
@@ -33,7 +33,7 @@ export function FilterList({ height: J, onFilter, onReset }: { height: number; o
             accessibilityLabel={t(filter)}
             testID={`filter-${filter}`}
           >
-            <MaterialCommunityIcons name={icon} size={J / divisor} color="white" />
+            <CommunityIcons name={icon} size={J / divisor} color="white" />
             <Text style={styles.filterName}>{t(filter)}</Text>
           </Pressable>
         ))}

@@ -1,10 +1,10 @@
 // A child's milestone checklists, one tab per category, with a sticky header per age band.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
 import { BackButton } from '../../components/BackButton';
 import { ColorProgressBar } from '../../components/ColorProgressBar';
 import { SelectAChildView } from '../../components/SelectAChildView';
@@ -19,7 +19,7 @@ import { ChildPicker } from '../timeline/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
 import { useLatest } from '../../components/useLatest';
 
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = CommunityIconName;
 
 export const MILESTONE_TABS: [name: string, icon: IconName, width: number, height: number][] = [
   ['SPECIAL_FIRSTS', 'star-outline', 19.2, 24],
@@ -54,7 +54,7 @@ function Row({ item, shaded, dob, onPress }: { item: MilestoneItem; shaded: bool
   return (
     <Pressable style={[styles.row, shaded ? styles.shaded : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={item.text} testID={`milestone-row-${item.key}`}>
       <View style={[styles.col, { width: '15%' }]}>
-        <MaterialCommunityIcons name={item.date ? 'check-circle' : 'circle-outline'} size={20} color={Colors2.dark_blue} />
+        <CommunityIcons name={item.date ? 'check-circle' : 'circle-outline'} size={20} color={Colors2.dark_blue} />
       </View>
       <View style={{ width: '50%' }}>
         <Text style={styles.rowText}>{item.text}</Text>
@@ -129,7 +129,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
     title: t(`Milestones.${name}`),
     icon: (
       <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-        <MaterialCommunityIcons name={icon} size={Math.min(width, height)} color={name === tab ? 'white' : Colors2.dark_blue} />
+        <CommunityIcons name={icon} size={Math.min(width, height)} color={name === tab ? 'white' : Colors2.dark_blue} />
       </View>
     ),
   }));

@@ -1,11 +1,11 @@
 // Which notifications the user wants, for own and for followed children, and the reminder.
 // The screen edits a copy made once when it opens; nothing reaches the store before save.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { CommunityIcons } from '../../components/CommunityIcons';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { IconTabBar } from '../../components/IconTabBar';
@@ -151,7 +151,7 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
             clickable
             onPress={() => navigation.navigate('NotificationReminderModalScreen', { saveNotication })}
             title={t('settings_notfi_reminder')}
-            leftIcon={<MaterialCommunityIcons name="alarm" size={25} color={DARK_BLUE} />}
+            leftIcon={<CommunityIcons name="alarm" size={25} color={DARK_BLUE} />}
             otherContent={<Text style={styles.value}>{t(frequency)}</Text>}
             rightIcon={<FontAwesome name="angle-right" size={20} color={DARK_BLUE} />}
             style={shadeOf(4)}

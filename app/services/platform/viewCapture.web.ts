@@ -1,5 +1,3 @@
-import html2canvas from 'html2canvas';
-
 import type { ViewCaptureLayer } from './viewCapture';
 
 // react-native-web hands a host component's ref out as its DOM element.
@@ -12,6 +10,8 @@ export const viewCapture: ViewCaptureLayer = {
   async captureJpeg(view, { quality }) {
     const element = elementOf(view);
     if (!element) throw new Error('There is no drawn view to capture');
+    // Loaded on the first capture: it is large and only the share card needs it.
+    const { default: html2canvas } = await import('html2canvas');
     const canvas = await html2canvas(element, { backgroundColor: '#ffffff', logging: false, scale: 1 });
     const uri = canvas.toDataURL('image/jpeg', quality);
     if (!uri.startsWith('data:image/jpeg')) throw new Error('The view could not be drawn as a JPEG');

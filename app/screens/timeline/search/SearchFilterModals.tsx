@@ -1,11 +1,11 @@
 // The search screen's filter modals. Each hands its choice back through the `close` callback of
 // its parameters, with the search field's name and the value.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CommunityIcons } from '../../../components/CommunityIcons';
 import { Avatar, type AvatarMedia } from '../../../components/Avatar';
 import { ListRow } from '../../../components/ListRow';
 import { ModalFrame } from '../../../components/ModalFrame';
@@ -57,7 +57,7 @@ export function AgeModalScreen({ navigation }: { navigation: Navigation }) {
     <ModalFrame title={t('TimelineSearch.age')} onBackPress={() => navigation.goBack()} hideForwardButton>
       <ChoiceList
         items={ageBucketsFor(child?.DOB)}
-        icon={<MaterialCommunityIcons name="cake-variant" size={24} color={Colors2.dark_blue} />}
+        icon={<CommunityIcons name="cake-variant" size={24} color={Colors2.dark_blue} />}
         onPick={pick}
         testIDPrefix="age"
       />
@@ -74,7 +74,7 @@ export function SortEventsModalScreen({ navigation }: { navigation: Navigation }
     <ModalFrame title={t('TimelineSearch.sort')} onBackPress={() => navigation.goBack()} hideForwardButton>
       <ChoiceList
         items={SORT_METHODS}
-        icon={<MaterialCommunityIcons name="calendar" size={24} color={Colors2.dark_blue} />}
+        icon={<CommunityIcons name="calendar" size={24} color={Colors2.dark_blue} />}
         onPick={pick}
         testIDPrefix="sort"
       />

@@ -2,11 +2,11 @@
 // modals, and the moments that match, answered while the words are typed. The results are the
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { CommunityIcons } from '../../../components/CommunityIcons';
 import { BackButton } from '../../../components/BackButton';
 import { ListRow } from '../../../components/ListRow';
 import type { RootState } from '../../../entry/rootReducer';
@@ -164,7 +164,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAgeModal}
-        leftIcon={<MaterialCommunityIcons name="cake-variant" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="cake-variant" size={25} color={Colors2.dark_blue} />}
         title={t('TimelineSearch.child_age')}
         otherContent={value(t(`TimelineSearch.${search.age}`), 'search-age-value')}
         rightIcon={angle}
@@ -174,7 +174,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showSortEventsModal}
         style={styles.shaded}
-        leftIcon={<MaterialCommunityIcons name="sort" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="sort" size={25} color={Colors2.dark_blue} />}
         title={t('TimelineSearch.sort_by')}
         otherContent={value(t(`TimelineSearch.${search.sortMethod}`), 'search-sort-value')}
         rightIcon={angle}
@@ -183,7 +183,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAlbumModal}
-        leftIcon={<MaterialCommunityIcons name="image-album" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="image-album" size={25} color={Colors2.dark_blue} />}
         title={t('album')}
         otherContent={value(search.album ? t(search.album) : t('TimelineSearch.all'), 'search-album-value')}
         rightIcon={search.album ? resetControl('album', () => _onSelect('album', null)) : angle}
@@ -193,7 +193,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showTimescaleModal}
         style={styles.shaded}
-        leftIcon={<MaterialCommunityIcons name="calendar-range" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="calendar-range" size={25} color={Colors2.dark_blue} />}
         title={t('TimelineSearch.timescale')}
         otherContent={value(spanText(search.startDate, search.endDate), 'search-span-value')}
         rightIcon={

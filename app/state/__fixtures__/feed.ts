@@ -3,17 +3,17 @@
 // and loves. A few posters hold no rights for the child they posted to, so the join drops them.
 import { combineReducers } from 'redux';
 
-import { ChildCreators, reducer as child } from '../app/state/child';
-import { reducer as comments } from '../app/state/comments';
-import { EventCreators, reducer as events } from '../app/state/events';
-import { LikeCreators, reducer as likes } from '../app/state/likes';
-import { INITIAL_STATE as LOGIN_INITIAL, reducer as loginReducer } from '../app/state/login';
-import { MediaCreators, reducer as media } from '../app/state/media';
-import { reducer as notifications } from '../app/state/notifications';
-import { RightsCreators, reducer as rights } from '../app/state/rights';
-import { COMPOSITE_TIMELINE, TimelineCreators, reducer as timeline } from '../app/state/timeline';
-import { reducer as tooltip } from '../app/state/tooltip';
-import type { Child, Event, LikeEntry, MediaItem, RightsRecord, UserRecord } from '../app/state/types';
+import { ChildCreators, reducer as child } from '../child';
+import { reducer as comments } from '../comments';
+import { EventCreators, reducer as events } from '../events';
+import { LikeCreators, reducer as likes } from '../likes';
+import { INITIAL_STATE as LOGIN_INITIAL, reducer as loginReducer } from '../login';
+import { MediaCreators, reducer as media } from '../media';
+import { reducer as notifications } from '../notifications';
+import { RightsCreators, reducer as rights } from '../rights';
+import { COMPOSITE_TIMELINE, TimelineCreators, reducer as timeline } from '../timeline';
+import { reducer as tooltip } from '../tooltip';
+import type { Child, Event, LikeEntry, MediaItem, RightsRecord, UserRecord } from '../types';
 
 export const ME = 'u_me';
 
