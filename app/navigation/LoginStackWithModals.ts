@@ -13,7 +13,6 @@ import { createLoginRootMain } from '../screens/account/LoginRootMain';
 import { DateModalScreen } from '../screens/modals/DateModalScreen';
 import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { createStackNavigator } from './core';
-import { placeholderRoutes } from './placeholders';
 
 const LoginNavigator = createStackNavigator(
   loginNavigatorRoutes({
@@ -41,7 +40,6 @@ const LoginStack = createStackNavigator({ LoginRootMain }, { headerMode: 'none',
 export const LoginStackWithModals = createStackNavigator(
   {
     LoginStack,
-    ...placeholderRoutes(['GenderModalScreenLogin', 'DateModalScreenLogin', 'PrivacyModalScreenLogin']),
     GenderModalScreenLogin: GenderModalScreen,
     DateModalScreenLogin: DateModalScreen,
     PrivacyModalScreenLogin: PrivacyModalScreen,

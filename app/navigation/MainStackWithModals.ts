@@ -37,8 +37,6 @@ import {
   SettingsStack,
   ShareStack,
 } from './featureStacks';
-import { placeholderRoutes } from './placeholders';
-import { MAIN_MODAL_ROUTES } from './routeNames';
 import { TimelineStack } from './TimelineStack';
 
 export const MainStack = createStackNavigator(
@@ -59,7 +57,6 @@ export const MainStack = createStackNavigator(
 export const MainStackWithModals = createStackNavigator(
   {
     MainStack,
-    ...placeholderRoutes(MAIN_MODAL_ROUTES),
     GenderModalScreen,
     DescriptionModalScreen,
     DateModalScreen,

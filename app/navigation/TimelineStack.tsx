@@ -22,33 +22,8 @@ import { AddStatsScreen } from '../screens/growth/AddStatsScreen';
 import { StatsEventScreen } from '../screens/growth/StatsEventScreen';
 import { StatsScreen } from '../screens/growth/StatsScreen';
 import { TimelineSearchScreen } from '../screens/timeline/search/TimelineSearchScreen';
-import { placeholderRoutes } from './placeholders';
 
-export const timelineRouteNames = [
-  'TimelineScreen',
-  'FollowingTab',
-  'InvitationScreen',
-  'StatsScreen',
-  'AddStatsScreen',
-  'StatsEventScreen',
-  'CommentsPopup',
-  'NotificationScreen',
-  'EventScreen',
-  'LikesPopup',
-  'EventPhotosScreen',
-  'ProfileSubview',
-  'KidProfileSubview',
-  'FullScreenPhoto',
-  'FullScreenVideo',
-  'FollowersPopupScreen',
-  'ChildsFollowersListing',
-  'AskMoreEvents',
-  'TimelineSearchScreen',
-  'ProfileScreen',
-  'KidProfileScreen',
-];
-
-export const TimelineStack = createStackNavigator({ ...placeholderRoutes(timelineRouteNames), TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents, TimelineSearchScreen }, {
+export const TimelineStack = createStackNavigator({ TimelineScreen, FollowingTab, InvitationScreen, CommentsPopup, LikesPopup, NotificationScreen, ProfileScreen, EventScreen, EventPhotosScreen, FullScreenPhoto: FullScreenViewer, FullScreenVideo: FullScreenViewer, FollowersPopupScreen, KidProfileScreen, StatsScreen, AddStatsScreen, StatsEventScreen, ProfileSubview, KidProfileSubview, ChildsFollowersListing, AskMoreEvents, TimelineSearchScreen }, {
   headerMode: 'float',
   animationEnabled: false,
   renderHeader: (props) => (props.options.header ? props.options.header(props) : <StackHeader {...props} testID="timeline-header" />),
