@@ -181,13 +181,21 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await page.getByTestId('filter-saturation').click();
   const slider = page.getByTestId('filter-slider');
   await slider.waitFor({ timeout: 5000 });
-  const track = (await slider.boundingBox())!;
-  const thumb = (await page.getByTestId('filter-slider-thumb').boundingBox())!;
-  await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(track.x - 40, track.y + track.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await until('the slider at its lowest', async () => (await slider.getAttribute('aria-valuenow')) === '0');
+  // The panel slides in: measure the thumb once it has come to rest, and drag again if a busy
+  // machine let the first drag start before the thumb was under the pointer.
+  await waitForQuiet(page);
+  await until('the slider at its lowest', async () => {
+    const track = (await slider.boundingBox())!;
+    const thumb = (await page.getByTestId('filter-slider-thumb').boundingBox())!;
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x - 40, track.y + track.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const handle = await slider.elementHandle();
+    return page
+      .waitForFunction((node) => node?.getAttribute('aria-valuenow') === '0', handle, { timeout: 2000 })
+      .then(() => true, () => false);
+  });
   await waitForQuiet(page);
   await screenshot(page, 'picker-5-saturation-slider');
   const shown = await page.getByTestId('filter-view-0').evaluate((node) => {
