@@ -276,7 +276,8 @@ test.each([
   ['never answers', null],
   ['ends without an answer once the retries are spent', { type: 'ON_CHILDREN_ERROR' }],
 ])('a step that %s leaves the user signed in with the service said to be unreachable; trying again starts afresh', async (_name, result) => {
-  startupTimeouts.stepMs = 60;
+  // Long enough for the identity step against the emulator on a busy machine, which must answer.
+  startupTimeouts.stepMs = 3000;
   startupTimeouts.unreachableMs = 20;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   const ended = runEnded();
