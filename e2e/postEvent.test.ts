@@ -8,7 +8,7 @@ import { encode } from 'jpeg-js';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet, waitForStill } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -40,15 +40,6 @@ function writeJpeg(path: string, width: number, height: number, rgb: [number, nu
     }
   }
   writeFileSync(path, encode({ data, width, height }, 85).data);
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeout = 20000) {
-  const deadline = Date.now() + timeout;
-  while (Date.now() < deadline) {
-    if (await check().catch(() => false)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
 }
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { EMULATOR_HOST, PROJECT_ID, signIn as identitySignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
+import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, until, waitForQuiet } from './harness';
 
 let browser: Browser;
 let site: { url: string; close: () => Promise<void> };
@@ -31,13 +31,6 @@ async function verificationLinks(email: string): Promise<string[]> {
   const reply = await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
   const { oobCodes = [] } = (await reply.json()) as { oobCodes?: { email: string; requestType: string; oobLink: string }[] };
   return oobCodes.filter((entry) => entry.email === email && entry.requestType === 'VERIFY_EMAIL').map((entry) => entry.oobLink);
-}
-
-async function until(what: string, test: () => Promise<boolean>, timeoutMs = 15000) {
-  for (const end = Date.now() + timeoutMs; !(await test()); ) {
-    if (Date.now() > end) throw new Error(`${what} did not happen`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 async function alertTitle(page: Page): Promise<string> {
