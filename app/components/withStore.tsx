@@ -6,7 +6,8 @@ import React, { type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
 
-import { rootReducer, type RootState } from '../entry/rootReducer';
+import { rootReducer } from '../entry/rootReducer';
+import type { RootState } from '../state/rootState';
 import { routerMiddleware } from '../navigation/nav';
 
 export function renderWithStore(ui: ReactElement) {

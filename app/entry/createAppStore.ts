@@ -5,7 +5,8 @@ import createSagaMiddleware, { type Task } from 'redux-saga';
 import { routerMiddleware } from '../navigation/nav';
 import { createPersistConfig } from './persist';
 import { rootFlow } from './rootFlow';
-import { rootReducer, type RootState } from './rootReducer';
+import type { RootState } from '../state/rootState';
+import { rootReducer } from './rootReducer';
 
 export interface AppStore {
   store: Store<RootState>;

@@ -1,6 +1,7 @@
 import { combineReducers } from 'redux';
 
 import { reducer as nav } from '../navigation/nav';
+import type { RootState } from '../state/rootState';
 import { reducer as alert } from '../state/alert';
 import { reducer as camera } from '../state/camera';
 import { reducer as cameraRoll } from '../state/cameraRoll';
@@ -44,4 +45,8 @@ export const rootReducer = combineReducers({
   nav,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+
+type SameShape<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+// The declared store shape and the one the reducers build must not drift apart.
+const declared: SameShape<ReturnType<typeof rootReducer>, RootState> = true;
+void declared;

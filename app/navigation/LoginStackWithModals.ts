@@ -1,28 +1,19 @@
 import React from 'react';
 
-import AdditionalInfoScreen from '../screens/account/AdditionalInfoScreen';
-import LoginRootScreen from '../screens/account/LoginRootScreen';
-import { LoginHelpScreen } from '../screens/account/LoginHelpScreen';
-import { LoginInfoScreen } from '../screens/account/LoginInfoScreen';
-import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
-import UserRegScreen from '../screens/account/UserRegScreen';
-import UserInfoScreen from '../screens/account/UserInfoScreen';
-import FBUserRegScreen from '../screens/account/FBUserRegScreen';
 import { LoginHeader, loginNavigatorRoutes } from '../screens/account/LoginHeader';
 import { createLoginRootMain } from '../screens/account/LoginRootMain';
-import { DateModalScreen } from '../screens/modals/DateModalScreen';
-import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
 import { createStackNavigator } from './core';
+import { loginScreens, pickerScreens } from './screenLoaders';
 
 const LoginNavigator = createStackNavigator(
   loginNavigatorRoutes({
-    LoginRootScreen,
-    LoginHelpScreen,
-    LoginInfoScreen,
-    UserInfoScreen,
-    FBUserRegScreen,
-    AdditionalInfoScreen,
-    UserRegScreen,
+    LoginRootScreen: loginScreens('LoginRootScreen'),
+    LoginHelpScreen: loginScreens('LoginHelpScreen'),
+    LoginInfoScreen: loginScreens('LoginInfoScreen'),
+    UserInfoScreen: loginScreens('UserInfoScreen'),
+    FBUserRegScreen: loginScreens('FBUserRegScreen'),
+    AdditionalInfoScreen: loginScreens('AdditionalInfoScreen'),
+    UserRegScreen: loginScreens('UserRegScreen'),
   }),
   {
     headerMode: 'float',
@@ -40,9 +31,9 @@ const LoginStack = createStackNavigator({ LoginRootMain }, { headerMode: 'none',
 export const LoginStackWithModals = createStackNavigator(
   {
     LoginStack,
-    GenderModalScreenLogin: GenderModalScreen,
-    DateModalScreenLogin: DateModalScreen,
-    PrivacyModalScreenLogin: PrivacyModalScreen,
+    GenderModalScreenLogin: pickerScreens('GenderModalScreen'),
+    DateModalScreenLogin: pickerScreens('DateModalScreen'),
+    PrivacyModalScreenLogin: pickerScreens('PrivacyModalScreen'),
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

@@ -1,32 +1,3 @@
-import { RelationshipModalScreen } from '../screens/family/RelationshipModalScreen';
-import { TimeModalScreen } from '../screens/family/TimeModalScreen';
-import { EditCommentModalScreen } from '../screens/comments/EditCommentModalScreen';
-import { AlbumList, MilestonesModalScreen } from '../screens/events/MilestonesModalScreen';
-import { CalendarModalScreen } from '../screens/events/CalendarModalScreen';
-import { GooglePlacesModalScreen } from '../screens/events/PlaceSearchModalScreen';
-import { SharedWithModalScreen, SharedWithOptionsModalScreen } from '../screens/events/SharedWithModalScreen';
-import {
-  AgeModalScreen,
-  ChildrenModalScreen,
-  SortEventsModalScreen,
-  TimescaleModalScreen,
-  TimescaleModalScreen2,
-} from '../screens/timeline/search/SearchFilterModals';
-import { ChangePasswordModalScreen } from '../screens/account/ChangePasswordModalScreen';
-import { PrivacyModalScreen } from '../screens/account/PrivacyModalScreen';
-import { CountryModalScreen } from '../screens/modals/CountryModalScreen';
-import { DateModalScreen } from '../screens/modals/DateModalScreen';
-import { DescriptionModalScreen } from '../screens/modals/DescriptionModalScreen';
-import { GenderModalScreen } from '../screens/modals/GenderModalScreen';
-import { UserRightsModalScreen } from '../screens/followers/UserRightsModalScreen';
-import { EditMilestoneModalScreen } from '../screens/milestones/EditMilestoneModalScreen';
-import { RedoInvitationScreen } from '../screens/profiles/RedoInvitationScreen';
-import {
-  DateFormatModalScreen,
-  LanguageModalScreen,
-  MeasureUnitsModalScreen,
-  NotificationReminderModalScreen,
-} from '../screens/settings/SettingsPickers';
 import { createStackNavigator } from './core';
 import {
   AddChildStack,
@@ -37,6 +8,16 @@ import {
   SettingsStack,
   ShareStack,
 } from './featureStacks';
+import {
+  calendarScreens,
+  familyScreens,
+  feedScreens,
+  milestoneScreens,
+  peopleScreens,
+  pickerScreens,
+  postingScreens,
+  settingsScreens,
+} from './screenLoaders';
 import { TimelineStack } from './TimelineStack';
 
 export const MainStack = createStackNavigator(
@@ -53,37 +34,36 @@ export const MainStack = createStackNavigator(
   { headerMode: 'none', transparentCard: true },
 );
 
-
 export const MainStackWithModals = createStackNavigator(
   {
     MainStack,
-    GenderModalScreen,
-    DescriptionModalScreen,
-    DateModalScreen,
-    CountryModalScreen,
-    UserRightsModalScreen,
-    RedoInvitationScreen,
-    RelationshipModalScreen,
-    TimeModalScreen,
-    EditCommentModalScreen,
-    MilestonesModalScreen,
-    AlbumList,
-    CalendarModalScreen,
-    GooglePlacesModalScreen,
-    SharedWithModalScreen,
-    SharedWithOptionsModalScreen,
-    ChangePasswordModalScreen,
-    PrivacyModalScreen,
-    LanguageModalScreen,
-    MeasureUnitsModalScreen,
-    DateFormatModalScreen,
-    NotificationReminderModalScreen,
-    AgeModalScreen,
-    SortEventsModalScreen,
-    ChildrenModalScreen,
-    TimescaleModalScreen,
-    TimescaleModalScreen2,
-    EditMilestoneModalScreen,
+    GenderModalScreen: pickerScreens('GenderModalScreen'),
+    DescriptionModalScreen: pickerScreens('DescriptionModalScreen'),
+    DateModalScreen: pickerScreens('DateModalScreen'),
+    CountryModalScreen: pickerScreens('CountryModalScreen'),
+    UserRightsModalScreen: peopleScreens('UserRightsModalScreen'),
+    RedoInvitationScreen: peopleScreens('RedoInvitationScreen'),
+    RelationshipModalScreen: familyScreens('RelationshipModalScreen'),
+    TimeModalScreen: familyScreens('TimeModalScreen'),
+    EditCommentModalScreen: feedScreens('EditCommentModalScreen'),
+    MilestonesModalScreen: postingScreens('MilestonesModalScreen'),
+    AlbumList: postingScreens('AlbumList'),
+    CalendarModalScreen: calendarScreens('CalendarModalScreen'),
+    GooglePlacesModalScreen: postingScreens('GooglePlacesModalScreen'),
+    SharedWithModalScreen: postingScreens('SharedWithModalScreen'),
+    SharedWithOptionsModalScreen: postingScreens('SharedWithOptionsModalScreen'),
+    ChangePasswordModalScreen: settingsScreens('ChangePasswordModalScreen'),
+    PrivacyModalScreen: pickerScreens('PrivacyModalScreen'),
+    LanguageModalScreen: settingsScreens('LanguageModalScreen'),
+    MeasureUnitsModalScreen: settingsScreens('MeasureUnitsModalScreen'),
+    DateFormatModalScreen: settingsScreens('DateFormatModalScreen'),
+    NotificationReminderModalScreen: settingsScreens('NotificationReminderModalScreen'),
+    AgeModalScreen: calendarScreens('AgeModalScreen'),
+    SortEventsModalScreen: calendarScreens('SortEventsModalScreen'),
+    ChildrenModalScreen: calendarScreens('ChildrenModalScreen'),
+    TimescaleModalScreen: calendarScreens('TimescaleModalScreen'),
+    TimescaleModalScreen2: calendarScreens('TimescaleModalScreen2'),
+    EditMilestoneModalScreen: milestoneScreens('EditMilestoneModalScreen'),
   },
   { mode: 'modal', headerMode: 'none', transparentCard: true },
 );

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { AlertModal } from '../components/AlertModal';
 import { SystemDialogHost } from '../components/SystemDialogHost';
 import { TooltipBubble } from '../components/TooltipBubble';
-import type { RootState } from '../entry/rootReducer';
+import type { RootState } from '../state/rootState';
 import { analytics } from '../services/platform/analytics';
 import { backHandler } from '../services/platform/backHandler';
 import { dialog } from '../services/platform/dialog';
@@ -15,13 +15,15 @@ import { links, type LinkEvent } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
 import { getAlert } from '../state/alert';
 import { getTooltip } from '../state/tooltip';
-import { AppNavigator } from './AppNavigator';
+import { AppNavigator, preloadStartScreens } from './AppNavigator';
 import { NavigationActions, getActiveRoute, type NavigationAction } from './core';
 import { createNavigation } from './core/navigation';
 import type { NavState } from './nav';
 import { acceptShareLink } from './shareLink';
 import { StatusBarController } from './StatusBarController';
 import { useLatest } from '../components/useLatest';
+
+void preloadStartScreens();
 
 export const EXIT_TITLE = 'Exit Lumeto';
 export const EXIT_MESSAGE = 'Are you sure you want exit the Lumeto application?';

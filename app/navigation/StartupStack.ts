@@ -1,6 +1,11 @@
-import SplashScreen from '../screens/startup/SplashScreen';
-import TutorialsScreen from '../screens/startup/TutorialsScreen';
-import UpdateScreen from '../screens/startup/UpdateScreen';
 import { createStackNavigator } from './core';
+import { startupScreens } from './screenLoaders';
 
-export const StartupStack = createStackNavigator({ UpdateScreen, SplashScreen, TutorialsScreen }, { headerMode: 'none' });
+export const StartupStack = createStackNavigator(
+  {
+    UpdateScreen: startupScreens('UpdateScreen'),
+    SplashScreen: startupScreens('SplashScreen'),
+    TutorialsScreen: startupScreens('TutorialsScreen'),
+  },
+  { headerMode: 'none' },
+);

@@ -1,64 +1,64 @@
 // The stacks of the main area that their own screens fill in.
 import React from 'react';
 
-import { AddEventScreen } from '../screens/events/AddEventScreen';
-import { postingStack } from '../screens/events/postingStack';
-import { AddKidScreen } from '../screens/family/AddKidScreen';
-import { FilterScreen } from '../screens/media/FilterScreen';
-import { MediaStack } from '../screens/media/MediaStack';
-import { PhotoConfirmScreen } from '../screens/media/PhotoConfirmScreen';
-import { ShareScreen } from '../screens/media/ShareScreen';
-import { FAQScreen } from '../screens/account/FAQScreen';
-import { FeedbackScreen } from '../screens/account/FeedbackScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { RecommendScreen } from '../screens/account/RecommendScreen';
-import { KidProfileScreen } from '../screens/profiles/KidProfileScreen';
-import { FollowingTab } from '../screens/followers/FollowingTab';
-import { AccountDashboardTab } from '../screens/settings/AccountDashboardTab';
-import { AppSettings } from '../screens/settings/AppSettings';
-import { NotificationModalScreen } from '../screens/settings/NotificationModalScreen';
-import { settingsStackLook } from '../screens/settings/settingsStackLook';
-import { TimeFormatModalScreen } from '../screens/settings/SettingsPickers';
-import { FormStackHeader } from '../screens/family/FormStackHeader';
 import { featureStackLook } from '../components/featureStackLook';
-import { ArticleCategoryPage } from '../screens/databank/ArticleCategoryPage';
-import { ArticleScreen } from '../screens/databank/ArticleScreen';
-import { DataBankScreen } from '../screens/databank/DataBankScreen';
-import { MilestonesScreen } from '../screens/milestones/MilestonesScreen';
-import { PartnerDiscountsScreen } from '../screens/services/PartnerDiscountsScreen';
-import { PartnerPage } from '../screens/services/PartnerPage';
-import { ServicesScreen } from '../screens/services/ServicesScreen';
-import { createStackNavigator } from './core';
+import { postingStack } from '../screens/events/postingStack';
+import { FormStackHeader } from '../screens/family/FormStackHeader';
+import { settingsStackLook } from '../screens/settings/settingsStackLook';
+import { createStackNavigator, TabRouter } from './core';
+import {
+  databankScreens,
+  familyScreens,
+  milestoneScreens,
+  peopleScreens,
+  postingScreens,
+  servicesScreens,
+  settingsScreens,
+} from './screenLoaders';
 
 export const ServicesStack = createStackNavigator(
-  { ServicesScreen, PartnerDiscountsScreen, PartnerPage, DataBankScreen, ArticleCategoryPage },
+  {
+    ServicesScreen: servicesScreens('ServicesScreen'),
+    PartnerDiscountsScreen: servicesScreens('PartnerDiscountsScreen'),
+    PartnerPage: servicesScreens('PartnerPage'),
+    DataBankScreen: databankScreens('DataBankScreen'),
+    ArticleCategoryPage: databankScreens('ArticleCategoryPage'),
+  },
   featureStackLook('services-header'),
 );
 export const SettingsStack = createStackNavigator(
   {
-    AccountDashboardTab,
-    ProfileScreen,
-    KidProfileScreen,
-    AppSettings,
-    FeedbackScreen,
-    FAQScreen,
-    RecommendScreen,
-    TimeFormatModalScreen,
-    NotificationModalScreen,
-    FollowingTab,
+    AccountDashboardTab: settingsScreens('AccountDashboardTab'),
+    ProfileScreen: peopleScreens('ProfileScreen'),
+    KidProfileScreen: peopleScreens('KidProfileScreen'),
+    AppSettings: settingsScreens('AppSettings'),
+    FeedbackScreen: settingsScreens('FeedbackScreen'),
+    FAQScreen: settingsScreens('FAQScreen'),
+    RecommendScreen: settingsScreens('RecommendScreen'),
+    TimeFormatModalScreen: settingsScreens('TimeFormatModalScreen'),
+    NotificationModalScreen: settingsScreens('NotificationModalScreen'),
+    FollowingTab: peopleScreens('FollowingTab'),
   },
   settingsStackLook,
 );
 export const AddChildStack = createStackNavigator(
-  { AddKidScreen },
+  { AddKidScreen: familyScreens('AddKidScreen') },
   { headerMode: 'float', renderHeader: (props) => React.createElement(FormStackHeader, props) },
 );
-export const PostEventStack = postingStack({
-  MediaStack,
-  FilterScreen,
-  PhotoConfirmScreen,
-  AddEventScreen,
+
+/** The library and camera tabs: the media screen draws them itself, the router knows them here. */
+export const mediaTabsRouter = TabRouter({
+  CameraRollScreen: postingScreens('CameraRollScreen'),
+  VideoScreen: postingScreens('VideoScreen'),
+  CameraScreen: postingScreens('CameraScreen'),
 });
-export const ShareStack = postingStack({ ShareScreen, AddEventScreen });
-export const DataBankStack = createStackNavigator({ ArticleScreen }, featureStackLook('databank-header', 100));
-export const MilestonesStack = createStackNavigator({ MilestonesScreen }, featureStackLook('milestones-header'));
+
+export const PostEventStack = postingStack({
+  MediaStack: postingScreens('MediaStack', { router: mediaTabsRouter }),
+  FilterScreen: postingScreens('FilterScreen'),
+  PhotoConfirmScreen: postingScreens('PhotoConfirmScreen'),
+  AddEventScreen: postingScreens('AddEventScreen'),
+});
+export const ShareStack = postingStack({ ShareScreen: postingScreens('ShareScreen'), AddEventScreen: postingScreens('AddEventScreen') });
+export const DataBankStack = createStackNavigator({ ArticleScreen: databankScreens('ArticleScreen') }, featureStackLook('databank-header', 100));
+export const MilestonesStack = createStackNavigator({ MilestonesScreen: milestoneScreens('MilestonesScreen') }, featureStackLook('milestones-header'));

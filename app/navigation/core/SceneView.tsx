@@ -1,21 +1,27 @@
 import React, { useMemo } from 'react';
 
+import { useScreen } from './lazyScreen';
 import { NavigationContext, createNavigation } from './navigation';
-import type { NavRoute, NavigationAction, ScreenComponent } from './types';
+import { ScreenPlaceholder } from './ScreenPlaceholder';
+import type { NavRoute, NavigationAction, RouteEntry } from './types';
 
 interface Props {
-  component: ScreenComponent;
+  component: RouteEntry;
   route: NavRoute;
   dispatch: (action: NavigationAction) => void;
   focused: boolean;
 }
 
-/** Draws one route: a screen, or a nested navigator that draws its own routes. */
-export function SceneView({ component: Component, route, dispatch, focused }: Props) {
+/**
+ * Draws one route: a screen, or a nested navigator that draws its own routes. A screen named by a
+ * loader shows a busy indicator until its code arrives.
+ */
+export function SceneView({ component, route, dispatch, focused }: Props) {
   const navigation = useMemo(() => createNavigation(route, dispatch, focused), [route, dispatch, focused]);
+  const { screen: Screen, failed, retry } = useScreen(component);
   return (
     <NavigationContext.Provider value={navigation}>
-      <Component navigation={navigation} />
+      {Screen ? <Screen navigation={navigation} /> : <ScreenPlaceholder failed={failed} onRetry={retry} />}
     </NavigationContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useNativeDriver } from './driver';
+import { useScreen } from './lazyScreen';
 import { createNavigation, resolveOptions } from './navigation';
 import { SceneView } from './SceneView';
 import type { NavRoute, Navigation, RouteConfigs, ScreenOptions } from './types';
@@ -77,8 +78,11 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
   const parentFocused = navigation.isFocused();
   const activeRoute = routes[state.index ?? topIndex];
   const activeNavigation = activeRoute ? createNavigation(activeRoute, navigation.dispatch, parentFocused) : null;
-  const activeOptions = activeNavigation ? resolveOptions(routeConfigs[activeRoute.routeName], activeNavigation) : {};
-  const showHeader = config.headerMode === 'float' && activeOptions.header !== null;
+  const activeEntry = activeRoute ? routeConfigs[activeRoute.routeName] : undefined;
+  // The header is built from the screen's options, so it waits for the screen's code as well.
+  const activeScreen = useScreen(activeEntry).screen;
+  const activeOptions = activeNavigation ? resolveOptions(activeEntry, activeNavigation) : {};
+  const showHeader = config.headerMode === 'float' && activeOptions.header !== null && !!activeScreen;
 
   const overlay = !!activeOptions.headerTransparent;
   const header =

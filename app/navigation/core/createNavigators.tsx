@@ -1,19 +1,21 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useScreen } from './lazyScreen';
 import { createNavigation, resolveOptions } from './navigation';
 import { SwitchRouter, StackRouter, TabRouter, type StackConfig, type SwitchConfig } from './routers';
 import { SceneView } from './SceneView';
 import { StackView, type StackViewConfig } from './StackView';
 import type { Navigation, RouteConfigs, ScreenComponent, ScreenOptions } from './types';
 
-export type Navigator = ScreenComponent & { router: NonNullable<ScreenComponent['router']> };
+export type Navigator = ScreenComponent & { router: NonNullable<ScreenComponent['router']>; routeConfigs?: RouteConfigs };
 
 export function createStackNavigator(routeConfigs: RouteConfigs, config: StackConfig & StackViewConfig = {}): Navigator {
   const Stack = ({ navigation }: { navigation: Navigation }) => (
     <StackView navigation={navigation} routeConfigs={routeConfigs} config={config} />
   );
   Stack.router = StackRouter(routeConfigs, config);
+  Stack.routeConfigs = routeConfigs;
   return Stack;
 }
 
@@ -34,6 +36,7 @@ export function createSwitchNavigator(routeConfigs: RouteConfigs, config: Switch
     );
   };
   Switch.router = SwitchRouter(routeConfigs, config);
+  Switch.routeConfigs = routeConfigs;
   return Switch;
 }
 
@@ -62,6 +65,7 @@ export function createTabNavigator(routeConfigs: RouteConfigs, config: TabConfig
       onPress: () => navigation.navigate(route.routeName),
     }));
     const active = state.routes![index];
+    useScreen(routeConfigs[active.routeName]);
     const bar = tabs[index].options.tabBarVisible === false ? null : <TabBar navigation={navigation} tabs={tabs} />;
     return (
       <View style={styles.fill}>
@@ -80,6 +84,7 @@ export function createTabNavigator(routeConfigs: RouteConfigs, config: TabConfig
     );
   };
   Tabs.router = TabRouter(routeConfigs, config);
+  Tabs.routeConfigs = routeConfigs;
   return Tabs;
 }
 

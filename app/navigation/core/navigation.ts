@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react';
 
 import { NavigationActions } from './actions';
-import type { NavRoute, Navigation, NavigationAction, NavigationOptions, ScreenComponent, ScreenOptions } from './types';
+import { screenOf } from './lazyScreen';
+import type { NavRoute, Navigation, NavigationAction, NavigationOptions, RouteEntry, ScreenOptions } from './types';
 
 export function createNavigation(
   route: NavRoute,
@@ -20,8 +21,9 @@ export function createNavigation(
   };
 }
 
-export function resolveOptions(component: ScreenComponent | undefined, navigation: Navigation): ScreenOptions {
-  const options: NavigationOptions | undefined = component?.navigationOptions;
+/** The options of a route's screen; none while a loaded-on-demand screen's code has not arrived. */
+export function resolveOptions(entry: RouteEntry | undefined, navigation: Navigation): ScreenOptions {
+  const options: NavigationOptions | undefined = screenOf(entry)?.navigationOptions;
   if (!options) return {};
   return typeof options === 'function' ? options({ navigation }) : options;
 }

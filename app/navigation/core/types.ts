@@ -75,4 +75,18 @@ export type ScreenComponent = ComponentType<any> & {
   navigationOptions?: NavigationOptions;
 };
 
-export type RouteConfigs = Record<string, ScreenComponent>;
+/**
+ * A screen named by a loader, fetched and evaluated when it is first shown. A screen that is itself
+ * a navigator carries its router here: routers never wait for a screen's code.
+ */
+export interface LazyScreen {
+  readonly router?: Router;
+  /** Fetches the screen once; a failed fetch is forgotten, so the next call tries again. */
+  load(): Promise<ScreenComponent>;
+  /** The screen, once its code has arrived. */
+  loaded(): ScreenComponent | undefined;
+}
+
+export type RouteEntry = ScreenComponent | LazyScreen;
+
+export type RouteConfigs = Record<string, RouteEntry>;

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import type { Navigation, RouteConfigs, ScreenComponent, ScreenOptions } from '../../navigation/core';
+import { mapScreen, type Navigation, type RouteConfigs, type ScreenComponent, type ScreenOptions } from '../../navigation/core';
 
 function render(node: ScreenOptions['headerLeft']) {
   return typeof node === 'function' ? node() : (node ?? null);
@@ -40,7 +40,7 @@ export function withLoginScreenDefaults(Screen: ScreenComponent): ScreenComponen
 
 /** The route table of the login navigator, each screen with the login defaults. */
 export function loginNavigatorRoutes(routes: RouteConfigs): RouteConfigs {
-  return Object.fromEntries(Object.entries(routes).map(([name, Screen]) => [name, withLoginScreenDefaults(Screen)]));
+  return Object.fromEntries(Object.entries(routes).map(([name, Screen]) => [name, mapScreen(Screen, withLoginScreenDefaults)]));
 }
 
 const styles = StyleSheet.create({

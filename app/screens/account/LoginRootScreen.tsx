@@ -19,7 +19,7 @@ import {
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { checkEmail, checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';

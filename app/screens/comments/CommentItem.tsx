@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';

@@ -1,6 +1,6 @@
 // What the comment and liker rows read of the store: an event's held comments, and a person with
 // the relationship they hold to the event's child.
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { createAppSelector, createKeyedSelector } from '../../state/memo';
 import { getRightsByChildKey, getRightsByUserKey, getRolesAndRights, sharedRightsKey } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';

@@ -17,7 +17,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';

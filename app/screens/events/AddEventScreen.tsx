@@ -7,7 +7,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import type { PickedAsset } from '../../flows/uploadFlows';
 import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { getEventLikeData, LikeCreators } from '../../state/likes';
 import { getDateFormat, type User } from '../../state/login';
 import type { EventView, MediaItem } from '../../state/types';

@@ -5,7 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, NavigationAction, Params, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { IconTabBar, type IconTab } from '../../components/IconTabBar';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, NavigationAction, ScreenOptions } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';

@@ -9,7 +9,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { useLatest } from '../../components/useLatest';
 import { SelectField } from '../../components/SelectField';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import { t } from '../../i18n';

@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { IconTabBar, type IconTab } from '../../components/IconTabBar';
 import { SelectAChildView } from '../../components/SelectAChildView';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { unitLabel } from '../../helpers/units';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';

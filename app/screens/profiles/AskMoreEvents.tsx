@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';

@@ -4,7 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';

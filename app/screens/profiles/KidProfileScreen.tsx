@@ -9,7 +9,7 @@ import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';

@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { SelectField } from '../../components/SelectField';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';

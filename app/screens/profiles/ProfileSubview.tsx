@@ -6,7 +6,7 @@ import { useSelector } from 'react-redux';
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { BackButton } from '../../components/BackButton';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';

@@ -7,7 +7,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { ListRow } from '../../components/ListRow';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { setLocale, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';

@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { IconTabBar } from '../../components/IconTabBar';
 import { ListRow } from '../../components/ListRow';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { TimelineSelectors } from '../../state/timeline';
 import type { EventView } from '../../state/types';
 import { Colors2 } from '../../themes';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';

@@ -7,7 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Vie
 import { useDispatch, useSelector } from 'react-redux';
 
 import { logger } from '../../entry/debug';
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { isFinnishLanguage } from '../../i18n';
 import type { Navigation, NavigationAction, Params } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';

@@ -5,7 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { EventCreators } from '../../state/events';
 

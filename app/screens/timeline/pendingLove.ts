@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import type { RootState } from '../../entry/rootReducer';
+import type { RootState } from '../../state/rootState';
 
 export interface StoredLove {
   liked?: boolean;

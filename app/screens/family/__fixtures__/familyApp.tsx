@@ -5,7 +5,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '../../../entry/createAppStore';
-import type { RootState } from '../../../entry/rootReducer';
+import type { RootState } from '../../../state/rootState';
 import { getActiveRoute, NavigationActions, type NavigationAction, type NavRoute } from '../../../navigation/core';
 import RootWrapper from '../../../navigation/RootWrapper';
 import { backHandler } from '../../../services/platform/backHandler';

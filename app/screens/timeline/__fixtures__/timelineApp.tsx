@@ -7,7 +7,7 @@ import { all, type ForkEffect } from 'redux-saga/effects';
 
 
 import { createAppStore, type AppStore } from '../../../entry/createAppStore';
-import type { RootState } from '../../../entry/rootReducer';
+import type { RootState } from '../../../state/rootState';
 import { getActiveRoute, NavigationActions, type NavRoute } from '../../../navigation/core';
 import RootWrapper from '../../../navigation/RootWrapper';
 import type { Action } from '../../../state/actions';

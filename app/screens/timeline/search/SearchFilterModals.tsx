@@ -9,7 +9,7 @@ import { CommunityIcons } from '../../../components/CommunityIcons';
 import { Avatar, type AvatarMedia } from '../../../components/Avatar';
 import { ListRow } from '../../../components/ListRow';
 import { ModalFrame } from '../../../components/ModalFrame';
-import type { RootState } from '../../../entry/rootReducer';
+import type { RootState } from '../../../state/rootState';
 import { clock } from '../../../helpers/clock';
 import { localDateText } from '../../../helpers/dates';
 import { t } from '../../../i18n';

@@ -9,7 +9,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { CommunityIcons } from '../../../components/CommunityIcons';
 import { BackButton } from '../../../components/BackButton';
 import { ListRow } from '../../../components/ListRow';
-import type { RootState } from '../../../entry/rootReducer';
+import type { RootState } from '../../../state/rootState';
 import { formatDate } from '../../../helpers/dates';
 import { t } from '../../../i18n';
 import type { Navigation, ScreenOptions } from '../../../navigation/core';
