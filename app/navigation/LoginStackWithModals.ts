@@ -24,7 +24,8 @@ const LoginNavigator = createStackNavigator(
   },
 );
 
-const LoginRootMain = createLoginRootMain(LoginNavigator);
+// It draws the login navigator in place, so its screens count as this table's for preloading.
+const LoginRootMain = Object.assign(createLoginRootMain(LoginNavigator), { routeConfigs: LoginNavigator.routeConfigs });
 
 const LoginStack = createStackNavigator({ LoginRootMain }, { headerMode: 'none', transparentCard: true });
 

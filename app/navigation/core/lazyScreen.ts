@@ -40,6 +40,11 @@ export function screenOf(entry: RouteEntry | undefined): ScreenComponent | undef
   return isLazyScreen(entry) ? entry.loaded() : entry;
 }
 
+/** The route table of a navigator drawn in place (none for a screen). */
+export function innerRoutes(entry: RouteEntry): RouteConfigs | undefined {
+  return isLazyScreen(entry) ? undefined : (entry as ScreenComponent & { routeConfigs?: RouteConfigs }).routeConfigs;
+}
+
 /**
  * Asks for the code of the screens of the named routes, at any depth below the given route table
  * (every screen when no names are given), without drawing them; a failure is left to the view.
@@ -51,7 +56,7 @@ export function preloadScreens(routeConfigs: RouteConfigs, routeNames?: string[]
       if (isLazyScreen(entry)) {
         if (!routeNames || routeNames.includes(name)) loads.push(entry.load().catch(() => undefined));
       } else {
-        const inner = (entry as ScreenComponent & { routeConfigs?: RouteConfigs }).routeConfigs;
+        const inner = innerRoutes(entry);
         if (inner) visit(inner);
       }
     }
