@@ -10,7 +10,8 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, options: { rout
     router: options.router,
     load() {
       if (screen) return Promise.resolve(screen);
-      pending ??= load().then(
+      // A loader may throw instead of rejecting; either way the fetch counts as failed.
+      pending ??= new Promise<ScreenComponent>((resolve) => resolve(load())).then(
         (component) => {
           screen = component;
           return component;
