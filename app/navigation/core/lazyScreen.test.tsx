@@ -58,6 +58,17 @@ test('a failed fetch shows an error with "Try again", which fetches again', asyn
   expect(screen.getByText('later screen')).toBeTruthy();
 });
 
+test('a loader that throws instead of rejecting is a failed fetch, and the next call tries again', async () => {
+  const load = jest.fn<Promise<ScreenComponent>, []>(() => {
+    throw new Error('Requiring unknown module');
+  });
+  const entry = lazyScreen(load);
+  await expect(entry.load()).rejects.toThrow('Requiring unknown module');
+  load.mockResolvedValueOnce(Later);
+  await expect(entry.load()).resolves.toBe(Later);
+  expect(entry.loaded()).toBe(Later);
+});
+
 test('routers never wait for a screen: a lazily drawn navigator routes by the router it carries', () => {
   const inner = controlledLoader();
   const outer = controlledLoader();
