@@ -21,7 +21,7 @@ export function SceneView({ component, route, dispatch, focused }: Props) {
   const { screen: Screen, failed, retry } = useScreen(component);
   return (
     <NavigationContext.Provider value={navigation}>
-      {Screen ? <Screen navigation={navigation} /> : <ScreenPlaceholder failed={failed} onRetry={retry} />}
+      {Screen ? <Screen navigation={navigation} /> : <ScreenPlaceholder failed={failed} onRetry={retry} onBack={() => navigation.goBack()} />}
     </NavigationContext.Provider>
   );
 }

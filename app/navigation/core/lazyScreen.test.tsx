@@ -9,7 +9,7 @@ import { NavigationActions } from './actions';
 import { createStackNavigator } from './createNavigators';
 import { innerRoutes, isLazyScreen, lazyScreen, preloadScreens } from './lazyScreen';
 import { createNavigation } from './navigation';
-import type { LazyScreen, NavigatorState, RouteConfigs, ScreenComponent } from './types';
+import type { LazyScreen, NavigationAction, NavigatorState, RouteConfigs, ScreenComponent } from './types';
 
 /** A loader whose fetches the test answers one by one. */
 function controlledLoader() {
@@ -27,8 +27,9 @@ function drawStack(routeConfigs: RouteConfigs) {
     renderHeader: ({ options }) => <Text testID="header">{String(options.headerTitle)}</Text>,
   });
   const state: NavigatorState = Stack.router.getInitialState('stack');
-  render(<Stack navigation={createNavigation(state, () => undefined, true)} />);
-  return Stack;
+  const dispatched: NavigationAction[] = [];
+  render(<Stack navigation={createNavigation(state, (action) => dispatched.push(action), true)} />);
+  return { Stack, state, dispatched };
 }
 
 test('a screen named by a loader shows a busy indicator, then itself with its header, once its code arrives', async () => {
@@ -44,12 +45,14 @@ test('a screen named by a loader shows a busy indicator, then itself with its he
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
-test('a failed fetch shows an error with "Try again", which fetches again', async () => {
+test('a failed fetch shows an error with a way back and "Try again", which fetches again', async () => {
   const { load, fetches } = controlledLoader();
-  drawStack({ Later: lazyScreen(load) });
+  const { state, dispatched } = drawStack({ Later: lazyScreen(load) });
   await act(async () => fetches[0].reject(new Error('chunk failed')));
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(screen.queryByText('later screen')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(dispatched).toEqual([NavigationActions.back(state.routes[0].key)]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(screen.getByTestId('screen-loading')).toBeTruthy();

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { Services } from '../server/index';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
+
+let browser: Browser;
+let site: { url: string; close: () => Promise<void> };
+let services: Services;
+
+before(async () => {
+  services = await startOnDefaultPort();
+  site = await serveDist();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await site?.close();
+  await services?.stop();
+});
+
+test('the charts come in their own chunk when growth first opens; a failed fetch says so and "Try again" fetches it', async () => {
+  const page = await openPhone(browser, site.url);
+  let offline = true;
+  let growthFetches = 0;
+  await page.route('**/_expo/static/js/web/growth-*.js', (route) => {
+    growthFetches += 1;
+    return offline ? route.abort() : route.continue();
+  });
+
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  const scripts = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!).filter((name) => name.endsWith('.js')),
+  );
+  assert.ok(scripts.some((name) => name.startsWith('timeline-')), `the timeline's chunk is fetched at start: ${scripts.join(', ')}`);
+  assert.ok(!scripts.some((name) => name.startsWith('growth-')), 'nothing fetches the charts before growth opens');
+
+  await page.getByTestId('bottom-graphs').click();
+  await page.getByTestId('screen-load-error').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('screen-StatsScreen').count(), 0);
+  assert.equal(await page.getByTestId('screen-load-error').getByTestId('back-button').count(), 1, 'a way back');
+  await screenshot(page, 'chunks-1-fetch-failed');
+
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 20000 });
+  await page.getByTestId('timeline-header').waitFor({ timeout: 10000 });
+  await screenshot(page, 'chunks-2-growth-after-retry');
+  assert.equal(growthFetches, 2, 'the failed fetch and the one that succeeded');
+  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+});
