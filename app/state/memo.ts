@@ -172,26 +172,3 @@ export function patchedKeys(next: object, base: object): string[] | null {
   }
   return keys;
 }
-
-// The own keys of the tables withEntries made. Copying a table of thousands of keys along a known
-// key list is several times faster than a spread, which has to rediscover them.
-const tableKeys = new WeakMap<object, readonly string[]>();
-
-/**
- * A copy of `held` with the given entries laid over it (as `{ ...held, ...entries }`), the changed
- * keys recorded.
- */
-export function withEntries<T>(held: Record<string, T>, entries: Record<string, T>): Record<string, T> {
-  const changed = Object.keys(entries);
-  let keys = tableKeys.get(held);
-  if (!keys) keys = Object.keys(held);
-  const next: Record<string, T> = {};
-  for (let i = 0; i < keys.length; i += 1) next[keys[i]] = held[keys[i]];
-  const added: string[] = [];
-  for (const key of changed) {
-    if (!Object.prototype.hasOwnProperty.call(next, key)) added.push(key);
-    next[key] = entries[key];
-  }
-  tableKeys.set(next, added.length ? keys.concat(added) : keys);
-  return recordPatch(next, held, changed);
-}
