@@ -1,4 +1,4 @@
-import { createKeyedSelector, KEYED_CACHE_SIZE, sortNewestFirst } from './memo';
+import { createKeyedSelector, KEYED_CACHE_SIZE, mergeKeyLists, mergeNewestFirst, sortNewestFirst } from './memo';
 
 describe('per-key selectors', () => {
   const selectFor = () => {
@@ -45,4 +45,15 @@ test('newest first, stable for equal instants, comparing instants rather than te
     { key: 'd', postedOn: '2024-01-01T08:00:00Z' },
   ];
   expect(sortNewestFirst(list).map((x) => x.key)).toEqual(['b', 'a', 'c', 'd']);
+});
+
+test('merged lists hold each key once through generations of fast merges', () => {
+  let keys = mergeKeyLists(['a', 'b']);
+  let records = sortNewestFirst([{ key: 'a', postedOn: '2024-01-02T00:00:00Z' }]);
+  for (const [key, postedOn] of [['c', '2024-01-03T00:00:00Z'], ['d', '2024-01-01T00:00:00Z'], ['c', '2024-01-04T00:00:00Z'], ['a', '2024-01-05T00:00:00Z']]) {
+    keys = mergeKeyLists([key], keys);
+    records = mergeNewestFirst([{ key, postedOn }], records) ?? [];
+  }
+  expect(keys).toEqual(['a', 'c', 'd', 'b']);
+  expect(records.map((r) => `${r.key} ${r.postedOn.slice(8, 10)}`)).toEqual(['a 05', 'c 04', 'd 01']);
 });

@@ -3,7 +3,7 @@
 // list, not every entry. Tables never change in place; each change answers a new table and records
 // its changed keys, so the feed selector can patch its last result. Saved or logged, a table is
 // the plain record it holds.
-import { recordPatch } from './memo';
+import { recordPatch } from './patches';
 
 type Bucket<T> = Record<string, T>;
 
