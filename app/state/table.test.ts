@@ -37,6 +37,7 @@ describe('key table', () => {
     }
     expect(table.size).toBe(3000);
     expect(table.toRecord()).toEqual(all);
+    expect(table).toEqual(KeyTable.from(all));
     expect(table.keys().sort()).toEqual(Object.keys(all));
   });
 

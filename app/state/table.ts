@@ -1,16 +1,14 @@
 // A string-keyed table that a reducer changes by copying only the buckets the changed keys hash
 // to: one love in a table of thousands of events copies a bucket of a few entries and the bucket
-// list, not every entry. Tables never change in place; each change answers a new table and records
+// list, not every entry (only a table that grows past a power of two is laid out again, once). Tables never change in place; each change answers a new table and records
 // its changed keys, so the feed selector can patch its last result. Saved or logged, a table is
 // the plain record it holds.
 import { recordPatch } from './patches';
 
 type Bucket<T> = Record<string, T>;
 
-/** The average entries a bucket may reach before the table spreads over more buckets. */
-const MAX_LOAD = 16;
-/** The average entries a bucket holds right after spreading. */
-const SPREAD_LOAD = 4;
+/** The most entries a bucket holds on average. */
+const LOAD = 4;
 
 function hashOf(key: string): number {
   let h = 0x811c9dc5;
@@ -34,9 +32,11 @@ function copyBucket<T>(bucket: Bucket<T>): Bucket<T> {
 
 const hasOwn = (bucket: object, key: string) => Object.prototype.hasOwnProperty.call(bucket, key);
 
+// The bucket count follows from the size alone, so two tables of the same entries have the same
+// layout (and compare equal); growing past a power of two spreads the table once over twice the buckets.
 function bucketCountFor(size: number): number {
   let count = 1;
-  while (count * SPREAD_LOAD < size) count *= 2;
+  while (count * LOAD < size) count *= 2;
   return count;
 }
 
@@ -96,7 +96,7 @@ export class KeyTable<T> {
       if (!hasOwn(buckets[at], key)) size += 1;
       buckets[at][key] = entries[key];
     }
-    const next = size > buckets.length * MAX_LOAD ? KeyTable.spread(buckets, size) : new KeyTable(buckets, size);
+    const next = bucketCountFor(size) !== buckets.length ? KeyTable.spread(buckets, size) : new KeyTable(buckets, size);
     return recordPatch(next, this, changed);
   }
 
