@@ -8,7 +8,7 @@ import { recordPatch } from './patches';
 type Bucket<T> = Record<string, T>;
 
 /** The most entries a bucket holds on average. */
-const LOAD = 4;
+const LOAD = 8;
 
 function hashOf(key: string): number {
   let h = 0x811c9dc5;
@@ -83,20 +83,23 @@ export class KeyTable<T> {
   with(entries: Readonly<Record<string, T>>): KeyTable<T> {
     const changed = Object.keys(entries);
     if (!changed.length) return this;
-    const mask = this.buckets.length - 1;
-    const buckets = this.buckets.slice();
+    // A large batch is laid out over the buckets it will need first, so that no bucket swells.
+    const spreadFirst = bucketCountFor(this.size + changed.length) > this.buckets.length;
+    const buckets = spreadFirst ? KeyTable.layout(this.buckets, bucketCountFor(this.size + changed.length)) : this.buckets.slice();
+    const mask = buckets.length - 1;
     const copied = new Set<number>();
     let size = this.size;
     for (const key of changed) {
       const at = hashOf(key) & mask;
-      if (!copied.has(at)) {
+      if (!spreadFirst && !copied.has(at)) {
         buckets[at] = copyBucket(buckets[at]);
         copied.add(at);
       }
       if (!hasOwn(buckets[at], key)) size += 1;
       buckets[at][key] = entries[key];
     }
-    const next = bucketCountFor(size) !== buckets.length ? KeyTable.spread(buckets, size) : new KeyTable(buckets, size);
+    const count = bucketCountFor(size);
+    const next = new KeyTable(count === buckets.length ? buckets : KeyTable.layout(buckets, count), size);
     return recordPatch(next, this, changed);
   }
 
@@ -113,10 +116,10 @@ export class KeyTable<T> {
     return this.toRecord();
   }
 
-  private static spread<T>(held: readonly Bucket<T>[], size: number): KeyTable<T> {
-    const buckets = Array.from({ length: bucketCountFor(size) }, () => newBucket<T>());
-    const mask = buckets.length - 1;
+  private static layout<T>(held: readonly Bucket<T>[], count: number): Bucket<T>[] {
+    const buckets = Array.from({ length: count }, () => newBucket<T>());
+    const mask = count - 1;
     for (const bucket of held) for (const key in bucket) buckets[hashOf(key) & mask][key] = bucket[key];
-    return new KeyTable(buckets, size);
+    return buckets;
   }
 }
