@@ -170,7 +170,10 @@ export async function reachLogin(page: Page) {
       await waitForStill(page, next, { atLeft: true, timeout: 10000 });
     } catch {
       // A busy machine can lose the tap; tap again only if the page it was on is still the one in view.
-      if (!(await isAtLeft(page, `tutorial-page-${index}`))) throw new Error(`${next} did not come into view`);
+      if (!(await isAtLeft(page, `tutorial-page-${index}`))) {
+        const left = await page.getByTestId(next).boundingBox();
+        throw new Error(`${next} did not come to rest in view (its left edge at ${left?.x})`);
+      }
       await page.getByTestId(`tutorial-next-${index}`).click();
       await waitForStill(page, next, { atLeft: true });
     }
