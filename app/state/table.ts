@@ -1,8 +1,8 @@
 // A string-keyed table that a reducer changes by copying only the buckets the changed keys hash
 // to: one love in a table of thousands of events copies a bucket of a few entries and the bucket
-// list, not every entry (only a table that grows past a power of two is laid out again, once). Tables never change in place; each change answers a new table and records
-// its changed keys, so the feed selector can patch its last result. Saved or logged, a table is
-// the plain record it holds.
+// list, not every entry (a table that grows past a power of two is laid out again, once). Tables
+// never change in place; each change answers a new table and records its changed keys, so the
+// feed selector can patch its last result. Saved or logged, a table is the plain record it holds.
 import { recordPatch } from './patches';
 
 type Bucket<T> = Record<string, T>;
@@ -33,7 +33,7 @@ function copyBucket<T>(bucket: Bucket<T>): Bucket<T> {
 const hasOwn = (bucket: object, key: string) => Object.prototype.hasOwnProperty.call(bucket, key);
 
 // The bucket count follows from the size alone, so two tables of the same entries have the same
-// layout (and compare equal); growing past a power of two spreads the table once over twice the buckets.
+// layout and compare equal.
 function bucketCountFor(size: number): number {
   let count = 1;
   while (count * LOAD < size) count *= 2;
