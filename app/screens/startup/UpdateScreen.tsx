@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import { t } from '../../i18n';
 import { links } from '../../services/platform/links';
 import { updates, type Release, type SyncStatus } from '../../services/platform/updates';
