@@ -31,7 +31,7 @@ import {
 } from '../../state/login';
 import type { MediaItem } from '../../state/types';
 import { Colors2, Header, Images } from '../../themes';
-import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
+import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 
@@ -122,7 +122,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     });
 
   const checkAlert = (key: CheckedField, reason: string) =>
-    dispatch(notify({ ...errorAlert(t(CHECKS[key].title)), description1: reason }));
+    dispatch(notify(errorAlert(t(CHECKS[key].title), { description: reason })));
 
   const handleInput = (key: CheckedField, text: string) => {
     const heldText = textOf(current.current.user, key);

@@ -21,7 +21,7 @@ import type { Gender } from '../../state/login';
 import type { Child } from '../../state/types';
 import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert } from '../../state/alertContents';
 import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
 import { useLatest } from '../../components/useLatest';
 

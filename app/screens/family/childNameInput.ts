@@ -3,7 +3,7 @@
 import { checkName, type CheckResult } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { AlertContent } from '../../state/alert';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert } from '../../state/alertContents';
 
 export type NameField = 'givenName' | 'surname' | 'nickname';
 
@@ -25,10 +25,8 @@ const TITLES: Record<NameField, string> = {
 export const validateName = (field: NameField, text: string): CheckResult =>
   field !== 'givenName' && text === '' ? true : checkName(text);
 
-export const invalidNameAlert = (field: NameField, reason: string): AlertContent => ({
-  ...errorAlert(t(TITLES[field])),
-  description1: reason,
-});
+export const invalidNameAlert = (field: NameField, reason: string): AlertContent =>
+  errorAlert(t(TITLES[field]), { description: reason });
 
 export type NameInputStep =
   | { store: false }

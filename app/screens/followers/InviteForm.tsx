@@ -11,7 +11,8 @@ import { checkEmail, checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ButtonStyles, Colors2, ERROR_COLOR } from '../../themes';
@@ -50,15 +51,8 @@ const INITIAL_FORM: FormState = {
   emailError: false,
 };
 
-const okButton = () => ({ text: t('ok').toUpperCase() });
-const errorNotice = (title: string, description1?: string): AlertContent => ({
-  type: 'error',
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: okButton(),
-});
-const somethingNotice = (title: string): AlertContent => ({ type: 'something', animation: 'slide-up', title, button1: okButton() });
+const errorNotice = (title: string, description?: string) => errorAlert(title, { description });
+const somethingNotice = (title: string) => noticeAlert(title, { type: 'something' });
 
 const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -172,13 +166,12 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
           navigation.navigate('FollowingTab');
         }
         dispatch(
-          notify({
-            type: 'success',
-            animation: 'slide-up',
-            title: `${t('invitationMessage')}\n${address}`,
-            description1: `${firstName} ${t('Followers.will_be_listed')}`,
-            button1: okButton(),
-          }),
+          notify(
+            noticeAlert(`${t('invitationMessage')}\n${address}`, {
+              type: 'success',
+              description: `${firstName} ${t('Followers.will_be_listed')}`,
+            }),
+          ),
         );
       }),
     );

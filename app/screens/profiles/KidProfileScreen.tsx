@@ -22,7 +22,7 @@ import type { Child, MediaItem, RightsRecord } from '../../state/types';
 import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
-import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
+import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 
@@ -155,17 +155,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const deleteButtonPress = () =>
-    dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        icon: Images.errorIcon,
-        title: t('are_you_sure'),
-        description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Colors2.dark_blue },
-        button2: { text: t('yes'), onPress: () => actions.current.deleteAction() },
-      }),
-    );
+    dispatch(notify(cannotUndoAlert(() => actions.current.deleteAction())));
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 

@@ -11,7 +11,8 @@ import { SelectField } from '../../components/SelectField';
 import { checkEmail, checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Colors2 } from '../../themes';
@@ -32,13 +33,6 @@ interface FormState {
   emailError: boolean;
 }
 
-const notice = (type: string, title: string, description1?: string): AlertContent => ({
-  type,
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: { text: t('ok').toUpperCase() },
-});
 
 export function RedoInvitationScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -77,7 +71,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
       const result = checkName(text);
       error = result !== true;
       if (error && text.length >= form[field].length) {
-        dispatch(notify(notice('error', t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), result as string)));
+        dispatch(notify(errorAlert(t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), { description: result as string })));
       }
     }
     update({ [field]: text, [mark]: error } as Partial<FormState>);
@@ -101,34 +95,34 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
     const { firstName, lastName, email, relationship, role } = form;
     if (email === oldEmail) {
       update({ emailError: true });
-      dispatch(notify(notice('error', t('Forms.emailNotChanged'))));
+      dispatch(notify(errorAlert(t('Forms.emailNotChanged'))));
       return;
     }
     if (relationship === NO_RELATIONSHIP) {
-      dispatch(notify(notice('error', t('Forms.fillFields'))));
+      dispatch(notify(errorAlert(t('Forms.fillFields'))));
       return;
     }
     const first = checkName(firstName);
     if (first !== true) {
       update({ firstNameError: true });
-      dispatch(notify(notice('error', t('Forms.invalidFirstName'), first)));
+      dispatch(notify(errorAlert(t('Forms.invalidFirstName'), { description: first })));
       return;
     }
     const last = checkName(lastName);
     if (last !== true) {
       update({ lastNameError: true });
-      dispatch(notify(notice('error', t('Forms.invalidLastName'), last)));
+      dispatch(notify(errorAlert(t('Forms.invalidLastName'), { description: last })));
       return;
     }
     if (!checkEmail(email)) {
       update({ emailError: true });
-      dispatch(notify(notice('error', t('Forms.invalidEmail'))));
+      dispatch(notify(errorAlert(t('Forms.invalidEmail'))));
       return;
     }
     const address = email.toLowerCase();
     const invite = { givenName: firstName, surname: lastName, email: address, role: roleOfIndex(role), relationship };
     if (userAlreadyFollowingKid(email, followers)) {
-      dispatch(notify(notice('something', t('userAlreadyFollowing'))));
+      dispatch(notify(noticeAlert(t('userAlreadyFollowing'), { type: 'something' })));
       return;
     }
     setSending(true);
@@ -138,7 +132,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
         // A refused invitation has been reported by the flow; the form and the old invitation stay.
         if (!stored) return;
         if (mounted.current) setForm((held) => ({ ...held, firstName: '', lastName: '', email: '', relationship: NO_RELATIONSHIP, role: 2 }));
-        dispatch(notify(notice('success', `${t('invitationMessage')}\n${address}`)));
+        dispatch(notify(noticeAlert(`${t('invitationMessage')}\n${address}`, { type: 'success' })));
         dispatch(RightsCreators.deleteFollower(childKey, userKey));
         dispatch(RightsCreators.requestRights());
         const closeOnSuccess = navigation.getParam<(() => void) | undefined>('closeOnSuccess', undefined);
