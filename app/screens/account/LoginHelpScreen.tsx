@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { checkEmail } from '../../helpers/validators';
+import { checkEmail, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
@@ -17,8 +17,6 @@ import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { useLatest } from '../../components/useLatest';
-
-const EMAIL_LENGTH = 40;
 
 
 export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {

@@ -20,7 +20,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
 import type { RootState } from '../../entry/rootReducer';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
@@ -39,7 +39,6 @@ import { useLatest } from '../../components/useLatest';
 
 export type LoginTab = 'register' | 'login';
 
-export const EMAIL_LENGTH = 40;
 // Browsers report no end of momentum: a pager that stays still this long has come to rest.
 const SETTLE_MS = 150;
 

@@ -16,6 +16,8 @@ import {
   checkName,
   checkPhoneNumber,
   checkPostalCode,
+  EMAIL_LENGTH,
+  NAME_LENGTH,
   type CheckResult,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
@@ -40,7 +42,7 @@ const CHOOSE_ONE = 'choose_one';
 type CheckedField = 'givenName' | 'surname' | 'city' | 'postalCode' | 'address' | 'phone';
 type TextField = CheckedField | 'email';
 
-const LIMITS: Record<string, number> = { givenName: 20, surname: 20, city: 80, postalCode: 12, phone: 20 };
+const LIMITS: Record<string, number> = { givenName: NAME_LENGTH, surname: NAME_LENGTH, email: EMAIL_LENGTH, city: 80, postalCode: 12, phone: 20 };
 const limitOf = (key: string) => LIMITS[key] ?? 40;
 
 const CHECKS: Record<CheckedField, { check: (text: string) => CheckResult; title: string }> = {

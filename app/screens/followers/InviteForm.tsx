@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
@@ -20,8 +20,6 @@ import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { NO_ROLE, roleLabel, roleOfIndex, type RoleIndex } from './roles';
 
 export const NO_RELATIONSHIP = 'choose_one';
-export const NAME_LIMIT = 20;
-export const EMAIL_LIMIT = 40;
 
 type TextField = 'firstName' | 'lastName' | 'email';
 
@@ -77,7 +75,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LIMIT) return;
+    if (text.length > NAME_LENGTH) return;
     const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
     const held = form[field];
     let error: boolean;
@@ -93,7 +91,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   };
 
   const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LIMIT) return;
+    if (text.length > EMAIL_LENGTH) return;
     update({ email: text, emailError: false });
   };
 

@@ -23,10 +23,10 @@ import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
 import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
-import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+import { NAME_LENGTH } from '../../helpers/validators';
+import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 
-const OTHER_LIMIT = 40;
 const CHOOSE_ONE = 'choose_one';
 
 export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
@@ -114,7 +114,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const onChildInfoChange = (field?: string, value?: string) => {
     if (!field || value === undefined || value === null) return;
     if (isNameField(field)) return handleName(field, value);
-    if (String(value).length > OTHER_LIMIT) return;
+    if (String(value).length > inputLimit(field)) return;
     update((state) => ({ ...state, child: { ...state.child, [field]: value }, changes: true }));
   };
 

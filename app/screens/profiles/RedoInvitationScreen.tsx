@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
@@ -17,7 +17,7 @@ import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Colors2 } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { EMAIL_LIMIT, NAME_LIMIT, NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
+import { NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 
 type TextField = 'firstName' | 'lastName' | 'email';
@@ -64,7 +64,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LIMIT) return;
+    if (text.length > NAME_LENGTH) return;
     const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
     let error = false;
     if (text !== '') {
@@ -78,7 +78,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
   };
 
   const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LIMIT) return;
+    if (text.length > EMAIL_LENGTH) return;
     update({ email: text, emailError: false });
   };
 
