@@ -1,6 +1,6 @@
 // Growth statistics per child: child key → type name → series, in the user's unit system. Values
 // arrive metric and are converted once, on arrival; series already held are never converted again.
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { convertAllStatsToImperial, pointsToImperial } from '../helpers/units';
 import { createReducer, defineActions, type ActionOf } from './actions';
 import { getSelectedChildKey } from './child';
