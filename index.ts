@@ -1,5 +1,4 @@
 import './app/entry/expoRuntime';
-import './app/entry/debug';
 
 import { AppRegistry, Platform } from 'react-native';
 
