@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -61,8 +61,9 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
 
   await page.getByTestId('comment-input').fill('So proud of you!');
   await page.getByTestId('comment-send').click();
-  await comments.getByText('So proud of you!').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  // The posted row, not the input, which may still hold the text for a moment.
+  await comments.getByTestId(/^comment-(?!input$)/).getByText('So proud of you!').waitFor({ timeout: 10000 });
+  await until('the input to empty', async () => (await page.getByTestId('comment-input').inputValue()) === '');
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);
   await screenshot(page, 'comments-posted');
