@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { Colors2 } from '../../themes';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
+import { openModal } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 beforeEach(() => setClock(new Date(2019, 2, 10, 15, 0)));
 afterEach(() => resetClock());
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
+import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal } from '../modals/modalTestApp';
 import { RIGHTS } from './RightsTables';
 
-setUpModalApp();
+setUpAppTests();
 
 const ticked = () =>
   ['parent', 'publisher', 'commenter'].filter((role) => screen.getByTestId(`role-${role}`).props.accessibilityState.checked);

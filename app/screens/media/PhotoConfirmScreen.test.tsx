@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { dialog } from '../../services/platform/dialog';
 import { imageEditor } from '../../services/platform/imageEditor';
@@ -10,17 +11,14 @@ import { videoCropOptions } from './videoCropOptions';
 
 let opened: TimelineApp | null = null;
 let shownDialog: { title: string; message?: string } | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   fakeVideoProcessor.reset();
   shownDialog = null;
   jest.spyOn(dialog, 'show').mockImplementation((request) => void (shownDialog = request));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** The confirmation of a capture, as the camera opens it. */

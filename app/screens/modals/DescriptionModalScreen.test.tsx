@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { checkDescription } from '../../helpers/validators';
-import { openModal, setUpModalApp } from './modalTestApp';
+import { openModal } from './modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 // "0x" is refused by the description check; every other text used here passes.
 const REASON = String(checkDescription('a0x'));
