@@ -155,9 +155,9 @@ async function build(options: StoreOptions): Promise<{ under: AppUnderTest; quie
     pressBack,
     close: async () => {
       opened = opened.filter((other) => other !== under);
-      if (fakeTimers) await settle();
       kept?.cancel();
       app.flow.cancel();
+      if (fakeTimers) await settle();
       app.persistor.pause();
       await AsyncStorage.clear();
     },
