@@ -69,8 +69,10 @@ test('a failed processing says why and keeps the video on show', async () => {
   expect(body().getByTestId('video-trim-cropper')).toBeTruthy();
 });
 
-test('a capture that cannot be read leaves the area empty, and Select processes nothing', async () => {
+test('a capture that cannot be read says why in the log, leaves the area empty, and Select processes nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const app = await confirmation(CameraCreators.takeVideo('file:///camera/not-a-video.mp4'));
+  expect(warn).toHaveBeenCalledWith('The capture cannot be read', expect.objectContaining({ message: 'The file is not a video' }));
   expect(body().queryByTestId('video-trim-cropper')).toBeNull();
   await select();
   expect(fakeVideoProcessor.crops).toHaveLength(0);

@@ -20,7 +20,7 @@ function scrollTo(x: number) {
   });
 }
 
-setUpAppTests({ timers: 'real' });
+setUpAppTests();
 beforeEach(async () => {
   startupServices.findSignedInUser = () => new Promise(() => undefined);
   fakeBack.exited = 0;
