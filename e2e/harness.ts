@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -64,14 +65,62 @@ export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): 
   });
 }
 
-/** A phone-sized page. */
-export async function openPhone(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A phone's window, for the pages and contexts that a test opens itself. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+const errorsOfPage = new WeakMap<Page, string[]>();
+
+/** Keeps the page's uncaught errors from now on, for `pageErrors`. */
+export function watchErrors(page: Page): Page {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { errors: string[] }).errors = errors;
+  errorsOfPage.set(page, errors);
+  return page;
+}
+
+/** The uncaught errors of a page that `watchErrors` (or `openPhone`) watches. */
+export function pageErrors(page: Page): string[] {
+  const errors = errorsOfPage.get(page);
+  if (!errors) throw new Error('the page\'s errors are not watched');
+  return errors;
+}
+
+/** A phone-sized page. */
+export async function openPhone(browser: Browser, url: string): Promise<Page> {
+  const page = watchErrors(await browser.newPage(PHONE));
   await page.goto(url);
   return page;
+}
+
+export interface Session {
+  browser: Browser;
+  /** The served build's address. */
+  url: string;
+  /** The local services on their default port (unset with `services: false`). */
+  services: Services;
+  /** A phone-sized page on the app. */
+  phone: () => Promise<Page>;
+}
+
+/**
+ * Before a file's tests: the local services on their default port (unless `services: false`), the
+ * served build and Chromium; after them, all of it stopped again.
+ */
+export function setUpBrowserTests({ services = true, ...launch }: LaunchOptions & { services?: boolean } = {}): Session {
+  let site: { url: string; close: () => Promise<void> } | undefined;
+  const session = { phone: () => openPhone(session.browser, session.url) } as Session;
+  before(async () => {
+    if (services) session.services = await startOnDefaultPort();
+    site = await serveDist();
+    session.url = site.url;
+    session.browser = await launchBrowser(launch);
+  });
+  after(async () => {
+    await session.browser?.close();
+    await site?.close();
+    await session.services?.stop();
+  });
+  return session;
 }
 
 /** Waits until the check answers true (a failing check counts as false). */
@@ -163,7 +212,7 @@ export async function reachLogin(page: Page) {
   await waitForStill(page, 'screen-LoginRootScreen');
 }
 
-/** From a fresh start to the timeline of the given user. */
+/** From a fresh start to the timeline of the given user; an alert in its place fails with its title. */
 export async function signIn(page: Page, email: string, password: string) {
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
@@ -172,6 +221,9 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-password').click();
   await page.keyboard.type(password);
   await page.getByTestId('login-button').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
+  const timeline = page.getByTestId('screen-TimelineScreen');
+  const alert = page.getByTestId('alert-title');
+  await timeline.or(alert).first().waitFor({ timeout: 30000 });
+  if (!(await timeline.count())) throw new Error(`sign-in alert: ${await alert.first().innerText()}`);
   await waitForStill(page, 'screen-TimelineScreen');
 }

@@ -1,29 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { decode, encode } from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 /** A JPEG of one strong colour with a white band across the middle. */
 function jpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
@@ -112,7 +97,7 @@ async function storedPhotoOfFirstCard(page: Page): Promise<Buffer> {
 }
 
 test('the month calendar jumps the library to its oldest month, and a photo picked there dates the moment', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await openPicker(page);
   const month = (year: number, m: number, day: number) => new Date(year, m, day, 12).getTime();
@@ -144,12 +129,12 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('add-event-date-value').innerText(), '14.5.2026');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a photo filtered to grey is posted grey: the stored picture has lost the colour of the unfiltered one', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
   await openPicker(page);
@@ -211,12 +196,12 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await screenshot(page, 'picker-6-grey-posted');
   assert.ok(colourfulness(source) > 100, `the unfiltered photo is colourful: ${colourfulness(source)}`);
   assert.ok(colourfulness(posted) < 8, `the posted photo is grey: ${colourfulness(posted)}`);
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a photo shared into the running app is cropped, posted and ends on the timeline; a foreign link is ignored', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
@@ -247,14 +232,14 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a video shared into the running app is trimmed and cropped square before it is posted', async () => {
   // A 160 x 120 clip of five seconds, recorded by the browser's own encoder.
   const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
@@ -282,6 +267,6 @@ test('a video shared into the running app is trimmed and cropped square before i
   await until('the upload to end', async () => (await card.getByTestId('upload-overlay').count()) === 0, 30000);
   await waitForQuiet(page);
   await screenshot(page, 'share-video-3-timeline');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });

@@ -2,29 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { encode } from 'jpeg-js';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet, waitForStill } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 /** A small JPEG of one colour with a lighter band, so that the crop and its shape show. */
 function writeJpeg(path: string, width: number, height: number, rgb: [number, number, number]) {
@@ -51,7 +36,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
   writeJpeg(files[0], 640, 480, [40, 120, 60]);
   writeJpeg(files[1], 480, 640, [30, 80, 160]);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   const cards = page.locator('[data-testid^="event-card-"]');
   await cards.first().waitFor({ timeout: 20000 });
@@ -149,5 +134,5 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await waitForStill(page, cardId);
   await screenshot(page, 'post-8-stored');
 
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
 let page: Page;
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-  page = await openPhone(browser, site.url);
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
-});
+const session = setUpBrowserTests();
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
+before(async () => {
+  page = await session.phone();
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -114,5 +103,5 @@ test('the search narrows the moments by album and by a day span', async () => {
   await page.getByTestId('search-words').fill('zebra');
   await until('no moment to match', async () => (await tiles().count()) === 0);
   assert.equal(await page.getByTestId('search-count').innerText(), 'No moments match the search');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

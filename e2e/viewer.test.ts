@@ -2,31 +2,20 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
 import { encode } from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
 let page: Page;
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-  page = await openPhone(browser, site.url);
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
-});
+const session = setUpBrowserTests();
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
+before(async () => {
+  page = await session.phone();
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 });
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -121,5 +110,5 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await waitForQuiet(page);
   await screenshot(page, 'viewer-5-composer-with-day-and-place');
 
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -19,6 +19,7 @@ import { routerMiddleware } from '../app/navigation/nav';
 import RootWrapper from '../app/navigation/RootWrapper';
 import { backHandler } from '../app/services/platform/backHandler';
 import type { Action } from '../app/state/actions';
+import { whenRestored } from './appStore';
 
 export type Dispatchable = Action | NavigationAction;
 type Params = Record<string, unknown>;
@@ -86,16 +87,6 @@ export function setUpAppTests({ timers = 'fake', locale }: { timers?: 'fake' | '
   });
 }
 
-const restored = (app: AppStore) =>
-  new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (!app.persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-
 /** Records every action dispatched through the store from now on; answers the unrecorded dispatch. */
 function record(store: Store, into: Action[]): (action: Dispatchable) => unknown {
   const dispatch = store.dispatch;
@@ -130,7 +121,7 @@ async function build(options: StoreOptions): Promise<{ under: AppUnderTest; quie
         yield all(flows);
       })
     : null;
-  if (restore) await restored(app);
+  if (restore) await whenRestored(app);
   for (const action of options.given ?? []) app.store.dispatch(action as never);
   options.before?.(app);
   const actions: Action[] = [];
