@@ -4,22 +4,9 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
-import { pageErrors, reachLogin, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
-
-const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
-
-async function alertSays(page: Page): Promise<string> {
-  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await waitForQuiet(page);
-  return page.getByTestId('alert-title').innerText();
-}
-
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert-button1').click();
-  await page.getByTestId('alert-title').waitFor({ state: 'detached' });
-}
 
 async function openProfile(page: Page) {
   await page.getByTestId('dashboard-profile').click();

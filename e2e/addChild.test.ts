@@ -8,13 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg } from '../server/testClient';
-import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
+import { noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
-
-async function noAlert(page: Page) {
-  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
-}
 
 /** Opens a picker row of the form and waits for the modal's frame. */
 async function openRow(page: Page, testID: string) {

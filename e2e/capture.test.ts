@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { pageErrors, PHONE, screenshot, signIn, until, setUpBrowserTests, waitForQuiet, waitForStill, watchErrors } from './harness';
+import { pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 

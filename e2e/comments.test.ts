@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { pageErrors, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 

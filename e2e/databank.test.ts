@@ -7,11 +7,10 @@ import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as identitySignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { pageErrors, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const PASSWORD = 'odotus-salasana';
 const WEEK = 12;
-const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** A verified account whose language is Finnish, with one child due in 28 weeks and a day: week 12. */
 async function finnishFamily(): Promise<{ email: string; childKey: string }> {

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg, registerUser, storagePost } from '../server/testClient';
-import { pageErrors, PHONE, reachLogin, screenshot, signIn, setUpBrowserTests, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 

@@ -5,13 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { noAlert, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
-
-async function noAlert(page: Page) {
-  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
-}
 
 const rowValues = async (page: Page) =>
   (await page.locator('[data-testid^="stat-row-"][data-testid$="-value"]').allInnerTexts()).map((text) => text.trim());

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { after, before } from 'node:test';
 
+import { encode } from 'jpeg-js';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { PortInUseError, startServices, type Services } from '../server/index';
@@ -226,4 +227,47 @@ export async function signIn(page: Page, email: string, password: string) {
   await timeline.or(alert).first().waitFor({ timeout: 30000 });
   if (!(await timeline.count())) throw new Error(`sign-in alert: ${await alert.first().innerText()}`);
   await waitForStill(page, 'screen-TimelineScreen');
+}
+
+/** A local calendar date as the app writes it: "YYYY-MM-DD". */
+export const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
+
+/** The title of the global alert, once it shows and has come to rest. */
+export async function alertSays(page: Page): Promise<string> {
+  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
+  await waitForQuiet(page);
+  return page.getByTestId('alert-title').innerText();
+}
+
+/** Presses the alert's first button and waits until the alert has gone. */
+export async function closeAlert(page: Page) {
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Fails with the alert's title where one shows. */
+export async function noAlert(page: Page) {
+  if (await page.getByTestId('alert-title').count()) throw new Error(`alert: ${await page.getByTestId('alert-title').innerText()}`);
+}
+
+/**
+ * A JPEG of one strong colour with a white band across the middle (`band` of the height each side of
+ * the centre line), so that a crop, a filter and the picture's shape show.
+ */
+export function bandedJpeg(width: number, height: number, rgb: [number, number, number], { band = 1 / 10, quality = 90 } = {}): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const white = Math.abs(y - height / 2) < height * band;
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      data[i] = white ? 255 : rgb[0];
+      data[i + 1] = white ? 255 : rgb[1];
+      data[i + 2] = white ? 255 : rgb[2];
+      data[i + 3] = 255;
+    }
+  }
+  return Buffer.from(encode({ data, width, height }, quality).data);
 }

@@ -1,13 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { pageErrors, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
-
-const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
 
 test('the demo parent invites a new loved one by e-mail, after a refused address, and sees the pending invitation', async () => {
   const page = await session.phone();

@@ -18,7 +18,7 @@ import { sv } from '../app/i18n/sv';
 import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { pageErrors, PHONE, reachLogin, screenshot, signIn, setUpBrowserTests, waitForQuiet, waitForStill, watchErrors } from './harness';
+import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 interface Walk {
   /** The table's language code, also the name of the screenshots. */

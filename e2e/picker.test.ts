@@ -3,28 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { decode, encode } from 'jpeg-js';
+import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
+import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
-
-/** A JPEG of one strong colour with a white band across the middle. */
-function jpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const band = Math.abs(y - height / 2) < height / 10;
-      const i = (y * width + x) * 4;
-      data[i] = band ? 255 : rgb[0];
-      data[i + 1] = band ? 255 : rgb[1];
-      data[i + 2] = band ? 255 : rgb[2];
-      data[i + 3] = 255;
-    }
-  }
-  return Buffer.from(encode({ data, width, height }, 90).data);
-}
 
 /** How far from grey a picture is: the mean of the largest channel gap of each pixel. */
 function colourfulness(bytes: Buffer): number {
@@ -102,9 +86,9 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await openPicker(page);
   const month = (year: number, m: number, day: number) => new Date(year, m, day, 12).getTime();
   const files: Seed[] = [
-    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: jpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
-    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: jpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
-    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: jpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
+    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: bandedJpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
+    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: bandedJpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
+    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: bandedJpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
   ];
   await seedLibrary(page, files);
   await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
@@ -138,7 +122,7 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
   await openPicker(page);
-  const source = jpeg(480, 480, [200, 40, 40]);
+  const source = bandedJpeg(480, 480, [200, 40, 40]);
   await seedLibrary(page, [{ name: 'red.jpg', base64: source.toString('base64'), type: 'image/jpeg', lastModified: Date.now() - 60000 }]);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
 
@@ -218,7 +202,7 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
   await until('the share stack to close', async () => (await page.getByTestId('screen-ShareScreen').count()) === 0);
 
-  await shareFile(page, { name: 'shared.jpg', base64: jpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
+  await shareFile(page, { name: 'shared.jpg', base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
   await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('image-cropper').waitFor({ timeout: 10000 });
   await page.getByTestId('crop-shape').click();

@@ -4,28 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { encode } from 'jpeg-js';
 import type { Locator, Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet, waitForStill } from './harness';
+import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill } from './harness';
 
 const session = setUpBrowserTests();
 
 /** A small JPEG of one colour with a lighter band, so that the crop and its shape show. */
-function writeJpeg(path: string, width: number, height: number, rgb: [number, number, number]) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const band = Math.abs(y - height / 2) < height / 8;
-      const i = (y * width + x) * 4;
-      data[i] = band ? 255 : rgb[0];
-      data[i + 1] = band ? 255 : rgb[1];
-      data[i + 2] = band ? 255 : rgb[2];
-      data[i + 3] = 255;
-    }
-  }
-  writeFileSync(path, encode({ data, width, height }, 85).data);
-}
+const writeJpeg = (path: string, width: number, height: number, rgb: [number, number, number]) =>
+  writeFileSync(path, bandedJpeg(width, height, rgb, { band: 1 / 8, quality: 85 }));
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const imagesOf = (card: Locator) => card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));

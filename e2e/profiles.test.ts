@@ -3,13 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
 const session = setUpBrowserTests();
 
-const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
 const header = (page: Page) => page.getByTestId('timeline-header');
 
 /** From the newest card's child line to the child's profile page. */

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
-import { pageErrors, reachLogin, screenshot, setUpBrowserTests, waitForQuiet } from './harness';
+import { alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 
@@ -15,17 +15,6 @@ async function verifyAddress(email: string) {
   const code = oobCodes.filter((entry) => entry.email === email && entry.requestType === 'VERIFY_EMAIL').pop();
   assert.ok(code, `a verification e-mail was sent to ${email}`);
   assert.equal((await fetch(code.oobLink)).ok, true);
-}
-
-async function alertSays(page: Page): Promise<string> {
-  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await waitForQuiet(page);
-  return page.getByTestId('alert-title').innerText();
-}
-
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert-button1').click();
-  await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Types into a password field the way a person does: focus it (which empties it), then key by key. */

@@ -3,7 +3,7 @@ import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 let page: Page;
 
@@ -14,8 +14,6 @@ before(async () => {
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);
 const tiles = () => page.locator('[data-testid="screen-TimelineSearchScreen"] [data-testid^="grid-tile-"]');
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, setUpBrowserTests, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID, signIn as identitySignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { pageErrors, reachLogin, screenshot, until, setUpBrowserTests, waitForQuiet } from './harness';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 

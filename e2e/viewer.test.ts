@@ -7,7 +7,7 @@ import { before, test } from 'node:test';
 import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { pageErrors, screenshot, signIn, until, setUpBrowserTests, waitForQuiet } from './harness';
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 let page: Page;
 
@@ -17,8 +17,6 @@ before(async () => {
   page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 });
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 test('a photo opens full screen with its date lines and the back control returns to the feed', async () => {
   const card = page.locator('[data-testid^="event-card-"]').first();
@@ -80,7 +78,7 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
 
   const now = new Date();
-  const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
+  const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
   await page.getByTestId('add-event-date').click();
   const calendar = page.getByTestId('screen-CalendarModalScreen');
   await calendar.waitFor({ timeout: 5000 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { pageErrors, reachLogin, screenshot, signIn, setUpBrowserTests, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
 
 const session = setUpBrowserTests();
 
