@@ -44,7 +44,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
 
   await page.getByTestId('comment-input').fill('So proud of you!');
   await page.getByTestId('comment-send').click();
-  await comments.getByText('So proud of you!').waitFor({ timeout: 10000 });
+  await comments.getByTestId('comments-list').getByText('So proud of you!').waitFor({ timeout: 10000 });
   assert.equal(await page.getByTestId('comment-input').inputValue(), '');
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);

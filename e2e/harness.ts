@@ -103,11 +103,19 @@ export interface Session {
   phone: () => Promise<Page>;
 }
 
+export interface SessionOptions extends LaunchOptions {
+  /** Whether the harness starts the local services (a file that starts its own says false). */
+  services?: boolean;
+  /** A last step once all is up, such as a page signed in for all the file's tests. */
+  ready?: (session: Session) => Promise<void>;
+}
+
 /**
- * Before a file's tests: the local services on their default port (unless `services: false`), the
- * served build and Chromium; after them, all of it stopped again.
+ * Before a file's tests: the local services on their default port, the served build and Chromium;
+ * after them, all of it stopped again. The test runner does not wait for one top-level hook before
+ * it starts the next, so a file's own setup goes in `ready`, never in a hook of its own.
  */
-export function setUpBrowserTests({ services = true, ...launch }: LaunchOptions & { services?: boolean } = {}): Session {
+export function setUpBrowserTests({ services = true, ready, ...launch }: SessionOptions = {}): Session {
   let site: { url: string; close: () => Promise<void> } | undefined;
   const session = { phone: () => openPhone(session.browser, session.url) } as Session;
   before(async () => {
@@ -115,6 +123,7 @@ export function setUpBrowserTests({ services = true, ...launch }: LaunchOptions 
     site = await serveDist();
     session.url = site.url;
     session.browser = await launchBrowser(launch);
+    await ready?.(session);
   });
   after(async () => {
     await session.browser?.close();

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,11 +7,11 @@ import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, wait
 
 let page: Page;
 
-const session = setUpBrowserTests();
-
-before(async () => {
-  page = await session.phone();
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+setUpBrowserTests({
+  ready: async (session) => {
+    page = await session.phone();
+    await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  },
 });
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { encode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
@@ -11,11 +11,11 @@ import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, wait
 
 let page: Page;
 
-const session = setUpBrowserTests();
-
-before(async () => {
-  page = await session.phone();
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+setUpBrowserTests({
+  ready: async (session) => {
+    page = await session.phone();
+    await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  },
 });
 
 test('a photo opens full screen with its date lines and the back control returns to the feed', async () => {

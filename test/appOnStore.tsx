@@ -5,7 +5,7 @@
 // it opened, so that nothing of one test runs into the next.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
@@ -87,11 +87,11 @@ export function setUpAppTests({ timers = 'fake', locale }: { timers?: 'fake' | '
   });
 }
 
-/** Records every action dispatched through the store from now on; answers the unrecorded dispatch. */
-function record(store: Store, into: Action[]): (action: Dispatchable) => unknown {
+/** Hands every action dispatched through the store from now on to `keep`; answers the unrecorded dispatch. */
+function record(store: Store, keep: (action: Action) => void): (action: Dispatchable) => unknown {
   const dispatch = store.dispatch;
   store.dispatch = ((action: Action) => {
-    into.push(action);
+    keep(action);
     return dispatch(action as never);
   }) as typeof dispatch;
   return (action) => dispatch(action as never);
@@ -125,7 +125,7 @@ async function build(options: StoreOptions): Promise<{ under: AppUnderTest; quie
   for (const action of options.given ?? []) app.store.dispatch(action as never);
   options.before?.(app);
   const actions: Action[] = [];
-  const quiet = record(app.store, actions);
+  const quiet = record(app.store, (action) => actions.push(action));
   const activeRoute = () => getActiveRoute(app.store.getState().nav as NavRoute);
   const under: AppUnderTest = {
     app,
@@ -178,6 +178,18 @@ export async function openApp({ start = ['TimelineScreen'], open = [], ...option
   return under;
 }
 
+/** The whole app with its flows running, opened on a modal route over the main or the sign-in area. */
+export async function openModal(
+  routeName: string,
+  params: Params = {},
+  options: { area?: 'TimelineScreen' | 'LoginStack'; before?: (app: AppStore) => void } = {},
+): Promise<AppUnderTest> {
+  // Opened straight in the area, so that the update screen never mounts and starts the start-up flow.
+  const opened = await openApp({ flows: 'all', before: options.before, start: [options.area ?? 'TimelineScreen'], open: [[routeName, params]] });
+  expect(screen.getByTestId('modal-frame')).toBeTruthy();
+  return opened;
+}
+
 /**
  * One screen before a stack routes to it, given a navigation prop that records its moves
  * (['navigate', route] or ['goBack']) and keeps its parameters.
@@ -211,11 +223,7 @@ export async function openScreen(
 export function renderWithStore(ui: ReactElement) {
   const store = createStore(rootReducer, applyMiddleware(routerMiddleware)) as unknown as Store<RootState>;
   const dispatched: string[] = [];
-  const dispatch = store.dispatch;
-  store.dispatch = ((action: Action) => {
-    dispatched.push(action.type);
-    return dispatch(action as never);
-  }) as typeof dispatch;
+  record(store, (action) => dispatched.push(action.type));
   const view = render(onStore(store, ui));
   const rerender = (next: ReactElement) => view.rerender(onStore(store, next));
   return { ...view, rerender, store, dispatched };

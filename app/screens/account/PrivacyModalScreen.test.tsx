@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { links } from '../../services/platform/links';
 import { webPages } from '../../services/platform/webView.fake';
-import { openModal } from '../modals/modalTestApp';
 import { samePageOrigin } from './PrivacyModalScreen';
 
 setUpAppTests();

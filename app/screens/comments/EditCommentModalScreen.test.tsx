@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { checkComment } from '../../helpers/validators';
 import type { Comment } from '../../state/types';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 

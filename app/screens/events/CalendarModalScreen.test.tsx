@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { Colors2 } from '../../themes';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 beforeEach(() => setClock(new Date(2019, 2, 10, 15, 0)));

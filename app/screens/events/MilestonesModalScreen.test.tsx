@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { milestoneAlbums, STAT_ALBUM_KEYS } from '../../i18n';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import type { ApiResponse } from '../../services/api';
 import type { PlaceSuggestionsReply } from '../../services/placesClient';
 import { places } from '../../services/platform/places';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 

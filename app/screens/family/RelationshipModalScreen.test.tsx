@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal } from '../modals/modalTestApp';
 
 setUpAppTests();
 

@@ -1,7 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
-import { openModal } from '../modals/modalTestApp';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { RIGHTS } from './RightsTables';
 
 setUpAppTests();

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
-import { openModal } from './modalTestApp';
 
 setUpAppTests();
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { checkDescription } from '../../helpers/validators';
-import { openModal } from './modalTestApp';
 
 setUpAppTests();
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { COUNTRY_KEYS } from '../../i18n/lists';
 import { NavigationActions } from '../../navigation/core';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal } from './modalTestApp';
 
 setUpAppTests();
 

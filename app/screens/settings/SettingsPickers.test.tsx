@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { setLocale } from '../../i18n';
-import { openModal } from '../modals/modalTestApp';
 import { openSettings } from './__fixtures__/settingsApp';
 
 jest.mock('../../i18n/de', () => ({ de: { Finnish: 'Finnisch', metric_desc: 'Metrisch (cm, kg)' } }));
