@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { pageErrors, screenshot, setUpBrowserTests, signIn } from './harness';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort } from './harness';
-
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 test('the charts come in their own chunk when growth first opens; a failed fetch says so and "Try again" fetches it', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   let offline = true;
   let growthFetches = 0;
   await page.route('**/_expo/static/js/web/growth-*.js', (route) => {
@@ -50,5 +33,5 @@ test('the charts come in their own chunk when growth first opens; a failed fetch
   await page.getByTestId('timeline-header').waitFor({ timeout: 10000 });
   await screenshot(page, 'chunks-2-growth-after-retry');
   assert.equal(growthFetches, 2, 'the failed fetch and the one that succeeded');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });
