@@ -1,4 +1,4 @@
-import { createKeyedSelector, KEYED_CACHE_SIZE, sortNewestFirst } from './memo';
+import { createKeyedSelector, KEYED_CACHE_SIZE, MAX_PATCH_CHAIN, patchedKeys, sortNewestFirst, withEntries } from './memo';
 
 describe('per-key selectors', () => {
   const selectFor = () => {
@@ -45,4 +45,16 @@ test('newest first, stable for equal instants, comparing instants rather than te
     { key: 'd', postedOn: '2024-01-01T08:00:00Z' },
   ];
   expect(sortNewestFirst(list).map((x) => x.key)).toEqual(['b', 'a', 'c', 'd']);
+});
+
+test('a table patched many times answers its changed keys as far back as a reader walks, and keeps no older link', () => {
+  const generations = [{ a: 0 } as Record<string, number>];
+  for (let i = 1; i <= MAX_PATCH_CHAIN + 10; i += 1) generations.push(withEntries(generations[i - 1], { [`k${i}`]: i }));
+  const newest = generations.length - 1;
+  const oldest = newest - MAX_PATCH_CHAIN;
+  expect(patchedKeys(generations[newest], generations[oldest])).toHaveLength(MAX_PATCH_CHAIN);
+  expect(patchedKeys(generations[newest], generations[oldest - 1])).toBeNull();
+  // The generations behind the reach of the newest are let go: their links are cut.
+  expect(patchedKeys(generations[oldest], generations[oldest - 1])).toBeNull();
+  expect(patchedKeys(generations[oldest + 1], generations[oldest])).toEqual([`k${oldest + 1}`]);
 });

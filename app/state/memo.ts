@@ -150,10 +150,21 @@ interface Patch {
   keys: readonly string[];
 }
 const patches = new WeakMap<object, Patch>();
-const MAX_PATCH_CHAIN = 16;
+export const MAX_PATCH_CHAIN = 16;
 
 export function recordPatch<T extends object>(next: T, base: object, keys: readonly string[]): T {
-  if (next !== base) patches.set(next, { base, keys });
+  if (next === base) return next;
+  patches.set(next, { base, keys });
+  // A reader walks at most MAX_PATCH_CHAIN patches back from the newest generation. Cutting the
+  // chain there lets the older generations go: otherwise every table a reducer ever made stays
+  // reachable from the newest one through its base.
+  let at: object = base;
+  for (let depth = 1; depth < MAX_PATCH_CHAIN; depth += 1) {
+    const patch = patches.get(at);
+    if (!patch) return next;
+    at = patch.base;
+  }
+  patches.delete(at);
   return next;
 }
 
