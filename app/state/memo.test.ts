@@ -47,14 +47,13 @@ test('newest first, stable for equal instants, comparing instants rather than te
   expect(sortNewestFirst(list).map((x) => x.key)).toEqual(['b', 'a', 'c', 'd']);
 });
 
-test('a table patched many times answers its changed keys as far back as a reader walks, and keeps no older link', () => {
+test('a table patched many times answers its changed keys as far back as a reader walks, and no further', () => {
   const generations = [{ a: 0 } as Record<string, number>];
   for (let i = 1; i <= MAX_PATCH_CHAIN + 10; i += 1) generations.push(withEntries(generations[i - 1], { [`k${i}`]: i }));
   const newest = generations.length - 1;
   const oldest = newest - MAX_PATCH_CHAIN;
-  expect(patchedKeys(generations[newest], generations[oldest])).toHaveLength(MAX_PATCH_CHAIN);
+  expect(patchedKeys(generations[newest], generations[oldest])).toEqual(generations.slice(oldest + 1).map((_, i) => `k${newest - i}`));
   expect(patchedKeys(generations[newest], generations[oldest - 1])).toBeNull();
-  // The generations behind the reach of the newest are let go: their links are cut.
-  expect(patchedKeys(generations[oldest], generations[oldest - 1])).toBeNull();
   expect(patchedKeys(generations[oldest + 1], generations[oldest])).toEqual([`k${oldest + 1}`]);
+  expect(patchedKeys(generations[oldest], generations[newest])).toBeNull();
 });

@@ -145,41 +145,33 @@ export function mergeKeyLists(incoming: readonly string[], held: readonly string
 
 // Reducers that change a few keys of a large table or list record which keys they changed, so a
 // selector holding the previous generation can patch its result instead of visiting every key.
+// A patch holds its base weakly: a reader walks back only to the generation it holds itself, and
+// a strong link would keep every table a reducer ever made reachable from the newest one.
 interface Patch {
-  base: object;
+  base: WeakRef<object>;
   keys: readonly string[];
 }
 const patches = new WeakMap<object, Patch>();
 export const MAX_PATCH_CHAIN = 16;
 
 export function recordPatch<T extends object>(next: T, base: object, keys: readonly string[]): T {
-  if (next === base) return next;
-  patches.set(next, { base, keys });
-  // A reader walks at most MAX_PATCH_CHAIN patches back from the newest generation. Cutting the
-  // chain there lets the older generations go: otherwise every table a reducer ever made stays
-  // reachable from the newest one through its base.
-  let at: object = base;
-  for (let depth = 1; depth < MAX_PATCH_CHAIN; depth += 1) {
-    const patch = patches.get(at);
-    if (!patch) return next;
-    at = patch.base;
-  }
-  patches.delete(at);
+  if (next !== base) patches.set(next, { base: new WeakRef(base), keys });
   return next;
 }
 
 /**
  * The keys in which `next` differs from `base` when `next` came from `base` through recorded
- * patches; null when it did not (or through too many), so the caller recomputes whole.
+ * patches; null when it did not (or through too many, or through a generation no longer held),
+ * so the caller recomputes whole.
  */
 export function patchedKeys(next: object, base: object): string[] | null {
   const keys: string[] = [];
-  let at = next;
+  let at: object | undefined = next;
   for (let depth = 0; at !== base; depth += 1) {
-    const patch = depth < MAX_PATCH_CHAIN ? patches.get(at) : undefined;
+    const patch: Patch | undefined = depth < MAX_PATCH_CHAIN && at ? patches.get(at) : undefined;
     if (!patch) return null;
     for (const key of patch.keys) keys.push(key);
-    at = patch.base;
+    at = patch.base.deref();
   }
   return keys;
 }
