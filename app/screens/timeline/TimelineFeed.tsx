@@ -36,7 +36,7 @@ export interface TimelineFeedProps {
 }
 
 export function TimelineFeed({ inputs, view, actions, navigation, header, live, setFirstItemShowing, listRef }: TimelineFeedProps) {
-  const { selectedTab, albumSelected, selectedAlbum, changingChild } = view;
+  const { selectedTab, albumSelected, selectedAlbum, changingChild, firstItemShowing } = view;
   const { events, isFetchingEvents, isFetchingAlbums } = inputs;
   const [cards] = useState(() => new Map<string, TimelineEventHandle>());
   const [cardHandles] = useState(() => new Map<number, (handle: TimelineEventHandle | null) => void>());
@@ -51,11 +51,21 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
     if (first !== live.current.firstItemShowing) setFirstItemShowing(first);
   });
 
+  // A row's handle lives while its card is mounted, so a long scroll keeps no closure per row passed.
   const cardHandle = (index: number) => {
     let handle = cardHandles.get(index);
     if (!handle) {
       const key = `${CARD_HANDLE_PREFIX}${index}`;
-      handle = (card: TimelineEventHandle | null) => (card ? cards.set(key, card) : cards.delete(key));
+      const own = (card: TimelineEventHandle | null) => {
+        if (card) {
+          cards.set(key, card);
+          cardHandles.set(index, own);
+        } else {
+          cards.delete(key);
+          if (cardHandles.get(index) === own) cardHandles.delete(index);
+        }
+      };
+      handle = own;
       cardHandles.set(index, handle);
     }
     return handle;
@@ -141,7 +151,9 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
       }
       onEndReached={actions.onEndReached}
       onEndReachedThreshold={0}
-      initialNumToRender={dense ? 20 : 11}
+      // The list keeps its first rows mounted for a quick way back to the top; once the top is out
+      // of view they are let go like any row outside the window.
+      initialNumToRender={firstItemShowing ? (dense ? 20 : 11) : 1}
       windowSize={dense ? 20 : 15}
       numColumns={numColumns}
       keyExtractor={(item, index) => `${index}${(item as EventView).key ?? (item as AlbumRecord).MS}`}
