@@ -5,7 +5,7 @@ import { useCallback, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import { ChildCreators } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { LikeCreators } from '../../state/likes';
