@@ -18,12 +18,9 @@ import { NotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
 import { localeOf, startupServices, startupTimeouts } from './startupFlows';
 
-let mockDeviceLocale = 'en-US';
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: () => [{ languageTag: mockDeviceLocale }],
-}));
+// The device locale is read once, when the lookup is made.
+jest.mock('../i18n/deviceLocale', () => ({ readDeviceLocale: () => 'fi-US' }));
 
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
@@ -171,7 +168,6 @@ test.each([
   app.store.dispatch(LoginCreators.tutorialDone(['seen']));
   const heldTutorial = app.store.getState().login.showTutorial;
   if (!signedIn) await firebaseAuth.signOut();
-  mockDeviceLocale = 'fi-US';
   I18n.locale = 'sv'; // the language of a user who signed out
   app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
