@@ -16,7 +16,7 @@ import { createAccount, uniqueEmail, useAuthEmulator } from '../services/testing
 import { LoginCreators } from '../state/login';
 import { NotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
-import { localeOf, startupServices, startupTimeouts } from './startupFlows';
+import { localeOf, prepareStart, startupServices, startupTimeouts } from './startupFlows';
 
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 // The device locale is read once, when the lookup is made.
@@ -333,4 +333,25 @@ test('a sign-out while a step waits ends the run quietly: the sign-out flow, not
   await answered;
   expect(app.store.getState().login.preLoginInfo.givenName).toBe('Typed');
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_rights');
+});
+
+test('the identity lookup started ahead of the run, beside the update check, is the one the run takes', async () => {
+  let asked = 0;
+  const find = startupServices.findSignedInUser;
+  startupServices.findSignedInUser = () => ((asked += 1), find());
+  await prepareStart(null);
+  expect(asked).toBe(0);
+
+  await prepareStart(user('en'));
+  expect(asked).toBe(1);
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+  expect(asked).toBe(1);
+
+  // A later run asks afresh.
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => app.store.getState().startup.percentage === 0 && asked === 2, 'the second run');
 });
