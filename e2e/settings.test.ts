@@ -91,3 +91,39 @@ test('the demo parent changes the units and a notification switch in the setting
   assert.deepEqual(errorsOf(page), []);
   await page.close();
 });
+
+test('Finnish chosen in the settings: its texts are fetched only then, and the dashboard opens in Finnish', async () => {
+  const page = await openPhone(browser, site.url);
+  const tables: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^(fi|sv|de)-[0-9a-f]+\.js$/.test(name)) tables.push(name.slice(0, 2));
+  });
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  assert.deepEqual(tables, []);
+
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await openAppSettings(page);
+  await page.getByTestId('app-settings-language').click();
+  await page.getByTestId('language-Finnish').click();
+  await page.getByTestId('language-Finnish').waitFor({ state: 'detached' });
+  await header(page).getByText('Save').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+  assert.deepEqual(tables, ['fi']);
+  assert.match(await header(page).innerText(), /Asetukset/);
+  await screenshot(page, 'settings-dashboard-finnish');
+
+  // Back to English for whoever signs in next.
+  await openAppSettings(page);
+  await page.getByTestId('app-settings-language').click();
+  await page.getByTestId('language-English').click();
+  await page.getByTestId('language-English').waitFor({ state: 'detached' });
+  await header(page).getByText('Tallenna').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+  assert.match(await header(page).innerText(), /Settings/);
+  assert.deepEqual(errorsOf(page), []);
+  await page.close();
+});
