@@ -92,6 +92,17 @@ test('the demo parent changes the units and a notification switch in the setting
   await page.close();
 });
 
+/** From the dashboard: picks `language` in the app settings and saves, back on the dashboard. */
+async function chooseLanguage(page: Page, language: string, save: string) {
+  await openAppSettings(page);
+  await page.getByTestId('app-settings-language').click();
+  await page.getByTestId(`language-${language}`).click();
+  await page.getByTestId(`language-${language}`).waitFor({ state: 'detached' });
+  await header(page).getByText(save).click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+}
+
 test('Finnish chosen in the settings: its texts are fetched only then, and the dashboard opens in Finnish', async () => {
   const page = await openPhone(browser, site.url);
   const tables: string[] = [];
@@ -104,25 +115,13 @@ test('Finnish chosen in the settings: its texts are fetched only then, and the d
 
   await page.getByTestId('settings-button').click();
   await page.getByTestId('account-dashboard').waitFor();
-  await openAppSettings(page);
-  await page.getByTestId('app-settings-language').click();
-  await page.getByTestId('language-Finnish').click();
-  await page.getByTestId('language-Finnish').waitFor({ state: 'detached' });
-  await header(page).getByText('Save').click();
-  await page.getByTestId('account-dashboard').waitFor();
-  await settle(page);
+  await chooseLanguage(page, 'Finnish', 'Save');
   assert.deepEqual(tables, ['fi']);
   assert.match(await header(page).innerText(), /Asetukset/);
   await screenshot(page, 'settings-dashboard-finnish');
 
   // Back to English for whoever signs in next.
-  await openAppSettings(page);
-  await page.getByTestId('app-settings-language').click();
-  await page.getByTestId('language-English').click();
-  await page.getByTestId('language-English').waitFor({ state: 'detached' });
-  await header(page).getByText('Tallenna').click();
-  await page.getByTestId('account-dashboard').waitFor();
-  await settle(page);
+  await chooseLanguage(page, 'English', 'Tallenna');
   assert.match(await header(page).innerText(), /Settings/);
   assert.deepEqual(errorsOf(page), []);
   await page.close();
