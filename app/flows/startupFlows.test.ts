@@ -21,6 +21,14 @@ import { localeOf, prepareStart, startupServices, startupTimeouts } from './star
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 // The device locale is read once, when the lookup is made.
 jest.mock('../i18n/deviceLocale', () => ({ readDeviceLocale: () => 'fi-US' }));
+// The tests answer the start-up's requests themselves: those never reach the backend client's
+// network, so none ends on its own (after its retries) while a test is still to answer it.
+jest.mock('../services/api', () => {
+  const actual = jest.requireActual('../services/api');
+  const answeredByTests = ['getChildren', 'getRights', 'getFollowers', 'getEvents', 'verifyUser', 'getNotfisCount'];
+  const never = () => new Promise(() => undefined);
+  return { ...actual, api: new Proxy(actual.api, { get: (target, name) => (answeredByTests.includes(String(name)) ? never : target[name]) }) };
+});
 
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
