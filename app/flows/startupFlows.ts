@@ -2,12 +2,13 @@
 // signed-in user's world and opens the first screen. Only one run exists at a time (the newest
 // wins). The requests of the steps are independent, so they are all sent at the user step; the
 // steps still finish in their fixed order, each taking its answer when it is reached (at once when
-// the answer came early), so the progress texts and the first failure reported keep that order. Every wait is bounded: a step whose answer never comes ends the run
-// through the failure branch, so the app never stays on a progress step for ever. A sign-out
-// during a wait ends the run quietly, so that a late answer cannot clear what the user does next.
-// A backend or identity service that does not answer is never taken for a signed-out user: after a
-// few seconds without an answer the screen says that the service cannot be reached, and a run that
-// ends for want of an answer leaves the user signed in, to try again.
+// the answer came early), so the progress texts and the first failure reported keep that order.
+// Every wait is bounded: a step whose answer never comes ends the run through the failure branch,
+// so the app never stays on a progress step for ever. A sign-out during a wait ends the run
+// quietly, so that a late answer cannot clear what the user does next. A backend or identity
+// service that does not answer is never taken for a signed-out user: after a few seconds without
+// an answer the screen says that the service cannot be reached, and a run that ends for want of an
+// answer leaves the user signed in, to try again.
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
