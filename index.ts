@@ -1,4 +1,3 @@
-import './app/entry/debug';
 import './app/themes/fontPreload';
 
 import { AppRegistry, Platform } from 'react-native';

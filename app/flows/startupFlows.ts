@@ -12,7 +12,7 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';

@@ -1,4 +1,4 @@
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { readDeviceLocale } from './deviceLocale';
 import { createTranslator, MAIN_LANGUAGES, type TranslateOptions } from './I18nConfig';
 import { loadTable, type MainLanguage } from './languageTables';

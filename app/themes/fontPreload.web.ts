@@ -4,7 +4,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { loadAsync } from 'expo-font';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { FONT_FILES } from './fontLoader';
 
 loadAsync({ ...FONT_FILES, ...FontAwesome.font }).catch((error: unknown) => logger.log({ name: 'FONTS NOT LOADED AHEAD', value: error }));

@@ -12,6 +12,7 @@ import { I18n, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, type Gender, type User } from '../../state/login';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
@@ -58,7 +59,7 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
     if (isFutureDay(held)) {
       setDateError(true);
       dispatch(
-        notify({ type: 'error', animation: 'slide-up', title: t('Forms.invalidDate'), button1: { text: t('ok').toUpperCase() } }),
+        notify(errorAlert(t('Forms.invalidDate'))),
       );
       return;
     }

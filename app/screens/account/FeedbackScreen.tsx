@@ -10,6 +10,7 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
 import { Colors2, Header } from '../../themes';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
@@ -17,12 +18,6 @@ import { useLatest } from '../../components/useLatest';
 
 export const FEEDBACK_LENGTH = 1000;
 
-const feedbackValidation = (reason: string) => ({
-  type: 'error',
-  animation: 'slide-up',
-  title: reason,
-  button1: { text: t('ok').toUpperCase() },
-});
 
 export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -54,7 +49,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   const check = (text: string, withAlert: boolean): boolean => {
     const result = checkFeedback(text);
     if (result === true) return true;
-    if (withAlert) dispatch(notify(feedbackValidation(result)));
+    if (withAlert) dispatch(notify(errorAlert(result)));
     return false;
   };
 

@@ -20,12 +20,13 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
 import type { RootState } from '../../entry/rootReducer';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
 import { Colors2, Images } from '../../themes';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
@@ -38,21 +39,13 @@ import { useLatest } from '../../components/useLatest';
 
 export type LoginTab = 'register' | 'login';
 
-export const EMAIL_LENGTH = 40;
 // Browsers report no end of momentum: a pager that stays still this long has come to rest.
 const SETTLE_MS = 150;
 
 const getClearPassword = (state: RootState) => state.login.clearPassword;
 const getRegFailed = (state: RootState) => state.login.regFailed;
 
-const errorAlert = (titleKey: string, description1?: string) =>
-  notify({
-    type: 'error',
-    animation: 'slide-up',
-    title: t(titleKey),
-    ...(description1 !== undefined ? { description1 } : {}),
-    button1: { text: t('ok').toUpperCase() },
-  });
+const refusal = (titleKey: string, description?: string) => notify(errorAlert(t(titleKey), { description }));
 
 export default function LoginRootScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -103,7 +96,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const checkNameWithAlert = (text: string, titleKey: string): boolean => {
     const result = checkName(text);
     if (result === true) return true;
-    dispatch(errorAlert(titleKey, result));
+    dispatch(refusal(titleKey, result));
     return false;
   };
 
@@ -133,7 +126,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     if (!checkNameWithAlert(givenName, 'Forms.invalidFirstName')) return setRegFirstNameError(true);
     if (!checkNameWithAlert(surname, 'Forms.invalidLastName')) return setRegLastNameError(true);
     if (!checkEmail(registerEmail)) {
-      dispatch(errorAlert('Forms.invalidEmail'));
+      dispatch(refusal('Forms.invalidEmail'));
       return setRegEmailError(true);
     }
     awaitingEmailCheck.current = true;
@@ -143,9 +136,9 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const login = () => {
     Keyboard.dismiss();
     analytics.logEvent('login_button');
-    if (!loginEmail || !loginPassword) return void dispatch(errorAlert('Forms.fillFields'));
+    if (!loginEmail || !loginPassword) return void dispatch(refusal('Forms.fillFields'));
     if (!checkEmail(loginEmail)) {
-      dispatch(errorAlert('Forms.invalidEmail'));
+      dispatch(refusal('Forms.invalidEmail'));
       return setLoginEmailError(true);
     }
     dispatch(LoginCreators.emailLogin(loginEmail.toLowerCase(), loginPassword));
@@ -219,7 +212,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   useEffect(() => {
     if (!regFailed || !awaitingEmailCheck.current) return;
     awaitingEmailCheck.current = false;
-    if (store.getState().alert.alertContent === null) dispatch(errorAlert('try_again_later'));
+    if (store.getState().alert.alertContent === null) dispatch(refusal('try_again_later'));
   }, [regFailed, dispatch, store]);
 
   const selectRegisterRef = useLatest(selectRegister);

@@ -16,6 +16,8 @@ import {
   checkName,
   checkPhoneNumber,
   checkPostalCode,
+  EMAIL_LENGTH,
+  NAME_LENGTH,
   type CheckResult,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
@@ -31,7 +33,7 @@ import {
 } from '../../state/login';
 import type { MediaItem } from '../../state/types';
 import { Colors2, Header, Images } from '../../themes';
-import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
+import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 
@@ -40,7 +42,7 @@ const CHOOSE_ONE = 'choose_one';
 type CheckedField = 'givenName' | 'surname' | 'city' | 'postalCode' | 'address' | 'phone';
 type TextField = CheckedField | 'email';
 
-const LIMITS: Record<string, number> = { givenName: 20, surname: 20, city: 80, postalCode: 12, phone: 20 };
+const LIMITS: Record<string, number> = { givenName: NAME_LENGTH, surname: NAME_LENGTH, email: EMAIL_LENGTH, city: 80, postalCode: 12, phone: 20 };
 const limitOf = (key: string) => LIMITS[key] ?? 40;
 
 const CHECKS: Record<CheckedField, { check: (text: string) => CheckResult; title: string }> = {
@@ -122,7 +124,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     });
 
   const checkAlert = (key: CheckedField, reason: string) =>
-    dispatch(notify({ ...errorAlert(t(CHECKS[key].title)), description1: reason }));
+    dispatch(notify(errorAlert(t(CHECKS[key].title), { description: reason })));
 
   const handleInput = (key: CheckedField, text: string) => {
     const heldText = textOf(current.current.user, key);

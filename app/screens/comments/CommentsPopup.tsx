@@ -30,9 +30,8 @@ import { getCurrentUser } from '../../state/login';
 import type { Comment, EventView, MediaItem } from '../../state/types';
 import { Colors2, Header } from '../../themes';
 import { ProgressiveImage } from '../media/ProgressiveImage';
-import { errorAlert } from '../modals/alerts';
+import { cannotUndoAlert, errorAlert } from '../../state/alertContents';
 import { EventDescription } from '../timeline/EventDescription';
-import { deleteCommentAlert } from './commentAlerts';
 import { CommentItem } from './CommentItem';
 import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
@@ -160,7 +159,7 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
     dispatch(CommentCreators.deleteCommentRequest(eventKey, held.key, live.current.event.commentCount ?? 0));
   };
 
-  const onDelete = (held: Comment) => dispatch(notify(deleteCommentAlert(() => _deleteComment(held))));
+  const onDelete = (held: Comment) => dispatch(notify(cannotUndoAlert(() => _deleteComment(held))));
 
   const showEditCommentModal = (held: Comment) =>
     navigation.navigate('EditCommentModalScreen', {

@@ -21,8 +21,9 @@ import type { Gender } from '../../state/login';
 import type { Child } from '../../state/types';
 import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { errorAlert } from '../modals/alerts';
-import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
+import { errorAlert } from '../../state/alertContents';
+import { NAME_LENGTH } from '../../helpers/validators';
+import { isNameField, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
 import { useLatest } from '../../components/useLatest';
 
 export const CHOOSE_ONE = 'choose_one';

@@ -7,11 +7,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ButtonStyles, Colors2, ERROR_COLOR } from '../../themes';
@@ -19,8 +20,6 @@ import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { NO_ROLE, roleLabel, roleOfIndex, type RoleIndex } from './roles';
 
 export const NO_RELATIONSHIP = 'choose_one';
-export const NAME_LIMIT = 20;
-export const EMAIL_LIMIT = 40;
 
 type TextField = 'firstName' | 'lastName' | 'email';
 
@@ -50,15 +49,8 @@ const INITIAL_FORM: FormState = {
   emailError: false,
 };
 
-const okButton = () => ({ text: t('ok').toUpperCase() });
-const errorNotice = (title: string, description1?: string): AlertContent => ({
-  type: 'error',
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: okButton(),
-});
-const somethingNotice = (title: string): AlertContent => ({ type: 'something', animation: 'slide-up', title, button1: okButton() });
+const errorNotice = (title: string, description?: string) => errorAlert(title, { description });
+const somethingNotice = (title: string) => noticeAlert(title, { type: 'something' });
 
 const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -83,7 +75,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LIMIT) return;
+    if (text.length > NAME_LENGTH) return;
     const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
     const held = form[field];
     let error: boolean;
@@ -99,7 +91,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
   };
 
   const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LIMIT) return;
+    if (text.length > EMAIL_LENGTH) return;
     update({ email: text, emailError: false });
   };
 
@@ -172,13 +164,12 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
           navigation.navigate('FollowingTab');
         }
         dispatch(
-          notify({
-            type: 'success',
-            animation: 'slide-up',
-            title: `${t('invitationMessage')}\n${address}`,
-            description1: `${firstName} ${t('Followers.will_be_listed')}`,
-            button1: okButton(),
-          }),
+          notify(
+            noticeAlert(`${t('invitationMessage')}\n${address}`, {
+              type: 'success',
+              description: `${firstName} ${t('Followers.will_be_listed')}`,
+            }),
+          ),
         );
       }),
     );

@@ -24,6 +24,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
+import { cameraPermissionAlert, errorAlert } from '../../state/alertContents';
 import { monthBefore } from '../../state/cameraRoll';
 import type { MediaDimension } from '../../themes';
 import { Colors2 } from '../../themes';
@@ -80,9 +81,7 @@ const initialState = (): CameraRollState => ({
 const albumQuery = (album?: DeviceAlbum) =>
   album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
 
-const upper = (key: string) => t(key).toUpperCase();
 
-const photoErrorAlert = () => ({ type: 'error', animation: 'slide-up', title: t('photo_error'), button1: { text: upper('ok') } });
 
 export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -195,7 +194,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
       [albums, names] = await MediaLibrary.getAlbums('Photos');
       if (!albums?.length) return;
     } catch {
-      dispatch(notify(photoErrorAlert()));
+      dispatch(notify(errorAlert(t('photo_error'))));
       albums = [];
       names = [];
     }
@@ -209,13 +208,12 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
       if (status !== 'authorized') status = await mediaLibrary.requestPermission('photo');
       if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
         dispatch(
-          notify({
-            type: 'cameraPermission',
-            animation: 'slide-up',
-            title: `${t('photos')} ${t('camera_permission_string')}`,
-            button1: { text: upper('no'), color: 'red', onPress: () => update({ fetching: false, noMore: true }) },
-            button2: { text: upper('open_settings'), onPress: () => void mediaLibrary.openSettings() },
-          }),
+          notify(
+            cameraPermissionAlert(() => void mediaLibrary.openSettings(), {
+              subject: t('photos'),
+              onNo: () => update({ fetching: false, noMore: true }),
+            }),
+          ),
         );
       }
       if (status !== 'authorized') return;
@@ -279,12 +277,12 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
       }
     } catch {
       update({ cropping: false });
-      dispatch(notify(photoErrorAlert()));
+      dispatch(notify(errorAlert(t('photo_error'))));
       return;
     }
     update({ cropping: false });
     if (!results.length) {
-      if (fruitless.current) dispatch(notify(photoErrorAlert()));
+      if (fruitless.current) dispatch(notify(errorAlert(t('photo_error'))));
       else fruitless.current = true;
       return;
     }

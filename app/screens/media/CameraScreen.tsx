@@ -15,7 +15,7 @@ import { Colors2, Header } from '../../themes';
 import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
-import { cameraPermissionAlert } from './permissionAlert';
+import { cameraPermissionAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
 
 export const RECORD_SECONDS = 10;

@@ -15,6 +15,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import type { MediaDimension } from '../../themes';
 import { Colors2 } from '../../themes';
 import { ImageCropper } from './ImageCropper';
@@ -121,7 +122,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
       }
       update({ processing: false });
       if (!uri) {
-        dispatch(notify({ type: 'error', animation: 'slide-up', title: t('photo_error'), button1: { text: t('ok').toUpperCase() } }));
+        dispatch(notify(errorAlert(t('photo_error'))));
         return;
       }
       const asset: PickedAsset = { uri, dimension: s.ratio, type: 'photo' };

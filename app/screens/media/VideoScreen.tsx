@@ -23,6 +23,7 @@ import type { DeviceAlbum } from '../../services/mediaLibrary';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
+import { cameraPermissionAlert, errorAlert, videoTrimNotice } from '../../state/alertContents';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
 import { Colors2, type MediaDimension } from '../../themes';
@@ -31,12 +32,10 @@ import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
-import { cameraPermissionAlert } from './permissionAlert';
-import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import { videoCropOptions } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useLatest } from '../../components/useLatest';
 
-const upper = (key: string) => t(key).toUpperCase();
 
 interface PickerState {
   /** The first page has selected a video; never cleared. */
@@ -143,13 +142,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
       if (!mounted.current) return;
       update({ processing: false });
       dispatch(
-        notify({
-          type: 'error',
-          animation: 'slide-up',
-          title: t('video'),
-          description1: t('videoAdd.error_processing'),
-          button1: { text: upper('ok'), color: 'red' },
-        }),
+        notify(errorAlert(t('video'), { description: t('videoAdd.error_processing') })),
       );
     }
   };

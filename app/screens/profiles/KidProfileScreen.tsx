@@ -22,11 +22,11 @@ import type { Child, MediaItem, RightsRecord } from '../../state/types';
 import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
-import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
-import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
+import { NAME_LENGTH } from '../../helpers/validators';
+import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 
-const OTHER_LIMIT = 40;
 const CHOOSE_ONE = 'choose_one';
 
 export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
@@ -114,7 +114,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const onChildInfoChange = (field?: string, value?: string) => {
     if (!field || value === undefined || value === null) return;
     if (isNameField(field)) return handleName(field, value);
-    if (String(value).length > OTHER_LIMIT) return;
+    if (String(value).length > inputLimit(field)) return;
     update((state) => ({ ...state, child: { ...state.child, [field]: value }, changes: true }));
   };
 
@@ -155,17 +155,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const deleteButtonPress = () =>
-    dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        icon: Images.errorIcon,
-        title: t('are_you_sure'),
-        description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Colors2.dark_blue },
-        button2: { text: t('yes'), onPress: () => actions.current.deleteAction() },
-      }),
-    );
+    dispatch(notify(cannotUndoAlert(() => actions.current.deleteAction())));
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 

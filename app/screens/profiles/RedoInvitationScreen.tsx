@@ -8,15 +8,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Colors2 } from '../../themes';
 import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { EMAIL_LIMIT, NAME_LIMIT, NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
+import { NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 
 type TextField = 'firstName' | 'lastName' | 'email';
@@ -32,13 +33,6 @@ interface FormState {
   emailError: boolean;
 }
 
-const notice = (type: string, title: string, description1?: string): AlertContent => ({
-  type,
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: { text: t('ok').toUpperCase() },
-});
 
 export function RedoInvitationScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -70,21 +64,21 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
   const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
 
   const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LIMIT) return;
+    if (text.length > NAME_LENGTH) return;
     const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
     let error = false;
     if (text !== '') {
       const result = checkName(text);
       error = result !== true;
       if (error && text.length >= form[field].length) {
-        dispatch(notify(notice('error', t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), result as string)));
+        dispatch(notify(errorAlert(t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), { description: result as string })));
       }
     }
     update({ [field]: text, [mark]: error } as Partial<FormState>);
   };
 
   const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LIMIT) return;
+    if (text.length > EMAIL_LENGTH) return;
     update({ email: text, emailError: false });
   };
 
@@ -101,34 +95,34 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
     const { firstName, lastName, email, relationship, role } = form;
     if (email === oldEmail) {
       update({ emailError: true });
-      dispatch(notify(notice('error', t('Forms.emailNotChanged'))));
+      dispatch(notify(errorAlert(t('Forms.emailNotChanged'))));
       return;
     }
     if (relationship === NO_RELATIONSHIP) {
-      dispatch(notify(notice('error', t('Forms.fillFields'))));
+      dispatch(notify(errorAlert(t('Forms.fillFields'))));
       return;
     }
     const first = checkName(firstName);
     if (first !== true) {
       update({ firstNameError: true });
-      dispatch(notify(notice('error', t('Forms.invalidFirstName'), first)));
+      dispatch(notify(errorAlert(t('Forms.invalidFirstName'), { description: first })));
       return;
     }
     const last = checkName(lastName);
     if (last !== true) {
       update({ lastNameError: true });
-      dispatch(notify(notice('error', t('Forms.invalidLastName'), last)));
+      dispatch(notify(errorAlert(t('Forms.invalidLastName'), { description: last })));
       return;
     }
     if (!checkEmail(email)) {
       update({ emailError: true });
-      dispatch(notify(notice('error', t('Forms.invalidEmail'))));
+      dispatch(notify(errorAlert(t('Forms.invalidEmail'))));
       return;
     }
     const address = email.toLowerCase();
     const invite = { givenName: firstName, surname: lastName, email: address, role: roleOfIndex(role), relationship };
     if (userAlreadyFollowingKid(email, followers)) {
-      dispatch(notify(notice('something', t('userAlreadyFollowing'))));
+      dispatch(notify(noticeAlert(t('userAlreadyFollowing'), { type: 'something' })));
       return;
     }
     setSending(true);
@@ -138,7 +132,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
         // A refused invitation has been reported by the flow; the form and the old invitation stay.
         if (!stored) return;
         if (mounted.current) setForm((held) => ({ ...held, firstName: '', lastName: '', email: '', relationship: NO_RELATIONSHIP, role: 2 }));
-        dispatch(notify(notice('success', `${t('invitationMessage')}\n${address}`)));
+        dispatch(notify(noticeAlert(`${t('invitationMessage')}\n${address}`, { type: 'success' })));
         dispatch(RightsCreators.deleteFollower(childKey, userKey));
         dispatch(RightsCreators.requestRights());
         const closeOnSuccess = navigation.getParam<(() => void) | undefined>('closeOnSuccess', undefined);

@@ -17,7 +17,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
 import { Colors2, Images } from '../../themes';
-import { saveChangesAlert } from '../modals/alerts';
+import { saveChangesAlert } from '../../state/alertContents';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';
