@@ -88,7 +88,7 @@ async function chooseLanguage(page: Page, language: string, save: string) {
 }
 
 test('Finnish chosen in the settings: its texts are fetched only then, and the dashboard opens in Finnish', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const tables: string[] = [];
   page.on('request', (request) => {
     const name = new URL(request.url()).pathname.split('/').pop() ?? '';
@@ -107,6 +107,6 @@ test('Finnish chosen in the settings: its texts are fetched only then, and the d
   // Back to English for whoever signs in next.
   await chooseLanguage(page, 'English', 'Tallenna');
   assert.match(await header(page).innerText(), /Settings/);
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
