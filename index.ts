@@ -1,4 +1,5 @@
 import './app/entry/expoRuntime';
+import './app/themes/fontPreload';
 
 import { AppRegistry, Platform } from 'react-native';
 
