@@ -1,23 +1,16 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { Colors2, Header } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const PAIRS = Array.from({ length: 9 }, (_, i) => [`faq_title${i + 1}`, `faq_text${i + 1}`] as const);
 
 export function FAQScreen({ navigation }: { navigation: Navigation }) {
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <ScrollView style={styles.page} testID="screen-FAQScreen">

@@ -8,12 +8,12 @@ import type { RootState } from '../../entry/rootReducer';
 import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { TimelineCreators } from '../../state/timeline';
 import { Colors2, Header } from '../../themes';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const FEEDBACK_LENGTH = 1000;
 
@@ -41,14 +41,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
     if (status === 'sent') navigationRef.current.navigate('AccountDashboardTab');
   }, [navigationRef, status]);
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigationRef.current.goBack();
-        return true;
-      }),
-    [navigationRef],
-  );
+  useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
   /** Answers whether the text passes; a failure shows the reason when `withAlert`. */
   const check = (text: string, withAlert: boolean): boolean => {

@@ -35,6 +35,7 @@ import { LoginStyles } from './LoginStyles';
 import { nameInput } from './nameInput';
 import { RegisterForm } from './RegisterForm';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export type LoginTab = 'register' | 'login';
 
@@ -80,7 +81,6 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tabRef = useLatest(tab);
   const widthRef = useLatest(width);
-  const focusedRef = useLatest(navigation.isFocused());
   usePagerDrag(pager as never, () => widthRef.current);
 
   const showPage = useCallback((page: LoginTab, animated = true) => {
@@ -222,19 +222,16 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     if (store.getState().alert.alertContent === null) dispatch(errorAlert('try_again_later'));
   }, [regFailed, dispatch, store]);
 
-  const selectRegisterRef = useLatest(selectRegister);
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      if (tabRef.current === 'login') selectRegisterRef.current();
-      else backHandler.exitApp();
-      return true;
-    });
-    return () => {
-      remove();
+  useScreenHeader(navigation, {
+    onBack: () => (tabRef.current === 'login' ? selectRegister() : backHandler.exitApp()),
+    onlyWhenFocused: true,
+  });
+  useEffect(
+    () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, [focusedRef, selectRegisterRef, tabRef]);
+    },
+    [],
+  );
 
   const pageStyle = [LoginStyles.container, { width }];
   const tabText = (which: LoginTab, key: string) => (

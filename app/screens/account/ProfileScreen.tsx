@@ -20,7 +20,6 @@ import {
 } from '../../helpers/validators';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import {
   getCurrentUserWithAvatar,
@@ -34,6 +33,7 @@ import { Colors2, Header, Images } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 const CHOOSE_ONE = 'choose_one';
 
@@ -188,19 +188,11 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showForwardButton]);
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.save(),
-      backButtonAction: () => actions.current.backAndSave(),
-      showForwardButton: false,
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: save, backButtonAction: backAndSave },
+    params: { showForwardButton: false },
+    onBack: backAndSave,
+  });
 
   const image = navigation.getParam<{ uri?: string } | null>('image', null);
   useEffect(() => {
@@ -341,12 +333,12 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
 ProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('your_profile')}</Text>,
   headerLeft: (
-    <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />
+    <BackButton onPress={headerAction(navigation, 'backButtonAction')} />
   ),
   headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
     <HeaderRightButton
       text={t('Navigation.save')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ) : null,
 });

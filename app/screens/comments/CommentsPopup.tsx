@@ -22,7 +22,6 @@ import { clock } from '../../helpers/clock';
 import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { CommentCreators } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
@@ -37,6 +36,7 @@ import { CommentItem } from './CommentItem';
 import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const MAX_COMMENT_LENGTH = 1000;
 export const BACK_HANDLER_NAME = 'CommentsHardwareBackPress';
@@ -109,14 +109,10 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    const removeBack = backHandler.add(() => {
-      navigation.goBack();
-      return true;
-    });
-    return removeBack;
     // Once, when the screen is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   const onRefresh = () => {
     const { comments: held, refreshing: busy } = live.current;

@@ -1,7 +1,7 @@
 // Who loves one event. The card asked for the likers before opening this screen; the list follows
 // the store as the reply and the likers' follower records arrive.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,11 +9,11 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { TimelineSelectors } from '../../state/timeline';
 import type { UserRecord } from '../../state/types';
 import { Colors2, Header } from '../../themes';
 import { LikerItem } from './LikerItem';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'LikesHardwareBackPress';
 
@@ -22,16 +22,7 @@ export function LikesPopup({ navigation }: { navigation: Navigation }) {
   const childKey = navigation.getParam<string | undefined>('childKey', undefined);
   const likers = useSelector((state: RootState) => TimelineSelectors.getLikedUsers(state, { eventKey }));
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    // Registered once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <View style={styles.screen} testID="screen-LikesPopup">

@@ -8,10 +8,10 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header } from '../../themes';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function DataBankScreen({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <ScrollView style={styles.page} testID="screen-DataBankScreen">
       {screens.map((section, index) => (

@@ -13,7 +13,6 @@ import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { VideoSurface } from '../../services/platform/videoPlayer';
 import { notify } from '../../state/alert';
 import { ChildSelectors } from '../../state/child';
@@ -33,7 +32,7 @@ import {
   type EventForm,
   type PlaceItem,
 } from './eventForm';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
@@ -145,22 +144,9 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useLatest({ back, publish });
-
-  useEffect(() => {
-    navigation.setParams({
-      backButtonAction: () => actions.current.back(),
-      rightButtonAction: () => actions.current.publish(),
-      tip: (touch: GestureResponderEvent) =>
-        dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY })),
-    });
-    const remove = backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    return remove;
-    // set once, when the composer is shown; the callbacks read the newest state through a ref
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const showTip = (touch: GestureResponderEvent) =>
+    dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
+  useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
 
   const childSelected = editMode || selectedChildKey !== null;
   useEffect(() => {

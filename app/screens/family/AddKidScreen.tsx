@@ -1,7 +1,7 @@
 // The form that adds one of the user's own children, born or expected. Pickers receive the
 // screen's callbacks as navigation parameters and call them after this screen has been drawn
 // again, so every callback reads and writes the form through `current`, never a stale closure.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Dimensions, Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -14,7 +14,6 @@ import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import type { Gender } from '../../state/login';
@@ -24,6 +23,7 @@ import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
 import { errorAlert } from '../modals/alerts';
 import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 export const CHOOSE_ONE = 'choose_one';
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -202,18 +202,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
     dispatch(ChildCreators.postChildRequest(child as unknown as Child));
     navigationRef.current.navigate('TimelineScreen');
   };
-  const submit = useLatest(continueButtonPress);
-
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => submit.current() });
-    const remove = backHandler.add(() => {
-      navigationRef.current.goBack();
-      return true;
-    });
-    return remove;
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress }, onBack: () => navigation.goBack() });
 
   const openPicture = () => {
     Keyboard.dismiss();
@@ -377,7 +366,7 @@ AddKidScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): S
   headerRight: (
     <HeaderRightButton
       text={t('Navigation.add')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ),
 });

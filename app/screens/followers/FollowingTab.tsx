@@ -20,7 +20,6 @@ import { logger } from '../../entry/debug';
 import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
@@ -28,7 +27,7 @@ import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import { Colors2, Fonts, Images } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'FollowingHardwareBackPress';
 export const TIP_DURATION = 6000;
@@ -89,31 +88,23 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   const selectedChild = useSelector((s: RootState) => ChildSelectors.getOwnChildByKey(s, { childKey: selectedKey }));
   const timelineEvents = useSelector(EventSelectors.getTimelineByKey);
 
-  const live = useLatest({ navigation, dispatch });
 
-  useEffect(() => {
-    const goBack = () => {
-      live.current.dispatch(tooltipDismiss(ANY_TOOLTIP));
-      live.current.navigation.goBack();
-    };
-    const showTip: TipHandler = (event) => {
-      const noSelectedChild = live.current.navigation.getParam<boolean>('noSelectedChild', false);
-      live.current.dispatch(
-        tip({
-          text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
-          x: event.nativeEvent.pageX,
-          y: event.nativeEvent.pageY,
-          duration: TIP_DURATION,
-        }),
-      );
-    };
-    navigation.setParams({ noSelectedChild: selectedKey === null, tip: showTip, goBack });
-    const remove = backHandler.add(() => {
-      goBack();
-      return true;
-    });
-    return remove;
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const goBack = () => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+    navigation.goBack();
+  };
+  const showTip: TipHandler = (event) => {
+    const noSelectedChild = navigation.getParam<boolean>('noSelectedChild', false);
+    dispatch(
+      tip({
+        text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
+        x: event.nativeEvent.pageX,
+        y: event.nativeEvent.pageY,
+        duration: TIP_DURATION,
+      }),
+    );
+  };
+  useScreenHeader(navigation, { buttons: { tip: showTip, goBack }, params: { noSelectedChild: selectedKey === null }, onBack: goBack });
 
   const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
   useEffect(() => {

@@ -1,19 +1,17 @@
 // Publishes a captured growth chart as a moment on the child's timeline, or edits and deletes such
 // a moment later. The chart picture itself is never replaced: an edit keeps the event's media keys.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { useLatest } from '../../components/useLatest';
 import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
 import { formatDate, localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
@@ -22,6 +20,7 @@ import type { Child, EventView } from '../../state/types';
 import { ButtonStyles, Colors2, Header, Images } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
@@ -183,16 +182,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useLatest({ back, publish });
-
-  useEffect(() => {
-    navigation.setParams({ backButtonAction: () => actions.current.back(), publishAction: () => actions.current.publish() });
-    return backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    // once, when the screen is shown; the handlers read the newest form through a ref
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, { buttons: { backButtonAction: back, publishAction: publish }, onBack: back });
 
   const opens: Record<string, () => void> = {
     date: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
@@ -241,9 +231,9 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
 
 StatsEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('details')}</Text>,
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (
-    <HeaderRightButton text={t('publish')} onPress={() => navigation.getParam<(() => void) | undefined>('publishAction', undefined)?.()} />
+    <HeaderRightButton text={t('publish')} onPress={headerAction(navigation, 'publishAction')} />
   ),
 });
 

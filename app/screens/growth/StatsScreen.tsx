@@ -15,7 +15,6 @@ import { unitLabel } from '../../helpers/units';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { viewCapture } from '../../services/platform/viewCapture';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
@@ -27,7 +26,7 @@ import { ButtonStyles, Colors2, Header } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
-import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 export const STAT_TYPES: StatType[] = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
 const SERIES_COLOR = '#204068';
@@ -81,34 +80,27 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   const hasChart = points.length > 0;
 
   const values = (): StatsScreenValues => ({ units, dataset, selectedChild });
-  const current = useLatest({ values, series, selectedKey });
 
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    const remove = backHandler.add(() => {
-      navigation.goBack();
-      return true;
-    });
-    navigation.setParams({
-      backButtonAction: () => {
-        dispatch(tooltipDismiss(ANY_TOOLTIP));
-        navigation.goBack();
-      },
-      addStat: (touch: GestureResponderEvent) => {
-        const now = current.current;
-        if (!now.selectedKey) {
-          dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
-          return;
-        }
-        analytics.logEvent('addStat_button');
-        navigation.navigate('AddStatsScreen', { data: [now.values(), Array.isArray(now.series) ? [] : now.series] });
-        dispatch(tooltipDismiss(ANY_TOOLTIP));
-      },
-    });
-    return remove;
-    // once, when the screen is shown; the header's action reads the newest values through a ref
+    // once, when the screen is shown
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const addStat = (touch: GestureResponderEvent) => {
+    if (!selectedKey) {
+      dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
+      return;
+    }
+    analytics.logEvent('addStat_button');
+    navigation.navigate('AddStatsScreen', { data: [values(), Array.isArray(series) ? [] : series] });
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+  };
+  const leave = () => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+    navigation.goBack();
+  };
+  useScreenHeader(navigation, { buttons: { backButtonAction: leave, addStat }, onBack: () => navigation.goBack() });
 
   const chooseChild = (key: string) => {
     dispatch(EventCreators.childSelection(key));
@@ -235,7 +227,7 @@ function EmptyState({ type }: { type: StatType }) {
 StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('stats')}</Text>,
   headerLeft: (
-    <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />
+    <BackButton onPress={headerAction(navigation, 'backButtonAction')} />
   ),
   headerRight: (
     <HeaderRightButton

@@ -20,7 +20,6 @@ import { Month } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { MediaLibrary, type AssetPage, type Cursor, type DeviceAlbum, type DeviceAsset } from '../../services/mediaLibrary';
-import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
@@ -34,6 +33,7 @@ import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
@@ -306,16 +306,10 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   // Header callbacks read the newest state through refs, so they are set once.
   const actions = useLatest({ next, goHome, switchAlbum, toggleCalendar });
 
+  useScreenHeader(navigation, { buttons: { backButtonAction: goHome, nextButtonAction: next }, onBack: goHome });
+
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backButtonAction: () => actions.current.goHome(),
-      nextButtonAction: () => void actions.current.next(),
-    });
-    const removeBack = backHandler.add(() => {
-      actions.current.goHome();
-      return true;
-    });
     const stop = mediaLibrary.subscribe(() => {
       const s = current.current;
       if (!s.loaded && !s.albumList.length) void readLibrary();
@@ -324,7 +318,6 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     void start();
     return () => {
       mounted.current = false;
-      removeBack();
       stop();
     };
     // the start sequence runs once, when the screen is created

@@ -11,7 +11,6 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { Config } from '../../config';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
@@ -22,7 +21,7 @@ import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 type Kind = 'photo' | 'video';
 
@@ -142,24 +141,13 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useLatest({ close, confirm });
-
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backShareButtonAction: () => actions.current.close(),
-      rightShareButtonAction: () => void actions.current.confirm(),
-    });
-    const removeBack = backHandler.add(() => {
-      actions.current.close();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      removeBack();
     };
-    // the header and the back key are wired once, when the screen is shown
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
+  useScreenHeader(navigation, { buttons: { backShareButtonAction: close, rightShareButtonAction: confirm }, onBack: close });
 
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {

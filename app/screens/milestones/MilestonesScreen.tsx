@@ -14,7 +14,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
 import { Colors2, Header } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
 import { useLatest } from '../../components/useLatest';
@@ -101,7 +101,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
   if (!fetching && content !== stored) setContent(stored);
   const latest = useLatest({ childKey, tab });
 
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   useEffect(() => {
     dispatch(MilestoneCreators.fetchMilestonesForChildByCategory(latest.current.childKey ?? '', FIRST_TAB));
   }, [dispatch, latest]);

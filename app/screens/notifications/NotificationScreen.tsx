@@ -11,7 +11,6 @@ import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
@@ -21,6 +20,7 @@ import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { determinePregnancyWeek, kindOf } from './notificationKinds';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
@@ -86,22 +86,12 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 
   const requestPage = () => dispatch(NotificationCreators.requestNotifications());
 
-  const _backAction = () => {
+  const backAction = () => {
     dispatch(NotificationCreators.markReceived());
     dispatch(NotificationCreators.resetNotificationsCount());
     navigation.goBack();
   };
-  const backAction = useLatest(_backAction);
-
-  useEffect(() => {
-    navigation.setParams({ backButtonAction: () => backAction.current() });
-    return backHandler.add(() => {
-      backAction.current();
-      return true;
-    });
-    // Once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { backButtonAction: backAction }, onBack: backAction });
 
   useEffect(() => {
     if (focused && !live.current.fetching && !live.current.endReached) requestPage();
@@ -217,7 +207,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 }
 
 NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerTitle: <Text style={Header.headerTitle}>{t('notifcenter')}</Text>,
   headerRight: null,
 });

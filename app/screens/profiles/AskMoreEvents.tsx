@@ -14,7 +14,8 @@ import { TimelineCreators } from '../../state/timeline';
 import type { Child } from '../../state/types';
 import { Colors2, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
-import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { useLatest } from '../../components/useLatest';
 
 export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
@@ -22,7 +23,7 @@ export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
   const child = navigation.getParam<Partial<Child> | undefined>('user', undefined);
   const success = useSelector((state: RootState) => state.timeline.requestEventsSuccess);
   const navigationRef = useLatest(navigation);
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   useEffect(() => {
     if (!success) return;

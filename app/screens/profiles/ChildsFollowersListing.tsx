@@ -10,12 +10,13 @@ import type { Navigation } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
 import { Colors2 } from '../../themes';
 import { LikerItem } from '../comments/LikerItem';
-import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function ChildsFollowersListing({ navigation }: { navigation: Navigation }) {
   const childKey = navigation.getParam<string>('childKey', '');
   const rows = useSelector((state: RootState) => TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }));
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <ScrollView style={styles.page} testID="screen-ChildsFollowersListing">

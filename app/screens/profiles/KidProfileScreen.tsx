@@ -13,7 +13,6 @@ import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { getDateFormat } from '../../state/login';
@@ -25,6 +24,7 @@ import { ProfileFormStyles } from '../account/ProfileScreen';
 import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 const OTHER_LIMIT = 40;
 const CHOOSE_ONE = 'choose_one';
@@ -169,19 +169,11 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.continueButtonPress(),
-      backButtonAction: () => actions.current.backAndSave(),
-      showForwardButton: false,
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave },
+    params: { showForwardButton: false },
+    onBack: backAndSave,
+  });
 
   const showForwardButton = !!form && form.changes && !hasErrors(form.marks);
   useEffect(() => {
@@ -288,11 +280,11 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
 
 KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
     <HeaderRightButton
       text={t('Navigation.save')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ) : null,
 });

@@ -18,7 +18,8 @@ import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries } from '
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Colors2, Fonts, Images } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
-import { backOnlyNavigationOptions, ProfileRows, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions, ProfileRows } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { dayInFormat, dayInFormatOrDayFirst } from './profileTexts';
 
 const MEASURES = [
@@ -56,7 +57,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
   const dateFormat = useSelector(getDateFormat);
   const units = useSelector(getUnitSystem);
   const me = useSelector(getCurrentUserWithAvatar);
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   // Growth statistics are the parents' alone: the backend refuses them to every other role.
   const mayReadStats = child?.role === 'PARENT';

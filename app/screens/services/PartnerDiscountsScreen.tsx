@@ -5,11 +5,11 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header, Images } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { partnerOffers, type PartnerOffer } from './partnerOffers';
 
 export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const row = ({ item, index }: { item: PartnerOffer; index: number }) => (
     <Pressable
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors2.bizarre : 'white' }]}

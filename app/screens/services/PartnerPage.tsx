@@ -8,14 +8,14 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { ButtonStyles, Colors2, Header } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import type { PartnerOffer } from './partnerOffers';
 
 /** Only web addresses go to the browser. */
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
 
 export function PartnerPage({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const item = navigation.getParam<PartnerOffer | undefined>('item', undefined);
   if (!item) return <View style={styles.page} testID="screen-PartnerPage" />;
   const link = item.link && isWebAddress(item.link) ? item.link : null;

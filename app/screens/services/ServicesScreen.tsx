@@ -6,7 +6,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Colors2, Header, Images, Metrics } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export interface ServiceTile {
   title: string;
@@ -41,7 +41,7 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
 
 export function ServicesScreen({ navigation }: { navigation: Navigation }) {
   const [tiles] = useState(() => initialTabs(navigation));
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <View style={styles.page} testID="screen-ServicesScreen">
       <Image source={Images.toes} style={styles.toes} resizeMode="contain" />

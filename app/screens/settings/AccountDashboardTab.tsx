@@ -1,6 +1,6 @@
 // The first screen of the settings area: a menu drawn wholly from the store, so a child added,
 // followed or given a new picture elsewhere shows here without reopening the area.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,7 +10,6 @@ import { ListRow } from '../../components/ListRow';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
 import type { Child } from '../../state/types';
@@ -18,6 +17,7 @@ import { Colors2, Images } from '../../themes';
 import { ChildPicker } from '../timeline/ChildPicker';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
 const AVATAR_SIZE = 45;
@@ -46,14 +46,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
   const followedChildren = useSelector(ChildSelectors.getFollowedChildren);
   const navigationRef = useLatest(navigation);
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigationRef.current.goBack();
-        return true;
-      }),
-    [navigationRef],
-  );
+  useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
   const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {
     if (event) analytics.logEvent(event);

@@ -1,6 +1,6 @@
 // Language, units and date format, held in the form until saved. Pickers call back after this
 // screen has been drawn again, so every callback reads and writes the form through refs.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,7 +11,6 @@ import type { RootState } from '../../entry/rootReducer';
 import { setLocale, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
 import { ButtonStyles, Colors2, Images } from '../../themes';
@@ -20,6 +19,7 @@ import { APP_VERSION, osDescription } from './appInfo';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'AppSettingsHardwareBackPress';
 
@@ -53,7 +53,6 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     else toDashboard();
   };
 
-  const actions = useLatest({ continueButtonPress, backAndSave });
 
   const onSelectLanguage: SaveSetting = (field, value) => {
     if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;
@@ -64,18 +63,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     if (firstChange) navigationRef.current.setParams({ changes: true });
   };
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.continueButtonPress(),
-      backButtonAction: () => actions.current.backAndSave(),
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life; the handlers read the form through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave }, onBack: backAndSave });
 
   const opens: Record<string, () => void> = {
     notifications: () => {

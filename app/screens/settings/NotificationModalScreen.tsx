@@ -1,7 +1,7 @@
 // Which notifications the user wants, for own and for followed children, and the reminder.
 // The screen edits a copy made once when it opens; nothing reaches the store before save.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -13,7 +13,6 @@ import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
 import { Colors2, Images } from '../../themes';
@@ -21,6 +20,7 @@ import { saveChangesAlert } from '../modals/alerts';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const BACK_HANDLER_NAME = 'NotificationModalScreenHardwareBackPress';
 
@@ -76,7 +76,6 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
     if (changes.current) dispatch(notify(saveChangesAlert(toAppSettings, save)));
     else toAppSettings();
   };
-  const actions = useLatest({ save, back });
 
   const saveNotication = (frequency: ReminderFrequency) =>
     edit((held) => {
@@ -102,18 +101,7 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
       };
     });
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.save(),
-      backButtonAction: () => actions.current.back(),
-    });
-    return backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    // Registered once for the screen's life; the handlers read the edited copy through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: save, backButtonAction: back }, onBack: back });
 
   const settings = user?.settings.notificationSettings;
   const frequency = settings?.own.reminderConfig.frequency ?? 'DAILY';

@@ -18,6 +18,7 @@ import type { Navigation } from '../../navigation/core';
 import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
 import { Images } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
 const LAST = 3;
@@ -60,17 +61,13 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
 
   const settle = useCallback((x: number) => select(Math.min(LAST, Math.max(0, Math.round(x / WIDTH)))), [select]);
 
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (indexRef.current > 0) goTo(indexRef.current - 1);
-      else backHandler.exitApp();
-      return true;
-    });
-    return () => {
-      remove();
+  useScreenHeader(navigation, { onBack: () => (indexRef.current > 0 ? goTo(indexRef.current - 1) : backHandler.exitApp()) });
+  useEffect(
+    () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, [goTo]);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;

@@ -2,7 +2,7 @@
 // modals, and the moments that match, answered while the words are typed. The results are the
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -13,7 +13,6 @@ import type { RootState } from '../../../entry/rootReducer';
 import { formatDate } from '../../../helpers/dates';
 import { t } from '../../../i18n';
 import type { Navigation, ScreenOptions } from '../../../navigation/core';
-import { backHandler } from '../../../services/platform/backHandler';
 import { ChildCreators, ChildSelectors } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
 import { tip } from '../../../state/tooltip';
@@ -34,6 +33,7 @@ import { ChildPicker } from '../ChildPicker';
 import { GridEvent } from '../GridEvent';
 import { TimelineSearchStyles } from './TimelineSearchStyles';
 import { useLatest } from '../../../components/useLatest';
+import { useScreenHeader } from '../../../components/useScreenHeader';
 
 export interface SearchState {
   sortMethod: SortMethod;
@@ -75,14 +75,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
 
   const _onSelect = useCallback<CloseSearchModal>((key, value) => setSearch((held) => ({ ...held, [key]: value })), []);
 
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (!current.current.isFocused()) return false;
-      current.current.goBack();
-      return true;
-    });
-    return remove;
-  }, [current]);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack(), onlyWhenFocused: true });
 
   const childKeys = useMemo(
     () => (search.children.length ? search.children : selected ? [selected] : ownChildren.map((c) => c.key)),
