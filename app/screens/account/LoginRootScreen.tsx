@@ -28,7 +28,7 @@ import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
 import { Colors2, Images } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginForm } from './LoginForm';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';

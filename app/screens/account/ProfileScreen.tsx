@@ -31,7 +31,7 @@ import {
 import type { MediaItem } from '../../state/types';
 import { Colors2, Header, Images } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 

@@ -13,7 +13,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
 import { Colors2 } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';

@@ -28,7 +28,7 @@ import { EventSelectors } from '../../state/events';
 import { getCurrentUser } from '../../state/login';
 import type { Comment, EventView, MediaItem } from '../../state/types';
 import { Colors2, Header } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { errorAlert } from '../modals/alerts';
 import { EventDescription } from '../timeline/EventDescription';
 import { deleteCommentAlert } from './commentAlerts';

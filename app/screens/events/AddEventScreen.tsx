@@ -20,7 +20,7 @@ import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { EventView } from '../../state/types';
 import { Colors2 } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { EventFormStyles } from './EventFormStyles';
 import {
   albumName,

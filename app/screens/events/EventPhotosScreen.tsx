@@ -14,7 +14,7 @@ import { getEventLikeData, LikeCreators } from '../../state/likes';
 import { getDateFormat, type User } from '../../state/login';
 import type { EventView, MediaItem } from '../../state/types';
 import { Colors, Colors2, frameSizes, Header } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { EventActionBar } from '../timeline/EventActionBar';
 import { EventDescription } from '../timeline/EventDescription';
 import { EventHeader } from '../timeline/EventHeader';

@@ -19,7 +19,7 @@ import { ChildCreators } from '../../state/child';
 import type { Gender } from '../../state/login';
 import type { Child } from '../../state/types';
 import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { errorAlert } from '../modals/alerts';
 import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
 import { useLatest } from '../../components/useLatest';

@@ -25,7 +25,7 @@ import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import { Colors2, Fonts, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
 

@@ -14,7 +14,7 @@ import { TimelineSelectors } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { UserRecord } from '../../state/types';
 import { Colors2, Fonts, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton, type ListedUser } from './FollowersList';
 import { InviteForm } from './InviteForm';
 

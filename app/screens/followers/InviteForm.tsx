@@ -15,7 +15,7 @@ import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ButtonStyles, Colors2, ERROR_COLOR } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { NO_ROLE, roleLabel, roleOfIndex, type RoleIndex } from './roles';
 
 export const NO_RELATIONSHIP = 'choose_one';

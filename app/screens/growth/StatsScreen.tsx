@@ -23,7 +23,7 @@ import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries, type St
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { Child } from '../../state/types';
 import { ButtonStyles, Colors2, Header } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';

@@ -13,7 +13,7 @@ import { ZoomView } from '../../services/platform/zoomView';
 import { getDateFormat } from '../../state/login';
 import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer } from '../../components/VideoPlayer';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 

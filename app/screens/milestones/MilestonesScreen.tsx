@@ -15,7 +15,7 @@ import { ChildCreators, ChildSelectors } from '../../state/child';
 import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
 import { Colors2, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
 import { useLatest } from '../../components/useLatest';
 

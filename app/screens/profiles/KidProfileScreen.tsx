@@ -19,7 +19,7 @@ import { getDateFormat } from '../../state/login';
 import { RightsSelectors } from '../../state/rights';
 import type { Child, MediaItem, RightsRecord } from '../../state/types';
 import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
 import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';

@@ -15,7 +15,7 @@ import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Colors2 } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { EMAIL_LIMIT, NAME_LIMIT, NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 

@@ -14,7 +14,7 @@ import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
 import type { Child } from '../../state/types';
 import { Colors2, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';

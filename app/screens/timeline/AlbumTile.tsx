@@ -5,7 +5,7 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 import { t } from '../../i18n';
 import type { AlbumTile as AlbumRecord } from '../../state/timeline';
 import { Colors2, Images } from '../../themes';
-import { ProgressiveMedia } from '../media/ProgressiveMedia';
+import { ProgressiveMedia } from '../../components/ProgressiveMedia';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { DEFAULT_ALBUM } from './MilestoneBanner';
 

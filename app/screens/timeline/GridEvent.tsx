@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventView } from '../../state/types';
 import { Images } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { MoreMediaThumbnail } from './MoreMediaThumbnail';

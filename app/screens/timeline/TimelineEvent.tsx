@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import type { User } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { CommentPreview } from './CommentPreview';
 import { EventActionBar } from './EventActionBar';

@@ -5,9 +5,9 @@ import { useSelector } from 'react-redux';
 import { getSelectedChildKey } from '../../state/child';
 import type { Child } from '../../state/types';
 import { Colors2, Images } from '../../themes';
-import { ChildPicker } from './ChildPicker';
+import { ChildPicker } from '../../components/ChildPicker';
 import { changeNavBarHeight } from './CollapsibleHeaderList';
-import { headerHeightChange, headerHeightFor } from './collapse';
+import { BASE_NAVBAR_HEIGHT, headerHeightChange, headerHeightFor, OPEN_DRAWER_HEIGHT } from './collapse';
 import { registerUnExpand } from './headerTargets';
 import { RoundIcon } from './RoundIcon';
 import { TimelineViewTabs, type TimelineTab } from './TimelineViewTabs';
@@ -74,6 +74,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               iconSize={50}
               selected={selectedChildKey}
               expanded={expanded}
+              onDrawerChange={(open) => changeNavBarHeight(open ? OPEN_DRAWER_HEIGHT : BASE_NAVBAR_HEIGHT)}
               navigation={navigation}
             />
           </View>

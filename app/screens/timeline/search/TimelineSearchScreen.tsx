@@ -29,7 +29,7 @@ import {
 import type { EventView } from '../../../state/types';
 import { Colors2, Header } from '../../../themes';
 import type { CardNavigation } from '../cardNavigation';
-import { ChildPicker } from '../ChildPicker';
+import { ChildPicker } from '../../../components/ChildPicker';
 import { GridEvent } from '../GridEvent';
 import { TimelineSearchStyles } from './TimelineSearchStyles';
 import { useLatest } from '../../../components/useLatest';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { formatTime } from './InlineVideo';
+import { formatTime } from './VideoPlayer';
 import { ProgressiveImage, type ProgressiveProps } from './ProgressiveImage';
 import { ProgressiveMedia } from './ProgressiveMedia';
 

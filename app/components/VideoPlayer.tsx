@@ -16,10 +16,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { t } from '../../i18n';
-import { VideoSurface } from '../../services/platform/videoPlayer';
-import { Colors2 } from '../../themes';
-import { useLatest } from '../../components/useLatest';
+import { t } from '../i18n';
+import { VideoSurface } from '../services/platform/videoPlayer';
+import { Colors2 } from '../themes';
+import { useLatest } from './useLatest';
 
 export const CONTROL_TIMEOUT_MS = 3000;
 export const DOUBLE_TAP_MS = 300;

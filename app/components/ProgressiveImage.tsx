@@ -4,8 +4,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VideoSurface } from '../../services/platform/videoPlayer';
-import { InlineVideo } from './InlineVideo';
+import { VideoSurface } from '../services/platform/videoPlayer';
+import { VideoPlayer } from './VideoPlayer';
 
 export interface ProgressiveProps {
   imageSource?: { uri?: string } | null;
@@ -73,7 +73,8 @@ export function ProgressiveImage(props: ProgressiveProps) {
     );
   }
   return (
-    <InlineVideo
+    <VideoPlayer
+      testID="inline-video"
       source={{ uri: imageSource?.uri ?? '' }}
       style={imageStyle as StyleProp<ViewStyle>}
       paused={props.paused}
