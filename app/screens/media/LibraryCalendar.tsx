@@ -3,13 +3,15 @@
 // as the calendar shows it). A touch on the layer that no month and no year control takes closes it.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
 import { MediaLibrary, type AssetType, type DeviceAlbum } from '../../services/mediaLibrary';
 import { Colors2 } from '../../themes';
 import { AlbumDropdown } from './AlbumDropdown';
 import { LOADED_AT, MonthPicker } from './MonthPicker';
+import { useLatest } from '../../components/useLatest';
 
 /** The calendar control beside the album drop-down; both share the header's middle half. */
 const CALENDAR_CONTROL_WIDTH = 52;
@@ -40,6 +42,28 @@ export function LibraryTitle({ names, selected, width, onSelect, onToggleCalenda
       </Pressable>
     </View>
   );
+}
+
+/** Puts the album chooser in the picker's header, or "library" while no album has been read (`names` null). */
+export function useLibraryTitle(navigation: Navigation, title: Omit<LibraryTitleProps, 'names'> & { names: readonly string[] | null }) {
+  const { names, selected, width } = title;
+  const latest = useLatest(title);
+  useEffect(() => {
+    navigation.setParams({
+      headerTitle: names ? (
+        <LibraryTitle
+          names={names}
+          selected={selected}
+          width={width}
+          onSelect={(p) => latest.current.onSelect(p)}
+          onToggleCalendar={() => latest.current.onToggleCalendar()}
+        />
+      ) : (
+        <Text style={styles.title}>{t('library')}</Text>
+      ),
+    });
+    // the title follows the album list and the chosen album
+  }, [names, selected, width]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 export interface LibraryCalendarProps {
@@ -95,6 +119,7 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
 }
 
 const styles = StyleSheet.create({
+  title: { color: Colors2.dark_blue, fontSize: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   calendarIcon: { marginLeft: 6 },

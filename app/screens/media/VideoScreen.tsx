@@ -28,7 +28,7 @@ import { getMuted, VideoCreators } from '../../state/video';
 import { Colors2, type MediaDimension } from '../../themes';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
-import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
+import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
 import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
 import { cameraPermissionAlert } from './permissionAlert';
@@ -201,23 +201,16 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const albumCount = roll.albumVideoList.length;
+  useLibraryTitle(navigation, {
+    names: albumCount ? roll.albumVideoNames : null,
+    selected: roll.albumVideoIndex,
+    width: W / 2,
+    onSelect: (p) => actions.current.loadFirstPage(p),
+    onToggleCalendar: () => actions.current.toggleCalendar(),
+  });
   useEffect(() => {
-    navigation.setParams({
-      headerTitle: () =>
-        albumCount ? (
-          <LibraryTitle
-            names={live.current.roll.albumVideoNames}
-            selected={live.current.roll.albumVideoIndex}
-            width={W / 2}
-            onSelect={(p) => actions.current.loadFirstPage(p)}
-            onToggleCalendar={() => actions.current.toggleCalendar()}
-          />
-        ) : (
-          <Text style={styles.title}>{t('library')}</Text>
-        ),
-    });
     if (albumCount) loadFirstPage(roll.albumVideoIndex);
-    // the title and the first page follow the album list and the album on show
+    // the first page follows the album list and the album on show
   }, [albumCount, roll.albumVideoIndex]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
@@ -311,6 +304,5 @@ const styles = StyleSheet.create({
   grid: { paddingLeft: 1 },
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
-  title: { color: Colors2.dark_blue, fontSize: 18 },
   processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
 });
