@@ -39,7 +39,6 @@ import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const MAX_COMMENT_LENGTH = 1000;
-export const BACK_HANDLER_NAME = 'CommentsHardwareBackPress';
 const SEND_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** Runs the comment check; on a reason the error alert shows it. */

@@ -15,8 +15,6 @@ import { Colors2, Header } from '../../themes';
 import { LikerItem } from './LikerItem';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'LikesHardwareBackPress';
-
 export function LikesPopup({ navigation }: { navigation: Navigation }) {
   const eventKey = navigation.getParam<string | undefined>('eventKey', undefined);
   const childKey = navigation.getParam<string | undefined>('childKey', undefined);

@@ -29,7 +29,6 @@ import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'FollowingHardwareBackPress';
 export const TIP_DURATION = 6000;
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
 
@@ -87,7 +86,6 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   const unclaimed = useSelector(TimelineSelectors.getUnclaimedFollowersSorted);
   const selectedChild = useSelector((s: RootState) => ChildSelectors.getOwnChildByKey(s, { childKey: selectedKey }));
   const timelineEvents = useSelector(EventSelectors.getTimelineByKey);
-
 
   const goBack = () => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));

@@ -33,7 +33,6 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
 
-
 export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const stackParams = useContext(MediaParamsContext);
@@ -122,11 +121,11 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
   const jumpToMonth = (firstOfNext: Date) => {
     const ms = firstOfNext.getTime();
-    update({ calenderVisible: false, timestamp: monthBefore(ms) });
+    update({ calendarVisible: false, timestamp: monthBefore(ms) });
     void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
   };
 
-  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+  const toggleCalendar = () => update({ calendarVisible: !current.current.calendarVisible });
 
   // Header callbacks read the newest state through refs, so they are set once.
   const actions = useLatest({ next, goHome, switchAlbum, toggleCalendar });
@@ -223,13 +222,13 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
         <EmptyLibrary fetching={state.fetching} noMore={state.noMore} timestamp={state.timestamp} onChooseFiles={chooseFiles ? () => chooseFiles('Photos') : null} />
       )}
       {chooseFiles && assets.length ? <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" /> : null}
-      {state.calenderVisible ? (
+      {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={state.timestamp}
           album={state.selectedAlbum}
           assetType="Photos"
           onMonthTapped={jumpToMonth}
-          onClose={() => update({ calenderVisible: false })}
+          onClose={() => update({ calendarVisible: false })}
         />
       ) : null}
       {state.cropping ? <CroppingVeil /> : null}

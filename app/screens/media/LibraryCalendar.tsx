@@ -106,7 +106,7 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
         nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Colors2.dark_blue} />}
         prevText={t('previous_year')}
         nextText={t('next_year')}
-        seperatorColor={Colors2.dark_blue}
+        separatorColor={Colors2.dark_blue}
         monthTextStyle={{ color: Colors2.dark_blue }}
         currentMonthTextStyle={{ color: Colors2.dark_blue }}
         selectedBackgroundColor={Colors2.dark_blue}

@@ -44,10 +44,10 @@ interface PickerState {
   ratio: MediaDimension;
   index: number;
   processing: boolean;
-  calenderVisible: boolean;
+  calendarVisible: boolean;
 }
 
-const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calenderVisible: false };
+const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calendarVisible: false };
 
 const albumRecord = (album?: DeviceAlbum): DeviceAlbum | undefined =>
   album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
@@ -85,7 +85,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     shift.setValue(0);
     anchor.current = 0;
     grid.current?.scrollToOffset({ offset: 0, animated: false });
-    update({ index: 0, calenderVisible: false });
+    update({ index: 0, calendarVisible: false });
     const entry = live.current.roll.albumVideoList[a];
     if (!entry) return;
     const selectedAlbum = albumRecord(entry);
@@ -157,7 +157,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
   const jumpToMonth = (firstOfNext: Date) => loadFirstPage(live.current.roll.albumVideoIndex, firstOfNext.getTime());
 
-  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+  const toggleCalendar = () => update({ calendarVisible: !current.current.calendarVisible });
 
   const back = () => {
     const now = live.current;
@@ -280,13 +280,13 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
         </View>
       )}
       {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
-      {state.calenderVisible ? (
+      {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={timestamp ?? undefined}
           album={shownAlbum}
           assetType="Videos"
           onMonthTapped={jumpToMonth}
-          onClose={() => update({ calenderVisible: false })}
+          onClose={() => update({ calendarVisible: false })}
         />
       ) : null}
       {processing ? (

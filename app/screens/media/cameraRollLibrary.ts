@@ -29,7 +29,7 @@ export interface CameraRollState {
   multiSelection: boolean;
   ratio: MediaDimension;
   timestamp: number;
-  calenderVisible: boolean;
+  calendarVisible: boolean;
   cropping: boolean;
   currentOffset: number;
 }
@@ -48,7 +48,7 @@ export const initialState = (): CameraRollState => ({
   multiSelection: false,
   ratio: 'SQUARE',
   timestamp: Date.now(),
-  calenderVisible: false,
+  calendarVisible: false,
   cropping: false,
   currentOffset: 0,
 });
@@ -126,7 +126,7 @@ export function libraryReader({ read, update, showNext, dispatch, gridToTop }: L
   /** Shows album p from its newest photo, or from the month before `cursor`. */
   const switchAlbum = async (p: number, cursor?: Cursor, force = false) => {
     const s = read();
-    if (s.calenderVisible) update({ calenderVisible: false });
+    if (s.calendarVisible) update({ calendarVisible: false });
     if (cursor === undefined && p === s.albumIndex && !force) return;
     update({ index: 0 });
     gridToTop();

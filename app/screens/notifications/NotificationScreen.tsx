@@ -22,7 +22,6 @@ import { determinePregnancyWeek, kindOf } from './notificationKinds';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
 export const VISIBLE_LIMIT = 96;
 const DARK_BLUE = Colors2.dark_blue;

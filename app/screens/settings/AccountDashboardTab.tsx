@@ -19,7 +19,6 @@ import { Arrow, RowIcon, shadeOf } from './icons';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
 const AVATAR_SIZE = 45;
 // Wide enough for a two-line title that breaks a long word ("Seuraa-\nmani lapset").
 const STRIP_TITLE_WIDTH = '22%';

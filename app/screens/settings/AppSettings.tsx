@@ -21,8 +21,6 @@ import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settin
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'AppSettingsHardwareBackPress';
-
 export type SaveSetting = (field: string, value: string) => void;
 
 const FORM_FIELDS: readonly (keyof AppSettingsForm)[] = ['language', 'units', 'dateFormat', 'timeFormat'];
@@ -52,7 +50,6 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     if (current.current.changes) dispatch(notify(saveChangesAlert(() => toDashboard(), continueButtonPress)));
     else toDashboard();
   };
-
 
   const onSelectLanguage: SaveSetting = (field, value) => {
     if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;

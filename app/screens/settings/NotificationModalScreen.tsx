@@ -22,8 +22,6 @@ import { normalisedUser, type NotificationFlag, type NotificationGroup } from '.
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'NotificationModalScreenHardwareBackPress';
-
 const DARK_BLUE = Colors2.dark_blue;
 
 const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] = [
