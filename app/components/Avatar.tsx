@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors2, Images } from '../themes';
+import { Palette, Images } from '../themes';
 import { t } from '../i18n';
 
 /** The part of a media item that an avatar reads. */
@@ -96,9 +96,9 @@ export function Avatar({
 
 const styles = StyleSheet.create({
   outer: { alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 1.5, borderColor: Colors2.dark_blue },
+  ring: { borderWidth: 1.5, borderColor: Palette.dark_blue },
   badge: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
   menuBadge: { backgroundColor: 'black' },
-  notificationBadge: { backgroundColor: Colors2.red },
+  notificationBadge: { backgroundColor: Palette.red },
   menuText: { color: 'white', textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import { Avatar, type AvatarMedia } from './Avatar';
 import { t } from '../i18n';
 import { ANY_TOOLTIP, tooltipDismiss } from '../state/tooltip';
 import type { Child } from '../state/types';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 import { useLatest } from './useLatest';
 
 export const CLOSED_HEIGHT = 65;
@@ -228,9 +228,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
-  name: { fontSize: 10, color: Colors2.dark_blue, maxWidth: 60 },
+  name: { fontSize: 10, color: Palette.dark_blue, maxWidth: 60 },
   bold: { fontWeight: 'bold' },
-  divider: { width: 1, marginHorizontal: 5, backgroundColor: Colors2.dark_blue },
+  divider: { width: 1, marginHorizontal: 5, backgroundColor: Palette.dark_blue },
   titleRow: { width: '100%', paddingVertical: 4 },
-  title: { fontWeight: 'bold', color: Colors2.dark_blue },
+  title: { fontWeight: 'bold', color: Palette.dark_blue },
 });

@@ -18,7 +18,7 @@ import {
 
 import { t } from '../i18n';
 import { VideoSurface } from '../services/platform/videoPlayer';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 import { useLatest } from './useLatest';
 
 export const CONTROL_TIMEOUT_MS = 3000;
@@ -264,7 +264,7 @@ export function VideoPlayer(props: VideoPlayerProps) {
           </Pressable>
         )}
       </Animated.View>
-      {loading ? <ActivityIndicator size="large" color={Colors2.dark_blue} style={styles.center} pointerEvents="none" /> : null}
+      {loading ? <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.center} pointerEvents="none" /> : null}
       <Animated.View
         style={[styles.bottom, { opacity: animations.bottomOpacity, marginBottom: animations.bottomMargin }]}
         pointerEvents={controlsTouch}
@@ -299,12 +299,12 @@ export function VideoPlayer(props: VideoPlayerProps) {
       </Animated.View>
       {error ? (
         <View style={styles.error} testID="video-error">
-          <FontAwesome name="exclamation-circle" size={25} color={Colors2.bizarre} />
+          <FontAwesome name="exclamation-circle" size={25} color={Palette.bizarre} />
           <Text style={styles.errorText}>{t('video_unavailable')}</Text>
         </View>
       ) : null}
       {isBuffering && loading ? (
-        <ActivityIndicator size="large" color={Colors2.dark_blue} style={styles.center} pointerEvents="none" />
+        <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.center} pointerEvents="none" />
       ) : !loading && (paused || showControls) ? (
         <View style={styles.center} pointerEvents="box-none">
           <Pressable

@@ -8,7 +8,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { LoginCreators, getFetching } from '../../state/login';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
@@ -35,7 +35,7 @@ export default function FBUserRegScreen({ navigation }: { navigation: Navigation
       </KeyboardAwareScroll>
       {fetching ? (
         <View style={LoginStyles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors2.violet} testID="fb-register-busy" />
+          <ActivityIndicator size="large" color={Palette.violet} testID="fb-register-busy" />
         </View>
       ) : null}
     </View>

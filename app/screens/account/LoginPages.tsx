@@ -4,7 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../../i18n';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { LoginForm, type LoginFormProps } from './LoginForm';
 import { LoginStyles } from './LoginStyles';
 import { RegisterForm, type RegisterFormProps } from './RegisterForm';
@@ -99,7 +99,7 @@ export function LoginInfoButton({ onPress }: { onPress: () => void }) {
 export function LoginBusy() {
   return (
     <View style={LoginStyles.busy} pointerEvents="none">
-      <ActivityIndicator size="large" color={Colors2.violet} testID="login-busy" />
+      <ActivityIndicator size="large" color={Palette.violet} testID="login-busy" />
     </View>
   );
 }

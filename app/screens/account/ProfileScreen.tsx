@@ -29,7 +29,7 @@ import {
   type User,
 } from '../../state/login';
 import type { MediaItem } from '../../state/types';
-import { Colors2, Header, Images } from '../../themes';
+import { Palette, Header, Images } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
@@ -353,7 +353,7 @@ export const ProfileFormStyles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -378,14 +378,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   imageRow: { alignItems: 'center' },
   iconPicture: { width: 68.4, height: 58.4 },
-  pictureText: { color: Colors2.dark_blue, fontWeight: 'bold', textAlign: 'center', width: CIRCLE - 40, marginBottom: 8 },
+  pictureText: { color: Palette.dark_blue, fontWeight: 'bold', textAlign: 'center', width: CIRCLE - 40, marginBottom: 8 },
   fill: { flex: 1 },
-  field: { backgroundColor: Colors2.bizarre },
+  field: { backgroundColor: Palette.bizarre },
   toggle: { alignItems: 'center', paddingVertical: 10 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 10 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  toggleText: { flex: 1, fontSize: 14, color: Colors2.dark_blue },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Palette.dark_blue, marginRight: 10 },
+  markFilled: { backgroundColor: Palette.dark_blue },
+  toggleText: { flex: 1, fontSize: 14, color: Palette.dark_blue },
   explanation: { marginTop: 10 },
-  explanationTitle: { fontSize: 14, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },
-  explanationText: { fontSize: 14, color: Colors2.dark_blue },
+  explanationTitle: { fontSize: 14, fontWeight: 'bold', color: Palette.dark_blue, marginBottom: 5 },
+  explanationText: { fontSize: 14, color: Palette.dark_blue },
 });

@@ -8,7 +8,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { getCurrentUser } from '../../state/login';
 import { ShareCreators } from '../../state/share';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const recommendImages = {
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     width: '65%',
     marginTop: 10,
     marginBottom: 40,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     borderRadius: 8,
     paddingVertical: 10,
   },

@@ -12,7 +12,7 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
@@ -151,7 +151,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
       </KeyboardAwareScroll>
       {fetching ? (
         <View style={LoginStyles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors2.violet} testID="register-busy" />
+          <ActivityIndicator size="large" color={Palette.violet} testID="register-busy" />
         </View>
       ) : null}
     </View>

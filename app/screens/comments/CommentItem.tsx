@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { getDateFormat } from '../../state/login';
 import type { Comment } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { UserRow } from '../timeline/UserRow';
 import { makeGetCommentUserByKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
@@ -54,7 +54,7 @@ export function CommentItem(props: CommentItemProps) {
         <View style={styles.rowIcons}>
           {rightToEdit ? (
             <Pressable accessibilityRole="button" onPress={props.onPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="edit comment" testID="comment-edit">
-              <FontAwesome name="pencil" size={19.5} color={Colors2.dark_blue} />
+              <FontAwesome name="pencil" size={19.5} color={Palette.dark_blue} />
             </Pressable>
           ) : null}
           {rightToDelete ? (

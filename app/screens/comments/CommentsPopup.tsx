@@ -27,7 +27,7 @@ import { CommentCreators } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { getCurrentUser } from '../../state/login';
 import type { Comment, EventView, MediaItem } from '../../state/types';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { errorAlert } from '../modals/alerts';
 import { EventDescription } from '../timeline/EventDescription';
@@ -215,16 +215,16 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.01}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-          ListFooterComponent={refreshing ? <ActivityIndicator style={styles.footer} color={Colors2.dark_blue} testID="comments-spinner" /> : null}
+          ListFooterComponent={refreshing ? <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" /> : null}
           testID="comments-list"
         />
       ) : (
         <View style={styles.list}>
           {refreshing ? (
-            <ActivityIndicator style={styles.footer} color={Colors2.dark_blue} testID="comments-spinner" />
+            <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" />
           ) : (
             <View style={styles.empty} testID="comments-empty">
-              <FontAwesome name="comment-o" size={93} color={Colors2.dark_blue} />
+              <FontAwesome name="comment-o" size={93} color={Palette.dark_blue} />
               <Text style={styles.emptyText}>{t('Comments.noComments')}</Text>
             </View>
           )}
@@ -251,9 +251,9 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           testID="comment-send"
         >
           {sending ? (
-            <ActivityIndicator size="small" color={Colors2.dark_blue} testID="comment-sending" />
+            <ActivityIndicator size="small" color={Palette.dark_blue} testID="comment-sending" />
           ) : (
-            <FontAwesome name="paper-plane-o" size={20} color={Colors2.dark_blue} />
+            <FontAwesome name="paper-plane-o" size={20} color={Palette.dark_blue} />
           )}
         </Pressable>
       </View>

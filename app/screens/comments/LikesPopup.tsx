@@ -11,7 +11,7 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
 import type { UserRecord } from '../../state/types';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { LikerItem } from './LikerItem';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
@@ -35,7 +35,7 @@ export function LikesPopup({ navigation }: { navigation: Navigation }) {
         />
       ) : (
         <View style={styles.empty} testID="likes-empty">
-          <FontAwesome name="heart-o" size={90} color={Colors2.dark_blue} />
+          <FontAwesome name="heart-o" size={90} color={Palette.dark_blue} />
           <Text style={styles.emptyText}>{t('Likes.noLikes')}</Text>
         </View>
       )}
@@ -52,5 +52,5 @@ LikesPopup.navigationOptions = ({ navigation }: { navigation: Navigation }): Scr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { color: Colors2.dark_blue, fontSize: 16, marginTop: 10 },
+  emptyText: { color: Palette.dark_blue, fontSize: 16, marginTop: 10 },
 });

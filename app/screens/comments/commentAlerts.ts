@@ -1,6 +1,6 @@
 import { t } from '../../i18n';
 import type { AlertContent } from '../../state/alert';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 
 /** The destructive confirmation of a comment's deletion: "no" only closes, "yes" deletes. */
 export const deleteCommentAlert = (confirm: () => void): AlertContent => ({
@@ -9,6 +9,6 @@ export const deleteCommentAlert = (confirm: () => void): AlertContent => ({
   title: t('are_you_sure'),
   description1: t('cannot_undone'),
   type: 'error',
-  button1: { text: t('no'), color: Colors2.dark_blue },
+  button1: { text: t('no'), color: Palette.dark_blue },
   button2: { text: t('yes'), onPress: confirm },
 });

@@ -6,7 +6,7 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import type { Child } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { articles, type DataBankEntry } from './articles';
 import { ArticlePageView } from './ArticlePageView';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -80,5 +80,5 @@ ArticleScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): 
 });
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: Colors2.bizarre },
+  pager: { flex: 1, backgroundColor: Palette.bizarre },
 });

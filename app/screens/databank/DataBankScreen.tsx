@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -39,5 +39,5 @@ DataBankScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  credit: { color: Colors2.dark_blue, fontSize: 13, textAlign: 'center', padding: 20 },
+  credit: { color: Palette.dark_blue, fontSize: 13, textAlign: 'center', padding: 20 },
 });

@@ -19,7 +19,7 @@ import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { EventView } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { EventFormStyles } from './EventFormStyles';
 import {
@@ -201,7 +201,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
             testID={`add-event-${row.key}`}
           >
             <View style={styles.icon}>
-              <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
+              <FontAwesome name={row.icon} size={26} color={Palette.dark_blue} />
             </View>
             <View style={styles.texts}>
               <Text style={EventFormStyles.label}>{row.label}</Text>
@@ -209,7 +209,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
                 {row.value}
               </Text>
             </View>
-            <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />
+            <FontAwesome name="angle-right" size={24} color={Palette.dark_blue} />
           </Pressable>
         ))}
         <View style={styles.grid} testID="add-event-media">
@@ -258,7 +258,7 @@ AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
     headerRight: (
       <Pressable accessibilityLabel={t('publish')} style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
         <Text style={styles.publishText}>{t('publish')}</Text>
-        <FontAwesome name="angle-right" size={20} color={Colors2.dark_blue} />
+        <FontAwesome name="angle-right" size={20} color={Palette.dark_blue} />
       </Pressable>
     ),
   };
@@ -285,5 +285,5 @@ const styles = StyleSheet.create({
   },
   deleteText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   publish: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  publishText: { color: Colors2.dark_blue, fontSize: 16, marginRight: 5 },
+  publishText: { color: Palette.dark_blue, fontSize: 16, marginRight: 5 },
 });

@@ -18,7 +18,7 @@ import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import type { Gender } from '../../state/login';
 import type { Child } from '../../state/types';
-import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
+import { Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { errorAlert } from '../modals/alerts';
 import { isNameField, NAME_LENGTH, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -389,19 +389,19 @@ const styles = StyleSheet.create({
   imageContainerSelected: { backgroundColor: 'transparent' },
   imageMissing: { borderWidth: 2, borderColor: ERROR_COLOR },
   image: { width: '100%', height: '100%' },
-  icon: { width: 50, height: 50, tintColor: Colors2.dark_blue },
+  icon: { width: 50, height: 50, tintColor: Palette.dark_blue },
   pictureText: { color: ERROR_COLOR, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
   kinds: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20, paddingBottom: 10 },
   kind: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 8 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  kindLabel: { fontSize: 16, color: Colors2.dark_blue },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.dark_blue, marginRight: 8 },
+  markFilled: { backgroundColor: Palette.dark_blue },
+  kindLabel: { fontSize: 16, color: Palette.dark_blue },
   form: { paddingHorizontal: 20 },
   row: { width: '100%', paddingVertical: 5 },
   // The form's fields are white like the page; a light fill shows where to type.
-  field: { backgroundColor: Colors2.grey },
+  field: { backgroundColor: Palette.grey },
   rowError: { borderWidth: 1, borderColor: ERROR_COLOR },
   description: { marginTop: 20 },
-  descriptionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },
-  descriptionText: { fontSize: 14, color: Colors2.dark_blue },
+  descriptionTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.dark_blue, marginBottom: 5 },
+  descriptionText: { fontSize: 14, color: Palette.dark_blue },
 });

@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify, type AlertContent } from '../../state/alert';
 import { getCurrentUser } from '../../state/login';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { errorAlert } from '../modals/alerts';
 import { ListModalStyles } from '../modals/ListModalStyles';
 import { TimeInput } from './TimeInput';
@@ -121,7 +121,7 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
     title: `${t('save_changes')}?`,
     description1: `${t('Time.save_time_question')} ${time}?`,
     button1: { text: t('no').toUpperCase(), color: 'red', ...no },
-    button2: { text: t('yes').toUpperCase(), color: Colors2.dark_blue, onPress: yes },
+    button2: { text: t('yes').toUpperCase(), color: Palette.dark_blue, onPress: yes },
   });
 
   const onForwardPress = () => {
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   formats: { width: '50%', marginTop: 30, marginBottom: 20, flexDirection: 'row', justifyContent: 'space-between' },
   format: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 8 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  formatLabel: { fontSize: 16, color: Colors2.dark_blue },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.dark_blue, marginRight: 8 },
+  markFilled: { backgroundColor: Palette.dark_blue },
+  formatLabel: { fontSize: 16, color: Palette.dark_blue },
 });

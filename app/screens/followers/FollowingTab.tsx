@@ -24,7 +24,7 @@ import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
-import { Colors2, Fonts, Images } from '../../themes';
+import { Palette, Fonts, Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   spacer: { height: 50 },
   newInvitation: {
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     borderRadius: 7.5,
     paddingHorizontal: 8,
     paddingVertical: 5,
@@ -238,9 +238,9 @@ const styles = StyleSheet.create({
   newInvitationText: { color: 'white', fontSize: 12 },
   dimmed: { opacity: 0.3 },
   dimmedText: { opacity: 0.8 },
-  listHeader: { backgroundColor: Colors2.bizarre_dark, paddingVertical: 6, paddingHorizontal: 10 },
+  listHeader: { backgroundColor: Palette.bizarre_dark, paddingVertical: 6, paddingHorizontal: 10 },
   listHeaderText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  rolePill: { backgroundColor: Colors2.dark_blue },
+  rolePill: { backgroundColor: Palette.dark_blue },
   rolePillText: { color: 'white' },
   empty: {
     width: '100%',
@@ -250,10 +250,10 @@ const styles = StyleSheet.create({
     paddingTop: 40,
     paddingHorizontal: 30,
   },
-  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Colors2.dark_blue },
-  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Colors2.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Colors2.dark_blue, textAlign: 'center' },
-  goButton: { marginTop: 25, backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
+  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
+  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Palette.dark_blue },
+  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Palette.dark_blue, textAlign: 'center' },
+  goButton: { marginTop: 25, backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
   goButtonText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
 });

@@ -15,7 +15,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
-import { ButtonStyles, Colors2, ERROR_COLOR } from '../../themes';
+import { ButtonStyles, Palette, ERROR_COLOR } from '../../themes';
 import { roleLabel, roleOfIndex, type RoleIndex } from './roles';
 
 export const NO_RELATIONSHIP = 'choose_one';
@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
 });
 
 const pageStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors2.bizarre },
+  scroll: { flex: 1, backgroundColor: Palette.bizarre },
   content: { paddingHorizontal: '10%', paddingTop: 15, paddingBottom: 60 },
   row: { width: '100%', marginBottom: 12 },
   send: { width: '100%', marginTop: 10 },

@@ -17,7 +17,7 @@ import { notify } from '../../state/alert';
 import { getSelectedChildKey } from '../../state/child';
 import { getUnitSystem } from '../../state/login';
 import { StatsCreators, type StatPoint, type StatSeries } from '../../state/stats';
-import { ButtonStyles, Colors2, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, Header, Images } from '../../themes';
 import { deletionBody, measurementProblem, measurementValue, readMeasurement, shownDate, statBody, type StatPostBody } from './addStatForm';
 import type { StatsScreenValues } from './StatsScreen';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
@@ -106,7 +106,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
         type: 'other',
         title: `${t('save_changes')}?`,
         button1: { text: upper('no'), color: RED, onPress: leave },
-        button2: { text: upper('yes'), color: Colors2.dark_blue, onPress: save },
+        button2: { text: upper('yes'), color: Palette.dark_blue, onPress: save },
       }),
     );
   };
@@ -119,7 +119,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
         icon: Images.errorIcon,
         title: t('are_you_sure'),
         description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Colors2.dark_blue },
+        button1: { text: t('no'), color: Palette.dark_blue },
         button2: {
           text: t('yes'),
           onPress: () => {
@@ -201,13 +201,13 @@ AddStatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { marginHorizontal: '10%', alignItems: 'stretch', paddingBottom: 40 },
-  title: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
-  child: { fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
+  title: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: Palette.dark_blue, textAlign: 'center' },
+  child: { fontSize: 14, color: Palette.dark_blue, textAlign: 'center' },
   field: { marginTop: 20 },
-  input: { backgroundColor: Colors2.bizarre },
-  date: { marginTop: 10, backgroundColor: Colors2.bizarre },
+  input: { backgroundColor: Palette.bizarre },
+  date: { marginTop: 10, backgroundColor: Palette.bizarre },
   preview: { marginTop: 30, alignItems: 'center' },
-  previewLabel: { fontSize: 14, color: Colors2.dark_blue },
-  previewSize: { fontSize: 32, fontWeight: 'bold', color: Colors2.dark_blue },
+  previewLabel: { fontSize: 14, color: Palette.dark_blue },
+  previewSize: { fontSize: 32, fontWeight: 'bold', color: Palette.dark_blue },
   delete: { marginTop: 40 },
 });

@@ -17,7 +17,7 @@ import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { Child, EventView } from '../../state/types';
-import { ButtonStyles, Colors2, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, Header, Images } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
@@ -143,7 +143,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           type: 'other',
           title: `${t('save_changes')}?`,
           button1: { text: upper('no'), color: RED, onPress: leave },
-          button2: { text: upper('yes'), color: Colors2.dark_blue, onPress: publish },
+          button2: { text: upper('yes'), color: Palette.dark_blue, onPress: publish },
         }),
       );
     } else if (changed) {
@@ -152,7 +152,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           type: 'other',
           title: `${t('discard_changes')}!`,
           button1: { text: upper('leave'), color: RED, onPress: leave },
-          button2: { text: upper('stay'), color: Colors2.dark_blue },
+          button2: { text: upper('stay'), color: Palette.dark_blue },
         }),
       );
     } else {
@@ -169,7 +169,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         type: 'error',
         icon: Images.errorIcon,
         title: `${t('DeleteEvent.are_you_sure')} ${name}${t('DeleteEvent.from_timeline')}?`,
-        button1: { text: t('no'), color: Colors2.dark_blue },
+        button1: { text: t('no'), color: Palette.dark_blue },
         button2: {
           text: t('yes'),
           onPress: () => {
@@ -206,13 +206,13 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           testID={`stats-event-${row.key}`}
         >
           <View style={styles.icon}>
-            <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
+            <FontAwesome name={row.icon} size={26} color={Palette.dark_blue} />
           </View>
           <Text style={[EventFormStyles.label, styles.half]}>{row.label}</Text>
           <Text style={[EventFormStyles.value, styles.half]} numberOfLines={2} testID={`stats-event-${row.key}-value`}>
             {row.value}
           </Text>
-          <FontAwesome name="angle-right" size={30} color={Colors2.dark_blue} />
+          <FontAwesome name="angle-right" size={30} color={Palette.dark_blue} />
         </Pressable>
       ))}
       {form.media[0] ? (

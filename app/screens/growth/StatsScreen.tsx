@@ -22,7 +22,7 @@ import { getUnitSystem } from '../../state/login';
 import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries, type StatType } from '../../state/stats';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { Child } from '../../state/types';
-import { ButtonStyles, Colors2, Header } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
@@ -140,7 +140,7 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
       name: type,
       title: tabTitle(type),
       icon: (
-        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Colors2.dark_blue} />
+        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Palette.dark_blue} />
       ),
     };
   });
@@ -219,7 +219,7 @@ function EmptyState({ type }: { type: StatType }) {
         <Text style={[styles.emptyDesc, styles.desc1]}>{t(`stats_desc1_${name}`)}</Text>
         <Text style={[styles.emptyDesc, styles.desc2]}>{t(`stats_desc2_${name}`)}</Text>
       </View>
-      <CommunityIcons name="chart-line" size={120} color={Colors2.dark_blue} style={styles.emptyPicture} />
+      <CommunityIcons name="chart-line" size={120} color={Palette.dark_blue} style={styles.emptyPicture} />
     </View>
   );
 }
@@ -240,24 +240,24 @@ StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   fill: { flex: 1 },
-  strip: { height: 75, marginVertical: 5, backgroundColor: Colors2.bizarre, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: Colors2.dark_blue },
+  strip: { height: 75, marginVertical: 5, backgroundColor: Palette.bizarre, justifyContent: 'center' },
+  line: { height: 1, backgroundColor: Palette.dark_blue },
   titleBlock: { alignItems: 'center', paddingTop: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
-  childName: { fontSize: 14, color: Colors2.dark_blue },
+  title: { fontSize: 20, fontWeight: 'bold', color: Palette.dark_blue, textAlign: 'center' },
+  childName: { fontSize: 14, color: Palette.dark_blue },
   offscreen: { position: 'absolute', top: 0 },
   capture: { width: CAPTURE.width, height: CAPTURE.height, backgroundColor: 'white', justifyContent: 'center', paddingBottom: 20 },
   chartBlock: { backgroundColor: 'white', justifyContent: 'center' },
-  legend: { fontSize: 12, color: Colors2.dark_blue },
+  legend: { fontSize: 12, color: Palette.dark_blue },
   vertical: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
   horizontal: { textAlign: 'center' },
   publish: { marginTop: 20 },
   list: { marginVertical: 20 },
   empty: { flex: 1, minHeight: 500, backgroundColor: BACKGROUND, paddingTop: '10%', alignItems: 'center' },
-  emptyAdd: { fontFamily: 'Lato-Bold', fontSize: 38, color: Colors2.dark_blue, textAlign: 'center' },
-  emptyInfo: { fontFamily: 'Lato-Light', fontSize: 38, lineHeight: 35, color: Colors2.dark_blue, textAlign: 'center' },
+  emptyAdd: { fontFamily: 'Lato-Bold', fontSize: 38, color: Palette.dark_blue, textAlign: 'center' },
+  emptyInfo: { fontFamily: 'Lato-Light', fontSize: 38, lineHeight: 35, color: Palette.dark_blue, textAlign: 'center' },
   emptyTexts: { width: '90%' },
-  emptyDesc: { fontFamily: 'Lato-Regular', fontSize: 16, color: Colors2.dark_blue, textAlign: 'center' },
+  emptyDesc: { fontFamily: 'Lato-Regular', fontSize: 16, color: Palette.dark_blue, textAlign: 'center' },
   desc1: { marginTop: 30, marginBottom: 20 },
   desc2: { marginBottom: 40 },
   emptyPicture: { marginTop: 20 },

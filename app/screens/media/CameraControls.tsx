@@ -6,7 +6,7 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensio
 import { CommunityIcons } from '../../components/CommunityIcons';
 import { t } from '../../i18n';
 import type { CameraSide } from '../../services/platform/camera';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { captureButtonSide } from './MediaPreviewStyles';
 
 export const SWITCH_TURN_MS = 500;
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
   icon: { padding: 6 },
   // The capture buttons are drawn white, for a dark ground.
-  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Colors2.dark_blue },
+  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Palette.dark_blue },
 });

@@ -11,7 +11,7 @@ import type { Navigation } from '../../navigation/core';
 import { camera, CameraView, type CameraHandle, type CameraPermission } from '../../services/platform/camera';
 import { notify } from '../../state/alert';
 import { CameraCreators, getCamera } from '../../state/camera';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
@@ -201,7 +201,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   if (!cameraPermission) {
     return (
       <View style={styles.waiting} testID="camera-waiting">
-        <ActivityIndicator size="large" color={Colors2.dark_blue} />
+        <ActivityIndicator size="large" color={Palette.dark_blue} />
       </View>
     );
   }
@@ -249,8 +249,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: 'white' },
-  problemTitle: { color: Colors2.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 12 },
-  problemText: { color: Colors2.dark_blue, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  action: { marginTop: 12, backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
+  problemTitle: { color: Palette.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 12 },
+  problemText: { color: Palette.dark_blue, fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  action: { marginTop: 12, backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
   actionText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
 });

@@ -24,7 +24,7 @@ import { defaultValues, filterTable, type FilterName, type FilterValues } from '
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
 import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
@@ -229,7 +229,7 @@ FilterScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): S
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.bizarre_dark },
+  screen: { flex: 1, backgroundColor: Palette.bizarre_dark },
   page: { alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden' },
   badge: { position: 'absolute', top: 5, right: 5, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },

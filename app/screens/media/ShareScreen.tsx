@@ -15,7 +15,7 @@ import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
 import type { MediaDimension } from '../../themes';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo } from './sharedVideo';
@@ -224,10 +224,10 @@ ShareScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.bizarre },
+  screen: { flex: 1, backgroundColor: Palette.bizarre },
   refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusalText: { color: Colors2.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 24 },
-  backButton: { backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
+  refusalText: { color: Palette.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 24 },
+  backButton: { backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   checking: { marginTop: 80 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },

@@ -25,7 +25,7 @@ import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
-import { Colors2, type MediaDimension } from '../../themes';
+import { Palette, type MediaDimension } from '../../themes';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
@@ -270,7 +270,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
       ) : (
         <View style={CameraRollStyles.empty} testID="video-grid-empty">
           {roll.fetching ? (
-            <ActivityIndicator size="large" color={Colors2.dark_blue} />
+            <ActivityIndicator size="large" color={Palette.dark_blue} />
           ) : roll.noMoreVideo ? (
             <Text style={CameraRollStyles.emptyText} testID="no-media-found">
               {`${monthPrefix} ${t('no_media_found')}`.trim()}
@@ -291,7 +291,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
       ) : null}
       {processing ? (
         <View style={CameraRollStyles.processing} testID="processing-overlay">
-          <ActivityIndicator size="large" color={Colors2.bizarre} />
+          <ActivityIndicator size="large" color={Palette.bizarre} />
           <Text style={styles.processingText}>{`${t('videoAdd.processing')}...`}</Text>
         </View>
       ) : null}
@@ -304,5 +304,5 @@ const styles = StyleSheet.create({
   grid: { paddingLeft: 1 },
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
-  processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
+  processingText: { color: Palette.bizarre, fontSize: 16, marginTop: 12 },
 });

@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { MilestoneItem } from '../../state/milestone';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
 
 const shown = (date: string | null) => (date ? date.split('-').reverse().join('.') : '');
@@ -36,8 +36,8 @@ export function EditMilestoneModalScreen({ navigation }: { navigation: Navigatio
         type: 'other',
         animation: 'slide-up',
         title: `${t('save_changes')}?`,
-        button1: { text: t('no').toUpperCase(), color: Colors2.red, onPress: () => navigation.goBack() },
-        button2: { text: t('yes').toUpperCase(), color: Colors2.dark_blue, onPress: save },
+        button1: { text: t('no').toUpperCase(), color: Palette.red, onPress: () => navigation.goBack() },
+        button2: { text: t('yes').toUpperCase(), color: Palette.dark_blue, onPress: save },
       }),
     );
   };
@@ -72,6 +72,6 @@ export function EditMilestoneModalScreen({ navigation }: { navigation: Navigatio
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
   column: { width: '80%', marginTop: 20 },
-  field: { backgroundColor: Colors2.bizarre },
-  text: { marginTop: 30, fontWeight: 'bold', color: Colors2.dark_blue },
+  field: { backgroundColor: Palette.bizarre },
+  text: { marginTop: 30, fontWeight: 'bold', color: Palette.dark_blue },
 });

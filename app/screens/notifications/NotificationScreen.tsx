@@ -14,7 +14,7 @@ import { NavigationActions, type Navigation, type ScreenOptions } from '../../na
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
-import { Colors2, Fonts, Header } from '../../themes';
+import { Palette, Fonts, Header } from '../../themes';
 import { NotificationRow } from './NotificationRow';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
@@ -24,7 +24,7 @@ import { headerAction, useScreenHeader } from '../../components/useScreenHeader'
 
 /** Scrolling to the end asks for more only below this many visible notifications. */
 export const VISIBLE_LIMIT = 96;
-const DARK_BLUE = Colors2.dark_blue;
+const DARK_BLUE = Palette.dark_blue;
 
 /**
  * Day and month of the birth date without leading zeros, in the year of the next birthday on or
@@ -213,7 +213,7 @@ NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
+  shaded: { backgroundColor: Palette.bizarre },
   text: { color: 'black', fontSize: 12 },
   name: { color: 'black' },
   bold: { fontWeight: 'bold' },

@@ -12,7 +12,7 @@ import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { TimelineCreators } from '../../state/timeline';
 import type { Child } from '../../state/types';
-import { Colors2, Fonts } from '../../themes';
+import { Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: 'black',
@@ -81,6 +81,6 @@ const styles = StyleSheet.create({
   bold: { color: 'white', fontSize: 24, fontFamily: Fonts.type.latoBold, fontWeight: 'bold' },
   light: { color: 'white', fontSize: 24, fontFamily: Fonts.type.latoLight },
   avatar: { position: 'absolute', top: 25, right: 90 },
-  desc: { fontSize: 16, color: Colors2.dark_blue, textAlign: 'center', marginHorizontal: 60 },
+  desc: { fontSize: 16, color: Palette.dark_blue, textAlign: 'center', marginHorizontal: 60 },
   first: { marginTop: 40, marginBottom: 20 },
 });

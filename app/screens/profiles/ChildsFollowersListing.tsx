@@ -8,7 +8,7 @@ import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { LikerItem } from '../comments/LikerItem';
 import { backOnlyNavigationOptions } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -37,5 +37,5 @@ ChildsFollowersListing.navigationOptions = backOnlyNavigationOptions('childs_fol
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  empty: { marginTop: 30, textAlign: 'center', fontSize: 16, color: Colors2.dark_blue },
+  empty: { marginTop: 30, textAlign: 'center', fontSize: 16, color: Palette.dark_blue },
 });

@@ -16,7 +16,7 @@ import { notify } from '../../state/alert';
 import type { ContactInfo } from '../../state/login';
 import { RightsCreators } from '../../state/rights';
 import type { ClaimState, RightsRecord } from '../../state/types';
-import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { saveChangesAlert } from '../modals/alerts';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
@@ -133,7 +133,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
         animation: 'slide-up',
         icon: Images.errorIcon,
         title: `${t('del_sure')} ${givenName}?`,
-        button1: { text: t('no'), color: Colors2.dark_blue },
+        button1: { text: t('no'), color: Palette.dark_blue },
         button2: { text: t('yes'), color: ERROR_COLOR, onPress: handleDelete },
       }),
     );

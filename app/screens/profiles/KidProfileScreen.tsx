@@ -18,7 +18,7 @@ import { ChildCreators, ChildSelectors } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { RightsSelectors } from '../../state/rights';
 import type { Child, MediaItem, RightsRecord } from '../../state/types';
-import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileScreen';
 import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
@@ -162,7 +162,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         icon: Images.errorIcon,
         title: t('are_you_sure'),
         description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Colors2.dark_blue },
+        button1: { text: t('no'), color: Palette.dark_blue },
         button2: { text: t('yes'), onPress: () => actions.current.deleteAction() },
       }),
     );
@@ -292,9 +292,9 @@ KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   grow: { flex: 1 },
-  field: { backgroundColor: Colors2.grey },
+  field: { backgroundColor: Palette.grey },
   imageMissing: { borderWidth: 2, borderColor: ERROR_COLOR },
   pictureText: { color: ERROR_COLOR, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
-  icon: { width: 50, height: 50, tintColor: Colors2.dark_blue },
+  icon: { width: 50, height: 50, tintColor: Palette.dark_blue },
   delete: { marginTop: 30, width: '100%' },
 });

@@ -16,7 +16,7 @@ import { getCurrentUserWithAvatar, getDateFormat, getUnitSystem } from '../../st
 import { RightsCreators } from '../../state/rights';
 import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries } from '../../state/stats';
 import { TimelineSelectors } from '../../state/timeline';
-import { ButtonStyles, Colors2, Fonts, Images } from '../../themes';
+import { ButtonStyles, Palette, Fonts, Images } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions, ProfileRows } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -78,7 +78,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
         animation: 'slide-up',
         icon: Images.errorIcon,
         title: `${t('unfollow_sure')} ${child.givenName}?`,
-        button1: { text: t('no'), color: Colors2.dark_blue },
+        button1: { text: t('no'), color: Palette.dark_blue },
         button2: { text: t('yes'), onPress: handleDelete },
       }),
     );
@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { InvitationForm, invitationNotice, NO_RELATIONSHIP } from '../followers/InvitationForm';
 import type { RoleIndex } from '../followers/roles';
 
@@ -58,5 +58,5 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: Colors2.dark_blue, marginVertical: 15 },
+  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: Palette.dark_blue, marginVertical: 15 },
 });

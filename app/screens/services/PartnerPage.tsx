@@ -7,7 +7,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { links } from '../../services/platform/links';
-import { ButtonStyles, Colors2, Header } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import type { PartnerOffer } from './partnerOffers';
 
@@ -60,11 +60,11 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   image: { width: 80, height: 80, borderRadius: 40 },
-  partner: { flex: 1, fontWeight: 'bold', fontSize: 22, color: Colors2.dark_blue, marginHorizontal: 12 },
+  partner: { flex: 1, fontWeight: 'bold', fontSize: 22, color: Palette.dark_blue, marginHorizontal: 12 },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  long: { color: Colors2.dark_blue, fontSize: 15, lineHeight: 22 },
-  discount: { color: Colors2.dark_blue, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
-  codeLine: { color: Colors2.dark_blue, textAlign: 'center', marginBottom: 20 },
+  long: { color: Palette.dark_blue, fontSize: 15, lineHeight: 22 },
+  discount: { color: Palette.dark_blue, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
+  codeLine: { color: Palette.dark_blue, textAlign: 'center', marginBottom: 20 },
   code: { fontFamily: Platform.OS === 'ios' ? 'Courier' : 'monospace' },
   buy: { marginTop: 10 },
 });

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header, Images, Metrics } from '../../themes';
+import { Palette, Header, Images, Metrics } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 export interface ServiceTile {
@@ -21,7 +21,7 @@ export function initialTabs(navigation: Navigation): ServiceTile[] {
 }
 
 function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
-  const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Colors2.bizarre : 'white' }];
+  const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Palette.bizarre : 'white' }];
   const content = (
     <>
       <Image source={tile.image} style={styles.picture} resizeMode="contain" />
@@ -64,11 +64,11 @@ const styles = StyleSheet.create({
     bottom: -10,
     width: 260,
     height: 260,
-    tintColor: Colors2.dark_blue,
+    tintColor: Palette.dark_blue,
     opacity: 0.15,
     transform: [{ rotate: '-30deg' }],
   },
   tile: { width: '100%', height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 48, height: 48, tintColor: Colors2.dark_blue, marginBottom: 8 },
-  title: { color: Colors2.dark_blue, fontSize: 16, fontWeight: '600' },
+  picture: { width: 48, height: 48, tintColor: Palette.dark_blue, marginBottom: 8 },
+  title: { color: Palette.dark_blue, fontSize: 16, fontWeight: '600' },
 });

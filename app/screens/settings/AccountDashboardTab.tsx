@@ -13,7 +13,7 @@ import { analytics } from '../../services/platform/analytics';
 import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { useLatest } from '../../components/useLatest';
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   avatar: { alignItems: 'flex-end' },
   strip: { height: 66, justifyContent: 'center', overflow: 'hidden' },
-  none: { color: Colors2.dark_grey, fontSize: 14 },
+  none: { color: Palette.dark_grey, fontSize: 14 },
 });

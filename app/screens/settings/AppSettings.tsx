@@ -13,7 +13,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
-import { ButtonStyles, Colors2, Images } from '../../themes';
+import { ButtonStyles, Palette, Images } from '../../themes';
 import { saveChangesAlert } from '../modals/alerts';
 import { APP_VERSION, osDescription } from './appInfo';
 import { Arrow, RowIcon, shadeOf } from './icons';
@@ -80,7 +80,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
           icon: Images.errorIcon,
           title: t('delete_account_question'),
           description1: t('cannot_undone'),
-          button1: { text: t('no').toUpperCase(), color: Colors2.dark_blue },
+          button1: { text: t('no').toUpperCase(), color: Palette.dark_blue },
           button2: { text: t('delete').toUpperCase(), onPress: () => dispatch(LoginCreators.deleteUserRequest()) },
         }),
       ),
@@ -174,8 +174,8 @@ AppSettings.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 30 },
-  value: { color: Colors2.dark_blue, fontSize: 14, textAlign: 'right' },
+  value: { color: Palette.dark_blue, fontSize: 14, textAlign: 'right' },
   buttonBox: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: 30, marginBottom: 20 },
   logout: { width: '100%' },
-  info: { color: Colors2.dark_blue, textAlign: 'center', marginTop: 5 },
+  info: { color: Palette.dark_blue, textAlign: 'center', marginTop: 5 },
 });

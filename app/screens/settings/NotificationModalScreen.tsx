@@ -15,14 +15,14 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { saveChangesAlert } from '../modals/alerts';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-const DARK_BLUE = Colors2.dark_blue;
+const DARK_BLUE = Palette.dark_blue;
 
 const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] = [
   { flag: 'events', title: 'Moments', icon: <FontAwesome name="photo" size={25} color={DARK_BLUE} /> },
@@ -159,7 +159,7 @@ NotificationModalScreen.navigationOptions = ({ navigation }: { navigation: Navig
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.blue },
+  screen: { flex: 1, backgroundColor: Palette.blue },
   line: { height: 1, width: '100%', backgroundColor: DARK_BLUE },
   tabIcon: { width: 24, height: 24, resizeMode: 'contain' },
   list: { flex: 1, backgroundColor: 'white' },

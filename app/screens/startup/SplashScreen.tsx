@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { getUnreachable } from '../../state/startup';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
 
 /** What a signed-in user sees while the start-up loads after a sign-in. */
@@ -12,7 +12,7 @@ export default function SplashScreen() {
   return (
     <View style={styles.screen} testID="screen-SplashScreen">
       <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      {unreachable ? <UnreachableNotice /> : <ActivityIndicator size="large" color={Colors2.light_blue} />}
+      {unreachable ? <UnreachableNotice /> : <ActivityIndicator size="large" color={Palette.light_blue} />}
     </View>
   );
 }
@@ -20,5 +20,5 @@ export default function SplashScreen() {
 SplashScreen.navigationOptions = { header: null, tabBarVisible: false, gesturesEnabled: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors2.dark_blue },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.dark_blue },
 });

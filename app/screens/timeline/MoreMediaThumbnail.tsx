@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 /** The corner mark of a grid tile whose event holds more than one item. */
 export function MoreMediaThumbnail({ uri, moreCount }: { uri?: string; moreCount: number }) {
@@ -16,7 +16,7 @@ export function MoreMediaThumbnail({ uri, moreCount }: { uri?: string; moreCount
 }
 
 const styles = StyleSheet.create({
-  box: { width: 30, height: 30, borderWidth: 2, borderColor: Colors2.dark_blue, overflow: 'hidden' },
+  box: { width: 30, height: 30, borderWidth: 2, borderColor: Palette.dark_blue, overflow: 'hidden' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(32,64,104,0.8)', alignItems: 'center', justifyContent: 'center' },
   text: { color: 'white', fontSize: 12 },
 });

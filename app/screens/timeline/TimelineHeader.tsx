@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { getSelectedChildKey } from '../../state/child';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { changeNavBarHeight } from './CollapsibleHeaderList';
 import { BASE_NAVBAR_HEIGHT, headerHeightChange, headerHeightFor, OPEN_DRAWER_HEIGHT } from './collapse';
@@ -59,7 +59,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               size={25}
               border={selectedChildKey === null}
               url={Images.girlAndBoy}
-              bgcolor={Colors2.dark_blue}
+              bgcolor={Palette.dark_blue}
               imageWidth={32.67}
               imageHeight={20}
               addedImageStyle={styles.white}
@@ -103,13 +103,13 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', backgroundColor: Colors2.bizarre, justifyContent: 'flex-end', flex: 1 },
-  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Colors2.bizarre },
+  header: { width: '100%', backgroundColor: Palette.bizarre, justifyContent: 'flex-end', flex: 1 },
+  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Palette.bizarre },
   all: { width: 50, height: 65, alignItems: 'center', paddingTop: 0 },
   half: { opacity: 0.5 },
   white: { tintColor: 'white' },
   picker: { flex: 1, marginHorizontal: 5 },
   toggle: { width: 30, height: 60, alignItems: 'center', justifyContent: 'center' },
-  chevron: { width: 19.5, height: 9.5, tintColor: Colors2.dark_blue },
+  chevron: { width: 19.5, height: 9.5, tintColor: Palette.dark_blue },
   close: { width: 25, height: 25, tintColor: 'red' },
 });

@@ -24,7 +24,7 @@ import { TimelineCreators, TimelineSelectors, type AlbumTile as AlbumRecord, typ
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { AlbumHeader, AlbumTile } from './AlbumTile';
 import type { CardNavigation } from './cardNavigation';
 import { CollapsibleHeaderList } from './CollapsibleHeaderList';
@@ -475,7 +475,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       <ScrollToTopButton fadeIn={!firstItemShowing} onPress={scrollToTop} />
       {inputs.sharing ? (
         <View style={styles.sharing} testID="sharing-spinner">
-          <ActivityIndicator size="large" color={Colors2.dark_blue} />
+          <ActivityIndicator size="large" color={Palette.dark_blue} />
         </View>
       ) : null}
     </View>
@@ -485,7 +485,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
 TimelineScreen.navigationOptions = timelineNavigationOptions;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.grey },
+  screen: { flex: 1, backgroundColor: Palette.grey },
   gap: { height: 10 },
   footer: { height: 100, alignItems: 'center', justifyContent: 'center' },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },

@@ -7,7 +7,7 @@ import { orderNumberString } from '../../helpers/dates';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { CountBadge } from './CountBadge';
@@ -30,9 +30,9 @@ function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancy
       <PregnancyWeekButton
         radius={14}
         outerCircleBorderWidth={1}
-        outerCircleBorderColor={Colors2.dark_blue}
+        outerCircleBorderColor={Palette.dark_blue}
         innerCircleBorderWidth={2}
-        innerCircleBorderColor={Colors2.dark_blue}
+        innerCircleBorderColor={Palette.dark_blue}
         week={child.pregnancyWeek}
         firstRowText={orderNumberString(child.pregnancyWeek)}
         firstRowTextStyle={styles.weekText}
@@ -108,9 +108,9 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { padding: 4, marginHorizontal: 2 },
-  services: { width: 28, height: 28, tintColor: Colors2.dark_blue },
-  icon: { width: 27.5, height: 27.5, tintColor: Colors2.dark_blue },
+  services: { width: 28, height: 28, tintColor: Palette.dark_blue },
+  icon: { width: 27.5, height: 27.5, tintColor: Palette.dark_blue },
   logo: { width: 82.375, height: 30.625, marginTop: Platform.OS === 'android' ? 5 : 0 },
   week: { marginLeft: 4 },
-  weekText: { color: Colors2.dark_blue },
+  weekText: { color: Palette.dark_blue },
 });

@@ -27,7 +27,7 @@ import {
   type SortMethod,
 } from '../../../state/timelineSearch';
 import type { EventView } from '../../../state/types';
-import { Colors2, Header } from '../../../themes';
+import { Palette, Header } from '../../../themes';
 import type { CardNavigation } from '../cardNavigation';
 import { ChildPicker } from '../../../components/ChildPicker';
 import { GridEvent } from '../GridEvent';
@@ -121,11 +121,11 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
     if (childKeys.length) dispatch(SearchCreators.requestSearchEvents(childKeys, search.album));
   };
 
-  const angle = <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />;
+  const angle = <FontAwesome name="angle-right" size={24} color={Palette.dark_blue} />;
   // A chosen album or span can be taken off again, back to all moments.
   const resetControl = (what: string, reset: () => void) => (
     <Pressable onPress={reset} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('reset')} ${what}`} testID={`search-reset-${what}`}>
-      <FontAwesome name="times-circle" size={22} color={Colors2.dark_blue} />
+      <FontAwesome name="times-circle" size={22} color={Palette.dark_blue} />
     </Pressable>
   );
   const value = (text: string, testID: string) => (
@@ -140,7 +140,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         <ChildPicker ownKids={ownChildren} onPress={pickChild} iconSize={50} selected={selected} />
       </View>
       <View style={styles.wordsRow}>
-        <FontAwesome name="search" size={18} color={Colors2.dark_blue} />
+        <FontAwesome name="search" size={18} color={Palette.dark_blue} />
         <TextInput
           value={query}
           onChangeText={(text) => setQuery(text.slice(0, MAX_QUERY_LENGTH))}
@@ -157,7 +157,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAgeModal}
-        leftIcon={<CommunityIcons name="cake-variant" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="cake-variant" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.child_age')}
         otherContent={value(t(`TimelineSearch.${search.age}`), 'search-age-value')}
         rightIcon={angle}
@@ -167,7 +167,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showSortEventsModal}
         style={styles.shaded}
-        leftIcon={<CommunityIcons name="sort" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="sort" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.sort_by')}
         otherContent={value(t(`TimelineSearch.${search.sortMethod}`), 'search-sort-value')}
         rightIcon={angle}
@@ -176,7 +176,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAlbumModal}
-        leftIcon={<CommunityIcons name="image-album" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="image-album" size={25} color={Palette.dark_blue} />}
         title={t('album')}
         otherContent={value(search.album ? t(search.album) : t('TimelineSearch.all'), 'search-album-value')}
         rightIcon={search.album ? resetControl('album', () => _onSelect('album', null)) : angle}
@@ -186,7 +186,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showTimescaleModal}
         style={styles.shaded}
-        leftIcon={<CommunityIcons name="calendar-range" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="calendar-range" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.timescale')}
         otherContent={value(spanText(search.startDate, search.endDate), 'search-span-value')}
         rightIcon={
@@ -203,7 +203,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         <Text style={styles.count} testID="search-count">
           {results.length ? `${t('search_found')}${results.length}` : t('search_no_results')}
         </Text>
-        {fetching ? <ActivityIndicator size="small" color={Colors2.dark_blue} style={styles.busy} testID="search-busy" /> : null}
+        {fetching ? <ActivityIndicator size="small" color={Palette.dark_blue} style={styles.busy} testID="search-busy" /> : null}
       </View>
     </View>
   );
@@ -235,22 +235,22 @@ TimelineSearchScreen.navigationOptions = ({ navigation }: { navigation: Navigati
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 75, backgroundColor: Colors2.bizarre, paddingHorizontal: 10, paddingVertical: 5 },
-  wordsRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: '4%', borderBottomWidth: 1, borderBottomColor: Colors2.bizarre },
-  words: { flex: 1, marginLeft: 12, fontSize: 16, color: Colors2.dark_blue, paddingVertical: 8 },
-  shaded: { backgroundColor: Colors2.bizarre },
+  band: { height: 75, backgroundColor: Palette.bizarre, paddingHorizontal: 10, paddingVertical: 5 },
+  wordsRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: '4%', borderBottomWidth: 1, borderBottomColor: Palette.bizarre },
+  words: { flex: 1, marginLeft: 12, fontSize: 16, color: Palette.dark_blue, paddingVertical: 8 },
+  shaded: { backgroundColor: Palette.bizarre },
   value: { ...TimelineSearchStyles.text, textAlign: 'right', fontSize: 14 },
   button: {
     marginTop: 60,
     marginBottom: 20,
     alignSelf: 'center',
     width: '65%',
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
     borderRadius: 7,
     alignItems: 'center',
     paddingVertical: 14,
   },
-  buttonText: { color: Colors2.dark_blue, fontWeight: 'bold', fontSize: 16 },
+  buttonText: { color: Palette.dark_blue, fontWeight: 'bold', fontSize: 16 },
   countRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
   count: { ...TimelineSearchStyles.text, textAlign: 'center' },
   busy: { marginLeft: 8 },
