@@ -8,6 +8,7 @@ import { backHandler } from '../services/platform/backHandler';
 import { alertDismiss, type AlertButton, type AlertContent } from '../state/alert';
 import { LoginCreators } from '../state/login';
 import { Palette, ERROR_COLOR, Images } from '../themes';
+import { imageLabel } from './imageLabel';
 
 export type AlertModalProps = AlertContent;
 
@@ -88,7 +89,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
           testID="alert-card"
         >
           {picture ? (
-            <Image source={picture} style={[styles.icon, { tintColor: color }]} resizeMode="contain" testID="alert-icon" />
+            <Image source={picture} style={[styles.icon, { tintColor: color }]} resizeMode="contain" {...imageLabel(null)} testID="alert-icon" />
           ) : null}
           {title ? (
             <Text style={[styles.title, { color }]} testID="alert-title">

@@ -185,6 +185,7 @@ export function ChildPicker({
           border={isSelected}
           inactive={!isSelected}
           withNotification={notified.includes(child.key)}
+          label={null}
         />
         <Text style={[styles.name, isSelected ? styles.bold : null]} numberOfLines={1}>
           {child.givenName}

@@ -19,6 +19,16 @@ describe('picture', () => {
     expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
   });
 
+  test('a photo is named for screen readers unless the control around it names it', () => {
+    const { rerender } = render(<ProgressiveImage imageSource={image} thumbnailSource={thumb} />);
+    expect(screen.getByRole('image', { name: 'Photo' })).toBeTruthy();
+    rerender(<ProgressiveImage imageSource={image} thumbnailSource={thumb} accessibilityLabel={null} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(picture().accessible).toBe(false);
+    rerender(<ProgressiveImage imageSource={{ uri: 'https://media.test/v/LG.mp4' }} video noControls />);
+    expect(screen.getByRole('image', { name: 'Video clip' })).toBeTruthy();
+  });
+
   test('the album view draws its content over the picture', () => {
     render(
       <ProgressiveMedia imageSource={image} thumbnailSource={thumb} imageStyle={{ width: 100, height: 100 }}>

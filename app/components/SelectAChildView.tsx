@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { Palette, Fonts, Images } from '../themes';
+import { imageLabel } from './imageLabel';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 const CHILD_PICTURE = { width: 415 / 11, height: 480 / 11, tintColor: Palette.dark_blue };
@@ -11,7 +12,7 @@ const CHILD_PICTURE = { width: 415 / 11, height: 480 / 11, tintColor: Palette.da
 export function SelectAChildView() {
   return (
     <View style={styles.container} testID="select-a-child">
-      <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" />
+      <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.select}>{t('select')}</Text>
       <Text style={styles.child}>{t('child')}</Text>
       <Text style={styles.description}>{t('select_child_desc')}</Text>

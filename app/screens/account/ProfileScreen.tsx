@@ -34,6 +34,7 @@ import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/ale
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const CHOOSE_ONE = 'choose_one';
 
@@ -291,7 +292,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
           style={avatarUri ? ProfileFormStyles.imageContainerSelected : ProfileFormStyles.imageContainer}
         >
           {avatarUri ? (
-            <Image source={{ uri: avatarUri }} style={ProfileFormStyles.image} testID="profile-picture-image" />
+            <Image source={{ uri: avatarUri }} style={ProfileFormStyles.image} {...imageLabel(t('A11y.profile_picture'))} testID="profile-picture-image" />
           ) : (
             <View style={ProfileFormStyles.icon}>
               <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>

@@ -10,6 +10,7 @@ import { getCurrentUser } from '../../state/login';
 import { ShareCreators } from '../../state/share';
 import { Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export const recommendImages = {
   follow_request_en: require('../../../App/Images/Recommend/follow_request_en.png'),
@@ -47,6 +48,7 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
         source={picture}
         style={styles.picture}
         resizeMode="contain"
+        {...imageLabel(t(variant.title))}
         testID={`recommend-picture-${variant.picture}_${finnish ? 'fi' : 'en'}`}
       />
       <Pressable accessibilityLabel={t(variant.button)} onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">

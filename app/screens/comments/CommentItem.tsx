@@ -14,6 +14,7 @@ import { UserRow } from '../timeline/UserRow';
 import { makeGetCommentUserByKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
 import { TimeLabel } from './TimeLabel';
+import { imageLabel } from '../../components/imageLabel';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -59,7 +60,7 @@ export function CommentItem(props: CommentItemProps) {
           ) : null}
           {rightToDelete ? (
             <Pressable accessibilityRole="button" onPress={props.deleteOnPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="delete comment" testID="comment-delete">
-              <Image source={Images.errorIcon} style={styles.errorIcon} />
+              <Image source={Images.errorIcon} style={styles.errorIcon} {...imageLabel(null)} />
             </Pressable>
           ) : null}
         </View>

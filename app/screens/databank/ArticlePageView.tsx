@@ -7,6 +7,7 @@ import { Palette } from '../../themes';
 import { articleText } from './articleText';
 import type { DataBankEntry } from './articles';
 import { PregnancyWeekOverlay } from './PregnancyWeekOverlay';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface ArticlePageViewProps {
   entry: DataBankEntry;
@@ -30,7 +31,7 @@ function ArticlePageViewImpl({ entry, position, width, height, child, hasPreviou
   return (
     <ScrollView style={{ width, height }} decelerationRate={0} testID={`article-page-${entry.title}`}>
       <View style={[styles.picture, { width, height: width }]}>
-        <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors />
+        <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors {...imageLabel(entry.title)} />
         <PregnancyWeekOverlay
           showContent
           width={width}

@@ -33,6 +33,7 @@ import {
   type PlaceItem,
 } from './eventForm';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
@@ -226,7 +227,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
                     testID={`add-event-tile-${position}`}
                   >
                     {photo ? (
-                      <Image source={{ uri: asset.uri }} style={styles.tileImage} resizeMode="cover" />
+                      <Image source={{ uri: asset.uri }} style={styles.tileImage} resizeMode="cover" {...imageLabel(t('A11y.photo'))} />
                     ) : (
                       <VideoSurface uri={asset.uri} paused muted contentFit="cover" style={styles.tileImage} />
                     )}

@@ -20,6 +20,7 @@ import { EventDescription } from '../timeline/EventDescription';
 import { EventHeader } from '../timeline/EventHeader';
 import { usePendingLove } from '../timeline/pendingLove';
 import { cardRights, editRoute } from '../timeline/TimelineEvent';
+import { imageLabel } from '../../components/imageLabel';
 
 export const NO_DIMENSION_HEIGHT = 200;
 
@@ -97,7 +98,7 @@ export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
         {item.type === 'video' ? (
           <ProgressiveImage imageStyle={frame} imageSource={{ uri: item.format?.LG }} video />
         ) : (
-          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" testID="event-photo-image" />
+          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" {...imageLabel(t('A11y.photo'))} testID="event-photo-image" />
         )}
       </View>
     );

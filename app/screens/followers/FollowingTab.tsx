@@ -28,6 +28,7 @@ import { Palette, Fonts, Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export const TIP_DURATION = 6000;
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
@@ -180,7 +181,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
         >
           <Text style={styles.goButtonText}>{label}</Text>
         </Pressable>
-        <Image source={Images.lemurWave} style={styles.mascot} resizeMode="contain" />
+        <Image source={Images.lemurWave} style={styles.mascot} resizeMode="contain" {...imageLabel(null)} />
       </View>,
     ];
   } else if (selectedKey !== null) {
@@ -189,7 +190,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
         <BigTitle first={t('invite')} second={t('inv_followers')} />
         <Text style={styles.emptyText}>{`${t('invite_desc1')} ${name} ${t('invite_desc2')}`}</Text>
         <Text style={styles.emptyText}>{t('invite_desc3')}</Text>
-        <Image source={Images.lemurPoint} style={styles.mascot} resizeMode="contain" />
+        <Image source={Images.lemurPoint} style={styles.mascot} resizeMode="contain" {...imageLabel(null)} />
       </View>,
     ];
   } else if (!ownChildren.length) {

@@ -17,6 +17,7 @@ import { Palette, Fonts, Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton, type ListedUser } from './FollowersList';
 import { InviteForm } from './InviteForm';
+import { imageLabel } from '../../components/imageLabel';
 
 export type InvitationTab = 'lumetoUser' | 'email';
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
@@ -36,7 +37,7 @@ function invitationNavigationOptions({ navigation }: { navigation: Navigation })
 }
 
 const tabIcon = (source: number, active: boolean) => (
-  <Image source={source} style={[styles.tabIcon, { tintColor: active ? 'white' : Palette.dark_blue }]} resizeMode="contain" />
+  <Image source={source} style={[styles.tabIcon, { tintColor: active ? 'white' : Palette.dark_blue }]} resizeMode="contain" {...imageLabel(null)} />
 );
 
 function NoAppUsers() {

@@ -21,6 +21,7 @@ import { ButtonStyles, Palette, Header, Images } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
@@ -217,7 +218,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
       ))}
       {form.media[0] ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
-          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" />
+          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" {...imageLabel(t('A11y.growth_chart'))} />
         </Pressable>
       ) : null}
       {editMode ? (

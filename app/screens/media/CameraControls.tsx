@@ -8,6 +8,7 @@ import { t } from '../../i18n';
 import type { CameraSide } from '../../services/platform/camera';
 import { Palette, Images } from '../../themes';
 import { captureButtonSide } from './MediaPreviewStyles';
+import { imageLabel } from '../../components/imageLabel';
 
 export const SWITCH_TURN_MS = 500;
 
@@ -94,7 +95,7 @@ export function CameraControls(props: CameraControlsProps) {
           accessibilityLabel={props.video ? t('video') : t('camera')}
           testID="camera-capture"
         >
-          <Image source={picture} style={{ width: side, height: side }} testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'} />
+          <Image source={picture} style={{ width: side, height: side }} {...imageLabel(null)} testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'} />
         </Pressable>
       </View>
     </View>

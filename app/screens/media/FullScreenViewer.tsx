@@ -16,6 +16,7 @@ import { getMuted, VideoCreators } from '../../state/video';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export const VIEWER_BACKGROUND = 'hsl(0, 0%, 15%)';
 
@@ -99,7 +100,7 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
             />
           </View>
         ) : (
-          <Image source={{ uri: item?.format?.LG }} style={box} resizeMode="contain" testID="viewer-media-box" />
+          <Image source={{ uri: item?.format?.LG }} style={box} resizeMode="contain" {...imageLabel(t('A11y.photo'))} testID="viewer-media-box" />
         )}
       </ZoomView>
       <View style={styles.back}>

@@ -12,6 +12,7 @@ import type { CropData } from '../../services/platform/imageEditor';
 import { mediaLibrary, type DeviceAsset } from '../../services/platform/mediaLibrary';
 import type { MediaDimension } from '../../themes';
 import { SHAPE_HEIGHT } from './mediaSessions';
+import { imageLabel } from '../../components/imageLabel';
 
 export const MAX_OUTPUT_WIDTH = 1080;
 export const MAX_ZOOM = 4;
@@ -258,6 +259,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
               source={{ uri: source }}
               style={coverStyle(frame, shown, pan)}
               resizeMode="cover"
+              {...imageLabel(t('A11y.photo'))}
             />
           ) : null}
         </View>

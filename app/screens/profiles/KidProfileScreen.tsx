@@ -25,6 +25,7 @@ import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const OTHER_LIMIT = 40;
 const CHOOSE_ONE = 'choose_one';
@@ -249,7 +250,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         style={pictureUri ? ProfileFormStyles.imageContainerSelected : [ProfileFormStyles.imageContainer, styles.imageMissing]}
       >
         {pictureUri ? (
-          <Image source={{ uri: pictureUri }} style={ProfileFormStyles.image} testID="kid-profile-picture-image" />
+          <Image source={{ uri: pictureUri }} style={ProfileFormStyles.image} {...imageLabel(t('A11y.profile_picture'))} testID="kid-profile-picture-image" />
         ) : (
           <>
             <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>

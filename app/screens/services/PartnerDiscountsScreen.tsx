@@ -7,6 +7,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Palette, Header, Images } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { partnerOffers, type PartnerOffer } from './partnerOffers';
+import { imageLabel } from '../../components/imageLabel';
 
 export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
@@ -18,7 +19,7 @@ export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation 
       accessibilityLabel={item.title}
       testID={`partner-row-${index}`}
     >
-      <Image source={item.image} style={styles.image} />
+      <Image source={item.image} style={styles.image} {...imageLabel(null)} />
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.description}>{item.short_description}</Text>

@@ -10,6 +10,7 @@ import { links } from '../../services/platform/links';
 import { ButtonStyles, Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import type { PartnerOffer } from './partnerOffers';
+import { imageLabel } from '../../components/imageLabel';
 
 /** Only web addresses go to the browser. */
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
@@ -22,9 +23,9 @@ export function PartnerPage({ navigation }: { navigation: Navigation }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-PartnerPage">
       <View style={styles.top}>
-        <Image source={item.image} style={styles.image} />
+        <Image source={item.image} style={styles.image} {...imageLabel(null)} />
         <Text style={styles.partner}>{item.partner}</Text>
-        <Image source={item.logo} style={styles.logo} />
+        <Image source={item.logo} style={styles.logo} {...imageLabel(item.partner)} />
       </View>
       <Text style={styles.long}>{item.long_description}</Text>
       <Text style={styles.discount}>{item.discount_description}</Text>

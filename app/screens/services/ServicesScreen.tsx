@@ -7,6 +7,7 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Palette, Header, Images, Metrics } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface ServiceTile {
   title: string;
@@ -24,7 +25,7 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
   const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Palette.bizarre : 'white' }];
   const content = (
     <>
-      <Image source={tile.image} style={styles.picture} resizeMode="contain" />
+      <Image source={tile.image} style={styles.picture} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.title}>{t(tile.title)}</Text>
     </>
   );
@@ -44,7 +45,7 @@ export function ServicesScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <View style={styles.page} testID="screen-ServicesScreen">
-      <Image source={Images.toes} style={styles.toes} resizeMode="contain" />
+      <Image source={Images.toes} style={styles.toes} resizeMode="contain" {...imageLabel(null)} />
       <FlatList data={tiles} keyExtractor={(tile) => tile.title} renderItem={({ item, index }) => <Tile tile={item} position={index} />} />
     </View>
   );

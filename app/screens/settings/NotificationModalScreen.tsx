@@ -21,6 +21,7 @@ import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const DARK_BLUE = Palette.dark_blue;
 
@@ -32,7 +33,7 @@ const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] =
 ];
 
 const TabIcon = ({ selected }: { selected: boolean }) => (
-  <Image source={Images.bell} style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]} />
+  <Image source={Images.bell} style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]} {...imageLabel(null)} />
 );
 
 function Tick({ on, testID }: { on: boolean; testID: string }) {

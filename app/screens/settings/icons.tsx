@@ -3,9 +3,10 @@ import React from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Palette } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 export function RowIcon({ source, size = 25 }: { source: ImageSourcePropType; size?: number }) {
-  return <Image source={source} style={[styles.icon, { width: size, height: size }]} />;
+  return <Image source={source} style={[styles.icon, { width: size, height: size }]} {...imageLabel(null)} />;
 }
 
 export const Arrow = () => <FontAwesome name="angle-right" size={20} color={Palette.dark_blue} />;

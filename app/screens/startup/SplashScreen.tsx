@@ -5,13 +5,14 @@ import { useSelector } from 'react-redux';
 import { getUnreachable } from '../../state/startup';
 import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
+import { imageLabel } from '../../components/imageLabel';
 
 /** What a signed-in user sees while the start-up loads after a sign-in. */
 export default function SplashScreen() {
   const unreachable = useSelector(getUnreachable);
   return (
     <View style={styles.screen} testID="screen-SplashScreen">
-      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" {...imageLabel(null)} />
       {unreachable ? <UnreachableNotice /> : <ActivityIndicator size="large" color={Palette.light_blue} />}
     </View>
   );

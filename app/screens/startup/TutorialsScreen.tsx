@@ -19,6 +19,7 @@ import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
 import { Images } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
 const LAST = 3;
@@ -79,7 +80,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
 
   return (
     <View style={styles.screen} testID="screen-TutorialsScreen">
-      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="stretch" {...imageLabel(null)} />
       <ScrollView
         ref={list}
         horizontal
@@ -99,7 +100,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
             <View style={styles.controls}>
               {at > 0 ? (
                 <Pressable onPress={() => goTo(at - 1)} accessibilityRole="button" accessibilityLabel={t('Navigation.back')} testID={`tutorial-back-${at + 1}`}>
-                  <Image source={Images.chevron} style={[styles.arrow, styles.backArrow]} />
+                  <Image source={Images.chevron} style={[styles.arrow, styles.backArrow]} {...imageLabel(null)} />
                 </Pressable>
               ) : (
                 <View style={styles.arrow} />
@@ -115,7 +116,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
                 accessibilityLabel="next"
                 testID={`tutorial-next-${at + 1}`}
               >
-                <Image source={Images.chevron} style={[styles.arrow, styles.nextArrow]} />
+                <Image source={Images.chevron} style={[styles.arrow, styles.nextArrow]} {...imageLabel(null)} />
               </Pressable>
             </View>
             <Text style={styles.title}>{t(page.title)}</Text>

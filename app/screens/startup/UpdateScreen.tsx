@@ -13,6 +13,7 @@ import { notify, type AlertContent } from '../../state/alert';
 import { getLoadingState, getPercentage, getUnreachable, initAuthorizedApp } from '../../state/startup';
 import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
+import { imageLabel } from '../../components/imageLabel';
 
 export const UPDATE_CHECK_MS = 2000;
 
@@ -121,7 +122,7 @@ export default function UpdateScreen() {
 
   return (
     <View style={styles.screen} testID="screen-UpdateScreen">
-      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" {...imageLabel(null)} />
       <View style={styles.status}>
         {unreachable ? (
           <UnreachableNotice />

@@ -8,6 +8,7 @@ import { Palette, Images } from '../../themes';
 import { ProgressiveMedia } from '../../components/ProgressiveMedia';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { DEFAULT_ALBUM } from './MilestoneBanner';
+import { imageLabel } from '../../components/imageLabel';
 
 const SIDE = Dimensions.get('window').width / 3.05;
 const SQUARE = { width: SIDE, height: SIDE };
@@ -42,13 +43,14 @@ function Tile({ album, selectAlbum }: { album: AlbumRecord; selectAlbum: (albumK
           thumbnailSource={{ uri: mediaAddress(cover, 'TN') }}
           video={isVideo(cover)}
           noControls
+          accessibilityLabel={null}
         >
           {overlay}
         </ProgressiveMedia>
       ) : (
         // A cover that is not (yet) held draws the placeholder picture.
         <View style={[SQUARE, styles.placeholder]} testID="album-tile-placeholder">
-          <Image source={Images.imageIcon} style={styles.placeholderIcon} resizeMode="contain" />
+          <Image source={Images.imageIcon} style={styles.placeholderIcon} resizeMode="contain" {...imageLabel(null)} />
           {overlay}
         </View>
       )}

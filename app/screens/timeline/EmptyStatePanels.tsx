@@ -10,6 +10,7 @@ import type { TimelineStatus } from '../../state/timeline';
 import type { Child } from '../../state/types';
 import { Palette, Fonts, Images } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
+import { imageLabel } from '../../components/imageLabel';
 
 const PAGE = 'rgb(240,231,227)';
 const PANEL_HEIGHT = 0.833 * Dimensions.get('window').height;
@@ -17,7 +18,7 @@ const PANEL_HEIGHT = 0.833 * Dimensions.get('window').height;
 export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
   return (
     <View style={styles.panel} testID="panel-welcome">
-      <Image source={Images.lemurWave} style={styles.cornerPicture} resizeMode="contain" />
+      <Image source={Images.lemurWave} style={styles.cornerPicture} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.welcome}>{t('welcome')}</Text>
       <View style={styles.row}>
         <Text style={styles.to}>{t('to')}</Text>
@@ -61,7 +62,7 @@ export function FirstMomentPanel({ child }: { child?: Child | null }) {
       <Text style={styles.title}>{t('profile_done')}</Text>
       <Text style={styles.light}>{t('add_first_event')}</Text>
       <Text style={styles.centred}>{t('add_event_desc1')}</Text>
-      <Image source={Images.arrowDown} style={styles.arrowDown} resizeMode="contain" />
+      <Image source={Images.arrowDown} style={styles.arrowDown} resizeMode="contain" {...imageLabel(null)} />
     </View>
   );
 }

@@ -2,12 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 /** The corner mark of a grid tile whose event holds more than one item. */
 export function MoreMediaThumbnail({ uri, moreCount }: { uri?: string; moreCount: number }) {
   return (
     <View style={styles.box} testID="more-media">
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} {...imageLabel(null)} /> : null}
       <View style={styles.veil}>
         <Text style={styles.text}>{`+${moreCount}`}</Text>
       </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface RoundIconProps {
   size: number;
@@ -28,7 +29,7 @@ export function RoundIcon({ size, border, icon, url, bgcolor, style, imageWidth,
       {icon ? <FontAwesome name={icon} size={size} color={Palette.violet} /> : null}
       {url ? (
         <View style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: bgcolor }]}>
-          <Image source={url} style={[{ width: imageWidth, height: imageHeight }, addedImageStyle]} resizeMode="contain" />
+          <Image source={url} style={[{ width: imageWidth, height: imageHeight }, addedImageStyle]} resizeMode="contain" {...imageLabel(null)} />
         </View>
       ) : null}
     </View>

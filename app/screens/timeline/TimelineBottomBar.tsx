@@ -13,6 +13,7 @@ import { ChildSelectors } from '../../state/child';
 import { tip } from '../../state/tooltip';
 import { Palette, Images } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
+import { imageLabel } from '../../components/imageLabel';
 
 export const BOTTOM_TIP_MS = 6000;
 
@@ -105,7 +106,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         >
           <View style={[styles.side, enabled.followers ? null : styles.faded]}>
             <View style={styles.icon}>
-              <Image source={Images.users} style={styles.usersIcon} />
+              <Image source={Images.users} style={styles.usersIcon} {...imageLabel(null)} />
             </View>
             <Text style={styles.label}>{t('followers')}</Text>
           </View>
@@ -120,7 +121,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         testID="bottom-add"
       >
         <View style={styles.addDisc}>
-          <Image source={Images.footIcon} style={styles.addFoot} resizeMode="contain" />
+          <Image source={Images.footIcon} style={styles.addFoot} resizeMode="contain" {...imageLabel(null)} />
         </View>
       </Pressable>
     </View>

@@ -11,6 +11,7 @@ import { BASE_NAVBAR_HEIGHT, headerHeightChange, headerHeightFor, OPEN_DRAWER_HE
 import { registerUnExpand } from './headerTargets';
 import { RoundIcon } from './RoundIcon';
 import { TimelineViewTabs, type TimelineTab } from './TimelineViewTabs';
+import { imageLabel } from '../../components/imageLabel';
 
 export const EXPAND_TOGGLE_FROM = 6;
 const NOTIFIED: string[] = [];
@@ -89,7 +90,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               testID="expand-toggle"
             >
               {expanded ? (
-                <Image source={Images.cancelIcon} style={styles.close} />
+                <Image source={Images.cancelIcon} style={styles.close} {...imageLabel(null)} />
               ) : (
                 <Image source={Images.chevron} style={styles.chevron} />
               )}

@@ -11,6 +11,7 @@ import { Palette, Images } from '../../themes';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { CountBadge } from './CountBadge';
+import { imageLabel } from '../../components/imageLabel';
 
 /** Week 3 on shows the circle; earlier weeks, born children and followed children show none. */
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
@@ -62,7 +63,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           accessibilityLabel="services"
           testID="services-button"
         >
-          <Image source={Images.info2} style={styles.services} />
+          <Image source={Images.info2} style={styles.services} {...imageLabel(null)} />
         </Pressable>
         {showsPregnancyWeek(selectedChild) ? <PregnancyWeekCircle child={selectedChild} navigation={navigation} /> : null}
       </View>
@@ -85,7 +86,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           testID="bell-button"
         >
           <CountBadge amount={amount} offset={[26, 2]}>
-            <Image source={Images.notification} style={styles.icon} />
+            <Image source={Images.notification} style={styles.icon} {...imageLabel(null)} />
           </CountBadge>
         </Pressable>
         <Pressable
@@ -98,7 +99,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           accessibilityLabel="settings"
           testID="settings-button"
         >
-          <Image source={Images.settings} style={styles.icon} />
+          <Image source={Images.settings} style={styles.icon} {...imageLabel(null)} />
         </Pressable>
       </View>
     ) : null,

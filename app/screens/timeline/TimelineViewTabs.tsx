@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { t } from '../../i18n';
 import { analytics } from '../../services/platform/analytics';
 import { Palette, Images } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 export type TimelineTab = 'timeline' | 'grid' | 'album';
 
@@ -45,6 +46,7 @@ export function TimelineViewTabs({
           <Image
             source={tab.picture}
             style={{ width: tab.width, height: 19.2, tintColor: tab.name === selectedTab ? 'white' : Palette.dark_blue }}
+            {...imageLabel(null)}
           />
         </Pressable>
       ))}
