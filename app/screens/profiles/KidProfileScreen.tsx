@@ -20,7 +20,7 @@ import { RightsSelectors } from '../../state/rights';
 import type { Child, MediaItem, RightsRecord } from '../../state/types';
 import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
-import { ProfileFormStyles } from '../account/ProfileScreen';
+import { ProfileFormStyles } from '../account/ProfileFormStyles';
 import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
@@ -254,7 +254,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         ) : (
           <>
             <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" />
+            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" {...imageLabel(null)} />
           </>
         )}
       </Pressable>
