@@ -152,12 +152,31 @@ export async function waitForQuiet(page: Page, timeout = 30000) {
   );
 }
 
+async function isAtLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box !== null && Math.abs(box.x) < 1;
+}
+
 /** A fresh start: the update check, the tutorial and then the login stack. */
 export async function reachLogin(page: Page) {
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
+  // The screen slides in first: a tap during the slide can land beside the arrow.
+  await waitForStill(page, 'tutorial-page-1', { atLeft: true });
   for (let index = 1; index <= 4; index += 1) {
     await page.getByTestId(`tutorial-next-${index}`).click();
-    if (index < 4) await waitForStill(page, `tutorial-page-${index + 1}`, { atLeft: true });
+    if (index === 4) break;
+    const next = `tutorial-page-${index + 1}`;
+    try {
+      await waitForStill(page, next, { atLeft: true, timeout: 10000 });
+    } catch {
+      // A busy machine can lose the tap; tap again only if the page it was on is still the one in view.
+      if (!(await isAtLeft(page, `tutorial-page-${index}`))) {
+        const left = await page.getByTestId(next).boundingBox();
+        throw new Error(`${next} did not come to rest in view (its left edge at ${left?.x})`);
+      }
+      await page.getByTestId(`tutorial-next-${index}`).click();
+      await waitForStill(page, next, { atLeft: true });
+    }
   }
   await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 30000 });
   await waitForStill(page, 'screen-LoginRootScreen');
