@@ -3,7 +3,7 @@
 // caller tells the user the invitation was sent; a refused input or a refused invitation keeps
 // everything typed (only the error marks change), so a failure is never shown as success.
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -14,13 +14,11 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
-import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
-import { ButtonStyles, Palette, ERROR_COLOR } from '../../themes';
+import { TimelineSelectors } from '../../state/timeline';
+import { ButtonStyles } from '../../themes';
+import { EMAIL_LIMIT, invitationNotice, NAME_LIMIT, NO_RELATIONSHIP, userAlreadyFollowingKid } from './invitation';
+import { InvitationStyles } from './InvitationStyles';
 import { roleLabel, roleOfIndex, type RoleIndex } from './roles';
-
-export const NO_RELATIONSHIP = 'choose_one';
-export const NAME_LIMIT = 20;
-export const EMAIL_LIMIT = 40;
 
 type TextField = 'firstName' | 'lastName' | 'email';
 
@@ -41,20 +39,6 @@ export interface InvitationMarks {
 }
 
 const NO_MARKS: InvitationMarks = { firstNameError: false, lastNameError: false, relationshipError: false, rightsError: false, emailError: false };
-
-export const invitationNotice = (type: string, title: string, description1?: string): AlertContent => ({
-  type,
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: { text: t('ok').toUpperCase() },
-});
-
-const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
-
-/** True when the address belongs to someone who already holds a record for the child. */
-export const userAlreadyFollowingKid = (email: string, rows: readonly FollowerRow[]) =>
-  rows.some((row) => sameAddress(row.contactInfo?.email, email));
 
 export interface InvitationFormProps {
   navigation: Navigation;
@@ -170,8 +154,8 @@ export function InvitationForm(props: InvitationFormProps) {
     onBlur: () => setFocusedField((held) => (held === field ? null : held)),
     passRefUpward: (input: TextInput) => void (inputs[field] = input),
   });
-  const s = look === 'page' ? pageStyles : modalStyles;
-  const pickerFrame = (error: boolean) => (markPickers && error ? styles.errorFrame : null);
+  const s = InvitationStyles[look];
+  const pickerFrame = (error: boolean) => (markPickers && error ? InvitationStyles.errorFrame : null);
 
   return (
     <KeyboardAwareScroll style={s.scroll} contentContainerStyle={s.content} testID={props.testID}>
@@ -253,21 +237,3 @@ export function InvitationForm(props: InvitationFormProps) {
     </KeyboardAwareScroll>
   );
 }
-
-const styles = StyleSheet.create({
-  errorFrame: { borderWidth: 1, borderColor: ERROR_COLOR },
-});
-
-const pageStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Palette.bizarre },
-  content: { paddingHorizontal: '10%', paddingTop: 15, paddingBottom: 60 },
-  row: { width: '100%', marginBottom: 12 },
-  send: { width: '100%', marginTop: 10 },
-});
-
-const modalStyles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: { width: '100%', paddingVertical: 5 },
-  send: { marginTop: 20 },
-});

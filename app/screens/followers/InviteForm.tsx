@@ -8,7 +8,8 @@ import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
-import { InvitationForm, invitationNotice, NO_RELATIONSHIP, type InvitationFields } from './InvitationForm';
+import { invitationNotice, NO_RELATIONSHIP } from './invitation';
+import { InvitationForm, type InvitationFields } from './InvitationForm';
 import { NO_ROLE } from './roles';
 
 const EMPTY: InvitationFields = { firstName: '', lastName: '', relationship: NO_RELATIONSHIP, role: NO_ROLE, email: '' };

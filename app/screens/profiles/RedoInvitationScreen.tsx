@@ -11,7 +11,8 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { Palette } from '../../themes';
-import { InvitationForm, invitationNotice, NO_RELATIONSHIP } from '../followers/InvitationForm';
+import { invitationNotice, NO_RELATIONSHIP } from '../followers/invitation';
+import { InvitationForm } from '../followers/InvitationForm';
 import type { RoleIndex } from '../followers/roles';
 
 export function RedoInvitationScreen({ navigation }: { navigation: Navigation }) {
