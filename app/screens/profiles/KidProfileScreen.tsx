@@ -10,14 +10,12 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../entry/rootReducer';
-import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { ChildCreators, ChildSelectors } from '../../state/child';
+import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
-import { RightsSelectors } from '../../state/rights';
-import type { Child, MediaItem, RightsRecord } from '../../state/types';
+import type { Child } from '../../state/types';
 import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileFormStyles';
@@ -26,63 +24,7 @@ import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 import { imageLabel } from '../../components/imageLabel';
-
-const OTHER_LIMIT = 40;
-const CHOOSE_ONE = 'choose_one';
-
-export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
-
-interface Marks {
-  firstNameError: boolean;
-  lastNameError: boolean;
-  nickNameError: boolean;
-}
-
-interface FormState {
-  child: EditedChild;
-  imageChanged: boolean;
-  focused: NameField | null;
-  marks: Marks;
-  changes: boolean;
-}
-
-const MARK_OF: Record<NameField, keyof Marks> = {
-  givenName: 'firstNameError',
-  surname: 'lastNameError',
-  nickname: 'nickNameError',
-};
-
-const NO_MARKS: Marks = { firstNameError: false, lastNameError: false, nickNameError: false };
-const hasErrors = (marks: Marks) => marks.firstNameError || marks.lastNameError || marks.nickNameError;
-
-/** True when the birth date, read as midnight UTC of its day, lies after now. */
-export function DOBinFuture(DOB: string | null | undefined, now = clock.now()): boolean {
-  if (!DOB || DOB === CHOOSE_ONE) return false;
-  const at = Date.parse(`${DOB}T00:00:00Z`);
-  return !Number.isNaN(at) && at > now;
-}
-
-/** The stored day in the user's layout, with two-digit day and month. */
-export function shownBirthDate(DOB: string | null | undefined, format: string | null | undefined): string {
-  const [year, month, day] = (DOB ?? '').split('-');
-  if (!year || !month || !day) return '';
-  if (format === 'yyyy.mm.dd') return `${year}.${month}.${day}`;
-  if (format === 'mm.dd.yyyy') return `${month}.${day}.${year}`;
-  return `${day}.${month}.${year}`;
-}
-
-function initialForm(state: RootState, childKey: string): FormState | null {
-  const child = ChildSelectors.getOwnChildByKey(state, { childKey });
-  if (!child) return null;
-  const rights = RightsSelectors.returnRightsByChildKey(state, { childKey });
-  return {
-    child: { ...(child as EditedChild), rights, nickname: child.nickname ?? '', TOB: child.TOB ?? '' },
-    imageChanged: false,
-    focused: null,
-    marks: NO_MARKS,
-    changes: false,
-  };
-}
+import { DOBinFuture, hasErrors, initialForm, MARK_OF, OTHER_LIMIT, shownBirthDate, type FormState } from './kidProfileForm';
 
 export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
