@@ -3,11 +3,9 @@
 // the screen sets on its own route (`invite`, `noSelectedChild`, `tip`, `goBack`).
 import React, { useEffect, useRef } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -24,14 +22,14 @@ import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
-import { Palette, Fonts, Images } from '../../themes';
+import { Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { imageLabel } from '../../components/imageLabel';
+import { FollowingTabStyles as styles } from './FollowingTabStyles';
 
 export const TIP_DURATION = 6000;
-const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
 
 type TipHandler = (event: GestureResponderEvent) => void;
 
@@ -223,38 +221,3 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
 }
 
 FollowingTab.navigationOptions = followingNavigationOptions;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 75, justifyContent: 'center', paddingHorizontal: 5, backgroundColor: 'white' },
-  scroll: { flex: 1 },
-  spacer: { height: 50 },
-  newInvitation: {
-    backgroundColor: Palette.dark_blue,
-    borderRadius: 7.5,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-    marginRight: 8,
-  },
-  newInvitationText: { color: 'white', fontSize: 12 },
-  dimmed: { opacity: 0.3 },
-  dimmedText: { opacity: 0.8 },
-  listHeader: { backgroundColor: Palette.bizarre_dark, paddingVertical: 6, paddingHorizontal: 10 },
-  listHeaderText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  rolePill: { backgroundColor: Palette.dark_blue },
-  rolePillText: { color: 'white' },
-  empty: {
-    width: '100%',
-    height: EMPTY_HEIGHT,
-    backgroundColor: 'rgb(240,231,227)',
-    alignItems: 'center',
-    paddingTop: 40,
-    paddingHorizontal: 30,
-  },
-  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
-  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Palette.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Palette.dark_blue, textAlign: 'center' },
-  goButton: { marginTop: 25, backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
-  goButtonText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
-});

@@ -2,7 +2,7 @@
 // and publishing the chart. The chart is drawn a second time off screen at a fixed size: that copy
 // is the one captured, so the published picture never depends on the phone's width.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
@@ -27,11 +27,10 @@ import { ChildPicker } from '../../components/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { BACKGROUND, CAPTURE, StatsScreenStyles as styles } from './StatsScreenStyles';
 
 export const STAT_TYPES: StatType[] = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
 const SERIES_COLOR = '#204068';
-const BACKGROUND = 'rgb(240,231,227)';
-const CAPTURE = { width: 540, height: 450, chartWidth: 540, chartHeight: 270 };
 
 const ICONS: Record<StatType, { name: CommunityIconName; width: number; height: number }> = {
   WEIGHT: { name: 'scale-bathroom', width: 24, height: 24 },
@@ -235,30 +234,4 @@ StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
       onPress={(touch) => navigation.getParam<((e: GestureResponderEvent) => void) | undefined>('addStat', undefined)?.(touch)}
     />
   ),
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  strip: { height: 75, marginVertical: 5, backgroundColor: Palette.bizarre, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: Palette.dark_blue },
-  titleBlock: { alignItems: 'center', paddingTop: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Palette.dark_blue, textAlign: 'center' },
-  childName: { fontSize: 14, color: Palette.dark_blue },
-  offscreen: { position: 'absolute', top: 0 },
-  capture: { width: CAPTURE.width, height: CAPTURE.height, backgroundColor: 'white', justifyContent: 'center', paddingBottom: 20 },
-  chartBlock: { backgroundColor: 'white', justifyContent: 'center' },
-  legend: { fontSize: 12, color: Palette.dark_blue },
-  vertical: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
-  horizontal: { textAlign: 'center' },
-  publish: { marginTop: 20 },
-  list: { marginVertical: 20 },
-  empty: { flex: 1, minHeight: 500, backgroundColor: BACKGROUND, paddingTop: '10%', alignItems: 'center' },
-  emptyAdd: { fontFamily: 'Lato-Bold', fontSize: 38, color: Palette.dark_blue, textAlign: 'center' },
-  emptyInfo: { fontFamily: 'Lato-Light', fontSize: 38, lineHeight: 35, color: Palette.dark_blue, textAlign: 'center' },
-  emptyTexts: { width: '90%' },
-  emptyDesc: { fontFamily: 'Lato-Regular', fontSize: 16, color: Palette.dark_blue, textAlign: 'center' },
-  desc1: { marginTop: 30, marginBottom: 20 },
-  desc2: { marginBottom: 40 },
-  emptyPicture: { marginTop: 20 },
 });

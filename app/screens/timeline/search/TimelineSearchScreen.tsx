@@ -3,7 +3,7 @@
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommunityIcons } from '../../../components/CommunityIcons';
@@ -31,9 +31,9 @@ import { Palette, Header } from '../../../themes';
 import type { CardNavigation } from '../cardNavigation';
 import { ChildPicker } from '../../../components/ChildPicker';
 import { GridEvent } from '../GridEvent';
-import { TimelineSearchStyles } from './TimelineSearchStyles';
 import { useLatest } from '../../../components/useLatest';
 import { useScreenHeader } from '../../../components/useScreenHeader';
+import { TimelineSearchScreenStyles as styles } from './TimelineSearchStyles';
 
 export interface SearchState {
   sortMethod: SortMethod;
@@ -231,27 +231,4 @@ TimelineSearchScreen.navigationOptions = ({ navigation }: { navigation: Navigati
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('search')}</Text>,
   headerRight: null,
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 75, backgroundColor: Palette.bizarre, paddingHorizontal: 10, paddingVertical: 5 },
-  wordsRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: '4%', borderBottomWidth: 1, borderBottomColor: Palette.bizarre },
-  words: { flex: 1, marginLeft: 12, fontSize: 16, color: Palette.dark_blue, paddingVertical: 8 },
-  shaded: { backgroundColor: Palette.bizarre },
-  value: { ...TimelineSearchStyles.text, textAlign: 'right', fontSize: 14 },
-  button: {
-    marginTop: 60,
-    marginBottom: 20,
-    alignSelf: 'center',
-    width: '65%',
-    backgroundColor: Palette.bizarre,
-    borderRadius: 7,
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  buttonText: { color: Palette.dark_blue, fontWeight: 'bold', fontSize: 16 },
-  countRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
-  count: { ...TimelineSearchStyles.text, textAlign: 'center' },
-  busy: { marginLeft: 8 },
 });
