@@ -2,7 +2,7 @@
 // The event key is read once from the route; every request of the screen uses that key, so the
 // list and the input keep working for an event the store does not hold.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,17 +19,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../entry/rootReducer';
 import { clock } from '../../helpers/clock';
-import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { CommentCreators } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { getCurrentUser } from '../../state/login';
-import type { Comment, EventView, MediaItem } from '../../state/types';
+import type { Comment, EventView } from '../../state/types';
 import { Palette, Header } from '../../themes';
-import { ProgressiveImage } from '../../components/ProgressiveImage';
-import { errorAlert } from '../modals/alerts';
 import { EventDescription } from '../timeline/EventDescription';
 import { deleteCommentAlert } from './commentAlerts';
 import { CommentItem } from './CommentItem';
@@ -37,40 +34,10 @@ import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { MAX_COMMENT_LENGTH, useCommentValidation } from './commentValidation';
+import { EventPicture } from './EventPicture';
 
-export const MAX_COMMENT_LENGTH = 1000;
 const SEND_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
-
-/** Runs the comment check; on a reason the error alert shows it. */
-export function useCommentValidation() {
-  const dispatch = useDispatch();
-  return useCallback(
-    (text: string) => {
-      const result = checkComment(text);
-      if (result === true) return true;
-      dispatch(notify(errorAlert(result)));
-      return false;
-    },
-    [dispatch],
-  );
-}
-
-function EventPicture({ item, onPress }: { item: MediaItem; onPress: () => void }) {
-  const video = item.type === 'video';
-  const format = item.format ?? {};
-  return (
-    <Pressable accessibilityLabel={t('A11y.open_photo')} onPress={onPress} style={styles.picture} accessibilityRole="imagebutton" testID="comments-event-picture">
-      <ProgressiveImage
-        imageSource={{ uri: video ? format.LG : format.TN }}
-        thumbnailSource={{ uri: format.TN }}
-        video={video}
-        noControls
-        imageStyle={styles.image}
-        buttonStyle={styles.playBadge}
-      />
-    </Pressable>
-  );
-}
 
 export function CommentsPopup({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();

@@ -14,7 +14,7 @@ import type { Comment } from '../../state/types';
 import { ButtonStyles, Palette } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
 import { deleteCommentAlert } from './commentAlerts';
-import { MAX_COMMENT_LENGTH } from './CommentsPopup';
+import { MAX_COMMENT_LENGTH } from './commentValidation';
 
 export type UpdateComment = (comment: Comment, text: string) => void;
 export type DeleteComment = (comment: Comment) => void;
