@@ -11,7 +11,7 @@ import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
 import { monthBefore } from '../../state/cameraRoll';
 import type { MediaDimension } from '../../themes';
-import type { CropRecord } from './ImageCropper';
+import type { CropRecord } from './cropGeometry';
 import type { PickedAsset } from './mediaSessions';
 
 export interface CameraRollState {
