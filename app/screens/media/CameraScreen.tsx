@@ -17,6 +17,8 @@ import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSession
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
 import { cameraPermissionAlert } from './permissionAlert';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { CameraStyles as styles } from './CameraStyles';
 
 export const RECORD_SECONDS = 10;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -89,13 +91,12 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     live.current.navigation.navigate(sessionHome(live.current.session));
   };
 
+  useScreenHeader(navigation, {
+    buttons: { backButtonAction: back },
+    params: { headerTitle: <Text style={Header.headerTitle}>{t('camera')}</Text>, showNextButton: false },
+  });
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backButtonAction: back,
-      headerTitle: <Text style={Header.headerTitle}>{t('camera')}</Text>,
-      showNextButton: false,
-    });
     void askPermission();
     return () => {
       mounted.current = false;
@@ -244,13 +245,3 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: 'white' },
-  problemTitle: { color: Palette.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 12 },
-  problemText: { color: Palette.dark_blue, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  action: { marginTop: 12, backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
-  actionText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-});

@@ -40,3 +40,12 @@ export const videoTrimNotice = (): AlertContent => ({
 /** The system alert of a failed processing: the processor's own message, else the general one. */
 export const showVideoError = (error: unknown) =>
   dialog.show({ title: t('video'), message: (error as Error)?.message || t('videoAdd.error_processing'), buttons: [{ text: t('ok') }], cancelable: true });
+
+/** The processor failed: the video, its frame and its stretch stay chosen. */
+export const videoProcessingFailed = () => ({
+  type: 'error',
+  animation: 'slide-up',
+  title: t('video'),
+  description1: t('videoAdd.error_processing'),
+  button1: { text: t('ok').toUpperCase(), color: 'red' },
+});
