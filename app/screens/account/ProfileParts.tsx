@@ -1,8 +1,8 @@
 // The own profile form's picture button and its public-contact choice with the note that explains it.
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageLabel } from '../../components/imageLabel';
+import { AddPictureButton } from '../../components/AddPictureButton';
 import { t } from '../../i18n';
 import { Images, Palette } from '../../themes';
 import { ProfileFormStyles } from './ProfileFormStyles';
@@ -12,23 +12,19 @@ const CIRCLE = 180;
 export function ProfilePictureButton({ uri, onPress }: { uri: string | null | undefined; onPress: () => void }) {
   return (
     <View style={styles.imageRow}>
-      <Pressable
-        testID="profile-picture"
-        accessibilityRole="button"
-        accessibilityLabel={t('press_to_add_picture')}
+      <AddPictureButton
+        uri={uri}
         onPress={onPress}
-        hitSlop={uri ? undefined : 50}
-        style={uri ? ProfileFormStyles.imageContainerSelected : ProfileFormStyles.imageContainer}
-      >
-        {uri ? (
-          <Image source={{ uri }} style={ProfileFormStyles.image} {...imageLabel(t('A11y.profile_picture'))} testID="profile-picture-image" />
-        ) : (
-          <View style={ProfileFormStyles.icon}>
-            <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-            <Image source={Images.imageIcon} style={styles.iconPicture} resizeMode="contain" {...imageLabel(null)} />
-          </View>
-        )}
-      </Pressable>
+        testID="profile-picture"
+        style={ProfileFormStyles.imageContainer}
+        selectedStyle={ProfileFormStyles.imageContainerSelected}
+        imageStyle={ProfileFormStyles.image}
+        icon={Images.imageIcon}
+        iconStyle={styles.iconPicture}
+        textStyle={styles.pictureText}
+        emptyStyle={ProfileFormStyles.icon}
+        emptyHitSlop={50}
+      />
     </View>
   );
 }

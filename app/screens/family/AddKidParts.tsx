@@ -1,9 +1,9 @@
 // The add-child form's fixed parts: the picture button, the born / expected choice and the note
 // under the fields.
 import React from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { imageLabel } from '../../components/imageLabel';
+import { AddPictureButton } from '../../components/AddPictureButton';
 import { t } from '../../i18n';
 import { Images } from '../../themes';
 import { AddKidStyles as styles } from './AddKidStyles';
@@ -11,23 +11,18 @@ import { AddKidStyles as styles } from './AddKidStyles';
 export function ChildPictureButton({ avatar, onPress }: { avatar: string | null; onPress: () => void }) {
   return (
     <View style={styles.imageRow}>
-      <Pressable
-        testID="add-kid-picture"
-        accessibilityRole="button"
-        accessibilityLabel={t('press_to_add_picture')}
+      <AddPictureButton
+        uri={avatar}
         onPress={onPress}
-        hitSlop={avatar ? undefined : 50}
-        style={[styles.imageContainer, avatar ? styles.imageContainerSelected : styles.imageMissing]}
-      >
-        {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.image} {...imageLabel(t('A11y.profile_picture'))} testID="add-kid-picture-image" />
-        ) : (
-          <>
-            <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" {...imageLabel(null)} />
-          </>
-        )}
-      </Pressable>
+        testID="add-kid-picture"
+        style={[styles.imageContainer, styles.imageMissing]}
+        selectedStyle={[styles.imageContainer, styles.imageContainerSelected]}
+        imageStyle={styles.image}
+        icon={Images.pictureIcon}
+        iconStyle={styles.icon}
+        textStyle={styles.pictureText}
+        emptyHitSlop={50}
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 // when the screen is built; pickers and the media stack call back after it has been drawn again,
 // so every callback reads and writes the form through `current`, never a stale closure.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -23,7 +23,7 @@ import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
 import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
-import { imageLabel } from '../../components/imageLabel';
+import { AddPictureButton } from '../../components/AddPictureButton';
 import { DOBinFuture, hasErrors, initialForm, MARK_OF, OTHER_LIMIT, shownBirthDate, type FormState } from './kidProfileForm';
 
 export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
@@ -184,22 +184,17 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const relationship = child.rights?.relationship;
   return (
     <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-KidProfileScreen">
-      <Pressable
-        testID="kid-profile-picture"
-        accessibilityRole="button"
-        accessibilityLabel={t('press_to_add_picture')}
+      <AddPictureButton
+        uri={pictureUri}
         onPress={openPicture}
-        style={pictureUri ? ProfileFormStyles.imageContainerSelected : [ProfileFormStyles.imageContainer, styles.imageMissing]}
-      >
-        {pictureUri ? (
-          <Image source={{ uri: pictureUri }} style={ProfileFormStyles.image} {...imageLabel(t('A11y.profile_picture'))} testID="kid-profile-picture-image" />
-        ) : (
-          <>
-            <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" {...imageLabel(null)} />
-          </>
-        )}
-      </Pressable>
+        testID="kid-profile-picture"
+        style={[ProfileFormStyles.imageContainer, styles.imageMissing]}
+        selectedStyle={ProfileFormStyles.imageContainerSelected}
+        imageStyle={ProfileFormStyles.image}
+        icon={Images.pictureIcon}
+        iconStyle={styles.icon}
+        textStyle={styles.pictureText}
+      />
       <View style={ProfileFormStyles.innerContainer}>
         {nameField('givenName', t('firstname'), marks.firstNameError, 0)}
         {nameField('surname', t('lastname'), marks.lastNameError, 1)}
