@@ -1,5 +1,3 @@
-import './app/entry/debug';
-
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/entry/App';

@@ -3,7 +3,7 @@ import type { Dispatch } from 'redux';
 import { analytics } from '../services/platform/analytics';
 import type { AppStateName } from '../services/platform/appState';
 import { NotificationCreators } from '../state/notifications';
-import { logger } from './debug';
+import { logger } from '../helpers/logger';
 
 /**
  * Coming back to "active" from "inactive" or "background" refreshes the unread count. The last

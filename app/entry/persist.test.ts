@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { LikeCreators, reducer as likes } from '../state/likes';
+import { MediaCreators, reducer as media } from '../state/media';
+import { KeyTable } from '../state/table';
 import { createAppStore, type AppStore } from './createAppStore';
+import { restoreTables } from './persist';
 
 const saved = (slices: Record<string, unknown>) =>
   JSON.stringify(
@@ -33,7 +37,12 @@ test('a login saved mid sign-in comes back without its busy flags, with the user
   const user = { key: 'u1', givenName: 'Aino' };
   await AsyncStorage.setItem(
     'persist:root',
-    saved({ login: { fetching: true, regFailed: true, currentUser: user, authMethod: 'EMAIL' }, video: { muted: true }, events: { stale: 1 } }),
+    saved({
+      login: { fetching: true, regFailed: true, currentUser: user, authMethod: 'EMAIL' },
+      video: { muted: true },
+      events: { stale: 1 },
+      likes: { likes: { e1: { liked: true } } },
+    }),
   );
   app = await restoredStore();
   const state = app.store.getState();
@@ -42,6 +51,8 @@ test('a login saved mid sign-in comes back without its busy flags, with the user
   expect(state.login.regFailed).toBeFalsy();
   expect(state.video.muted).toBe(true);
   expect(state.events).not.toHaveProperty('stale');
+  expect(state.likes.likes).toBeInstanceOf(KeyTable);
+  expect(state.likes.likes.size).toBe(0);
   expect(Object.isFrozen(state.login.currentUser)).toBe(true);
 });
 
@@ -56,4 +67,16 @@ test('only login and video are written under "root", without the transient field
   expect(login).not.toHaveProperty('clearPassword');
   expect(login).not.toHaveProperty('regFailed');
   expect(login.currentUser).toEqual({ key: 'u1' });
+});
+
+test('a slice holding tables is written as plain records and read back the same', () => {
+  const loves = likes(undefined, LikeCreators.updateLikes({ e1: { liked: true, likeCount: 1, likes: ['u1'] }, constructor: { likeCount: 2 } }));
+  const photos = media(undefined, MediaCreators.updateEventPhotos({ e1: [{ key: 'm1', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } }] }));
+  for (const [slice, value] of [['likes', loves], ['media', photos]] as const) {
+    const written = JSON.parse(JSON.stringify(value));
+    expect(JSON.stringify(written)).not.toContain('buckets');
+    expect(restoreTables(slice, written)).toEqual(value);
+  }
+  expect(restoreTables('likes', { likes: undefined, fetching: false })).toEqual({ likes: KeyTable.empty(), fetching: false });
+  expect(restoreTables('video', { muted: true })).toEqual({ muted: true });
 });

@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
+import { KeyTable } from '../state/table';
+
 const TRANSIENT_LOGIN_FIELDS = ['fetching', 'clearPassword', 'regFailed'];
 
 function deepFreeze<T>(value: T): T {
@@ -28,6 +30,31 @@ const freezeRestored = createTransform(
   (outbound: unknown) => deepFreeze(outbound),
 );
 
+// Where the slices hold tables: a table is written as the plain record it holds and read back as
+// a table, so a slice that holds one can be saved like any other.
+const TABLES: Record<string, readonly (readonly string[])[]> = {
+  likes: [['likes']],
+  media: [['photosByType', 'eventPhotosByEventKey']],
+};
+
+function tableAt(value: unknown, path: readonly string[]): unknown {
+  if (!value || typeof value !== 'object') return value;
+  const [field, ...rest] = path;
+  const held = (value as Record<string, unknown>)[field];
+  return { ...value, [field]: rest.length ? tableAt(held, rest) : KeyTable.from(held as Record<string, unknown>) };
+}
+
+/** A restored slice with its tables built back from their saved records. */
+export function restoreTables(slice: string, value: unknown): unknown {
+  return (TABLES[slice] ?? []).reduce(tableAt, value);
+}
+
+const restoredTables = createTransform(
+  (inbound: unknown) => inbound,
+  (outbound: unknown, key) => restoreTables(String(key), outbound),
+  { whitelist: Object.keys(TABLES) },
+);
+
 const SAVED_SLICES = ['login', 'video'];
 
 // A stored record may hold more than this build saves; only the saved slices are taken back.
@@ -41,7 +68,7 @@ export function createPersistConfig(timeout?: number): PersistConfig<any> {
     key: 'root',
     storage: AsyncStorage,
     whitelist: SAVED_SLICES,
-    transforms: [dropTransientLoginFields, freezeRestored],
+    transforms: [dropTransientLoginFields, freezeRestored, restoredTables],
     stateReconciler: restoreSavedSlicesOnly,
     ...(timeout !== undefined ? { timeout } : {}),
   };

@@ -3,20 +3,20 @@
 // user is told, as for any other refused write.
 import { put } from 'redux-saga/effects';
 
+import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
+import { errorAlert, notVerifiedAlert } from '../state/alertContents';
 import { LoginCreators } from '../state/login';
+
+/** Logs a request that threw, by the worker's name; only the message, so no record is printed whole. */
+export function failed(name: string, error: unknown) {
+  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
+}
 
 export const isNoAnswer = (status: number | null | undefined) => !status;
 export const isRetryStatus = (status: number | null | undefined) => !status || status === 401 || status === 403;
-
-export const errorAlert = (key: string) => ({
-  animation: 'slide-up',
-  type: 'error',
-  title: t(key),
-  button1: { text: t('ok').toUpperCase() },
-});
 
 /** A failed read: hands 401, 403 and no answer to the token retry; true when it did. */
 export function* retryRead(action: Action, status: number | null | undefined, errorAction?: () => Action) {
@@ -29,12 +29,6 @@ export function* retryRead(action: Action, status: number | null | undefined, er
 export const isUnverifiedRefusal = (status: number | null | undefined, data: unknown) =>
   status === 409 && typeof data === 'object' && data !== null && (data as { reason?: unknown }).reason === 'EMAIL_NOT_VERIFIED';
 
-/** Says that the address awaits verification, with the button that sends the e-mail again. */
-export const notVerifiedAlert = () => ({
-  ...errorAlert('LoginAndRegistration.errNotVerified'),
-  button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
-});
-
 /**
  * A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user,
  * a refusal for an unverified address with the way to verify it.
@@ -45,6 +39,6 @@ export function* retryOrReportWrite(action: Action, status: number | null | unde
     return;
   }
   if (isUnverifiedRefusal(status, data)) yield put(notify(notVerifiedAlert()));
-  else yield put(notify(errorAlert(isNoAnswer(status) ? 'no_connection' : 'try_again_later')));
+  else yield put(notify(errorAlert(t(isNoAnswer(status) ? 'no_connection' : 'try_again_later'))));
   if (errorAction) yield put(errorAction());
 }

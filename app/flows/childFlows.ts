@@ -6,11 +6,13 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
+import { t } from '../i18n';
 import { api, type ApiResponse, type PresignedUpload } from '../services/api';
 import { milestoneService } from '../services/milestoneService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
+import { errorAlert } from '../state/alertContents';
 import { ChildCreators, ChildTypes } from '../state/child';
 import { EventCreators } from '../state/events';
 import { getCurrentUser, LoginCreators, type User } from '../state/login';
@@ -20,15 +22,11 @@ import { NotificationCreators } from '../state/notifications';
 import { RightsCreators, RightsSelectors } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { Child, MediaItem, RightsRecord, UserRecord } from '../state/types';
-import { errorAlert, isNoAnswer, retryOrReportWrite, retryRead } from './backendReply';
+import { failed, isNoAnswer, retryOrReportWrite, retryRead } from './backendReply';
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
 
 export { checkAndFetchMissingChild } from './missingDataChecks';
-
-function failed(name: string, error: unknown) {
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
-}
 
 const childrenError = () => ChildCreators.onChildrenError();
 
@@ -107,12 +105,12 @@ export function* addChild(action: Action & { child: NewChild }) {
         yield put(LoginCreators.refreshAndRetry(action, slotReply.status, childrenError));
         return;
       } else if (isNoAnswer(slotReply.status)) {
-        yield put(notify(errorAlert('no_connection')));
+        yield put(notify(errorAlert(t('no_connection'))));
         yield put(childrenError());
         return;
       } else {
         // The child is added without the picture, and the user is told that it was not stored.
-        yield put(notify(errorAlert('try_again_later')));
+        yield put(notify(errorAlert(t('try_again_later'))));
       }
     }
     const body = avatarMediaKey ? { ...request, avatarMediaKey } : request;
@@ -191,12 +189,12 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
         yield put(LoginCreators.refreshAndRetry(action, reply.status, childrenError));
         return;
       } else if (isNoAnswer(reply.status)) {
-        yield put(notify(errorAlert('no_connection')));
+        yield put(notify(errorAlert(t('no_connection'))));
         yield put(childrenError());
         return;
       } else {
         // The other changes are saved with the picture the child had; the user is told.
-        yield put(notify(errorAlert('try_again_later')));
+        yield put(notify(errorAlert(t('try_again_later'))));
         imageChanged = false;
         delete profile.avatar;
         const held: MediaItem | null | undefined = yield select(

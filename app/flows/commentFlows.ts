@@ -3,7 +3,8 @@
 // drop the first one's result.
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
+import { t } from '../i18n';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import {
@@ -14,10 +15,11 @@ import {
   type NewCommentBody,
 } from '../state/comments';
 import { notify } from '../state/alert';
+import { errorAlert } from '../state/alertContents';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import type { Comment } from '../state/types';
-import { errorAlert, retryOrReportWrite, retryRead } from './backendReply';
+import { retryOrReportWrite, retryRead } from './backendReply';
 import { checkAndFetchMissingFollowers } from './missingDataChecks';
 
 const failure = () => CommentCreators.commentsFailure();
@@ -89,7 +91,7 @@ export function* postComment(action: Action & { key: string; comment: NewComment
     }
   } catch (error) {
     logger.log({ name: 'postComment', value: String(error) });
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
     yield put(CommentCreators.postCommentFailure(key));
   }
 }

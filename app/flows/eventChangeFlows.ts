@@ -5,12 +5,12 @@
 // unnoticed.
 import { call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
 import { isMissingText, t } from '../i18n';
 import { api, type ApiResponse } from '../services/api';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
+import { errorAlert, noticeAlert } from '../state/alertContents';
 import { ChildCreators } from '../state/child';
 import { EventCreators, EventTypes } from '../state/events';
 import { LoginCreators, LoginTypes, type User } from '../state/login';
@@ -19,14 +19,11 @@ import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Child, DeletedEvent, Event, MediaItem, NotificationRecord, RightsRecord, UserRecord } from '../state/types';
-import { errorAlert, retryOrReportWrite } from './backendReply';
+import { failed, retryOrReportWrite } from './backendReply';
+import { identityCode } from './signInSteps';
 import { placeFields, placeholder, type EventLocation } from './uploadFlows';
 
 export const REQUEST_ROOT = 'REQUEST_ROOT';
-
-function failed(name: string, error: unknown) {
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
-}
 
 type Keyed = { key?: unknown; avatar?: unknown };
 const hasKey = (record: unknown): record is Keyed & { key: string } =>
@@ -47,7 +44,7 @@ export function* updateEvent(action: Action & { event?: EditedEvent }) {
   // Without a media list the stored event's media would be lost; a moment with no media (a chart
   // whose picture is gone) is edited like any other.
   if (!event || !Array.isArray(event.media)) {
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
     yield put(EventCreators.onEventsError());
     return;
   }
@@ -104,7 +101,7 @@ export function* deleteEvent(action: Action & { childKey: string; eventKey: stri
     }
   } catch (error) {
     failed('deleteEvent', error);
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
     yield put(restore());
   }
 }
@@ -154,8 +151,6 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
   }
 }
 
-const identityCode = (error: unknown) => (error as IdentityError | null | undefined)?.code;
-
 export function* deleteUser(action: Action) {
   try {
     const reply: ApiResponse = yield call(api.deleteUser);
@@ -169,11 +164,11 @@ export function* deleteUser(action: Action) {
     if (error) {
       const code = identityCode(error);
       const key = code && !isMissingText(t(`Firebase.${code}`)) ? `Firebase.${code}` : 'try_again_later';
-      yield put(notify(errorAlert(key)));
+      yield put(notify(errorAlert(t(key))));
     }
   } catch (error) {
     failed('deleteUser', error);
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
     return;
   }
   yield put(LoginCreators.logOut());
@@ -192,22 +187,21 @@ export function* changeEmail(action: Action & { email?: string }) {
   try {
     const error: IdentityError | undefined = yield call([authService, authService.changeEmail], email);
     if (error) {
-      yield put(notify(errorAlert(EMAIL_CHANGE_REFUSALS[identityCode(error) ?? ''] ?? 'try_again_later')));
+      yield put(notify(errorAlert(t(EMAIL_CHANGE_REFUSALS[identityCode(error) ?? ''] ?? 'try_again_later'))));
       return;
     }
     yield put(
-      notify({
-        type: 'success',
-        animation: 'slide-up',
-        title: t('check_your_mail'),
-        description1: `${t('email_change_sent')} ${email}`,
-        description2: t('email_change_info'),
-        button1: { text: t('ok').toUpperCase() },
-      }),
+      notify(
+        noticeAlert(t('check_your_mail'), {
+          type: 'success',
+          description: `${t('email_change_sent')} ${email}`,
+          description2: t('email_change_info'),
+        }),
+      ),
     );
   } catch (error) {
     failed('changeEmail', error);
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
   }
 }
 
@@ -217,13 +211,13 @@ export function* postFeedback(action: Action & { data?: unknown }) {
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(TimelineCreators.postFeedbackSuccess());
-      yield put(notify({ type: 'something', animation: 'slide-up', title: t('feedback_sent'), button1: { text: t('ok').toUpperCase() } }));
+      yield put(notify(noticeAlert(t('feedback_sent'), { type: 'something' })));
     } else {
       yield* retryOrReportWrite(action, reply.status, TimelineCreators.postFeedbackFailure);
     }
   } catch (error) {
     failed('postFeedback', error);
-    yield put(notify(errorAlert('try_again_later')));
+    yield put(notify(errorAlert(t('try_again_later'))));
     yield put(TimelineCreators.postFeedbackFailure());
   }
 }

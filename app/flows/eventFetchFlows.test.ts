@@ -88,8 +88,8 @@ describe('timeline pages', () => {
       ['c', ['cm1', 'cm2']],
       ['a', ['am1', 'am2']],
     ]);
-    expect(state().media.photosByType.eventPhotosByEventKey.a).toEqual([item('am1'), item('am2')]);
-    expect(state().likes.likes.a).toEqual({ liked: true, likeCount: 2, likes: [] });
+    expect(state().media.photosByType.eventPhotosByEventKey.get('a')).toEqual([item('am1'), item('am2')]);
+    expect(state().likes.likes.get('a')).toEqual({ liked: true, likeCount: 2, likes: [] });
     await eventually(() => urls().some((u) => u.startsWith('/events/b/comments')), 'latest comment of b');
     await settle();
     expect(urls().filter((u) => u.includes('/comments'))).toEqual(['/events/b/comments?page_size=1']);

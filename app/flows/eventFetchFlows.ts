@@ -5,7 +5,6 @@
 // alert; list fetches are newest-wins, per-item fetches run for every action.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
 import { api, type ApiResponse } from '../services/api';
 import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
@@ -15,7 +14,7 @@ import { LoginCreators } from '../state/login';
 import { getLastNotificationKey, NotificationCreators, NotificationTypes } from '../state/notifications';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Event, UserRecord } from '../state/types';
-import { retryRead } from './backendReply';
+import { failed, retryRead } from './backendReply';
 import { transformAvatars, transformEventMedia } from './mediaMapFlows';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
 import { handleNotificationHistory, type NotificationHistoryItem } from './notificationFlows';
@@ -33,10 +32,6 @@ function eventList(data: unknown): ReplyEvent[] {
 }
 
 const keysOnly = (events: ReplyEvent[]) => events.map((e) => toStoredEvent(e));
-
-function failed(name: string, error: unknown) {
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
-}
 
 type EventsAction = Action & { params?: EventsParams | null };
 

@@ -3,23 +3,22 @@
 // FB_SIGN_UP_CANCEL, REGISTER_FAILURE, a sign-in, or the user info step that leads to FB_REGISTER_END.
 // The withdrawal of Facebook's permissions needs the identity user, so it runs before any
 // identity sign-out; its failure never holds up the flow that called it.
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
 import { FBFormatDate, isFutureDay } from '../helpers/facebookFormat';
+import { logger } from '../helpers/logger';
+import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
+import { authService } from '../services/authService';
 import { identitySignedIn } from '../services/facebookCredential';
 import { FacebookService, isCancelled, type Cancelled } from '../services/facebookService';
 import type { FacebookProfile } from '../services/platform/facebook';
-import { LoginCreators as Login, type User } from '../state/login';
+import { notify } from '../state/alert';
+import { errorAlert } from '../state/alertContents';
+import { LoginCreators as Login, getPreLoginInfo, type User } from '../state/login';
 import { StartupCreators } from '../state/startup';
-import { clearToken, errorAlert, login, registerToBEWithFB } from './loginFlows';
-
-const codeOf = (error: unknown): string | undefined =>
-  error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
-    ? (error as { code: string }).code
-    : undefined;
+import { clearToken, identityCode, login } from './signInSteps';
 
 /**
  * The names and birthday of a profile. A birthday that is no whole real day is left out; one
@@ -76,12 +75,9 @@ export function* fbLogin() {
     yield call(api.setToken, answer.token);
     yield call(login, true, 'FB');
   } catch (error) {
-    const code = codeOf(error);
-    yield put(
-      errorAlert(
-        code === 'auth/account-exists-with-different-credential' ? `Firebase.${code}` : 'LoginAndRegistration.errFBLogin',
-      ),
-    );
+    const code = identityCode(error);
+    const key = code === 'auth/account-exists-with-different-credential' ? `Firebase.${code}` : 'LoginAndRegistration.errFBLogin';
+    yield put(notify(errorAlert(t(key))));
     yield put(Login.authFailure());
   }
 }
@@ -95,7 +91,7 @@ export function* fbRegisterBegin() {
     const { givenName, surname, DOB, shownDOB } = profileNames(profile);
     const email = typeof profile.email === 'string' ? profile.email.trim().toLowerCase() : '';
     if (!email) {
-      yield put(errorAlert('LoginAndRegistration.FORCE_EMAIL_FLOW'));
+      yield put(notify(errorAlert(t('LoginAndRegistration.FORCE_EMAIL_FLOW'))));
       yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email: null } }));
       yield call(leaveFacebook);
       yield put(NavigationActions.navigate('LoginStack'));
@@ -110,7 +106,7 @@ export function* fbRegisterBegin() {
       yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email } }));
       yield put(NavigationActions.navigate('UserInfoScreen', { userInfo: { givenName, surname, DOB: shownDOB, email } }));
     } else if (response.status === 200 && response.data?.errorCode) {
-      yield put(errorAlert(`LoginAndRegistration.${response.data.errorCode}`));
+      yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data.errorCode}`))));
       yield put(Login.registerFailure());
     } else if (response.status === 200) {
       yield put(Login.signInSuccess(response.data as User, 'FB'));
@@ -119,12 +115,25 @@ export function* fbRegisterBegin() {
       yield put(Login.registerFailure());
     }
   } catch (error) {
-    const code = codeOf(error);
+    const code = identityCode(error);
     const signedIn: boolean = yield call(identitySignedIn);
     if (!signedIn) yield call(leaveFacebook);
-    yield put(errorAlert(code ? `Firebase.${code}` : 'LoginAndRegistration.errFBReg'));
+    yield put(notify(errorAlert(t(code ? `Firebase.${code}` : 'LoginAndRegistration.errFBReg'))));
     yield put(Login.registerFailure());
   }
+}
+
+/** The backend step of a Facebook registration, once signed in with the Facebook credential. */
+export function* registerToBEWithFB() {
+  const loginInfo: User = yield select(getPreLoginInfo);
+  const response: ApiResponse = yield call(api.registerUser, loginInfo);
+  if (response.status === 200) {
+    yield put(Login.registerSuccess());
+    return;
+  }
+  yield put(notify(errorAlert(t('LoginAndRegistration.errServerReg'))));
+  yield put(Login.registerFailure());
+  yield call([authService, authService.deleteUser]);
 }
 
 /** The end of a sign-up; the registration watcher runs the sign-in step after it in every case. */
@@ -140,7 +149,7 @@ export function* fbRegisterEnd() {
     yield call(registerToBEWithFB);
   } catch (error) {
     logger.warn({ name: 'Facebook registration failed', value: error });
-    yield put(errorAlert('LoginAndRegistration.errFBReg'));
+    yield put(notify(errorAlert(t('LoginAndRegistration.errFBReg'))));
     yield put(Login.registerFailure());
   }
 }

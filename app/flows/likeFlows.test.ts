@@ -37,7 +37,8 @@ afterEach(async () => {
   await backend.close();
 });
 
-const likes = () => app.store.getState().likes.likes;
+const table = () => app.store.getState().likes.likes;
+const likes = () => table().toRecord();
 
 test('two quick love toggles both apply, the slower answer included', async () => {
   backend.rules.push((method, url) => (method === 'GET' && url.endsWith('/like') ? { status: 200, delay: url.includes('e1') ? 60 : 0 } : undefined));
@@ -49,14 +50,14 @@ test('two quick love toggles both apply, the slower answer included', async () =
 
 test('a refused toggle tells the user and changes nothing; no answer is not sent again', async () => {
   backend.rules.push(on('GET', '/events/e1/like', { status: 500 }), on('GET', '/events/e2/like', 'no answer'));
-  const before = likes();
+  const before = table();
   app.store.dispatch(LikeCreators.likeEventRequest('e1', 'me'));
   await until(app, () => app.store.getState().alert.alertContent?.title === 'Please try again later', 'refused');
   app.store.dispatch(LikeCreators.likeEventRequest('e2', 'me'));
   await until(app, () => app.store.getState().alert.alertContent?.title === 'No internet connection', 'offline');
   await settle(1100);
   expect(backend.seen).toHaveLength(2);
-  expect(likes()).toBe(before);
+  expect(table()).toBe(before);
 });
 
 test('the lovers reply replaces the list, and lovers who are not followers are looked up', async () => {

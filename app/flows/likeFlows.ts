@@ -2,7 +2,7 @@
 // batches and push messages bring. Every toggle runs to its end: two quick toggles both apply.
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { LikeCreators, LikeTypes, type LikeEntry } from '../state/likes';

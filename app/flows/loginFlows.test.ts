@@ -11,7 +11,7 @@ import { localNotifications } from '../services/platform/localNotifications';
 import { push } from '../services/platform/push';
 import { startTestBackend, type TestBackend } from '../services/testing/backend';
 import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
-import { activeParams, activeRoutes, buildStore, pause, waitFor } from '../services/testing/flowStore';
+import { activeParams, activeRoutes, buildStore, waitFor } from '../services/testing/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS, type User } from '../state/login';
 import { startupServices } from './startupFlows';
 
@@ -71,6 +71,25 @@ const login = () => harness.state().login;
 const alertTitle = () => harness.state().alert.alertContent?.title as string | undefined;
 const routes = () => activeRoutes(harness.state().nav);
 
+/** Counts the replies of one backend call that have reached the flows; the count rises before the flow resumes. */
+function countReplies(name: string) {
+  const client = (globalThis as any).mockApi;
+  const original = client[name];
+  const counter = { count: 0, restore: () => void (client[name] = original) };
+  client[name] = (...args: unknown[]) => Promise.resolve(original.apply(client, args)).finally(() => void (counter.count += 1));
+  return counter;
+}
+
+/**
+ * Resolves once the token watcher has worked through every request queued before it: a marker
+ * retry queued last lands only after them, so a retry that should not happen would have shown.
+ */
+async function retriesSettled() {
+  dispatch(L.resetRetry());
+  dispatch(L.refreshAndRetry(L.updateLoginInfo({ nickname: 'settled' }) as never, 401));
+  await waitFor(() => login().preLoginInfo.nickname === 'settled', 'the token watcher to work through its queue');
+}
+
 describe('e-mail sign-in', () => {
   test('an unverified address gets the not-verified alert with the resend button, and stays signed in', async () => {
     const email = uniqueEmail('unverified');
@@ -128,10 +147,11 @@ describe('e-mail sign-in', () => {
     backend.answer('GET /user/', { status: 200, body: USER, delayMs: 400 });
     dispatch(L.emailLogin(email, 'secret-1'));
     await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
-    dispatch(L.emailLogin(email, 'secret-1'));
+    // A sign-in that started would show its own address on the login screen at once.
+    dispatch(L.emailLogin(uniqueEmail('second-press'), 'secret-1'));
+    expect(activeParams(harness.state().nav)).toMatchObject({ email });
     await waitFor(() => login().currentUser, 'signInSuccess');
     await waitFor(() => startupAsked, 'the start-up');
-    await pause(300);
     expect(backend.requests('GET /user/')).toHaveLength(1);
     expect(login().authMethod).toBe('EMAIL');
     expect(routes()).toContain('LoginRootScreen');
@@ -258,10 +278,15 @@ describe('sign-out', () => {
     const email = uniqueEmail('cancelled');
     await createAccount(email, 'secret-1', true);
     backend.answer('GET /user/', { status: 200, body: USER, delayMs: 500 });
-    dispatch(L.emailLogin(email, 'secret-1'));
-    await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
-    dispatch(L.logOut());
-    await pause(800);
+    const replies = countReplies('verifyUser');
+    try {
+      dispatch(L.emailLogin(email, 'secret-1'));
+      await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
+      dispatch(L.logOut());
+      await waitFor(() => replies.count === 1, "the sign-in's backend reply");
+    } finally {
+      replies.restore();
+    }
     expect(login().currentUser).toBeNull();
     expect(startupAsked).toBe(0);
     expect(routes()).toContain('LoginStack');
@@ -282,16 +307,21 @@ describe('token retry', () => {
     const times = backend.requests('GET /user/').map((request) => request.at);
     expect(times).toHaveLength(5);
     times.slice(1).forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(990));
-    await pause(1300);
+    await retriesSettled();
     expect(backend.requests('GET /user/')).toHaveLength(5);
   });
 
   test('five answers without a status retry four times and keep the user signed in', async () => {
     signInLocally();
     backend.answer('GET /user/', 'drop');
-    dispatch(L.refreshUser());
-    await waitFor(() => backend.requests('GET /user/').length === 5, 'the retries');
-    await pause(1300);
+    const replies = countReplies('verifyUser');
+    try {
+      dispatch(L.refreshUser());
+      await waitFor(() => replies.count === 5, 'the retries');
+    } finally {
+      replies.restore();
+    }
+    await retriesSettled();
     expect(backend.requests('GET /user/')).toHaveLength(5);
     expect(login().currentUser).toEqual(USER);
     expect(routes()).not.toContain('LoginStack');

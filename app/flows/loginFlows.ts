@@ -16,34 +16,21 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
-import { notify, type AlertContent } from '../state/alert';
+import { notify } from '../state/alert';
+import { errorAlert, noticeAlert } from '../state/alertContents';
 import { EventCreators } from '../state/events';
-import { LoginCreators as Login, LoginTypes, getCurrentUser, getPreLoginInfo, type AuthMethod, type User } from '../state/login';
+import { LoginCreators as Login, LoginTypes, getCurrentUser, type User } from '../state/login';
 import { NotificationCreators } from '../state/notifications';
-import { StartupCreators } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
-import { notVerifiedAlert } from './backendReply';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
-
-// Alerts
-
-const okButton = () => ({ text: t('ok').toUpperCase() });
-
-/** The standard error alert with a translated title. */
-export const errorAlert = (titleKey: string, extra: Partial<AlertContent> = {}) =>
-  notify({ animation: 'slide-up', type: 'error', title: t(titleKey), button1: okButton(), ...extra });
-
-const codeOf = (error: unknown): string | undefined =>
-  error && typeof error === 'object' && typeof (error as IdentityError).code === 'string'
-    ? (error as IdentityError).code
-    : undefined;
+import { clearToken, identityCode, login } from './signInSteps';
 
 // Token retry
 
@@ -112,24 +99,6 @@ export function* tokenWatcher() {
 
 // Sign-in
 
-/** The common end of every sign-in. */
-export function* login(verified: boolean, method?: AuthMethod) {
-  const response: ApiResponse<User & { errorCode?: string }> = yield call(api.verifyUser);
-  if (response.status === 200 && verified === true) {
-    yield put(Login.signInSuccess(response.data as User, method));
-    yield put(StartupCreators.initAuthorizedApp(true));
-    return;
-  }
-  if (response.status === 200) {
-    yield put(notify(notVerifiedAlert()));
-  } else if (response.status === 404) {
-    yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
-  } else {
-    yield put(errorAlert('LoginAndRegistration.errServerReg'));
-  }
-  yield put(Login.authFailure());
-}
-
 export function* loginByEmail({ email, password }: { email: string; password: string }) {
   try {
     yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email }));
@@ -141,9 +110,9 @@ export function* loginByEmail({ email, password }: { email: string; password: st
     yield call(api.setToken, token);
     yield call(login, verified, 'EMAIL');
   } catch (error) {
-    const code = codeOf(error);
+    const code = identityCode(error);
     const known = code === 'auth/wrong-password' || code === 'auth/user-not-found';
-    yield put(errorAlert(known ? `Firebase.${code}` : 'Firebase.errLogin'));
+    yield put(notify(errorAlert(t(known ? `Firebase.${code}` : 'Firebase.errLogin'))));
     yield put(Login.authFailure());
   }
 }
@@ -164,11 +133,6 @@ export function* loginWatcher() {
 }
 
 // Sign-out
-
-/** Identity sign-out (with the local notifications). */
-export function* clearToken() {
-  yield call([authService, authService.signOut]);
-}
 
 function* step(name: string, work: () => Generator) {
   try {
@@ -200,7 +164,7 @@ export function* checkEmailAndNavigate({ givenName, surname, email }: { givenNam
     yield put(Login.updateLoginInfo({ givenName, surname, contactInfo: { email } }));
     yield put(NavigationActions.navigate('AdditionalInfoScreen', { email }));
   } else if (response.status === 400) {
-    yield put(errorAlert(`LoginAndRegistration.${response.data?.errorCode}`));
+    yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data?.errorCode}`))));
     yield put(Login.registerFailure());
   } else {
     yield put(Login.registerFailure());
@@ -215,19 +179,12 @@ export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User;
     yield call(api.setToken, token);
     const response: ApiResponse = yield call(api.registerUser, loginInfo);
     if (response.status !== 200) {
-      yield put(errorAlert('LoginAndRegistration.errServerReg'));
+      yield put(notify(errorAlert(t('LoginAndRegistration.errServerReg'))));
       yield put(Login.registerFailure());
       yield call([authService, authService.deleteUser]);
       return;
     }
-    yield put(
-      notify({
-        animation: 'slide-up',
-        type: 'success',
-        title: `${t('LoginAndRegistration.emailVerificationSent')}${email}`,
-        button1: okButton(),
-      }),
-    );
+    yield put(notify(noticeAlert(`${t('LoginAndRegistration.emailVerificationSent')}${email}`, { type: 'success' })));
     yield put(Login.registerSuccess());
     // Both accounts exist now; a verification e-mail that cannot be sent can be asked for again
     // at sign-in, so it must not take the new accounts away.
@@ -238,23 +195,10 @@ export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User;
     }
     yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email }));
   } catch (error) {
-    yield put(errorAlert(codeOf(error) === 'auth/weak-password' ? 'Firebase.auth/weak-password' : 'Firebase.errReg'));
+    yield put(notify(errorAlert(t(identityCode(error) === 'auth/weak-password' ? 'Firebase.auth/weak-password' : 'Firebase.errReg'))));
     yield put(Login.registerFailure());
     yield call([authService, authService.deleteUser]);
   }
-}
-
-/** The backend step of a Facebook registration, once signed in with the Facebook credential. */
-export function* registerToBEWithFB() {
-  const loginInfo: User = yield select(getPreLoginInfo);
-  const response: ApiResponse = yield call(api.registerUser, loginInfo);
-  if (response.status === 200) {
-    yield put(Login.registerSuccess());
-    return;
-  }
-  yield put(errorAlert('LoginAndRegistration.errServerReg'));
-  yield put(Login.registerFailure());
-  yield call([authService, authService.deleteUser]);
 }
 
 const FB_REGISTRATION_ENDS = [
@@ -294,20 +238,20 @@ export function* registrationWatcher() {
 export function* resetPassword({ email }: { email: string }) {
   const result: IdentityError | null = yield call([authService, authService.resetPassword], email);
   if (result === null) yield put(Login.resetPasswordSuccess());
-  else yield put(Login.resetPasswordFailure(codeOf(result)));
+  else yield put(Login.resetPasswordFailure(identityCode(result)));
 }
 
 export function* changePassword({ password, newPassword }: { password: string; newPassword: string }) {
   const result: IdentityError | undefined = yield call([authService, authService.changePassword], password, newPassword);
   if (result === undefined) {
     yield put(Login.changePasswordSuccess());
-    yield put(notify({ animation: 'slide-up', title: t('ChangePassword.password_changed'), button1: okButton() }));
+    yield put(notify(noticeAlert(t('ChangePassword.password_changed'))));
     return;
   }
   yield put(Login.changePasswordFailure());
-  const code = codeOf(result);
+  const code = identityCode(result);
   const known = code === 'auth/wrong-password' || code === 'auth/weak-password';
-  yield put(errorAlert(known ? `Firebase.${code}` : 'Firebase.errLogin'));
+  yield put(notify(errorAlert(t(known ? `Firebase.${code}` : 'Firebase.errLogin'))));
 }
 
 export function* sendEmailVerification() {

@@ -33,7 +33,7 @@ afterEach(async () => {
   await backend.close();
 });
 
-const eventPhotos = () => app.store.getState().media.photosByType.eventPhotosByEventKey;
+const eventPhotos = () => app.store.getState().media.photosByType.eventPhotosByEventKey.toRecord();
 
 test('a stored item replaces its own placeholder in place; two arriving together both apply', async () => {
   app.store.dispatch(MediaCreators.updateEventPhotos({ e1: [local('m1'), local('m2'), local('m3')], e2: [] }));

@@ -2,7 +2,7 @@
 // with the stored media once the backend announces them (PUSH_NEW_MEDIA, one task per message).
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { LoginCreators } from '../state/login';

@@ -6,7 +6,7 @@
 import { buffers, eventChannel, type EventChannel } from 'redux-saga';
 import { call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { clock } from '../helpers/clock';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
@@ -29,7 +29,7 @@ import { NotificationCreators, NotificationTypes, type NotificationRecord } from
 import { RightsCreators } from '../state/rights';
 import { previousStateChange } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
-import { isRetryStatus, retryRead } from './backendReply';
+import { failed, isRetryStatus, retryRead } from './backendReply';
 import { checkAndFetchMissingEvent } from './missingDataChecks';
 
 /** The data of a push message as it arrives: every value a text. */
@@ -46,9 +46,6 @@ export interface NotificationHistoryItem {
   timestamp?: string;
   [field: string]: unknown;
 }
-
-const failed = (name: string, error: unknown) =>
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
 
 /** Answers true when the permission is held or granted, false when asking fails. */
 export function* configure() {

@@ -5,7 +5,7 @@
 // runs for every action, so none is dropped.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { ChildCreators } from '../state/child';
@@ -15,11 +15,7 @@ import { LoginCreators } from '../state/login';
 import { getRolesAndRights, RightsCreators, RightsSelectors, RightTypes, type RightsIndex } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { RightsRecord } from '../state/types';
-import { retryOrReportWrite, retryRead } from './backendReply';
-
-function failed(name: string, error: unknown) {
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
-}
+import { failed, retryOrReportWrite, retryRead } from './backendReply';
 
 const heldRecord = (state: Parameters<typeof getRolesAndRights>[0], key: string): RightsRecord | undefined =>
   getRolesAndRights(state)[key];

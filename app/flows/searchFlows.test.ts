@@ -56,7 +56,7 @@ test.each([
   await until(app, () => !state().search.fetching, 'the search to end');
   expect(urls()).toEqual(asked);
   expect(state().events.events.map((e: Event) => e.key)).toHaveLength(size + 2);
-  expect(state().media.photosByType.eventPhotosByEventKey[`e${size + 1}`]).toEqual([item(`e${size + 1}m`)]);
+  expect(state().media.photosByType.eventPhotosByEventKey.get(`e${size + 1}`)).toEqual([item(`e${size + 1}m`)]);
   expect(state().timeline.timelines).toEqual({});
 });
 

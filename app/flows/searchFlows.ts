@@ -4,17 +4,18 @@
 // busy flag, and a failed page is told to the user.
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { t } from '../i18n';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
+import { notify } from '../state/alert';
+import { errorAlert } from '../state/alertContents';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { SearchCreators, SearchTypes } from '../state/timelineSearch';
 import type { Event } from '../state/types';
-import { isNoAnswer, retryRead } from './backendReply';
+import { failed, isNoAnswer, retryRead } from './backendReply';
 import { ALBUM_PAGE_SIZE, TIMELINE_PAGE_SIZE } from './eventFetchFlows';
 import { handleLikes } from './likeFlows';
-import { errorAlert } from './loginFlows';
 import { transformEventMedia } from './mediaMapFlows';
 import { toStoredEvent, type ReplyEvent } from './timelineEventHelpers';
 
@@ -37,7 +38,7 @@ export function* fetchSearchEvents(action: SearchAction) {
           : yield call(api.getEvents, { childKey, beforeKey });
         if (reply.status !== 200) {
           if (yield* retryRead(action, reply.status, SearchCreators.searchEventsDone)) return;
-          yield put(errorAlert(isNoAnswer(reply.status) ? 'no_connection' : 'try_again_later'));
+          yield put(notify(errorAlert(t(isNoAnswer(reply.status) ? 'no_connection' : 'try_again_later'))));
           yield put(SearchCreators.searchEventsDone());
           return;
         }
@@ -53,8 +54,8 @@ export function* fetchSearchEvents(action: SearchAction) {
       }
     }
   } catch (error) {
-    logger.log({ name: 'fetchSearchEvents', value: error instanceof Error ? error.message : String(error) });
-    yield put(errorAlert('try_again_later'));
+    failed('fetchSearchEvents', error);
+    yield put(notify(errorAlert(t('try_again_later'))));
   }
   yield put(SearchCreators.searchEventsDone());
 }

@@ -2,7 +2,7 @@
 // sharing spinner always stops.
 import { call, put, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { ShareService, type RecommendAction, type ShareAction } from '../services/shareService';
 import { ShareCreators, ShareTypes } from '../state/share';
 

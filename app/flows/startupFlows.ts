@@ -8,7 +8,7 @@
 // ends for want of an answer leaves the user signed in, to try again.
 import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { getDeviceLocale, setLocale } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';

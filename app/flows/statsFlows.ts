@@ -2,7 +2,7 @@
 // the map it could build, failed children left empty.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { getUnitSystem, LoginCreators } from '../state/login';

@@ -122,7 +122,7 @@ test('three photos: three slots, one event post with their keys, three storage p
   expect(state().timeline.timelines[childKey].events[0]).toBe(event.key);
   expect(event).toMatchObject({ location: 'Helsinki', placeId: 'place-1', media: [body.media[0]] });
   expect(state().events.uploadingEventKey).toBe(event.key);
-  expect(state().media.photosByType.eventPhotosByEventKey[event.key]).toEqual(
+  expect(state().media.photosByType.eventPhotosByEventKey.get(event.key)).toEqual(
     body.media.map((key, i) => ({ key, type: 'photo', dimension: 'LANDSCAPE', width: 40, height: 30, format: { TN: photos[i], SM: photos[i], LG: photos[i] } })),
   );
   expect(alertTitle()).toBeUndefined();
@@ -135,7 +135,7 @@ test('a video asks its slot with its size and is posted as a video; a text locat
   await until(app, () => !!postedEvent('Film'), 'event stored');
   expect(requests('PUT', '/media/video/upload').map((r) => r.body)).toEqual([{ width: 360, height: 640 }]);
   expect(requests('POST', '/events/')[0].body).toMatchObject({ location: '', placeId: '' });
-  const items = state().media.photosByType.eventPhotosByEventKey[postedEvent('Film')!.key];
+  const items = state().media.photosByType.eventPhotosByEventKey.get(postedEvent('Film')!.key)!;
   expect(items.map((m: { type: string }) => m.type)).toEqual(['video', 'photo']);
 });
 

@@ -6,15 +6,17 @@
 import { call, cancel, fork, put, select, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
+import { t } from '../i18n';
 import { api, type ApiResponse, type PresignedUpload } from '../services/api';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
+import { errorAlert } from '../state/alertContents';
 import { EventCreators, EventTypes } from '../state/events';
 import { getCurrentUser, LoginCreators, LoginTypes, type User } from '../state/login';
 import { MediaCreators } from '../state/media';
 import type { Event, MediaDimension, MediaItem } from '../state/types';
-import { errorAlert, isNoAnswer, isRetryStatus, retryOrReportWrite } from './backendReply';
+import { failed, isNoAnswer, isRetryStatus, retryOrReportWrite } from './backendReply';
 import { addEvent } from './timelineEventHelpers';
 
 export interface PickedAsset {
@@ -57,10 +59,6 @@ export const UPLOAD_FAILED = 'UPLOAD_FAILED';
 export const uploadFailed = (reason = 'try_again_later') => ({ type: UPLOAD_FAILED, reason });
 
 const STORED = 204;
-
-function failed(name: string, error: unknown) {
-  logger.log({ name, value: error instanceof Error ? error.message : String(error) });
-}
 
 const slotKey = (reply: ApiResponse): string => {
   const key = (reply.data as PresignedUpload | undefined)?.fields?.key;
@@ -115,7 +113,7 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
       yield put(uploadFailed());
       return;
     }
-    if (refused) yield put(notify(errorAlert('try_again_later')));
+    if (refused) yield put(notify(errorAlert(t('try_again_later'))));
     upload = yield fork(uploadEvent, items);
     yield put(EventCreators.postEventRequest({ event, mediaTuples } satisfies PostEventPayload));
   } catch (error) {
@@ -157,7 +155,7 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number): Generator
     givenUp += items.length - at;
     yield put(EventCreators.onEventsError());
   }
-  if (retryRuns === undefined && givenUp > 0) yield put(notify(errorAlert('try_again_later')));
+  if (retryRuns === undefined && givenUp > 0) yield put(notify(errorAlert(t('try_again_later'))));
   return givenUp;
 }
 
@@ -194,7 +192,7 @@ export function* handleS3AvatarUpload(slot: PresignedUpload, uri: string) {
   } catch (error) {
     failed('handleS3AvatarUpload', error);
   }
-  yield put(notify(errorAlert('try_again_later')));
+  yield put(notify(errorAlert(t('try_again_later'))));
 }
 
 /** The media key of an avatar as the store holds it: an item, or its key. */
@@ -223,11 +221,11 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
         yield put(LoginCreators.refreshAndRetry(action, reply.status));
         return;
       } else if (isNoAnswer(reply.status)) {
-        yield put(notify(errorAlert('no_connection')));
+        yield put(notify(errorAlert(t('no_connection'))));
         return;
       } else {
         // The rest of the profile is saved with the picture it had; the user is told.
-        yield put(notify(errorAlert('try_again_later')));
+        yield put(notify(errorAlert(t('try_again_later'))));
         imageChanged = false;
         delete profile.avatar;
         const held: User | null = yield select(getCurrentUser);
@@ -249,7 +247,7 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
 export function* endFailedUpload(action: Action & { reason?: string }) {
   yield put(EventCreators.onEventsError());
   yield put(EventCreators.resetUploadState());
-  yield put(notify(errorAlert(typeof action.reason === 'string' ? action.reason : 'try_again_later')));
+  yield put(notify(errorAlert(t(typeof action.reason === 'string' ? action.reason : 'try_again_later'))));
 }
 
 export const watchers = [

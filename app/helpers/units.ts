@@ -2,9 +2,15 @@
 // and the foot-length to shoe-size lookups. Every conversion answers a text with three decimals.
 // Both directions use the same exact factors, and a value in pounds is rounded to the hundredths
 // that a weight stored in grams can carry, so what an imperial user typed reads back as typed.
-import type { StatPoint, StatsMap } from '../state/stats';
-
 type Numeric = number | string;
+
+/** A measured value as text; a converted point keeps its stored metric value in `metric`. */
+interface Measured {
+  value: string;
+  metric?: string;
+}
+
+type SeriesMap = Record<string, Record<string, { data: Measured[] } | undefined> | undefined>;
 
 const KG_PER_LB = 0.45359237;
 const CM_PER_FT = 30.48;
@@ -24,11 +30,11 @@ const toMetric = (type: string) => (type === 'WEIGHT' ? poundsToKilos : type ===
 
 // Each converted point keeps the metric value it arrived with, so that posting the series back
 // sends the untouched points exactly as stored instead of a rounded round trip.
-export const pointsToImperial = (type: string, points: readonly StatPoint[] = []): StatPoint[] =>
+export const pointsToImperial = <P extends Measured>(type: string, points: readonly P[] = []): P[] =>
   points.map((p) => ({ ...p, value: toImperial(type)(p.value), metric: p.value }));
 
 /** Converts a map that has just arrived, in place, and answers it. */
-export function convertAllStatsToImperial(map: StatsMap): StatsMap {
+export function convertAllStatsToImperial<M extends SeriesMap>(map: M): M {
   for (const entry of Object.values(map ?? {})) {
     for (const [type, series] of Object.entries(entry ?? {})) {
       if (series && Array.isArray(series.data)) series.data = pointsToImperial(type, series.data);
@@ -43,7 +49,7 @@ export function convertStatsToMetric<T extends Record<string, unknown>>(body: T)
   for (const type of ['WEIGHT', 'HEIGHT', 'HEAD_CIRCUM', 'SHOE_SIZE']) {
     const points = body[type];
     if (Array.isArray(points))
-      copy[type] = (points as StatPoint[]).map(({ metric, ...p }) => ({ ...p, value: metric ?? toMetric(type)(p.value) }));
+      copy[type] = (points as Measured[]).map(({ metric, ...p }) => ({ ...p, value: metric ?? toMetric(type)(p.value) }));
   }
   return copy as T;
 }

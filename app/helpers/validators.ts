@@ -13,6 +13,10 @@ const MARKUP_WORDS = [
   'i onwheel', 'plaintext', 'textarea', 'xml',
 ];
 
+/** The longest first or last name a form takes, and the longest e-mail address. */
+export const NAME_LENGTH = 20;
+export const EMAIL_LENGTH = 40;
+
 const MAX_MEASUREMENT = 999;
 
 const invalidChars = () => t('Forms.validationInfo.invalidChars');

@@ -4,7 +4,7 @@
 import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
 
 import { Config } from '../config';
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 // Written through services/ so that the test runner's platform mapping picks the fake.
 import { formFile } from '../services/platform/formFile';
 import { network } from '../services/platform/network';

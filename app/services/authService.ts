@@ -18,7 +18,7 @@ import {
   type User as IdentityUser,
 } from 'firebase/auth';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { localNotifications } from '../services/platform/localNotifications';
 import { api as sharedApi, type Api } from './api';
 import { firebaseAuth } from './firebase';

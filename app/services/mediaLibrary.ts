@@ -1,7 +1,7 @@
 // The app's door to the phone's media library and to the share link that opened the app.
 import { Platform } from 'react-native';
 
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { acceptShareLink, type ShareItem } from '../navigation/shareLink';
 import { links } from '../services/platform/links';
 import {

@@ -1,6 +1,6 @@
 // The push-messaging operations the flows use. Each failure goes to the debug console and on to
 // the caller.
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { push } from '../services/platform/push';
 
 async function logged<T>(name: string, run: () => Promise<T>): Promise<T> {

@@ -1,7 +1,7 @@
 // Sharing out through the system share sheet: an event's photo, or the text that recommends the
 // app. Every operation answers true once the sheet has closed, failed or been replaced by the
 // "try again later" alert, so the flows can always end the run.
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { dialog } from '../services/platform/dialog';
 import { imageEditor } from '../services/platform/imageEditor';

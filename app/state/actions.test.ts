@@ -1,4 +1,4 @@
-import { createReducer, defineActions, toActionType } from './actions';
+import { createReducer, defineActions, toActionType, type ActionOf, type ActionType } from './actions';
 
 test.each([
   ['loginRequest', 'LOGIN_REQUEST'],
@@ -21,4 +21,28 @@ test('creators carry their arguments under their names and one name in two table
   const start = reducer(undefined, { type: '@@INIT' });
   expect(reducer(start, { type: 'OTHER' })).toBe(start);
   expect(reducer(start, b.Creators.deleteEvent('c', 'e'))).toEqual({ n: 1 });
+});
+
+test('a handler is given the action its creator makes, and a name no creator declares does not compile', () => {
+  const { Types, Creators } = defineActions({
+    onRightsFailure: (statusCode: number) => ({ statusCode }),
+    fbLogin: () => ({}),
+  });
+  const failure: 'ON_RIGHTS_FAILURE' = Types.onRightsFailure;
+  const login: 'FB_LOGIN' = Creators.fbLogin().type;
+  const acronym: ActionType<'loadHTTPPage2Done'> = 'LOAD_HTTP_PAGE2_DONE';
+  expect([failure, login, acronym]).toEqual(['ON_RIGHTS_FAILURE', 'FB_LOGIN', toActionType('loadHTTPPage2Done')]);
+
+  const reducer = createReducer<number, ActionOf<typeof Creators>>(0, {
+    [Types.onRightsFailure]: (_state, action) => action.statusCode,
+    // @ts-expect-error a field the action does not carry
+    [Types.fbLogin]: (_state, action) => action.statusCode,
+  });
+  expect(reducer(0, Creators.onRightsFailure(401))).toBe(401);
+  createReducer<number, ActionOf<typeof Creators>>(0, {
+    // @ts-expect-error no creator declares it
+    UNKNOWN_NAME: (state: number) => state,
+  });
+  // Names that an object inherits are not handlers.
+  expect(reducer(3, { type: 'constructor' })).toBe(3);
 });

@@ -1,7 +1,7 @@
 // The one global alert: a new `notify` replaces whatever alert is on screen; there is no queue.
 import type { ImageSourcePropType } from 'react-native';
 
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface AlertButton {
   text?: string;
@@ -46,7 +46,7 @@ export const { notify, alertDismiss } = AlertCreators;
 
 export const INITIAL_STATE: AlertSliceState = { alertContent: null };
 
-export const reducer = createReducer<AlertSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<AlertSliceState, ActionOf<typeof AlertCreators>>(INITIAL_STATE, {
   [AlertTypes.notify]: (state, { alertContent }: { alertContent: AlertContent | null | undefined }) => ({
     ...state,
     alertContent: alertContent ?? null,

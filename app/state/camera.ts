@@ -1,6 +1,6 @@
 // What the camera and the capture confirmation share. Not persisted: every start of the app
 // begins with the back camera, photo mode and the flash off.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export type CameraType = 'back' | 'front';
 
@@ -58,7 +58,7 @@ export const takeVideo = (state: CameraSliceState, { data }: { data: string }): 
   assetType: 'video',
 });
 
-export const reducer = createReducer<CameraSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<CameraSliceState, ActionOf<typeof CameraCreators>>(INITIAL_STATE, {
   [CameraTypes.toggleCamera]: toggleCamera,
   [CameraTypes.toggleFlash]: toggleFlash,
   [CameraTypes.toggleVideo]: toggleVideo,

@@ -1,7 +1,7 @@
 // The device-library state the video picker draws from: albums, loaded items, page cursors,
 // end-of-list flags and the month shown. Not persisted.
 import type { AssetPage, AssetQuery, Cursor, DeviceAlbum, DeviceAsset } from '../services/mediaLibrary';
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface CameraRollSliceState {
   fetching: boolean;
@@ -124,7 +124,7 @@ const albumResult =
 
 const busy = (state: CameraRollSliceState): CameraRollSliceState => ({ ...state, fetching: true });
 
-export const reducer = createReducer<CameraRollSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<CameraRollSliceState, ActionOf<typeof CameraRollCreators>>(INITIAL_STATE, {
   [CameraRollTypes.getMediaAlbums]: busy,
   [CameraRollTypes.getVideoAlbums]: busy,
   [CameraRollTypes.loadBatch]: busy,

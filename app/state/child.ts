@@ -2,7 +2,7 @@
 // The selectors join them with the rights index and the child avatar map.
 import { clock } from '../helpers/clock';
 import { countPregnancyWeek, firstDateIsAfterSecondDate } from '../helpers/dates';
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import type { LoginSliceState } from './login';
 import { getChildAvatars, type MediaSliceState } from './media';
 import { createAppSelector, createKeyedSelector } from './memo';
@@ -49,7 +49,7 @@ export const { Types: ChildTypes, Creators: ChildCreators } = defineActions({
   newInvitation: (userKey: string, childKey: string, userRightsKey: string) => ({ userKey, childKey, userRightsKey }),
 });
 
-export const reducer = createReducer<ChildSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<ChildSliceState, ActionOf<typeof ChildCreators>>(INITIAL_STATE, {
   [ChildTypes.requestChildren]: (state) => ({ ...state, fetchingChildren: true }),
   [ChildTypes.onChildrenSuccess]: (state, { children }) => ({
     ...state,

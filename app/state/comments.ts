@@ -1,6 +1,6 @@
 // Comments known for each event, newest first once merged, with the paging flags of the comments
 // screen.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { distinctByKey, sortNewestFirst } from './memo';
 import type { Comment } from './types';
 
@@ -93,7 +93,7 @@ function withPost(state: CommentsSliceState, eventKey: string | undefined, chang
   return { ...state, commentPosts: { ...state.commentPosts, [eventKey]: change(held) } };
 }
 
-export const reducer = createReducer<CommentsSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<CommentsSliceState, ActionOf<typeof CommentCreators>>(INITIAL_STATE, {
   [CommentTypes.postCommentRequest]: (state, { key }) => withPost(state, key, (held) => ({ ...held, sending: true })),
   [CommentTypes.postCommentFailure]: (state, { key }) => withPost(state, key, (held) => ({ ...held, sending: false })),
   [CommentTypes.getCommentsRequest]: (state) => ({ ...state, fetchingComments: true }),

@@ -1,7 +1,7 @@
 // Every event the app has loaded, the feed's paging flags, the album page and the progress of the
 // one upload being tracked. The selectors join events with loves, media, poster, child and rights,
 // and show an event only when both its poster and the viewer hold rights for its child.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { ChildSelectors, getSelectedChildKey } from './child';
 import { getEventLikeData } from './likes';
 import { getEventPhotos } from './media';
@@ -23,6 +23,7 @@ import {
   getRolesAndRights,
   sharedRightsKey,
 } from './rights';
+import type { KeyTable } from './table';
 import { COMPOSITE_TIMELINE, getTimelines, TimelineSelectors } from './timeline';
 import type { Child, DeletedEvent, Event, EventView, LikeEntry, MediaItem, RightsRecord, UserRecord } from './types';
 
@@ -107,7 +108,7 @@ function withoutEvents(state: EventsSliceState, keep: (e: Event) => boolean) {
   return events.length === state.events.length ? state : { ...state, events };
 }
 
-export const reducer = createReducer<EventsSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<EventsSliceState, ActionOf<typeof EventCreators>>(INITIAL_STATE, {
   [EventTypes.requestEvents]: (state) => ({ ...state, fetchingEvents: true }),
   [EventTypes.onEventsSuccess]: (state, { events }) => ({
     ...state,
@@ -259,8 +260,8 @@ interface Joined {
 
 interface JoinContext {
   rights: ReturnType<typeof getRightsLookup>;
-  likes: Record<string, LikeEntry>;
-  photos: Record<string, MediaItem[]>;
+  likes: KeyTable<LikeEntry>;
+  photos: KeyTable<MediaItem[]>;
   followers: Map<string, UserRecord>;
   children: Map<string, Child>;
 }
@@ -269,8 +270,8 @@ interface JoinContext {
 function joinEvent(ctx: JoinContext, event: Event, held?: Joined): Joined {
   const poster = ctx.rights.recordOf(event.userKey, event.childKey);
   const viewer = poster && ctx.rights.recordOf(ctx.rights.me, event.childKey);
-  const like = ctx.likes[event.key];
-  const media = ctx.photos[event.key];
+  const like = ctx.likes.get(event.key);
+  const media = ctx.photos.get(event.key);
   const user = ctx.followers.get(event.userKey);
   const child = ctx.children.get(event.childKey);
   if (

@@ -1,6 +1,7 @@
-import { INITIAL_STATE, LikeCreators as L, reducer } from './likes';
+import { INITIAL_STATE, LikeCreators as L, reducer, type LikeEntry } from './likes';
+import { KeyTable } from './table';
 
-const held = (entry: object) => ({ ...INITIAL_STATE, likes: { e: entry } });
+const held = (entry: LikeEntry) => ({ ...INITIAL_STATE, likes: KeyTable.from({ e: entry }) });
 
 describe('likes reducer', () => {
   test.each([
@@ -8,7 +9,7 @@ describe('likes reducer', () => {
     ['not liked with an unfetched list appends me', { liked: false, likeCount: 2, likes: [] }, { liked: true, likeCount: 3, likes: ['me'] }],
     ['removing a love with an unfetched list appends me, as the backend list is unknown', { liked: true, likeCount: 2, likes: [] }, { liked: false, likeCount: 1, likes: ['me'] }],
   ])('toggle: %s', (_name, entry, expected) => {
-    expect(reducer(held(entry), L.likeEvent('e', 'me')).likes.e).toEqual(expected);
+    expect(reducer(held(entry), L.likeEvent('e', 'me')).likes.get('e')).toEqual(expected);
   });
 
   test('a toggle without an entry changes nothing', () => {
@@ -22,7 +23,7 @@ describe('likes reducer', () => {
     ['increment of a listed lover lists it once', { e: { likeCount: 1, likes: ['u'] } }, 'PUSH_INCREMENT_LIKES', { likeCount: 5, likes: ['u'] }],
   ])('push: %s', (_name, likes, pushType, expected) => {
     const user = pushType === 'PUSH_DECREMENT_LIKES' && 'e' in likes ? 'me' : 'u';
-    expect(reducer({ ...INITIAL_STATE, likes }, L.updateEventLikes(pushType, 'e', user, 5)).likes.e).toEqual(expected);
+    expect(reducer({ ...INITIAL_STATE, likes: KeyTable.from<LikeEntry>(likes) }, L.updateEventLikes(pushType, 'e', user, 5)).likes.get('e')).toEqual(expected);
   });
 
   test('a batch refreshes liked and count and keeps a fetched lover list', () => {
@@ -30,14 +31,14 @@ describe('likes reducer', () => {
       e: { liked: false, likeCount: 3, likes: [] },
       f: { liked: false, likeCount: 0, likes: [] },
     }));
-    expect(next.likes).toEqual({ e: { liked: false, likeCount: 3, likes: ['a', 'b', 'c'] }, f: { liked: false, likeCount: 0, likes: [] } });
+    expect(next.likes.toRecord()).toEqual({ e: { liked: false, likeCount: 3, likes: ['a', 'b', 'c'] }, f: { liked: false, likeCount: 0, likes: [] } });
   });
 
   test('lover lists are replaced, and counted loves never drop below 0', () => {
-    expect(reducer(held({ likeCount: 1, likes: ['a'] }), L.appendLikes('e', ['b'])).likes.e).toEqual({ likeCount: 1, likes: ['b'] });
-    expect(reducer(INITIAL_STATE, L.appendLikes('e', ['b'])).likes.e).toEqual({ likes: ['b'] });
-    expect(reducer(held({ likeCount: 0, likes: ['a'] }), L.likesDecremented('e', 'a')).likes.e).toEqual({ likeCount: 0, likes: [] });
-    expect(reducer(INITIAL_STATE, L.likesIncremented('e', 'a')).likes.e).toEqual({ likeCount: 1, likes: ['a'] });
+    expect(reducer(held({ likeCount: 1, likes: ['a'] }), L.appendLikes('e', ['b'])).likes.get('e')).toEqual({ likeCount: 1, likes: ['b'] });
+    expect(reducer(INITIAL_STATE, L.appendLikes('e', ['b'])).likes.get('e')).toEqual({ likes: ['b'] });
+    expect(reducer(held({ likeCount: 0, likes: ['a'] }), L.likesDecremented('e', 'a')).likes.get('e')).toEqual({ likeCount: 0, likes: [] });
+    expect(reducer(INITIAL_STATE, L.likesIncremented('e', 'a')).likes.get('e')).toEqual({ likeCount: 1, likes: ['a'] });
     expect(reducer(INITIAL_STATE, L.likesDecremented('e', 'a'))).toBe(INITIAL_STATE);
   });
 });

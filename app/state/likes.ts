@@ -1,18 +1,19 @@
 // Loves per event: whether the signed-in user loves it, how many loves it has and, once fetched,
 // who gave them.
-import { createReducer, defineActions } from './actions';
-import { withEntries } from './memo';
+import { createReducer, defineActions, type ActionOf } from './actions';
+import { KeyTable } from './table';
 import type { LikeEntry } from './types';
 
 export type { LikeEntry } from './types';
 
 export interface LikesSliceState {
-  likes: Record<string, LikeEntry>;
+  /** By event key. */
+  likes: KeyTable<LikeEntry>;
   fetching: boolean;
   error: unknown;
 }
 
-export const INITIAL_STATE: LikesSliceState = { likes: {}, fetching: false, error: null };
+export const INITIAL_STATE: LikesSliceState = { likes: KeyTable.empty(), fetching: false, error: null };
 
 export const PUSH_INCREMENT_LIKES = 'PUSH_INCREMENT_LIKES';
 
@@ -39,27 +40,27 @@ export const { Types: LikeTypes, Creators: LikeCreators } = defineActions({
 
 const withEntry = (state: LikesSliceState, eventKey: string, entry: LikeEntry): LikesSliceState => ({
   ...state,
-  likes: withEntries(state.likes, { [eventKey]: entry }),
+  likes: state.likes.with({ [eventKey]: entry }),
 });
 
 const lovers = (entry: LikeEntry) => entry.likes ?? [];
 const withLover = (list: string[], userKey: string) => (list.includes(userKey) ? list : [...list, userKey]);
 const withoutLover = (list: string[], userKey: string) => list.filter((k) => k !== userKey);
 
-export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<LikesSliceState, ActionOf<typeof LikeCreators>>(INITIAL_STATE, {
   [LikeTypes.postLikeRequest]: (state) => ({ ...state, fetching: true }),
   [LikeTypes.postLikeSuccess]: (state) => ({ ...state, fetching: false }),
   [LikeTypes.likeFailure]: (state, { error }) => ({ ...state, fetching: false, error }),
   [LikeTypes.updateLikes]: (state, { likes }: { likes?: Record<string, LikeEntry> }) => {
     const entries: Record<string, LikeEntry> = {};
     for (const [eventKey, entry] of Object.entries(likes ?? {})) {
-      const held = state.likes[eventKey];
+      const held = state.likes.get(eventKey);
       entries[eventKey] = held ? { ...held, ...entry, likes: held.likes } : entry;
     }
-    return { ...state, likes: withEntries(state.likes, entries) };
+    return { ...state, likes: state.likes.with(entries) };
   },
   [LikeTypes.likeEvent]: (state, { eventKey, userKey }) => {
-    const held = state.likes[eventKey];
+    const held = state.likes.get(eventKey);
     if (!held) return state;
     const count = held.likeCount ?? 0;
     const list = lovers(held);
@@ -71,7 +72,7 @@ export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
     });
   },
   [LikeTypes.updateEventLikes]: (state, { pushType, eventKey, userKey, likeCount }) => {
-    const held = state.likes[eventKey];
+    const held = state.likes.get(eventKey);
     const increment = pushType === PUSH_INCREMENT_LIKES;
     if (!held) {
       return increment ? withEntry(state, eventKey, { likeCount, likes: [userKey] }) : state;
@@ -83,9 +84,9 @@ export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
     });
   },
   [LikeTypes.appendLikes]: (state, { eventKey, likes }) =>
-    withEntry(state, eventKey, { ...state.likes[eventKey], likes: Array.isArray(likes) ? likes : [] }),
+    withEntry(state, eventKey, { ...state.likes.get(eventKey), likes: Array.isArray(likes) ? likes : [] }),
   [LikeTypes.likesIncremented]: (state, { eventKey, userKey }) => {
-    const held = state.likes[eventKey];
+    const held = state.likes.get(eventKey);
     if (!held) return withEntry(state, eventKey, { likeCount: 1, likes: [userKey] });
     return withEntry(state, eventKey, {
       ...held,
@@ -94,7 +95,7 @@ export const reducer = createReducer<LikesSliceState>(INITIAL_STATE, {
     });
   },
   [LikeTypes.likesDecremented]: (state, { eventKey, userKey }) => {
-    const held = state.likes[eventKey];
+    const held = state.likes.get(eventKey);
     if (!held) return state;
     return withEntry(state, eventKey, {
       ...held,

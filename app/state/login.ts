@@ -2,7 +2,7 @@
 // Persisted (all but `fetching`, `clearPassword`, `regFailed`), so a password never goes in here.
 import { createSelector } from 'reselect';
 
-import { createReducer, defineActions, type Action } from './actions';
+import { createReducer, defineActions, type Action, type ActionOf } from './actions';
 
 export type Gender = 'MALE' | 'FEMALE' | 'UNSPECIFIED';
 export type ReminderFrequency = 'DAILY' | 'TWICE_A_WEEK' | 'WEEKLY' | 'TWICE_A_MONTH' | 'MONTHLY' | 'NEVER';
@@ -160,7 +160,7 @@ export function mergeLoginInfo(held: User, loginInfo: Partial<User>): User {
 
 type S = LoginSliceState;
 
-export const reducer = createReducer<S>(INITIAL_STATE, {
+export const reducer = createReducer<S, ActionOf<typeof LoginCreators>>(INITIAL_STATE, {
   [LoginTypes.checkEmailAndNavigate]: (state) => ({ ...state, fetching: true }),
   [LoginTypes.registerByEmail]: (state) => ({ ...state, fetching: true }),
   [LoginTypes.registerSuccess]: (state) => ({ ...state, preLoginInfo: REGISTRATION_DEFAULTS, fetching: false }),

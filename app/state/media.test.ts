@@ -2,7 +2,7 @@ import { INITIAL_STATE, MediaCreators as M, reducer } from './media';
 import type { MediaItem } from './types';
 
 const item = (key: string, at = 'file:///local'): MediaItem => ({ key, type: 'photo', format: { TN: at, SM: at, LG: at } });
-const photos = (state: typeof INITIAL_STATE) => state.photosByType.eventPhotosByEventKey;
+const photos = (state: typeof INITIAL_STATE) => state.photosByType.eventPhotosByEventKey.toRecord();
 const withEvent = (list: MediaItem[]) => reducer(INITIAL_STATE, M.updateEventPhotos({ e: list, other: [item('o')] }));
 
 describe('media map', () => {

@@ -1,21 +1,21 @@
 // The media map: every media item the app draws, by event key (event media), user key and child
 // key (avatars). Records elsewhere keep only media keys.
-import { createReducer, defineActions } from './actions';
-import { withEntries } from './memo';
+import { createReducer, defineActions, type ActionOf } from './actions';
+import { KeyTable } from './table';
 import type { MediaItem } from './types';
 
 export type { MediaDimension, MediaFormat, MediaItem } from './types';
 
 export interface MediaSliceState {
   photosByType: {
-    eventPhotosByEventKey: Record<string, MediaItem[]>;
+    eventPhotosByEventKey: KeyTable<MediaItem[]>;
     userAvatarsByUserKey: Record<string, MediaItem | null | undefined>;
     childAvatarsByChildKey: Record<string, MediaItem | null | undefined>;
   };
 }
 
 export const INITIAL_STATE: MediaSliceState = {
-  photosByType: { eventPhotosByEventKey: {}, userAvatarsByUserKey: {}, childAvatarsByChildKey: {} },
+  photosByType: { eventPhotosByEventKey: KeyTable.empty(), userAvatarsByUserKey: {}, childAvatarsByChildKey: {} },
 };
 
 export const { Types: MediaTypes, Creators: MediaCreators } = defineActions({
@@ -34,27 +34,27 @@ export const { Types: MediaTypes, Creators: MediaCreators } = defineActions({
  * place (a stored item replacing its placeholder) or joins the end. Otherwise whole lists replace.
  */
 function mergeEventPhotos(
-  held: Record<string, MediaItem[]>,
+  held: KeyTable<MediaItem[]>,
   incoming: Record<string, MediaItem[]> | undefined,
-): Record<string, MediaItem[]> {
+): KeyTable<MediaItem[]> {
   if (!incoming || typeof incoming !== 'object') return held;
   const keys = Object.keys(incoming);
-  if (keys.length === 1 && held[keys[0]]) {
+  const list = keys.length === 1 ? held.get(keys[0]) : undefined;
+  if (list) {
     const key = keys[0];
     const item = Array.isArray(incoming[key]) ? incoming[key][0] : undefined;
     if (!item) return held;
-    const list = held[key];
     const at = list.findIndex((m) => m?.key === item.key);
     const next = at >= 0 ? list.map((m, i) => (i === at ? item : m)) : [...list, item];
-    return withEntries(held, { [key]: next });
+    return held.with({ [key]: next });
   }
   if (!keys.length) return held;
   const entries: Record<string, MediaItem[]> = {};
   for (const key of keys) entries[key] = Array.isArray(incoming[key]) ? incoming[key] : [];
-  return withEntries(held, entries);
+  return held.with(entries);
 }
 
-export const reducer = createReducer<MediaSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<MediaSliceState, ActionOf<typeof MediaCreators>>(INITIAL_STATE, {
   [MediaTypes.updateEventPhotos]: (state, { photosByEventKey }) => {
     const eventPhotosByEventKey = mergeEventPhotos(state.photosByType.eventPhotosByEventKey, photosByEventKey);
     if (eventPhotosByEventKey === state.photosByType.eventPhotosByEventKey) return state;

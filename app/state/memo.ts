@@ -3,6 +3,11 @@
 // only for the current store inputs, so no old generation of the state is kept alive.
 import { createSelectorCreator, lruMemoize } from 'reselect';
 
+import { recordPatch } from './patches';
+import { KeyTable } from './table';
+
+export { patchedKeys, recordPatch } from './patches';
+
 export const KEYED_CACHE_SIZE = 64;
 
 const isKeyPart = (v: unknown) => v === null || (typeof v !== 'object' && typeof v !== 'function');
@@ -99,14 +104,17 @@ export function mergeNewestFirst<T extends { key: string; postedOn?: string }>(i
   if (incoming.length > FEW_KEYS || !sortedLists.has(held)) return null;
   const fresh: T[] = [];
   for (const item of incoming) if (item?.key && !fresh.some((f) => f.key === item.key)) fresh.push(item);
+  const index = keysOf(held, (h) => h.key);
   let next: T[];
-  if (fresh.some((f) => held.some((h) => h.key === f.key))) {
+  if (fresh.some((f) => index.has(f.key))) {
     const replaced = new Set(fresh.map((f) => f.key));
     next = held.filter((h) => !replaced.has(h.key));
   } else next = held.slice();
   for (let n = fresh.length - 1; n >= 0; n -= 1) next.splice(firstNotNewer(next, postedInstant(fresh[n])), 0, fresh[n]);
   sortedLists.add(next);
-  return recordPatch(next, held, fresh.map((f) => f.key));
+  const keys = fresh.map((f) => f.key);
+  listKeys.set(next, withKeys(index, keys));
+  return recordPatch(next, held, keys);
 }
 
 /** Keeps the first record of each key. */
@@ -122,6 +130,24 @@ export function distinctByKey<T extends { key: string }>(list: readonly T[]): T[
 }
 
 const distinctLists = new WeakSet<readonly string[]>();
+
+// The keys a list holds, carried from one generation of a list to the next, so that telling
+// whether a few incoming keys are new needs no pass over thousands of held ones.
+const listKeys = new WeakMap<readonly unknown[], KeyTable<true>>();
+
+function keysOf<T>(list: readonly T[], keyOf: (item: T) => string): KeyTable<true> {
+  let keys = listKeys.get(list);
+  if (!keys) {
+    const record: Record<string, true> = Object.create(null);
+    for (const item of list) record[keyOf(item)] = true;
+    keys = KeyTable.from(record);
+    listKeys.set(list, keys);
+  }
+  return keys;
+}
+
+const withKeys = (keys: KeyTable<true>, added: readonly string[]) =>
+  keys.with(Object.fromEntries(added.map((key) => [key, true as const])));
 const FEW_KEYS = 16;
 
 /**
@@ -132,66 +158,15 @@ export function mergeKeyLists(incoming: readonly string[], held: readonly string
   if (
     incoming.length <= FEW_KEYS &&
     distinctLists.has(held) &&
-    incoming.every((key, i) => incoming.indexOf(key) === i && !held.includes(key))
+    incoming.every((key, i) => incoming.indexOf(key) === i) &&
+    !incoming.some((key) => keysOf(held, (k) => k).has(key))
   ) {
     const next = incoming.concat(held);
     distinctLists.add(next);
+    listKeys.set(next, withKeys(keysOf(held, (k) => k), incoming));
     return recordPatch(next, held, incoming);
   }
   const next = Array.from(new Set([...incoming, ...held]));
   distinctLists.add(next);
   return next;
-}
-
-// Reducers that change a few keys of a large table or list record which keys they changed, so a
-// selector holding the previous generation can patch its result instead of visiting every key.
-interface Patch {
-  base: object;
-  keys: readonly string[];
-}
-const patches = new WeakMap<object, Patch>();
-const MAX_PATCH_CHAIN = 16;
-
-export function recordPatch<T extends object>(next: T, base: object, keys: readonly string[]): T {
-  if (next !== base) patches.set(next, { base, keys });
-  return next;
-}
-
-/**
- * The keys in which `next` differs from `base` when `next` came from `base` through recorded
- * patches; null when it did not (or through too many), so the caller recomputes whole.
- */
-export function patchedKeys(next: object, base: object): string[] | null {
-  const keys: string[] = [];
-  let at = next;
-  for (let depth = 0; at !== base; depth += 1) {
-    const patch = depth < MAX_PATCH_CHAIN ? patches.get(at) : undefined;
-    if (!patch) return null;
-    for (const key of patch.keys) keys.push(key);
-    at = patch.base;
-  }
-  return keys;
-}
-
-// The own keys of the tables withEntries made. Copying a table of thousands of keys along a known
-// key list is several times faster than a spread, which has to rediscover them.
-const tableKeys = new WeakMap<object, readonly string[]>();
-
-/**
- * A copy of `held` with the given entries laid over it (as `{ ...held, ...entries }`), the changed
- * keys recorded.
- */
-export function withEntries<T>(held: Record<string, T>, entries: Record<string, T>): Record<string, T> {
-  const changed = Object.keys(entries);
-  let keys = tableKeys.get(held);
-  if (!keys) keys = Object.keys(held);
-  const next: Record<string, T> = {};
-  for (let i = 0; i < keys.length; i += 1) next[keys[i]] = held[keys[i]];
-  const added: string[] = [];
-  for (const key of changed) {
-    if (!Object.prototype.hasOwnProperty.call(next, key)) added.push(key);
-    next[key] = entries[key];
-  }
-  tableKeys.set(next, added.length ? keys.concat(added) : keys);
-  return recordPatch(next, held, changed);
 }

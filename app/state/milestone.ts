@@ -1,7 +1,7 @@
 // Milestone checklists per child: the categories loaded for each child, every age band with the
 // share of its milestones that have a date. The slice is emptied when the account signs out, so
 // the next account on the device never sees this family's lists.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { createKeyedSelector } from './memo';
 
 export interface MilestoneItem {
@@ -62,7 +62,7 @@ const withPercentage = (band: AgeRange): AgeRange => ({
   percentage: band.milestones.length ? (band.milestones.filter((m) => !!m.date).length / band.milestones.length) * 100 : 0,
 });
 
-export const reducer = createReducer<MilestoneSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<MilestoneSliceState, ActionOf<typeof MilestoneCreators>>(INITIAL_STATE, {
   [MilestoneTypes.fetchMilestonesForChildByCategory]: (state) => ({ ...state, fetching: true }),
   [MilestoneTypes.fetchingDone]: (state) => ({ ...state, fetching: false }),
   [MilestoneTypes.cleanState]: () => INITIAL_STATE,

@@ -1,6 +1,6 @@
 // The notification centre's records, the unread count and the history paging. The action table
 // also declares the push flows' actions, so that push messages of those types match them.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { ChildSelectors } from './child';
 import { getEventPhotos } from './media';
 import { createAppSelector } from './memo';
@@ -103,7 +103,7 @@ const keepUnless = (state: NotificationsSliceState, drop: (n: NotificationRecord
 const byEvent = (state: NotificationsSliceState, { eventKey }: { eventKey?: string }) =>
   keepUnless(state, (n) => !!n.eventKey && n.eventKey === eventKey);
 
-export const reducer = createReducer<NotificationsSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<NotificationsSliceState, ActionOf<typeof NotificationCreators>>(INITIAL_STATE, {
   [PushnotificationTypes.addNotifications]: (state, { notifications }) =>
     Array.isArray(notifications)
       ? { ...state, notifications: mergeNotifications(state.notifications, notifications) }
@@ -195,7 +195,10 @@ const getNotificationsWithEventMedia = createAppSelector(
     for (const n of list) {
       if (n.action === PUSH_REQUEST_EVENTS) continue;
       if (!n.eventKey) out.push(decorate(n));
-      else if (photos[n.eventKey]) out.push({ ...decorate(n), media: photos[n.eventKey] });
+      else {
+        const media = photos.get(n.eventKey);
+        if (media) out.push({ ...decorate(n), media });
+      }
     }
     return out;
   },

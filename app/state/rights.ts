@@ -1,7 +1,7 @@
 // Rights records of the signed-in user, indexed by user and by child, and the roles-and-rights
 // rules. A key may stand in the lists without a record (after a declined invitation): every rule
 // here treats such a key as absent, so no selector ever dereferences it.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { getCurrentUser, type LoginSliceState } from './login';
 import { createAppSelector, createKeyedSelector, mergeKeyLists } from './memo';
 import type { Event, KeyLists, MediaItem, RightsIndex, RightsRecord, Role, Comment } from './types';
@@ -84,7 +84,7 @@ function withoutRecord(table: Record<string, RightsRecord>, key: string) {
   return next;
 }
 
-export const reducer = createReducer<RightsSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<RightsSliceState, ActionOf<typeof RightsCreators>>(INITIAL_STATE, {
   [RightTypes.requestRights]: (state) => ({ ...state, fetching: true }),
   [RightTypes.onRightsSuccess]: (state, { rights }: { rights?: RightsIndex }) => {
     const incoming = rights?.rolesAndRights ?? {};

@@ -1,5 +1,5 @@
 // Whether a photo is being shared out, so that the timeline can show that it is busy.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface ShareSliceState {
   sharing: boolean;
@@ -20,7 +20,7 @@ export const { Types: ShareTypes, Creators: ShareCreators } = defineActions({
   permissionsSuccess: (right: unknown) => ({ right }),
 });
 
-export const reducer = createReducer<ShareSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<ShareSliceState, ActionOf<typeof ShareCreators>>(INITIAL_STATE, {
   [ShareTypes.share]: (state) => ({ ...state, sharing: true }),
   [ShareTypes.shareDone]: (state) => ({ ...state, sharing: false }),
 });

@@ -1,7 +1,7 @@
 // The start-up slice: the progress that the update screen draws, whether the launch screen is
 // still up, and how the app was opened. Nothing here is persisted: every process starts afresh.
 // The reducer stays pure; hiding the launch screen is the start-up flow's job.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface StartupSliceState {
   /** Translation key of the current start-up step; empty: no progress bar. */
@@ -33,7 +33,7 @@ export const INITIAL_STATE: StartupSliceState = {
   unreachable: false,
 };
 
-export const reducer = createReducer<StartupSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<StartupSliceState, ActionOf<typeof StartupCreators>>(INITIAL_STATE, {
   [StartupTypes.loadingStateChange]: (state, { loadingState, percentage }: { loadingState: string; percentage: number }) => ({
     ...state,
     loadingState,

@@ -1,8 +1,8 @@
 // Growth statistics per child: child key → type name → series, in the user's unit system. Values
 // arrive metric and are converted once, on arrival; series already held are never converted again.
-import { logger } from '../entry/debug';
+import { logger } from '../helpers/logger';
 import { convertAllStatsToImperial, pointsToImperial } from '../helpers/units';
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { getSelectedChildKey } from './child';
 import { createAppSelector, createKeyedSelector } from './memo';
 
@@ -64,7 +64,7 @@ const copyMap = (map: StatsMap): StatsMap =>
 
 const fetching = (state: StatsSliceState) => ({ ...state, fetching: true });
 
-export const reducer = createReducer<StatsSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<StatsSliceState, ActionOf<typeof StatsCreators>>(INITIAL_STATE, {
   [StatsTypes.requestStats]: fetching,
   [StatsTypes.requestStatsByChildKey]: fetching,
   [StatsTypes.postStatRequest]: fetching,

@@ -1,11 +1,12 @@
 // Which events make up each timeline (a child's, and "comp" for all children), the followers of
 // the user's children, and the albums. The selectors join them with the rights index.
 import { t } from '../i18n';
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { ChildSelectors, getChildren, getSelectedChildKey } from './child';
 import { getEventLikeData } from './likes';
 import { getEventPhotos, getUserAvatars } from './media';
 import { createAppSelector, createKeyedSelector, mergeKeyLists } from './memo';
+import type { KeyTable } from './table';
 import {
   getCurrentUserKey,
   getMyRightsKeys,
@@ -122,7 +123,7 @@ const removeEvent = (state: TimelineSliceState, { eventKey }: { eventKey: string
   return timelines === state.timelines ? state : { ...state, timelines };
 };
 
-export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<TimelineSliceState, ActionOf<typeof TimelineCreators>>(INITIAL_STATE, {
   [TimelineTypes.updateTimelines]: (state, { timelines }: { timelines?: Record<string, Timeline> }) => {
     if (!timelines || typeof timelines !== 'object') return state;
     const next = { ...state.timelines };
@@ -205,7 +206,7 @@ export const reducer = createReducer<TimelineSliceState>(INITIAL_STATE, {
 type AppState = Parameters<typeof getSelectedChildKey>[0] & {
   timeline: TimelineSliceState;
   events: { fetchingEvents: boolean; filteredEvents: string[] };
-  likes: { likes: Record<string, { likes?: string[] }> };
+  likes: { likes: KeyTable<{ likes?: string[] }> };
 };
 type KeyProps = { userKey?: string | null; childKey?: string | null; eventKey?: string | null } | undefined;
 
@@ -350,7 +351,7 @@ const followerExists = createKeyedSelector([getFollowers, getUserKey], (follower
 );
 
 const getLikedUsers = createKeyedSelector([getEventLikeData, getFollowersByKey, getEventKeyProp], (likes, byKey, eventKey) => {
-  const keys = (eventKey && likes[eventKey]?.likes) || [];
+  const keys = (eventKey && likes.get(eventKey)?.likes) || [];
   const out: UserRecord[] = [];
   for (const key of keys) {
     const user = byKey.get(key);
@@ -442,7 +443,7 @@ const getAlbumsWithEventMedia = createAppSelector([getAlbumsSorted, getEventPhot
     for (const [name, value] of Object.entries(item)) {
       if (name === 'MS') continue;
       const [count, coverKey] = value as AlbumEntry;
-      tile[name] = [count, coverKey ? photos[coverKey] : undefined];
+      tile[name] = [count, coverKey ? photos.get(coverKey) : undefined];
     }
     tile.MS = item.MS;
     return tile as AlbumTile;

@@ -3,7 +3,7 @@
 // span, in the chosen order. Typing must stay smooth over thousands of events, so each view's
 // searchable text is folded once and kept with the view, and both orders are kept sorted. The
 // slice only tells whether the search is asking the backend for older moments.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 import { babyTime } from '../helpers/dates';
 import { clock } from '../helpers/clock';
 import { EventSelectors, getEvents } from './events';
@@ -44,7 +44,7 @@ export const { Types: SearchTypes, Creators: SearchCreators } = defineActions({
   searchEventsDone: () => ({}),
 });
 
-export const reducer = createReducer<SearchSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<SearchSliceState, ActionOf<typeof SearchCreators>>(INITIAL_STATE, {
   [SearchTypes.requestSearchEvents]: (state) => ({ ...state, fetching: true }),
   [SearchTypes.searchEventsDone]: (state) => ({ ...state, fetching: false }),
 });

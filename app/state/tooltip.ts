@@ -1,6 +1,6 @@
 // The one global tooltip. Its id is drawn here so that a bubble's timer can close only the
 // tooltip it was started for; a dismiss with any other id leaves the state as it is.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface TooltipContent {
   text: string;
@@ -29,7 +29,7 @@ export const { tip, tooltipDismiss } = TooltipCreators;
 
 export const INITIAL_STATE: TooltipSliceState = { tooltipContent: null };
 
-export const reducer = createReducer<TooltipSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<TooltipSliceState, ActionOf<typeof TooltipCreators>>(INITIAL_STATE, {
   [TooltipTypes.tip]: (state, { tooltipContent }: { tooltipContent: TooltipContent }) => ({
     ...state,
     tooltipContent: { ...tooltipContent, id: Math.floor(1000 * Math.random()) },

@@ -1,5 +1,5 @@
 // Whether videos play muted: one choice that every player follows, saved across restarts.
-import { createReducer, defineActions } from './actions';
+import { createReducer, defineActions, type ActionOf } from './actions';
 
 export interface VideoSliceState {
   muted: boolean;
@@ -11,7 +11,7 @@ export const { Types: VideoTypes, Creators: VideoCreators } = defineActions({
   toggleMuted: (muted: boolean) => ({ muted }),
 });
 
-export const reducer = createReducer<VideoSliceState>(INITIAL_STATE, {
+export const reducer = createReducer<VideoSliceState, ActionOf<typeof VideoCreators>>(INITIAL_STATE, {
   [VideoTypes.toggleMuted]: (state, { muted }: { muted: unknown }) => ({ ...state, muted: muted === true }),
 });
 

@@ -11,6 +11,7 @@ import { SelectField } from '../../components/SelectField';
 import { I18n, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, type Gender, type User } from '../../state/login';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
@@ -54,7 +55,7 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
     if (isFutureDay(held)) {
       setDateError(true);
       dispatch(
-        notify({ type: 'error', animation: 'slide-up', title: t('Forms.invalidDate'), button1: { text: t('ok').toUpperCase() } }),
+        notify(errorAlert(t('Forms.invalidDate'))),
       );
       return;
     }

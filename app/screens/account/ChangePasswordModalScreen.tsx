@@ -12,7 +12,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
 import { Palette } from '../../themes';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert } from '../../state/alertContents';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { useLatest } from '../../components/useLatest';
 

@@ -9,6 +9,7 @@ import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
 import { Palette, Header } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -17,12 +18,6 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const FEEDBACK_LENGTH = 1000;
 
-const feedbackValidation = (reason: string) => ({
-  type: 'error',
-  animation: 'slide-up',
-  title: reason,
-  button1: { text: t('ok').toUpperCase() },
-});
 
 export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -47,7 +42,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   const check = (text: string, withAlert: boolean): boolean => {
     const result = checkFeedback(text);
     if (result === true) return true;
-    if (withAlert) dispatch(notify(feedbackValidation(result)));
+    if (withAlert) dispatch(notify(errorAlert(result)));
     return false;
   };
 

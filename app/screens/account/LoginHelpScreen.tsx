@@ -6,10 +6,11 @@ import { useDispatch } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { checkEmail } from '../../helpers/validators';
+import { checkEmail, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
@@ -17,14 +18,6 @@ import { LoginStyles } from './LoginStyles';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-const EMAIL_LENGTH = 40;
-
-const alert = (title: string, type: 'error' | 'success') => ({
-  type,
-  animation: 'slide-up',
-  title: t(title),
-  button1: { text: t('ok').toUpperCase() },
-});
 
 export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -44,16 +37,16 @@ export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
     Keyboard.dismiss();
     const address = emailRef.current;
     if (!address) {
-      dispatch(notify(alert('Forms.fillEmail', 'error')));
+      dispatch(notify(errorAlert(t('Forms.fillEmail'))));
       return;
     }
     if (!checkEmail(address)) {
-      dispatch(notify(alert('Forms.invalidEmail', 'error')));
+      dispatch(notify(errorAlert(t('Forms.invalidEmail'))));
       setEmailError(true);
       return;
     }
     dispatch(LoginCreators.resetPassword(address.toLowerCase()));
-    dispatch(notify(alert('emailReset', 'success')));
+    dispatch(notify(noticeAlert(t('emailReset'), { type: 'success' })));
     navigationRef.current.goBack();
   };
   useScreenHeader(navigation, { buttons: { forwardButtonAction: send }, onBack: () => navigation.goBack() });

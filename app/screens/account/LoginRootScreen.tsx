@@ -7,12 +7,13 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { RootState } from '../../entry/rootReducer';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginBusy, LoginInfoButton, LoginTabButton, RegisterPage, SignInPage, type LoginTab } from './LoginPages';
@@ -23,19 +24,11 @@ import { useLoginPager } from './useLoginPager';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const EMAIL_LENGTH = 40;
 
 const getClearPassword = (state: RootState) => state.login.clearPassword;
 const getRegFailed = (state: RootState) => state.login.regFailed;
 
-const errorAlert = (titleKey: string, description1?: string) =>
-  notify({
-    type: 'error',
-    animation: 'slide-up',
-    title: t(titleKey),
-    ...(description1 !== undefined ? { description1 } : {}),
-    button1: { text: t('ok').toUpperCase() },
-  });
+const refusal = (titleKey: string, description?: string) => notify(errorAlert(t(titleKey), { description }));
 
 export default function LoginRootScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -76,7 +69,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const checkNameWithAlert = (text: string, titleKey: string): boolean => {
     const result = checkName(text);
     if (result === true) return true;
-    dispatch(errorAlert(titleKey, result));
+    dispatch(refusal(titleKey, result));
     return false;
   };
 
@@ -103,7 +96,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     if (!checkNameWithAlert(givenName, 'Forms.invalidFirstName')) return setRegFirstNameError(true);
     if (!checkNameWithAlert(surname, 'Forms.invalidLastName')) return setRegLastNameError(true);
     if (!checkEmail(registerEmail)) {
-      dispatch(errorAlert('Forms.invalidEmail'));
+      dispatch(refusal('Forms.invalidEmail'));
       return setRegEmailError(true);
     }
     awaitingEmailCheck.current = true;
@@ -113,9 +106,9 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const login = () => {
     Keyboard.dismiss();
     analytics.logEvent('login_button');
-    if (!loginEmail || !loginPassword) return void dispatch(errorAlert('Forms.fillFields'));
+    if (!loginEmail || !loginPassword) return void dispatch(refusal('Forms.fillFields'));
     if (!checkEmail(loginEmail)) {
-      dispatch(errorAlert('Forms.invalidEmail'));
+      dispatch(refusal('Forms.invalidEmail'));
       return setLoginEmailError(true);
     }
     dispatch(LoginCreators.emailLogin(loginEmail.toLowerCase(), loginPassword));
@@ -171,7 +164,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   useEffect(() => {
     if (!regFailed || !awaitingEmailCheck.current) return;
     awaitingEmailCheck.current = false;
-    if (store.getState().alert.alertContent === null) dispatch(errorAlert('try_again_later'));
+    if (store.getState().alert.alertContent === null) dispatch(refusal('try_again_later'));
   }, [regFailed, dispatch, store]);
 
   useScreenHeader(navigation, { onBack: () => (tabRef.current === 'login' ? selectRegister() : backHandler.exitApp()), onlyWhenFocused: true });

@@ -23,7 +23,7 @@ import {
 } from '../../state/login';
 import type { MediaItem } from '../../state/types';
 import { Palette, Header } from '../../themes';
-import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
+import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
@@ -58,7 +58,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   const store = (key: string, value: unknown) => update((state) => ({ ...state, user: withField(state.user, key, value), changes: true }));
 
   const checkAlert = (key: CheckedField, reason: string) =>
-    dispatch(notify({ ...errorAlert(t(CHECKS[key].title)), description1: reason }));
+    dispatch(notify(errorAlert(t(CHECKS[key].title), { description: reason })));
 
   const handleInput = (key: CheckedField, text: string) => {
     const heldText = textOf(current.current.user, key);

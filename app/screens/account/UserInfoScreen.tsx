@@ -11,6 +11,7 @@ import { checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
@@ -27,7 +28,7 @@ export interface FacebookUserInfo {
 }
 
 const nameAlert = (titleKey: string, reason: string) =>
-  notify({ type: 'error', animation: 'slide-up', title: t(titleKey), description1: reason, button1: { text: t('ok').toUpperCase() } });
+  notify(errorAlert(t(titleKey), { description: reason }));
 
 export default function UserInfoScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();

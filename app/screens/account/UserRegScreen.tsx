@@ -11,6 +11,7 @@ import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
 import { Palette } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -30,8 +31,7 @@ export function nextHeldPassword(held: string, text: string): string {
   return held;
 }
 
-const errorAlert = (titleKey: string) =>
-  notify({ type: 'error', animation: 'slide-up', title: t(titleKey), button1: { text: t('ok').toUpperCase() } });
+const refusal = (titleKey: string) => notify(errorAlert(t(titleKey)));
 
 interface PasswordFieldProps {
   label: string;
@@ -93,8 +93,8 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
   const register = useCallback(() => {
     Keyboard.dismiss();
     const { password: first, confPassword: second } = held.current;
-    if (!first || !second) return void dispatch(errorAlert('Forms.fillFields'));
-    if (first !== second) return void dispatch(errorAlert('Forms.passwordNoMatch'));
+    if (!first || !second) return void dispatch(refusal('Forms.fillFields'));
+    if (first !== second) return void dispatch(refusal('Forms.passwordNoMatch'));
     dispatch(LoginCreators.registerByEmail(getPreLoginInfo(store.getState()), first));
   }, [dispatch, held, store]);
 

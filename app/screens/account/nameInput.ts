@@ -1,6 +1,4 @@
-import { checkName } from '../../helpers/validators';
-
-export const NAME_LENGTH = 20;
+import { checkName, NAME_LENGTH } from '../../helpers/validators';
 
 /**
  * The live check of a name field: a text beyond the limit is ignored; an emptied field loses its

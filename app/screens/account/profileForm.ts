@@ -6,6 +6,8 @@ import {
   checkName,
   checkPhoneNumber,
   checkPostalCode,
+  EMAIL_LENGTH,
+  NAME_LENGTH,
   type CheckResult,
 } from '../../helpers/validators';
 import type { ContactInfo, User } from '../../state/login';
@@ -15,7 +17,7 @@ export const CHOOSE_ONE = 'choose_one';
 export type CheckedField = 'givenName' | 'surname' | 'city' | 'postalCode' | 'address' | 'phone';
 export type TextField = CheckedField | 'email';
 
-const LIMITS: Record<string, number> = { givenName: 20, surname: 20, city: 80, postalCode: 12, phone: 20 };
+const LIMITS: Record<string, number> = { givenName: NAME_LENGTH, surname: NAME_LENGTH, email: EMAIL_LENGTH, city: 80, postalCode: 12, phone: 20 };
 export const limitOf = (key: string) => LIMITS[key] ?? 40;
 
 export const CHECKS: Record<CheckedField, { check: (text: string) => CheckResult; title: string }> = {

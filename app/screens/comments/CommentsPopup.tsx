@@ -27,8 +27,8 @@ import { EventSelectors } from '../../state/events';
 import { getCurrentUser } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
 import { Palette, Header } from '../../themes';
+import { cannotUndoAlert } from '../../state/alertContents';
 import { EventDescription } from '../timeline/EventDescription';
-import { deleteCommentAlert } from './commentAlerts';
 import { CommentItem } from './CommentItem';
 import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
@@ -122,7 +122,7 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
     dispatch(CommentCreators.deleteCommentRequest(eventKey, held.key, live.current.event.commentCount ?? 0));
   };
 
-  const onDelete = (held: Comment) => dispatch(notify(deleteCommentAlert(() => _deleteComment(held))));
+  const onDelete = (held: Comment) => dispatch(notify(cannotUndoAlert(() => _deleteComment(held))));
 
   const showEditCommentModal = (held: Comment) =>
     navigation.navigate('EditCommentModalScreen', {

@@ -12,8 +12,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { Comment } from '../../state/types';
 import { ButtonStyles, Palette } from '../../themes';
-import { discardChangesAlert, errorAlert, saveChangesAlert } from '../modals/alerts';
-import { deleteCommentAlert } from './commentAlerts';
+import { cannotUndoAlert, discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { MAX_COMMENT_LENGTH } from './commentValidation';
 
 export type UpdateComment = (comment: Comment, text: string) => void;
@@ -76,7 +75,7 @@ export function EditCommentModalScreen({ navigation }: { navigation: Navigation 
   const handleDelete = () =>
     dispatch(
       notify(
-        deleteCommentAlert(() => {
+        cannotUndoAlert(() => {
           if (held && typeof deleteComment === 'function') deleteComment(held);
           navigation.goBack();
         }),

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { checkComment } from '../../helpers/validators';
 import { notify } from '../../state/alert';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert } from '../../state/alertContents';
 
 export const MAX_COMMENT_LENGTH = 1000;
 

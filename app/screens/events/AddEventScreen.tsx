@@ -14,6 +14,7 @@ import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { deleteEventAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
@@ -34,7 +35,6 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 import { EventFieldRow, PickedMediaGrid, type Row } from './AddEventParts';
 import { AddEventStyles as styles } from './EventFormStyles';
 
-const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
 
 type Field = 'milestone' | 'date' | 'description';
@@ -85,25 +85,9 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   const back = (tile?: number) => {
     const { changesMade } = current.current.form;
     if (editMode && changesMade) {
-      dispatch(
-        notify({
-          type: 'other',
-          animation: 'slide-up',
-          title: `${t('save_changes')}?`,
-          button1: { text: upper('no'), color: RED, onPress: leave },
-          button2: { text: upper('yes'), onPress: publish },
-        }),
-      );
+      dispatch(notify(saveChangesAlert(leave, publish)));
     } else if (changesMade) {
-      dispatch(
-        notify({
-          type: 'other',
-          animation: 'slide-up',
-          title: `${t('discard_changes')}!`,
-          button1: { text: upper('leave'), color: RED, onPress: leave },
-          button2: { text: upper('stay') },
-        }),
-      );
+      dispatch(notify(discardChangesAlert(leave, 'other')));
     } else {
       dispatch(tooltipDismiss(ANY_TOOLTIP));
       const reselect = current.current.selectAsset;
@@ -120,20 +104,13 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     if (!event) return;
     const childName = childrenWithRights.find((c) => c.key === event.childKey)?.givenName ?? '';
     dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        title: `${t('DeleteEvent.are_you_sure')} ${childName}${t('DeleteEvent.from_timeline')}?`,
-        button1: { text: t('no') },
-        button2: {
-          text: t('yes'),
-          onPress: () => {
-            dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
-            dispatch(tooltipDismiss(ANY_TOOLTIP));
-            leave();
-          },
-        },
-      }),
+      notify(
+        deleteEventAlert(childName, () => {
+          dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
+          dispatch(tooltipDismiss(ANY_TOOLTIP));
+          leave();
+        }),
+      ),
     );
   };
 

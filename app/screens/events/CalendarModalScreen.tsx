@@ -14,6 +14,7 @@ import { localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { saveChangesAlert } from '../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
@@ -102,19 +103,15 @@ export function CalendarModalScreen({ navigation }: { navigation: Navigation }) 
       return;
     }
     dispatch(
-      notify({
-        type: 'other',
-        animation: 'slide-up',
-        title: `${t('save_changes')}?`,
-        button1: { text: t('no').toUpperCase(), color: 'red', onPress: () => navigation.goBack() },
-        button2: {
-          text: t('yes').toUpperCase(),
-          onPress: () => {
+      notify(
+        saveChangesAlert(
+          () => navigation.goBack(),
+          () => {
             saveDate?.('date', current.current.date);
             navigation.goBack();
           },
-        },
-      }),
+        ),
+      ),
     );
   };
 

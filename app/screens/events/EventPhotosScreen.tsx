@@ -39,7 +39,7 @@ export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
   const currentUser = navigation.getParam<Pick<User, 'key'> | null>('currentUser', null);
   const dateFormat = useSelector(getDateFormat);
   const { width } = useWindowDimensions();
-  const stored = useSelector((state: RootState) => getEventLikeData(state)[event.key]);
+  const stored = useSelector((state: RootState) => getEventLikeData(state).get(event.key));
   const { love, press } = usePendingLove(stored ?? { liked: event.liked, likeCount: event.likeCount });
 
   const like = () => {

@@ -12,6 +12,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
+import { saveChangesAlert } from '../../state/alertContents';
 import { Palette } from '../../themes';
 import type { PlaceItem } from './eventForm';
 import { useLatest } from '../../components/useLatest';
@@ -108,15 +109,7 @@ export function GooglePlacesModalScreen({ navigation }: { navigation: Navigation
   const back = () => {
     const item = chosen.current;
     if (item && (!initialLocation || item.description !== initialLocation.description)) {
-      dispatch(
-        notify({
-          type: 'other',
-          animation: 'slide-up',
-          title: `${t('save_changes')}?`,
-          button1: { text: t('no').toUpperCase(), color: 'red', onPress: () => navigation.goBack() },
-          button2: { text: t('yes').toUpperCase(), onPress: ready },
-        }),
-      );
+      dispatch(notify(saveChangesAlert(() => navigation.goBack(), ready)));
       return;
     }
     navigation.goBack();

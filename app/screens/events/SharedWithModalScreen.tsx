@@ -13,7 +13,7 @@ import { notify } from '../../state/alert';
 import { tip, tooltipDismiss } from '../../state/tooltip';
 import { Palette, Images } from '../../themes';
 import { UserItem, UserItemSwitch, type ListedUser } from '../followers/FollowersList';
-import { saveChangesAlert } from '../modals/alerts';
+import { saveChangesAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
 
 export type SaveSelection = (field: 'excludes' | 'group', value: string[] | string) => void;

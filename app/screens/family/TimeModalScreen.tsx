@@ -5,10 +5,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
 import { getCurrentUser } from '../../state/login';
 import { Palette } from '../../themes';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { ListModalStyles } from '../modals/ListModalStyles';
 import { TimeInput } from './TimeInput';
 import {
@@ -60,9 +60,9 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const hourAlert = (text: string) =>
-    dispatch(notify({ ...errorAlert(`${t('Time.hour')} ${t('Time.is_not_correct')}`), description1: text }));
+    dispatch(notify(errorAlert(`${t('Time.hour')} ${t('Time.is_not_correct')}`, { description: text })));
   const minuteAlert = (text: string) =>
-    dispatch(notify({ ...errorAlert(`${t('Time.minute')} ${t('Time.is_not_correct')}`), description1: text }));
+    dispatch(notify(errorAlert(`${t('Time.minute')} ${t('Time.is_not_correct')}`, { description: text })));
 
   const onChangeHour = (text: string, fieldFormat: TimeFormatNumber) => {
     const check = hourIsCorrect(text, fieldFormat, true);
@@ -115,14 +115,8 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
     return { time: createTimeString(filled.hour, filled.minute, current.current.format, ampm), padded: filled.hour !== hour || filled.minute !== minute };
   };
 
-  const saveQuestion = (time: string, no: AlertContent['button1'], yes: () => void): AlertContent => ({
-    type: 'other',
-    animation: 'slide-up',
-    title: `${t('save_changes')}?`,
-    description1: `${t('Time.save_time_question')} ${time}?`,
-    button1: { text: t('no').toUpperCase(), color: 'red', ...no },
-    button2: { text: t('yes').toUpperCase(), color: Palette.dark_blue, onPress: yes },
-  });
+  const saveQuestion = (time: string, no: (() => void) | undefined, yes: () => void) =>
+    saveChangesAlert(no, yes, `${t('Time.save_time_question')} ${time}?`);
 
   const onForwardPress = () => {
     const { hour, minute } = current.current.fields;
@@ -140,7 +134,7 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
     }
     Keyboard.dismiss();
     const { time, padded } = fillFields();
-    if (padded) dispatch(notify(saveQuestion(time, {}, () => onConfirm(time))));
+    if (padded) dispatch(notify(saveQuestion(time, undefined, () => onConfirm(time))));
     else onConfirm(time);
   };
 
@@ -149,7 +143,7 @@ export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
     const valid = hourIsCorrect(hour, current.current.format, false) === true && minuteIsCorrect(minute, false) === true;
     if (valid && timeHasBeenChanged(incoming, current.current.fields, current.current.format)) {
       const { time } = fillFields();
-      dispatch(notify(saveQuestion(time, { onPress: () => navigation.goBack() }, () => onConfirm(time))));
+      dispatch(notify(saveQuestion(time, () => navigation.goBack(), () => onConfirm(time))));
     } else {
       navigation.goBack();
     }

@@ -1,13 +1,12 @@
 // The name rule of the child forms: every keystroke is stored, but only typing (not deleting)
 // raises the invalid-name alert, so a user who deletes back to a valid name is not nagged.
-import { checkName, type CheckResult } from '../../helpers/validators';
+import { checkName, NAME_LENGTH, type CheckResult } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { AlertContent } from '../../state/alert';
-import { errorAlert } from '../modals/alerts';
+import { errorAlert } from '../../state/alertContents';
 
 export type NameField = 'givenName' | 'surname' | 'nickname';
 
-export const NAME_LENGTH = 20;
 const OTHER_LENGTH = 40;
 
 export const isNameField = (field: string): field is NameField =>
@@ -25,10 +24,8 @@ const TITLES: Record<NameField, string> = {
 export const validateName = (field: NameField, text: string): CheckResult =>
   field !== 'givenName' && text === '' ? true : checkName(text);
 
-export const invalidNameAlert = (field: NameField, reason: string): AlertContent => ({
-  ...errorAlert(t(TITLES[field])),
-  description1: reason,
-});
+export const invalidNameAlert = (field: NameField, reason: string): AlertContent =>
+  errorAlert(t(TITLES[field]), { description: reason });
 
 export type NameInputStep =
   | { store: false }

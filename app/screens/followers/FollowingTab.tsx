@@ -14,7 +14,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { SelectAChildView } from '../../components/SelectAChildView';
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import type { RootState } from '../../entry/rootReducer';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';

@@ -9,14 +9,14 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName } from '../../helpers/validators';
+import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles } from '../../themes';
-import { EMAIL_LIMIT, invitationNotice, NAME_LIMIT, NO_RELATIONSHIP, userAlreadyFollowingKid } from './invitation';
+import { invitationNotice, NO_RELATIONSHIP, userAlreadyFollowingKid } from './invitation';
 import { InvitationStyles } from './InvitationStyles';
 import { roleLabel, roleOfIndex, type RoleIndex } from './roles';
 
@@ -87,7 +87,7 @@ export function InvitationForm(props: InvitationFormProps) {
   };
 
   const handleName = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LIMIT) return;
+    if (text.length > NAME_LENGTH) return;
     let error = false;
     if (text !== '') {
       const result = checkName(text);
@@ -101,7 +101,7 @@ export function InvitationForm(props: InvitationFormProps) {
   };
 
   const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LIMIT) return;
+    if (text.length > EMAIL_LENGTH) return;
     update({ email: text });
     mark({ emailError: false });
   };

@@ -40,12 +40,7 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
       onSending={() => dispatch(RightsCreators.requestRights())}
       onSent={(address, { firstName }, mounted) => {
         if (mounted) navigation.navigate('FollowingTab');
-        dispatch(
-          notify({
-            ...invitationNotice('success', `${t('invitationMessage')}\n${address}`),
-            description1: `${firstName} ${t('Followers.will_be_listed')}`,
-          }),
-        );
+        dispatch(notify(invitationNotice('success', `${t('invitationMessage')}\n${address}`, `${firstName} ${t('Followers.will_be_listed')}`)));
         return EMPTY;
       }}
     />

@@ -10,7 +10,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { Palette } from '../../themes';
-import { saveChangesAlert } from '../modals/alerts';
+import { saveChangesAlert } from '../../state/alertContents';
 import { CommenterRightsTable, ParentRightsTable, PublisherRightsTable } from './RightsTables';
 import { ROLE_NAME_KEYS, type RoleIndex } from './roles';
 import { useLatest } from '../../components/useLatest';

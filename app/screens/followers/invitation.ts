@@ -1,20 +1,14 @@
-// The rules of an invitation that both invitation forms follow: field limits, the empty
-// relationship, the alert's form, and who already follows the child.
-import { t } from '../../i18n';
+// The rules of an invitation that both invitation forms follow: the empty relationship, the
+// alert's form, and who already follows the child.
 import type { AlertContent } from '../../state/alert';
+import { errorAlert, noticeAlert } from '../../state/alertContents';
 import type { FollowerRow } from '../../state/timeline';
 
 export const NO_RELATIONSHIP = 'choose_one';
-export const NAME_LIMIT = 20;
-export const EMAIL_LIMIT = 40;
 
-export const invitationNotice = (type: string, title: string, description1?: string): AlertContent => ({
-  type,
-  animation: 'slide-up',
-  title,
-  ...(description1 !== undefined ? { description1 } : {}),
-  button1: { text: t('ok').toUpperCase() },
-});
+/** A refusal (`error`) or news (`something`, `success`) with one OK button. */
+export const invitationNotice = (type: string, title: string, description?: string): AlertContent =>
+  type === 'error' ? errorAlert(title, { description }) : noticeAlert(title, { type, description });
 
 const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 

@@ -14,15 +14,15 @@ import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { cannotUndoAlert, duplicateMeasurementAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { getSelectedChildKey } from '../../state/child';
 import { getUnitSystem } from '../../state/login';
 import { StatsCreators, type StatPoint, type StatSeries } from '../../state/stats';
-import { ButtonStyles, Palette, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { deletionBody, measurementProblem, measurementValue, readMeasurement, shownDate, statBody, type StatPostBody } from './addStatForm';
 import type { StatsScreenValues } from './StatsScreen';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
 const utcToday = () => new Date(clock.now()).toISOString().slice(0, 10);
 
@@ -63,7 +63,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
 
   const refuse = (reason: string) => {
     update({ error: true });
-    dispatch(notify({ type: 'error', title: reason, button1: { text: upper('ok') } }));
+    dispatch(notify(errorAlert(reason)));
   };
 
   const checkAndPost = (override: boolean) => {
@@ -85,15 +85,7 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
     if (form.current.done) return;
     const duplicate = !edited && series && series.data.some((p) => p.date === form.current.date);
     if (!duplicate) return checkAndPost(false);
-    dispatch(
-      notify({
-        type: 'other',
-        title: t('stats_dupl'),
-        description1: t('stats_dupl_msg'),
-        button1: { text: upper('ok'), onPress: () => checkAndPost(true) },
-        button2: { text: t('cancel') },
-      }),
-    );
+    dispatch(notify(duplicateMeasurementAlert(() => checkAndPost(true))));
   };
 
   const back = () => {
@@ -101,33 +93,18 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
     if (flagged || readMeasurement(typed) === '' || !changed) return leave();
     const problem = measurementProblem(typed, t('Forms.validationInfo.emptyField'));
     if (problem !== true) return refuse(problem);
-    dispatch(
-      notify({
-        type: 'other',
-        title: `${t('save_changes')}?`,
-        button1: { text: upper('no'), color: RED, onPress: leave },
-        button2: { text: upper('yes'), color: Palette.dark_blue, onPress: save },
-      }),
-    );
+    dispatch(notify(saveChangesAlert(leave, save)));
   };
 
   const askDelete = () => {
     if (!edited || !series) return;
     dispatch(
-      notify({
-        type: 'error',
-        icon: Images.errorIcon,
-        title: t('are_you_sure'),
-        description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Palette.dark_blue },
-        button2: {
-          text: t('yes'),
-          onPress: () => {
-            post(deletionBody(series, edited.date, unitSystem));
-            leave();
-          },
-        },
-      }),
+      notify(
+        cannotUndoAlert(() => {
+          post(deletionBody(series, edited.date, unitSystem));
+          leave();
+        }),
+      ),
     );
   };
 

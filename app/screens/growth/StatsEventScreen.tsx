@@ -13,17 +13,17 @@ import { formatDate, localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { Child, EventView } from '../../state/types';
-import { ButtonStyles, Palette, Header, Images } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 import { imageLabel } from '../../components/imageLabel';
 
-const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
 
 export interface ChartForm {
@@ -91,7 +91,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     const now = current.current;
     if (now.done) return;
     if (!childKey) {
-      dispatch(notify({ type: 'error', title: t('select_child'), button1: { text: upper('ok') } }));
+      dispatch(notify(errorAlert(t('select_child'))));
       return;
     }
     const { form: f } = now;
@@ -124,13 +124,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    dispatch(
-      notify({
-        title: t('AddEvent.graph_published'),
-        description1: `${t('AddEvent.info1')} ${childName()}${t('AddEvent.to_timeline')}.`,
-        button1: { text: upper('ok') },
-      }),
-    );
+    dispatch(notify(noticeAlert(t('AddEvent.graph_published'), { description: `${t('AddEvent.info1')} ${childName()}${t('AddEvent.to_timeline')}.` })));
     if (!event) dispatch(EventCreators.childSelection(childKey));
     now.done = true;
     navigation.navigate('TimelineScreen', { scrollTop: !event, returnToTimeline: true });
@@ -139,23 +133,9 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
   const back = () => {
     const { changed } = current.current;
     if (editMode && changed) {
-      dispatch(
-        notify({
-          type: 'other',
-          title: `${t('save_changes')}?`,
-          button1: { text: upper('no'), color: RED, onPress: leave },
-          button2: { text: upper('yes'), color: Palette.dark_blue, onPress: publish },
-        }),
-      );
+      dispatch(notify(saveChangesAlert(leave, publish)));
     } else if (changed) {
-      dispatch(
-        notify({
-          type: 'other',
-          title: `${t('discard_changes')}!`,
-          button1: { text: upper('leave'), color: RED, onPress: leave },
-          button2: { text: upper('stay'), color: Palette.dark_blue },
-        }),
-      );
+      dispatch(notify(discardChangesAlert(leave, 'other')));
     } else {
       dispatch(tooltipDismiss(ANY_TOOLTIP));
       leave();
@@ -166,20 +146,13 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     if (!event) return;
     const name = publishingChildren.find((c) => c.key === event.childKey)?.givenName || 'unknown';
     dispatch(
-      notify({
-        type: 'error',
-        icon: Images.errorIcon,
-        title: `${t('DeleteEvent.are_you_sure')} ${name}${t('DeleteEvent.from_timeline')}?`,
-        button1: { text: t('no'), color: Palette.dark_blue },
-        button2: {
-          text: t('yes'),
-          onPress: () => {
-            dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
-            dispatch(tooltipDismiss(ANY_TOOLTIP));
-            leave();
-          },
-        },
-      }),
+      notify(
+        deleteEventAlert(name, () => {
+          dispatch(EventCreators.deleteEventRequest(event.childKey, event.key));
+          dispatch(tooltipDismiss(ANY_TOOLTIP));
+          leave();
+        }),
+      ),
     );
   };
 

@@ -17,6 +17,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { monthBefore } from '../../state/cameraRoll';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { pickerMetrics } from './CameraRollStyles';
@@ -108,7 +109,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     update({ cropping: false });
     if (!results) return void dispatch(notify(photoErrorAlert()));
     if (!results.length) {
-      if (fruitless.current) dispatch(notify(photoErrorAlert()));
+      if (fruitless.current) dispatch(notify(errorAlert(t('photo_error'))));
       else fruitless.current = true;
       return;
     }

@@ -15,7 +15,7 @@ import { Palette, Header } from '../../themes';
 import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
-import { cameraPermissionAlert } from './permissionAlert';
+import { cameraPermissionAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { CameraStyles as styles } from './CameraStyles';

@@ -24,6 +24,7 @@ import { defaultValues, filterTable, type FilterName, type FilterValues } from '
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import { Palette } from '../../themes';
 import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
 import { FilterList, FilterSliderPanel } from './FilterPanels';
@@ -127,15 +128,7 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
       assets: results,
     });
     if (failed) {
-      dispatch(
-        notify({
-          type: 'error',
-          animation: 'slide-up',
-          title: t('filter_failed'),
-          description1: t('filter_failed_description'),
-          button1: { text: t('ok').toUpperCase() },
-        }),
-      );
+      dispatch(notify(errorAlert(t('filter_failed'), { description: t('filter_failed_description') })));
     }
   };
 

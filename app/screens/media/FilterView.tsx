@@ -3,7 +3,7 @@
 // next `onDataReturned`.
 import React from 'react';
 
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import { PhotoFilterView, type PhotoFilterCommands } from '../../services/platform/photoFilter';
 
 export interface FilterViewProps {

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 /** The confirmation of a capture, as the camera opens it. */
-async function confirmation(capture: ReturnType<typeof CameraCreators.takeVideo>, session = 'addEvent') {
+async function confirmation(capture: ReturnType<typeof CameraCreators.takeVideo | typeof CameraCreators.takePicture>, session = 'addEvent') {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
   await opened.dispatch(capture as never);
   await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('PhotoConfirmScreen', { session, tab: 'camera' })) as never);

@@ -13,12 +13,13 @@ import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
+import { videoTrimNotice } from '../../state/alertContents';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Header, type MediaDimension } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { captureDestination, isAvatarSession, nextShape, type PickedAsset } from './mediaSessions';
 import { MediaPreviewStyles } from './MediaPreviewStyles';
-import { showVideoError, videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import { showVideoError, videoCropOptions } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
 

@@ -14,6 +14,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
+import { errorAlert } from '../../state/alertContents';
 import type { MediaDimension } from '../../themes';
 import { Palette } from '../../themes';
 import { ImageCropper } from './ImageCropper';
@@ -120,7 +121,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
       }
       update({ processing: false });
       if (!uri) {
-        dispatch(notify({ type: 'error', animation: 'slide-up', title: t('photo_error'), button1: { text: t('ok').toUpperCase() } }));
+        dispatch(notify(errorAlert(t('photo_error'))));
         return;
       }
       const asset: PickedAsset = { uri, dimension: s.ratio, type: 'photo' };

@@ -62,7 +62,7 @@ test('a failed processing alerts and keeps the video and frame chosen', async ()
   await tap('crop-shape');
   fakeVideoProcessor.failCrop = 'no encoder';
   await next();
-  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK', color: 'red' } });
+  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK' } });
   expect(app.activeRoute().routeName).toBe('VideoScreen');
   expect(body().getByTestId('asset-tick-2')).toBeTruthy();
   expect(body().getByTestId('trim-frame-LANDSCAPE')).toBeTruthy();

@@ -19,6 +19,7 @@ import type { Navigation } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
+import { errorAlert, videoTrimNotice } from '../../state/alertContents';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
 import { type MediaDimension } from '../../themes';
@@ -27,7 +28,7 @@ import { pickerMetrics } from './CameraRollStyles';
 import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
 import { MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
-import { videoCropOptions, videoProcessingFailed, videoTrimNotice } from './videoCropOptions';
+import { videoCropOptions } from './videoCropOptions';
 import { firstVideoPage, nextVideoPage, startVideoLibrary } from './videoLibraryPages';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { albumQuery } from './cameraRollLibrary';
@@ -119,7 +120,9 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     } catch {
       if (!mounted.current) return;
       update({ processing: false });
-      dispatch(notify(videoProcessingFailed()));
+      dispatch(
+        notify(errorAlert(t('video'), { description: t('videoAdd.error_processing') })),
+      );
     }
   };
 

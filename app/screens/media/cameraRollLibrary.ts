@@ -9,6 +9,7 @@ import { MediaLibrary, type AssetPage, type Cursor, type DeviceAlbum, type Devic
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
+import { cameraPermissionAlert, errorAlert } from '../../state/alertContents';
 import { monthBefore } from '../../state/cameraRoll';
 import type { MediaDimension } from '../../themes';
 import type { CropRecord } from './cropGeometry';
@@ -56,9 +57,8 @@ export const initialState = (): CameraRollState => ({
 export const albumQuery = (album?: DeviceAlbum) =>
   album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
 
-const upper = (key: string) => t(key).toUpperCase();
 
-export const photoErrorAlert = () => ({ type: 'error', animation: 'slide-up', title: t('photo_error'), button1: { text: upper('ok') } });
+export const photoErrorAlert = () => errorAlert(t('photo_error'));
 
 export interface LibraryContext {
   /** The picker's newest state. */
@@ -109,13 +109,12 @@ export function libraryReader({ read, update, showNext, dispatch, gridToTop }: L
       if (status !== 'authorized') status = await mediaLibrary.requestPermission('photo');
       if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
         dispatch(
-          notify({
-            type: 'cameraPermission',
-            animation: 'slide-up',
-            title: `${t('photos')} ${t('camera_permission_string')}`,
-            button1: { text: upper('no'), color: 'red', onPress: () => update({ fetching: false, noMore: true }) },
-            button2: { text: upper('open_settings'), onPress: () => void mediaLibrary.openSettings() },
-          }),
+          notify(
+            cameraPermissionAlert(() => void mediaLibrary.openSettings(), {
+              subject: t('photos'),
+              onNo: () => update({ fetching: false, noMore: true }),
+            }),
+          ),
         );
       }
       if (status !== 'authorized') return;

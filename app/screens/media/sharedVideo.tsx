@@ -3,8 +3,9 @@
 // that the video is shortened. Whatever frame was shown, a shared video is marked square.
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import type { AlertContent } from '../../state/alert';
+import { videoTrimNotice } from '../../state/alertContents';
 import type { PickedAsset } from './mediaSessions';
-import { videoCropOptions, videoTrimNotice } from './videoCropOptions';
+import { videoCropOptions } from './videoCropOptions';
 import type { TrimCropRecord } from './VideoTrimCropper';
 
 /** The composer's record of a shared video; fails with the processor's message. */

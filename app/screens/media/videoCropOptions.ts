@@ -1,12 +1,10 @@
-// What the video pickers hand the video processor, and the notice shown while it works.
+// What the video pickers hand the video processor, and the system alert of a failed processing.
 import { Platform } from 'react-native';
 
 import { numberToHHMMSS } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { dialog } from '../../services/platform/dialog';
-import type { AlertContent } from '../../state/alert';
 import type { VideoCropOptions } from '../../services/platform/videoProcessor';
-import { Images } from '../../themes';
 import type { TrimCropRecord } from './VideoTrimCropper';
 
 export const VIDEO_BITRATE = 3000;
@@ -28,24 +26,6 @@ export function videoCropOptions({ cropData, startTime, endTime }: TrimCropRecor
   };
 }
 
-export const videoTrimNotice = (): AlertContent => ({
-  animation: 'slide-up',
-  icon: Images.premium,
-  title: t('videoAdd.title'),
-  description1: t('videoAdd.desc1'),
-  description2: t('videoAdd.desc2'),
-  button1: { text: t('ok').toUpperCase() },
-});
-
 /** The system alert of a failed processing: the processor's own message, else the general one. */
 export const showVideoError = (error: unknown) =>
   dialog.show({ title: t('video'), message: (error as Error)?.message || t('videoAdd.error_processing'), buttons: [{ text: t('ok') }], cancelable: true });
-
-/** The processor failed: the video, its frame and its stretch stay chosen. */
-export const videoProcessingFailed = () => ({
-  type: 'error',
-  animation: 'slide-up',
-  title: t('video'),
-  description1: t('videoAdd.error_processing'),
-  button1: { text: t('ok').toUpperCase(), color: 'red' },
-});

@@ -7,9 +7,9 @@ import type { Dispatch } from 'redux';
 import type { Cursor, DeviceAlbum } from '../../services/mediaLibrary';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
+import { cameraPermissionAlert } from '../../state/alertContents';
 import { CameraRollCreators } from '../../state/cameraRoll';
 import { albumQuery } from './cameraRollLibrary';
-import { cameraPermissionAlert } from './permissionAlert';
 
 interface VideoRoll {
   albumVideoList: DeviceAlbum[];

@@ -9,6 +9,7 @@ import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { saveChangesAlert } from '../../state/alertContents';
 import type { MilestoneItem } from '../../state/milestone';
 import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
@@ -31,15 +32,7 @@ export function EditMilestoneModalScreen({ navigation }: { navigation: Navigatio
   };
   const leave = () => {
     if (!current.current.changed) return navigation.goBack();
-    dispatch(
-      notify({
-        type: 'other',
-        animation: 'slide-up',
-        title: `${t('save_changes')}?`,
-        button1: { text: t('no').toUpperCase(), color: Palette.red, onPress: () => navigation.goBack() },
-        button2: { text: t('yes').toUpperCase(), color: Palette.dark_blue, onPress: save },
-      }),
-    );
+    dispatch(notify(saveChangesAlert(() => navigation.goBack(), save)));
   };
   const pick = () =>
     navigation.navigate('CalendarModalScreen', {

@@ -7,7 +7,7 @@ import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { errorAlert, saveChangesAlert } from './alerts';
+import { errorAlert, saveChangesAlert } from '../../state/alertContents';
 import {
   applyChange,
   dateText,
@@ -70,7 +70,7 @@ export function DateModalScreen({ navigation }: { navigation: Navigation }) {
     if (step.closeKeyboard) Keyboard.dismiss();
   };
 
-  const invalidDateAlert = (afterClose?: () => void) => dispatch(notify(errorAlert(t('Forms.invalidDate'), afterClose)));
+  const invalidDateAlert = (afterClose?: () => void) => dispatch(notify(errorAlert(t('Forms.invalidDate'), { afterClose })));
 
   const onChange = (field: DateField, text: string) => {
     const outcome = applyChange(field, text, current.current.fields[field], latestYear(currentYear(), dontAllowFutureDates));
@@ -80,7 +80,7 @@ export function DateModalScreen({ navigation }: { navigation: Navigation }) {
       const refocus = outcome.refocus
         ? () => void timers.current.push(setTimeout(() => focus(field), REFOCUS_DELAY_MS))
         : undefined;
-      dispatch(notify(errorAlert(t(outcome.alert), refocus)));
+      dispatch(notify(errorAlert(t(outcome.alert), { afterClose: refocus })));
     }
     if (outcome.moveOn) moveOn(field);
   };

@@ -8,7 +8,7 @@ import { checkDescription } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { discardChangesAlert, errorAlert, saveChangesAlert } from './alerts';
+import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 
 export const DESCRIPTION_MAX_LENGTH = 500;
 

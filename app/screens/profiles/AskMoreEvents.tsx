@@ -10,6 +10,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
+import { noticeAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
 import type { Child } from '../../state/types';
 import { Palette, Fonts } from '../../themes';
@@ -27,13 +28,7 @@ export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
 
   useEffect(() => {
     if (!success) return;
-    dispatch(
-      notify({
-        animation: 'slide-up',
-        title: t('more_events_success'),
-        button1: { text: t('ok').toUpperCase() },
-      }),
-    );
+    dispatch(notify(noticeAlert(t('more_events_success'))));
     dispatch(TimelineCreators.requestMoreEventsReset());
     navigationRef.current.goBack();
   }, [success, dispatch, navigationRef]);

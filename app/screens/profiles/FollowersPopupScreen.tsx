@@ -16,8 +16,8 @@ import { notify } from '../../state/alert';
 import type { ContactInfo } from '../../state/login';
 import { RightsCreators } from '../../state/rights';
 import type { ClaimState, RightsRecord } from '../../state/types';
-import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
-import { saveChangesAlert } from '../modals/alerts';
+import { ButtonStyles, Header } from '../../themes';
+import { deleteFollowerAlert, saveChangesAlert } from '../../state/alertContents';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
 import { fullAddressString } from './profileTexts';
@@ -127,16 +127,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
   };
 
   const deleteButton = () =>
-    dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        icon: Images.errorIcon,
-        title: `${t('del_sure')} ${givenName}?`,
-        button1: { text: t('no'), color: Palette.dark_blue },
-        button2: { text: t('yes'), color: ERROR_COLOR, onPress: handleDelete },
-      }),
-    );
+    dispatch(notify(deleteFollowerAlert(givenName, handleDelete)));
 
   const showInvitationForm = () =>
     navigation.navigate('RedoInvitationScreen', {

@@ -19,12 +19,13 @@ import type { Child } from '../../state/types';
 import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileFormStyles';
-import { discardChangesAlert, saveChangesAlert } from '../modals/alerts';
-import { invalidNameAlert, isNameField, NAME_LENGTH, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
+import { NAME_LENGTH } from '../../helpers/validators';
+import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 import { AddPictureButton } from '../../components/AddPictureButton';
-import { DOBinFuture, hasErrors, initialForm, MARK_OF, OTHER_LIMIT, shownBirthDate, type FormState } from './kidProfileForm';
+import { DOBinFuture, hasErrors, initialForm, MARK_OF, shownBirthDate, type FormState } from './kidProfileForm';
 
 export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -57,7 +58,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const onChildInfoChange = (field?: string, value?: string) => {
     if (!field || value === undefined || value === null) return;
     if (isNameField(field)) return handleName(field, value);
-    if (String(value).length > OTHER_LIMIT) return;
+    if (String(value).length > inputLimit(field)) return;
     update((state) => ({ ...state, child: { ...state.child, [field]: value }, changes: true }));
   };
 
@@ -98,17 +99,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const deleteButtonPress = () =>
-    dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        icon: Images.errorIcon,
-        title: t('are_you_sure'),
-        description1: t('cannot_undone'),
-        button1: { text: t('no'), color: Palette.dark_blue },
-        button2: { text: t('yes'), onPress: () => actions.current.deleteAction() },
-      }),
-    );
+    dispatch(notify(cannotUndoAlert(() => actions.current.deleteAction())));
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 

@@ -12,11 +12,12 @@ import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
+import { unfollowChildAlert } from '../../state/alertContents';
 import { getCurrentUserWithAvatar, getDateFormat, getUnitSystem } from '../../state/login';
 import { RightsCreators } from '../../state/rights';
 import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries } from '../../state/stats';
 import { TimelineSelectors } from '../../state/timeline';
-import { ButtonStyles, Palette, Fonts, Images } from '../../themes';
+import { ButtonStyles, Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions, ProfileRows } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -72,16 +73,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
     navigation.goBack();
   };
   const deleteButton = () =>
-    dispatch(
-      notify({
-        type: 'error',
-        animation: 'slide-up',
-        icon: Images.errorIcon,
-        title: `${t('unfollow_sure')} ${child.givenName}?`,
-        button1: { text: t('no'), color: Palette.dark_blue },
-        button2: { text: t('yes'), onPress: handleDelete },
-      }),
-    );
+    dispatch(notify(unfollowChildAlert(child.givenName, handleDelete)));
 
   const rows: React.ReactNode[] = [
     <Text key="name" style={[S.text, S.bold]} selectable testID="kid-name">

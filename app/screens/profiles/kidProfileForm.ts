@@ -7,7 +7,6 @@ import { RightsSelectors } from '../../state/rights';
 import type { Child, MediaItem, RightsRecord } from '../../state/types';
 import type { NameField } from '../family/childNameInput';
 
-export const OTHER_LIMIT = 40;
 export const CHOOSE_ONE = 'choose_one';
 
 export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };

@@ -14,7 +14,7 @@ import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
 import { ButtonStyles, Palette, Images } from '../../themes';
-import { saveChangesAlert } from '../modals/alerts';
+import { deleteAccountAlert, saveChangesAlert } from '../../state/alertContents';
 import { APP_VERSION, osDescription } from './appInfo';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
@@ -73,17 +73,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     password: () => navigation.navigate('ChangePasswordModalScreen'),
     privacy: () => navigation.navigate('PrivacyModalScreen'),
     deleteAccount: () =>
-      dispatch(
-        notify({
-          type: 'error',
-          animation: 'slide-up',
-          icon: Images.errorIcon,
-          title: t('delete_account_question'),
-          description1: t('cannot_undone'),
-          button1: { text: t('no').toUpperCase(), color: Palette.dark_blue },
-          button2: { text: t('delete').toUpperCase(), onPress: () => dispatch(LoginCreators.deleteUserRequest()) },
-        }),
-      ),
+      dispatch(notify(deleteAccountAlert(() => dispatch(LoginCreators.deleteUserRequest())))),
   };
   const rows: { key: string; title: string; icon: ImageSourcePropType; value?: string }[] = [
     {

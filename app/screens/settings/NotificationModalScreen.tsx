@@ -16,7 +16,7 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
 import { Palette, Images } from '../../themes';
-import { saveChangesAlert } from '../modals/alerts';
+import { saveChangesAlert } from '../../state/alertContents';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';

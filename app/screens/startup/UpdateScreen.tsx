@@ -4,12 +4,13 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import { t } from '../../i18n';
 import { links } from '../../services/platform/links';
 import { updates, type Release, type SyncStatus } from '../../services/platform/updates';
 import { UpdateConfig } from '../../services/updateConfig';
-import { notify, type AlertContent } from '../../state/alert';
+import { notify } from '../../state/alert';
+import { updateRequiredAlert } from '../../state/alertContents';
 import { getLoadingState, getPercentage, getUnreachable, initAuthorizedApp } from '../../state/startup';
 import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
@@ -75,19 +76,11 @@ export default function UpdateScreen() {
       if (!release) return start();
       if (release.isMandatory) {
         const link = storeLink(release, updates.platform);
-        const alert: AlertContent = {
-          animation: 'slide-up',
-          type: 'other',
-          title: t('update_available'),
-          description1: `${t('update_info')} ${t(updates.platform === 'ios' ? 'from_app_store' : 'from_play_store')}.`,
-          button1: {
-            text: t('update'),
-            onPress: () => {
-              links.openURL(link).catch((error) => logger.log({ name: 'STORE PAGE NOT OPENED', value: error }));
-              show(`${t('awaiting_update')}!`);
-            },
-          },
-        };
+        const storeName = t(updates.platform === 'ios' ? 'from_app_store' : 'from_play_store');
+        const alert = updateRequiredAlert(storeName, () => {
+          links.openURL(link).catch((error) => logger.log({ name: 'STORE PAGE NOT OPENED', value: error }));
+          show(`${t('awaiting_update')}!`);
+        });
         dispatch(notify(alert));
         return start();
       }

@@ -6,7 +6,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSta
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ViewToken } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { logger } from '../../entry/debug';
+import { logger } from '../../helpers/logger';
 import type { RootState } from '../../entry/rootReducer';
 import { isFinnishLanguage } from '../../i18n';
 import type { Navigation, NavigationAction, Params } from '../../navigation/core';

@@ -41,8 +41,8 @@ export function plainJoin(state: JoinState): EventView[] {
     if (!p || !v) continue;
     const view: EventView = {
       ...event,
-      ...state.likes.likes[event.key],
-      media: eventPhotosByEventKey[event.key],
+      ...state.likes.likes.get(event.key),
+      media: eventPhotosByEventKey.get(event.key),
       user: users.get(event.userKey),
       child: children.get(event.childKey),
       relationship: rolesAndRights[p].relationship,

@@ -16,6 +16,7 @@ import { t } from '../../../i18n';
 import type { Navigation } from '../../../navigation/core';
 import { ChildSelectors } from '../../../state/child';
 import { notify } from '../../../state/alert';
+import { saveChangesAlert } from '../../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../../state/tooltip';
 import { ageBucketsFor, SORT_METHODS } from '../../../state/timelineSearch';
 import { Palette } from '../../../themes';
@@ -99,15 +100,7 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
   };
   const back = () => {
     if (!held.current.changes) return navigation.goBack();
-    dispatch(
-      notify({
-        animation: 'slide-up',
-        type: 'other',
-        title: `${t('save_changes')}?`,
-        button1: { text: t('no').toUpperCase(), color: 'red', onPress: () => navigation.goBack() },
-        button2: { text: t('yes').toUpperCase(), color: Palette.dark_blue, onPress: forward },
-      }),
-    );
+    dispatch(notify(saveChangesAlert(() => navigation.goBack(), forward)));
   };
   const toggle = (childKey: string) => {
     setChosen((current) => (current.includes(childKey) ? current.filter((key) => key !== childKey) : [...current, childKey]));

@@ -1,17 +1,8 @@
-// Development flags and the debug console. The product build keeps no log; the development
-// console never prints a password or a token.
+// The development log that flows, services and screens write to. The product build keeps no log;
+// the development console never prints a password or a token.
 declare const __DEV__: boolean;
 
 const dev = typeof __DEV__ !== 'undefined' && __DEV__;
-
-export const DebugConfig = {
-  useFixtures: false,
-  quickLogin: false,
-  warningBoxes: dev,
-  stateLogging: false,
-  includeExamples: false,
-  debugConsole: dev,
-};
 
 const SECRET_FIELD = /pass(word)?|token|secret|credential|authorization|x-auth/i;
 
@@ -54,7 +45,5 @@ export function createDebugConsole(enabled: boolean, write: { log: Writer; warn:
 
 const quiet = typeof process !== 'undefined' && process.env?.NODE_ENV === 'test';
 
-export const DebugConsoleConfig: DebugConsole = createDebugConsole(DebugConfig.debugConsole && !quiet, console);
-
 /** The global logger that flows and screens send development records to. */
-export const logger = DebugConsoleConfig;
+export const logger: DebugConsole = createDebugConsole(dev && !quiet, console);
