@@ -61,8 +61,9 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
 
   await page.getByTestId('comment-input').fill('So proud of you!');
   await page.getByTestId('comment-send').click();
+  // The input empties once the backend has stored the comment; until then its text is found twice.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '', null, { timeout: 10000 });
   await comments.getByText('So proud of you!').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);
   await screenshot(page, 'comments-posted');
