@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { reachLogin, screenshot, setUpBrowserTests, waitForStill } from './harness';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForStill } from './harness';
-
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 test('a person who finds controls by their names signs in and switches the timeline views', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await reachLogin(page);
 
   await page.getByRole('tab', { name: 'Login' }).click();

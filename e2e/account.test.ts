@@ -1,41 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
-const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
-
-async function alertSays(page: Page): Promise<string> {
-  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await waitForQuiet(page);
-  return page.getByTestId('alert-title').innerText();
-}
-
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert-button1').click();
-  await page.getByTestId('alert-title').waitFor({ state: 'detached' });
-}
+const session = setUpBrowserTests();
 
 async function openProfile(page: Page) {
   await page.getByTestId('dashboard-profile').click();
@@ -44,7 +15,7 @@ async function openProfile(page: Page) {
 }
 
 test('the demo parent changes the city in the profile form, saves, and finds it kept after reopening', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('account-dashboard').waitFor();
@@ -78,11 +49,11 @@ test('the demo parent changes the city in the profile form, saves, and finds it 
   await screenshot(page, 'account-profile-discard');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('account-dashboard').waitFor();
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('the forgotten-password page sends a reset e-mail for the lower-cased address and returns to sign-in', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
   await waitForQuiet(page);
@@ -111,11 +82,11 @@ test('the forgotten-password page sends a reset e-mail for the lower-cased addre
   await visibleScreen(page, 'LoginInfoScreen');
   await waitForQuiet(page);
   await screenshot(page, 'account-login-info');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('the demo parent sends feedback, reads the questions, opens the recommend page, the privacy page and a refused password change', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await page.getByTestId('settings-button').click();
   await page.getByTestId('account-dashboard').waitFor();
@@ -177,5 +148,5 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
   assert.equal(await alertSays(page), "Couldn't find username/password");
   await closeAlert(page);
   await visibleScreen(page, 'ChangePasswordModalScreen');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

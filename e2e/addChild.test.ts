@@ -2,36 +2,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
-
-async function noAlert(page: Page) {
-  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
-}
+const session = setUpBrowserTests();
 
 /** Opens a picker row of the form and waits for the modal's frame. */
 async function openRow(page: Page, testID: string) {
@@ -54,7 +33,7 @@ test('a user without children adds a born child and the timeline turns to it', a
   const password = 'lotta-password';
   // A verified account, as after the e-mail check, with its backend user registered as the app does.
   await ensureAccount(`lotta-${Date.now()}`, email, password);
-  const api = client(services.apiUrl, await emulatorSignIn(email, password));
+  const api = client(session.services.apiUrl, await emulatorSignIn(email, password));
   const registered = await api.post('/user/', {
     givenName: 'Lotta',
     surname: 'Tester',
@@ -65,7 +44,7 @@ test('a user without children adds a born child and the timeline turns to it', a
   });
   assert.equal(registered.status, 200);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   try {
     await signIn(page, email, password);
   } catch (error) {
@@ -184,5 +163,5 @@ test('a user without children adds a born child and the timeline turns to it', a
     Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({ role, relationship, childKey })),
     [{ role: 'PARENT', relationship: 'Mother', childKey: children.data[0].key }],
   );
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -1,32 +1,16 @@
 import assert from 'node:assert/strict';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
-let camera: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+const session = setUpBrowserTests({ fakeMedia: true });
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  camera = await launchBrowser({ fakeMedia: true });
-});
-
-after(async () => {
-  await camera?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const headerRight = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
 
@@ -64,7 +48,7 @@ async function dismissNotice(page: Page) {
 }
 
 test('a photo taken with the camera is framed, confirmed, posted and stored on the timeline', async () => {
-  const page = await openPhone(camera, site.url);
+  const page = await session.phone();
   await openCamera(page);
   await page.getByTestId('media-tab-camera').click();
   await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
@@ -95,7 +79,7 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
   );
   await waitForQuiet(page);
   await screenshot(page, 'capture-3-photo-posted');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
@@ -105,7 +89,7 @@ const stretch = (text: string) => text.split(' – ').map((part) => part.split('
 const storedVideo = (card: Locator) => card.locator('video[src*="/storage/files/"]');
 
 test('a recording of about three seconds is trimmed and cropped, posted, and plays after a reload', async () => {
-  const page = await openPhone(camera, site.url);
+  const page = await session.phone();
   await openCamera(page);
 
   // A sideways mouse drag moves to the next tab, as a swipe does on a phone.
@@ -211,12 +195,12 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await until('the viewer to play the video', () => big.evaluate((node, at) => !(node as HTMLVideoElement).paused && (node as HTMLVideoElement).currentTime > at + 0.2, from), 20000);
   await waitForQuiet(page);
   await screenshot(page, 'video-6-full-screen');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a refused camera says why and how to allow it in the browser', async () => {
-  const context = await camera.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const context = await session.browser.newContext(PHONE);
   // A text, not a function: the TypeScript loader would wrap a function in helpers the page lacks.
   await context.addInitScript(`
     Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
@@ -227,10 +211,8 @@ test('a refused camera says why and how to allow it in the browser', async () =>
       value: (descriptor) => (descriptor.name === 'camera' ? Promise.resolve({ state: 'denied' }) : query(descriptor)),
     });
   `);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(site.url);
+  const page = watchErrors(await context.newPage());
+  await page.goto(session.url);
   await openCamera(page);
   await page.getByTestId('media-tab-camera').click();
   await page.getByTestId('camera-problem-denied').waitFor({ timeout: 10000 });
@@ -240,6 +222,6 @@ test('a refused camera says why and how to allow it in the browser', async () =>
   assert.equal(await page.getByTestId('camera-retry').count(), 1);
   await waitForQuiet(page);
   await screenshot(page, 'camera-denied');
-  assert.deepEqual(errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -1,32 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
-import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const session = setUpBrowserTests();
 
 /** The key of the newest event card on the timeline. */
 async function firstCardKey(page: Page): Promise<string> {
@@ -36,7 +19,7 @@ async function firstCardKey(page: Page): Promise<string> {
 }
 
 test('the parent comments and loves a moment, sees the loves, and reads the grandmother\'s comment from the notification centre', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   const eventKey = await firstCardKey(page);
   const card = page.getByTestId(`event-card-${eventKey}`);
@@ -61,9 +44,9 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
 
   await page.getByTestId('comment-input').fill('So proud of you!');
   await page.getByTestId('comment-send').click();
-  // The input empties once the backend has stored the comment; until then its text is found twice.
+  await comments.getByTestId('comments-list').getByText('So proud of you!').waitFor({ timeout: 10000 });
+  // The input empties once the backend has stored the comment, which may be a frame after the list shows it.
   await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '', null, { timeout: 10000 });
-  await comments.getByText('So proud of you!').waitFor({ timeout: 10000 });
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);
   await screenshot(page, 'comments-posted');
@@ -95,7 +78,7 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
 
   // The grandmother comments the same moment through the backend: the parent gets a notification.
-  const grandma = client(services.apiUrl, await emulatorSignIn('grandma@lumeto.test', PASSWORD));
+  const grandma = client(session.services.apiUrl, await emulatorSignIn('grandma@lumeto.test', PASSWORD));
   const me = await grandma.get('/user');
   const posted = await grandma.post(`/events/${encodeURIComponent(eventKey)}/comment`, {
     userKey: me.data.key,
@@ -116,10 +99,10 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('screen-CommentsPopup').getByText('Lovely boy!').waitFor({ timeout: 10000 });
   await waitForQuiet(page);
   await screenshot(page, 'comments-from-notification');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 
   async function parentKey() {
-    const parent = client(services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
+    const parent = client(session.services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
     return (await parent.get('/user')).data.key as string;
   }
 });

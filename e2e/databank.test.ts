@@ -1,29 +1,23 @@
 // A Finnish parent expecting a child: the services menu, the data bank and its article pages, a
 // pregnancy-week notification and the milestone dates, against the local services.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as identitySignIn } from '../server/emulator';
-import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
-
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const PASSWORD = 'odotus-salasana';
 const WEEK = 12;
-const dayText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** A verified account whose language is Finnish, with one child due in 28 weeks and a day: week 12. */
 async function finnishFamily(): Promise<{ email: string; childKey: string }> {
   const stamp = `${process.pid.toString(36)}${Date.now().toString(36)}`;
   const email = `odottaja.${stamp}@ex.test`;
   await ensureAccount(`fi-${stamp}`, email, PASSWORD);
-  const api = client(services.apiUrl, await identitySignIn(email, PASSWORD));
+  const api = client(session.services.apiUrl, await identitySignIn(email, PASSWORD));
   const user = await api.post('/user/', {
     givenName: 'Aino',
     surname: 'Odottaja',
@@ -39,19 +33,8 @@ async function finnishFamily(): Promise<{ email: string; childKey: string }> {
   return { email, childKey: child.data.key as string };
 }
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
+const session = setUpBrowserTests();
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const visiblePage = (page: Page, title: string) => page.getByTestId(`article-page-${title}`);
 
 async function back(page: Page, by: 'button' | 'browser', header: string) {
@@ -76,7 +59,7 @@ async function readArticle(page: Page, title: string) {
 
 test('a Finnish parent reads the data bank from the week button, the services menu and a week notification', async () => {
   const family = await finnishFamily();
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   // The local backend sends no pregnancy-week notifications; the centre's first page gets one.
   await page.route('**/subs/notifications?**', async (route) => {
     const reply = await route.fetch();
@@ -161,7 +144,7 @@ test('a Finnish parent reads the data bank from the week button, the services me
   await back(page, 'browser', 'databank-header');
   await page.getByTestId('screen-NotificationScreen').waitFor();
 
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 /**
@@ -189,7 +172,7 @@ async function navigateInApp(page: Page, routeName: string) {
 
 test('a milestone date survives a reload', async () => {
   const family = await finnishFamily();
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, family.email, PASSWORD);
 
   const openChecklist = async () => {
@@ -234,12 +217,12 @@ test('a milestone date survives a reload', async () => {
   await openChecklist();
   assert.notEqual((await page.getByTestId('milestone-age-47').innerText()).trim(), '');
   await screenshot(page, 'milestones-after-reload');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('the partner offers, which no control opens, show their pages and go back step by step', async () => {
   const family = await finnishFamily();
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, family.email, PASSWORD);
   await navigateInApp(page, 'PartnerDiscountsScreen');
   await page.getByTestId('partner-row-1').waitFor();
@@ -262,5 +245,5 @@ test('the partner offers, which no control opens, show their pages and go back s
   await page.getByTestId('screen-ServicesScreen').waitFor();
   await back(page, 'browser', 'services-header');
   await expectTimeline(page);
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

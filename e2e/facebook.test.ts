@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, waitForQuiet, waitForStill } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 const EMAIL = `fb.${Date.now().toString(36)}@fb.test`;
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 
 async function dialog(page: Page): Promise<FrameLocator> {
   await page.getByTestId('facebook-dialog').waitFor({ timeout: 10000 });
@@ -33,7 +17,7 @@ async function dialog(page: Page): Promise<FrameLocator> {
 }
 
 async function freshLogin() {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await reachLogin(page);
   return page;
 }
@@ -67,7 +51,7 @@ test('a new Facebook user goes from the login screen through the dialog and both
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   await waitForQuiet(page);
   await screenshot(page, 'facebook-4-timeline');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
@@ -120,6 +104,6 @@ test('a cancelled dialog leaves the user on the login screen; the next one can f
   await dialog(page);
   await page.getByTestId('facebook-dialog-close').click();
   await page.getByTestId('facebook-dialog').waitFor({ state: 'detached', timeout: 5000 });
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });

@@ -2,34 +2,18 @@
 // imperial weights read back, the account deletion, Back and Escape on the first screens, a
 // backend that does not answer at start-up, and photo strips dragged with a mouse.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import type { Services } from '../server/index';
 import { client, jpeg, registerUser, storagePost } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+const session = setUpBrowserTests();
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const alertTitle = (page: Page) => page.getByTestId('alert-title');
 
 /** A verified account with a diary account of its own, and its REST client. */
@@ -37,13 +21,13 @@ async function verifiedUser(givenName: string, settings: Record<string, unknown>
   const email = `${givenName.toLowerCase()}.${Date.now().toString(36)}@lumeto.test`;
   const uid = `uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   await ensureAccount(uid, email, PASSWORD);
-  const api = client(services.apiUrl, await emulatorSignIn(email, PASSWORD));
+  const api = client(session.services.apiUrl, await emulatorSignIn(email, PASSWORD));
   await registerUser(api, givenName, email, settings);
   return { email, uid, api };
 }
 
 test('a comment whose post fails stays in the input, and goes out when sent again', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   const card = page.locator('[data-testid^="event-card-"]').first();
   await card.getByTestId('event-comments').click();
@@ -68,7 +52,7 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
   await comments.getByTestId('comments-list').getByText('Hold on to this text').waitFor({ timeout: 10000 });
   await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '');
   await screenshot(page, 'failures-comment-posted');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
@@ -79,7 +63,7 @@ test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds k
   });
   assert.equal(child.status, 200);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, email, PASSWORD);
   await page.getByTestId('bottom-graphs').click();
   await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
@@ -103,7 +87,7 @@ test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds k
 
 test('the delete-account row asks first, then deletes both accounts and ends signed out on the login screen', async () => {
   const { email, uid, api } = await verifiedUser('Leaving');
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, email, PASSWORD);
   await page.getByTestId('settings-button').click();
   await page.getByTestId('dashboard-app-settings').click();
@@ -127,14 +111,14 @@ test('the delete-account row asks first, then deletes both accounts and ends sig
 });
 
 test('Back and Escape on the first screens never close the page, and ask nothing', async () => {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await session.browser.newPage(PHONE);
   await page.addInitScript(() => {
     (window as unknown as { closes: number }).closes = 0;
     window.close = () => {
       (window as unknown as { closes: number }).closes += 1;
     };
   });
-  await page.goto(site.url);
+  await page.goto(session.url);
   const closes = () => page.evaluate(() => (window as unknown as { closes: number }).closes);
 
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
@@ -170,10 +154,10 @@ test('Back and Escape on the first screens never close the page, and ask nothing
 });
 
 test('a start-up whose backend does not answer says so after a few seconds, keeps the user signed in, and "Try again" goes on', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', PASSWORD);
 
-  const backend = new URL(services.apiUrl).origin;
+  const backend = new URL(session.services.apiUrl).origin;
   const unanswered = (route: { abort(reason?: string): Promise<void> }) => route.abort('connectionrefused');
   await page.route(`${backend}/**`, unanswered);
   await page.reload();
@@ -193,7 +177,7 @@ test('a start-up whose backend does not answer says so after a few seconds, keep
 });
 
 test('the photos of a moment follow a mouse drag, and so do the tutorial pages', async () => {
-  const parent = client(services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
+  const parent = client(session.services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
   const eino = ((await parent.get('/child')).data as { key: string; givenName: string }[]).find((c) => c.givenName === 'Eino');
   assert.ok(eino);
   const keys: string[] = [];
@@ -208,7 +192,7 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
   });
   assert.equal(posted.status, 200);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
   await waitForStill(page, 'tutorial-page-1', { atLeft: true });
   await drag(page, 340, 420, 40);
@@ -231,7 +215,7 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
   await waitForQuiet(page);
   await screenshot(page, 'failures-swiper-dragged');
   assert.equal(await page.getByTestId('screen-TimelineScreen').isVisible(), true);
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 

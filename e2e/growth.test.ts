@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { noAlert, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-async function noAlert(page: Page) {
-  if (await page.getByTestId('alert-title').count()) assert.fail(`alert: ${await page.getByTestId('alert-title').innerText()}`);
-}
+const session = setUpBrowserTests();
 
 const rowValues = async (page: Page) =>
   (await page.locator('[data-testid^="stat-row-"][data-testid$="-value"]').allInnerTexts()).map((text) => text.trim());
@@ -42,7 +23,7 @@ async function addMeasurement(page: Page, value: string) {
 }
 
 test('the demo parent opens growth, adds a weight and a height and sees both charted', async () => {
-  const api = client(services.apiUrl, await emulatorSignIn('parent@lumeto.test', 'lumeto-demo'));
+  const api = client(session.services.apiUrl, await emulatorSignIn('parent@lumeto.test', 'lumeto-demo'));
   const children = await api.get('/child');
   const eino = (children.data as { key: string; givenName: string }[]).find((c) => c.givenName === 'Eino');
   assert.ok(eino, 'the demo family has Eino');
@@ -50,7 +31,7 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   await api.post(`/stats/${eino.key}`, { WEIGHT: [{ value: '6.200', date: '2026-07-01' }] });
   await api.post(`/stats/${eino.key}`, { HEIGHT: [{ value: '64.000', date: '2026-07-01' }] });
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await page.getByTestId('bottom-graphs').waitFor({ timeout: 20000 });
   await page.getByTestId('bottom-graphs').click();

@@ -4,7 +4,9 @@ import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { after, before } from 'node:test';
 
+import { encode } from 'jpeg-js';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { PortInUseError, startServices, type Services } from '../server/index';
@@ -64,14 +66,71 @@ export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): 
   });
 }
 
-/** A phone-sized page. */
-export async function openPhone(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+/** A phone's window, for the pages and contexts that a test opens itself. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 };
+
+const errorsOfPage = new WeakMap<Page, string[]>();
+
+/** Keeps the page's uncaught errors from now on, for `pageErrors`. */
+export function watchErrors(page: Page): Page {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { errors: string[] }).errors = errors;
+  errorsOfPage.set(page, errors);
+  return page;
+}
+
+/** The uncaught errors of a page that `watchErrors` (or `openPhone`) watches. */
+export function pageErrors(page: Page): string[] {
+  const errors = errorsOfPage.get(page);
+  if (!errors) throw new Error('the page\'s errors are not watched');
+  return errors;
+}
+
+/** A phone-sized page. */
+export async function openPhone(browser: Browser, url: string): Promise<Page> {
+  const page = watchErrors(await browser.newPage(PHONE));
   await page.goto(url);
   return page;
+}
+
+export interface Session {
+  browser: Browser;
+  /** The served build's address. */
+  url: string;
+  /** The local services on their default port (unset with `services: false`). */
+  services: Services;
+  /** A phone-sized page on the app. */
+  phone: () => Promise<Page>;
+}
+
+export interface SessionOptions extends LaunchOptions {
+  /** Whether the harness starts the local services (a file that starts its own says false). */
+  services?: boolean;
+  /** A last step once all is up, such as a page signed in for all the file's tests. */
+  ready?: (session: Session) => Promise<void>;
+}
+
+/**
+ * Before a file's tests: the local services on their default port, the served build and Chromium;
+ * after them, all of it stopped again. The test runner does not wait for one top-level hook before
+ * it starts the next, so a file's own setup goes in `ready`, never in a hook of its own.
+ */
+export function setUpBrowserTests({ services = true, ready, ...launch }: SessionOptions = {}): Session {
+  let site: { url: string; close: () => Promise<void> } | undefined;
+  const session = { phone: () => openPhone(session.browser, session.url) } as Session;
+  before(async () => {
+    if (services) session.services = await startOnDefaultPort();
+    site = await serveDist();
+    session.url = site.url;
+    session.browser = await launchBrowser(launch);
+    await ready?.(session);
+  });
+  after(async () => {
+    await session.browser?.close();
+    await site?.close();
+    await session.services?.stop();
+  });
+  return session;
 }
 
 /** Waits until the check answers true (a failing check counts as false). */
@@ -182,7 +241,7 @@ export async function reachLogin(page: Page) {
   await waitForStill(page, 'screen-LoginRootScreen');
 }
 
-/** From a fresh start to the timeline of the given user. */
+/** From a fresh start to the timeline of the given user; an alert in its place fails with its title. */
 export async function signIn(page: Page, email: string, password: string) {
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
@@ -191,6 +250,52 @@ export async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-password').click();
   await page.keyboard.type(password);
   await page.getByTestId('login-button').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
+  const timeline = page.getByTestId('screen-TimelineScreen');
+  const alert = page.getByTestId('alert-title');
+  await timeline.or(alert).first().waitFor({ timeout: 30000 });
+  if (!(await timeline.count())) throw new Error(`sign-in alert: ${await alert.first().innerText()}`);
   await waitForStill(page, 'screen-TimelineScreen');
+}
+
+/** A local calendar date as the app writes it: "YYYY-MM-DD". */
+export const dayText = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
+
+/** The title of the global alert, once it shows and has come to rest. */
+export async function alertSays(page: Page): Promise<string> {
+  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
+  await waitForQuiet(page);
+  return page.getByTestId('alert-title').innerText();
+}
+
+/** Presses the alert's first button and waits until the alert has gone. */
+export async function closeAlert(page: Page) {
+  await page.getByTestId('alert-button1').click();
+  await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** Fails with the alert's title where one shows. */
+export async function noAlert(page: Page) {
+  if (await page.getByTestId('alert-title').count()) throw new Error(`alert: ${await page.getByTestId('alert-title').innerText()}`);
+}
+
+/**
+ * A JPEG of one strong colour with a white band across the middle (`band` of the height each side of
+ * the centre line), so that a crop, a filter and the picture's shape show.
+ */
+export function bandedJpeg(width: number, height: number, rgb: [number, number, number], { band = 1 / 10, quality = 90 } = {}): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    const white = Math.abs(y - height / 2) < height * band;
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 4;
+      data[i] = white ? 255 : rgb[0];
+      data[i + 1] = white ? 255 : rgb[1];
+      data[i + 2] = white ? 255 : rgb[2];
+      data[i + 3] = 255;
+    }
+  }
+  return Buffer.from(encode({ data, width, height }, quality).data);
 }

@@ -6,9 +6,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { encode } from 'jpeg-js';
 
 import { de } from '../app/i18n/de';
@@ -17,9 +17,8 @@ import { fi } from '../app/i18n/fi';
 import { sv } from '../app/i18n/sv';
 import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
-import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 interface Walk {
   /** The table's language code, also the name of the screenshots. */
@@ -42,21 +41,8 @@ const WALKS: Walk[] = [
 const chosen = process.env.LANGUAGES?.split(',').map((code) => code.trim());
 
 const PASSWORD = 'lumeto-demo';
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 const textsOf = (table: Table, prefix = ''): [string, string][] =>
   Object.entries(table).flatMap(([key, value]) =>
@@ -128,13 +114,10 @@ function wrongTexts(texts: string[], english: ReturnType<typeof englishOnly>): s
 }
 
 async function openIn(locale: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale });
+  const context = await session.browser.newContext({ ...PHONE, locale });
   await context.addInitScript({ content: RECORDER });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { errors: string[] }).errors = errors;
-  await page.goto(site.url);
+  const page = watchErrors(await context.newPage());
+  await page.goto(session.url);
   return page;
 }
 
@@ -150,7 +133,7 @@ function writeJpeg(path: string) {
 
 /** Back to the timeline by starting the app afresh: the stored user goes through the start-up again. */
 async function restart(page: Page) {
-  await page.goto(site.url);
+  await page.goto(session.url);
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 20000 });
   await settle(page);
@@ -201,11 +184,11 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await settle(guest);
     await shot(guest, '06-password-step');
     const guestTexts = await seenTexts(guest);
-    assert.deepEqual((guest as Page & { errors: string[] }).errors, []);
+    assert.deepEqual(pageErrors(guest), []);
     await guest.context().close();
 
     // The demo parent with the language stored: the start-up flow sets it.
-    const api = client(services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
+    const api = client(session.services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
     const me = (await api.get('/user/')).data;
     assert.equal((await api.put('/user/', { ...me, settings: { ...me.settings, language: walk.stored } })).status, 200);
 
@@ -338,7 +321,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     assert.ok(shown.includes(textOf(walk.table, 'Startup.loading_user')), 'the start-up progress was shown');
     const wrong = wrongTexts([...guestTexts, ...shown], english);
     assert.deepEqual(wrong, [], `texts that are not in "${walk.code}"`);
-    assert.deepEqual((page as Page & { errors: string[] }).errors, []);
+    assert.deepEqual(pageErrors(page), []);
     await page.context().close();
   });
 }

@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, waitForQuiet } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';
 const DEMO_PASSWORD = 'lumeto-demo';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const session = setUpBrowserTests();
 
 /** The pager's offset once it has stopped moving. */
 async function pagerRestsAt(page: Page, x: number) {
@@ -43,7 +26,7 @@ async function pagerRestsAt(page: Page, x: number) {
 }
 
 test('a returning user signs in on the sign-in page and leaves the login stack for the timeline', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const width = page.viewportSize()!.width;
   await reachLogin(page);
   assert.equal(await page.getByText('REGISTER\nNEW USER').isVisible(), true);
@@ -77,11 +60,11 @@ test('a returning user signs in on the sign-in page and leaves the login stack f
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 0);
   assert.ok(sawSplash, 'the start-up progress showed before the timeline');
   await screenshot(page, 'login-signed-in');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('a wrong password gets the identity error and an emptied password field; the address stays lower-cased', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const width = page.viewportSize()!.width;
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
@@ -96,5 +79,5 @@ test('a wrong password gets the identity error and an emptied password field; th
   assert.equal(await page.getByTestId('login-password').inputValue(), '');
   assert.equal(await page.getByTestId('login-email').inputValue(), DEMO_EMAIL);
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 1);
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

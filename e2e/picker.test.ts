@@ -1,45 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { decode, encode } from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import { decode } from 'jpeg-js';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-/** A JPEG of one strong colour with a white band across the middle. */
-function jpeg(width: number, height: number, rgb: [number, number, number]): Buffer {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const band = Math.abs(y - height / 2) < height / 10;
-      const i = (y * width + x) * 4;
-      data[i] = band ? 255 : rgb[0];
-      data[i + 1] = band ? 255 : rgb[1];
-      data[i + 2] = band ? 255 : rgb[2];
-      data[i + 3] = 255;
-    }
-  }
-  return Buffer.from(encode({ data, width, height }, 90).data);
-}
+const session = setUpBrowserTests();
 
 /** How far from grey a picture is: the mean of the largest channel gap of each pixel. */
 function colourfulness(bytes: Buffer): number {
@@ -112,14 +81,14 @@ async function storedPhotoOfFirstCard(page: Page): Promise<Buffer> {
 }
 
 test('the month calendar jumps the library to its oldest month, and a photo picked there dates the moment', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await openPicker(page);
   const month = (year: number, m: number, day: number) => new Date(year, m, day, 12).getTime();
   const files: Seed[] = [
-    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: jpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
-    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: jpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
-    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: jpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
+    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: bandedJpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
+    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: bandedJpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
+    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: bandedJpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
   ];
   await seedLibrary(page, files);
   await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
@@ -144,16 +113,16 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
   assert.equal(await page.getByTestId('add-event-date-value').innerText(), '14.5.2026');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a photo filtered to grey is posted grey: the stored picture has lost the colour of the unfiltered one', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
   await openPicker(page);
-  const source = jpeg(480, 480, [200, 40, 40]);
+  const source = bandedJpeg(480, 480, [200, 40, 40]);
   await seedLibrary(page, [{ name: 'red.jpg', base64: source.toString('base64'), type: 'image/jpeg', lastModified: Date.now() - 60000 }]);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
 
@@ -211,12 +180,12 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await screenshot(page, 'picker-6-grey-posted');
   assert.ok(colourfulness(source) > 100, `the unfiltered photo is colourful: ${colourfulness(source)}`);
   assert.ok(colourfulness(posted) < 8, `the posted photo is grey: ${colourfulness(posted)}`);
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a photo shared into the running app is cropped, posted and ends on the timeline; a foreign link is ignored', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
@@ -233,7 +202,7 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
   await until('the share stack to close', async () => (await page.getByTestId('screen-ShareScreen').count()) === 0);
 
-  await shareFile(page, { name: 'shared.jpg', base64: jpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
+  await shareFile(page, { name: 'shared.jpg', base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
   await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('image-cropper').waitFor({ timeout: 10000 });
   await page.getByTestId('crop-shape').click();
@@ -247,14 +216,14 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
   await screenshot(page, 'share-4-timeline');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
 
 test('a video shared into the running app is trimmed and cropped square before it is posted', async () => {
   // A 160 x 120 clip of five seconds, recorded by the browser's own encoder.
   const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
@@ -282,6 +251,6 @@ test('a video shared into the running app is trimmed and cropped square before i
   await until('the upload to end', async () => (await card.getByTestId('upload-overlay').count()) === 0, 30000);
   await waitForQuiet(page);
   await screenshot(page, 'share-video-3-timeline');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });

@@ -2,45 +2,17 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { encode } from 'jpeg-js';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet, waitForStill } from './harness';
+import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 /** A small JPEG of one colour with a lighter band, so that the crop and its shape show. */
-function writeJpeg(path: string, width: number, height: number, rgb: [number, number, number]) {
-  const data = Buffer.alloc(width * height * 4);
-  for (let y = 0; y < height; y += 1) {
-    for (let x = 0; x < width; x += 1) {
-      const band = Math.abs(y - height / 2) < height / 8;
-      const i = (y * width + x) * 4;
-      data[i] = band ? 255 : rgb[0];
-      data[i + 1] = band ? 255 : rgb[1];
-      data[i + 2] = band ? 255 : rgb[2];
-      data[i + 3] = 255;
-    }
-  }
-  writeFileSync(path, encode({ data, width, height }, 85).data);
-}
+const writeJpeg = (path: string, width: number, height: number, rgb: [number, number, number]) =>
+  writeFileSync(path, bandedJpeg(width, height, rgb, { band: 1 / 8, quality: 85 }));
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const imagesOf = (card: Locator) => card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
@@ -51,7 +23,7 @@ test('the demo parent posts two photos with a frame, an album and a description,
   writeJpeg(files[0], 640, 480, [40, 120, 60]);
   writeJpeg(files[1], 480, 640, [30, 80, 160]);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   const cards = page.locator('[data-testid^="event-card-"]');
   await cards.first().waitFor({ timeout: 20000 });
@@ -149,5 +121,5 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await waitForStill(page, cardId);
   await screenshot(page, 'post-8-stored');
 
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

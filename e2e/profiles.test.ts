@@ -1,31 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+const session = setUpBrowserTests();
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
-const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
 const header = (page: Page) => page.getByTestId('timeline-header');
 
 /** From the newest card's child line to the child's profile page. */
@@ -37,7 +20,7 @@ async function openChildProfile(page: Page) {
 }
 
 test('the parent renames the child and changes the grandmother\'s role; the grandmother asks for more moments', async () => {
-  const parent = await openPhone(browser, site.url);
+  const parent = await session.phone();
   await signIn(parent, 'parent@lumeto.test', PASSWORD);
   await openChildProfile(parent);
   const name = parent.getByTestId('kid-name');
@@ -83,10 +66,10 @@ test('the parent renames the child and changes the grandmother\'s role; the gran
   await visibleScreen(parent, 'FollowingTab');
   await grandma.getByText('PUBLISHER').waitFor({ timeout: 15000 });
   await screenshot(parent, 'profiles-follower-changed');
-  assert.deepEqual(errorsOf(parent), []);
+  assert.deepEqual(pageErrors(parent), []);
   await parent.close();
 
-  const gran = await openPhone(browser, site.url);
+  const gran = await session.phone();
   await signIn(gran, 'grandma@lumeto.test', PASSWORD);
   await openChildProfile(gran);
   assert.match(await gran.getByTestId('kid-name').innerText(), /"Eki"/);
@@ -105,6 +88,6 @@ test('the parent renames the child and changes the grandmother\'s role; the gran
   await screenshot(gran, 'profiles-ask-more-sent');
   await gran.getByTestId('alert-button1').click();
   await gran.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });
-  assert.deepEqual(errorsOf(gran), []);
+  assert.deepEqual(pageErrors(gran), []);
   await gran.close();
 });

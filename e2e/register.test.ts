@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, waitForQuiet } from './harness';
+import { alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
+const session = setUpBrowserTests();
 
 /** Follows the verification link that the emulator holds for the address instead of mailing it. */
 async function verifyAddress(email: string) {
@@ -34,17 +17,6 @@ async function verifyAddress(email: string) {
   assert.equal((await fetch(code.oobLink)).ok, true);
 }
 
-async function alertSays(page: Page): Promise<string> {
-  await page.getByTestId('alert-title').waitFor({ timeout: 15000 });
-  await waitForQuiet(page);
-  return page.getByTestId('alert-title').innerText();
-}
-
-async function closeAlert(page: Page) {
-  await page.getByTestId('alert-button1').click();
-  await page.getByTestId('alert-title').waitFor({ state: 'detached', timeout: 5000 });
-}
-
 /** Types into a password field the way a person does: focus it (which empties it), then key by key. */
 async function typePassword(page: Page, testID: string, password: string) {
   await page.getByTestId(testID).click();
@@ -52,7 +24,7 @@ async function typePassword(page: Page, testID: string, password: string) {
 }
 
 test('a new user registers by e-mail through the additional info and password steps and lands on the sign-in page with the address', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const email = `new.user.${Date.now()}@example.test`;
   await reachLogin(page);
 
@@ -130,5 +102,5 @@ test('a new user registers by e-mail through the additional info and password st
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 30000 });
   await waitForQuiet(page);
   await screenshot(page, 'register-10-signed-in');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

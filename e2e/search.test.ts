@@ -1,32 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
 let page: Page;
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-  page = await openPhone(browser, site.url);
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+setUpBrowserTests({
+  ready: async (session) => {
+    page = await session.phone();
+    await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  },
 });
 
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);
 const tiles = () => page.locator('[data-testid="screen-TimelineSearchScreen"] [data-testid^="grid-tile-"]');
 
@@ -114,5 +101,5 @@ test('the search narrows the moments by album and by a day span', async () => {
   await page.getByTestId('search-words').fill('zebra');
   await until('no moment to match', async () => (await tiles().count()) === 0);
   assert.equal(await page.getByTestId('search-count').innerText(), 'No moments match the search');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

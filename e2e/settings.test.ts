@@ -1,28 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+const session = setUpBrowserTests();
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const header = (page: Page) => page.getByTestId('settings-header');
 const rowText = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 const settle = (page: Page) => waitForQuiet(page);
@@ -34,7 +18,7 @@ async function openAppSettings(page: Page) {
 }
 
 test('the demo parent changes the units and a notification switch in the settings, and finds both saved', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
 
   await page.getByTestId('settings-button').click();
@@ -88,6 +72,6 @@ test('the demo parent changes the units and a notification switch in the setting
   await settle(page);
   assert.equal(await page.getByTestId('notification-likes-tick').getAttribute('aria-checked'), 'false');
 
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
   await page.close();
 });

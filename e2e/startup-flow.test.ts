@@ -1,23 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startServices, type Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, waitForQuiet } from './harness';
+import { pageErrors, PHONE, screenshot, setUpBrowserTests, waitForQuiet, watchErrors } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-
-before(async () => {
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+// These tests start the local services they need themselves.
+const session = setUpBrowserTests({ services: false });
 
 const scrollLeft = (page: Page) =>
   page.getByTestId('tutorial-pages').evaluate((element) => Math.round((element as HTMLElement).scrollLeft));
@@ -38,7 +28,7 @@ async function waitForPage(page: Page, index: number, width: number) {
 }
 
 test('a new user sees the four tutorial pages and reaches the login area by the last arrow', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const width = page.viewportSize()!.width;
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 20000 });
 
@@ -51,11 +41,11 @@ test('a new user sees the four tutorial pages and reaches the login area by the 
   }
   await page.getByTestId('screen-LoginRootScreen').waitFor({ timeout: 5000 });
   await screenshot(page, 'startup-tutorial-login');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('the back arrow returns to the previous tutorial page', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   const width = page.viewportSize()!.width;
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 20000 });
   await page.getByTestId('tutorial-next-1').click();
@@ -77,10 +67,7 @@ const BUILT_IN_BACKEND = 'http://127.0.0.1:8090/';
  * paths come `hold.ms` late.
  */
 async function openWithServices(services: Services, hold: { path?: RegExp; ms?: number } = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  (page as Page & { errors: string[] }).errors = errors;
+  const page = watchErrors(await session.browser.newPage(PHONE));
   await page.route(`${BUILT_IN_BACKEND}**`, async (route) => {
     const url = route.request().url().replace(BUILT_IN_BACKEND, services.apiUrl);
     if (hold.path && route.request().method() !== 'OPTIONS' && hold.path.test(new URL(url).pathname)) {
@@ -88,7 +75,7 @@ async function openWithServices(services: Services, hold: { path?: RegExp; ms?: 
     }
     await route.continue({ url });
   });
-  await page.goto(site.url);
+  await page.goto(session.url);
   return page;
 }
 
@@ -146,7 +133,7 @@ test('the demo parent signs in, and at the next start sees the start-up progress
     await waitForQuiet(again);
     await screenshot(again, 'startup-timeline');
     assert.equal(await again.getByTestId('startup-progress').count(), 0);
-    assert.deepEqual((again as unknown as { errors: string[] }).errors, []);
+    assert.deepEqual(pageErrors(again), []);
   } finally {
     await services.stop();
   }

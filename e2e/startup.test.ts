@@ -1,33 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { pageErrors, screenshot, setUpBrowserTests, waitForQuiet } from './harness';
 
-import { launchBrowser, openPhone, screenshot, serveDist, waitForQuiet } from './harness';
-
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-
-before(async () => {
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-});
+// The first screens show before any answer from the services, which are not started.
+const session = setUpBrowserTests({ services: false });
 
 test('a fresh start shows the update screen', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await page.getByTestId('screen-UpdateScreen').waitFor({ timeout: 20000 });
   await screenshot(page, 'startup-update-screen');
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('the Escape key on the start-up area asks nothing and leaves the page open', async () => {
   // The update check never answers, so the update screen stays for its 2 s race.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await session.browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route('**/updates/check', () => undefined);
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -35,7 +23,7 @@ test('the Escape key on the start-up area asks nothing and leaves the page open'
       (window as unknown as { closed: boolean }).closed = true;
     };
   });
-  await page.goto(site.url);
+  await page.goto(session.url);
   await page.getByTestId('screen-UpdateScreen').waitFor({ timeout: 20000 });
   await page.keyboard.press('Escape');
   await waitForQuiet(page);

@@ -1,61 +1,16 @@
 import assert from 'node:assert/strict';
-import { createConnection } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { startServices, type Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, waitForQuiet, waitForStill } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';
 const DEMO_PASSWORD = 'lumeto-demo';
-const PORT = 8090;
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-const portTaken = () =>
-  new Promise<boolean>((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port: PORT });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-
-before(async () => {
-  // Another browser test may hold the shared port; wait for it to finish.
-  const deadline = Date.now() + 5 * 60 * 1000;
-  while ((await portTaken()) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 2000));
-  services = await startServices({ dataDir: ':memory:', port: PORT, seed: true });
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
-
-/** Signs in from a fresh start; an alert instead of the timeline fails with its title. */
-async function signIn(page: Page, email: string, password: string) {
-  await reachLogin(page);
-  await page.getByTestId('login-tab').click();
-  await waitForStill(page, 'login-page', { atLeft: true });
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').click();
-  await page.keyboard.type(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('screen-TimelineScreen').or(page.getByTestId('alert-title')).first().waitFor({ timeout: 30000 });
-  if (await page.getByTestId('alert-title').count()) assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
-}
+const session = setUpBrowserTests();
 
 /** Waits until the locator's text matches, and answers it. */
 async function textBecomes(page: Page, testId: string, wanted: RegExp, timeout = 10000) {
@@ -76,7 +31,7 @@ async function textBecomes(page: Page, testId: string, wanted: RegExp, timeout =
 }
 
 test('the demo parent sees the feed, the grid and the albums, and a love changes the count', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
 
   const cards = page.locator('[data-testid^="event-card-"]');
@@ -135,7 +90,7 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   await page.getByTestId('album-header').click();
   await page.getByTestId('album-tile-MS_STEPS').waitFor({ timeout: 5000 });
 
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('a user without children sees the welcome panel', async () => {
@@ -143,7 +98,7 @@ test('a user without children sees the welcome panel', async () => {
   const password = 'newcomer-pass';
   await ensureAccount(`newcomer-${Date.now()}`, email, password);
   const token = await emulatorSignIn(email, password);
-  const registered = await client(services.apiUrl, token).post('/user/', {
+  const registered = await client(session.services.apiUrl, token).post('/user/', {
     givenName: 'Nora',
     surname: 'Newcomer',
     DOB: null,
@@ -153,12 +108,12 @@ test('a user without children sees the welcome panel', async () => {
   });
   assert.equal(registered.status, 200);
 
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, email, password);
   await page.getByTestId('panel-welcome').waitFor({ timeout: 20000 });
   assert.equal(await page.getByTestId('timeline-list').count(), 0);
   assert.ok(await page.getByText('ADD YOUR OWN CHILD').isVisible());
   await waitForQuiet(page);
   await screenshot(page, 'timeline-welcome');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

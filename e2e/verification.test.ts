@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID, signIn as identitySignIn } from '../server/emulator';
-import type { Services } from '../server/index';
 import { client } from '../server/testClient';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, until, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
+const session = setUpBrowserTests();
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const errorsOf = (page: Page) => (page as unknown as { errors: string[] }).errors;
 const PASSWORD = 'Kesä!Loma42';
 
 async function verificationLinks(email: string): Promise<string[]> {
@@ -54,13 +38,13 @@ async function signInOnPage(page: Page, email: string) {
 test('an invited address signs up, is refused until it is verified, and then accepts the invitation', async () => {
   // The demo parent invites an address that has no account yet.
   const email = `vera.${Date.now()}@example.test`;
-  const parent = client(services.apiUrl, await identitySignIn('parent@lumeto.test', 'lumeto-demo'));
+  const parent = client(session.services.apiUrl, await identitySignIn('parent@lumeto.test', 'lumeto-demo'));
   const [child] = (await parent.get('/child/')).data as { key: string; givenName: string }[];
   const invite = await parent.post(`/rights/invite/${child.key}`, { givenName: 'Vera', surname: 'Vieras', email, role: 'COMMENTER', relationship: 'Aunt' });
   assert.equal(invite.status, 200);
 
   // The person behind the address registers through the app, and is not yet verified.
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await reachLogin(page);
   await page.getByTestId('register-first-name').fill('Vera');
   await page.getByTestId('register-last-name').fill('Vieras');
@@ -91,7 +75,7 @@ test('an invited address signs up, is refused until it is verified, and then acc
   assert.equal(await page.getByTestId('screen-LoginRootScreen').isVisible(), true);
 
   // Meanwhile the backend holds the invitation: the unverified account can neither accept it nor read the family.
-  const unverified = client(services.apiUrl, await identitySignIn(email, PASSWORD));
+  const unverified = client(session.services.apiUrl, await identitySignIn(email, PASSWORD));
   const refused = await unverified.get(`/rights/invite/accept/${invite.data.key}`);
   assert.deepEqual([refused.status, refused.data.errorCode, refused.data.reason], [409, 'NOT_ALLOWED', 'EMAIL_NOT_VERIFIED']);
   assert.equal((await unverified.get(`/events/${child.key}`)).status, 409);
@@ -111,5 +95,5 @@ test('an invited address signs up, is refused until it is verified, and then acc
   await until('the accepted record', async () => (await parent.get('/rights/')).data.rolesAndRights[invite.data.key].state === 'CLAIMED');
   await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 15000 });
   await screenshot(page, 'verification-3-accepted');
-  assert.deepEqual(errorsOf(page), []);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -2,34 +2,21 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { encode } from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, screenshot, serveDist, signIn, startOnDefaultPort, until, waitForQuiet } from './harness';
+import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
 let page: Page;
 
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-  page = await openPhone(browser, site.url);
-  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+setUpBrowserTests({
+  ready: async (session) => {
+    page = await session.phone();
+    await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  },
 });
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 test('a photo opens full screen with its date lines and the back control returns to the feed', async () => {
   const card = page.locator('[data-testid^="event-card-"]').first();
@@ -91,7 +78,7 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
 
   const now = new Date();
-  const first = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`;
+  const first = dayText(new Date(now.getFullYear(), now.getMonth(), 1));
   await page.getByTestId('add-event-date').click();
   const calendar = page.getByTestId('screen-CalendarModalScreen');
   await calendar.waitFor({ timeout: 5000 });
@@ -121,5 +108,5 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await waitForQuiet(page);
   await screenshot(page, 'viewer-5-composer-with-day-and-place');
 
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

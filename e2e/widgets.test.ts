@@ -1,29 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
 
-import type { Services } from '../server/index';
-import { launchBrowser, openPhone, reachLogin, screenshot, serveDist, signIn, startOnDefaultPort, waitForQuiet, waitForStill } from './harness';
-
-let browser: Browser;
-let site: { url: string; close: () => Promise<void> };
-let services: Services;
-
-before(async () => {
-  services = await startOnDefaultPort();
-  site = await serveDist();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await site?.close();
-  await services?.stop();
-});
+const session = setUpBrowserTests();
 
 test('the global alert shows over the sign-in page and its OK button closes it', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await reachLogin(page);
   await page.getByTestId('login-tab').click();
   await waitForQuiet(page);
@@ -34,11 +17,11 @@ test('the global alert shows over the sign-in page and its OK button closes it',
   await screenshot(page, 'widgets-alert');
   await page.getByTestId('alert-button1').click();
   await page.getByTestId('alert-modal').waitFor({ state: 'detached' });
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });
 
 test('a faded control answers a commenter with a tooltip that says why, and the tooltip goes away', async () => {
-  const page = await openPhone(browser, site.url);
+  const page = await session.phone();
   await signIn(page, 'grandma@lumeto.test', 'lumeto-demo');
   await page.getByTestId('bottom-add').click();
   // A follower without the right to add moments hears why, not that the app is offline.
@@ -46,5 +29,5 @@ test('a faded control answers a commenter with a tooltip that says why, and the 
   await waitForStill(page, 'tooltip-bubble');
   await screenshot(page, 'widgets-tooltip');
   await page.getByTestId('tooltip-bubble').waitFor({ state: 'detached', timeout: 10000 });
-  assert.deepEqual((page as unknown as { errors: string[] }).errors, []);
+  assert.deepEqual(pageErrors(page), []);
 });

@@ -7,7 +7,7 @@ import { backHandler } from '../services/platform/backHandler';
 import { getAlert, notify, type AlertContent } from '../state/alert';
 import { Images } from '../themes';
 import { AlertModal } from './AlertModal';
-import { loadIconFont, renderWithStore } from './withStore';
+import { loadIconFont, renderWithStore } from '../../test/appOnStore';
 
 beforeAll(loadIconFont);
 

@@ -6,7 +6,7 @@ import { t } from '../i18n';
 import { backHandler } from '../services/platform/backHandler';
 import { statusBarHeight } from '../services/platform/statusBarHeight';
 import { ModalFrame } from './ModalFrame';
-import { loadIconFont, renderWithStore } from './withStore';
+import { loadIconFont, renderWithStore } from '../../test/appOnStore';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 const fakeBar = statusBarHeight as typeof statusBarHeight & { height: number };

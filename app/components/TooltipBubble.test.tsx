@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import RootWrapper from '../navigation/RootWrapper';
 import { getTooltip, tip } from '../state/tooltip';
 import { placeTooltip } from './tooltipPlacement';
-import { loadIconFont, renderWithStore } from './withStore';
+import { loadIconFont, renderWithStore } from '../../test/appOnStore';
 
 beforeAll(loadIconFont);
 

@@ -14,7 +14,7 @@ import { IconTabBar } from './IconTabBar';
 import { ListRow } from './ListRow';
 import { SelectField } from './SelectField';
 import { SlidingPanels } from './SlidingPanels';
-import { loadIconFont, renderWithStore } from './withStore';
+import { loadIconFont, renderWithStore } from '../../test/appOnStore';
 
 beforeAll(loadIconFont);
 

@@ -8,9 +8,13 @@ import App, { appStore } from './App';
 const fakeTask = dataMessageTask as typeof dataMessageTask & { task: ((m: unknown) => Promise<void>) | null };
 const fakeAppState = appState as typeof appState & { listenerCount(): number };
 
+// On fake timers the start-up bar's animation, still running when the last test ends, never
+// outlives the test environment.
+beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterAll(() => {
   appStore.flow.cancel();
   appStore.persistor.pause();
+  jest.useRealTimers();
 });
 
 test('draws the update screen once the saved slices are restored, and listens to app states while shown', async () => {

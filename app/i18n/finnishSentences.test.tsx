@@ -3,6 +3,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { setUpAppTests } from '../../test/appOnStore';
 import { resetClock, setClock } from '../helpers/clock';
 import { orderNumberString } from '../helpers/dates';
 import { NavigationActions } from '../navigation/core';
@@ -18,17 +19,14 @@ import { setLocale } from '.';
 const anna = child('A', { givenName: 'Anna', surname: 'Aho' });
 let opened: TimelineApp | null = null;
 
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(Date.UTC(2026, 5, 10, 9, 30));
   setLocale('fi');
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   resetClock();
   setLocale('en-US');
-  jest.useRealTimers();
 });
 
 test('the timeline welcome: "Tervetuloa" over the product word alone, where English puts "to "', async () => {

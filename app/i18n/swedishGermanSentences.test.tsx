@@ -3,25 +3,22 @@
 import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { setUpAppTests } from '../../test/appOnStore';
 import { orderNumberString } from '../helpers/dates';
 import { openRoute } from '../screens/comments/__fixtures__/commentsApp';
 import { hourIsCorrect } from '../screens/family/timeHelpers';
 import { STAT_TYPES, tabTitle } from '../screens/growth/StatsScreen';
-import { child, events, GRAN, type TimelineApp } from '../screens/timeline/__fixtures__/timelineApp';
+import { child, events, GRAN } from '../screens/timeline/__fixtures__/timelineApp';
 import { InvitationCard } from '../screens/timeline/NoticeCards';
 import { NotificationCreators } from '../state/notifications';
 import type { NotificationRecord } from '../state/types';
 import { setLocale } from '.';
 
 const anna = child('A', { givenName: 'Anna', surname: 'Aho' });
-let opened: TimelineApp | null = null;
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+setUpAppTests();
 afterEach(() => {
-  opened?.close();
-  opened = null;
   setLocale('en-US');
-  jest.useRealTimers();
 });
 
 describe.each([
@@ -57,7 +54,7 @@ describe.each([
       postedOn: '2026-06-10T09:00:00.000Z', texts: ['likes', 's_event'],
     };
     const family = { children: [{ child: anna, role: 'PARENT' as const }], events: events('A', 1), language };
-    opened = await openRoute(family, 'NotificationScreen', {}, {
+    await openRoute(family, 'NotificationScreen', {}, {
       before: (app) => {
         app.app.store.dispatch(NotificationCreators.addNotifications([held]) as never);
         app.app.store.dispatch(NotificationCreators.fetchSuccess(1) as never);

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAppStore, type AppStore } from '../entry/createAppStore';
+import { openApp, setUpAppTests } from '../../test/appOnStore';
+import type { AppStore } from '../entry/createAppStore';
 import { analytics } from '../services/platform/analytics';
 import { backHandler } from '../services/platform/backHandler';
 import { dialog } from '../services/platform/dialog';
@@ -10,7 +9,7 @@ import { Config } from '../config';
 import { links } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
 import { NavigationActions, getActiveRoute } from './core';
-import RootWrapper, { EXIT_MESSAGE, EXIT_TITLE } from './RootWrapper';
+import { EXIT_MESSAGE, EXIT_TITLE } from './RootWrapper';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 const fakeDialog = dialog as typeof dialog & { current(): { title: string; message?: string; cancelable: boolean } | null };
@@ -21,21 +20,13 @@ let app: AppStore;
 const activeName = () => getActiveRoute(app.store.getState().nav).routeName;
 
 // The wrapper alone: no flows run and the screens' timers stay still.
-beforeEach(() => {
-  jest.useFakeTimers();
-  app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
+setUpAppTests();
+beforeEach(async () => {
+  ({ app } = await openApp({ restore: false, start: [] }));
 });
 
 afterEach(() => {
   if (fakeDialog.current()) dialog.press(1);
-  app.persistor.pause();
-  jest.useRealTimers();
 });
 
 const dispatch = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(() => void app.store.dispatch(action));

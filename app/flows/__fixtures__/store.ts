@@ -1,14 +1,11 @@
 // A real store per test, with the shared REST client pointed at a local backend.
+import { whenRestored } from '../../../test/appStore';
 import { createAppStore, type AppStore } from '../../entry/createAppStore';
 import type { Action } from '../../state/actions';
 
 export async function startStore(): Promise<AppStore> {
   const app = createAppStore({ persistTimeout: 0 });
-  await new Promise<void>((resolve) => {
-    const ready = () => app.persistor.getState().bootstrapped;
-    if (ready()) return resolve();
-    const stop = app.persistor.subscribe(() => ready() && (stop(), resolve()));
-  });
+  await whenRestored(app);
   return app;
 }
 

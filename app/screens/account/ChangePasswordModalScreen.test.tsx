@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
 import { LoginCreators, LoginTypes } from '../../state/login';
-import { openFamilyApp, setUpFamilyApp, type FamilyApp } from '../family/__fixtures__/familyApp';
+import { openFamilyApp } from '../family/__fixtures__/familyApp';
 import { maskedInput } from './ChangePasswordModalScreen';
 
-setUpFamilyApp();
+setUpAppTests();
 
 const FIELDS = { current: 'password-current', new: 'password-new', repeat: 'password-repeat' } as const;
 type Name = keyof typeof FIELDS;
@@ -21,12 +22,12 @@ const fill = async (current: string, next: string, repeat: string) => {
   await typeKeys('new', next);
   await typeKeys('repeat', repeat);
 };
-const submit = async (app: FamilyApp) => {
+const submit = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByText('Submit')));
   await app.settle();
 };
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children ?? null;
-const sent = (app: FamilyApp) => app.sent(LoginTypes.changePassword);
+const sent = (app: AppUnderTest) => app.sent(LoginTypes.changePassword);
 
 test.each([
   ['abc', '●●●x', 'abcx'],

@@ -1,15 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
-import { NavigationActions, getActiveRoute, type NavRoute } from '../../navigation/core';
-import RootWrapper from '../../navigation/RootWrapper';
+import { openApp, setUpAppTests } from '../../../test/appOnStore';
+import type { AppStore } from '../../entry/createAppStore';
+import { getActiveRoute, NavigationActions, type NavRoute } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { alertDismiss, notify } from '../../state/alert';
+import type { Action } from '../../state/actions';
 import { LoginCreators, LoginTypes } from '../../state/login';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean; exited: number };
@@ -17,7 +15,7 @@ const recorder = analytics as typeof analytics & { calls: { kind: string; name: 
 const { width } = Dimensions.get('window');
 
 let app: AppStore;
-let sent: { type: string; [field: string]: unknown }[];
+let sent: Action[];
 
 const state = () => app.store.getState();
 const activeRoute = () => getActiveRoute(state().nav as NavRoute);
@@ -46,54 +44,21 @@ const pressBack = () => {
 };
 const dismiss = () => send(alertDismiss());
 
-const restored = (built: AppStore) =>
-  new Promise<void>((resolve) => {
-    if (built.persistor.getState().bootstrapped) return resolve();
-    const stop = built.persistor.subscribe(() => {
-      if (!built.persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-
-/** The sign-in area on a fresh store, with no flows running; every dispatch is kept in `sent`. */
+/** The sign-in area with no flows running; every later dispatch is kept in `sent`. */
 async function openLogin(options: { before?: (built: AppStore) => void; params?: Record<string, unknown> } = {}) {
-  app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  await restored(app);
-  options.before?.(app);
-  sent = [];
-  const dispatch = app.store.dispatch;
-  app.store.dispatch = ((action: { type: string }) => {
-    sent.push(action);
-    return dispatch(action);
-  }) as typeof dispatch;
   // Opened after the root, as in the app, so that the screen's back handler is the newer one.
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  await act(async () => {
-    app.store.dispatch(NavigationActions.navigate('LoginStack'));
-    if (options.params) app.store.dispatch(NavigationActions.navigate('LoginRootScreen', options.params));
-  });
-  await settle();
-  sent = [];
+  const opened = await openApp({ before: options.before, start: [], open: options.params ? ['LoginStack', ['LoginRootScreen', options.params]] : ['LoginStack'] });
+  app = opened.app;
+  sent = opened.actions;
+  sent.length = 0;
 }
 
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   fakeBack.exited = 0;
   recorder.calls.length = 0;
 });
 
-afterEach(async () => {
-  await settle();
-  app.persistor.pause();
-  jest.useRealTimers();
-  await AsyncStorage.clear();
-});
 
 async function fillRegistration(givenName: string, surname: string, email: string) {
   await type('register-first-name', givenName);

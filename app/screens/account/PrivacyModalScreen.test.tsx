@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { links } from '../../services/platform/links';
 import { webPages } from '../../services/platform/webView.fake';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
 import { samePageOrigin } from './PrivacyModalScreen';
 
-setUpModalApp();
+setUpAppTests();
 
 const fakeLinks = links as typeof links & { opened: string[] };
 const POLICY = 'https://policy.lumeto.test/privacy.html';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { LoginCreators, LoginTypes, type User } from '../../state/login';
-import { openFamilyApp, setUpFamilyApp, type FamilyApp } from '../family/__fixtures__/familyApp';
+import { openFamilyApp } from '../family/__fixtures__/familyApp';
 import { shownDOB } from './ProfileScreen';
 
-setUpFamilyApp();
+setUpAppTests();
 
 const USER: User = {
   key: 'me',
@@ -17,7 +18,7 @@ const USER: User = {
   settings: { language: 'en-EN', units: 'imperial' },
 };
 
-async function open(user: User = USER): Promise<FamilyApp> {
+async function open(user: User = USER): Promise<AppUnderTest> {
   const app = await openFamilyApp('TimelineScreen');
   await app.dispatch(LoginCreators.signInSuccess(user, 'EMAIL'));
   await app.dispatch(NavigationActions.navigate('ProfileScreen'));
@@ -26,21 +27,21 @@ async function open(user: User = USER): Promise<FamilyApp> {
 }
 
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children ?? null;
-const pressAlert = async (app: FamilyApp, button: 'alert-button1' | 'alert-button2') => {
+const pressAlert = async (app: AppUnderTest, button: 'alert-button1' | 'alert-button2') => {
   await act(async () => fireEvent.press(screen.getByTestId(button)));
   await app.settle();
 };
-const type = async (app: FamilyApp, field: string, text: string) => {
+const type = async (app: AppUnderTest, field: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(`profile-${field}`), text));
   await app.settle();
 };
 const value = (field: string) => screen.getByTestId(`profile-${field}`).props.value;
 const saveShown = () => screen.queryByText('Save') !== null;
-const save = async (app: FamilyApp) => {
+const save = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByText('Save')));
   await app.settle();
 };
-const sent = (app: FamilyApp) =>
+const sent = (app: AppUnderTest) =>
   app.sent(LoginTypes.prepareUpdateProfileRequest) as unknown as { profile: User; imageChanged: boolean }[];
 
 test('an edited city goes out in the whole record, settings completed, and the form closes; the same e-mail in capitals is no change', async () => {
@@ -109,7 +110,7 @@ test.each([
   ['postalCode', '1234567890123', ''],
 ])('a text over the limit in %s is ignored', async (field, text, kept) => {
   await open();
-  await type({ settle: async () => undefined } as unknown as FamilyApp, field, text);
+  await type({ settle: async () => undefined } as unknown as AppUnderTest, field, text);
   expect(value(field)).toBe(kept);
 });
 

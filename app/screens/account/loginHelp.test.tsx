@@ -1,70 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
-import { getActiveRoute, NavigationActions, type NavRoute } from '../../navigation/core';
-import RootWrapper from '../../navigation/RootWrapper';
-import { backHandler } from '../../services/platform/backHandler';
+import { openApp, setUpAppTests, type AppUnderTest } from '../../../test/appOnStore';
 import { alertDismiss } from '../../state/alert';
-import type { Action } from '../../state/actions';
 import { LoginTypes } from '../../state/login';
 
-interface LoginApp {
-  state: () => ReturnType<AppStore['store']['getState']>;
-  sent: (type: string) => Action[];
-  activeRoute: () => NavRoute;
-  pressBack: () => boolean;
-  settle: () => Promise<void>;
-}
+setUpAppTests();
 
-let opened: AppStore | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(async () => {
-  await act(async () => void jest.advanceTimersByTime(1000));
-  opened?.persistor.pause();
-  opened = null;
-  jest.useRealTimers();
-});
+/** The sign-in area with its flows stopped, opened on `routeName` over the sign-in page. */
+const openLoginRoute = (routeName: string) => openApp({ restore: false, start: ['LoginStack'], open: [routeName] });
 
-/** The sign-in area on a fresh store with its flows stopped, opened on `routeName` over the sign-in page. */
-async function openLoginRoute(routeName: string): Promise<LoginApp> {
-  const app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  opened = app;
-  const actions: Action[] = [];
-  const dispatch = app.store.dispatch;
-  app.store.dispatch = ((action: Action) => {
-    actions.push(action);
-    return dispatch(action as never);
-  }) as typeof dispatch;
-  dispatch(NavigationActions.navigate('LoginStack') as never);
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  const settle = () => act(async () => void jest.advanceTimersByTime(1000));
-  await settle();
-  await act(async () => void app.store.dispatch(NavigationActions.navigate(routeName) as never));
-  await settle();
-  return {
-    state: () => app.store.getState(),
-    sent: (type) => actions.filter((a) => a.type === type),
-    activeRoute: () => getActiveRoute(app.store.getState().nav as NavRoute),
-    pressBack: () => {
-      let handled = false;
-      act(() => void (handled = (backHandler as typeof backHandler & { press(): boolean }).press()));
-      return handled;
-    },
-    settle,
-  };
-}
-
-const alert = (app: LoginApp) => app.state().alert.alertContent;
+const alert = (app: AppUnderTest) => app.state().alert.alertContent;
 const type = (text: string) => act(async () => void fireEvent.changeText(screen.getByTestId('reset-email'), text));
-const submit = async (app: LoginApp) => {
+const submit = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByText('Submit')));
   await app.settle();
 };
@@ -101,7 +49,7 @@ describe('the forgotten-password page', () => {
     expect(screen.getByTestId('reset-email').props.value).toHaveLength(40);
     await submit(app);
     expect(marked()).toBe(true);
-    await act(async () => void opened!.store.dispatch(alertDismiss()));
+    await app.dispatch(alertDismiss());
     await type('a');
     expect(marked()).toBe(false);
     expect(app.pressBack()).toBe(true);

@@ -1,22 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
+import { openApp, setUpAppTests } from '../../../test/appOnStore';
+import type { AppStore } from '../../entry/createAppStore';
 import { I18n, setLocale, t } from '../../i18n';
-import { NavigationActions, getActiveRoute, type NavRoute } from '../../navigation/core';
-import RootWrapper from '../../navigation/RootWrapper';
+import { getActiveRoute, NavigationActions, type NavRoute } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { alertDismiss } from '../../state/alert';
+import type { Action } from '../../state/actions';
 import { LoginCreators, LoginTypes, REGISTRATION_DEFAULTS } from '../../state/login';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 
 let app: AppStore | null;
-let sent: { type: string; [field: string]: unknown }[];
+let sent: Action[];
 
 const state = () => app!.store.getState();
 const activeRoute = () => getActiveRoute(state().nav as NavRoute);
@@ -48,16 +46,6 @@ const pressBack = async () => {
 };
 const selectText = (testID: string) => screen.getByTestId(testID).findAllByType(Text)[0].props.children;
 
-const restored = (built: AppStore) =>
-  new Promise<void>((resolve) => {
-    if (built.persistor.getState().bootstrapped) return resolve();
-    const stop = built.persistor.subscribe(() => {
-      if (!built.persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-
 const NAMES = { givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'ada@example.com' } };
 
 /**
@@ -65,40 +53,15 @@ const NAMES = { givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'ad
  * the e-mail check would open it; every dispatch is kept in `sent`.
  */
 async function openAt(routeName: string, params?: Record<string, unknown>) {
-  app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  await restored(app);
-  app.store.dispatch(LoginCreators.updateLoginInfo(NAMES));
-  sent = [];
-  const dispatch = app.store.dispatch;
-  app.store.dispatch = ((action: { type: string }) => {
-    sent.push(action);
-    return dispatch(action);
-  }) as typeof dispatch;
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  await act(async () => void app!.store.dispatch(NavigationActions.navigate('LoginStack')));
-  await settle();
-  await act(async () => void app!.store.dispatch(NavigationActions.navigate(routeName, params)));
-  await settle();
-  sent = [];
+  const opened = await openApp({ given: [LoginCreators.updateLoginInfo(NAMES)], start: [], open: ['LoginStack', [routeName, params]] });
+  app = opened.app;
+  sent = opened.actions;
+  sent.length = 0;
 }
 
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   app = null;
-});
-
-afterEach(async () => {
-  if (app) {
-    await settle();
-    app.persistor.pause();
-  }
-  jest.useRealTimers();
-  await AsyncStorage.clear();
 });
 
 describe('AdditionalInfoScreen', () => {

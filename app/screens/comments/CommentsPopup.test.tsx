@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { checkComment } from '../../helpers/validators';
 import { backHandler } from '../../services/platform/backHandler';
 import { CommentCreators, CommentTypes } from '../../state/comments';
@@ -8,12 +9,7 @@ import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { child, comments, events, GRAN, ME, openRoute, type OpenOptions } from './__fixtures__/commentsApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 type Role = 'PARENT' | 'PUBLISHER' | 'COMMENTER';
 const EVENT = 'A-e0';

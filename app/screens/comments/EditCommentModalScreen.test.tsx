@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { checkComment } from '../../helpers/validators';
 import type { Comment } from '../../state/types';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 const COMMENT: Comment = { key: 'c1', eventKey: 'e1', userKey: 'me', message: 'Nice', postedOn: '2026-12-30T10:00:00.000Z' };
 const REASON = String(checkComment('a0x'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { backHandler } from '../../services/platform/backHandler';
 import { LikeCreators } from '../../state/likes';
 import { TimelineCreators } from '../../state/timeline';
@@ -7,12 +8,7 @@ import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { child, events, GRAN, ME, openRoute } from './__fixtures__/commentsApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 const EVENT = 'A-e0';
 const FOLLOWERS = [

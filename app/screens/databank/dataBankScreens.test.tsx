@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { CircularProgress, countPercent } from '../../components/PregnancyWeek';
 import { resetClock, setClock } from '../../helpers/clock';
 import { NavigationActions } from '../../navigation/core';
@@ -9,11 +10,8 @@ import { links } from '../../services/platform/links.fake';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+setUpAppTests();
 afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
   resetClock();
 });
 

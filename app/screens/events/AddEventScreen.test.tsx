@@ -1,17 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { EventTypes } from '../../state/events';
 import { child, openTimeline, photo, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 const ASSETS = [
   { uri: 'blob:one', type: 'photo', dimension: 'LANDSCAPE', width: 1080, height: 900 },

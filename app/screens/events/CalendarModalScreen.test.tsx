@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { Palette } from '../../themes';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 beforeEach(() => setClock(new Date(2019, 2, 10, 15, 0)));
 afterEach(() => resetClock());
 

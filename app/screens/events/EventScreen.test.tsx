@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { LikeCreators, LikeTypes } from '../../state/likes';
@@ -9,12 +10,7 @@ import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { child, events, ME, openRoute, photo, video } from '../comments/__fixtures__/commentsApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 type Role = 'PARENT' | 'PUBLISHER' | 'COMMENTER' | null;
 const EVENT = 'A-e0';

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { milestoneAlbums, STAT_ALBUM_KEYS } from '../../i18n';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 test('the default album is chosen at once; backing out returns nothing', async () => {
   const saveMilestone = jest.fn();

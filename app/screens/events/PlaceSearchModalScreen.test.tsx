@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import type { ApiResponse } from '../../services/api';
 import type { PlaceSuggestionsReply } from '../../services/placesClient';
 import { places } from '../../services/platform/places';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 type Reply = ApiResponse<PlaceSuggestionsReply>;
 let asked: { input: string; answer: (reply: Reply) => Promise<void> }[] = [];

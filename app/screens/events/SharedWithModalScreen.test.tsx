@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
@@ -8,11 +9,7 @@ import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/
 
 let app: TimelineApp;
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  app?.close();
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 /** The family's child A: gran is a parent, Ann a commenter, Bo a publisher; the rows come from the rights. */
 async function open(routeName: string, params: (followers: unknown[]) => Record<string, unknown>, withFollowers = true) {

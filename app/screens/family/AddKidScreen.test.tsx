@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { NavigationActions, type NavRoute } from '../../navigation/core';
 import { ChildTypes } from '../../state/child';
-import { openFamilyApp, setUpFamilyApp, type FamilyApp } from './__fixtures__/familyApp';
+import { openFamilyApp } from './__fixtures__/familyApp';
 
-setUpFamilyApp();
+setUpAppTests();
 // Local noon of 2026-06-15.
 beforeEach(() => setClock(new Date(2026, 5, 15, 12)));
 afterEach(() => resetClock());
@@ -23,20 +24,20 @@ const rowText = (testID: string) =>
     .map((n) => n.props.children)
     .join('');
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children ?? null;
-const closeAlert = async (app: FamilyApp) => {
+const closeAlert = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByTestId('alert-button1')));
   await app.settle();
 };
 const checked = (kind: 'born_child' | 'unborn_child') => screen.getByTestId(`add-kid-${kind}`).props.accessibilityState.checked;
-const add = async (app: FamilyApp) => {
+const add = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByText('Add')));
   await app.settle();
 };
-const type = async (app: FamilyApp, testID: string, text: string) => {
+const type = async (app: AppUnderTest, testID: string, text: string) => {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
 };
 /** Opens a picker row and answers through the callback the screen handed over, as the picker does. */
-const pick = async (app: FamilyApp, row: string, callback: string, field: string, value: string) => {
+const pick = async (app: AppUnderTest, row: string, callback: string, field: string, value: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(row)));
   await app.settle();
   await app.dispatch(NavigationActions.back());
@@ -46,7 +47,7 @@ const pick = async (app: FamilyApp, row: string, callback: string, field: string
 let handed: Record<string, (...args: unknown[]) => void> = {};
 
 /** Records every callback that the screen hands to a picker route. */
-const recordCallbacks = (app: FamilyApp) => {
+const recordCallbacks = (app: AppUnderTest) => {
   handed = {};
   app.app.store.subscribe(() => {
     const params = app.activeRoute().params ?? {};
@@ -60,7 +61,7 @@ async function openRecorded(settings?: Record<string, unknown>) {
   return app;
 }
 
-const posted = (app: FamilyApp) => app.sent(ChildTypes.postChildRequest).map((a) => (a as unknown as { child: unknown }).child);
+const posted = (app: AppUnderTest) => app.sent(ChildTypes.postChildRequest).map((a) => (a as unknown as { child: unknown }).child);
 
 describe('the born form', () => {
   test('Add with nothing filled: "Fill all the fields", the four required rows red, the time row never, nothing sent', async () => {
@@ -286,7 +287,7 @@ describe('picture and leaving', () => {
       await act(async () => fireEvent.press(within(screen.getByTestId('form-stack-header')).getByText('Back')));
       return true;
     }],
-    ['the hardware back key', async (app: FamilyApp) => app.pressBack()],
+    ['the hardware back key', async (app: AppUnderTest) => app.pressBack()],
   ])('%s leaves a filled form at once, without a prompt', async (_how, leave) => {
     const app = await openRecorded();
     await type(app, 'add-kid-givenName', 'Eino');

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal, setUpModalApp, type ModalTestApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
-const asUser = (language: string | undefined) => (app: ModalTestApp['app']) =>
+const asUser = (language: string | undefined) => (app: AppUnderTest['app']) =>
   app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', settings: { language } } as unknown as User, 'EMAIL'));
 const rowKeys = () => screen.getAllByTestId(/^relationship-/).map((row) => String(row.props.testID).slice('relationship-'.length));
 const rowLabels = () => screen.getAllByTestId(/^relationship-/).map((row) => within(row).getByText(/./).props.children);
@@ -32,7 +32,7 @@ test.each([['fi'], ['fi-FI']])('a Finnish user (%s) gets 26 rows with the second
 
 test('a tap closes the modal first and then hands back the key, not the text', async () => {
   const order: string[] = [];
-  let app: ModalTestApp | null = null;
+  let app: AppUnderTest | null = null;
   const saveRelationship = jest.fn(() => order.push(`saved while on ${app!.activeRoute().routeName}`));
   app = await openModal('RelationshipModalScreen', { saveRelationship }, { before: asUser('en-EN') });
   await act(async () => fireEvent.press(screen.getByText('Child itself')));

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal, setUpModalApp, type ModalTestApp } from '../modals/modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
-const withPreference = (timeFormat?: '12' | '24') => (app: ModalTestApp['app']) =>
+const withPreference = (timeFormat?: '12' | '24') => (app: AppUnderTest['app']) =>
   app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', settings: { language: 'en-EN', timeFormat } } as unknown as User, 'EMAIL'));
 
 async function openTime(TOB: string | null | undefined, timeFormat?: '12' | '24') {
@@ -20,15 +20,15 @@ const half = () => (screen.getByTestId('time-pm').props.accessibilityState.selec
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children ?? null;
 const hasText = (text: string) => screen.queryByText(text) !== null;
 
-async function typeIn(app: ModalTestApp, id: 'hour' | 'minute', ...texts: string[]) {
+async function typeIn(app: AppUnderTest, id: 'hour' | 'minute', ...texts: string[]) {
   for (const text of texts) await act(async () => fireEvent.changeText(screen.getByTestId(`time-${id}`), text));
   await app.settle();
 }
-async function press(app: ModalTestApp, target: string) {
+async function press(app: AppUnderTest, target: string) {
   await act(async () => fireEvent.press(screen.getByText(target)));
   await app.settle();
 }
-async function pressId(app: ModalTestApp, id: string) {
+async function pressId(app: AppUnderTest, id: string) {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await app.settle();
 }

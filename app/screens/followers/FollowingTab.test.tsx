@@ -1,19 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
 import { child, events, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openFollowing, withoutGran, type LovedOne } from './__fixtures__/followersApp';
 
-let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
-const open = async (...args: Parameters<typeof openFollowing>) => (opened = await openFollowing(...args));
+setUpAppTests();
+const open = async (...args: Parameters<typeof openFollowing>) => await openFollowing(...args);
 
 const ownA = { child: child('A'), role: 'PARENT' as const };
 const pending = (key: string, givenName: string, role = 'PUBLISHER'): LovedOne => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { ChildTypes } from '../../state/child';
@@ -10,19 +11,13 @@ import { ERROR_COLOR } from '../../themes';
 import { child, events, ME, type Family, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openFollowing, type LovedOne } from './__fixtures__/followersApp';
 
-let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 const ownA = { child: child('A'), role: 'PARENT' as const };
 const withEvents: Family = { children: [ownA], events: events('A', 1) };
 
 async function openInvitation(family: Family = withEvents, people: LovedOne[] = [], extra: never[] = []) {
-  const t = (opened = await openFollowing(family, people, extra));
+  const t = await openFollowing(family, people, extra);
   fireEvent.press(screen.getByTestId('new-invitation-button'), { nativeEvent: { pageX: 0, pageY: 0 } });
   await t.advance(0);
   expect(t.activeRoute().routeName).toBe('InvitationScreen');

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { RIGHTS } from './RightsTables';
 
-setUpModalApp();
+setUpAppTests();
 
 const ticked = () =>
   ['parent', 'publisher', 'commenter'].filter((role) => screen.getByTestId(`role-${role}`).props.accessibilityState.checked);

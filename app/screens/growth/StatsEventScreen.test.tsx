@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
@@ -7,15 +8,12 @@ import { EventTypes } from '../../state/events';
 import { child, ME, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(Date.UTC(2025, 5, 10, 9, 30));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   resetClock();
-  jest.useRealTimers();
 });
 
 const eino = child('A', { givenName: 'Eino' });

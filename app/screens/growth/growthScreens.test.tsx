@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { t } from '../../i18n';
 import { setClock, resetClock } from '../../helpers/clock';
 import { NavigationActions } from '../../navigation/core';
@@ -11,16 +12,13 @@ import { child, ME, openTimeline, type TimelineApp } from '../timeline/__fixture
 const capture = viewCapture as typeof viewCapture & { captures: unknown[]; fails: boolean; reset(): void };
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(Date.UTC(2025, 5, 10, 22, 30));
   capture.reset();
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   resetClock();
-  jest.useRealTimers();
 });
 
 const weights = (...points: [string, string][]): StatSeries => ({

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
@@ -18,17 +19,14 @@ const library = mediaLibrary as typeof mediaLibrary & {
 const editor = imageEditor as typeof imageEditor & { crops: unknown[]; reset(): void };
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   library.reset();
   editor.reset();
   library.items.Photos = Array.from({ length: 10 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 1200, height: 900 }));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openPicker(session = 'addEvent') {
@@ -155,7 +153,7 @@ test('an empty library keeps the plain title and no Next; unreadable albums stil
   fireEvent.press(header().getByTestId('back-button'));
   await app.advance(400);
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
-  app.close();
+  await app.close();
 
   library.items.Photos = [{ uri: 'file:///only.jpg', created: 5 }];
   library.failAlbums = true;

@@ -1,20 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { fakeCamera } from '../../services/platform/camera.fake';
 import { CameraTypes } from '../../state/camera';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   fakeCamera.reset();
-});
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
 });
 
 async function openCamera(session = 'addEvent') {

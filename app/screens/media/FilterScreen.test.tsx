@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
@@ -15,8 +16,8 @@ const { photoFilterLog: log } = filterLayer as unknown as {
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   library.reset();
   editor.reset();
   log.reset();
@@ -24,11 +25,6 @@ beforeEach(() => {
     { uri: 'file:///wide.jpg', created: 3000, width: 1600, height: 900 },
     { uri: 'file:///tall.jpg', created: 2000, width: 900, height: 1600 },
   ];
-});
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
 });
 
 const FIRST = 'file:///wide.jpg#cropped';

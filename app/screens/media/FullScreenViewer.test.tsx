@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { backHandler } from '../../services/platform/backHandler';
 import { orientation } from '../../services/platform/orientation';
 import { LoginCreators } from '../../state/login';
@@ -15,12 +16,9 @@ const pressBack = () => act(() => void (backHandler as typeof backHandler & { pr
 
 let opened: TimelineApp | null = null;
 const window0 = Dimensions.get('window');
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+setUpAppTests();
 afterEach(() => {
-  opened?.close();
-  opened = null;
   act(() => Dimensions.set({ window: window0, screen: window0 }));
-  jest.useRealTimers();
 });
 
 const shown = (fields: Partial<EventView> = {}, media: MediaItem[] = [photo('m1')]) =>

@@ -2,6 +2,7 @@
 // library, a video chosen in the library and a confirmed capture go, and where back leads.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { watchers as cameraRollFlows } from '../../flows/cameraRollFlows';
 import { NavigationActions } from '../../navigation/core';
 import { fakeCamera } from '../../services/platform/camera.fake';
@@ -15,19 +16,14 @@ const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, un
 const editor = imageEditor as typeof imageEditor & { reset(): void };
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   library.reset();
   editor.reset();
   fakeCamera.reset();
   fakeVideoProcessor.reset();
   library.items.Photos = [0, 1, 2].map((i) => ({ uri: `file:///p${i}.jpg`, created: 3000 - i, width: 1200, height: 900 }));
   library.items.Videos = [0, 1].map((i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 12, width: 1280, height: 720 }));
-});
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
 });
 
 async function openStack(session: string) {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { dialog } from '../../services/platform/dialog';
 import { imageEditor } from '../../services/platform/imageEditor';
@@ -10,17 +11,14 @@ import { videoCropOptions } from './videoCropOptions';
 
 let opened: TimelineApp | null = null;
 let shownDialog: { title: string; message?: string } | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   fakeVideoProcessor.reset();
   shownDialog = null;
   jest.spyOn(dialog, 'show').mockImplementation((request) => void (shownDialog = request));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 /** The confirmation of a capture, as the camera opens it. */
@@ -71,8 +69,10 @@ test('a failed processing says why and keeps the video on show', async () => {
   expect(body().getByTestId('video-trim-cropper')).toBeTruthy();
 });
 
-test('a capture that cannot be read leaves the area empty, and Select processes nothing', async () => {
+test('a capture that cannot be read says why in the log, leaves the area empty, and Select processes nothing', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const app = await confirmation(CameraCreators.takeVideo('file:///camera/not-a-video.mp4'));
+  expect(warn).toHaveBeenCalledWith('The capture cannot be read', expect.objectContaining({ message: 'The file is not a video' }));
   expect(body().queryByTestId('video-trim-cropper')).toBeNull();
   await select();
   expect(fakeVideoProcessor.crops).toHaveLength(0);

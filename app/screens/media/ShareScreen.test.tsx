@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { Config } from '../../config';
 import { backHandler } from '../../services/platform/backHandler';
 import { dialog } from '../../services/platform/dialog';
@@ -17,17 +18,14 @@ const ROOT = shareInbox.root!;
 const MB = 1024 * 1024;
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   inbox.reset();
   editor.reset();
   fakeVideoProcessor.reset();
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 async function openApp() {

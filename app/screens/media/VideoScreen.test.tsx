@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { watchers as cameraRollFlows } from '../../flows/cameraRollFlows';
 import { NavigationActions } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
@@ -11,16 +12,11 @@ import { moveStretch } from './VideoTrimCropper';
 const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; requests: unknown[]; reset(): void };
 
 let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   library.reset();
   fakeVideoProcessor.reset();
   library.items.Videos = [0, 1, 2].map((i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 25, width: 1280, height: 720 }));
-});
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
 });
 
 async function openVideos() {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler.fake';
 import { milestoneDefinition } from '../../services/milestoneService';
@@ -7,17 +8,10 @@ import { ChildCreators } from '../../state/child';
 import { MilestoneCreators, MilestoneTypes } from '../../state/milestone';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
-let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 async function openMilestones(selected: string | null) {
   const t = await openTimeline({ children: [{ child: child('A', { DOB: '2024-01-10', givenName: 'Aino' }), role: 'PARENT' }] });
-  opened = t;
   await t.advance(0);
   await t.dispatch(ChildCreators.childSelection(selected));
   await t.dispatch(NavigationActions.navigate('MilestonesStack') as never);

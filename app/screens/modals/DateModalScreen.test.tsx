@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
-import { openModal, setUpModalApp } from './modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 // The current year is 2026, so the latest year is 2027 unless future dates are refused.
 beforeEach(() => setClock(new Date(2026, 5, 15, 12, 0)));

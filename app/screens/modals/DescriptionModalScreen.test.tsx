@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { checkDescription } from '../../helpers/validators';
-import { openModal, setUpModalApp } from './modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 // "0x" is refused by the description check; every other text used here passes.
 const REASON = String(checkDescription('a0x'));

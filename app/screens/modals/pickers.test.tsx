@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { type AppUnderTest, openModal, setUpAppTests } from '../../../test/appOnStore';
 import { COUNTRY_KEYS } from '../../i18n/lists';
 import { NavigationActions } from '../../navigation/core';
 import { LoginCreators, type User } from '../../state/login';
-import { openModal, setUpModalApp, type ModalTestApp } from './modalTestApp';
 
-setUpModalApp();
+setUpAppTests();
 
 
 const rowLabels = (prefix: string) =>
@@ -57,7 +57,7 @@ describe('gender picker', () => {
 });
 
 describe('country picker', () => {
-  const asUser = (language: string | undefined) => (app: ModalTestApp['app']) =>
+  const asUser = (language: string | undefined) => (app: AppUnderTest['app']) =>
     app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', settings: { language } } as unknown as User, 'EMAIL'));
 
   test.each([

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
@@ -9,12 +10,7 @@ import { child, events, GRAN, openRoute } from '../comments/__fixtures__/comment
 import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
 let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 let seq = 0;
 const record = (action: string, fields: Partial<NotificationRecord> = {}): NotificationRecord => ({

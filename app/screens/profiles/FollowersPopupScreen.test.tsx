@@ -1,17 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { RightTypes } from '../../state/rights';
-import { child, events, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
+import { child, events } from '../timeline/__fixtures__/timelineApp';
 import { activeParams, answerPicker, openRoute, pressAlertButton } from './__fixtures__/profilesApp';
 import { fullAddressString } from './profileTexts';
 
-let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 const family = { children: [{ child: child('A'), role: 'PARENT' as const }], events: events('A', 1) };
 const follower = {
@@ -27,7 +22,7 @@ const follower = {
   contactInfo: { email: 'zed@family.test', phone: '040 123' },
 };
 const open = async (params: Record<string, unknown>) =>
-  (opened = await openRoute(family, 'FollowersPopupScreen', params, [
+  (await openRoute(family, 'FollowersPopupScreen', params, [
     { key: 'zed', givenName: 'Zed', records: { A: { state: 'CLAIMED', role: 'PUBLISHER', relationship: 'Aunt' } } },
   ]));
 const header = () => within(screen.getByTestId('timeline-header'));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { setClock, resetClock } from '../../helpers/clock';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
@@ -7,20 +8,16 @@ import { LoginCreators } from '../../state/login';
 import { child, events, ME, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { activeParams, answerPicker, openRoute, pressAlertButton } from './__fixtures__/profilesApp';
 
-let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(Date.UTC(2026, 11, 31, 12));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   resetClock();
-  jest.useRealTimers();
 });
 
 const open = async (fields: Parameters<typeof child>[1] = {}, dateFormat?: string) =>
-  (opened = await openRoute(
+  (await openRoute(
     { children: [{ child: child('A', { givenName: 'Eino', nickname: undefined, gender: 'MALE', ...fields }), role: 'PARENT' }], events: events('A', 1) },
     'KidProfileScreen',
     { childKey: 'A' },

@@ -1,27 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { ChildCreators } from '../../state/child';
 import { RightTypes } from '../../state/rights';
 import { child, events, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openRoute } from './__fixtures__/profilesApp';
 
-let opened: TimelineApp | null = null;
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => {
-  opened?.close();
-  opened = null;
-  jest.useRealTimers();
-});
+setUpAppTests();
 
 /** The loved ones tab, the pending follower's page over it, then the wrong-address form. */
 async function open(role?: string) {
-  const app = (opened = await openRoute(
+  const app = await openRoute(
     { children: [{ child: child('A'), role: 'PARENT' }], events: events('A', 1) },
     'FollowingTab',
     {},
     [{ key: 'zed', givenName: 'Zed', records: { A: { state: 'UNCLAIMED', role: role as never, relationship: 'Aunt' } } }],
     [ChildCreators.childSelection('A')],
-  ));
+  );
   fireEvent.press(screen.getByTestId('user-item-zed-A'));
   fireEvent.press(screen.getByTestId('follower-wrong-email'));
   await app.advance(0);

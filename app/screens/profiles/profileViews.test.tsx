@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { LoginCreators } from '../../state/login';
 import { RightTypes } from '../../state/rights';
@@ -7,20 +8,16 @@ import { StatsCreators, StatsTypes, type StatPoint } from '../../state/stats';
 import { TimelineCreators, TimelineTypes } from '../../state/timeline';
 import type { Action } from '../../state/actions';
 import { withoutGran } from '../followers/__fixtures__/followersApp';
-import { child, events, ME, type FamilyChild, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
+import { child, events, ME, type FamilyChild } from '../timeline/__fixtures__/timelineApp';
 import { openRoute, pressAlertButton } from './__fixtures__/profilesApp';
 import { latestMeasure } from './KidProfileSubview';
 
-let opened: TimelineApp | null = null;
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(Date.UTC(2026, 11, 31, 12));
 });
 afterEach(() => {
-  opened?.close();
-  opened = null;
   resetClock();
-  jest.useRealTimers();
 });
 
 const settings = (fields: Record<string, unknown>) =>
@@ -44,7 +41,7 @@ const zedContact = (contactInfo: Record<string, unknown>, DOB = '2019-03-05') =>
 
 describe('parent and follower profile', () => {
   const open = (extra: Action[], userKey = 'zed') =>
-    openRoute({ children: [ownA], events: events('A', 1) }, 'ProfileSubview', { userKey, childKey: 'A' }, [zed], extra).then((app) => (opened = app));
+    openRoute({ children: [ownA], events: events('A', 1) }, 'ProfileSubview', { userKey, childKey: 'A' }, [zed], extra);
 
   test('contact kept private: picture, name and relationship only, and no edit button on another person', async () => {
     await open([zedContact({ public: false, email: 'zed@family.test', phone: '040' })]);
@@ -83,7 +80,7 @@ describe('child profile', () => {
       { userKey: 'A', ...(unfollow ? { unfollow } : {}) },
       [],
       extra,
-    ).then((app) => (opened = app));
+    );
 
   test('a parent sees age, birthday, the measures in order with tints over the drawn rows, and the edit button', async () => {
     const app = await open('PARENT', { nickname: 'Eikka' }, [settings({ dateFormat: 'mm.dd.yyyy' })]);
@@ -153,12 +150,12 @@ describe('child profile', () => {
 
 describe("child's loved ones", () => {
   test('everyone but me, sorted, tinted from the second row; a row opens the profile in this child', async () => {
-    const app = (opened = await openRoute(
+    const app = await openRoute(
       { children: [ownA], events: events('A', 1) },
       'ChildsFollowersListing',
       { childKey: 'A', name: 'Eino' },
       [{ key: 'bea', givenName: 'Bea', records: { A: { state: 'UNCLAIMED' } } }],
-    ));
+    );
     const rows = screen.getAllByTestId(/^liker-/);
     expect(rows.map((r) => r.props.testID)).toEqual(['liker-bea', 'liker-gran']);
     fireEvent.press(rows[1]);
@@ -166,17 +163,17 @@ describe("child's loved ones", () => {
   });
 
   test('a child whom nobody else follows: "No loved ones"', async () => {
-    opened = await openRoute({ children: [ownA], events: events('A', 1) }, 'ChildsFollowersListing', { childKey: 'A' }, [], [withoutGran('A')]);
+    await openRoute({ children: [ownA], events: events('A', 1) }, 'ChildsFollowersListing', { childKey: 'A' }, [], [withoutGran('A')]);
     expect(screen.getByTestId('no-loved-ones')).toHaveTextContent('No loved ones');
   });
 });
 
 test('more moments: every tap asks; on success one alert, the flag is cleared and the page closes once', async () => {
-  const app = (opened = await openRoute(
+  const app = await openRoute(
     { children: [{ child: child('A'), role: 'COMMENTER' }], events: events('A', 1) },
     'AskMoreEvents',
     { user: { key: 'A', givenName: 'Kid A' } },
-  ));
+  );
   fireEvent.press(screen.getByTestId('ask-more-button'));
   fireEvent.press(screen.getByTestId('ask-more-button'));
   expect(app.sent(TimelineTypes.requestMoreEvents)).toEqual([

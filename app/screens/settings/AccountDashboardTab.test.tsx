@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { analytics } from '../../services/platform/analytics';
 import { ChildCreators } from '../../state/child';
-import { child, openSettings, setUpSettingsApp, type SettingsApp } from './__fixtures__/settingsApp';
+import { child, openSettings, type SettingsApp } from './__fixtures__/settingsApp';
 
-setUpSettingsApp();
+setUpAppTests({ locale: 'en' });
 
 const ROWS = [
   'dashboard-profile',

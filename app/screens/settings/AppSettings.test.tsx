@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { I18n } from '../../i18n';
 import { LoginTypes, type User } from '../../state/login';
-import { openSettings, setUpSettingsApp, type SettingsApp } from './__fixtures__/settingsApp';
+import { openSettings, type SettingsApp } from './__fixtures__/settingsApp';
 
 // A few Finnish texts, enough to see the dashboard redraw in the new language.
 jest.mock('../../i18n/fi', () => ({ fi: { settings: 'Asetukset', my_profile: 'Oma profiili', app_settings: 'Sovelluksen asetukset' } }));
 
-setUpSettingsApp();
+setUpAppTests({ locale: 'en' });
 
 const HELD_NOTIFICATIONS = {
   own: { events: false, likes: true, comments: null, birthdays: true, reminderConfig: { frequency: 'WEEKLY' } },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { LoginCreators, LoginTypes, type NotificationSettings, type User } from '../../state/login';
-import { openSettings, setUpSettingsApp, type SettingsApp } from './__fixtures__/settingsApp';
+import { openSettings, type SettingsApp } from './__fixtures__/settingsApp';
 
-setUpSettingsApp();
+setUpAppTests({ locale: 'en' });
 
 const STORED: NotificationSettings = {
   own: { events: null, likes: false, comments: true, birthdays: null, reminderConfig: { frequency: '' as never } },

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { setLocale } from '../../i18n';
-import { openModal, setUpModalApp } from '../modals/modalTestApp';
-import { openSettings, setUpSettingsApp } from './__fixtures__/settingsApp';
+import { openSettings } from './__fixtures__/settingsApp';
 
 jest.mock('../../i18n/de', () => ({ de: { Finnish: 'Finnisch', metric_desc: 'Metrisch (cm, kg)' } }));
 
 describe('the modal pickers', () => {
-  setUpModalApp();
+  setUpAppTests();
   afterEach(() => setLocale('en'));
 
   const rows = (prefix: string) => screen.getAllByTestId(new RegExp(`^${prefix}-`));
@@ -75,7 +75,7 @@ describe('the modal pickers', () => {
 });
 
 describe('the time-format screen of the settings stack', () => {
-  setUpSettingsApp();
+  setUpAppTests({ locale: 'en' });
 
   test('a stack screen with its header; a tap calls back, then goes back; the key goes back without a call', async () => {
     const saveTimeFormat = jest.fn();

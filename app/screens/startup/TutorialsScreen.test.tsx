@@ -1,13 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
+import { openApp, setUpAppTests } from '../../../test/appOnStore';
+import type { AppStore } from '../../entry/createAppStore';
 import { startupServices } from '../../flows/startupFlows';
-import { NavigationActions, getActiveRoute } from '../../navigation/core';
-import RootWrapper from '../../navigation/RootWrapper';
+import { getActiveRoute } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { dialog } from '../../services/platform/dialog';
 
@@ -23,24 +20,11 @@ function scrollTo(x: number) {
   });
 }
 
+setUpAppTests();
 beforeEach(async () => {
   startupServices.findSignedInUser = () => new Promise(() => undefined);
   fakeBack.exited = 0;
-  app = createAppStore({ persistTimeout: 0 });
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  await act(async () => {
-    app.store.dispatch(NavigationActions.navigate('TutorialsScreen'));
-  });
-});
-
-afterEach(async () => {
-  app.flow.cancel();
-  app.persistor.pause();
-  await AsyncStorage.clear();
+  ({ app } = await openApp({ flows: 'all', restore: false, start: [], open: ['TutorialsScreen'] }));
 });
 
 test('four pages with their texts; the first has no back arrow, the last arrow opens the login area', async () => {

@@ -1,10 +1,7 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
-import type { Store } from 'redux';
 
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
+import { openStore, setUpAppTests, type AppUnderTest } from '../../../test/appOnStore';
 import { startupServices } from '../../flows/startupFlows';
 import { links } from '../../services/platform/links';
 import { updates, type SyncStatus } from '../../services/platform/updates';
@@ -22,54 +19,35 @@ const fakeUpdates = updates as typeof updates & {
 };
 const fakeLinks = links as typeof links & { opened: string[] };
 
-let app: AppStore;
-let starts: number;
-
-function show() {
-  // Counts the start-up requests that the screen sends, and lets them reach the real store.
-  const store = {
-    ...app.store,
-    dispatch: (action: { type: string }) => {
-      if (action.type === 'INIT_AUTHORIZED_APP') starts += 1;
-      return app.store.dispatch(action);
-    },
-  } as Store;
-  render(
-    <Provider store={store}>
-      <UpdateScreen />
-    </Provider>,
-  );
-}
+let app: AppUnderTest['app'];
+/** The start-up requests that the screen sent. */
+let starts: () => number;
+let show: () => void;
 
 const settle = () => act(async () => undefined);
 
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+setUpAppTests();
+beforeEach(async () => {
   fakeUpdates.reset();
   fakeLinks.opened = [];
   startupServices.findSignedInUser = () => new Promise(() => undefined);
-  app = createAppStore({ persistTimeout: 0 });
-  starts = 0;
-});
-
-afterEach(async () => {
-  app.flow.cancel();
-  app.persistor.pause();
-  jest.useRealTimers();
-  await AsyncStorage.clear();
+  const opened = await openStore({ flows: 'all', restore: false });
+  app = opened.app;
+  starts = () => opened.sent('INIT_AUTHORIZED_APP').length;
+  show = () => opened.show(<UpdateScreen />);
 });
 
 test('a check that does not answer within 2000 ms starts the app exactly once; its late release changes nothing', async () => {
   fakeUpdates.check = 'hang';
   show();
   await act(async () => jest.advanceTimersByTime(1999));
-  expect(starts).toBe(0);
+  expect(starts()).toBe(0);
   await act(async () => jest.advanceTimersByTime(1));
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 
   fakeUpdates.pending[0].resolve({ isMandatory: true, deploymentKey: 'prod' });
   await settle();
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
   expect(getAlert(app.store.getState())).toBeNull();
   expect(fakeUpdates.syncs).toHaveLength(0);
 });
@@ -81,14 +59,14 @@ test.each([
   fakeUpdates.check = answer;
   show();
   await act(async () => jest.advanceTimersByTime(2000));
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 });
 
 test('a mandatory release shows the update alert and starts at once; its button opens the store page of the edition', async () => {
   fakeUpdates.check = { isMandatory: true, deploymentKey: `${UpdateConfig.DEV_DEPLOYMENT_PREFIXES[0]}Xy12` };
   show();
   await settle();
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
   const alert = getAlert(app.store.getState())!;
   expect(alert).toMatchObject({
     animation: 'slide-up',
@@ -102,7 +80,7 @@ test('a mandatory release shows the update alert and starts at once; its button 
   expect(fakeLinks.opened).toEqual([UpdateConfig.ANDROID_STORE_URL_DEV]);
   expect(screen.getByTestId('update-message')).toHaveTextContent('Awaiting update!');
   await act(async () => jest.advanceTimersByTime(2000));
-  expect(starts).toBe(1);
+  expect(starts()).toBe(1);
 });
 
 test.each<[string, SyncStatus[], string, number]>([
@@ -120,7 +98,7 @@ test.each<[string, SyncStatus[], string, number]>([
   if (message) expect(screen.getByTestId('update-message')).toHaveTextContent(message);
   else expect(screen.queryByTestId('update-message')).toBeNull();
   await act(async () => jest.advanceTimersByTime(2000));
-  expect(starts).toBe(expectedStarts);
+  expect(starts()).toBe(expectedStarts);
 });
 
 test('the progress bar shows the translated step text while the start-up runs', async () => {
@@ -141,7 +119,7 @@ test('a service that cannot be reached is said so in place of the bar, and "Try 
   });
   expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent('The service cannot be reached. Check your connection and try again.');
   expect(screen.queryByTestId('startup-progress')).toBeNull();
-  const before = starts;
+  const before = starts();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(starts).toBe(before + 1);
+  expect(starts()).toBe(before + 1);
 });

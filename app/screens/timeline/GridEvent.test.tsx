@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../components/withStore';
+import { renderWithStore } from '../../../test/appOnStore';
 import type { NotificationView } from '../../state/notifications';
 import type { EventView } from '../../state/types';
 import { photo, video } from './__fixtures__/timelineApp';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../components/withStore';
+import { renderWithStore } from '../../../test/appOnStore';
 import { analytics } from '../../services/platform/analytics';
 import { familyActions, child } from './__fixtures__/timelineApp';
 import { bottomBarTip, TimelineBottomBar, type TimelineBottomBarProps } from './TimelineBottomBar';

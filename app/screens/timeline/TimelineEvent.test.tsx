@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 
-import { renderWithStore } from '../../components/withStore';
+import { renderWithStore } from '../../../test/appOnStore';
 import { notify } from '../../state/alert';
 import type { EventView, MediaItem } from '../../state/types';
 import { photo, video } from './__fixtures__/timelineApp';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
@@ -15,12 +16,9 @@ const network = layer as typeof layer & { set(connected: boolean): void };
 let opened: TimelineApp | null = null;
 const open = async (family: Parameters<typeof openTimeline>[0]) => (opened = await openTimeline(family));
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+setUpAppTests();
 afterEach(() => {
-  opened?.close();
-  opened = null;
   act(() => network.set(true));
-  jest.useRealTimers();
 });
 
 const barHeight = () => {

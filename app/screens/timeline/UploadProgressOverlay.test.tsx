@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../components/withStore';
+import { renderWithStore } from '../../../test/appOnStore';
 import { EventCreators } from '../../state/events';
 import { CommentPreview } from './CommentPreview';
 import { MoreMediaThumbnail } from './MoreMediaThumbnail';

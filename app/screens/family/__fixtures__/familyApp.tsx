@@ -1,95 +1,14 @@
-// Test harness: the whole app on a fresh store with its flows stopped, signed in as a user
-// without children and opened on a route of the main area. Every dispatched action is recorded.
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-
-import { createAppStore, type AppStore } from '../../../entry/createAppStore';
-import type { RootState } from '../../../entry/rootReducer';
-import { getActiveRoute, NavigationActions, type NavigationAction, type NavRoute } from '../../../navigation/core';
-import RootWrapper from '../../../navigation/RootWrapper';
-import { backHandler } from '../../../services/platform/backHandler';
-import type { Action } from '../../../state/actions';
+// The app signed in as a user without children and opened on a route of the main area.
+import { openApp } from '../../../../test/appOnStore';
 import { LoginCreators, type User } from '../../../state/login';
 
-export interface FamilyApp {
-  app: AppStore;
-  sent: (type: string) => Action[];
-  state: () => RootState;
-  dispatch: (action: Action | NavigationAction) => Promise<void>;
-  activeRoute: () => NavRoute;
-  /** Calls a callback that a screen handed over as a navigation parameter of the active route. */
-  callParam: (name: string, ...args: unknown[]) => Promise<void>;
-  pressBack: () => boolean;
-  settle: () => Promise<void>;
-}
-
-let opened: AppStore | null = null;
-
-export const setUpFamilyApp = () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-  afterEach(async () => {
-    await act(async () => void jest.advanceTimersByTime(1000));
-    opened?.persistor.pause();
-    opened = null;
-    jest.useRealTimers();
-  });
-};
-
-const restored = (app: AppStore) =>
-  new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (!app.persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
-
-export async function openFamilyApp(
+export function openFamilyApp(
   routeName: string,
   params: Record<string, unknown> = {},
   settings: Partial<NonNullable<User['settings']>> = { language: 'en-EN' },
-): Promise<FamilyApp> {
-  const app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  opened = app;
-  await restored(app);
-  app.store.dispatch(LoginCreators.mergeUser({ key: 'me', givenName: 'Anna', surname: 'Family', settings } as User));
-  const actions: Action[] = [];
-  const dispatch = app.store.dispatch;
-  app.store.dispatch = ((action: Action) => {
-    actions.push(action);
-    return dispatch(action as never);
-  }) as typeof dispatch;
-  dispatch(NavigationActions.navigate('TimelineScreen') as never);
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  const settle = () => act(async () => void jest.advanceTimersByTime(1000));
-  const activeRoute = () => getActiveRoute(app.store.getState().nav as NavRoute);
-  await act(async () => void app.store.dispatch(NavigationActions.navigate(routeName, params) as never));
-  await settle();
-  return {
-    app,
-    sent: (type) => actions.filter((a) => a.type === type),
-    state: () => app.store.getState(),
-    dispatch: async (action) => {
-      await act(async () => void app.store.dispatch(action as never));
-    },
-    activeRoute,
-    callParam: async (name, ...args) => {
-      const callback = activeRoute().params?.[name] as (...a: unknown[]) => void;
-      await act(async () => callback(...args));
-      await settle();
-    },
-    pressBack: () => {
-      let handled = false;
-      act(() => void (handled = (backHandler as typeof backHandler & { press(): boolean }).press()));
-      return handled;
-    },
-    settle,
-  };
+) {
+  return openApp({
+    given: [LoginCreators.mergeUser({ key: 'me', givenName: 'Anna', surname: 'Family', settings } as User)],
+    open: [[routeName, params]],
+  });
 }

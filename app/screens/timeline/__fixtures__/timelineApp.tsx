@@ -1,15 +1,8 @@
-// Test harness: the app on a fresh store with its flows stopped, opened on the timeline with a
-// family laid into the store by the slices' own actions. Every dispatched action is recorded.
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { all, type ForkEffect } from 'redux-saga/effects';
+// A family laid into the store by the slices' own actions, and the app opened on its timeline.
+import type { ForkEffect } from 'redux-saga/effects';
 
-
-import { createAppStore, type AppStore } from '../../../entry/createAppStore';
-import type { RootState } from '../../../entry/rootReducer';
-import { getActiveRoute, NavigationActions, type NavRoute } from '../../../navigation/core';
-import RootWrapper from '../../../navigation/RootWrapper';
+import { openApp, type AppUnderTest } from '../../../../test/appOnStore';
+import type { NavRoute } from '../../../navigation/core';
 import type { Action } from '../../../state/actions';
 import { ChildCreators } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
@@ -119,80 +112,20 @@ export function familyActions({ children, events: list = [], language = 'en-EN' 
   ];
 }
 
-export interface TimelineApp {
-  app: AppStore;
-  actions: Action[];
-  /** The recorded actions of a type, in order. */
-  sent: (type: string) => Action[];
-  state: () => RootState;
-  dispatch: (action: Action) => Promise<void>;
+export type TimelineApp = AppUnderTest & {
+  /** The parameters of the timeline's own route. */
   params: () => Record<string, any>;
-  activeRoute: () => NavRoute;
-  advance: (ms: number) => Promise<void>;
-  close: () => void;
-}
-
-const restored = (app: AppStore) =>
-  new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) return resolve();
-    const stop = app.persistor.subscribe(() => {
-      if (!app.persistor.getState().bootstrapped) return;
-      stop();
-      resolve();
-    });
-  });
+};
 
 /** Opens the timeline of the family; the flows are stopped before anything is drawn. */
 export async function openTimeline(family: Family): Promise<TimelineApp> {
-  const app = createAppStore({ persistTimeout: 0 });
-  app.flow.cancel();
-  const kept = family.flows;
-  const flows = kept?.length
-    ? app.runFlow(function* keptFlows() {
-        yield all(kept);
-      })
-    : null;
-  // What an earlier test saved is restored first; only then is the family laid over it.
-  await restored(app);
-  const actions: Action[] = [];
-  for (const action of familyActions(family)) app.store.dispatch(action as never);
   // The app draws the sign-in area first and then moves to the timeline, as after a sign-in, so
   // that the root's back handler is older than the timeline's.
-  app.store.dispatch(NavigationActions.navigate('LoginStack') as never);
-  const dispatch = app.store.dispatch;
-  app.store.dispatch = ((action: Action) => {
-    actions.push(action);
-    return dispatch(action as never);
-  }) as typeof dispatch;
-  render(
-    <Provider store={app.store}>
-      <RootWrapper />
-    </Provider>,
-  );
-  act(() => void dispatch(NavigationActions.navigate('TimelineScreen') as never));
+  const opened = await openApp({ flows: family.flows, given: familyActions(family), start: ['LoginStack', 'TimelineScreen'] });
   const timelineRoute = () => {
     const find = (route: NavRoute): NavRoute | undefined =>
       route.routeName === 'TimelineScreen' && !route.routes ? route : route.routes?.map(find).find(Boolean);
-    return find(app.store.getState().nav as NavRoute)!;
+    return find(opened.state().nav as NavRoute)!;
   };
-  return {
-    app,
-    actions,
-    sent: (type) => actions.filter((a) => a.type === type),
-    state: () => app.store.getState(),
-    dispatch: async (action) => {
-      await act(async () => void app.store.dispatch(action as never));
-    },
-    params: () => timelineRoute().params ?? {},
-    activeRoute: () => getActiveRoute(app.store.getState().nav as NavRoute),
-    advance: async (ms) => {
-      await act(async () => {
-        jest.advanceTimersByTime(ms);
-      });
-    },
-    close: () => {
-      flows?.cancel();
-      app.persistor.pause();
-    },
-  };
+  return { ...opened, params: () => timelineRoute().params ?? {} };
 }

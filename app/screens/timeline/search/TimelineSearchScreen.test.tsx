@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setUpAppTests } from '../../../../test/appOnStore';
 import { resetClock, setClock } from '../../../helpers/clock';
 import { t } from '../../../i18n';
 import { NavigationActions } from '../../../navigation/core';
@@ -16,14 +17,12 @@ const B = child('B', { DOB: '2027-01-15' });
 
 let app: TimelineApp;
 
+setUpAppTests();
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   setClock(new Date(2026, 5, 1, 12));
 });
 afterEach(() => {
-  app?.close();
   resetClock();
-  jest.useRealTimers();
 });
 
 async function openSearch() {
