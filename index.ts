@@ -1,3 +1,5 @@
+import './app/themes/fontPreload';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/entry/App';

@@ -3,6 +3,7 @@
 // with a love tap, and the JS heap before and after it. Each is set beside the bare
 // react-native-web page of bench/bare, served the same way and driven by the same script. The
 // functions handed to the page use its own globals, so nothing here imports `performance`.
+import { createWriteStream } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
@@ -216,6 +217,25 @@ async function heapAfterGc(page: Page): Promise<number> {
   }
 }
 
+/**
+ * With BENCH_HEAP_SNAPSHOT=1, writes the page's heap after the scroll to bench/results/<name>.heapsnapshot,
+ * for `node --import tsx bench/heapSummary.ts` to say which constructors and retainers hold it.
+ */
+async function heapSnapshot(page: Page, name: string): Promise<void> {
+  if (!process.env.BENCH_HEAP_SNAPSHOT) return;
+  const cdp = await page.context().newCDPSession(page);
+  const path = join(RESULTS, `${name}.heapsnapshot`);
+  const out = createWriteStream(path);
+  try {
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }: { chunk: string }) => out.write(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await new Promise((resolve) => out.end(resolve));
+    await cdp.detach();
+  }
+  console.log(`heap snapshot: ${path}`);
+}
+
 interface ScrollRun {
   frames: number[];
   seen: number;
@@ -350,6 +370,7 @@ async function main() {
       }
       await page.waitForTimeout(1500);
       const heapFirst = await heapAfterGc(page);
+      await heapSnapshot(page, 'app-first-page');
       await page.screenshot({ path: join(RESULTS, 'timeline-first-page.png') });
       const taps: number[] = [];
       for (let n = 0; n < LOVE_TAPS; n += 1) {
@@ -358,6 +379,7 @@ async function main() {
       }
       const run = await scroll(page, APP_CARD);
       const heapScrolled = await heapAfterGc(page);
+      await heapSnapshot(page, 'app-scrolled');
       await page.screenshot({ path: join(RESULTS, 'timeline-scrolled.png') });
       await signedIn.close();
       // The bare list needs no backend: the shared port goes back to the others first.
@@ -372,6 +394,7 @@ async function main() {
       for (let n = 0; n < LOVE_TAPS; n += 1) bareTaps.push(await loveTap(barePage, '[data-testid="bare-love"]'));
       const bareRun = await scroll(barePage, BARE_CARD);
       const bareHeapScrolled = await heapAfterGc(barePage);
+      await heapSnapshot(barePage, 'bare-scrolled');
       await barePage.screenshot({ path: join(RESULTS, 'bare-list-scrolled.png') });
 
       const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;

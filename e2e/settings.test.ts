@@ -75,3 +75,38 @@ test('the demo parent changes the units and a notification switch in the setting
   assert.deepEqual(pageErrors(page), []);
   await page.close();
 });
+
+/** From the dashboard: picks `language` in the app settings and saves, back on the dashboard. */
+async function chooseLanguage(page: Page, language: string, save: string) {
+  await openAppSettings(page);
+  await page.getByTestId('app-settings-language').click();
+  await page.getByTestId(`language-${language}`).click();
+  await page.getByTestId(`language-${language}`).waitFor({ state: 'detached' });
+  await header(page).getByText(save).click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await settle(page);
+}
+
+test('Finnish chosen in the settings: its texts are fetched only then, and the dashboard opens in Finnish', async () => {
+  const page = await session.phone();
+  const tables: string[] = [];
+  page.on('request', (request) => {
+    const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+    if (/^(fi|sv|de)-[0-9a-f]+\.js$/.test(name)) tables.push(name.slice(0, 2));
+  });
+  await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
+  assert.deepEqual(tables, []);
+
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('account-dashboard').waitFor();
+  await chooseLanguage(page, 'Finnish', 'Save');
+  assert.deepEqual(tables, ['fi']);
+  assert.match(await header(page).innerText(), /Asetukset/);
+  await screenshot(page, 'settings-dashboard-finnish');
+
+  // Back to English for whoever signs in next.
+  await chooseLanguage(page, 'English', 'Tallenna');
+  assert.match(await header(page).innerText(), /Settings/);
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
+});

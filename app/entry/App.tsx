@@ -5,6 +5,8 @@ import { PersistGate } from 'redux-persist/integration/react';
 import RootWrapper from '../navigation/RootWrapper';
 import { analytics } from '../services/platform/analytics';
 import { appState } from '../services/platform/appState';
+import { prepareStart } from '../flows/startupFlows';
+import { getCurrentUser } from '../state/login';
 import { useAppFonts } from '../themes/fontLoader';
 import { dataMessageTask } from '../services/platform/dataMessageTask';
 import { NotificationCreators } from '../state/notifications';
@@ -23,7 +25,7 @@ export function createApp({ store, persistor }: Pick<AppStore, 'store' | 'persis
     if (!fontsReady) return null;
     return (
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={() => prepareStart(getCurrentUser(store.getState()))}>
           <RootWrapper />
         </PersistGate>
       </Provider>

@@ -3,6 +3,9 @@ import '../services/testing/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword } from 'firebase/auth';
+import { take } from 'redux-saga/effects';
+import { createServer, request, type Server } from 'http';
+import type { AddressInfo } from 'net';
 
 import { startServices, type Services } from '../../server/index';
 import { I18n } from '../i18n';
@@ -44,15 +47,19 @@ beforeEach(async () => {
 
 afterEach(() => harness.stop());
 
-test('the demo parent signed in: progress 17 to 84, the timeline, then 100 and the bar goes away, in Swedish', async () => {
+/** Signs the demo parent in and stores the user record, with `language` as its language. */
+async function storeDemoParent(language: string) {
   const api = (globalThis as unknown as { mockApi: Api }).mockApi;
   const { email, password } = services.seeded!;
   const { user } = await signInWithEmailAndPassword(firebaseAuth, email, password);
   await api.setToken(await user.getIdToken());
   const reply = await api.verifyUser();
   expect(reply.status).toBe(200);
-  harness.store.dispatch(LoginCreators.mergeUser({ ...reply.data, settings: { ...reply.data.settings, language: 'sv-SV' } }));
+  harness.store.dispatch(LoginCreators.mergeUser({ ...reply.data, settings: { ...reply.data.settings, language } }));
+}
 
+/** The progress percentages and the opening of the timeline, in the order they happen. */
+function watchProgress() {
   const seen: (number | string)[] = [];
   let percentage = 0;
   let route = '';
@@ -60,8 +67,14 @@ test('the demo parent signed in: progress 17 to 84, the timeline, then 100 and t
     const state = harness.state();
     if (state.startup.percentage !== percentage) seen.push((percentage = state.startup.percentage));
     const active = activeRoutes(state.nav).at(-1)!;
-    if (active !== route && active === 'TimelineScreen') seen.push((route = active));
+    if (active !== route && (active === 'TimelineScreen' || active === 'LoginRootScreen')) seen.push((route = active));
   });
+  return seen;
+}
+
+test('the demo parent signed in: progress 17 to 84, the timeline, then 100 and the bar goes away, in Swedish', async () => {
+  await storeDemoParent('sv-SV');
+  const seen = watchProgress();
 
   harness.store.dispatch(initAuthorizedApp());
   await waitFor(() => seen.at(-1) === 0, 'the end of the start-up', 30000);
@@ -72,4 +85,110 @@ test('the demo parent signed in: progress 17 to 84, the timeline, then 100 and t
   expect(state.child.children.map((child: { givenName: string }) => child.givenName)).toHaveLength(1);
   expect(state.events.events.length).toBeGreaterThan(0);
   expect(state.startup.loadingState).toBe('');
+});
+
+/**
+ * A proxy in front of the local backend that records each request as it arrives, holds the answers
+ * to the paths in `held` until they are released, and refuses the paths in `refused` at once.
+ */
+async function startHoldingProxy(target: string, held: string[]) {
+  const arrived: string[] = [];
+  const refused = new Set<string>();
+  const gates = new Map(
+    held.map((path) => {
+      let open: () => void = () => undefined;
+      const opened = new Promise<void>((resolve) => (open = resolve));
+      return [path, { opened, open }] as const;
+    }),
+  );
+  const origin = new URL(target);
+  const base = origin.pathname.replace(/\/$/, '');
+  const server: Server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0].slice(base.length);
+    arrived.push(`${req.method} ${path}`);
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', async () => {
+      if (req.method !== 'OPTIONS' && refused.has(path)) {
+        res.writeHead(500, { 'Content-Type': 'application/json' }).end('{}');
+        return;
+      }
+      await gates.get(path)?.opened;
+      const out = request(
+        { host: origin.hostname, port: origin.port, method: req.method, path: req.url, headers: { ...req.headers, host: origin.host } },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      out.on('error', () => req.socket.destroy());
+      out.end(Buffer.concat(chunks));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}${origin.pathname}`,
+    arrived,
+    refuse: (path: string) => refused.add(path),
+    release: (path: string) => gates.get(path)?.open(),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('with the answers held back', () => {
+  const STEP_PATHS = ['/child/', '/rights/', '/child/followers/', '/events/'];
+  let proxy: Awaited<ReturnType<typeof startHoldingProxy>>;
+  let direct: Api;
+
+  beforeEach(async () => {
+    proxy = await startHoldingProxy(services.apiUrl, STEP_PATHS);
+    direct = (globalThis as unknown as { mockApi: Api }).mockApi;
+    await storeDemoParent('en');
+    (globalThis as { mockApi?: Api }).mockApi = createApi(proxy.url, { backend: 5000 });
+  });
+
+  afterEach(async () => {
+    (globalThis as { mockApi?: Api }).mockApi = direct;
+    STEP_PATHS.forEach(proxy.release);
+    await proxy.close();
+  });
+
+  const sent = (path: string) => proxy.arrived.includes(`GET ${path}`);
+  const passed = (type: string) =>
+    new Promise<void>((resolve) => {
+      harness.runFlow(function* watch() {
+        yield take(type);
+        resolve();
+      });
+    });
+
+  test('every step sends its request before any is answered; answers in reverse order still finish the steps in order', async () => {
+    const seen = watchProgress();
+    harness.store.dispatch(initAuthorizedApp());
+    await waitFor(() => STEP_PATHS.every(sent) && sent('/subs/notificationscount'), 'the requests in flight together', 30000);
+    expect(seen).toEqual([17, 34]);
+
+    for (const path of [...STEP_PATHS].reverse()) proxy.release(path);
+    await waitFor(() => seen.at(-1) === 0, 'the end of the start-up', 30000);
+    expect(seen).toEqual([17, 34, 50, 67, 84, 'TimelineScreen', 100, 0]);
+    expect(harness.state().events.events.length).toBeGreaterThan(0);
+  });
+
+  test('a refusal that came early surfaces when its step is reached, after the steps before it', async () => {
+    proxy.refuse('/rights/');
+    const seen = watchProgress();
+    const refusal = passed('ON_RIGHTS_FAILURE');
+    harness.store.dispatch(initAuthorizedApp());
+    await refusal;
+    expect(seen).toEqual([17, 34]);
+
+    proxy.release('/child/');
+    await waitFor(() => seen.at(-1) === 'LoginRootScreen', 'the login screens', 30000);
+    expect(seen).toEqual([17, 34, 50, 'LoginRootScreen']);
+    expect(harness.state().login.currentUser).toBeNull();
+  });
 });

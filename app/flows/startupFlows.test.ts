@@ -16,14 +16,19 @@ import { createAccount, uniqueEmail, useAuthEmulator } from '../services/testing
 import { LoginCreators } from '../state/login';
 import { NotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
-import { localeOf, startupServices, startupTimeouts } from './startupFlows';
+import { localeOf, prepareStart, startupServices, startupTimeouts } from './startupFlows';
 
-let mockDeviceLocale = 'en-US';
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
-jest.mock('expo-localization', () => ({
-  ...jest.requireActual('expo-localization'),
-  getLocales: () => [{ languageTag: mockDeviceLocale }],
-}));
+// The device locale is read once, when the lookup is made.
+jest.mock('../i18n/deviceLocale', () => ({ readDeviceLocale: () => 'fi-US' }));
+// The tests answer the start-up's requests themselves: those never reach the backend client's
+// network, so none ends on its own (after its retries) while a test is still to answer it.
+jest.mock('../services/api', () => {
+  const actual = jest.requireActual('../services/api');
+  const answeredByTests = ['getChildren', 'getRights', 'getFollowers', 'getEvents', 'verifyUser', 'getNotfisCount'];
+  const never = () => new Promise(() => undefined);
+  return { ...actual, api: new Proxy(actual.api, { get: (target, name) => (answeredByTests.includes(String(name)) ? never : target[name]) }) };
+});
 
 const fakeLinks = links as typeof links & { initial: unknown };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
@@ -171,7 +176,6 @@ test.each([
   app.store.dispatch(LoginCreators.tutorialDone(['seen']));
   const heldTutorial = app.store.getState().login.showTutorial;
   if (!signedIn) await firebaseAuth.signOut();
-  mockDeviceLocale = 'fi-US';
   I18n.locale = 'sv'; // the language of a user who signed out
   app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
@@ -337,4 +341,25 @@ test('a sign-out while a step waits ends the run quietly: the sign-out flow, not
   await answered;
   expect(app.store.getState().login.preLoginInfo.givenName).toBe('Typed');
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_rights');
+});
+
+test('the identity lookup started ahead of the run, beside the update check, is the one the run takes', async () => {
+  let asked = 0;
+  const find = startupServices.findSignedInUser;
+  startupServices.findSignedInUser = () => ((asked += 1), find());
+  await prepareStart(null);
+  expect(asked).toBe(0);
+
+  await prepareStart(user('en'));
+  expect(asked).toBe(1);
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+  expect(asked).toBe(1);
+
+  // A later run asks afresh.
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => app.store.getState().startup.percentage === 0 && asked === 2, 'the second run');
 });

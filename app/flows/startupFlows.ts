@@ -1,15 +1,19 @@
 // The start-up: decides whether somebody is signed in, sets the interface language, loads the
-// signed-in user's world in a fixed order and opens the first screen. Only one run exists at a
-// time (the newest wins). Every wait is bounded: a step whose answer never comes ends the run
-// through the failure branch, so the app never stays on a progress step for ever. A sign-out
-// during a wait ends the run quietly, so that a late answer cannot clear what the user does next.
-// A backend or identity service that does not answer is never taken for a signed-out user: after a
-// few seconds without an answer the screen says that the service cannot be reached, and a run that
-// ends for want of an answer leaves the user signed in, to try again.
-import { call, put, race, select, take, takeLatest, delay } from 'redux-saga/effects';
+// signed-in user's world and opens the first screen. Only one run exists at a time (the newest
+// wins). The requests of the steps are independent, so they are all sent at the user step; the
+// steps still finish in their fixed order, each taking its answer when it is reached (at once when
+// the answer came early), so the progress texts and the first failure reported keep that order.
+// Every wait is bounded: a step whose answer never comes ends the run through the failure branch,
+// so the app never stays on a progress step for ever. A sign-out during a wait ends the run
+// quietly, so that a late answer cannot clear what the user does next. A backend or identity
+// service that does not answer is never taken for a signed-out user: after a few seconds without
+// an answer the screen says that the service cannot be reached, and a run that ends for want of an
+// answer leaves the user signed in, to try again.
+import type { Task } from 'redux-saga';
+import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
-import { getDeviceLocale, setLocale } from '../i18n';
+import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
@@ -117,32 +121,65 @@ interface Outcome {
 
 type Result = { type: string; statusCode?: unknown; error?: unknown };
 
-/** Dispatches a request and waits for the first of its two results. */
-function* request(what: string, action: { type: string }, success: string, failure: string) {
+interface Sent {
+  what: string;
+  success: string;
+  task: Task;
+}
+
+/** Listens for the first of a request's two results (or a sign-out), then dispatches the request. */
+function* send(what: string, action: { type: string }, success: string, failure: string) {
+  const task: Task = yield fork(function* firstResult() {
+    return (yield race({ result: take([success, failure]), signedOut: take(LoginTypes.logOut) })) as Answer;
+  });
   yield put(action);
-  const { result, signedOut } = (yield* patiently<{ result?: Result; signedOut?: unknown }>({
-    result: take([success, failure]),
-    signedOut: take(LoginTypes.logOut),
-  })) as { result?: Result; signedOut?: unknown };
-  if (signedOut) throw new SignedOut(what);
+  return { what, success, task } as Sent;
+}
+
+type Answer = { result?: Result; signedOut?: unknown };
+
+/** The result of a sent request: at once if it came, else when it comes or the step's limit passes. */
+function* answerOf({ what, success, task }: Sent) {
+  const { answer } = yield* patiently<{ answer?: Answer }>({ answer: join(task) });
+  if (answer?.signedOut) throw new SignedOut(what);
+  const result = answer?.result;
   if (!result) return { ok: false, reason: `${what}: no answer in time`, unanswered: true } as Outcome;
   const status = result.statusCode ?? result.error;
   return { ok: result.type === success, reason: `${what}: ${result.type}`, unanswered: !status } as Outcome;
 }
 
-function* loadStep(step: keyof typeof STEPS, action: { type: string }, success: string, failure: string) {
+function* loadStep(step: keyof typeof STEPS, sent: Sent) {
   const [text, percentage] = STEPS[step];
   yield put(loadingStateChange(text, percentage));
-  const outcome: Outcome = yield* request(step, action, success, failure);
+  const outcome: Outcome = yield* answerOf(sent);
   if (outcome.ok) return;
   throw outcome.unanswered ? new Unreachable(outcome.reason) : new StartupError(outcome.reason);
 }
 
+type IdentityAnswer = unknown | { failed: unknown };
+
+const askIdentity = (): Promise<IdentityAnswer> =>
+  startupServices.findSignedInUser().catch((error: unknown) => ({ failed: error }));
+
+let identityAhead: Promise<IdentityAnswer> | null = null;
+
+/**
+ * Readies a start with the saved state restored, before the first screen draws: the identity
+ * lookup for a stored user starts now, beside the update check (the next start-up run takes its
+ * answer instead of asking again), and the tables of the device's and the stored user's languages
+ * are fetched if the build did not carry them. Answers when the tables are in.
+ */
+export function prepareStart(storedUser: { settings?: { language?: string } } | null): Promise<void> {
+  if (storedUser) identityAhead ??= askIdentity();
+  const languages = [getDeviceLocale(), ...(storedUser?.settings ? [localeOf(storedUser.settings.language)] : [])];
+  return Promise.all(languages.map(loadLanguage)).then(() => undefined);
+}
+
 /** The identity service's user; an identity service that cannot be reached is not "nobody". */
 function* identityUser() {
-  const { answer, late } = (yield* patiently({
-    answer: call(() => startupServices.findSignedInUser().catch((error: unknown) => ({ failed: error }))),
-  })) as { answer?: unknown; late?: true };
+  const pending = identityAhead ?? askIdentity();
+  identityAhead = null;
+  const { answer, late } = (yield* patiently({ answer: call(() => pending) })) as { answer?: IdentityAnswer; late?: true };
   if (late) throw new Unreachable('identity user: no answer in time');
   const failed = (answer as { failed?: unknown } | null)?.failed;
   if (failed !== undefined) {
@@ -156,6 +193,7 @@ const navigateIn = (routeName: string, inner: string, params?: Record<string, un
   NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(inner, params));
 
 export function* initAuthorizedApp(action: { type: string; showSplashScreen?: boolean }) {
+  const sent: Sent[] = [];
   try {
     yield put(serviceUnreachable(false));
     const launchScreenUp: boolean = yield select(getSplashScreenShown);
@@ -167,19 +205,38 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
 
     if (!storedUser || !identity) {
       const device = getDeviceLocale();
-      setLocale(device === 'fi-US' ? 'fi-FI' : device);
+      yield call(switchLanguage, device === 'fi-US' ? 'fi-FI' : device);
       yield put(LoginCreators.cleanState());
       yield put(navigateIn('StartupStack', 'TutorialsScreen'));
       return;
     }
 
     if (!storedUser.settings) throw new StartupError('The stored user has no settings');
-    setLocale(localeOf(storedUser.settings.language));
+    yield call(switchLanguage, localeOf(storedUser.settings.language));
 
     yield put(loadingStateChange(...STEPS.user));
     yield put(LoginCreators.loggedIn());
     if (action.showSplashScreen === true) yield put(navigateIn('StartupStack', 'SplashScreen'));
     yield put(LoginCreators.refreshUser());
+
+    // No child and no cursor for the events: the newest page of the feed of all children.
+    const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
+    const children: Sent = yield* send('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
+    const rights: Sent = yield* send('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
+    const followers: Sent = yield* send(
+      'followers',
+      TimelineCreators.requestFollowers(),
+      TimelineTypes.onFollowersSuccess,
+      TimelineTypes.onFollowersError,
+    );
+    const events: Sent = yield* send(
+      'events',
+      EventCreators.requestEvents({ latestEventKey } as EventsParams),
+      EventTypes.onEventsSuccess,
+      EventTypes.onEventsError,
+    );
+    sent.push(children, rights, followers, events);
+    yield put(NotificationCreators.getNotificationsCount());
 
     let permitted = false;
     try {
@@ -188,32 +245,22 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
       logger.log({ name: 'PUSH PERMISSION UNANSWERED', value: error });
     }
     if (permitted) {
-      // Without push messages the app still works: a failed subscription does not stop the start-up.
-      const outcome: { ok: boolean; reason: string } = yield* request(
+      const subscription: Sent = yield* send(
         'subscription',
         NotificationCreators.setSubscription(),
         PushnotificationTypes.onSubscriptionSuccess,
         PushnotificationTypes.onSubscriptionError,
       );
+      sent.push(subscription);
+      // Without push messages the app still works: a failed subscription does not stop the start-up.
+      const outcome: Outcome = yield* answerOf(subscription);
       if (!outcome.ok) logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
     }
 
-    yield* loadStep('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
-    yield* loadStep('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
-    yield* loadStep(
-      'followers',
-      TimelineCreators.requestFollowers(),
-      TimelineTypes.onFollowersSuccess,
-      TimelineTypes.onFollowersError,
-    );
-    const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
-    // No child and no cursor: the newest page of the feed of all children.
-    yield* loadStep(
-      'events',
-      EventCreators.requestEvents({ latestEventKey } as EventsParams),
-      EventTypes.onEventsSuccess,
-      EventTypes.onEventsError,
-    );
+    yield* loadStep('children', children);
+    yield* loadStep('rights', rights);
+    yield* loadStep('followers', followers);
+    yield* loadStep('events', events);
 
     let share: InitialShareItem | false = false;
     try {
@@ -232,7 +279,6 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     }
 
     yield put(loadingStateChange(...STEPS.notifications));
-    yield put(NotificationCreators.getNotificationsCount());
     yield put(loadingStateChange('', 0));
   } catch (error) {
     if (error instanceof SignedOut) {
@@ -248,6 +294,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     yield put(LoginCreators.cleanState());
     logger.log({ name: 'ERROR INITIALIZING APP', value: error });
     yield put(NavigationActions.navigate('LoginStack'));
+  } finally {
+    // A run that ends early takes no later answers.
+    const waiting = sent.map(({ task }) => task).filter((task) => task.isRunning());
+    if (waiting.length) yield cancel(waiting);
   }
 }
 

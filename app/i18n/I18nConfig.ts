@@ -1,16 +1,18 @@
-// The translation loader: registers the tables once, when the app's script loads, and leaves the
-// lookup configured. The registry never changes afterwards; changing the language later only
-// moves the current locale, so a language whose table was not registered at load shows English.
+// The translation loader: registers the tables when the app's script loads and leaves the lookup
+// configured. Changing the language later only moves the current locale, so a language whose
+// table was not registered at load shows English. The one exception is a main language whose table
+// the build fetches on first use (see languageTables): it joins the registry once fetched.
 import { I18n as I18nJs } from 'i18n-js';
 
-import { de } from './de';
 import { en } from './en';
-import { fi } from './fi';
 import { fr } from './fr';
-import { sv } from './sv';
+import { tablesInScript } from './languageTables';
 import type { Table } from './types';
 
-export const MAIN_TABLES: Readonly<Record<string, Table>> = { en, fi, sv, de };
+export const MAIN_LANGUAGES = ['en', 'fi', 'sv', 'de'] as const;
+
+/** The main tables in the script from the start; English always. */
+export const MAIN_TABLES: Readonly<Record<string, Table>> = { en, ...tablesInScript };
 
 // Languages served by a table of their own that this app does not carry: each is registered empty,
 // so every key falls back to English. Indonesian answers to both "in" and "id" with one table.
@@ -22,16 +24,18 @@ const furtherTables: Record<string, Table> = Object.fromEntries(FURTHER_CODES.ma
 const filipino: Table = {};
 const indonesian: Table = {};
 
-/** The one table registered beside the four main ones for a locale, chosen by its first letters. */
-export function additionalTable(locale: string): { code: string; table: Table } | null {
+/**
+ * The one table registered beside the four main ones for a locale, chosen by its first letters.
+ * A main language answers its code without a table: its table is one of the main ones.
+ */
+export function additionalTable(locale: string): { code: string; table?: Table } | null {
   const language = locale.slice(0, 2).toLowerCase();
   switch (language) {
     case 'fi':
-      return locale.slice(0, 3).toLowerCase() === 'fil' ? { code: 'fil', table: filipino } : { code: 'fi', table: fi };
+      return locale.slice(0, 3).toLowerCase() === 'fil' ? { code: 'fil', table: filipino } : { code: 'fi' };
     case 'sv':
-      return { code: 'sv', table: sv };
     case 'de':
-      return { code: 'de', table: de };
+      return { code: language };
     case 'fr':
       return { code: 'fr', table: fr };
     case 'in':
@@ -48,7 +52,7 @@ export function I18nConfig(lookup: I18nJs, locale: string = lookup.locale): void
   lookup.defaultLocale = 'en';
   lookup.store(MAIN_TABLES);
   const extra = additionalTable(locale);
-  if (extra) lookup.store({ [extra.code]: extra.table });
+  if (extra?.table) lookup.store({ [extra.code]: extra.table });
 }
 
 export interface TranslateOptions {
@@ -63,6 +67,8 @@ export interface Translator {
   locale: string;
   /** The language codes whose tables are registered. */
   readonly registeredCodes: readonly string[];
+  /** Registers a table that was not in the script at load. */
+  register(code: string, table: Table): void;
 }
 
 const hasOwn = (node: object, name: string) => Object.prototype.hasOwnProperty.call(node, name);
@@ -111,6 +117,9 @@ export function translatorOver(lookup: I18nJs): Translator {
     },
     get registeredCodes() {
       return Object.keys(lookup.translations);
+    },
+    register(code, table) {
+      lookup.store({ [code]: table });
     },
   };
 }

@@ -14,6 +14,7 @@ import {
   t,
   translatorOver,
 } from '.';
+import { readDeviceLocale } from './deviceLocale';
 
 const missing = (text: string) => text.slice(1, 8) === 'missing';
 
@@ -197,14 +198,21 @@ describe('the app lookup', () => {
   });
 
   test('the device locale is the first of the device, English when the device gives none', () => {
-    expect(getDeviceLocale()).toBe('en-US');
+    expect(readDeviceLocale()).toBe('en-US');
     const spy = jest.spyOn(Localization, 'getLocales');
     spy.mockReturnValueOnce([] as unknown as ReturnType<typeof Localization.getLocales>);
-    expect(getDeviceLocale()).toBe('en');
+    expect(readDeviceLocale()).toBe('en');
     spy.mockImplementationOnce(() => {
       throw new Error('no locale module');
     });
-    expect(getDeviceLocale()).toBe('en');
+    expect(readDeviceLocale()).toBe('en');
+    spy.mockRestore();
+  });
+
+  test('the device locale is read once and reused', () => {
+    const spy = jest.spyOn(Localization, 'getLocales');
+    expect(getDeviceLocale()).toBe('en-US');
+    expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
 });

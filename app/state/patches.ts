@@ -2,9 +2,10 @@
 // selector holding an earlier generation can patch its result instead of visiting every key.
 // The record of a generation moves into the record of the next one and keeps at most
 // MAX_PATCH_CHAIN generations back: a record that pointed to its base's record would keep every
-// generation since the start alive.
+// generation since the start alive. The bases are held weakly: a reader asks only about the
+// generation it holds itself, so the ones nobody holds may go.
 interface Step {
-  base: object;
+  base: WeakRef<object>;
   keys: readonly string[];
 }
 const patches = new WeakMap<object, readonly Step[]>();
@@ -14,7 +15,7 @@ export function recordPatch<T extends object>(next: T, base: object, keys: reado
   if (next === base) return next;
   const earlier = patches.get(base) ?? [];
   patches.delete(base);
-  patches.set(next, [{ base, keys }, ...earlier.slice(0, MAX_PATCH_CHAIN - 1)]);
+  patches.set(next, [{ base: new WeakRef(base), keys }, ...earlier.slice(0, MAX_PATCH_CHAIN - 1)]);
   return next;
 }
 
@@ -28,7 +29,7 @@ export function patchedKeys(next: object, base: object): string[] | null {
   const keys: string[] = [];
   for (const step of patches.get(next) ?? []) {
     for (const key of step.keys) keys.push(key);
-    if (step.base === base) return keys;
+    if (step.base.deref() === base) return keys;
   }
   return null;
 }

@@ -8,7 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../entry/rootReducer';
-import { setLocale, t } from '../../i18n';
+import { isLanguageLoaded, loadLanguage, setLocale, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
@@ -40,10 +40,15 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
   const continueButtonPress = () => {
     const { form: held } = current.current;
     const locale = localeOf(held.language);
-    if (locale) setLocale(locale);
-    const user = getCurrentUser(store.getState());
-    if (user) dispatch(LoginCreators.prepareUpdateProfileRequest(userWithForm(user, held), false));
-    toDashboard({ refreshTitle: true });
+    const save = () => {
+      if (locale) setLocale(locale);
+      const user = getCurrentUser(store.getState());
+      if (user) dispatch(LoginCreators.prepareUpdateProfileRequest(userWithForm(user, held), false));
+      toDashboard({ refreshTitle: true });
+    };
+    // A table still on its way: the dashboard opens once it is in, already in the new language.
+    if (locale && !isLanguageLoaded(locale)) void loadLanguage(locale).then(save);
+    else save();
   };
 
   const backAndSave = () => {
@@ -54,6 +59,8 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
   const onSelectLanguage: SaveSetting = (field, value) => {
     if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;
     const next = { ...current.current.form, [field]: value } as AppSettingsForm;
+    const locale = field === 'language' ? localeOf(next.language) : null;
+    if (locale) void loadLanguage(locale);
     const firstChange = !current.current.changes;
     current.current = { form: next, changes: true };
     setForm(next);

@@ -306,6 +306,33 @@ describe('viewability, the to-top button and the back key', () => {
     expect(back.exited).toBe(before + 1);
   });
 
+  test('scrolled far from the top the feed lets its first cards go, and draws them again back at the top', async () => {
+    const t = await open({ children: kids(1), events: events('K0', 60) });
+    await t.advance(0);
+    const list = () => screen.getByTestId('timeline-list');
+    const scrollTo = (y: number) =>
+      act(() =>
+        list().props.onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y },
+            contentSize: { width: 390, height: 60 * 500 },
+            layoutMeasurement: { width: 390, height: 800 },
+          },
+          timeStamp: Date.now(),
+        }),
+      );
+    act(() => list().props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } }));
+    act(() => list().props.onContentSizeChange(390, 60 * 500));
+    scrollTo(20_000);
+    report([40, 41], [[0, false]]);
+    await t.advance(300);
+    for (const n of [1, 5, 10]) expect(screen.queryByTestId(`event-card-K0-e${n}`)).toBeNull();
+    scrollTo(0);
+    report([0, 1], [[0, true]]);
+    await t.advance(300);
+    for (const n of [0, 5, 10]) expect(screen.getByTestId(`event-card-K0-e${n}`)).toBeTruthy();
+  });
+
   test('a card that leaves the view pauses its video, and it may play on when it comes back', async () => {
     const t = await open({ children: kids(1), events: [{ ...events('K0', 1)[0], items: [video('v1')] }, ...events('K0', 2).slice(1)] });
     await t.advance(0);

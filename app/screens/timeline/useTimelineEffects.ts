@@ -1,0 +1,93 @@
+// What the timeline screen keeps in step while it is mounted: the connection, the back key, the
+// child chosen at start-up, the top bar's route parameters, and the route parameters other
+// screens send (scroll to the top, back to the feed).
+import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { isFinnishLanguage } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
+import { backHandler } from '../../services/platform/backHandler';
+import { network } from '../../services/platform/network';
+import { EventCreators } from '../../state/events';
+import { TimelineCreators } from '../../state/timeline';
+import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
+import type { TimelineInputs } from './timelineInputs';
+import type { TimelineActions } from './useTimelineActions';
+import type { LiveTimeline } from './timelineView';
+
+/** Answers whether the device is online. */
+export function useTimelineEffects(
+  navigation: Navigation,
+  inputs: TimelineInputs,
+  albumSelected: boolean,
+  live: RefObject<LiveTimeline>,
+  { selectChild, scrollToTop }: Pick<TimelineActions, 'selectChild' | 'scrollToTop'>,
+) {
+  const dispatch = useDispatch();
+  const [isConnected, setIsConnected] = useState(true);
+
+  useEffect(() => {
+    const unsubscribe = network.subscribe((connected) => setIsConnected(connected));
+    const removeBack = backHandler.add(() => {
+      const l = live.current;
+      if (l.firstItemShowing || !l.events.length) backHandler.exitApp();
+      else scrollToTop();
+      return true;
+    });
+    const l = live.current;
+    selectChild(l.startupChildKey, true);
+    navigation.setParams({
+      currentUser: l.currentUser,
+      finUser: isFinnishLanguage(l.currentUser?.settings?.language),
+      scrollToTop,
+      amount: l.numberOfNotifications,
+      selectedChild: l.selectedChild,
+    });
+    return () => {
+      unsubscribe();
+      removeBack();
+    };
+    // mount and unmount only
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const focused = navigation.isFocused();
+  useEffect(() => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+  }, [focused, dispatch]);
+
+  const scrollTopParam = navigation.getParam('scrollTop', undefined);
+  const returnToTimeline = navigation.getParam<boolean | undefined>('returnToTimeline', undefined);
+  const language = inputs.currentUser?.settings?.language;
+  const eventCount = inputs.events.length;
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    if (mounted.current) navigation.setParams({ selectedChild: inputs.selectedChild });
+  }, [inputs.selectedChild]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (mounted.current) navigation.setParams({ amount: inputs.numberOfNotifications });
+  }, [inputs.numberOfNotifications]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (mounted.current) navigation.setParams({ finUser: isFinnishLanguage(language) });
+  }, [language]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  useEffect(() => {
+    if (!scrollTopParam || !eventCount) return;
+    scrollToTop();
+    navigation.setParams({ scrollTop: null });
+  }, [scrollTopParam, eventCount]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (returnToTimeline !== true) return;
+    dispatch(TimelineCreators.albumReset());
+    navigation.setParams({ returnToTimeline: false });
+  }, [returnToTimeline]); // eslint-disable-line react-hooks/exhaustive-deps
+  const wasAlbumSelected = useRef(albumSelected);
+  useEffect(() => {
+    if (wasAlbumSelected.current && !albumSelected) dispatch(EventCreators.filteredEventsReset());
+    wasAlbumSelected.current = albumSelected;
+  }, [albumSelected, dispatch]);
+
+  return isConnected;
+}
