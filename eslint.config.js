@@ -32,7 +32,7 @@ module.exports = [
   },
   {
     // Gesture responders are made once and read the newest drag state through refs.
-    files: ['app/screens/media/FilterSlider.tsx', 'app/screens/media/VideoPlayer.tsx'],
+    files: ['app/screens/media/FilterSlider.tsx', 'app/components/VideoPlayer.tsx'],
     rules: { 'react-hooks/refs': 'off' },
   },
 ];

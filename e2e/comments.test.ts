@@ -45,7 +45,8 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('comment-input').fill('So proud of you!');
   await page.getByTestId('comment-send').click();
   await comments.getByTestId('comments-list').getByText('So proud of you!').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('comment-input').inputValue(), '');
+  // The input empties once the backend has stored the comment, which may be a frame after the list shows it.
+  await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '', null, { timeout: 10000 });
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);
   await screenshot(page, 'comments-posted');

@@ -7,7 +7,8 @@ import { useDispatch } from 'react-redux';
 import { backHandler } from '../services/platform/backHandler';
 import { alertDismiss, type AlertButton, type AlertContent } from '../state/alert';
 import { LoginCreators } from '../state/login';
-import { Colors2, ERROR_COLOR, Images } from '../themes';
+import { Palette, ERROR_COLOR, Images } from '../themes';
+import { imageLabel } from './imageLabel';
 
 export type AlertModalProps = AlertContent;
 
@@ -17,7 +18,7 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /** `error` (exactly) draws in the named red; every other type in the app's ink. */
 export function alertColor(type: string | undefined): string {
-  return type === 'error' ? ERROR_COLOR : Colors2.dark_blue;
+  return type === 'error' ? ERROR_COLOR : Palette.dark_blue;
 }
 
 export function defaultAlertIcon(type: string | undefined): ImageSourcePropType {
@@ -88,7 +89,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
           testID="alert-card"
         >
           {picture ? (
-            <Image source={picture} style={[styles.icon, { tintColor: color }]} resizeMode="contain" testID="alert-icon" />
+            <Image source={picture} style={[styles.icon, { tintColor: color }]} resizeMode="contain" {...imageLabel(null)} testID="alert-icon" />
           ) : null}
           {title ? (
             <Text style={[styles.title, { color }]} testID="alert-title">
@@ -139,11 +140,11 @@ export function AlertModal({ title, description1, description2, type, icon, butt
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: Colors2.dark_blue, opacity: 0.6 },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: Palette.dark_blue, opacity: 0.6 },
   window: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
   card: {
     width: '70%',
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
     borderWidth: 1,
     borderColor: 'black',
     borderRadius: 8,

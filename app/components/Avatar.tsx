@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors2, Images } from '../themes';
+import { Palette, Images } from '../themes';
 import { t } from '../i18n';
+import { imageLabel } from './imageLabel';
 
 /** The part of a media item that an avatar reads. */
 export interface AvatarMedia {
@@ -21,19 +22,22 @@ export interface AvatarProps {
   onBadgePress?: () => void;
   style?: StyleProp<ImageStyle>;
   divStyle?: StyleProp<ViewStyle>;
+  /** The picture's name; null where the control around it names it. */
+  label?: string | null;
 }
 
 /** The blurred thumbnail first, then the sharp picture over it once it has loaded. */
-function ProgressivePicture({ thumbnail, picture, style }: { thumbnail?: string; picture?: string; style: StyleProp<ImageStyle> }) {
+function ProgressivePicture({ thumbnail, picture, style, label }: { thumbnail?: string; picture?: string; style: StyleProp<ImageStyle>; label: string | null }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={style}>
-      {thumbnail ? <Image source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} testID="avatar-thumbnail" /> : null}
+      {thumbnail ? <Image source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} {...imageLabel(picture ? null : label)} testID="avatar-thumbnail" /> : null}
       {picture ? (
         <Image
           source={{ uri: picture }}
           onLoad={() => setLoaded(true)}
           style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
+          {...imageLabel(label)}
           testID="avatar-picture"
         />
       ) : null}
@@ -53,6 +57,7 @@ export function Avatar({
   onBadgePress = () => {},
   style,
   divStyle,
+  label = t('A11y.profile_picture'),
 }: AvatarProps) {
   const inner = size - 5;
   const pictureStyle: StyleProp<ImageStyle> = [
@@ -73,9 +78,9 @@ export function Avatar({
       testID="avatar"
     >
       {format ? (
-        <ProgressivePicture thumbnail={format.TN} picture={hd ? format.SM : format.TN} style={pictureStyle} />
+        <ProgressivePicture thumbnail={format.TN} picture={hd ? format.SM : format.TN} style={pictureStyle} label={label} />
       ) : (
-        <Image source={Images.avatarPlaceholder} style={pictureStyle} testID="avatar-placeholder" />
+        <Image source={Images.avatarPlaceholder} style={pictureStyle} {...imageLabel(label)} testID="avatar-placeholder" />
       )}
       {badge ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t(withMenu ? 'A11y.menu_badge' : 'A11y.notification_badge')}
@@ -96,9 +101,9 @@ export function Avatar({
 
 const styles = StyleSheet.create({
   outer: { alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 1.5, borderColor: Colors2.dark_blue },
+  ring: { borderWidth: 1.5, borderColor: Palette.dark_blue },
   badge: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
   menuBadge: { backgroundColor: 'black' },
-  notificationBadge: { backgroundColor: Colors2.red },
+  notificationBadge: { backgroundColor: Palette.red },
   menuText: { color: 'white', textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 
 export interface BackButtonProps {
   onPress?: () => void;
@@ -13,7 +13,7 @@ export interface BackButtonProps {
 }
 
 /** The left control of a header: an angle and "Back" (or "Cancel"). */
-export function BackButton({ onPress, color = Colors2.dark_blue, title }: BackButtonProps) {
+export function BackButton({ onPress, color = Palette.dark_blue, title }: BackButtonProps) {
   return (
     <Pressable accessibilityLabel={t(title ? 'cancel' : 'Navigation.back')} onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
       <FontAwesome name="angle-left" size={20} color={color} />

@@ -13,7 +13,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Colors2, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
+import { Palette, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
 import { t } from '../i18n';
 
 export interface FormTextInputProps {
@@ -89,7 +89,7 @@ export function FormTextInput({
   }, []);
 
   const border = error ? styles.errorBorder : active ? styles.activeBorder : null;
-  const color = error ? ERROR_COLOR : Colors2.dark_blue;
+  const color = error ? ERROR_COLOR : Palette.dark_blue;
   return (
     <View style={styles.container}>
       {label ? (
@@ -148,7 +148,7 @@ export function FormTextInput({
 
 const styles = StyleSheet.create({
   container: { width: '100%' },
-  label: { color: Colors2.dark_blue },
+  label: { color: Palette.dark_blue },
   field: {
     width: '100%',
     fontSize: 14,
@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   grow: { paddingTop: 15, paddingBottom: 15 },
   roomForEye: { paddingRight: 37 },
   errorBorder: { borderColor: ERROR_COLOR },
-  activeBorder: { borderColor: Colors2.dark_blue },
+  activeBorder: { borderColor: Palette.dark_blue },
   eye: { position: 'absolute', right: 15, bottom: 15 },
   unit: { position: 'absolute', top: 12, right: 15, fontSize: 14 },
   other: { position: 'absolute', right: 15, bottom: 0, justifyContent: 'center' },

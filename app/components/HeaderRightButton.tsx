@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 
 interface HeaderRightButtonBase {
   onPress?: (event: GestureResponderEvent) => void;
@@ -16,7 +16,7 @@ export type HeaderRightButtonProps = HeaderRightButtonBase &
   ({ text: string; accessibilityLabel?: string } | { text?: string; accessibilityLabel: string });
 
 /** The right control of a header (save, next, add, publish): a label followed by an icon. */
-export function HeaderRightButton({ onPress, text, color = Colors2.dark_blue, icon, accessibilityLabel }: HeaderRightButtonProps) {
+export function HeaderRightButton({ onPress, text, color = Palette.dark_blue, icon, accessibilityLabel }: HeaderRightButtonProps) {
   return (
     <Pressable accessibilityLabel={accessibilityLabel ?? text} onPress={(event) => onPress?.(event)} style={styles.button} accessibilityRole="button" testID="header-right-button">
       {text ? <Text style={[styles.label, { color }]}>{text}</Text> : null}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { useDispatch } from 'react-redux';
 
 import { ANY_TOOLTIP, tooltipDismiss } from '../state/tooltip';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 
 export interface IconTab {
   name: string;
@@ -51,13 +51,13 @@ export function IconTabBar({ tabs, selected, onPress }: IconTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', height: 45, flexDirection: 'row', backgroundColor: Colors2.bizarre },
-  tab: { flex: 1, height: 45, backgroundColor: Colors2.bizarre, alignItems: 'center' },
-  selectedTab: { backgroundColor: Colors2.bizarre_dark },
+  bar: { width: '100%', height: 45, flexDirection: 'row', backgroundColor: Palette.bizarre },
+  tab: { flex: 1, height: 45, backgroundColor: Palette.bizarre, alignItems: 'center' },
+  selectedTab: { backgroundColor: Palette.bizarre_dark },
   disabled: { opacity: 0.3 },
   pressed: { opacity: 0.7 },
   iconBox: { height: 30, alignItems: 'center', justifyContent: 'center' },
   titleBox: { height: 15, justifyContent: 'center' },
-  title: { fontSize: 12, color: Colors2.dark_blue, fontWeight: 'normal' },
+  title: { fontSize: 12, color: Palette.dark_blue, fontWeight: 'normal' },
   selectedTitle: { color: 'white', fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 
 interface ListRowBase {
   leftIcon?: ReactNode;
@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   // The box may shrink: with an 80 % title the row would otherwise push it out of sight.
   other: { width: '50%', marginRight: '2%', flexShrink: 1 },
   otherFill: { flex: 1, marginRight: '2%' },
-  title: { color: Colors2.dark_blue, fontSize: 14 },
+  title: { color: Palette.dark_blue, fontSize: 14 },
 });

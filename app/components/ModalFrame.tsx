@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { backHandler } from '../services/platform/backHandler';
 import { statusBarHeight } from '../services/platform/statusBarHeight';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 import { BackButton } from './BackButton';
 import { HeaderRightButton } from './HeaderRightButton';
 import { t } from '../i18n';
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
     overflow: 'hidden',
   },
-  header: { height: 55, width: '100%', backgroundColor: Colors2.bizarre_dark, justifyContent: 'center' },
+  header: { height: 55, width: '100%', backgroundColor: Palette.bizarre_dark, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-end', height: '100%' },
   column: { height: '80%', justifyContent: 'center' },
   left: { flex: 1, alignItems: 'flex-start' },
   middle: { flex: 2, alignItems: 'center' },
   right: { flex: 1, alignItems: 'flex-end' },
-  title: { fontSize: 18, fontWeight: '400', color: Colors2.dark_blue, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '400', color: Palette.dark_blue, textAlign: 'center' },
 });

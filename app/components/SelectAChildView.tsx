@@ -2,16 +2,17 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { Colors2, Fonts, Images } from '../themes';
+import { Palette, Fonts, Images } from '../themes';
+import { imageLabel } from './imageLabel';
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
-const CHILD_PICTURE = { width: 415 / 11, height: 480 / 11, tintColor: Colors2.dark_blue };
+const CHILD_PICTURE = { width: 415 / 11, height: 480 / 11, tintColor: Palette.dark_blue };
 
 /** The empty state of screens that need a child chosen from the child menu first. */
 export function SelectAChildView() {
   return (
     <View style={styles.container} testID="select-a-child">
-      <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" />
+      <Image source={Images.arrowUp} style={styles.arrow} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.select}>{t('select')}</Text>
       <Text style={styles.child}>{t('child')}</Text>
       <Text style={styles.description}>{t('select_child_desc')}</Text>
@@ -39,21 +40,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingTop: '5%',
   },
-  arrow: { position: 'absolute', top: 0, left: 20, width: 82, height: 115, tintColor: Colors2.dark_blue },
-  select: { marginTop: 40, fontFamily: Fonts.type.latoBold, fontSize: 38, color: Colors2.dark_blue },
-  child: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 35, color: Colors2.dark_blue },
-  description: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginVertical: 20, color: Colors2.dark_blue, textAlign: 'center' },
+  arrow: { position: 'absolute', top: 0, left: 20, width: 82, height: 115, tintColor: Palette.dark_blue },
+  select: { marginTop: 40, fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
+  child: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 35, color: Palette.dark_blue },
+  description: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginVertical: 20, color: Palette.dark_blue, textAlign: 'center' },
   samples: { flexDirection: 'row' },
   sample: {
     width: 60,
     height: 60,
     borderRadius: 30,
     marginHorizontal: 5,
-    backgroundColor: Colors2.bizarre_dark,
+    backgroundColor: Palette.bizarre_dark,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  sampleSelected: { borderWidth: 2, borderColor: Colors2.dark_blue },
+  sampleSelected: { borderWidth: 2, borderColor: Palette.dark_blue },
   mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
 });

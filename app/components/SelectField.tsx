@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
-import { Colors2, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
+import { Palette, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
 
 // The forms show these texts while nothing has been chosen; they are drawn as placeholders.
 const PLACEHOLDER_KEYS = [
@@ -39,14 +39,14 @@ export interface SelectFieldProps {
 
 /** A touchable row showing a chosen value (or a placeholder) that opens a picker. */
 export function SelectField({ text, onPress, error, noArrow, label, labelStyle, style, textStyle, testID, accessibilityLabel }: SelectFieldProps) {
-  const textColor = isPlaceholderText(text) ? (error ? ERROR_COLOR : PLACEHOLDER_COLOR) : error ? ERROR_COLOR : Colors2.dark_blue;
+  const textColor = isPlaceholderText(text) ? (error ? ERROR_COLOR : PLACEHOLDER_COLOR) : error ? ERROR_COLOR : Palette.dark_blue;
   return (
     <View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
       <Pressable accessibilityLabel={accessibilityLabel ?? (label ? `${label}: ${text ?? ''}` : text)} onPress={() => onPress?.()} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'select-field'}>
         <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
         {noArrow ? null : (
-          <FontAwesome name="angle-right" size={24} color={error ? ERROR_COLOR : Colors2.dark_blue} style={styles.arrow} />
+          <FontAwesome name="angle-right" size={24} color={error ? ERROR_COLOR : Palette.dark_blue} style={styles.arrow} />
         )}
       </Pressable>
     </View>
@@ -54,7 +54,7 @@ export function SelectField({ text, onPress, error, noArrow, label, labelStyle, 
 }
 
 const styles = StyleSheet.create({
-  label: { color: Colors2.dark_blue },
+  label: { color: Palette.dark_blue },
   row: {
     height: 45,
     width: '100%',

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenOptions } from '../navigation/core';
-import { Colors2, Header } from '../themes';
+import { Palette, Header } from '../themes';
 
 function render(node: ScreenOptions['headerTitle'], asTitle = false) {
   const value = typeof node === 'function' ? node() : node;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     height: 55,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors2.bizarre_dark,
+    backgroundColor: Palette.bizarre_dark,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

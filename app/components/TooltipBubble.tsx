@@ -6,7 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent }
 import { useDispatch } from 'react-redux';
 
 import { ANY_TOOLTIP, DEFAULT_TOOLTIP_DURATION, tooltipDismiss } from '../state/tooltip';
-import { Colors2 } from '../themes';
+import { Palette } from '../themes';
 import { placeTooltip } from './tooltipPlacement';
 import { t } from '../i18n';
 
@@ -52,7 +52,7 @@ export function TooltipBubble({ text, x = 0, y = 0, id = ANY_TOOLTIP, duration }
       accessibilityRole="button"
       testID="tooltip-bubble"
     >
-      <FontAwesome name="info-circle" size={24} color={Colors2.dark_blue} />
+      <FontAwesome name="info-circle" size={24} color={Palette.dark_blue} />
       <View style={styles.rule} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     zIndex: 11,
     maxWidth: 200,
     alignItems: 'center',
-    backgroundColor: Colors2.bizarre_dark,
+    backgroundColor: Palette.bizarre_dark,
     borderWidth: 1,
-    borderColor: Colors2.dark_blue,
+    borderColor: Palette.dark_blue,
     borderRadius: 7,
     paddingHorizontal: 20,
     paddingTop: 5,
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Colors2.dark_blue, marginVertical: 5 },
-  text: { fontWeight: 'bold', fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
+  rule: { alignSelf: 'stretch', height: 1, backgroundColor: Palette.dark_blue, marginVertical: 5 },
+  text: { fontWeight: 'bold', fontSize: 14, color: Palette.dark_blue, textAlign: 'center' },
 });

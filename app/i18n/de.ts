@@ -730,5 +730,9 @@ export const de: Table = {
     view_album: 'Alben anzeigen',
     ask_more: 'Um weitere Momente bitten',
     zoom: 'Foto zoomen',
+    photo: 'Foto',
+    video_clip: 'Videoaufnahme',
+    profile_picture: 'Profilbild',
+    growth_chart: 'Wachstumskurve',
   },
 };

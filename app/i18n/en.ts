@@ -963,5 +963,9 @@ export const en: Table = {
     view_album: 'Show the albums',
     ask_more: 'Ask for more events',
     zoom: 'Zoom the photo',
+    photo: 'Photo',
+    video_clip: 'Video clip',
+    profile_picture: 'Profile picture',
+    growth_chart: 'Growth chart',
   },
 };

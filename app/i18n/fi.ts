@@ -1157,5 +1157,9 @@ export const fi: Table = {
     view_album: 'Näytä albumit',
     ask_more: 'Pyydä lisää tapahtumia',
     zoom: 'Suurenna kuva',
+    photo: 'Kuva',
+    video_clip: 'Videoleike',
+    profile_picture: 'Profiilikuva',
+    growth_chart: 'Kasvukäyrä',
   },
 };

@@ -731,5 +731,9 @@ export const sv: Table = {
     view_album: 'Visa albumen',
     ask_more: 'Be om fler ögonblick',
     zoom: 'Zooma bilden',
+    photo: 'Foto',
+    video_clip: 'Videoklipp',
+    profile_picture: 'Profilbild',
+    growth_chart: 'Tillväxtkurva',
   },
 };

@@ -2,11 +2,11 @@
 // descriptions arrive translated unless a maker names its own text keys. An `error` type draws in
 // red, every other type in the app's ink (see the alert box).
 import { t } from '../i18n';
-import { Colors2 } from '../themes/Colors';
+import { Palette } from '../themes/Colors';
 import { Images } from '../themes/Images';
 import type { AlertButton, AlertContent } from './alert';
 
-const INK = Colors2.dark_blue;
+const INK = Palette.dark_blue;
 const RED = 'red';
 
 const upper = (key: string) => t(key).toUpperCase();

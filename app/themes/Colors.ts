@@ -1,5 +1,5 @@
 /** The main palette; #204068 (`dark_blue`) is the ink of the whole app. */
-export const Colors2 = {
+export const Palette = {
   bizarre: '#E7CFC3',
   bizarre_dark: '#D7AF9B',
   blue: '#97d6dd',
@@ -16,7 +16,7 @@ export const Colors2 = {
 } as const;
 
 /** The older, secondary palette. */
-export const Colors = {
+export const SecondaryPalette = {
   iconSelected: '#200945',
   iconUnselected: '#E2DAEB',
   background: '#FBFAFF',
@@ -27,7 +27,7 @@ export const Colors = {
   lightGray: '#AAAAAA',
   secondaryText: '#8D8D8D',
   blueishGray: '#B0A8B9',
-  gainsBoroT: '#E2E2E2',
+  gainsboro: '#E2E2E2',
   gray: '#d6d6d6',
   facebook: '#425c90',
   clear: 'rgba(0,0,0,0)',

@@ -1,7 +1,7 @@
 // The optional date of birth and gender of a new user, on the way to the password step (or to the
 // last Facebook step). Nothing is required here; the date picker itself refuses future dates, and a
 // future date that came from Facebook is shown marked and must be corrected before going on.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,14 +10,14 @@ import { isFutureDay } from '../../helpers/facebookFormat';
 import { SelectField } from '../../components/SelectField';
 import { I18n, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, type Gender, type User } from '../../state/login';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { RegistrationStyles } from './RegistrationStyles';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const NOT_CHOSEN = 'choose_one';
 const GENDERS: readonly string[] = ['MALE', 'FEMALE', 'UNSPECIFIED'];
@@ -39,10 +39,6 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
   const chosen = useRef({ date, gender });
   useLayoutEffect(() => {
     chosen.current = { date, gender };
-  });
-  const focusedRef = useRef(navigation.isFocused());
-  useLayoutEffect(() => {
-    focusedRef.current = navigation.isFocused();
   });
 
   const save = useCallback((field: string, value: string) => {
@@ -73,23 +69,7 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
     navigation.navigate(fbRegistration ? 'FBUserRegScreen' : 'UserRegScreen');
   }, [chosen, dispatch, navigation, fbRegistration]);
 
-  const forwardRef = useRef(forward);
-
-  useLayoutEffect(() => {
-
-    forwardRef.current = forward;
-
-  });
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => forwardRef.current() });
-    const remove = backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      navigation.goBack();
-      return true;
-    });
-    return remove;
-    // registered once, for the life of the screen
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: forward }, onBack: () => navigation.goBack(), onlyWhenFocused: true });
 
   const openDate = () =>
     navigation.navigate('DateModalScreenLogin', {

@@ -11,7 +11,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { errorAlert } from '../../state/alertContents';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { useLatest } from '../../components/useLatest';
@@ -111,7 +111,7 @@ export function ChangePasswordModalScreen({ navigation }: { navigation: Navigati
         </View>
         {fetching ? (
           <View style={styles.busy} pointerEvents="none">
-            <ActivityIndicator size="large" color={Colors2.dark_blue} testID="password-busy" />
+            <ActivityIndicator size="large" color={Palette.dark_blue} testID="password-busy" />
           </View>
         ) : null}
       </View>
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
   column: { width: '80%', marginTop: 50 },
   row: { width: '100%', paddingVertical: 5 },
-  field: { backgroundColor: Colors2.bizarre },
+  field: { backgroundColor: Palette.bizarre },
   busy: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,23 +1,16 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const PAIRS = Array.from({ length: 9 }, (_, i) => [`faq_title${i + 1}`, `faq_text${i + 1}`] as const);
 
 export function FAQScreen({ navigation }: { navigation: Navigation }) {
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <ScrollView style={styles.page} testID="screen-FAQScreen">
@@ -40,7 +33,7 @@ FAQScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Scre
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   block: { width: '100%', paddingHorizontal: 20, paddingVertical: 15, backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
-  question: { fontWeight: 'bold', fontSize: 16, color: Colors2.dark_blue, marginBottom: 6 },
-  answer: { fontSize: 14, color: Colors2.dark_blue },
+  shaded: { backgroundColor: Palette.bizarre },
+  question: { fontWeight: 'bold', fontSize: 16, color: Palette.dark_blue, marginBottom: 6 },
+  answer: { fontSize: 14, color: Palette.dark_blue },
 });

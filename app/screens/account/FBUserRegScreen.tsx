@@ -1,35 +1,28 @@
 // The last step of a Facebook sign-up: registering accepts the terms; the registration watcher
 // does the rest and the busy indicator turns until it answers.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { LoginCreators, getFetching } from '../../state/login';
-import { Colors2 } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { Palette } from '../../themes';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { TermsNotice } from './TermsNotice';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export default function FBUserRegScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const fetching = useSelector(getFetching);
-  const focusedRef = useLatest(navigation.isFocused());
-
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => dispatch(LoginCreators.fbRegisterEnd()) });
-    return backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      navigation.goBack();
-      return true;
-    });
-    // registered once, for the life of the screen
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: () => dispatch(LoginCreators.fbRegisterEnd()) },
+    onBack: () => navigation.goBack(),
+    onlyWhenFocused: true,
+  });
 
   return (
     <View style={LoginStyles.screen} testID="screen-FBUserRegScreen">
@@ -42,7 +35,7 @@ export default function FBUserRegScreen({ navigation }: { navigation: Navigation
       </KeyboardAwareScroll>
       {fetching ? (
         <View style={LoginStyles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors2.violet} testID="fb-register-busy" />
+          <ActivityIndicator size="large" color={Palette.violet} testID="fb-register-busy" />
         </View>
       ) : null}
     </View>

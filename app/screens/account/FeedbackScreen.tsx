@@ -8,13 +8,13 @@ import type { RootState } from '../../state/rootState';
 import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
-import { Colors2, Header } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { Palette, Header } from '../../themes';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const FEEDBACK_LENGTH = 1000;
 
@@ -36,14 +36,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
     if (status === 'sent') navigationRef.current.navigate('AccountDashboardTab');
   }, [navigationRef, status]);
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigationRef.current.goBack();
-        return true;
-      }),
-    [navigationRef],
-  );
+  useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
   /** Answers whether the text passes; a failure shows the reason when `withAlert`. */
   const check = (text: string, withAlert: boolean): boolean => {
@@ -138,19 +131,19 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 30 },
   form: { width: '90%', alignSelf: 'center', paddingTop: 20 },
-  field: { backgroundColor: Colors2.bizarre, minHeight: 200, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: Colors2.dark_blue, marginTop: 5 },
+  field: { backgroundColor: Palette.bizarre, minHeight: 200, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', color: Palette.dark_blue, marginTop: 5 },
   button: {
     width: '50%',
     alignSelf: 'center',
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     borderRadius: 8,
     paddingVertical: 10,
     marginVertical: 20,
   },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  contactTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors2.dark_blue, marginBottom: 10 },
+  contactTitle: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Palette.dark_blue, marginBottom: 10 },
   contactRow: { height: 70, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
-  contactText: { fontWeight: 'bold', textAlign: 'center', color: Colors2.dark_blue },
+  shaded: { backgroundColor: Palette.bizarre },
+  contactText: { fontWeight: 'bold', textAlign: 'center', color: Palette.dark_blue },
 });

@@ -1,6 +1,6 @@
 // The forgotten-password page. Whatever the identity service answers, the user is told the same,
 // so the page never reveals whether an account exists for an address.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -9,14 +9,14 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkEmail, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 
 export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
@@ -49,17 +49,7 @@ export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
     dispatch(notify(noticeAlert(t('emailReset'), { type: 'success' })));
     navigationRef.current.goBack();
   };
-  const sendRef = useLatest(send);
-
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => sendRef.current() });
-    return backHandler.add(() => {
-      navigationRef.current.goBack();
-      return true;
-    });
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: send }, onBack: () => navigation.goBack() });
 
   return (
     <View style={LoginStyles.screen} testID="screen-LoginHelpScreen">
@@ -97,7 +87,7 @@ LoginHelpScreen.navigationOptions = ({ navigation }: { navigation: Navigation })
     <HeaderRightButton
       text={t('Navigation.submit')}
       color="white"
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ),
 });

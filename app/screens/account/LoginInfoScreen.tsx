@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const SECTIONS: [heading: string, text: string][] = [
   ['new_user', 'new_user_desc'],
@@ -15,14 +15,7 @@ const SECTIONS: [heading: string, text: string][] = [
 ];
 
 export function LoginInfoScreen({ navigation }: { navigation: Navigation }) {
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <View style={LoginStyles.screen} testID="screen-LoginInfoScreen">

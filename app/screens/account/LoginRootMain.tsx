@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Navigation, Navigator, ScreenComponent } from '../../navigation/core';
 import { Images } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 /**
  * The screen of the login stack that holds the login navigator: it draws the splash picture once,
@@ -14,7 +15,7 @@ export function createLoginRootMain(LoginNavigator: Navigator): ScreenComponent 
     const { width, height } = useWindowDimensions();
     return (
       <View style={styles.fill} testID="screen-LoginRootMain">
-        <Image source={Images.splashScreen} style={[styles.picture, { width, height }]} resizeMode="stretch" />
+        <Image source={Images.splashScreen} style={[styles.picture, { width, height }]} resizeMode="stretch" {...imageLabel(null)} />
         <LoginNavigator navigation={navigation} />
       </View>
     );

@@ -3,22 +3,9 @@
 // the sign-in password is held in clear only in this component and is emptied whenever the
 // field is focused again or a sign-in fails.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  StyleSheet,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { usePagerDrag } from '../../components/usePagerDrag';
 import type { RootState } from '../../state/rootState';
 import { checkEmail, checkName, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
@@ -28,19 +15,15 @@ import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
-import { Colors2, Images } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
-import { LoginForm } from './LoginForm';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { LoginBusy, LoginInfoButton, LoginTabButton, RegisterPage, SignInPage, type LoginTab } from './LoginPages';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { nameInput } from './nameInput';
-import { RegisterForm } from './RegisterForm';
+import { useLoginPager } from './useLoginPager';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
-export type LoginTab = 'register' | 'login';
-
-// Browsers report no end of momentum: a pager that stays still this long has come to rest.
-const SETTLE_MS = 150;
 
 const getClearPassword = (state: RootState) => state.login.clearPassword;
 const getRegFailed = (state: RootState) => state.login.regFailed;
@@ -68,17 +51,9 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   const [loginEmailError, setLoginEmailError] = useState(false);
   const [passwordVisible, setPasswordVisible] = useState(false);
 
-  const pager = useRef<ScrollView>(null);
   const awaitingEmailCheck = useRef(false);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const tabRef = useLatest(tab);
-  const widthRef = useLatest(width);
-  const focusedRef = useLatest(navigation.isFocused());
-  usePagerDrag(pager as never, () => widthRef.current);
-
-  const showPage = useCallback((page: LoginTab, animated = true) => {
-    pager.current?.scrollTo({ x: page === 'login' ? widthRef.current : 0, y: 0, animated });
-  }, [widthRef]);
+  const { pager, showPage, onPagerScroll, onPagerRest } = useLoginPager(width, setTab);
 
   const selectRegister = useCallback(() => {
     setTab('register');
@@ -91,15 +66,12 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     showPage('login');
   }, [showPage]);
 
-  // Text input
-
   const checkNameWithAlert = (text: string, titleKey: string): boolean => {
     const result = checkName(text);
     if (result === true) return true;
     dispatch(refusal(titleKey, result));
     return false;
   };
-
 
   const onRegisterEmail = (text: string) => {
     if (text.length > EMAIL_LENGTH) return;
@@ -117,8 +89,6 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   // The field shows the held password; a deletion anywhere takes the last character off.
   const onLoginPassword = (text: string) =>
     setLoginPassword((held) => (text.length > held.length ? text : text.length < held.length ? held.slice(0, -1) : held));
-
-  // Buttons
 
   const register = () => {
     Keyboard.dismiss();
@@ -146,24 +116,6 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
 
   // Both main buttons act on the selected tab, which is what the pager rests on.
   const onMainButton = () => (tabRef.current === 'register' ? register() : login());
-
-  // Pager
-
-  const settle = (x: number) => {
-    const page = Math.round(x / widthRef.current);
-    setTab(page === 0 ? 'register' : 'login');
-  };
-
-  const onPagerScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = event.nativeEvent.contentOffset.x;
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
-  };
-
-  const onPagerRest = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (settleTimer.current) clearTimeout(settleTimer.current);
-    settle(event.nativeEvent.contentOffset.x);
-  };
 
   // A tab parameter acts once: the form follows it while drawing, then the pager moves and the
   // screen clears the parameter in its own route.
@@ -215,48 +167,16 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     if (store.getState().alert.alertContent === null) dispatch(refusal('try_again_later'));
   }, [regFailed, dispatch, store]);
 
-  const selectRegisterRef = useLatest(selectRegister);
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      if (tabRef.current === 'login') selectRegisterRef.current();
-      else backHandler.exitApp();
-      return true;
-    });
-    return () => {
-      remove();
-      if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, [focusedRef, selectRegisterRef, tabRef]);
+  useScreenHeader(navigation, { onBack: () => (tabRef.current === 'login' ? selectRegister() : backHandler.exitApp()), onlyWhenFocused: true });
 
   const pageStyle = [LoginStyles.container, { width }];
-  const tabText = (which: LoginTab, key: string) => (
-    <Pressable accessibilityLabel={t(which)}
-      onPress={which === 'register' ? selectRegister : selectLogin}
-      style={LoginStyles.tab}
-      accessibilityRole="tab"
-      aria-selected={tab === which}
-      testID={`${which}-tab`}
-    >
-      <Text style={[LoginStyles.tabText, tab === which ? LoginStyles.tabTextSelected : null]}>{t(key).toUpperCase()}</Text>
-      <View style={[LoginStyles.tabMark, tab === which ? null : LoginStyles.tabMarkHidden]} />
-    </Pressable>
-  );
-  const divider = (
-    <View style={LoginStyles.divider}>
-      <View style={LoginStyles.dividerLine} />
-      <Text style={LoginStyles.dividerText}>{t('or')}</Text>
-      <View style={LoginStyles.dividerLine} />
-    </View>
-  );
-
   return (
     <View style={LoginStyles.screen} testID="screen-LoginRootScreen">
       <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
         <LoginLogo />
         <View style={[LoginStyles.tabRow, styles.tabRow]} accessibilityRole="tablist">
-          {tabText('register', 'register_new_user')}
-          {tabText('login', 'login_old_user')}
+          <LoginTabButton which="register" labelKey="register_new_user" selected={tab === 'register'} onPress={selectRegister} />
+          <LoginTabButton which="login" labelKey="login_old_user" selected={tab === 'login'} onPress={selectLogin} />
         </View>
         <ScrollView
           ref={pager}
@@ -271,80 +191,42 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
           onLayout={() => showPage(tabRef.current, false)}
           testID="login-pager"
         >
-          <View style={pageStyle} testID="register-page">
-            <RegisterForm
-              givenName={givenName}
-              surname={surname}
-              email={registerEmail}
-              givenNameError={regFirstNameError}
-              surnameError={regLastNameError}
-              emailError={regEmailError || regFailed}
-              onChangeGivenName={nameInput(givenName, setGivenName, setRegFirstNameError, (text) => checkNameWithAlert(text, 'Forms.invalidFirstName'))}
-              onChangeSurname={nameInput(surname, setSurname, setRegLastNameError, (text) => checkNameWithAlert(text, 'Forms.invalidLastName'))}
-              onChangeEmail={onRegisterEmail}
-            />
-            <Pressable accessibilityLabel={t('register')} onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="register-button">
-              <Text style={LoginStyles.mainButtonText}>{t('register').toUpperCase()}</Text>
-            </Pressable>
-            {divider}
-            <Pressable accessibilityLabel={t('facebook_register')}
-              onPress={() => dispatch(LoginCreators.fbRegisterBegin())}
-              style={LoginStyles.facebookButton}
-              accessibilityRole="button"
-              testID="facebook-register-button"
-            >
-              <Text style={LoginStyles.facebookButtonText}>{t('facebook_register').toUpperCase()}</Text>
-            </Pressable>
-          </View>
-          <View style={pageStyle} testID="login-page">
-            <LoginForm
-              email={loginEmail}
-              password={loginPassword}
-              emailError={loginEmailError}
-              passwordVisible={passwordVisible}
-              onChangeEmail={onLoginEmail}
-              onChangePassword={onLoginPassword}
-              onPasswordFocus={() => setLoginPassword('')}
-              onTogglePasswordVisibility={() => setPasswordVisible((visible) => !visible)}
-            />
-            <Pressable accessibilityLabel={t('login')} onPress={onMainButton} style={LoginStyles.mainButton} accessibilityRole="button" testID="login-button">
-              <Text style={LoginStyles.mainButtonText}>{t('login').toUpperCase()}</Text>
-            </Pressable>
-            <Pressable accessibilityLabel={t('forgotPassword')}
-              onPress={() => navigation.navigate('LoginHelpScreen')}
-              style={LoginStyles.link}
-              accessibilityRole="link"
-              testID="forgot-password-link"
-            >
-              <Text style={LoginStyles.linkText}>{t('forgotPassword')}</Text>
-            </Pressable>
-            {divider}
-            <Pressable accessibilityLabel={t('facebook_login')}
-              onPress={() => dispatch(LoginCreators.fbLogin())}
-              style={LoginStyles.facebookButton}
-              accessibilityRole="button"
-              testID="facebook-login-button"
-            >
-              <Text style={LoginStyles.facebookButtonText}>{t('facebook_login').toUpperCase()}</Text>
-            </Pressable>
-          </View>
+          <RegisterPage
+            style={pageStyle}
+            form={{
+              givenName,
+              surname,
+              email: registerEmail,
+              givenNameError: regFirstNameError,
+              surnameError: regLastNameError,
+              emailError: regEmailError || regFailed,
+              onChangeGivenName: nameInput(givenName, setGivenName, setRegFirstNameError, (text) => checkNameWithAlert(text, 'Forms.invalidFirstName')),
+              onChangeSurname: nameInput(surname, setSurname, setRegLastNameError, (text) => checkNameWithAlert(text, 'Forms.invalidLastName')),
+              onChangeEmail: onRegisterEmail,
+            }}
+            onRegister={onMainButton}
+            onFacebook={() => dispatch(LoginCreators.fbRegisterBegin())}
+          />
+          <SignInPage
+            style={pageStyle}
+            form={{
+              email: loginEmail,
+              password: loginPassword,
+              emailError: loginEmailError,
+              passwordVisible,
+              onChangeEmail: onLoginEmail,
+              onChangePassword: onLoginPassword,
+              onPasswordFocus: () => setLoginPassword(''),
+              onTogglePasswordVisibility: () => setPasswordVisible((visible) => !visible),
+            }}
+            onSignIn={onMainButton}
+            onForgotPassword={() => navigation.navigate('LoginHelpScreen')}
+            onFacebook={() => dispatch(LoginCreators.fbLogin())}
+          />
         </ScrollView>
       </KeyboardAwareScroll>
-      <Pressable
-        onPress={() => navigation.navigate('LoginInfoScreen')}
-        style={styles.info}
-        hitSlop={5}
-        accessibilityRole="button"
-        accessibilityLabel="info"
-        testID="login-info-button"
-      >
-        <Image source={Images.info} style={styles.infoIcon} />
-      </Pressable>
-      {fetching ? (
-        <View style={LoginStyles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors2.violet} testID="login-busy" />
-        </View>
-      ) : null}
+      <LoginInfoButton onPress={() => navigation.navigate('LoginInfoScreen')} />
+      {fetching ? <LoginBusy /> : null}
     </View>
   );
 }
@@ -353,6 +235,4 @@ LoginRootScreen.navigationOptions = { headerLeft: null, headerTransparent: true 
 
 const styles = StyleSheet.create({
   tabRow: { width: '70%' },
-  info: { position: 'absolute', right: 10, bottom: 10 },
-  infoIcon: { width: 27, height: 27, tintColor: 'white', opacity: 0.8 },
 });

@@ -2,7 +2,7 @@
 // texts are white and the controls are light on a dark picture.
 import { StyleSheet } from 'react-native';
 
-import { Colors2, Metrics } from '../../themes';
+import { Palette, Metrics } from '../../themes';
 
 export const FACEBOOK_BLUE = '#4674C2';
 export const TAB_MARK_COLOR = '#68E6FF';
@@ -11,7 +11,7 @@ export const TAB_MARK_COLOR = '#68E6FF';
 export const SMALL_WINDOW = Metrics.screenWidth <= 360;
 
 export const LoginStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.transparent },
+  screen: { flex: 1, backgroundColor: Palette.transparent },
   scrollContent: { flexGrow: 1, paddingTop: SMALL_WINDOW ? 10 : 20 },
   tabRow: {
     height: 40,
@@ -22,10 +22,10 @@ export const LoginStyles = StyleSheet.create({
     alignSelf: 'center',
   },
   tab: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 14, textAlign: 'center', color: Colors2.bizarre },
+  tabText: { fontSize: 14, textAlign: 'center', color: Palette.bizarre },
   tabTextSelected: { color: 'white' },
   tabMark: { width: 30, height: 1, marginTop: 2, backgroundColor: TAB_MARK_COLOR },
-  tabMarkHidden: { backgroundColor: Colors2.transparent },
+  tabMarkHidden: { backgroundColor: Palette.transparent },
   container: {
     width: '70%',
     alignSelf: 'center',
@@ -44,9 +44,9 @@ export const LoginStyles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
   },
-  mainButtonText: { fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
+  mainButtonText: { fontSize: 16, fontWeight: 'bold', color: Palette.dark_blue, textAlign: 'center' },
   facebookButton: {
     width: '100%',
     height: 50,

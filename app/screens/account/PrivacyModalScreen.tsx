@@ -9,6 +9,7 @@ import type { Navigation } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { absoluteAddress, WebPage } from '../../services/platform/webView';
 import { Images } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 const WHITE_BODY_TEXT = "document.body.style.color = 'white';";
 
@@ -33,7 +34,7 @@ export function PrivacyModalScreen({ navigation }: { navigation: Navigation }) {
   return (
     <ModalFrame onBackPress={() => navigation.goBack()} hideForwardButton androidStatusBar={navigation.state.routeName === 'PrivacyModalScreenLogin'}>
       <View style={styles.page} testID="screen-PrivacyModalScreen">
-        <Image source={Images.splashScreen} style={[styles.splash, { width, height }]} resizeMode="stretch" />
+        <Image source={Images.splashScreen} style={[styles.splash, { width, height }]} resizeMode="stretch" {...imageLabel(null)} />
         <WebPage
           uri={policy}
           allowLoad={(url) => samePageOrigin(policy, url)}

@@ -2,7 +2,7 @@
 // pickers and the media flow call back after the screen has been drawn again, so every callback
 // reads and writes the form through `current`, never a stale closure.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -10,94 +10,34 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import {
-  checkAddress,
-  checkCity,
   checkEmail,
-  checkName,
-  checkPhoneNumber,
-  checkPostalCode,
-  EMAIL_LENGTH,
-  NAME_LENGTH,
-  type CheckResult,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import {
   getCurrentUserWithAvatar,
   getDateFormat,
   LoginCreators,
-  type ContactInfo,
   type User,
 } from '../../state/login';
 import type { MediaItem } from '../../state/types';
-import { Colors2, Header, Images } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { ProfileFormStyles } from './ProfileFormStyles';
+import { ProfilePictureButton, PublicContactToggle } from './ProfileParts';
+import { CHECKS, CHOOSE_ONE, contact, firstRefusedField, formCopy, limitOf, shownDOB, textOf, withField, type CheckedField, type Flags, type ProfileFormState, type TextField } from './profileForm';
 
-const CHOOSE_ONE = 'choose_one';
-
-type CheckedField = 'givenName' | 'surname' | 'city' | 'postalCode' | 'address' | 'phone';
-type TextField = CheckedField | 'email';
-
-const LIMITS: Record<string, number> = { givenName: NAME_LENGTH, surname: NAME_LENGTH, email: EMAIL_LENGTH, city: 80, postalCode: 12, phone: 20 };
-const limitOf = (key: string) => LIMITS[key] ?? 40;
-
-const CHECKS: Record<CheckedField, { check: (text: string) => CheckResult; title: string }> = {
-  givenName: { check: checkName, title: 'Forms.invalidFirstName' },
-  surname: { check: checkName, title: 'Forms.invalidLastName' },
-  city: { check: checkCity, title: 'Forms.invalidCityName' },
-  postalCode: { check: checkPostalCode, title: 'Forms.invalidPostalCode' },
-  address: { check: checkAddress, title: 'Forms.invalidAddress' },
-  phone: { check: checkPhoneNumber, title: 'Forms.invalidPhoneNumber' },
-};
-const CONTACT_FIELDS = new Set(['email', 'city', 'postalCode', 'address', 'phone', 'country', 'public']);
-/** Save checks these in this order, the contact rows only when filled. */
-const SAVE_ORDER: CheckedField[] = ['givenName', 'surname', 'city', 'postalCode', 'address', 'phone'];
-const OPTIONAL = new Set<CheckedField>(['city', 'postalCode', 'address', 'phone']);
-
-const SETTING_DEFAULTS = { units: 'metric', dateFormat: 'dd.mm.yyyy', timeFormat: '24' } as const;
-
-type Flags = Partial<Record<CheckedField | 'email', boolean>>;
-
-interface FormState {
-  user: User;
-  imageChanged: boolean;
-  changes: boolean;
-  flags: Flags;
-  focused: TextField | null;
-}
-
-/** The copy the form edits: settings completed with their defaults, which go out with the next save. */
-function formCopy(user: User | null): User {
-  const copy: User = user ? { ...user, contactInfo: { ...user.contactInfo } } : { contactInfo: {} };
-  const settings = { ...copy.settings };
-  for (const [key, value] of Object.entries(SETTING_DEFAULTS)) {
-    if (!settings[key as keyof typeof SETTING_DEFAULTS]) (settings as Record<string, string>)[key] = value;
-  }
-  copy.settings = settings;
-  return copy;
-}
-
-export function shownDOB(DOB: string | null | undefined, format: string | undefined): string {
-  if (!DOB || DOB === CHOOSE_ONE) return '';
-  const [year, month, day] = DOB.split('-');
-  if (format === 'yyyy.mm.dd') return [year, month, day].join('.');
-  if (format === 'mm.dd.yyyy') return [month, day, year].join('.');
-  return [day, month, year].join('.');
-}
-
-const contact = (user: User): ContactInfo => user.contactInfo ?? {};
-const textOf = (user: User, key: TextField): string =>
-  String((CONTACT_FIELDS.has(key) ? contact(user)[key as keyof ContactInfo] : user[key]) ?? '');
+export { shownDOB } from './profileForm';
 
 export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const held = useSelector(getCurrentUserWithAvatar);
   const dateFormat = useSelector(getDateFormat);
-  const [form, setForm] = useState<FormState>(() => ({
+  const [form, setForm] = useState<ProfileFormState>(() => ({
     user: formCopy(held),
     imageChanged: false,
     changes: false,
@@ -108,20 +48,14 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   const inputs = useRef<TextInput[]>([]);
   const navigationRef = useLatest(navigation);
 
-  const update = (change: (state: FormState) => FormState) => {
+  const update = (change: (state: ProfileFormState) => ProfileFormState) => {
     current.current = change(current.current);
     setForm(current.current);
   };
   const errorsOf = (flags: Flags) => Object.values(flags).some(Boolean);
   const setFlag = (key: CheckedField, on: boolean) =>
     update((state) => ({ ...state, flags: { ...state.flags, [key]: on } }));
-  const store = (key: string, value: unknown) =>
-    update((state) => {
-      const user = CONTACT_FIELDS.has(key)
-        ? { ...state.user, contactInfo: { ...contact(state.user), [key]: value } }
-        : { ...state.user, [key]: value };
-      return { ...state, user, changes: true };
-    });
+  const store = (key: string, value: unknown) => update((state) => ({ ...state, user: withField(state.user, key, value), changes: true }));
 
   const checkAlert = (key: CheckedField, reason: string) =>
     dispatch(notify(errorAlert(t(CHECKS[key].title), { description: reason })));
@@ -153,15 +87,11 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
       dispatch(notify(errorAlert(t('Forms.invalidEmail'))));
       return;
     }
-    for (const key of SAVE_ORDER) {
-      const text = textOf(user, key);
-      if (OPTIONAL.has(key) && text === '') continue;
-      const result = CHECKS[key].check(text);
-      if (result !== true) {
-        setFlag(key, true);
-        checkAlert(key, result);
-        return;
-      }
+    const refused = firstRefusedField(user);
+    if (refused) {
+      setFlag(refused.key, true);
+      checkAlert(refused.key, refused.reason);
+      return;
     }
     // The address is the identity's: a new one goes through the identity service's confirmation
     // link and is never sent as part of the profile.
@@ -190,19 +120,11 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showForwardButton]);
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.save(),
-      backButtonAction: () => actions.current.backAndSave(),
-      showForwardButton: false,
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: save, backButtonAction: backAndSave },
+    params: { showForwardButton: false },
+    onBack: backAndSave,
+  });
 
   const image = navigation.getParam<{ uri?: string } | null>('image', null);
   useEffect(() => {
@@ -212,11 +134,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
 
   const navigateToMediaStack = () => {
     Keyboard.dismiss();
-    navigation.navigate(
-      'PostEventStack',
-      undefined,
-      NavigationActions.navigate('MediaStack', { session: 'changeProfileAvatar', tab: 'photo' }),
-    );
+    navigation.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { session: 'changeProfileAvatar', tab: 'photo' }));
   };
 
   const openDate = () => {
@@ -291,25 +209,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-ProfileScreen">
-      <View style={styles.imageRow}>
-        <Pressable
-          testID="profile-picture"
-          accessibilityRole="button"
-          accessibilityLabel={t('press_to_add_picture')}
-          onPress={navigateToMediaStack}
-          hitSlop={avatarUri ? undefined : 50}
-          style={avatarUri ? ProfileFormStyles.imageContainerSelected : ProfileFormStyles.imageContainer}
-        >
-          {avatarUri ? (
-            <Image source={{ uri: avatarUri }} style={ProfileFormStyles.image} testID="profile-picture-image" />
-          ) : (
-            <View style={ProfileFormStyles.icon}>
-              <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-              <Image source={Images.imageIcon} style={styles.iconPicture} resizeMode="contain" />
-            </View>
-          )}
-        </Pressable>
-      </View>
+      <ProfilePictureButton uri={avatarUri} onPress={navigateToMediaStack} />
       <View style={ProfileFormStyles.innerContainer}>
         {textRow('givenName', t('firstname'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'surname' })}
         {textRow('surname', t('lastname'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'email' })}
@@ -321,20 +221,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
         {textRow('postalCode', t('postal_code'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'next', next: 'address' })}
         {textRow('address', t('street_address'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'phone' })}
         {textRow('phone', t('phone_number'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'done' })}
-        <Pressable accessibilityLabel={t('publicToggle')}
-          testID="profile-public"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: !!info.public }}
-          onPress={publicToggle}
-          style={[ProfileFormStyles.row, styles.toggle]}
-        >
-          <View style={[styles.mark, info.public ? styles.markFilled : null]} />
-          <Text style={styles.toggleText}>{t('publicToggle')}</Text>
-        </Pressable>
-        <View style={styles.explanation}>
-          <Text style={styles.explanationTitle}>{t('publicTitle')}</Text>
-          <Text style={styles.explanationText}>{t('publicText')}</Text>
-        </View>
+        <PublicContactToggle on={!!info.public} onPress={publicToggle} />
       </View>
     </KeyboardAwareScroll>
   );
@@ -342,60 +229,14 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
 
 ProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('your_profile')}</Text>,
-  headerLeft: (
-    <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />
-  ),
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
-    <HeaderRightButton
-      text={t('Navigation.save')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
-    />
+    <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'forwardButtonAction')} />
   ) : null,
-});
-
-const CIRCLE = 180;
-
-/** The look of the profile forms (own and children's): avatar holder, picture and field rows. */
-export const ProfileFormStyles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: 'white' },
-  innerContainer: { width: '100%', paddingHorizontal: '10%' },
-  imageContainer: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: Colors2.bizarre,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 20,
-  },
-  imageContainerSelected: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 20,
-    overflow: 'hidden',
-  },
-  icon: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2 },
-  row: { width: '100%', flexDirection: 'row', paddingVertical: 5 },
 });
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  imageRow: { alignItems: 'center' },
-  iconPicture: { width: 68.4, height: 58.4 },
-  pictureText: { color: Colors2.dark_blue, fontWeight: 'bold', textAlign: 'center', width: CIRCLE - 40, marginBottom: 8 },
   fill: { flex: 1 },
-  field: { backgroundColor: Colors2.bizarre },
-  toggle: { alignItems: 'center', paddingVertical: 10 },
-  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 10 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  toggleText: { flex: 1, fontSize: 14, color: Colors2.dark_blue },
-  explanation: { marginTop: 10 },
-  explanationTitle: { fontSize: 14, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },
-  explanationText: { fontSize: 14, color: Colors2.dark_blue },
+  field: { backgroundColor: Palette.bizarre },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,10 +6,11 @@ import { BackButton } from '../../components/BackButton';
 import { isFinnishLanguage, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { getCurrentUser } from '../../state/login';
 import { ShareCreators } from '../../state/share';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export const recommendImages = {
   follow_request_en: require('../../../App/Images/Recommend/follow_request_en.png'),
@@ -34,14 +35,7 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
   const variant = variantOf(invite);
   const picture = recommendImages[`${variant.picture}_${finnish ? 'fi' : 'en'}` as keyof typeof recommendImages];
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    [navigation],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   const onPress = () => {
     dispatch(ShareCreators.recommend({ language: finnish ? 'fin' : 'en', invite }));
@@ -54,6 +48,7 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
         source={picture}
         style={styles.picture}
         resizeMode="contain"
+        {...imageLabel(t(variant.title))}
         testID={`recommend-picture-${variant.picture}_${finnish ? 'fi' : 'en'}`}
       />
       <Pressable accessibilityLabel={t(variant.button)} onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">
@@ -79,7 +74,7 @@ const styles = StyleSheet.create({
     width: '65%',
     marginTop: 10,
     marginBottom: 40,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     borderRadius: 8,
     paddingVertical: 10,
   },

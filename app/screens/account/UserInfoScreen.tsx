@@ -1,6 +1,6 @@
 // The first step of a Facebook sign-up: the names Facebook gave, for the user to confirm. Leaving
 // it ends the sign-up; going on carries `userInfo` to the date step.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Keyboard, Pressable, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,15 +10,15 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { nameInput } from './nameInput';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export interface FacebookUserInfo {
   givenName?: string;
@@ -39,7 +39,6 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
   const [surnameError, setSurnameError] = useState(false);
   const surnameInput = useRef<TextInput | null>(null);
   const held = useLatest({ givenName, surname });
-  const focusedRef = useLatest(navigation.isFocused());
 
   const checkWithAlert = useCallback(
     (text: string, titleKey: string) => {
@@ -65,20 +64,12 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
     navigation.navigate('LoginRootScreen', { tab: 'register' });
   }, [dispatch, navigation]);
 
-  const actions = useLatest({ forward, back });
-  useEffect(() => {
-    navigation.setParams({
-      fbRegistration: true,
-      forwardButtonAction: () => actions.current.forward(),
-      backButtonAction: () => actions.current.back(),
-    });
-    return backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      actions.current.back();
-      return true;
-    });
-    // registered once, for the life of the screen
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: forward, backButtonAction: back },
+    params: { fbRegistration: true },
+    onBack: back,
+    onlyWhenFocused: true,
+  });
 
   return (
     <View style={LoginStyles.screen} testID="screen-UserInfoScreen">

@@ -1,7 +1,7 @@
 // The password step of an e-mail registration. Both passwords are held in clear only in this
 // component; the fields show one dot per held character, so an edit can only add a character at
 // the end or take the last one off, and focusing a field empties it.
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -10,17 +10,17 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
-import { Colors2 } from '../../themes';
-import { KeyboardAwareScroll } from './KeyboardAwareScroll';
+import { Palette } from '../../themes';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { RegistrationStyles } from './RegistrationStyles';
 import { TermsNotice } from './TermsNotice';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const HIDDEN_MARK = '\u25CF';
 
@@ -89,10 +89,6 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
   useLayoutEffect(() => {
     held.current = { password, confPassword };
   });
-  const focusedRef = useRef(navigation.isFocused());
-  useLayoutEffect(() => {
-    focusedRef.current = navigation.isFocused();
-  });
 
   const register = useCallback(() => {
     Keyboard.dismiss();
@@ -102,23 +98,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
     dispatch(LoginCreators.registerByEmail(getPreLoginInfo(store.getState()), first));
   }, [dispatch, held, store]);
 
-  const registerRef = useRef(register);
-
-  useLayoutEffect(() => {
-
-    registerRef.current = register;
-
-  });
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => registerRef.current() });
-    const remove = backHandler.add(() => {
-      if (!focusedRef.current) return false;
-      navigation.goBack();
-      return true;
-    });
-    return remove;
-    // registered once, for the life of the screen
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: register }, onBack: () => navigation.goBack(), onlyWhenFocused: true });
 
   return (
     <View style={LoginStyles.screen} testID="screen-UserRegScreen">
@@ -171,7 +151,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
       </KeyboardAwareScroll>
       {fetching ? (
         <View style={LoginStyles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Colors2.violet} testID="register-busy" />
+          <ActivityIndicator size="large" color={Palette.violet} testID="register-busy" />
         </View>
       ) : null}
     </View>

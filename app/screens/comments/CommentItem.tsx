@@ -9,11 +9,12 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { getDateFormat } from '../../state/login';
 import type { Comment } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { UserRow } from '../timeline/UserRow';
 import { makeGetCommentUserByKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
 import { TimeLabel } from './TimeLabel';
+import { imageLabel } from '../../components/imageLabel';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -54,12 +55,12 @@ export function CommentItem(props: CommentItemProps) {
         <View style={styles.rowIcons}>
           {rightToEdit ? (
             <Pressable accessibilityRole="button" onPress={props.onPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="edit comment" testID="comment-edit">
-              <FontAwesome name="pencil" size={19.5} color={Colors2.dark_blue} />
+              <FontAwesome name="pencil" size={19.5} color={Palette.dark_blue} />
             </Pressable>
           ) : null}
           {rightToDelete ? (
             <Pressable accessibilityRole="button" onPress={props.deleteOnPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="delete comment" testID="comment-delete">
-              <Image source={Images.errorIcon} style={styles.errorIcon} />
+              <Image source={Images.errorIcon} style={styles.errorIcon} {...imageLabel(null)} />
             </Pressable>
           ) : null}
         </View>

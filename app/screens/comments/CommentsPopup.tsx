@@ -2,7 +2,7 @@
 // The event key is read once from the route; every request of the screen uses that key, so the
 // list and the input keep working for an event the store does not hold.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,58 +19,25 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
-import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { CommentCreators } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { getCurrentUser } from '../../state/login';
-import type { Comment, EventView, MediaItem } from '../../state/types';
-import { Colors2, Header } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
-import { cannotUndoAlert, errorAlert } from '../../state/alertContents';
+import type { Comment, EventView } from '../../state/types';
+import { Palette, Header } from '../../themes';
+import { cannotUndoAlert } from '../../state/alertContents';
 import { EventDescription } from '../timeline/EventDescription';
 import { CommentItem } from './CommentItem';
 import { getCommentsByEventKey } from './CommentSelectors';
 import { CommentsStyles as styles } from './CommentsStyles';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { MAX_COMMENT_LENGTH, useCommentValidation } from './commentValidation';
+import { EventPicture } from './EventPicture';
 
-export const MAX_COMMENT_LENGTH = 1000;
-export const BACK_HANDLER_NAME = 'CommentsHardwareBackPress';
 const SEND_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
-
-/** Runs the comment check; on a reason the error alert shows it. */
-export function useCommentValidation() {
-  const dispatch = useDispatch();
-  return useCallback(
-    (text: string) => {
-      const result = checkComment(text);
-      if (result === true) return true;
-      dispatch(notify(errorAlert(result)));
-      return false;
-    },
-    [dispatch],
-  );
-}
-
-function EventPicture({ item, onPress }: { item: MediaItem; onPress: () => void }) {
-  const video = item.type === 'video';
-  const format = item.format ?? {};
-  return (
-    <Pressable accessibilityLabel={t('A11y.open_photo')} onPress={onPress} style={styles.picture} accessibilityRole="imagebutton" testID="comments-event-picture">
-      <ProgressiveImage
-        imageSource={{ uri: video ? format.LG : format.TN }}
-        thumbnailSource={{ uri: format.TN }}
-        video={video}
-        noControls
-        imageStyle={styles.image}
-        buttonStyle={styles.playBadge}
-      />
-    </Pressable>
-  );
-}
 
 export function CommentsPopup({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -108,14 +75,10 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    const removeBack = backHandler.add(() => {
-      navigation.goBack();
-      return true;
-    });
-    return removeBack;
     // Once, when the screen is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   const onRefresh = () => {
     const { comments: held, refreshing: busy } = live.current;
@@ -219,16 +182,16 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.01}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-          ListFooterComponent={refreshing ? <ActivityIndicator style={styles.footer} color={Colors2.dark_blue} testID="comments-spinner" /> : null}
+          ListFooterComponent={refreshing ? <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" /> : null}
           testID="comments-list"
         />
       ) : (
         <View style={styles.list}>
           {refreshing ? (
-            <ActivityIndicator style={styles.footer} color={Colors2.dark_blue} testID="comments-spinner" />
+            <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" />
           ) : (
             <View style={styles.empty} testID="comments-empty">
-              <FontAwesome name="comment-o" size={93} color={Colors2.dark_blue} />
+              <FontAwesome name="comment-o" size={93} color={Palette.dark_blue} />
               <Text style={styles.emptyText}>{t('Comments.noComments')}</Text>
             </View>
           )}
@@ -255,9 +218,9 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           testID="comment-send"
         >
           {sending ? (
-            <ActivityIndicator size="small" color={Colors2.dark_blue} testID="comment-sending" />
+            <ActivityIndicator size="small" color={Palette.dark_blue} testID="comment-sending" />
           ) : (
-            <FontAwesome name="paper-plane-o" size={20} color={Colors2.dark_blue} />
+            <FontAwesome name="paper-plane-o" size={20} color={Palette.dark_blue} />
           )}
         </Pressable>
       </View>

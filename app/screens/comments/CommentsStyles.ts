@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export const CommentsStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  top: { flexDirection: 'row', alignItems: 'flex-start', borderBottomWidth: 1, borderBottomColor: Colors2.bizarre },
+  top: { flexDirection: 'row', alignItems: 'flex-start', borderBottomWidth: 1, borderBottomColor: Palette.bizarre },
   description: { flex: 5 },
   picture: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 5 },
   image: { width: 50, height: 50 },
@@ -13,7 +13,7 @@ export const CommentsStyles = StyleSheet.create({
   listContent: { paddingVertical: 10 },
   gap: { height: 10 },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { color: Colors2.dark_blue, fontSize: 16, marginTop: 10 },
+  emptyText: { color: Palette.dark_blue, fontSize: 16, marginTop: 10 },
   footer: { paddingVertical: 10 },
   inputBar: {
     height: 60,
@@ -24,13 +24,13 @@ export const CommentsStyles = StyleSheet.create({
     backgroundColor: 'white',
     paddingHorizontal: 5,
   },
-  input: { width: '90%', fontSize: 16, maxHeight: 56, color: Colors2.dark_blue, paddingHorizontal: 5 },
+  input: { width: '90%', fontSize: 16, maxHeight: 56, color: Palette.dark_blue, paddingHorizontal: 5 },
   send: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 10 },
   rowText: { flex: 1 },
   rowIcons: { flexDirection: 'row', alignItems: 'center' },
   rowIcon: { marginLeft: 10 },
-  editIcon: { width: 19.5, height: 19.5, tintColor: Colors2.dark_blue },
-  errorIcon: { width: 21, height: 21, tintColor: Colors2.dark_blue },
+  editIcon: { width: 19.5, height: 19.5, tintColor: Palette.dark_blue },
+  errorIcon: { width: 21, height: 21, tintColor: Palette.dark_blue },
   noTopSpace: { paddingTop: 0, marginTop: 0 },
 });

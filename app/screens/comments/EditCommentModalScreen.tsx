@@ -11,9 +11,9 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { Comment } from '../../state/types';
-import { ButtonStyles, Colors2 } from '../../themes';
+import { ButtonStyles, Palette } from '../../themes';
 import { cannotUndoAlert, discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
-import { MAX_COMMENT_LENGTH } from './CommentsPopup';
+import { MAX_COMMENT_LENGTH } from './commentValidation';
 
 export type UpdateComment = (comment: Comment, text: string) => void;
 export type DeleteComment = (comment: Comment) => void;
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'white' },
   content: { flexGrow: 1, alignItems: 'center' },
   column: { width: '80%', marginTop: 50 },
-  field: { backgroundColor: Colors2.bizarre },
-  counter: { alignSelf: 'flex-end', color: Colors2.dark_blue, marginTop: 5 },
+  field: { backgroundColor: Palette.bizarre },
+  counter: { alignSelf: 'flex-end', color: Palette.dark_blue, marginTop: 5 },
   delete: { marginTop: 40, width: '100%' },
 });

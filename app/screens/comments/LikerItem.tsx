@@ -6,7 +6,7 @@ import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import type { UserRecord } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { UserRow } from '../timeline/UserRow';
 import { makeGetCommentUserByKey } from './CommentSelectors';
 
@@ -25,7 +25,7 @@ export function LikerItem({ childKey, userKey, index, navigation }: LikerItemPro
   return (
     <Pressable accessibilityLabel={`${user.givenName ?? ''} ${user.surname ?? ''}`}
       onPress={open}
-      style={[styles.row, { backgroundColor: index % 2 === 1 ? Colors2.bizarre : 'white' }]}
+      style={[styles.row, { backgroundColor: index % 2 === 1 ? Palette.bizarre : 'white' }]}
       accessibilityRole="button"
       testID={`liker-${userKey}`}
     >

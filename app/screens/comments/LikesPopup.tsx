@@ -1,7 +1,7 @@
 // Who loves one event. The card asked for the likers before opening this screen; the list follows
 // the store as the reply and the likers' follower records arrive.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,29 +9,18 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { TimelineSelectors } from '../../state/timeline';
 import type { UserRecord } from '../../state/types';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { LikerItem } from './LikerItem';
-
-export const BACK_HANDLER_NAME = 'LikesHardwareBackPress';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function LikesPopup({ navigation }: { navigation: Navigation }) {
   const eventKey = navigation.getParam<string | undefined>('eventKey', undefined);
   const childKey = navigation.getParam<string | undefined>('childKey', undefined);
   const likers = useSelector((state: RootState) => TimelineSelectors.getLikedUsers(state, { eventKey }));
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    // Registered once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <View style={styles.screen} testID="screen-LikesPopup">
@@ -46,7 +35,7 @@ export function LikesPopup({ navigation }: { navigation: Navigation }) {
         />
       ) : (
         <View style={styles.empty} testID="likes-empty">
-          <FontAwesome name="heart-o" size={90} color={Colors2.dark_blue} />
+          <FontAwesome name="heart-o" size={90} color={Palette.dark_blue} />
           <Text style={styles.emptyText}>{t('Likes.noLikes')}</Text>
         </View>
       )}
@@ -63,5 +52,5 @@ LikesPopup.navigationOptions = ({ navigation }: { navigation: Navigation }): Scr
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   empty: { alignItems: 'center', paddingTop: 40 },
-  emptyText: { color: Colors2.dark_blue, fontSize: 16, marginTop: 10 },
+  emptyText: { color: Palette.dark_blue, fontSize: 16, marginTop: 10 },
 });

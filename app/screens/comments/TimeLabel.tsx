@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export interface TimeLabelProps {
   time: string;
@@ -22,5 +22,5 @@ export function TimeLabel({ time, containerStyle }: TimeLabelProps) {
 const styles = StyleSheet.create({
   containerStyles: { flexDirection: 'row', paddingTop: 5, paddingLeft: 20, backgroundColor: 'white' },
   left: { flexDirection: 'row', alignItems: 'center' },
-  element: { fontSize: 12, color: Colors2.dark_blue },
+  element: { fontSize: 12, color: Palette.dark_blue },
 });

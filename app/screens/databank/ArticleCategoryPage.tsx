@@ -8,12 +8,12 @@ import { NavigationActions, type Navigation, type ScreenOptions } from '../../na
 import { Header } from '../../themes';
 import { articles } from './articles';
 import { SectionTile } from './SectionTile';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const sectionOf = (navigation: Navigation) => articles[navigation.getParam<number>('index', 0)] ?? articles[0];
 
 export function ArticleCategoryPage({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const index = navigation.getParam<number>('index', 0);
   const section = sectionOf(navigation);
   const open = (subIndex: number) =>

@@ -3,10 +3,11 @@ import React, { memo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Child } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { articleText } from './articleText';
 import type { DataBankEntry } from './articles';
 import { PregnancyWeekOverlay } from './PregnancyWeekOverlay';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface ArticlePageViewProps {
   entry: DataBankEntry;
@@ -30,7 +31,7 @@ function ArticlePageViewImpl({ entry, position, width, height, child, hasPreviou
   return (
     <ScrollView style={{ width, height }} decelerationRate={0} testID={`article-page-${entry.title}`}>
       <View style={[styles.picture, { width, height: width }]}>
-        <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors />
+        <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors {...imageLabel(entry.title)} />
         <PregnancyWeekOverlay
           showContent
           width={width}
@@ -68,7 +69,7 @@ export const ArticlePageView = memo(ArticlePageViewImpl);
 const styles = StyleSheet.create({
   picture: { zIndex: 1 },
   text: { padding: 20, paddingTop: 24, paddingBottom: 40 },
-  heading: { fontWeight: 'bold', fontSize: 22, color: Colors2.dark_blue, marginBottom: 12 },
-  partHeading: { fontWeight: 'bold', fontSize: 17, color: Colors2.dark_blue, marginTop: 16, marginBottom: 6 },
-  body: { fontSize: 15, lineHeight: 22, color: Colors2.dark_blue },
+  heading: { fontWeight: 'bold', fontSize: 22, color: Palette.dark_blue, marginBottom: 12 },
+  partHeading: { fontWeight: 'bold', fontSize: 17, color: Palette.dark_blue, marginTop: 16, marginBottom: 6 },
+  body: { fontSize: 15, lineHeight: 22, color: Palette.dark_blue },
 });

@@ -6,10 +6,10 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import type { Child } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { articles, type DataBankEntry } from './articles';
 import { ArticlePageView } from './ArticlePageView';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const PAGE_WIDTH = Dimensions.get('window').width;
 
@@ -25,7 +25,7 @@ export function ArticleScreen({ navigation }: { navigation: Navigation }) {
     subIndex: navigation.getParam<number>('subIndex', 0),
     child: navigation.getParam<Partial<Child> | null>('child', null),
   }));
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const list = useRef<FlatList<DataBankEntry>>(null);
   const entries = (articles[index] ?? articles[0]).categories;
   const onTurn = useCallback(
@@ -80,5 +80,5 @@ ArticleScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): 
 });
 
 const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: Colors2.bizarre },
+  pager: { flex: 1, backgroundColor: Palette.bizarre },
 });

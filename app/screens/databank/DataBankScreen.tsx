@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
-import { useBackKey } from '../../components/useBackKey';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function DataBankScreen({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <ScrollView style={styles.page} testID="screen-DataBankScreen">
       {screens.map((section, index) => (
@@ -39,5 +39,5 @@ DataBankScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  credit: { color: Colors2.dark_blue, fontSize: 13, textAlign: 'center', padding: 20 },
+  credit: { color: Palette.dark_blue, fontSize: 13, textAlign: 'center', padding: 20 },
 });

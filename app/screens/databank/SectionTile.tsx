@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors2, Metrics } from '../../themes';
+import { Palette, Metrics } from '../../themes';
 
 const TILE_HEIGHT = 0.33 * Metrics.screenWidth;
 
@@ -10,7 +10,7 @@ export function SectionTile({ position, title, subtitle, onPress, testID }: { po
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: position % 2 === 0 ? Colors2.bizarre : Colors2.bizarre_dark }]}
+      style={[styles.tile, { backgroundColor: position % 2 === 0 ? Palette.bizarre : Palette.bizarre_dark }]}
       accessibilityRole="button"
       accessibilityLabel={subtitle ? `${title} ${subtitle}` : title}
       testID={testID}
@@ -23,6 +23,6 @@ export function SectionTile({ position, title, subtitle, onPress, testID }: { po
 
 const styles = StyleSheet.create({
   tile: { width: '100%', height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  title: { color: Colors2.dark_blue, fontWeight: '600', fontSize: 36, textAlign: 'center' },
-  subtitle: { color: Colors2.dark_blue, fontSize: 14 },
+  title: { color: Palette.dark_blue, fontWeight: '600', fontSize: 36, textAlign: 'center' },
+  subtitle: { color: Palette.dark_blue, fontSize: 14 },
 });

@@ -3,7 +3,7 @@
 // is fixed for the screen's life by the `event` parameter.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -13,17 +13,14 @@ import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
-import { VideoSurface } from '../../services/platform/videoPlayer';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { EventView } from '../../state/types';
-import { Colors2 } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
-import { EventFormStyles } from './EventFormStyles';
+import { Palette } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import {
   albumName,
   descriptionPreview,
@@ -34,19 +31,13 @@ import {
   type EventForm,
   type PlaceItem,
 } from './eventForm';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { EventFieldRow, PickedMediaGrid, type Row } from './AddEventParts';
+import { AddEventStyles as styles } from './EventFormStyles';
 
-const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
 
 type Field = 'milestone' | 'date' | 'description';
-
-interface Row {
-  key: string;
-  label: string;
-  icon: React.ComponentProps<typeof FontAwesome>['name'];
-  value: string;
-}
 
 export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -123,22 +114,9 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useLatest({ back, publish });
-
-  useEffect(() => {
-    navigation.setParams({
-      backButtonAction: () => actions.current.back(),
-      rightButtonAction: () => actions.current.publish(),
-      tip: (touch: GestureResponderEvent) =>
-        dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY })),
-    });
-    const remove = backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    return remove;
-    // set once, when the composer is shown; the callbacks read the newest state through a ref
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const showTip = (touch: GestureResponderEvent) =>
+    dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
+  useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
 
   const childSelected = editMode || selectedChildKey !== null;
   useEffect(() => {
@@ -164,9 +142,6 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
     { key: 'description', label: t('short_description'), icon: 'file-text-o', value: descriptionPreview(form.description) },
   ];
 
-  const photo = media[0]?.type !== 'video';
-  const tileRows: PickedAsset[][] = [];
-  for (let i = 0; i < media.length; i += 4) tileRows.push(media.slice(i, i + 4));
 
   return (
     <View style={styles.screen} testID="screen-AddEventScreen">
@@ -185,49 +160,9 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
       )}
       <ScrollView style={styles.fill} onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))} testID="add-event-form">
         {rows.map((row, i) => (
-          <Pressable accessibilityLabel={row.label}
-            key={row.key}
-            style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
-            onPress={opens[row.key]}
-            accessibilityRole="button"
-            testID={`add-event-${row.key}`}
-          >
-            <View style={styles.icon}>
-              <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
-            </View>
-            <View style={styles.texts}>
-              <Text style={EventFormStyles.label}>{row.label}</Text>
-              <Text style={EventFormStyles.value} numberOfLines={2} testID={`add-event-${row.key}-value`}>
-                {row.value}
-              </Text>
-            </View>
-            <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />
-          </Pressable>
+          <EventFieldRow key={row.key} row={row} shaded={i % 2 === 1} onPress={opens[row.key]} />
         ))}
-        <View style={styles.grid} testID="add-event-media">
-          {tileRows.map((row, r) => (
-            <View key={r} style={[styles.tileRow, { marginBottom: 3 }]}>
-              {row.map((asset, c) => {
-                const position = r * 4 + c;
-                return (
-                  <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')}
-                    key={`${position}-${asset.uri}`}
-                    style={{ width: tileSide, height: tileSide, marginRight: c < 3 ? 1 : 0 }}
-                    disabled={editMode}
-                    onPress={() => back(position)}
-                    testID={`add-event-tile-${position}`}
-                  >
-                    {photo ? (
-                      <Image source={{ uri: asset.uri }} style={styles.tileImage} resizeMode="cover" />
-                    ) : (
-                      <VideoSurface uri={asset.uri} paused muted contentFit="cover" style={styles.tileImage} />
-                    )}
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
-        </View>
+        <PickedMediaGrid media={media} tileSide={tileSide} disabled={editMode} onTile={back} />
         {editMode ? (
           <Pressable accessibilityLabel={t('delete_event')} style={styles.delete} onPress={askDelete} accessibilityRole="button" testID="delete-event">
             <Text style={styles.deleteText}>{upper('delete_event')}</Text>
@@ -250,32 +185,8 @@ AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }):
     headerRight: (
       <Pressable accessibilityLabel={t('publish')} style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
         <Text style={styles.publishText}>{t('publish')}</Text>
-        <FontAwesome name="angle-right" size={20} color={Colors2.dark_blue} />
+        <FontAwesome name="angle-right" size={20} color={Palette.dark_blue} />
       </Pressable>
     ),
   };
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  fill: { flex: 1 },
-  strip: { height: 75, justifyContent: 'center', paddingHorizontal: 5 },
-  row: { marginHorizontal: 0, paddingHorizontal: 15 },
-  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center', marginRight: 15 },
-  texts: { flex: 1, paddingRight: 10 },
-  grid: { marginTop: 10 },
-  tileRow: { flexDirection: 'row', overflow: 'hidden' },
-  tileImage: { width: '100%', height: '100%' },
-  delete: {
-    alignSelf: 'center',
-    width: '80%',
-    marginVertical: 20,
-    paddingVertical: 14,
-    borderRadius: 8,
-    backgroundColor: RED,
-    alignItems: 'center',
-  },
-  deleteText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
-  publish: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  publishText: { color: Colors2.dark_blue, fontSize: 16, marginRight: 5 },
-});

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import { resetClock, setClock } from '../../helpers/clock';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 setUpAppTests();
 beforeEach(() => setClock(new Date(2019, 2, 10, 15, 0)));
@@ -23,8 +23,8 @@ test('opens on the month of the given day with that day selected, weeks from Mon
   expect(screen.getByTestId('modal-title').props.children).toBe('Date');
   expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toHaveTextContent('February 2019');
   const fill = (date: string) => Object.assign({}, ...[day(date).props.style].flat(3)).backgroundColor;
-  expect(fill('2019-02-28')).toBe(Colors2.dark_blue);
-  expect(fill('2019-02-27')).not.toBe(Colors2.dark_blue);
+  expect(fill('2019-02-28')).toBe(Palette.dark_blue);
+  expect(fill('2019-02-27')).not.toBe(Palette.dark_blue);
   const names = screen.getAllByTestId(/^calendar\.header\.dayName_/, { includeHiddenElements: true }).map((n) => n.props.children);
   expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 });

@@ -16,7 +16,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
 
 export type SaveDate = (field: 'date', day: string) => void;
@@ -63,8 +63,8 @@ export interface CalendarPickerProps {
 export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerProps) {
   calendarLocale();
   const marked: Record<string, { selected: boolean; selectedColor: string }> = {};
-  if (markedDates) marked[markedDates] = { selected: true, selectedColor: Colors2.dark_blue };
-  if (date) marked[date] = { selected: true, selectedColor: Colors2.dark_blue };
+  if (markedDates) marked[markedDates] = { selected: true, selectedColor: Palette.dark_blue };
+  if (date) marked[date] = { selected: true, selectedColor: Palette.dark_blue };
   return (
     <Calendar
       initialDate={date || undefined}
@@ -73,10 +73,10 @@ export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerP
       disableAllTouchEventsForDisabledDays
       firstDay={1}
       renderArrow={(direction: 'left' | 'right') => (
-        <FontAwesome name={direction === 'left' ? 'angle-left' : 'angle-right'} size={24} color={Colors2.dark_blue} />
+        <FontAwesome name={direction === 'left' ? 'angle-left' : 'angle-right'} size={24} color={Palette.dark_blue} />
       )}
       onDayPress={(day: { dateString: string }) => datePress(day.dateString)}
-      theme={{ todayTextColor: Colors2.dark_blue, arrowColor: Colors2.dark_blue, monthTextColor: Colors2.dark_blue }}
+      theme={{ todayTextColor: Palette.dark_blue, arrowColor: Palette.dark_blue, monthTextColor: Palette.dark_blue }}
       testID="calendar"
     />
   );

@@ -13,13 +13,14 @@ import type { RootState } from '../../state/rootState';
 import { getEventLikeData, LikeCreators } from '../../state/likes';
 import { getDateFormat, type User } from '../../state/login';
 import type { EventView, MediaItem } from '../../state/types';
-import { Colors, Colors2, frameSizes, Header } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { frameSizes, Header, Palette, SecondaryPalette } from '../../themes';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { EventActionBar } from '../timeline/EventActionBar';
 import { EventDescription } from '../timeline/EventDescription';
 import { EventHeader } from '../timeline/EventHeader';
 import { usePendingLove } from '../timeline/pendingLove';
 import { cardRights, editRoute } from '../timeline/TimelineEvent';
+import { imageLabel } from '../../components/imageLabel';
 
 export const NO_DIMENSION_HEIGHT = 200;
 
@@ -30,7 +31,7 @@ export function photoFrame(dimension: string | null | undefined, width: number) 
   return { width, height: NO_DIMENSION_HEIGHT };
 }
 
-const nameStyle = { color: Colors.violet, fontWeight: 'bold' as const };
+const nameStyle = { color: SecondaryPalette.violet, fontWeight: 'bold' as const };
 
 export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -97,7 +98,7 @@ export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
         {item.type === 'video' ? (
           <ProgressiveImage imageStyle={frame} imageSource={{ uri: item.format?.LG }} video />
         ) : (
-          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" testID="event-photo-image" />
+          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" {...imageLabel(t('A11y.photo'))} testID="event-photo-image" />
         )}
       </View>
     );
@@ -122,10 +123,10 @@ function Gap() {
 }
 
 EventPhotosScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
-  headerStyle: { backgroundColor: Colors2.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  headerStyle: { backgroundColor: Palette.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerLeft: (
     <Pressable accessibilityLabel={t('Navigation.back')} onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">
-      <FontAwesome name="angle-left" size={19} color={Colors2.dark_blue} />
+      <FontAwesome name="angle-left" size={19} color={Palette.dark_blue} />
     </Pressable>
   ),
   headerTitle: <Text style={[Header.headerTitle, Platform.OS === 'android' ? styles.androidTitle : null]}>{t('event')}</Text>,

@@ -1,6 +1,6 @@
 // One event by itself, drawn by the feed's own card. The screen fetches nothing: what the store
 // holds (and the viewer may see) is drawn, anything else leaves the view empty.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -8,7 +8,6 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, NavigationAction, Params, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { getComments } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { LikeCreators } from '../../state/likes';
@@ -19,6 +18,7 @@ import { getMuted, VideoCreators } from '../../state/video';
 import { Header } from '../../themes';
 import type { CardNavigation } from '../timeline/cardNavigation';
 import { TimelineEvent } from '../timeline/TimelineEvent';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 /** Whether the selector's answer is the joined view (poster and viewer both hold rights). */
 export const isEventView = (event: Partial<EventView> | null | undefined): event is EventView =>
@@ -53,14 +53,7 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
     [current],
   );
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        current.current.goBack();
-        return true;
-      }),
-    [current],
-  );
+  useScreenHeader(navigation, { onBack: () => current.current.goBack() });
 
   // The card shows the flipped heart at once; the count follows the like flow's answer.
   const _likeEvent = useCallback(

@@ -10,7 +10,7 @@ import { SelectField } from '../../components/SelectField';
 import { ALBUM_GROUP_PICKER_ORDER, DEFAULT_ALBUM, milestoneAlbums, t, type AlbumGroup } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { ListModalStyles } from '../modals/ListModalStyles';
 
 export type SaveMilestone = (field: 'milestone', key: string) => void;
@@ -83,8 +83,8 @@ export function AlbumList({ navigation }: { navigation: Navigation }) {
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
   row: { height: 70, backgroundColor: 'transparent', borderWidth: 0, borderRadius: 0, paddingLeft: 0, alignItems: 'center' },
-  shaded: { backgroundColor: Colors2.bizarre },
-  text: { fontWeight: 'normal', fontSize: 18, textAlign: 'center', color: Colors2.dark_blue },
+  shaded: { backgroundColor: Palette.bizarre },
+  text: { fontWeight: 'normal', fontSize: 18, textAlign: 'center', color: Palette.dark_blue },
   albumRow: { height: 70, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, backgroundColor: 'white' },
   end: { height: 20 },
 });

@@ -13,7 +13,7 @@ import type { Navigation } from '../../navigation/core';
 import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import type { PlaceItem } from './eventForm';
 import { useLatest } from '../../components/useLatest';
 
@@ -22,8 +22,8 @@ export type SetLocationInfo = (place: PlaceItem) => void;
 export const PlaceSearchStyles = StyleSheet.create({
   content: { flexGrow: 0 },
   row: { height: 60, padding: 10, justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3' },
-  shaded: { backgroundColor: Colors2.bizarre },
-  rowText: { fontSize: 16, color: Colors2.dark_blue },
+  shaded: { backgroundColor: Palette.bizarre },
+  rowText: { fontSize: 16, color: Palette.dark_blue },
 });
 
 export function PlaceSearch({ navigation }: { navigation: Navigation }) {
@@ -70,7 +70,7 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
         autoCorrect={false}
         returnKeyType="go"
         placeholder={t('start_typing')}
-        otherContent={<FontAwesome name="search" size={24} color={Colors2.dark_blue} style={styles.searchIcon} />}
+        otherContent={<FontAwesome name="search" size={24} color={Palette.dark_blue} style={styles.searchIcon} />}
         testID="place-input"
       />
       <FlatList

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export const POST_EVENT_HEADER_HEIGHT = 56;
 
@@ -27,7 +27,7 @@ const styles = StyleSheet.create({
     height: POST_EVENT_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors2.bizarre_dark,
+    backgroundColor: Palette.bizarre_dark,
     borderBottomWidth: 0,
     elevation: 0,
     shadowOpacity: 0,
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   side: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   middle: { flex: 2, alignItems: 'center' },
-  title: { color: Colors2.dark_blue, fontSize: 18 },
+  title: { color: Palette.dark_blue, fontSize: 18 },
 });

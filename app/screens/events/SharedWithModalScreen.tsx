@@ -11,7 +11,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { tip, tooltipDismiss } from '../../state/tooltip';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { UserItem, UserItemSwitch, type ListedUser } from '../followers/FollowersList';
 import { saveChangesAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
@@ -123,7 +123,7 @@ export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navig
             accessibilityLabel={t(option.title)}
             testID={`visibility-${option.value}`}
           >
-            <FontAwesome name={chosen === option.value ? 'dot-circle-o' : 'circle-o'} size={20} color={Colors2.dark_blue} />
+            <FontAwesome name={chosen === option.value ? 'dot-circle-o' : 'circle-o'} size={20} color={Palette.dark_blue} />
             <View style={styles.optionTexts}>
               <Text style={styles.optionTitle}>{t(option.title)}</Text>
               <Text style={styles.optionText}>{t(option.description)}</Text>
@@ -139,10 +139,10 @@ const styles = StyleSheet.create({
   list: { flex: 1, width: '100%', backgroundColor: 'white' },
   empty: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
   family: { width: 96, height: 88, marginBottom: 15 },
-  emptyText: { fontSize: 16, color: Colors2.dark_blue },
+  emptyText: { fontSize: 16, color: Palette.dark_blue },
   option: { height: 130, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
+  shaded: { backgroundColor: Palette.bizarre },
   optionTexts: { flex: 1, marginLeft: 20 },
-  optionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },
-  optionText: { fontSize: 14, color: Colors2.dark_blue },
+  optionTitle: { fontSize: 16, fontWeight: 'bold', color: Palette.dark_blue, marginBottom: 5 },
+  optionText: { fontSize: 14, color: Palette.dark_blue },
 });

@@ -1,8 +1,8 @@
 // The form that adds one of the user's own children, born or expected. Pickers receive the
 // screen's callbacks as navigation parameters and call them after this screen has been drawn
 // again, so every callback reads and writes the form through `current`, never a stale closure.
-import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Dimensions, Keyboard, Text, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -14,83 +14,21 @@ import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
-import type { Gender } from '../../state/login';
 import type { Child } from '../../state/types';
-import { Colors2, ERROR_COLOR, Header, Images } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
+import { Header } from '../../themes';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { errorAlert } from '../../state/alertContents';
 import { NAME_LENGTH } from '../../helpers/validators';
 import { isNameField, nameInputStep, validateName, invalidNameAlert, type NameField } from './childNameInput';
 import { useLatest } from '../../components/useLatest';
+import { AddChildDescription, ChildKindChoice, ChildPictureButton } from './AddKidParts';
+import { AddKidStyles as styles } from './AddKidStyles';
+import { dateChosen, INITIAL_ENTRY, MARK_OF, newChildRecord, NO_MARKS, shownDate, timeChosen, type ChildEntry, type Marks, type TextFieldName } from './childEntry';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-export const CHOOSE_ONE = 'choose_one';
 const WINDOW_WIDTH = Dimensions.get('window').width;
-
-export interface ChildEntry {
-  givenName: string;
-  surname: string;
-  nickname: string;
-  DOB: string;
-  TOB: string;
-  gender: Gender | null;
-  parentRelationship: string | null;
-}
-
-interface Marks {
-  givenNameError: boolean;
-  surnameError: boolean;
-  nickNameError: boolean;
-  birthdayError: boolean;
-  genderError: boolean;
-  relationshipError: boolean;
-}
-
-type TextFieldName = 'givenName' | 'surname' | 'nickname' | 'unbornName';
-
-/** What `postChildRequest` receives: a new child without a key, its picture as a local file. */
-export type NewChildRecord = Omit<Child, 'key' | 'avatar'> & { avatar: string | null; TOB: string | null };
-
-const NO_MARKS: Marks = {
-  givenNameError: false,
-  surnameError: false,
-  nickNameError: false,
-  birthdayError: false,
-  genderError: false,
-  relationshipError: false,
-};
-
-const INITIAL_ENTRY: ChildEntry = {
-  givenName: '',
-  surname: '',
-  nickname: '',
-  DOB: CHOOSE_ONE,
-  TOB: CHOOSE_ONE,
-  gender: null,
-  parentRelationship: null,
-};
-
-const MARK_OF: Record<NameField, keyof Marks> = {
-  givenName: 'givenNameError',
-  surname: 'surnameError',
-  nickname: 'nickNameError',
-};
-
-const dateChosen = (DOB: string): boolean => {
-  const [year, month, day] = DOB.split('-');
-  return !!year && !!month && !!day;
-};
-
-const timeChosen = (TOB: string): boolean => !!TOB && TOB !== CHOOSE_ONE;
-
-/** Always day first, whatever the user's date-format setting. */
-const shownDate = (DOB: string): string => {
-  if (!dateChosen(DOB)) return '';
-  const [year, month, day] = DOB.split('-');
-  return `${day}.${month}.${year}`;
-};
 
 interface FormState {
   entry: ChildEntry;
@@ -174,47 +112,13 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
       setMarks(missing);
       return;
     }
-    let child: NewChildRecord;
-    if (unbornChild) {
-      if (!nameIsValid('givenName')) return;
-      child = {
-        givenName: entry.givenName,
-        surname: '',
-        nickname: entry.givenName,
-        DOB: entry.DOB,
-        TOB: null,
-        gender: entry.gender ?? 'UNSPECIFIED',
-        parentRelationship: entry.parentRelationship!,
-        avatar: avatarRef.current,
-      };
-    } else {
-      if (!nameIsValid('givenName') || !nameIsValid('surname') || !nameIsValid('nickname')) return;
-      child = {
-        givenName: entry.givenName,
-        surname: entry.surname,
-        nickname: entry.nickname,
-        DOB: entry.DOB,
-        TOB: timeChosen(entry.TOB) ? entry.TOB : null,
-        gender: entry.gender!,
-        parentRelationship: entry.parentRelationship!,
-        avatar: avatarRef.current,
-      };
-    }
+    if (!nameIsValid('givenName')) return;
+    if (!unbornChild && (!nameIsValid('surname') || !nameIsValid('nickname'))) return;
+    const child = newChildRecord(entry, unbornChild, avatarRef.current);
     dispatch(ChildCreators.postChildRequest(child as unknown as Child));
     navigationRef.current.navigate('TimelineScreen');
   };
-  const submit = useLatest(continueButtonPress);
-
-  useEffect(() => {
-    navigation.setParams({ forwardButtonAction: () => submit.current() });
-    const remove = backHandler.add(() => {
-      navigationRef.current.goBack();
-      return true;
-    });
-    return remove;
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress }, onBack: () => navigation.goBack() });
 
   const openPicture = () => {
     Keyboard.dismiss();
@@ -296,13 +200,6 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   const genderText = entry.gender ? t(`GenderLists.Child.${entry.gender}`) : '';
   const relationshipText = entry.parentRelationship ? t(entry.parentRelationship) : '';
 
-  const description = (
-    <View style={styles.description}>
-      <Text style={styles.descriptionTitle}>{t('add_child_desc_title')}</Text>
-      <Text style={styles.descriptionText}>{t('add_child_desc_text')}</Text>
-    </View>
-  );
-
   const bornForm = (
     <View style={styles.form} testID="add-kid-born-form">
       {nameField('givenName', 'givenName', t('firstname'), marks.givenNameError, 0, 'next', 1)}
@@ -312,7 +209,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
       {pickerRow('add-kid-born-time', t('time_of_birth'), timeChosen(entry.TOB) ? entry.TOB : '', 'time')}
       {pickerRow('add-kid-born-gender', t('gender'), genderText, 'gender', marks.genderError)}
       {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
-      {description}
+      <AddChildDescription />
     </View>
   );
 
@@ -322,50 +219,16 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
       {pickerRow('add-kid-unborn-date', t('expected_day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
       {pickerRow('add-kid-unborn-gender', t('gender'), genderText, 'gender', marks.genderError)}
       {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
-      {description}
+      <AddChildDescription />
     </View>
   );
 
-  const kindChoice = (kind: 'born_child' | 'unborn_child') => {
-    const selected = (kind === 'unborn_child') === unbornChild;
-    return (
-      <Pressable accessibilityLabel={t(kind)}
-        testID={`add-kid-${kind}`}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: selected }}
-        onPress={() => handleChildTabChange(kind)}
-        style={styles.kind}
-      >
-        <View style={[styles.mark, selected && styles.markFilled]} />
-        <Text style={styles.kindLabel}>{t(kind)}</Text>
-      </Pressable>
-    );
-  };
-
   return (
     <KeyboardAwareScroll style={styles.page} contentContainerStyle={styles.content} testID="screen-AddKidScreen">
-      <View style={styles.imageRow}>
-        <Pressable
-          testID="add-kid-picture"
-          accessibilityRole="button"
-          accessibilityLabel={t('press_to_add_picture')}
-          onPress={openPicture}
-          hitSlop={avatar ? undefined : 50}
-          style={[styles.imageContainer, avatar ? styles.imageContainerSelected : styles.imageMissing]}
-        >
-          {avatar ? (
-            <Image source={{ uri: avatar }} style={styles.image} testID="add-kid-picture-image" />
-          ) : (
-            <>
-              <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-              <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" />
-            </>
-          )}
-        </Pressable>
-      </View>
+      <ChildPictureButton avatar={avatar} onPress={openPicture} />
       <View style={styles.kinds} accessibilityRole="radiogroup">
-        {kindChoice('born_child')}
-        {kindChoice('unborn_child')}
+        <ChildKindChoice kind="born_child" selected={!unbornChild} onPress={() => handleChildTabChange('born_child')} />
+        <ChildKindChoice kind="unborn_child" selected={unbornChild} onPress={() => handleChildTabChange('unborn_child')} />
       </View>
       <SlidingPanels animated distance={WINDOW_WIDTH} show={unbornChild} initialScreen={bornForm} screenToShowUp={unbornForm} />
     </KeyboardAwareScroll>
@@ -378,42 +241,7 @@ AddKidScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): S
   headerRight: (
     <HeaderRightButton
       text={t('Navigation.add')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ),
-});
-
-const CIRCLE = 180;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingBottom: 40 },
-  imageRow: { alignItems: 'center', paddingVertical: 20 },
-  imageContainer: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: CIRCLE / 2,
-    backgroundColor: Colors2.bizarre,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  imageContainerSelected: { backgroundColor: 'transparent' },
-  imageMissing: { borderWidth: 2, borderColor: ERROR_COLOR },
-  image: { width: '100%', height: '100%' },
-  icon: { width: 50, height: 50, tintColor: Colors2.dark_blue },
-  pictureText: { color: ERROR_COLOR, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
-  kinds: { flexDirection: 'row', justifyContent: 'space-around', paddingHorizontal: 20, paddingBottom: 10 },
-  kind: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 8 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  kindLabel: { fontSize: 16, color: Colors2.dark_blue },
-  form: { paddingHorizontal: 20 },
-  row: { width: '100%', paddingVertical: 5 },
-  // The form's fields are white like the page; a light fill shows where to type.
-  field: { backgroundColor: Colors2.grey },
-  rowError: { borderWidth: 1, borderColor: ERROR_COLOR },
-  description: { marginTop: 20 },
-  descriptionTitle: { fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 5 },
-  descriptionText: { fontSize: 14, color: Colors2.dark_blue },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import type { Ampm, TimeFormatNumber } from './timeHelpers';
 
 const MOVE_MS = 200;
@@ -101,10 +101,10 @@ export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChange
 
 const styles = StyleSheet.create({
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  field: { width: 50, fontSize: 36, color: Colors2.dark_blue, textAlign: 'center' },
+  field: { width: 50, fontSize: 36, color: Palette.dark_blue, textAlign: 'center' },
   colon: { fontSize: 36, color: 'grey', marginHorizontal: 4 },
   ampm: { height: ROW_HEIGHT, overflow: 'hidden', marginLeft: 8 },
   label: { height: LABEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  current: { fontSize: 24, fontWeight: 'bold', color: Colors2.dark_blue },
+  current: { fontSize: 24, fontWeight: 'bold', color: Palette.dark_blue },
   other: { fontSize: 14, color: 'grey' },
 });

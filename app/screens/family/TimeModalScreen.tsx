@@ -7,7 +7,7 @@ import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser } from '../../state/login';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { ListModalStyles } from '../modals/ListModalStyles';
 import { TimeInput } from './TimeInput';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   formats: { width: '50%', marginTop: 30, marginBottom: 20, flexDirection: 'row', justifyContent: 'space-between' },
   format: { flexDirection: 'row', alignItems: 'center', padding: 5 },
-  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Colors2.dark_blue, marginRight: 8 },
-  markFilled: { backgroundColor: Colors2.dark_blue },
-  formatLabel: { fontSize: 16, color: Colors2.dark_blue },
+  mark: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: Palette.dark_blue, marginRight: 8 },
+  markFilled: { backgroundColor: Palette.dark_blue },
+  formatLabel: { fontSize: 16, color: Palette.dark_blue },
 });

@@ -14,7 +14,7 @@ import {
 
 import type { AvatarMedia } from '../../components/Avatar';
 import { t } from '../../i18n';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { UserRow } from '../timeline/UserRow';
 
 /** The fields of a follower that the rows read. */
@@ -74,7 +74,7 @@ export function UserItemSwitch({ user, value, disabled, onChange = () => undefin
         value={value}
         disabled={disabled}
         onValueChange={onChange}
-        trackColor={{ true: Colors2.dark_blue, false: undefined }}
+        trackColor={{ true: Palette.dark_blue, false: undefined }}
         testID={user ? `user-item-switch-${user.key}` : undefined}
       />
     </View>
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: 'white',
   },
-  odd: { backgroundColor: Colors2.bizarre },
+  odd: { backgroundColor: Palette.bizarre },
   userRow: { flex: 1 },
   end: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   buttonBox: { maxWidth: 120, marginLeft: 10 },
@@ -153,9 +153,9 @@ const styles = StyleSheet.create({
     borderRadius: 7.5,
     paddingHorizontal: 10,
     paddingVertical: 4,
-    backgroundColor: Colors2.bizarre_dark,
+    backgroundColor: Palette.bizarre_dark,
     alignItems: 'center',
   },
-  pillText: { fontSize: 12, color: Colors2.dark_blue },
+  pillText: { fontSize: 12, color: Palette.dark_blue },
   switchBox: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -3,11 +3,9 @@
 // the screen sets on its own route (`invite`, `noSelectedChild`, `tip`, `goBack`).
 import React, { useEffect, useRef } from 'react';
 import {
-  Dimensions,
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -20,19 +18,18 @@ import { logger } from '../../helpers/logger';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
-import { Colors2, Fonts, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { Images } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
+import { FollowingTabStyles as styles } from './FollowingTabStyles';
 
-export const BACK_HANDLER_NAME = 'FollowingHardwareBackPress';
 export const TIP_DURATION = 6000;
-const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
 
 type TipHandler = (event: GestureResponderEvent) => void;
 
@@ -89,31 +86,22 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   const selectedChild = useSelector((s: RootState) => ChildSelectors.getOwnChildByKey(s, { childKey: selectedKey }));
   const timelineEvents = useSelector(EventSelectors.getTimelineByKey);
 
-  const live = useLatest({ navigation, dispatch });
-
-  useEffect(() => {
-    const goBack = () => {
-      live.current.dispatch(tooltipDismiss(ANY_TOOLTIP));
-      live.current.navigation.goBack();
-    };
-    const showTip: TipHandler = (event) => {
-      const noSelectedChild = live.current.navigation.getParam<boolean>('noSelectedChild', false);
-      live.current.dispatch(
-        tip({
-          text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
-          x: event.nativeEvent.pageX,
-          y: event.nativeEvent.pageY,
-          duration: TIP_DURATION,
-        }),
-      );
-    };
-    navigation.setParams({ noSelectedChild: selectedKey === null, tip: showTip, goBack });
-    const remove = backHandler.add(() => {
-      goBack();
-      return true;
-    });
-    return remove;
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const goBack = () => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+    navigation.goBack();
+  };
+  const showTip: TipHandler = (event) => {
+    const noSelectedChild = navigation.getParam<boolean>('noSelectedChild', false);
+    dispatch(
+      tip({
+        text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
+        x: event.nativeEvent.pageX,
+        y: event.nativeEvent.pageY,
+        duration: TIP_DURATION,
+      }),
+    );
+  };
+  useScreenHeader(navigation, { buttons: { tip: showTip, goBack }, params: { noSelectedChild: selectedKey === null }, onBack: goBack });
 
   const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
   useEffect(() => {
@@ -191,7 +179,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
         >
           <Text style={styles.goButtonText}>{label}</Text>
         </Pressable>
-        <Image source={Images.lemurWave} style={styles.mascot} resizeMode="contain" />
+        <Image source={Images.lemurWave} style={styles.mascot} resizeMode="contain" {...imageLabel(null)} />
       </View>,
     ];
   } else if (selectedKey !== null) {
@@ -200,7 +188,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
         <BigTitle first={t('invite')} second={t('inv_followers')} />
         <Text style={styles.emptyText}>{`${t('invite_desc1')} ${name} ${t('invite_desc2')}`}</Text>
         <Text style={styles.emptyText}>{t('invite_desc3')}</Text>
-        <Image source={Images.lemurPoint} style={styles.mascot} resizeMode="contain" />
+        <Image source={Images.lemurPoint} style={styles.mascot} resizeMode="contain" {...imageLabel(null)} />
       </View>,
     ];
   } else if (!ownChildren.length) {
@@ -233,38 +221,3 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
 }
 
 FollowingTab.navigationOptions = followingNavigationOptions;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 75, justifyContent: 'center', paddingHorizontal: 5, backgroundColor: 'white' },
-  scroll: { flex: 1 },
-  spacer: { height: 50 },
-  newInvitation: {
-    backgroundColor: Colors2.dark_blue,
-    borderRadius: 7.5,
-    paddingHorizontal: 8,
-    paddingVertical: 5,
-    marginRight: 8,
-  },
-  newInvitationText: { color: 'white', fontSize: 12 },
-  dimmed: { opacity: 0.3 },
-  dimmedText: { opacity: 0.8 },
-  listHeader: { backgroundColor: Colors2.bizarre_dark, paddingVertical: 6, paddingHorizontal: 10 },
-  listHeaderText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  rolePill: { backgroundColor: Colors2.dark_blue },
-  rolePillText: { color: 'white' },
-  empty: {
-    width: '100%',
-    height: EMPTY_HEIGHT,
-    backgroundColor: 'rgb(240,231,227)',
-    alignItems: 'center',
-    paddingTop: 40,
-    paddingHorizontal: 30,
-  },
-  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Colors2.dark_blue },
-  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Colors2.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Colors2.dark_blue, textAlign: 'center' },
-  goButton: { marginTop: 25, backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
-  goButtonText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
-  mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
-});

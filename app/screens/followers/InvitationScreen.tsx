@@ -13,10 +13,11 @@ import { ChildCreators, ChildSelectors } from '../../state/child';
 import { TimelineSelectors } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { UserRecord } from '../../state/types';
-import { Colors2, Fonts, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { Palette, Fonts, Images } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton, type ListedUser } from './FollowersList';
 import { InviteForm } from './InviteForm';
+import { imageLabel } from '../../components/imageLabel';
 
 export type InvitationTab = 'lumetoUser' | 'email';
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
@@ -36,7 +37,7 @@ function invitationNavigationOptions({ navigation }: { navigation: Navigation })
 }
 
 const tabIcon = (source: number, active: boolean) => (
-  <Image source={source} style={[styles.tabIcon, { tintColor: active ? 'white' : Colors2.dark_blue }]} resizeMode="contain" />
+  <Image source={source} style={[styles.tabIcon, { tintColor: active ? 'white' : Palette.dark_blue }]} resizeMode="contain" {...imageLabel(null)} />
 );
 
 function NoAppUsers() {
@@ -110,10 +111,10 @@ InvitationScreen.navigationOptions = invitationNavigationOptions;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   band: { height: 75, justifyContent: 'center', paddingHorizontal: 5 },
-  divider: { height: 1, backgroundColor: Colors2.bizarre_dark },
+  divider: { height: 1, backgroundColor: Palette.bizarre_dark },
   tabIcon: { width: 24, height: 24 },
   list: { flex: 1 },
-  invitePill: { backgroundColor: Colors2.dark_blue },
+  invitePill: { backgroundColor: Palette.dark_blue },
   invitePillText: { color: 'white' },
   empty: {
     width: '100%',
@@ -129,10 +130,10 @@ const styles = StyleSheet.create({
     right: 20,
     width: 82,
     height: 115,
-    tintColor: Colors2.dark_blue,
+    tintColor: Palette.dark_blue,
     transform: [{ scaleX: -1 }, { rotate: '20deg' }],
   },
-  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Colors2.dark_blue },
-  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Colors2.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Colors2.dark_blue, textAlign: 'center' },
+  bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
+  bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Palette.dark_blue },
+  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Palette.dark_blue, textAlign: 'center' },
 });

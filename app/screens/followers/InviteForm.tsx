@@ -1,271 +1,48 @@
-// The e-mail invitation. The form waits for the backend's answer before it tells the user that the
-// invitation was sent and leaves for the loved ones; a refused input or a refused invitation keeps
-// everything typed (only the error marks change), so a failure is never shown as success.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+// The e-mail invitation: every field must be filled, and a stored invitation leaves for the loved
+// ones with the form emptied.
+import React from 'react';
+import { useDispatch } from 'react-redux';
 
-import { FormTextInput } from '../../components/FormTextInput';
-import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
-import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
-import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
-import { ButtonStyles, Colors2, ERROR_COLOR } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { NO_ROLE, roleLabel, roleOfIndex, type RoleIndex } from './roles';
+import { invitationNotice, NO_RELATIONSHIP } from './invitation';
+import { InvitationForm, type InvitationFields } from './InvitationForm';
+import { NO_ROLE } from './roles';
 
-export const NO_RELATIONSHIP = 'choose_one';
-
-type TextField = 'firstName' | 'lastName' | 'email';
-
-interface FormState {
-  firstName: string;
-  lastName: string;
-  relationship: string;
-  role: RoleIndex;
-  email: string;
-  firstNameError: boolean;
-  lastNameError: boolean;
-  relationshipError: boolean;
-  rightsError: boolean;
-  emailError: boolean;
-}
-
-const INITIAL_FORM: FormState = {
-  firstName: '',
-  lastName: '',
-  relationship: NO_RELATIONSHIP,
-  role: NO_ROLE,
-  email: '',
-  firstNameError: false,
-  lastNameError: false,
-  relationshipError: false,
-  rightsError: false,
-  emailError: false,
-};
-
-const errorNotice = (title: string, description?: string) => errorAlert(title, { description });
-const somethingNotice = (title: string) => noticeAlert(title, { type: 'something' });
-
-const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
-
-/** True when the address belongs to someone who already holds a record for the child. */
-export const userAlreadyFollowingKid = (email: string, rows: readonly FollowerRow[]) =>
-  rows.some((row) => sameAddress(row.contactInfo?.email, email));
+const EMPTY: InvitationFields = { firstName: '', lastName: '', relationship: NO_RELATIONSHIP, role: NO_ROLE, email: '' };
 
 export function InviteForm({ childKey, navigation }: { childKey: string | null; navigation: Navigation }) {
   const dispatch = useDispatch();
-  const followers = useSelector(TimelineSelectors.getFollowersInfoWithoutUser);
-  const [form, setForm] = useState<FormState>(INITIAL_FORM);
-  const [focusedField, setFocusedField] = useState<TextField | null>(null);
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const [inputs] = useState<Partial<Record<TextField, TextInput>>>(() => ({}));
-  const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
-
-  const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LENGTH) return;
-    const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
-    const held = form[field];
-    let error: boolean;
-    if (text === '') error = false;
-    else {
-      const result = checkName(text);
-      error = result !== true;
-      if (error && text.length >= held.length) {
-        dispatch(notify(errorNotice(t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), result as string)));
-      }
-    }
-    update({ [field]: text, [mark]: error } as Partial<FormState>);
-  };
-
-  const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LENGTH) return;
-    update({ email: text, emailError: false });
-  };
-
-  const openRelationship = () => {
-    update({ relationshipError: false });
-    navigation.navigate('RelationshipModalScreen', {
-      saveRelationship: (field: string, value: string) => update({ [field]: value } as Partial<FormState>),
-    });
-  };
-
-  const openRights = () => {
-    update({ rightsError: false });
-    navigation.navigate('UserRightsModalScreen', {
-      role: form.role,
-      onPress: (role: RoleIndex) => update({ role }),
-    });
-  };
-
-  const onInviteClick = () => {
-    if (sending) return;
-    analytics.logEvent('sendInvite_button');
-    const { firstName, lastName, email, relationship, role } = form;
-    const marks = {
-      firstNameError: firstName === '',
-      lastNameError: lastName === '',
-      relationshipError: relationship === NO_RELATIONSHIP,
-      rightsError: role === NO_ROLE,
-      emailError: email === '',
-    };
-    if (Object.values(marks).some(Boolean)) {
-      update(marks);
-      dispatch(notify(errorNotice(t('Forms.fillFields'))));
-      return;
-    }
-    const first = checkName(firstName);
-    if (first !== true) {
-      update({ firstNameError: true });
-      dispatch(notify(errorNotice(t('Forms.invalidFirstName'), first)));
-      return;
-    }
-    const last = checkName(lastName);
-    if (last !== true) {
-      update({ lastNameError: true });
-      dispatch(notify(errorNotice(t('Forms.invalidLastName'), last)));
-      return;
-    }
-    if (!checkEmail(email)) {
-      update({ emailError: true });
-      dispatch(notify(errorNotice(t('Forms.invalidEmail'))));
-      return;
-    }
-    const address = email.toLowerCase();
-    const invite = { givenName: firstName, surname: lastName, email: address, role: roleOfIndex(role), relationship };
-    if (!childKey) {
-      dispatch(notify(somethingNotice(t('select_child'))));
-      return;
-    }
-    if (userAlreadyFollowingKid(email, followers)) {
-      dispatch(notify(somethingNotice(t('userAlreadyFollowing'))));
-      return;
-    }
-    setSending(true);
-    dispatch(
-      RightsCreators.postInvite(childKey, invite, (stored) => {
-        if (mounted.current) setSending(false);
-        // A refused invitation has been reported by the flow; the form keeps what was typed.
-        if (!stored) return;
-        if (mounted.current) {
-          setForm(INITIAL_FORM);
-          navigation.navigate('FollowingTab');
-        }
-        dispatch(
-          notify(
-            noticeAlert(`${t('invitationMessage')}\n${address}`, {
-              type: 'success',
-              description: `${firstName} ${t('Followers.will_be_listed')}`,
-            }),
-          ),
-        );
-      }),
-    );
-    dispatch(RightsCreators.requestRights());
-  };
-
-  const focusProps = (field: TextField) => ({
-    active: focusedField === field,
-    onFocus: () => setFocusedField(field),
-    onBlur: () => setFocusedField((held) => (held === field ? null : held)),
-    passRefUpward: (input: TextInput) => void (inputs[field] = input),
-  });
-
   return (
-    <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} testID="invite-form">
-      <View style={styles.row}>
-        <FormTextInput
-          label={t('firstname')}
-          value={form.firstName}
-          onChangeText={(text) => handleInput('firstName', text)}
-          error={form.firstNameError}
-          autoCapitalize="words"
-          returnKeyType="next"
-          onSubmitEditing={() => inputs.lastName?.focus()}
-          testID="invite-first-name"
-          {...focusProps('firstName')}
-        />
-      </View>
-      <View style={styles.row}>
-        <FormTextInput
-          label={t('lastname')}
-          value={form.lastName}
-          onChangeText={(text) => handleInput('lastName', text)}
-          error={form.lastNameError}
-          autoCapitalize="words"
-          returnKeyType="next"
-          onSubmitEditing={() => inputs.email?.focus()}
-          testID="invite-last-name"
-          {...focusProps('lastName')}
-        />
-      </View>
-      <View style={styles.row}>
-        <SelectField
-          label={t('relationship_to_child')}
-          text={form.relationship === NO_RELATIONSHIP ? '' : t(form.relationship)}
-          onPress={openRelationship}
-          error={form.relationshipError}
-          style={form.relationshipError ? styles.errorFrame : null}
-          testID="invite-relationship"
-        />
-      </View>
-      <View style={styles.row}>
-        <SelectField
-          label={t('user_rights')}
-          text={roleLabel(form.role)}
-          onPress={openRights}
-          error={form.rightsError}
-          style={form.rightsError ? styles.errorFrame : null}
-          testID="invite-rights"
-        />
-      </View>
-      <View style={styles.row}>
-        <FormTextInput
-          label={t('email')}
-          value={form.email}
-          onChangeText={handleEmail}
-          error={form.emailError}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          testID="invite-email"
-          {...focusProps('email')}
-        />
-      </View>
-      <Pressable accessibilityLabel={t('invite_new')}
-        onPress={onInviteClick}
-        style={[ButtonStyles.button, styles.send]}
-        accessibilityRole="button"
-        accessibilityState={{ busy: sending, disabled: sending }}
-        testID="invite-send"
-      >
-        {sending ? (
-          <ActivityIndicator color="white" testID="invite-sending" />
-        ) : (
-          <Text style={ButtonStyles.button_text}>{t('invite_new').toUpperCase()}</Text>
-        )}
-      </Pressable>
-    </KeyboardAwareScroll>
+    <InvitationForm
+      navigation={navigation}
+      childKey={childKey}
+      initial={EMPTY}
+      testID="invite-form"
+      idPrefix="invite"
+      sendLabel={t('invite_new')}
+      look="page"
+      markPickers
+      onPress={() => analytics.logEvent('sendInvite_button')}
+      precheck={({ firstName, lastName, relationship, role, email }) => {
+        const marks = {
+          firstNameError: firstName === '',
+          lastNameError: lastName === '',
+          relationshipError: relationship === NO_RELATIONSHIP,
+          rightsError: role === NO_ROLE,
+          emailError: email === '',
+        };
+        return Object.values(marks).some(Boolean) ? { alert: invitationNotice('error', t('Forms.fillFields')), marks } : null;
+      }}
+      onSending={() => dispatch(RightsCreators.requestRights())}
+      onSent={(address, { firstName }, mounted) => {
+        if (mounted) navigation.navigate('FollowingTab');
+        dispatch(notify(invitationNotice('success', `${t('invitationMessage')}\n${address}`, `${firstName} ${t('Followers.will_be_listed')}`)));
+        return EMPTY;
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: Colors2.bizarre },
-  content: { paddingHorizontal: '10%', paddingTop: 15, paddingBottom: 60 },
-  row: { width: '100%', marginBottom: 12 },
-  errorFrame: { borderWidth: 1, borderColor: ERROR_COLOR },
-  send: { width: '100%', marginTop: 10 },
-});

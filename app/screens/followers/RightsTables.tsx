@@ -4,7 +4,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 
 export const RIGHTS = ['timeline', 'like', 'comment', 'publish', 'share', 'growth', 'invite', 'edit'] as const;
 
@@ -43,16 +43,16 @@ export const CommenterRightsTable = () => <RightsTable held={HELD.commenter} rol
 
 const styles = StyleSheet.create({
   table: { width: '100%', marginVertical: 10 },
-  row: { flexDirection: 'row', height: 22, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colors2.dark_blue },
+  row: { flexDirection: 'row', height: 22, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Palette.dark_blue },
   labelCell: { flex: 2, justifyContent: 'center' },
-  label: { color: Colors2.dark_blue, fontSize: 14 },
+  label: { color: Palette.dark_blue, fontSize: 14 },
   markCell: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors2.dark_blue,
+    borderColor: Palette.dark_blue,
   },
   mark: { width: 20, height: 20, maxWidth: 20, maxHeight: 20 },
 });

@@ -9,7 +9,7 @@ import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { saveChangesAlert } from '../../state/alertContents';
 import { CommenterRightsTable, ParentRightsTable, PublisherRightsTable } from './RightsTables';
 import { ROLE_NAME_KEYS, type RoleIndex } from './roles';
@@ -56,7 +56,7 @@ export function UserRightsModalScreen({ navigation }: { navigation: Navigation }
             accessibilityState={{ checked: role === index }}
             testID={`role-${key}`}
           >
-            <FontAwesome name={role === index ? 'check-circle' : 'circle'} size={24} color={Colors2.dark_blue} />
+            <FontAwesome name={role === index ? 'check-circle' : 'circle'} size={24} color={Palette.dark_blue} />
             <Text style={styles.rowText}>{t(key)}</Text>
           </Pressable>
         ))}
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 40 },
   row: { width: '100%', height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
-  tinted: { backgroundColor: Colors2.bizarre },
-  rowText: { flex: 1, textAlign: 'center', fontSize: 18, color: Colors2.dark_blue, marginRight: 24 },
+  tinted: { backgroundColor: Palette.bizarre },
+  rowText: { flex: 1, textAlign: 'center', fontSize: 18, color: Palette.dark_blue, marginRight: 24 },
   details: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: 20 },
-  name: { fontWeight: 'bold', fontSize: 18, color: Colors2.dark_blue },
-  description: { textAlign: 'center', color: Colors2.dark_blue, fontSize: 14, marginTop: 10 },
+  name: { fontWeight: 'bold', fontSize: 18, color: Palette.dark_blue },
+  description: { textAlign: 'center', color: Palette.dark_blue, fontSize: 14, marginTop: 10 },
 });

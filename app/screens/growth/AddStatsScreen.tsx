@@ -1,28 +1,27 @@
 // Adds, changes or deletes one measurement and posts the whole series of its type, metric, then
 // leaves at once: the statistics screen redraws when the stored series comes back.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { useLatest } from '../../components/useLatest';
 import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { cannotUndoAlert, duplicateMeasurementAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { getSelectedChildKey } from '../../state/child';
 import { getUnitSystem } from '../../state/login';
 import { StatsCreators, type StatPoint, type StatSeries } from '../../state/stats';
-import { ButtonStyles, Colors2, Header } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { deletionBody, measurementProblem, measurementValue, readMeasurement, shownDate, statBody, type StatPostBody } from './addStatForm';
 import type { StatsScreenValues } from './StatsScreen';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 const upper = (key: string) => t(key).toUpperCase();
 const utcToday = () => new Date(clock.now()).toISOString().slice(0, 10);
@@ -109,16 +108,11 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useLatest({ back, save });
-
-  useEffect(() => {
-    navigation.setParams({ editMode: !!edited, backButtonAction: () => actions.current.back(), saveAction: () => actions.current.save() });
-    return backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    // once, when the form is shown; the handlers read the newest form through a ref
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, {
+    buttons: { backButtonAction: back, saveAction: save },
+    params: { editMode: !!edited },
+    onBack: back,
+  });
 
   const preview =
     unitSystem === 'imperial' ? `US ${inchToUSAShoeSize(readMeasurement(text))}` : `EU ${euShoeSize(readMeasurement(text))}`;
@@ -175,22 +169,22 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
 
 AddStatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t(navigation.getParam<boolean>('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>,
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (
-    <HeaderRightButton text={t('Navigation.save')} onPress={() => navigation.getParam<(() => void) | undefined>('saveAction', undefined)?.()} />
+    <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'saveAction')} />
   ),
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { marginHorizontal: '10%', alignItems: 'stretch', paddingBottom: 40 },
-  title: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
-  child: { fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
+  title: { marginTop: 20, fontSize: 20, fontWeight: 'bold', color: Palette.dark_blue, textAlign: 'center' },
+  child: { fontSize: 14, color: Palette.dark_blue, textAlign: 'center' },
   field: { marginTop: 20 },
-  input: { backgroundColor: Colors2.bizarre },
-  date: { marginTop: 10, backgroundColor: Colors2.bizarre },
+  input: { backgroundColor: Palette.bizarre },
+  date: { marginTop: 10, backgroundColor: Palette.bizarre },
   preview: { marginTop: 30, alignItems: 'center' },
-  previewLabel: { fontSize: 14, color: Colors2.dark_blue },
-  previewSize: { fontSize: 32, fontWeight: 'bold', color: Colors2.dark_blue },
+  previewLabel: { fontSize: 14, color: Palette.dark_blue },
+  previewSize: { fontSize: 32, fontWeight: 'bold', color: Palette.dark_blue },
   delete: { marginTop: 40 },
 });

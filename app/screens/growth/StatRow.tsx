@@ -6,7 +6,7 @@ import { babyTime, formatDate } from '../../helpers/dates';
 import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import type { Child } from '../../state/types';
 import type { StatPoint } from '../../state/stats';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export interface StatRowProps {
   item: StatPoint;
@@ -27,7 +27,7 @@ export function StatRow({ item, index, type, unit, child, onPress }: StatRowProp
   const shoe = type === 'SHOE_SIZE';
   return (
     <Pressable accessibilityLabel={`${formatDate(item.date)} ${shownValue(item.value, unit)} ${unit}`}
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors2.bizarre : 'white' }]}
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.bizarre : 'white' }]}
       onPress={() => onPress({ item, index })}
       accessibilityRole="button"
       testID={`stat-row-${index}`}
@@ -40,14 +40,14 @@ export function StatRow({ item, index, type, unit, child, onPress }: StatRowProp
       <Text style={[styles.text, styles.value]} testID={`stat-row-${index}-value`}>
         {`${shownValue(item.value, unit)} ${unit}`}
       </Text>
-      <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} style={styles.icon} />
+      <FontAwesome name="angle-right" size={24} color={Palette.dark_blue} style={styles.icon} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { height: 50, width: '100%', flexDirection: 'row', alignItems: 'center', paddingLeft: '5%' },
-  text: { color: Colors2.dark_blue },
+  text: { color: Palette.dark_blue },
   date: {},
   shoe: { width: '19%', textAlign: 'center' },
   value: { width: '21%' },

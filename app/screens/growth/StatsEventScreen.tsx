@@ -1,28 +1,28 @@
 // Publishes a captured growth chart as a moment on the child's timeline, or edits and deletes such
 // a moment later. The chart picture itself is never replaced: an edit keeps the event's media keys.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
-import { useLatest } from '../../components/useLatest';
 import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { formatDate, localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { Child, EventView } from '../../state/types';
-import { ButtonStyles, Colors2, Header } from '../../themes';
+import { ButtonStyles, Palette, Header } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const upper = (key: string) => t(key).toUpperCase();
 
@@ -156,16 +156,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
     );
   };
 
-  const actions = useLatest({ back, publish });
-
-  useEffect(() => {
-    navigation.setParams({ backButtonAction: () => actions.current.back(), publishAction: () => actions.current.publish() });
-    return backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    // once, when the screen is shown; the handlers read the newest form through a ref
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, { buttons: { backButtonAction: back, publishAction: publish }, onBack: back });
 
   const opens: Record<string, () => void> = {
     date: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
@@ -189,18 +180,18 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
           testID={`stats-event-${row.key}`}
         >
           <View style={styles.icon}>
-            <FontAwesome name={row.icon} size={26} color={Colors2.dark_blue} />
+            <FontAwesome name={row.icon} size={26} color={Palette.dark_blue} />
           </View>
           <Text style={[EventFormStyles.label, styles.half]}>{row.label}</Text>
           <Text style={[EventFormStyles.value, styles.half]} numberOfLines={2} testID={`stats-event-${row.key}-value`}>
             {row.value}
           </Text>
-          <FontAwesome name="angle-right" size={30} color={Colors2.dark_blue} />
+          <FontAwesome name="angle-right" size={30} color={Palette.dark_blue} />
         </Pressable>
       ))}
       {form.media[0] ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
-          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" />
+          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" {...imageLabel(t('A11y.growth_chart'))} />
         </Pressable>
       ) : null}
       {editMode ? (
@@ -214,9 +205,9 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
 
 StatsEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('details')}</Text>,
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (
-    <HeaderRightButton text={t('publish')} onPress={() => navigation.getParam<(() => void) | undefined>('publishAction', undefined)?.()} />
+    <HeaderRightButton text={t('publish')} onPress={headerAction(navigation, 'publishAction')} />
   ),
 });
 

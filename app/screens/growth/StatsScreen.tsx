@@ -2,7 +2,7 @@
 // and publishing the chart. The chart is drawn a second time off screen at a fixed size: that copy
 // is the one captured, so the published picture never depends on the phone's width.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
@@ -15,7 +15,6 @@ import { unitLabel } from '../../helpers/units';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { viewCapture } from '../../services/platform/viewCapture';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
@@ -23,16 +22,15 @@ import { getUnitSystem } from '../../state/login';
 import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries, type StatType } from '../../state/stats';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
 import type { Child } from '../../state/types';
-import { ButtonStyles, Colors2, Header } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { ButtonStyles, Palette, Header } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import { StatRow } from './StatRow';
 import { StatsGraph } from './StatsGraph';
-import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { BACKGROUND, CAPTURE, StatsScreenStyles as styles } from './StatsScreenStyles';
 
 export const STAT_TYPES: StatType[] = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
 const SERIES_COLOR = '#204068';
-const BACKGROUND = 'rgb(240,231,227)';
-const CAPTURE = { width: 540, height: 450, chartWidth: 540, chartHeight: 270 };
 
 const ICONS: Record<StatType, { name: CommunityIconName; width: number; height: number }> = {
   WEIGHT: { name: 'scale-bathroom', width: 24, height: 24 },
@@ -81,34 +79,27 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   const hasChart = points.length > 0;
 
   const values = (): StatsScreenValues => ({ units, dataset, selectedChild });
-  const current = useLatest({ values, series, selectedKey });
 
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    const remove = backHandler.add(() => {
-      navigation.goBack();
-      return true;
-    });
-    navigation.setParams({
-      backButtonAction: () => {
-        dispatch(tooltipDismiss(ANY_TOOLTIP));
-        navigation.goBack();
-      },
-      addStat: (touch: GestureResponderEvent) => {
-        const now = current.current;
-        if (!now.selectedKey) {
-          dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
-          return;
-        }
-        analytics.logEvent('addStat_button');
-        navigation.navigate('AddStatsScreen', { data: [now.values(), Array.isArray(now.series) ? [] : now.series] });
-        dispatch(tooltipDismiss(ANY_TOOLTIP));
-      },
-    });
-    return remove;
-    // once, when the screen is shown; the header's action reads the newest values through a ref
+    // once, when the screen is shown
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const addStat = (touch: GestureResponderEvent) => {
+    if (!selectedKey) {
+      dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
+      return;
+    }
+    analytics.logEvent('addStat_button');
+    navigation.navigate('AddStatsScreen', { data: [values(), Array.isArray(series) ? [] : series] });
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+  };
+  const leave = () => {
+    dispatch(tooltipDismiss(ANY_TOOLTIP));
+    navigation.goBack();
+  };
+  useScreenHeader(navigation, { buttons: { backButtonAction: leave, addStat }, onBack: () => navigation.goBack() });
 
   const chooseChild = (key: string) => {
     dispatch(EventCreators.childSelection(key));
@@ -148,7 +139,7 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
       name: type,
       title: tabTitle(type),
       icon: (
-        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Colors2.dark_blue} />
+        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Palette.dark_blue} />
       ),
     };
   });
@@ -227,7 +218,7 @@ function EmptyState({ type }: { type: StatType }) {
         <Text style={[styles.emptyDesc, styles.desc1]}>{t(`stats_desc1_${name}`)}</Text>
         <Text style={[styles.emptyDesc, styles.desc2]}>{t(`stats_desc2_${name}`)}</Text>
       </View>
-      <CommunityIcons name="chart-line" size={120} color={Colors2.dark_blue} style={styles.emptyPicture} />
+      <CommunityIcons name="chart-line" size={120} color={Palette.dark_blue} style={styles.emptyPicture} />
     </View>
   );
 }
@@ -235,7 +226,7 @@ function EmptyState({ type }: { type: StatType }) {
 StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('stats')}</Text>,
   headerLeft: (
-    <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />
+    <BackButton onPress={headerAction(navigation, 'backButtonAction')} />
   ),
   headerRight: (
     <HeaderRightButton
@@ -243,30 +234,4 @@ StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
       onPress={(touch) => navigation.getParam<((e: GestureResponderEvent) => void) | undefined>('addStat', undefined)?.(touch)}
     />
   ),
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  fill: { flex: 1 },
-  strip: { height: 75, marginVertical: 5, backgroundColor: Colors2.bizarre, justifyContent: 'center' },
-  line: { height: 1, backgroundColor: Colors2.dark_blue },
-  titleBlock: { alignItems: 'center', paddingTop: 10 },
-  title: { fontSize: 20, fontWeight: 'bold', color: Colors2.dark_blue, textAlign: 'center' },
-  childName: { fontSize: 14, color: Colors2.dark_blue },
-  offscreen: { position: 'absolute', top: 0 },
-  capture: { width: CAPTURE.width, height: CAPTURE.height, backgroundColor: 'white', justifyContent: 'center', paddingBottom: 20 },
-  chartBlock: { backgroundColor: 'white', justifyContent: 'center' },
-  legend: { fontSize: 12, color: Colors2.dark_blue },
-  vertical: { position: 'absolute', transform: [{ rotate: '-90deg' }] },
-  horizontal: { textAlign: 'center' },
-  publish: { marginTop: 20 },
-  list: { marginVertical: 20 },
-  empty: { flex: 1, minHeight: 500, backgroundColor: BACKGROUND, paddingTop: '10%', alignItems: 'center' },
-  emptyAdd: { fontFamily: 'Lato-Bold', fontSize: 38, color: Colors2.dark_blue, textAlign: 'center' },
-  emptyInfo: { fontFamily: 'Lato-Light', fontSize: 38, lineHeight: 35, color: Colors2.dark_blue, textAlign: 'center' },
-  emptyTexts: { width: '90%' },
-  emptyDesc: { fontFamily: 'Lato-Regular', fontSize: 16, color: Colors2.dark_blue, textAlign: 'center' },
-  desc1: { marginTop: 30, marginBottom: 20 },
-  desc2: { marginBottom: 40 },
-  emptyPicture: { marginTop: 20 },
 });

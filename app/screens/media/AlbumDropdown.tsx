@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { t } from '../../i18n';
 
 export interface AlbumDropdownProps {
@@ -18,7 +18,7 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
   return (
     <View style={{ width }}>
       <Pressable accessibilityLabel={`${t('A11y.choose_album')}: ${names[selected] ?? ''}`} style={styles.button} onPress={() => setOpen(!open)} accessibilityRole="button" testID="album-dropdown">
-        <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
+        <FontAwesome name="chevron-down" size={12} color={Palette.dark_blue} />
         <Text style={styles.name} numberOfLines={1}>
           {names[selected] ?? ''}
         </Text>
@@ -48,9 +48,9 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
 
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  name: { color: Colors2.dark_blue, fontSize: 18, marginLeft: 8, flexShrink: 1 },
+  name: { color: Palette.dark_blue, fontSize: 18, marginLeft: 8, flexShrink: 1 },
   list: { position: 'absolute', top: 36, maxHeight: 300, backgroundColor: 'white', borderRadius: 4, zIndex: 10 },
   row: { paddingVertical: 10, paddingHorizontal: 12 },
-  current: { backgroundColor: Colors2.bizarre },
-  rowText: { color: Colors2.dark_blue, fontSize: 16 },
+  current: { backgroundColor: Palette.bizarre },
+  rowText: { color: Palette.dark_blue, fontSize: 16 },
 });

@@ -6,6 +6,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { DeviceAsset } from '../../services/platform/mediaLibrary';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { t } from '../../i18n';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface GridEntry {
   item: DeviceAsset;
@@ -90,7 +91,7 @@ export const AssetTile = React.memo(function AssetTile({
         onDoubleTap={unselectAsset}
         size={F}
       >
-        <Image source={{ uri: item.thumbnail ?? item.uri }} style={CameraRollStyles.image} resizeMode="cover" />
+        <Image source={{ uri: item.thumbnail ?? item.uri }} style={CameraRollStyles.image} resizeMode="cover" {...imageLabel(null)} />
       </AssetTapArea>
       {mark}
     </View>

@@ -6,8 +6,9 @@ import { Animated, Easing, Image, Pressable, StyleSheet, View, useWindowDimensio
 import { CommunityIcons } from '../../components/CommunityIcons';
 import { t } from '../../i18n';
 import type { CameraSide } from '../../services/platform/camera';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { captureButtonSide } from './MediaPreviewStyles';
+import { imageLabel } from '../../components/imageLabel';
 
 export const SWITCH_TURN_MS = 500;
 
@@ -94,7 +95,7 @@ export function CameraControls(props: CameraControlsProps) {
           accessibilityLabel={props.video ? t('video') : t('camera')}
           testID="camera-capture"
         >
-          <Image source={picture} style={{ width: side, height: side }} testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'} />
+          <Image source={picture} style={{ width: side, height: side }} {...imageLabel(null)} testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'} />
         </Pressable>
       </View>
     </View>
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 10 },
   icon: { padding: 6 },
   // The capture buttons are drawn white, for a dark ground.
-  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Colors2.dark_blue },
+  area: { flex: 1, alignItems: 'center', paddingTop: 16, backgroundColor: Palette.dark_blue },
 });

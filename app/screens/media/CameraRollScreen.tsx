@@ -8,80 +8,31 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Month } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import { MediaLibrary, type AssetPage, type Cursor, type DeviceAlbum, type DeviceAsset } from '../../services/mediaLibrary';
-import { backHandler } from '../../services/platform/backHandler';
-import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
-import { cameraPermissionAlert, errorAlert } from '../../state/alertContents';
+import { errorAlert } from '../../state/alertContents';
 import { monthBefore } from '../../state/cameraRoll';
-import type { MediaDimension } from '../../themes';
-import { Colors2 } from '../../themes';
 import { AssetTile, type GridEntry } from './AssetTile';
-import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
+import { pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
-import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
-import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
-import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome, type PickedAsset } from './mediaSessions';
+import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
+import { MoreFilesButton } from './LibraryFileButtons';
+import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessionHome } from './mediaSessions';
 import { useLatest } from '../../components/useLatest';
+import { cropPhotos, initialState, libraryReader, photoErrorAlert, type CameraRollState } from './cameraRollLibrary';
+import { useCropViewFollow } from './cropViewFollow';
+import { CroppingVeil, EmptyLibrary } from './LibraryStates';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
-
-export interface CameraRollState {
-  albumList: DeviceAlbum[];
-  albumNames: string[];
-  albumIndex: number;
-  selectedAlbum?: DeviceAlbum;
-  assets: DeviceAsset[];
-  lastCursor: Cursor | null;
-  noMore: boolean;
-  loaded: boolean;
-  fetching: boolean;
-  index: number;
-  selectedIndexList: number[];
-  multiSelection: boolean;
-  ratio: MediaDimension;
-  timestamp: number;
-  calenderVisible: boolean;
-  cropping: boolean;
-  currentOffset: number;
-}
-
-const initialState = (): CameraRollState => ({
-  albumList: [],
-  albumNames: [],
-  albumIndex: 0,
-  assets: [],
-  lastCursor: null,
-  noMore: false,
-  loaded: false,
-  fetching: false,
-  index: 0,
-  selectedIndexList: [0],
-  multiSelection: false,
-  ratio: 'SQUARE',
-  timestamp: Date.now(),
-  calenderVisible: false,
-  cropping: false,
-  currentOffset: 0,
-});
-
-const albumQuery = (album?: DeviceAlbum) =>
-  album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
-
-
 
 export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -112,36 +63,16 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   const goHome = () => navigation.navigate(sessionHome(sessionRef.current));
 
-  // The crop view lies over the grid's first W points and slides up with the scroll once the
-  // scroll passes the anchor `currentOffset`; a selection moves the anchor to the photo's row.
-  const [shift] = useState(() => new Animated.Value(0));
-  const scroll = useRef({ y: 0, marked: false, shown: true });
-  const follow = (y: number) => {
-    const s = current.current;
-    const anchor = s.currentOffset;
-    const length = s.assets.length ? (s.assets.length / 4) * pitch : pitch;
-    if (y - anchor > W && anchor > 0) update({ currentOffset: 0 });
-    const moved = y <= anchor ? 0 : Math.min(y, length) - anchor;
-    const offset = Math.max(0, Math.min(W, moved));
-    scroll.current.shown = offset === 0;
-    shift.setValue(-offset);
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    scroll.current.y = y;
-    follow(y);
-  };
-  const settleAnchor = () => {
-    const { y, marked } = scroll.current;
-    if (y < current.current.currentOffset && y >= 0 && !marked) update({ currentOffset: y });
-  };
-
-  const scrollToRow = (row: number) => {
-    scroll.current.marked = true;
-    if (row !== 0) grid.current?.scrollToOffset({ offset: row * pitch, animated: true });
-    else if (!scroll.current.shown) grid.current?.scrollToOffset({ offset: 0, animated: true });
-    follow(scroll.current.y);
-  };
+  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart } = useCropViewFollow(W, pitch, current, update, grid);
+  const library = () =>
+    libraryReader({
+      read: () => current.current,
+      update,
+      showNext,
+      dispatch,
+      gridToTop: () => grid.current?.scrollToOffset({ offset: 0, animated: false }),
+    });
+  const switchAlbum = (...args: Parameters<ReturnType<typeof libraryReader>['switchAlbum']>) => library().switchAlbum(...args);
 
   /** Makes photo n the focus, adding it to the selection when it is not yet selected. */
   const select = (n: number) => {
@@ -170,117 +101,13 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     if (n !== undefined) select(n);
   };
 
-  const firstPage = async (albums: DeviceAlbum[], names: string[]) => {
-    const album = albums[0];
-    const page = await MediaLibrary.loadAssets({ album: { selectedAlbum: albumQuery(album) }, cursor: { firstCursor: null, lastCursor: null } }, 'Photos');
-    if (!page?.assets.length) return;
-    update({
-      assets: page.assets,
-      selectedAlbum: album,
-      albumIndex: 0,
-      albumList: albums,
-      albumNames: names,
-      noMore: !!page.noMore,
-      lastCursor: page.lastAssetUnix ?? null,
-      loaded: true,
-    });
-    showNext(true);
-  };
-
-  const readLibrary = async () => {
-    let albums: DeviceAlbum[] = [];
-    let names: string[] = [];
-    try {
-      [albums, names] = await MediaLibrary.getAlbums('Photos');
-      if (!albums?.length) return;
-    } catch {
-      dispatch(notify(errorAlert(t('photo_error'))));
-      albums = [];
-      names = [];
-    }
-    await firstPage(albums, names);
-  };
-
-  const start = async () => {
-    let status = await mediaLibrary.getPermission('photo');
-    if (status !== 'authorized') {
-      status = await mediaLibrary.getPermission('photo');
-      if (status !== 'authorized') status = await mediaLibrary.requestPermission('photo');
-      if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
-        dispatch(
-          notify(
-            cameraPermissionAlert(() => void mediaLibrary.openSettings(), {
-              subject: t('photos'),
-              onNo: () => update({ fetching: false, noMore: true }),
-            }),
-          ),
-        );
-      }
-      if (status !== 'authorized') return;
-    }
-    await readLibrary();
-  };
-
-  /** Shows album p from its newest photo, or from the month before `cursor`. */
-  const switchAlbum = async (p: number, cursor?: Cursor, force = false) => {
-    const s = current.current;
-    if (s.calenderVisible) update({ calenderVisible: false });
-    if (cursor === undefined && p === s.albumIndex && !force) return;
-    update({ index: 0 });
-    grid.current?.scrollToOffset({ offset: 0, animated: false });
-    const album = s.albumList[p];
-    if (!album && !force) return;
-    update({ fetching: true, multiSelection: false });
-    const page: AssetPage | undefined = await MediaLibrary.loadAssets(
-      { album: { selectedAlbum: albumQuery(album) }, cursor: { firstCursor: null, lastCursor: cursor ?? null } },
-      'Photos',
-    );
-    if (!page) return update({ fetching: false });
-    update({
-      assets: page.assets,
-      noMore: !!page.noMore,
-      lastCursor: page.lastAssetUnix ?? null,
-      selectedAlbum: album,
-      fetching: false,
-      index: 0,
-      currentOffset: 0,
-      albumIndex: p,
-      selectedIndexList: [0],
-      timestamp: cursor !== undefined && cursor !== null ? monthBefore(cursor) : Date.now(),
-      loaded: true,
-    });
-    showNext(page.assets.length > 0);
-  };
-
-  const nextPage = async () => {
-    const s = current.current;
-    if (s.noMore || !s.loaded || s.fetching) return;
-    update({ fetching: true });
-    const page = await MediaLibrary.loadAssets(
-      { album: { albumIndex: s.albumIndex, selectedAlbum: albumQuery(s.albumList[s.albumIndex]) }, cursor: { firstCursor: null, lastCursor: s.lastCursor } },
-      'Photos',
-    );
-    if (!page) return update({ fetching: false });
-    update({ assets: [...current.current.assets, ...page.assets], noMore: !!page.noMore, lastCursor: page.lastAssetUnix ?? null, fetching: false });
-  };
-
   const next = async () => {
     const s = current.current;
     if (s.cropping) return;
     update({ cropping: true });
-    const records = cropper.current?.getCropDataArray(s.selectedIndexList) ?? [];
-    const results: PickedAsset[] = [];
-    try {
-      for (const record of records) {
-        const uri = await imageEditor.cropImage(record.uri, record.cropData);
-        if (uri) results.push({ uri, dimension: s.ratio, width: record.cropData.displaySize.width, height: record.cropData.displaySize.height, type: 'photo' });
-      }
-    } catch {
-      update({ cropping: false });
-      dispatch(notify(errorAlert(t('photo_error'))));
-      return;
-    }
+    const results = await cropPhotos(cropper.current?.getCropDataArray(s.selectedIndexList) ?? [], s.ratio);
     update({ cropping: false });
+    if (!results) return void dispatch(notify(photoErrorAlert()));
     if (!results.length) {
       if (fruitless.current) dispatch(notify(errorAlert(t('photo_error'))));
       else fruitless.current = true;
@@ -295,55 +122,39 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
   const jumpToMonth = (firstOfNext: Date) => {
     const ms = firstOfNext.getTime();
-    update({ calenderVisible: false, timestamp: monthBefore(ms) });
+    update({ calendarVisible: false, timestamp: monthBefore(ms) });
     void switchAlbum(current.current.albumIndex, Platform.OS === 'android' ? String(ms) : ms);
   };
 
-  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+  const toggleCalendar = () => update({ calendarVisible: !current.current.calendarVisible });
 
   // Header callbacks read the newest state through refs, so they are set once.
   const actions = useLatest({ next, goHome, switchAlbum, toggleCalendar });
 
+  useScreenHeader(navigation, { buttons: { backButtonAction: goHome, nextButtonAction: next }, onBack: goHome });
+
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backButtonAction: () => actions.current.goHome(),
-      nextButtonAction: () => void actions.current.next(),
-    });
-    const removeBack = backHandler.add(() => {
-      actions.current.goHome();
-      return true;
-    });
     const stop = mediaLibrary.subscribe(() => {
       const s = current.current;
-      if (!s.loaded && !s.albumList.length) void readLibrary();
+      if (!s.loaded && !s.albumList.length) void library().readLibrary();
       else void actions.current.switchAlbum(s.albumIndex, undefined, true);
     });
-    void start();
+    void library().start();
     return () => {
       mounted.current = false;
-      removeBack();
       stop();
     };
     // the start sequence runs once, when the screen is created
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  useEffect(() => {
-    navigation.setParams({
-      headerTitle: state.albumList.length ? (
-        <LibraryTitle
-          names={state.albumNames}
-          selected={state.albumIndex}
-          width={W / 2}
-          onSelect={(p) => void actions.current.switchAlbum(p)}
-          onToggleCalendar={() => actions.current.toggleCalendar()}
-        />
-      ) : (
-        <Text style={styles.title}>{t('library')}</Text>
-      ),
-    });
-    // the title follows the album lists and the chosen album
-  }, [state.albumList, state.albumNames, state.albumIndex, W]); // eslint-disable-line react-hooks/exhaustive-deps
+  useLibraryTitle(navigation, {
+    names: state.albumList.length ? state.albumNames : null,
+    selected: state.albumIndex,
+    width: W / 2,
+    onSelect: (p) => void actions.current.switchAlbum(p),
+    onToggleCalendar: () => actions.current.toggleCalendar(),
+  });
 
   const { assets, selectedIndexList, multiSelection, index } = state;
   const limitReached = selectedIndexList.length >= SELECTION_LIMIT;
@@ -385,10 +196,8 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
             onScrollEndDrag={settleAnchor}
             onMomentumScrollBegin={settleAnchor}
             onMomentumScrollEnd={settleAnchor}
-            onTouchStart={() => {
-              scroll.current.marked = false;
-            }}
-            onEndReached={() => void nextPage()}
+            onTouchStart={onTouchStart}
+            onEndReached={() => void library().nextPage()}
             onEndReachedThreshold={1}
             ListFooterComponent={state.noMore ? null : <ActivityIndicator size="large" style={styles.footer} />}
             testID="asset-grid"
@@ -411,33 +220,19 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
           </Animated.View>
         </>
       ) : (
-        <View style={CameraRollStyles.empty} testID="asset-grid-empty">
-          {state.fetching ? (
-            <ActivityIndicator size="large" />
-          ) : state.noMore ? (
-            <Text style={CameraRollStyles.emptyText} testID="no-media-found">
-              {`${Month(new Date(state.timestamp).getMonth())} ${new Date(state.timestamp).getFullYear()} : ${t('no_media_found')}`}
-            </Text>
-          ) : null}
-          {chooseFiles ? <ChooseFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-files" /> : null}
-        </View>
+        <EmptyLibrary fetching={state.fetching} noMore={state.noMore} timestamp={state.timestamp} onChooseFiles={chooseFiles ? () => chooseFiles('Photos') : null} />
       )}
       {chooseFiles && assets.length ? <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" /> : null}
-      {state.calenderVisible ? (
+      {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={state.timestamp}
           album={state.selectedAlbum}
           assetType="Photos"
           onMonthTapped={jumpToMonth}
-          onClose={() => update({ calenderVisible: false })}
+          onClose={() => update({ calendarVisible: false })}
         />
       ) : null}
-      {state.cropping ? (
-        <View style={styles.veil} testID="cropping-veil">
-          <ActivityIndicator size="large" color="white" />
-          <Text style={styles.veilText}>Cropping...</Text>
-        </View>
-      ) : null}
+      {state.cropping ? <CroppingVeil /> : null}
     </View>
   );
 }
@@ -447,7 +242,4 @@ const styles = StyleSheet.create({
   grid: { paddingLeft: 1 },
   cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
-  title: { color: Colors2.dark_blue, fontSize: 18 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
-  veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });

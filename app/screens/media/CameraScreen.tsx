@@ -11,12 +11,14 @@ import type { Navigation } from '../../navigation/core';
 import { camera, CameraView, type CameraHandle, type CameraPermission } from '../../services/platform/camera';
 import { notify } from '../../state/alert';
 import { CameraCreators, getCamera } from '../../state/camera';
-import { Colors2, Header } from '../../themes';
+import { Palette, Header } from '../../themes';
 import { CameraControls } from './CameraControls';
 import { isAvatarSession, MediaParamsContext, sessionHome } from './mediaSessions';
 import { MediaPreviewStyles, timerText } from './MediaPreviewStyles';
 import { cameraPermissionAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { CameraStyles as styles } from './CameraStyles';
 
 export const RECORD_SECONDS = 10;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -89,13 +91,12 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     live.current.navigation.navigate(sessionHome(live.current.session));
   };
 
+  useScreenHeader(navigation, {
+    buttons: { backButtonAction: back },
+    params: { headerTitle: <Text style={Header.headerTitle}>{t('camera')}</Text>, showNextButton: false },
+  });
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backButtonAction: back,
-      headerTitle: <Text style={Header.headerTitle}>{t('camera')}</Text>,
-      showNextButton: false,
-    });
     void askPermission();
     return () => {
       mounted.current = false;
@@ -201,7 +202,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   if (!cameraPermission) {
     return (
       <View style={styles.waiting} testID="camera-waiting">
-        <ActivityIndicator size="large" color={Colors2.dark_blue} />
+        <ActivityIndicator size="large" color={Palette.dark_blue} />
       </View>
     );
   }
@@ -244,13 +245,3 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
-  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, backgroundColor: 'white' },
-  problemTitle: { color: Colors2.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 12 },
-  problemText: { color: Colors2.dark_blue, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  action: { marginTop: 12, backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 24 },
-  actionText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-});

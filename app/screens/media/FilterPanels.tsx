@@ -7,7 +7,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
 import { FILTER_STEP, type FilterName, type FilterRange } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { FilterSlider } from './FilterSlider';
 
 type IconName = CommunityIconName;
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
   sliderWidth: { width: '70%' },
   bottomRow: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  original: { position: 'absolute', top: 10, left: 10, backgroundColor: Colors2.dark_blue, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  original: { position: 'absolute', top: 10, left: 10, backgroundColor: Palette.dark_blue, alignItems: 'center', justifyContent: 'center', padding: 4 },
   originalText: { color: 'white', fontSize: Platform.select({ ios: 16, default: 10 }) },
 });

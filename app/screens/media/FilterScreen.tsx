@@ -2,7 +2,7 @@
 // filters each, and on Next every photo rendered with its filters into a new file. The kept
 // values belong to photo positions; each photo's view holds its own live look, so swiping keeps
 // every photo as it was left. A photo whose capture fails goes on unfiltered, and the user is told.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -23,15 +23,15 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { defaultValues, filterTable, type FilterName, type FilterValues } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
 import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
 import type { PickedAsset } from './mediaSessions';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const TABLE = filterTable(Platform.OS);
 const DEFAULTS = defaultValues(Platform.OS);
@@ -132,21 +132,11 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useLatest({ next, leave });
-
-  useEffect(() => {
-    navigation.setParams({
-      showNextButton: true,
-      nextButtonAction: () => void actions.current.next(),
-      backButtonAction: () => actions.current.leave(),
-    });
-    const removeBack = backHandler.add(() => {
-      actions.current.leave();
-      return true;
-    });
-    return removeBack;
-    // the header and the back key are wired once, when the screen is shown
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  useScreenHeader(navigation, {
+    buttons: { nextButtonAction: next, backButtonAction: leave },
+    params: { showNextButton: true },
+    onBack: leave,
+  });
 
   const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = Math.round(event.nativeEvent.contentOffset.x / W);
@@ -232,7 +222,7 @@ FilterScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): S
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.bizarre_dark },
+  screen: { flex: 1, backgroundColor: Palette.bizarre_dark },
   page: { alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden' },
   badge: { position: 'absolute', top: 5, right: 5, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },

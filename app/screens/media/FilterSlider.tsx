@@ -4,7 +4,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export interface FilterSliderProps {
   min: number;
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   area: { height: 44, justifyContent: 'center', alignSelf: 'stretch' },
   track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.5)' },
   filled: { position: 'absolute', left: 0, height: 3, borderRadius: 2, backgroundColor: 'white' },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: 'white', borderWidth: 2, borderColor: Colors2.dark_blue },
+  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: 'white', borderWidth: 2, borderColor: Palette.dark_blue },
 });

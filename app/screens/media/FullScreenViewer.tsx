@@ -8,14 +8,15 @@ import { BackButton } from '../../components/BackButton';
 import { parseDate, type DateInput } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { orientation } from '../../services/platform/orientation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { getDateFormat } from '../../state/login';
 import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
-import { VideoPlayer } from './VideoPlayer';
+import { VideoPlayer } from '../../components/VideoPlayer';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export const VIEWER_BACKGROUND = 'hsl(0, 0%, 15%)';
 
@@ -59,21 +60,16 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
     nav.goBack();
     onSeek?.({ time: position.current });
   };
-  const leaveRef = useLatest(leave);
+  useScreenHeader(navigation, { onBack: leave });
 
   useEffect(() => {
-    const removeBack = backHandler.add(() => {
-      leaveRef.current();
-      return true;
-    });
     orientation.unlockAll();
     const listener = Dimensions.addEventListener('change', ({ window }) => setArea({ width: window.width, height: window.height }));
     return () => {
-      removeBack();
       orientation.lockPortrait();
       listener.remove();
     };
-  }, [leaveRef]);
+  }, []);
 
   const item = event.media?.[0];
   const box = mediaBox(item?.dimension, n);
@@ -104,11 +100,11 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
             />
           </View>
         ) : (
-          <Image source={{ uri: item?.format?.LG }} style={box} resizeMode="contain" testID="viewer-media-box" />
+          <Image source={{ uri: item?.format?.LG }} style={box} resizeMode="contain" {...imageLabel(t('A11y.photo'))} testID="viewer-media-box" />
         )}
       </ZoomView>
       <View style={styles.back}>
-        <BackButton color="white" onPress={() => leaveRef.current()} />
+        <BackButton color="white" onPress={leave} />
       </View>
       <View style={styles.info} pointerEvents="none" testID="viewer-info">
         {lines.map((line) => (

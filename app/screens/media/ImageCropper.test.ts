@@ -1,4 +1,4 @@
-import { cropFor, frameIn, zoomAbout } from './ImageCropper';
+import { cropFor, frameIn, zoomAbout } from './cropGeometry';
 
 const landscapePhoto = { width: 1200, height: 900 };
 const portraitPhoto = { width: 900, height: 1200 };

@@ -5,22 +5,17 @@
 // source's own pixels from the offset and the zoom, so it stays inside the picture at any zoom.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View, type PanResponderInstance } from 'react-native';
+import { Image, PanResponder, Pressable, View, type PanResponderInstance } from 'react-native';
 
 import { t } from '../../i18n';
-import type { CropData } from '../../services/platform/imageEditor';
 import { mediaLibrary, type DeviceAsset } from '../../services/platform/mediaLibrary';
 import type { MediaDimension } from '../../themes';
-import { SHAPE_HEIGHT } from './mediaSessions';
+import { imageLabel } from '../../components/imageLabel';
+import { clampZoom, coverStyle, cropFor, distance, frameIn, MAX_OUTPUT_WIDTH, START, zoomAbout, type CropRecord, type Offset, type Placement, type Size } from './cropGeometry';
+import { cropViewStyles as styles } from './CropViewStyles';
 
-export const MAX_OUTPUT_WIDTH = 1080;
-export const MAX_ZOOM = 4;
+
 const WHEEL_STEP = 1.1;
-
-export interface CropRecord {
-  uri: string;
-  cropData: CropData;
-}
 
 export interface ImageCropperProps {
   /** The grid's items; positions refer to this list. */
@@ -37,61 +32,6 @@ export interface ImageCropperProps {
   multiSelection?: () => void;
   toggleAspect?: () => void;
 }
-
-type Size = { width: number; height: number };
-type Offset = { x: number; y: number };
-/** Where one position's photo lies in the frame: a drag offset in points and a zoom over "cover". */
-export interface Placement {
-  pan: Offset;
-  zoom: number;
-}
-
-const START: Placement = { pan: { x: 0, y: 0 }, zoom: 1 };
-export const clampZoom = (zoom: number) => (Number.isFinite(zoom) ? Math.max(1, Math.min(MAX_ZOOM, zoom)) : 1);
-
-/** The frame of a shape inside the square view: as wide as the view, or as high for portrait. */
-export function frameIn(view: number, ratio: MediaDimension): Size {
-  const factor = SHAPE_HEIGHT[ratio];
-  return factor > 1 ? { width: view / factor, height: view } : { width: view, height: view * factor };
-}
-
-/**
- * The source region that a frame shows of a picture drawn to cover it, zoomed by `zoom` and moved
- * by `pan` points; answers the crop and the pan clamped so that the picture still covers the frame.
- */
-export function cropFor(source: Size, frame: Size, pan: Offset, ratio: MediaDimension, zoom = 1): { cropData: CropData; pan: Offset } {
-  const scale = Math.max(frame.width / source.width, frame.height / source.height) * clampZoom(zoom);
-  const spareX = (source.width * scale - frame.width) / 2;
-  const spareY = (source.height * scale - frame.height) / 2;
-  const clamped = { x: Math.max(-spareX, Math.min(spareX, pan.x)), y: Math.max(-spareY, Math.min(spareY, pan.y)) };
-  const size = { width: Math.min(source.width, frame.width / scale), height: Math.min(source.height, frame.height / scale) };
-  const offset = {
-    x: Math.max(0, Math.min(source.width - size.width, (spareX - clamped.x) / scale)),
-    y: Math.max(0, Math.min(source.height - size.height, (spareY - clamped.y) / scale)),
-  };
-  const width = Math.max(1, Math.min(MAX_OUTPUT_WIDTH, Math.round(size.width)));
-  const displaySize = { width, height: Math.max(1, Math.round(width * SHAPE_HEIGHT[ratio])) };
-  return { cropData: { offset, size, displaySize }, pan: clamped };
-}
-
-/** A new zoom about the frame's centre: the source point in the middle stays in the middle. */
-export function zoomAbout(placement: Placement, zoom: number): Placement {
-  const next = clampZoom(zoom);
-  const factor = next / clampZoom(placement.zoom);
-  return { zoom: next, pan: { x: placement.pan.x * factor, y: placement.pan.y * factor } };
-}
-
-const distance = (touches: readonly { pageX: number; pageY: number }[]) =>
-  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
-
-/** Where a picture drawn at `shown` size lies in the frame, centred and moved by `pan`. */
-export const coverStyle = (frame: Size, shown: Size, pan: Offset) => ({
-  position: 'absolute' as const,
-  width: shown.width,
-  height: shown.height,
-  left: (frame.width - shown.width) / 2 + pan.x,
-  top: (frame.height - shown.height) / 2 + pan.y,
-});
 
 interface State {
   pan: Offset;
@@ -258,6 +198,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
               source={{ uri: source }}
               style={coverStyle(frame, shown, pan)}
               resizeMode="cover"
+              {...imageLabel(t('A11y.photo'))}
             />
           ) : null}
         </View>
@@ -282,22 +223,3 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
 }
 
 /** The square crop area and its round controls, shared with the other crop views. */
-export const cropViewStyles = StyleSheet.create({
-  view: { backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  frame: { overflow: 'hidden', backgroundColor: '#222' },
-  control: {
-    position: 'absolute',
-    bottom: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(32, 64, 104, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  left: { left: 12 },
-  right: { right: 12 },
-  on: { backgroundColor: '#D7AF9B' },
-});
-
-const styles = cropViewStyles;

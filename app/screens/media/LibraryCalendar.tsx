@@ -3,13 +3,15 @@
 // as the calendar shows it). A touch on the layer that no month and no year control takes closes it.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
+import type { Navigation } from '../../navigation/core';
 import { MediaLibrary, type AssetType, type DeviceAlbum } from '../../services/mediaLibrary';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { AlbumDropdown } from './AlbumDropdown';
 import { LOADED_AT, MonthPicker } from './MonthPicker';
+import { useLatest } from '../../components/useLatest';
 
 /** The calendar control beside the album drop-down; both share the header's middle half. */
 const CALENDAR_CONTROL_WIDTH = 52;
@@ -35,11 +37,33 @@ export function LibraryTitle({ names, selected, width, onSelect, onToggleCalenda
         accessibilityLabel={t('choose_month')}
         testID="month-calendar-toggle"
       >
-        <FontAwesome name="chevron-down" size={12} color={Colors2.dark_blue} />
-        <FontAwesome name="calendar" size={18} color={Colors2.dark_blue} style={styles.calendarIcon} />
+        <FontAwesome name="chevron-down" size={12} color={Palette.dark_blue} />
+        <FontAwesome name="calendar" size={18} color={Palette.dark_blue} style={styles.calendarIcon} />
       </Pressable>
     </View>
   );
+}
+
+/** Puts the album chooser in the picker's header, or "library" while no album has been read (`names` null). */
+export function useLibraryTitle(navigation: Navigation, title: Omit<LibraryTitleProps, 'names'> & { names: readonly string[] | null }) {
+  const { names, selected, width } = title;
+  const latest = useLatest(title);
+  useEffect(() => {
+    navigation.setParams({
+      headerTitle: names ? (
+        <LibraryTitle
+          names={names}
+          selected={selected}
+          width={width}
+          onSelect={(p) => latest.current.onSelect(p)}
+          onToggleCalendar={() => latest.current.onToggleCalendar()}
+        />
+      ) : (
+        <Text style={styles.title}>{t('library')}</Text>
+      ),
+    });
+    // the title follows the album list and the chosen album
+  }, [names, selected, width]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 
 export interface LibraryCalendarProps {
@@ -78,16 +102,16 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
         onMonthTapped={onMonthTapped}
         onYearChanged={(date) => setYear(date.getFullYear())}
         offeredMonths={months}
-        prevIcon={<FontAwesome name="chevron-circle-left" size={28} color={Colors2.dark_blue} />}
-        nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Colors2.dark_blue} />}
+        prevIcon={<FontAwesome name="chevron-circle-left" size={28} color={Palette.dark_blue} />}
+        nextIcon={<FontAwesome name="chevron-circle-right" size={28} color={Palette.dark_blue} />}
         prevText={t('previous_year')}
         nextText={t('next_year')}
-        seperatorColor={Colors2.dark_blue}
-        monthTextStyle={{ color: Colors2.dark_blue }}
-        currentMonthTextStyle={{ color: Colors2.dark_blue }}
-        selectedBackgroundColor={Colors2.dark_blue}
-        selectedMonthTextStyle={{ color: Colors2.bizarre }}
-        yearTextStyle={{ color: Colors2.dark_blue, fontWeight: 'bold' }}
+        separatorColor={Palette.dark_blue}
+        monthTextStyle={{ color: Palette.dark_blue }}
+        currentMonthTextStyle={{ color: Palette.dark_blue }}
+        selectedBackgroundColor={Palette.dark_blue}
+        selectedMonthTextStyle={{ color: Palette.bizarre }}
+        yearTextStyle={{ color: Palette.dark_blue, fontWeight: 'bold' }}
         containerStyle={styles.calendar}
       />
     </Pressable>
@@ -95,9 +119,10 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
 }
 
 const styles = StyleSheet.create({
+  title: { color: Palette.dark_blue, fontSize: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   calendarIcon: { marginLeft: 6 },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Colors2.dark_blue, backgroundColor: Colors2.bizarre, paddingBottom: 10 },
+  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Palette.dark_blue, backgroundColor: Palette.bizarre, paddingBottom: 10 },
 });

@@ -4,7 +4,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 interface Props {
   label: string;
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     borderRadius: 8,
     paddingVertical: 12,
     paddingHorizontal: 24,
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

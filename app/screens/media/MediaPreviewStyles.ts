@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 /** The looks the camera, the capture confirmation and the share intake have in common. */
 export const MediaPreviewStyles = StyleSheet.create({
@@ -11,7 +11,7 @@ export const MediaPreviewStyles = StyleSheet.create({
     width: 110,
     height: 30,
     borderRadius: 15,
-    backgroundColor: Colors2.bizarre,
+    backgroundColor: Palette.bizarre,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -28,7 +28,7 @@ export const MediaPreviewStyles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 5,
   },
-  processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
+  processingText: { color: Palette.bizarre, fontSize: 16, marginTop: 12 },
 });
 
 /** The capture button's side: 120 on tall windows, smaller on squarer ones. */

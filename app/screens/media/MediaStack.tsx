@@ -10,7 +10,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
 import { NavigationActions, SceneView, TabRouter, type Navigation, type Navigator, type ScreenOptions } from '../../navigation/core';
 import { CameraCreators, getCamera } from '../../state/camera';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { CameraRollScreen } from './CameraRollScreen';
 import { CameraScreen } from './CameraScreen';
 import { MediaParamsContext, sessionHome, sessionTabs, TAB_ROUTES, type MediaTab } from './mediaSessions';
@@ -177,8 +177,8 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row' },
   bar: { flexDirection: 'row', height: MEDIA_TAB_BAR_HEIGHT },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors2.bizarre },
-  active: { backgroundColor: Colors2.dark_blue },
-  label: { color: Colors2.dark_blue, fontSize: 18 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bizarre },
+  active: { backgroundColor: Palette.dark_blue },
+  label: { color: Palette.dark_blue, fontSize: 18 },
   activeLabel: { color: 'white' },
 });

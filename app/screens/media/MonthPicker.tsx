@@ -19,8 +19,8 @@ export interface MonthPickerProps {
   monthTextStyle?: StyleProp<TextStyle>;
   currentMonthTextStyle?: StyleProp<TextStyle>;
   monthDisabledStyle?: StyleProp<TextStyle>;
-  seperatorColor?: string;
-  seperatorHeight?: number;
+  separatorColor?: string;
+  separatorHeight?: number;
   prevIcon?: React.ReactNode;
   nextIcon?: React.ReactNode;
   prevText?: string;
@@ -56,8 +56,8 @@ export function MonthPicker({
   monthTextStyle = { color: 'black' },
   currentMonthTextStyle = { color: 'green' },
   monthDisabledStyle = { color: 'black', opacity: 0.33 },
-  seperatorColor = '#D3D3D3',
-  seperatorHeight = 1,
+  separatorColor = '#D3D3D3',
+  separatorHeight = 1,
   prevIcon,
   nextIcon,
   prevText = 'Prev',
@@ -120,7 +120,7 @@ export function MonthPicker({
 
   return (
     <View style={[styles.container, containerStyle]} testID="month-picker">
-      <View style={[styles.header, { borderBottomColor: seperatorColor, borderBottomWidth: seperatorHeight }]}>
+      <View style={[styles.header, { borderBottomColor: separatorColor, borderBottomWidth: separatorHeight }]}>
         <Pressable onPress={() => moveYear(-1)} accessibilityRole="button" accessibilityLabel={prevText} testID="month-picker-prev" style={styles.control}>
           {prevIcon ?? <Text>{prevText}</Text>}
         </Pressable>

@@ -9,7 +9,6 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
@@ -22,7 +21,7 @@ import { captureDestination, isAvatarSession, nextShape, type PickedAsset } from
 import { MediaPreviewStyles } from './MediaPreviewStyles';
 import { showVideoError, videoCropOptions } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 const AREA_COLOR = '#E7CFC3';
 
@@ -116,20 +115,13 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useLatest({ confirm });
-
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({ rightConfirmPhotoButtonAction: () => void actions.current.confirm() });
-    const removeBack = backHandler.add(() => {
-      navigation.goBack();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      removeBack();
     };
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
+  useScreenHeader(navigation, { buttons: { rightConfirmPhotoButtonAction: confirm }, onBack: () => navigation.goBack() });
 
   useEffect(() => {
     navigation.setParams({ video: assetType === 'video' });

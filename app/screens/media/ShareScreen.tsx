@@ -11,19 +11,18 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { Config } from '../../config';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import type { MediaDimension } from '../../themes';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
-import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 type Kind = 'photo' | 'video';
 
@@ -143,24 +142,13 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
     }
   };
 
-  const actions = useLatest({ close, confirm });
-
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backShareButtonAction: () => actions.current.close(),
-      rightShareButtonAction: () => void actions.current.confirm(),
-    });
-    const removeBack = backHandler.add(() => {
-      actions.current.close();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      removeBack();
     };
-    // the header and the back key are wired once, when the screen is shown
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  }, []);
+  useScreenHeader(navigation, { buttons: { backShareButtonAction: close, rightShareButtonAction: confirm }, onBack: close });
 
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
@@ -237,10 +225,10 @@ ShareScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.bizarre },
+  screen: { flex: 1, backgroundColor: Palette.bizarre },
   refusal: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusalText: { color: Colors2.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 24 },
-  backButton: { backgroundColor: Colors2.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
+  refusalText: { color: Palette.dark_blue, fontSize: 18, textAlign: 'center', marginBottom: 24 },
+  backButton: { backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   checking: { marginTop: 80 },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },

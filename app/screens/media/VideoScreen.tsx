@@ -6,9 +6,7 @@ import {
   ActivityIndicator,
   Animated,
   FlatList,
-  Platform,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
@@ -16,26 +14,27 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Month } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
-import type { DeviceAlbum } from '../../services/mediaLibrary';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
-import { cameraPermissionAlert, errorAlert, videoTrimNotice } from '../../state/alertContents';
+import { errorAlert, videoTrimNotice } from '../../state/alertContents';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
-import { Colors2, type MediaDimension } from '../../themes';
+import { type MediaDimension } from '../../themes';
 import { AssetTile, type GridEntry } from './AssetTile';
-import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
-import { LibraryCalendar, LibraryTitle } from './LibraryCalendar';
-import { ChooseFilesButton, MoreFilesButton } from './LibraryFileButtons';
+import { pickerMetrics } from './CameraRollStyles';
+import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
+import { MoreFilesButton } from './LibraryFileButtons';
 import { MediaParamsContext, nextShape, videoDestination } from './mediaSessions';
 import { videoCropOptions } from './videoCropOptions';
+import { firstVideoPage, nextVideoPage, startVideoLibrary } from './videoLibraryPages';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { albumQuery } from './cameraRollLibrary';
+import { EmptyLibrary, ProcessingVeil } from './LibraryStates';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useLatest } from '../../components/useLatest';
-
 
 interface PickerState {
   /** The first page has selected a video; never cleared. */
@@ -43,13 +42,10 @@ interface PickerState {
   ratio: MediaDimension;
   index: number;
   processing: boolean;
-  calenderVisible: boolean;
+  calendarVisible: boolean;
 }
 
-const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calenderVisible: false };
-
-const albumRecord = (album?: DeviceAlbum): DeviceAlbum | undefined =>
-  album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
+const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calendarVisible: false };
 
 export function VideoScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -84,31 +80,14 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     shift.setValue(0);
     anchor.current = 0;
     grid.current?.scrollToOffset({ offset: 0, animated: false });
-    update({ index: 0, calenderVisible: false });
-    const entry = live.current.roll.albumVideoList[a];
-    if (!entry) return;
-    const selectedAlbum = albumRecord(entry);
-    if (month !== undefined) {
-      dispatch(
-        CameraRollCreators.loadBatchVideo(
-          { filter: true, reset: false, updateMedia: false, albumIndex: a, selectedAlbum },
-          { firstCursor: null, lastCursor: Platform.OS === 'android' ? String(month) : month },
-        ),
-      );
-    } else {
-      dispatch(CameraRollCreators.loadBatchVideo({ filter: false, reset: true, updateMedia: false, albumIndex: a, selectedAlbum }, { firstCursor: null, lastCursor: null }));
-    }
+    update({ index: 0, calendarVisible: false });
+    const request = firstVideoPage(live.current.roll.albumVideoList, a, month);
+    if (request) dispatch(request);
   };
 
   const nextPage = () => {
-    const { roll: now } = live.current;
-    if (now.noMoreVideo || now.fetching) return;
-    dispatch(
-      CameraRollCreators.loadBatchVideo(
-        { albumIndex: now.albumVideoIndex, selectedAlbum: albumRecord(now.albumVideoList[now.albumVideoIndex]) },
-        { firstVideoCursor: null, lastVideoCursor: now.lastVideoCursor },
-      ),
-    );
+    const request = nextVideoPage(live.current.roll);
+    if (request) dispatch(request);
   };
 
   const select = (i: number) => {
@@ -150,7 +129,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
   const jumpToMonth = (firstOfNext: Date) => loadFirstPage(live.current.roll.albumVideoIndex, firstOfNext.getTime());
 
-  const toggleCalendar = () => update({ calenderVisible: !current.current.calenderVisible });
+  const toggleCalendar = () => update({ calendarVisible: !current.current.calendarVisible });
 
   const back = () => {
     const now = live.current;
@@ -158,34 +137,17 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     else now.navigation.goBack();
   };
 
-  const start = async () => {
-    let status = await mediaLibrary.getPermission('photo');
-    if (status === 'authorized') {
-      dispatch(CameraRollCreators.getVideoAlbums());
-      loadFirstPage(live.current.roll.albumVideoIndex);
-      return;
-    }
-    status = await mediaLibrary.requestPermission('photo');
-    if (Platform.OS === 'ios' && status !== 'authorized' && status !== 'undetermined') {
-      dispatch(notify(cameraPermissionAlert(() => void mediaLibrary.openSettings())));
-    }
-    if (status === 'authorized') dispatch(CameraRollCreators.getVideoAlbums());
-  };
+  const actions = useLatest({ loadFirstPage, toggleCalendar });
 
-  const actions = useLatest({ processVideo, back, loadFirstPage, toggleCalendar });
-
+  useScreenHeader(navigation, { buttons: { backButtonAction: back, nextButtonAction: processVideo } });
   useEffect(() => {
     mounted.current = true;
-    navigation.setParams({
-      backButtonAction: () => actions.current.back(),
-      nextButtonAction: () => void actions.current.processVideo(),
-    });
     // The browser's library grows when the user chooses files: show it from its newest video.
     const stop = mediaLibrary.subscribe(() => {
       if (live.current.roll.albumVideoList.length) actions.current.loadFirstPage(live.current.roll.albumVideoIndex);
       else dispatch(CameraRollCreators.getVideoAlbums());
     });
-    void start();
+    void startVideoLibrary(dispatch, () => actions.current.loadFirstPage(live.current.roll.albumVideoIndex));
     return () => {
       mounted.current = false;
       stop();
@@ -194,23 +156,16 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const albumCount = roll.albumVideoList.length;
+  useLibraryTitle(navigation, {
+    names: albumCount ? roll.albumVideoNames : null,
+    selected: roll.albumVideoIndex,
+    width: W / 2,
+    onSelect: (p) => actions.current.loadFirstPage(p),
+    onToggleCalendar: () => actions.current.toggleCalendar(),
+  });
   useEffect(() => {
-    navigation.setParams({
-      headerTitle: () =>
-        albumCount ? (
-          <LibraryTitle
-            names={live.current.roll.albumVideoNames}
-            selected={live.current.roll.albumVideoIndex}
-            width={W / 2}
-            onSelect={(p) => actions.current.loadFirstPage(p)}
-            onToggleCalendar={() => actions.current.toggleCalendar()}
-          />
-        ) : (
-          <Text style={styles.title}>{t('library')}</Text>
-        ),
-    });
     if (albumCount) loadFirstPage(roll.albumVideoIndex);
-    // the title and the first page follow the album list and the album on show
+    // the first page follows the album list and the album on show
   }, [albumCount, roll.albumVideoIndex]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
@@ -221,14 +176,13 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // One record per album shown, so that the calendar reads each year's months once.
-  const shownAlbum = useMemo(() => albumRecord(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
+  const shownAlbum = useMemo(() => albumQuery(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
   const { index, ratio, processing } = state;
   const videos = roll.videoAssets;
   const entries: GridEntry[] = videos.map((item, i) => ({ item, index: i }));
   const shownVideo = videos[index];
   const chooseFiles = mediaLibrary.chooseFiles;
   const timestamp = roll.videoTimestamp;
-  const monthPrefix = timestamp === null ? '' : `${Month(new Date(timestamp).getMonth())} ${new Date(timestamp).getFullYear()} :`;
 
   return (
     <View style={styles.screen} testID="screen-VideoScreen">
@@ -268,33 +222,19 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
           </Animated.View>
         </>
       ) : (
-        <View style={CameraRollStyles.empty} testID="video-grid-empty">
-          {roll.fetching ? (
-            <ActivityIndicator size="large" color={Colors2.dark_blue} />
-          ) : roll.noMoreVideo ? (
-            <Text style={CameraRollStyles.emptyText} testID="no-media-found">
-              {`${monthPrefix} ${t('no_media_found')}`.trim()}
-            </Text>
-          ) : null}
-          {chooseFiles ? <ChooseFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-video-files" /> : null}
-        </View>
+        <EmptyLibrary fetching={!!roll.fetching} noMore={!!roll.noMoreVideo} timestamp={timestamp ?? null} onChooseFiles={chooseFiles ? () => chooseFiles('Videos') : null} kind="videos" />
       )}
       {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
-      {state.calenderVisible ? (
+      {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={timestamp ?? undefined}
           album={shownAlbum}
           assetType="Videos"
           onMonthTapped={jumpToMonth}
-          onClose={() => update({ calenderVisible: false })}
+          onClose={() => update({ calendarVisible: false })}
         />
       ) : null}
-      {processing ? (
-        <View style={CameraRollStyles.processing} testID="processing-overlay">
-          <ActivityIndicator size="large" color={Colors2.bizarre} />
-          <Text style={styles.processingText}>{`${t('videoAdd.processing')}...`}</Text>
-        </View>
-      ) : null}
+      {processing ? <ProcessingVeil /> : null}
     </View>
   );
 }
@@ -304,6 +244,4 @@ const styles = StyleSheet.create({
   grid: { paddingLeft: 1 },
   block: { position: 'absolute', top: 0, left: 0, right: 0 },
   footer: { height: 80 },
-  title: { color: Colors2.dark_blue, fontSize: 18 },
-  processingText: { color: Colors2.bizarre, fontSize: 16, marginTop: 12 },
 });

@@ -3,19 +3,19 @@
 // processing needs through `getCropDataArray`.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View, type PanResponderInstance } from 'react-native';
+import { PanResponder, Pressable, Text, View, type PanResponderInstance } from 'react-native';
 
 import { t } from '../../i18n';
 import type { CropData } from '../../services/platform/imageEditor';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { VideoSurface } from '../../services/platform/videoPlayer';
 import type { MediaDimension } from '../../themes';
-import { coverStyle, cropFor, cropViewStyles, frameIn } from './ImageCropper';
+import { coverStyle, cropFor, frameIn } from './cropGeometry';
+import { cropViewStyles, TRIM_HANDLE, TrimCropperStyles as styles } from './CropViewStyles';
 
 export const MAX_STRETCH_SECONDS = 10;
 export const MIN_STRETCH_SECONDS = 1;
 const BAR_MARGIN = 16;
-const HANDLE = 16;
 const STEP = 0.5;
 
 export interface TrimCropRecord {
@@ -214,7 +214,7 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
             {(['start', 'end'] as const).map((which) => (
               <View
                 key={which}
-                style={[styles.handle, { left: x(which === 'start' ? start : end) - HANDLE / 2 }]}
+                style={[styles.handle, { left: x(which === 'start' ? start : end) - TRIM_HANDLE / 2 }]}
                 testID={`trim-${which}`}
                 accessibilityRole="adjustable"
                 accessibilityLabel={t(`trim_${which}`)}
@@ -244,13 +244,3 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
     );
   }
 }
-
-const styles = StyleSheet.create({
-  unreadable: { position: 'absolute', color: 'white', fontSize: 15, textAlign: 'center', padding: 24 },
-  bar: { position: 'absolute', bottom: 10, height: 28, borderRadius: 4, backgroundColor: 'rgba(0, 0, 0, 0.55)' },
-  kept: { position: 'absolute', top: 0, bottom: 0, opacity: 0.55 },
-  handle: { position: 'absolute', top: -4, width: HANDLE, height: 36, borderRadius: 4, backgroundColor: 'white' },
-  times: { position: 'absolute', top: -22, left: 0, right: 0, textAlign: 'center', color: 'white', fontSize: 13 },
-  // Above the stretch bar.
-  raised: { bottom: 50 },
-});

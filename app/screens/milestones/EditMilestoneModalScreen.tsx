@@ -11,7 +11,7 @@ import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
 import type { MilestoneItem } from '../../state/milestone';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
 
 const shown = (date: string | null) => (date ? date.split('-').reverse().join('.') : '');
@@ -65,6 +65,6 @@ export function EditMilestoneModalScreen({ navigation }: { navigation: Navigatio
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white', alignItems: 'center' },
   column: { width: '80%', marginTop: 20 },
-  field: { backgroundColor: Colors2.bizarre },
-  text: { marginTop: 30, fontWeight: 'bold', color: Colors2.dark_blue },
+  field: { backgroundColor: Palette.bizarre },
+  text: { marginTop: 30, fontWeight: 'bold', color: Palette.dark_blue },
 });

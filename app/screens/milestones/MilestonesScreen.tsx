@@ -13,9 +13,9 @@ import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
-import { Colors2, Header } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { Palette, Header } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { ChildPicker } from '../../components/ChildPicker';
 import { ScrollableTabBar, type ScrollableTab } from './ScrollableTabBar';
 import { useLatest } from '../../components/useLatest';
 
@@ -54,7 +54,7 @@ function Row({ item, shaded, dob, onPress }: { item: MilestoneItem; shaded: bool
   return (
     <Pressable style={[styles.row, shaded ? styles.shaded : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={item.text} testID={`milestone-row-${item.key}`}>
       <View style={[styles.col, { width: '15%' }]}>
-        <CommunityIcons name={item.date ? 'check-circle' : 'circle-outline'} size={20} color={Colors2.dark_blue} />
+        <CommunityIcons name={item.date ? 'check-circle' : 'circle-outline'} size={20} color={Palette.dark_blue} />
       </View>
       <View style={{ width: '50%' }}>
         <Text style={styles.rowText}>{item.text}</Text>
@@ -65,7 +65,7 @@ function Row({ item, shaded, dob, onPress }: { item: MilestoneItem; shaded: bool
         </Text>
       </View>
       <View style={[styles.col, { width: '15%' }]}>
-        <FontAwesome name="angle-right" size={20} color={Colors2.dark_blue} />
+        <FontAwesome name="angle-right" size={20} color={Palette.dark_blue} />
       </View>
     </Pressable>
   );
@@ -101,7 +101,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
   if (!fetching && content !== stored) setContent(stored);
   const latest = useLatest({ childKey, tab });
 
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   useEffect(() => {
     dispatch(MilestoneCreators.fetchMilestonesForChildByCategory(latest.current.childKey ?? '', FIRST_TAB));
   }, [dispatch, latest]);
@@ -129,7 +129,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
     title: t(`Milestones.${name}`),
     icon: (
       <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
-        <CommunityIcons name={icon} size={Math.min(width, height)} color={name === tab ? 'white' : Colors2.dark_blue} />
+        <CommunityIcons name={icon} size={Math.min(width, height)} color={name === tab ? 'white' : Palette.dark_blue} />
       </View>
     ),
   }));
@@ -145,7 +145,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
       {childKey ? <ScrollableTabBar key={childKey} tabs={tabs} selected={tab} onPress={(_, next) => pickTab(next)} /> : null}
       {childKey ? <View style={styles.line} /> : null}
       {fetching ? (
-        <ActivityIndicator size="large" color={Colors2.dark_blue} style={styles.busy} testID="milestones-busy" />
+        <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.busy} testID="milestones-busy" />
       ) : childKey ? (
         <CategoryBody content={content} tab={tab} dob={child?.DOB} onRow={openRow} />
       ) : (
@@ -163,17 +163,17 @@ MilestonesScreen.navigationOptions = ({ navigation }: { navigation: Navigation }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Platform.OS === 'android' ? 'rgb(240, 231, 227)' : undefined },
-  strip: { height: 75, flexShrink: 0, backgroundColor: Colors2.bizarre, paddingVertical: 5, justifyContent: 'center' },
-  line: { height: 1, flexShrink: 0, backgroundColor: Colors2.dark_blue },
+  strip: { height: 75, flexShrink: 0, backgroundColor: Palette.bizarre, paddingVertical: 5, justifyContent: 'center' },
+  line: { height: 1, flexShrink: 0, backgroundColor: Palette.dark_blue },
   busy: { marginTop: 200 },
-  none: { color: Colors2.dark_blue, textAlign: 'center', marginTop: 40, fontSize: 16 },
-  bandHeader: { height: 30, backgroundColor: Colors2.dark_blue, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  none: { color: Palette.dark_blue, textAlign: 'center', marginTop: 40, fontSize: 16 },
+  bandHeader: { height: 30, backgroundColor: Palette.dark_blue, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   bandLabel: { color: 'white', marginRight: 30 },
   barBox: { position: 'relative', borderColor: 'white', borderWidth: 1, borderRadius: 5 },
   bar: { backgroundColor: 'white', height: 8, borderRadius: 5 },
   row: { height: 70, width: '100%', flexDirection: 'row', alignItems: 'center', backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
+  shaded: { backgroundColor: Palette.bizarre },
   col: { alignItems: 'center', justifyContent: 'center' },
-  rowText: { color: Colors2.dark_blue },
-  age: { color: Colors2.dark_blue, fontSize: 12, textAlign: 'center' },
+  rowText: { color: Palette.dark_blue },
+  age: { color: Palette.dark_blue, fontSize: 12, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { Colors2, Metrics } from '../../themes';
+import { Palette, Metrics } from '../../themes';
 
 export const HINT_DELAY_MS = 500;
 
@@ -62,12 +62,12 @@ export function ScrollableTabBar({ tabs, selected, onPress }: ScrollableTabBarPr
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 45, flexGrow: 0, flexShrink: 0, backgroundColor: Colors2.bizarre },
-  tab: { width: Metrics.screenWidth / 4, height: 45, alignItems: 'center', backgroundColor: Colors2.bizarre },
-  selectedTab: { backgroundColor: Colors2.bizarre_dark },
+  bar: { height: 45, flexGrow: 0, flexShrink: 0, backgroundColor: Palette.bizarre },
+  tab: { width: Metrics.screenWidth / 4, height: 45, alignItems: 'center', backgroundColor: Palette.bizarre },
+  selectedTab: { backgroundColor: Palette.bizarre_dark },
   disabled: { opacity: 0.3 },
   pressed: { opacity: 0.7 },
   iconBox: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 12, color: Colors2.dark_blue },
+  title: { fontSize: 12, color: Palette.dark_blue },
   selectedTitle: { color: 'white', fontWeight: 'bold' },
 });

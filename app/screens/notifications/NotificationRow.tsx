@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { timeSince } from '../../helpers/dates';
 import type { MediaItem } from '../../state/types';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { t } from '../../i18n';
 
 export interface NotificationRowProps {

@@ -11,21 +11,20 @@ import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
-import { Colors2, Fonts, Header } from '../../themes';
+import { Palette, Fonts, Header } from '../../themes';
 import { NotificationRow } from './NotificationRow';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { determinePregnancyWeek, kindOf } from './notificationKinds';
 import { useLatest } from '../../components/useLatest';
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'NotifCenterHardwareBackPress';
 /** Scrolling to the end asks for more only below this many visible notifications. */
 export const VISIBLE_LIMIT = 96;
-const DARK_BLUE = Colors2.dark_blue;
+const DARK_BLUE = Palette.dark_blue;
 
 /**
  * Day and month of the birth date without leading zeros, in the year of the next birthday on or
@@ -86,22 +85,12 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 
   const requestPage = () => dispatch(NotificationCreators.requestNotifications());
 
-  const _backAction = () => {
+  const backAction = () => {
     dispatch(NotificationCreators.markReceived());
     dispatch(NotificationCreators.resetNotificationsCount());
     navigation.goBack();
   };
-  const backAction = useLatest(_backAction);
-
-  useEffect(() => {
-    navigation.setParams({ backButtonAction: () => backAction.current() });
-    return backHandler.add(() => {
-      backAction.current();
-      return true;
-    });
-    // Once, when the screen is built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { backButtonAction: backAction }, onBack: backAction });
 
   useEffect(() => {
     if (focused && !live.current.fetching && !live.current.endReached) requestPage();
@@ -217,14 +206,14 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 }
 
 NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerTitle: <Text style={Header.headerTitle}>{t('notifcenter')}</Text>,
   headerRight: null,
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  shaded: { backgroundColor: Colors2.bizarre },
+  shaded: { backgroundColor: Palette.bizarre },
   text: { color: 'black', fontSize: 12 },
   name: { color: 'black' },
   bold: { fontWeight: 'bold' },

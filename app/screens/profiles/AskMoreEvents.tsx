@@ -13,9 +13,10 @@ import { notify } from '../../state/alert';
 import { noticeAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
 import type { Child } from '../../state/types';
-import { Colors2, Fonts } from '../../themes';
+import { Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
-import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { useLatest } from '../../components/useLatest';
 
 export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
@@ -23,7 +24,7 @@ export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
   const child = navigation.getParam<Partial<Child> | undefined>('user', undefined);
   const success = useSelector((state: RootState) => state.timeline.requestEventsSuccess);
   const navigationRef = useLatest(navigation);
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   useEffect(() => {
     if (!success) return;
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     width: BUTTON,
     height: BUTTON,
     borderRadius: BUTTON / 2,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: 'black',
@@ -75,6 +76,6 @@ const styles = StyleSheet.create({
   bold: { color: 'white', fontSize: 24, fontFamily: Fonts.type.latoBold, fontWeight: 'bold' },
   light: { color: 'white', fontSize: 24, fontFamily: Fonts.type.latoLight },
   avatar: { position: 'absolute', top: 25, right: 90 },
-  desc: { fontSize: 16, color: Colors2.dark_blue, textAlign: 'center', marginHorizontal: 60 },
+  desc: { fontSize: 16, color: Palette.dark_blue, textAlign: 'center', marginHorizontal: 60 },
   first: { marginTop: 40, marginBottom: 20 },
 });

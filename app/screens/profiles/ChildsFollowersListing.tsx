@@ -8,14 +8,15 @@ import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { LikerItem } from '../comments/LikerItem';
-import { backOnlyNavigationOptions, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function ChildsFollowersListing({ navigation }: { navigation: Navigation }) {
   const childKey = navigation.getParam<string>('childKey', '');
   const rows = useSelector((state: RootState) => TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }));
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
     <ScrollView style={styles.page} testID="screen-ChildsFollowersListing">
@@ -36,5 +37,5 @@ ChildsFollowersListing.navigationOptions = backOnlyNavigationOptions('childs_fol
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  empty: { marginTop: 30, textAlign: 'center', fontSize: 16, color: Colors2.dark_blue },
+  empty: { marginTop: 30, textAlign: 'center', fontSize: 16, color: Palette.dark_blue },
 });

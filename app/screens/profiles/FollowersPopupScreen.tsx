@@ -1,7 +1,7 @@
 // One loved one of an own child (follower mode), or an app user about to be invited (invite mode).
 // Picks live only here and in the header's parameters until Change or Invite sends them; the
 // pickers call back after this screen is drawn again, so callbacks go through `live`.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -12,7 +12,6 @@ import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import type { ContactInfo } from '../../state/login';
 import { RightsCreators } from '../../state/rights';
@@ -23,6 +22,7 @@ import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
 import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
 import { fullAddressString } from './profileTexts';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 /** "PARENT" 0, "PUBLISHER" 1, any other given role 2, none -1. */
 export const roleIndexOfParam = (role: unknown): RoleIndex =>
@@ -99,19 +99,10 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
 
   const live = useLatest({ changeButton, sendInvite, backAndSave });
 
-  useEffect(() => {
-    navigation.setParams({
-      saveChanges: () => live.current.changeButton(),
-      backAndSave: () => live.current.backAndSave(),
-      ...(invite ? { inviteUser: () => live.current.sendInvite() } : {}),
-    });
-    return backHandler.add(() => {
-      live.current.backAndSave();
-      return true;
-    });
-    // The header's actions and the back key are bound once for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, {
+    buttons: { saveChanges: changeButton, backAndSave, ...(invite ? { inviteUser: sendInvite } : {}) },
+    onBack: backAndSave,
+  });
 
   const openRelationship = () =>
     navigation.navigate('RelationshipModalScreen', {

@@ -2,7 +2,7 @@
 // when the screen is built; pickers and the media stack call back after it has been drawn again,
 // so every callback reads and writes the form through `current`, never a stale closure.
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -10,78 +10,22 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
-import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
-import { ChildCreators, ChildSelectors } from '../../state/child';
+import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
-import { RightsSelectors } from '../../state/rights';
-import type { Child, MediaItem, RightsRecord } from '../../state/types';
-import { ButtonStyles, Colors2, ERROR_COLOR, Header, Images } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { ProfileFormStyles } from '../account/ProfileScreen';
+import type { Child } from '../../state/types';
+import { ButtonStyles, Palette, ERROR_COLOR, Header, Images } from '../../themes';
+import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
+import { ProfileFormStyles } from '../account/ProfileFormStyles';
 import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { NAME_LENGTH } from '../../helpers/validators';
 import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
-
-const CHOOSE_ONE = 'choose_one';
-
-export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
-
-interface Marks {
-  firstNameError: boolean;
-  lastNameError: boolean;
-  nickNameError: boolean;
-}
-
-interface FormState {
-  child: EditedChild;
-  imageChanged: boolean;
-  focused: NameField | null;
-  marks: Marks;
-  changes: boolean;
-}
-
-const MARK_OF: Record<NameField, keyof Marks> = {
-  givenName: 'firstNameError',
-  surname: 'lastNameError',
-  nickname: 'nickNameError',
-};
-
-const NO_MARKS: Marks = { firstNameError: false, lastNameError: false, nickNameError: false };
-const hasErrors = (marks: Marks) => marks.firstNameError || marks.lastNameError || marks.nickNameError;
-
-/** True when the birth date, read as midnight UTC of its day, lies after now. */
-export function DOBinFuture(DOB: string | null | undefined, now = clock.now()): boolean {
-  if (!DOB || DOB === CHOOSE_ONE) return false;
-  const at = Date.parse(`${DOB}T00:00:00Z`);
-  return !Number.isNaN(at) && at > now;
-}
-
-/** The stored day in the user's layout, with two-digit day and month. */
-export function shownBirthDate(DOB: string | null | undefined, format: string | null | undefined): string {
-  const [year, month, day] = (DOB ?? '').split('-');
-  if (!year || !month || !day) return '';
-  if (format === 'yyyy.mm.dd') return `${year}.${month}.${day}`;
-  if (format === 'mm.dd.yyyy') return `${month}.${day}.${year}`;
-  return `${day}.${month}.${year}`;
-}
-
-function initialForm(state: RootState, childKey: string): FormState | null {
-  const child = ChildSelectors.getOwnChildByKey(state, { childKey });
-  if (!child) return null;
-  const rights = RightsSelectors.returnRightsByChildKey(state, { childKey });
-  return {
-    child: { ...(child as EditedChild), rights, nickname: child.nickname ?? '', TOB: child.TOB ?? '' },
-    imageChanged: false,
-    focused: null,
-    marks: NO_MARKS,
-    changes: false,
-  };
-}
+import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { AddPictureButton } from '../../components/AddPictureButton';
+import { DOBinFuture, hasErrors, initialForm, MARK_OF, shownBirthDate, type FormState } from './kidProfileForm';
 
 export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -159,19 +103,11 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.continueButtonPress(),
-      backButtonAction: () => actions.current.backAndSave(),
-      showForwardButton: false,
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life, as the header and the back key expect.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave },
+    params: { showForwardButton: false },
+    onBack: backAndSave,
+  });
 
   const showForwardButton = !!form && form.changes && !hasErrors(form.marks);
   useEffect(() => {
@@ -239,22 +175,17 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   const relationship = child.rights?.relationship;
   return (
     <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-KidProfileScreen">
-      <Pressable
-        testID="kid-profile-picture"
-        accessibilityRole="button"
-        accessibilityLabel={t('press_to_add_picture')}
+      <AddPictureButton
+        uri={pictureUri}
         onPress={openPicture}
-        style={pictureUri ? ProfileFormStyles.imageContainerSelected : [ProfileFormStyles.imageContainer, styles.imageMissing]}
-      >
-        {pictureUri ? (
-          <Image source={{ uri: pictureUri }} style={ProfileFormStyles.image} testID="kid-profile-picture-image" />
-        ) : (
-          <>
-            <Text style={styles.pictureText}>{t('press_to_add_picture')}</Text>
-            <Image source={Images.pictureIcon} style={styles.icon} resizeMode="contain" />
-          </>
-        )}
-      </Pressable>
+        testID="kid-profile-picture"
+        style={[ProfileFormStyles.imageContainer, styles.imageMissing]}
+        selectedStyle={ProfileFormStyles.imageContainerSelected}
+        imageStyle={ProfileFormStyles.image}
+        icon={Images.pictureIcon}
+        iconStyle={styles.icon}
+        textStyle={styles.pictureText}
+      />
       <View style={ProfileFormStyles.innerContainer}>
         {nameField('givenName', t('firstname'), marks.firstNameError, 0)}
         {nameField('surname', t('lastname'), marks.lastNameError, 1)}
@@ -278,11 +209,11 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
 
 KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
-  headerLeft: <BackButton onPress={() => navigation.getParam<(() => void) | undefined>('backButtonAction', undefined)?.()} />,
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
     <HeaderRightButton
       text={t('Navigation.save')}
-      onPress={() => navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined)?.()}
+      onPress={headerAction(navigation, 'forwardButtonAction')}
     />
   ) : null,
 });
@@ -290,9 +221,9 @@ KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   grow: { flex: 1 },
-  field: { backgroundColor: Colors2.grey },
+  field: { backgroundColor: Palette.grey },
   imageMissing: { borderWidth: 2, borderColor: ERROR_COLOR },
   pictureText: { color: ERROR_COLOR, textAlign: 'center', marginHorizontal: 20, marginBottom: 10 },
-  icon: { width: 50, height: 50, tintColor: Colors2.dark_blue },
+  icon: { width: 50, height: 50, tintColor: Palette.dark_blue },
   delete: { marginTop: 30, width: '100%' },
 });

@@ -17,9 +17,10 @@ import { getCurrentUserWithAvatar, getDateFormat, getUnitSystem } from '../../st
 import { RightsCreators } from '../../state/rights';
 import { StatsCreators, StatsSelectors, type StatPoint, type StatSeries } from '../../state/stats';
 import { TimelineSelectors } from '../../state/timeline';
-import { ButtonStyles, Colors2, Fonts } from '../../themes';
+import { ButtonStyles, Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
-import { backOnlyNavigationOptions, ProfileRows, useBackKeyGoesBack } from './ProfileSubview';
+import { backOnlyNavigationOptions, ProfileRows } from './ProfileSubview';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { dayInFormat, dayInFormatOrDayFirst } from './profileTexts';
 
 const MEASURES = [
@@ -57,7 +58,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
   const dateFormat = useSelector(getDateFormat);
   const units = useSelector(getUnitSystem);
   const me = useSelector(getCurrentUserWithAvatar);
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   // Growth statistics are the parents' alone: the backend refuses them to every other role.
   const mayReadStats = child?.role === 'PARENT';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,6 @@
 // The read-only page of a parent or loved one of one child. Contact rows show only when the person
 // has made the contact information public.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -9,25 +9,12 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { getCurrentUserWithAvatar, getDateFormat, type ContactInfo } from '../../state/login';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Header } from '../../themes';
 import { ProfileSubviewStyles as S, rowTint } from './ProfileSubviewStyles';
 import { dayInFormat, fullAddressString, translatedCountry } from './profileTexts';
-
-/** Goes back on the hardware key while the page is shown. */
-export function useBackKeyGoesBack(navigation: Navigation) {
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigation.goBack();
-        return true;
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-}
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const backOnlyNavigationOptions =
   (titleKey: string) =>
@@ -61,7 +48,7 @@ export function ProfileSubview({ navigation }: { navigation: Navigation }) {
   const person = useSelector((state: RootState) => TimelineSelectors.getProfileParent(state, { userKey, childKey }));
   const dateFormat = useSelector(getDateFormat);
   const me = useSelector(getCurrentUserWithAvatar);
-  useBackKeyGoesBack(navigation);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   const rows: React.ReactNode[] = [];
   if (person) {

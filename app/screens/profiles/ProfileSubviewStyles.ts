@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 const WIDTH = Dimensions.get('window').width;
 
@@ -16,8 +16,8 @@ export const ProfileSubviewStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tinted: { backgroundColor: Colors2.bizarre },
-  text: { fontSize: 14, color: Colors2.dark_blue, textAlign: 'center' },
+  tinted: { backgroundColor: Palette.bizarre },
+  text: { fontSize: 14, color: Palette.dark_blue, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   button: { width: '60%', marginTop: 20 },
 });

@@ -1,225 +1,63 @@
 // A pending invitation sent again to a corrected address. The new invitation goes first and the
 // form waits for the backend's answer: only a stored invitation is told as sent, and only then is
 // the old pending one deleted, so a refused invitation never leaves the child with neither.
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
-import { SelectField } from '../../components/SelectField';
-import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { RightsCreators } from '../../state/rights';
-import { TimelineSelectors } from '../../state/timeline';
-import { ButtonStyles, Colors2 } from '../../themes';
-import { KeyboardAwareScroll } from '../account/KeyboardAwareScroll';
-import { NO_RELATIONSHIP, userAlreadyFollowingKid } from '../followers/InviteForm';
-import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
-
-type TextField = 'firstName' | 'lastName' | 'email';
-
-interface FormState {
-  firstName: string;
-  lastName: string;
-  relationship: string;
-  role: RoleIndex;
-  email: string;
-  firstNameError: boolean;
-  lastNameError: boolean;
-  emailError: boolean;
-}
-
+import { Palette } from '../../themes';
+import { invitationNotice, NO_RELATIONSHIP } from '../followers/invitation';
+import { InvitationForm } from '../followers/InvitationForm';
+import type { RoleIndex } from '../followers/roles';
 
 export function RedoInvitationScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const followers = useSelector(TimelineSelectors.getFollowersInfoWithoutUser);
   const param = <T,>(name: string, fallback: T) => navigation.getParam<T>(name, fallback);
   const childKey = param('childKey', '');
   const userKey = param('userKey', '');
   const oldEmail = param('email', '');
-  const [form, setForm] = useState<FormState>(() => ({
+  const initial = {
     firstName: param('givenName', ''),
     lastName: param('surname', ''),
     relationship: param('relationship', NO_RELATIONSHIP) ?? NO_RELATIONSHIP,
     role: param<RoleIndex>('role', -1),
     email: oldEmail,
-    firstNameError: false,
-    lastNameError: false,
-    emailError: false,
-  }));
-  const [focusedField, setFocusedField] = useState<TextField | null>(null);
-  const [sending, setSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const [inputs] = useState<Partial<Record<TextField, TextInput>>>(() => ({}));
-  const update = (changes: Partial<FormState>) => setForm((held) => ({ ...held, ...changes }));
-
-  const handleInput = (field: 'firstName' | 'lastName', text: string) => {
-    if (text.length > NAME_LENGTH) return;
-    const mark = field === 'firstName' ? 'firstNameError' : 'lastNameError';
-    let error = false;
-    if (text !== '') {
-      const result = checkName(text);
-      error = result !== true;
-      if (error && text.length >= form[field].length) {
-        dispatch(notify(errorAlert(t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), { description: result as string })));
-      }
-    }
-    update({ [field]: text, [mark]: error } as Partial<FormState>);
   };
-
-  const handleEmail = (text: string) => {
-    if (text.length > EMAIL_LENGTH) return;
-    update({ email: text, emailError: false });
-  };
-
-  const openRelationship = () =>
-    navigation.navigate('RelationshipModalScreen', {
-      saveRelationship: (field: string, value: string) => update({ [field]: value } as Partial<FormState>),
-    });
-
-  const openRights = () =>
-    navigation.navigate('UserRightsModalScreen', { role: form.role, onPress: (role: RoleIndex) => update({ role }) });
-
-  const onInviteClick = () => {
-    if (sending) return;
-    const { firstName, lastName, email, relationship, role } = form;
-    if (email === oldEmail) {
-      update({ emailError: true });
-      dispatch(notify(errorAlert(t('Forms.emailNotChanged'))));
-      return;
-    }
-    if (relationship === NO_RELATIONSHIP) {
-      dispatch(notify(errorAlert(t('Forms.fillFields'))));
-      return;
-    }
-    const first = checkName(firstName);
-    if (first !== true) {
-      update({ firstNameError: true });
-      dispatch(notify(errorAlert(t('Forms.invalidFirstName'), { description: first })));
-      return;
-    }
-    const last = checkName(lastName);
-    if (last !== true) {
-      update({ lastNameError: true });
-      dispatch(notify(errorAlert(t('Forms.invalidLastName'), { description: last })));
-      return;
-    }
-    if (!checkEmail(email)) {
-      update({ emailError: true });
-      dispatch(notify(errorAlert(t('Forms.invalidEmail'))));
-      return;
-    }
-    const address = email.toLowerCase();
-    const invite = { givenName: firstName, surname: lastName, email: address, role: roleOfIndex(role), relationship };
-    if (userAlreadyFollowingKid(email, followers)) {
-      dispatch(notify(noticeAlert(t('userAlreadyFollowing'), { type: 'something' })));
-      return;
-    }
-    setSending(true);
-    dispatch(
-      RightsCreators.postInvite(childKey, invite, (stored) => {
-        if (mounted.current) setSending(false);
-        // A refused invitation has been reported by the flow; the form and the old invitation stay.
-        if (!stored) return;
-        if (mounted.current) setForm((held) => ({ ...held, firstName: '', lastName: '', email: '', relationship: NO_RELATIONSHIP, role: 2 }));
-        dispatch(notify(noticeAlert(`${t('invitationMessage')}\n${address}`, { type: 'success' })));
-        dispatch(RightsCreators.deleteFollower(childKey, userKey));
-        dispatch(RightsCreators.requestRights());
-        const closeOnSuccess = navigation.getParam<(() => void) | undefined>('closeOnSuccess', undefined);
-        if (typeof closeOnSuccess === 'function') closeOnSuccess();
-      }),
-    );
-  };
-
-  const focusProps = (field: TextField) => ({
-    active: focusedField === field,
-    onFocus: () => setFocusedField(field),
-    onBlur: () => setFocusedField((held) => (held === field ? null : held)),
-    passRefUpward: (input: TextInput) => void (inputs[field] = input),
-  });
 
   return (
     <ModalFrame onBackPress={() => navigation.goBack()} hideForwardButton>
-      <KeyboardAwareScroll style={styles.scroll} contentContainerStyle={styles.content} testID="screen-RedoInvitationScreen">
-        <Text style={styles.heading} testID="redo-heading">{`${t('Followers.send_new_invitation')} ${param('givenName', '')}`}</Text>
-        <View style={styles.row}>
-          <FormTextInput
-            label={t('firstname')}
-            value={form.firstName}
-            onChangeText={(text) => handleInput('firstName', text)}
-            error={form.firstNameError}
-            autoCapitalize="words"
-            returnKeyType="next"
-            onSubmitEditing={() => inputs.lastName?.focus()}
-            testID="redo-first-name"
-            {...focusProps('firstName')}
-          />
-        </View>
-        <View style={styles.row}>
-          <FormTextInput
-            label={t('lastname')}
-            value={form.lastName}
-            onChangeText={(text) => handleInput('lastName', text)}
-            error={form.lastNameError}
-            autoCapitalize="words"
-            returnKeyType="next"
-            testID="redo-last-name"
-            {...focusProps('lastName')}
-          />
-        </View>
-        <View style={styles.row}>
-          <SelectField
-            label={t('relationship_to_child')}
-            text={form.relationship === NO_RELATIONSHIP ? '' : t(form.relationship)}
-            onPress={openRelationship}
-            testID="redo-relationship"
-          />
-        </View>
-        <View style={styles.row}>
-          <SelectField label={t('user_rights')} text={roleLabel(form.role)} onPress={openRights} testID="redo-rights" />
-        </View>
-        <View style={styles.row}>
-          <FormTextInput
-            label={t('email')}
-            value={form.email}
-            onChangeText={handleEmail}
-            error={form.emailError}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            testID="redo-email"
-            {...focusProps('email')}
-          />
-        </View>
-        <Pressable accessibilityLabel={t('send_new_invitation')}
-          onPress={onInviteClick}
-          style={[ButtonStyles.button, styles.send]}
-          accessibilityRole="button"
-          accessibilityState={{ busy: sending, disabled: sending }}
-          testID="redo-send"
-        >
-          {sending ? <ActivityIndicator color="white" /> : <Text style={ButtonStyles.button_text}>{t('send_new_invitation').toUpperCase()}</Text>}
-        </Pressable>
-      </KeyboardAwareScroll>
+      <InvitationForm
+        navigation={navigation}
+        childKey={childKey}
+        initial={initial}
+        testID="screen-RedoInvitationScreen"
+        idPrefix="redo"
+        sendLabel={t('send_new_invitation')}
+        look="modal"
+        heading={<Text style={styles.heading} testID="redo-heading">{`${t('Followers.send_new_invitation')} ${initial.firstName}`}</Text>}
+        precheck={({ email, relationship }) => {
+          if (email === oldEmail) return { alert: invitationNotice('error', t('Forms.emailNotChanged')), marks: { emailError: true } };
+          if (relationship === NO_RELATIONSHIP) return { alert: invitationNotice('error', t('Forms.fillFields')) };
+          return null;
+        }}
+        onSent={(address, fields) => {
+          dispatch(notify(invitationNotice('success', `${t('invitationMessage')}\n${address}`)));
+          dispatch(RightsCreators.deleteFollower(childKey, userKey));
+          dispatch(RightsCreators.requestRights());
+          const closeOnSuccess = navigation.getParam<(() => void) | undefined>('closeOnSuccess', undefined);
+          if (typeof closeOnSuccess === 'function') closeOnSuccess();
+          return { ...fields, firstName: '', lastName: '', email: '', relationship: NO_RELATIONSHIP, role: 2 };
+        }}
+      />
     </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: Colors2.dark_blue, marginVertical: 15 },
-  row: { width: '100%', paddingVertical: 5 },
-  send: { marginTop: 20 },
+  heading: { fontWeight: 'bold', textAlign: 'center', fontSize: 16, color: Palette.dark_blue, marginVertical: 15 },
 });

@@ -4,21 +4,22 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header, Images } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { Palette, Header, Images } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import { partnerOffers, type PartnerOffer } from './partnerOffers';
+import { imageLabel } from '../../components/imageLabel';
 
 export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const row = ({ item, index }: { item: PartnerOffer; index: number }) => (
     <Pressable
-      style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors2.bizarre : 'white' }]}
+      style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.bizarre : 'white' }]}
       onPress={() => navigation.navigate('PartnerPage', { item })}
       accessibilityRole="button"
       accessibilityLabel={item.title}
       testID={`partner-row-${index}`}
     >
-      <Image source={item.image} style={styles.image} />
+      <Image source={item.image} style={styles.image} {...imageLabel(null)} />
       <View style={styles.texts}>
         <Text style={styles.title}>{item.title}</Text>
         <Text style={styles.description}>{item.short_description}</Text>
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   image: { width: 60, height: 60, borderRadius: 30 },
   texts: { flex: 1, marginHorizontal: 12 },
-  title: { fontWeight: 'bold', color: Colors2.dark_blue, fontSize: 15 },
-  description: { color: Colors2.dark_blue, fontSize: 13, marginVertical: 4 },
+  title: { fontWeight: 'bold', color: Palette.dark_blue, fontSize: 15 },
+  description: { color: Palette.dark_blue, fontSize: 13, marginVertical: 4 },
   logo: { width: 24, height: 24, borderRadius: 12 },
-  chevron: { width: 20, height: 20, tintColor: Colors2.dark_blue, transform: [{ rotate: '-90deg' }] },
+  chevron: { width: 20, height: 20, tintColor: Palette.dark_blue, transform: [{ rotate: '-90deg' }] },
 });

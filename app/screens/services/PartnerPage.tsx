@@ -7,24 +7,25 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { links } from '../../services/platform/links';
-import { ButtonStyles, Colors2, Header } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { ButtonStyles, Palette, Header } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
 import type { PartnerOffer } from './partnerOffers';
+import { imageLabel } from '../../components/imageLabel';
 
 /** Only web addresses go to the browser. */
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
 
 export function PartnerPage({ navigation }: { navigation: Navigation }) {
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const item = navigation.getParam<PartnerOffer | undefined>('item', undefined);
   if (!item) return <View style={styles.page} testID="screen-PartnerPage" />;
   const link = item.link && isWebAddress(item.link) ? item.link : null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="screen-PartnerPage">
       <View style={styles.top}>
-        <Image source={item.image} style={styles.image} />
+        <Image source={item.image} style={styles.image} {...imageLabel(null)} />
         <Text style={styles.partner}>{item.partner}</Text>
-        <Image source={item.logo} style={styles.logo} />
+        <Image source={item.logo} style={styles.logo} {...imageLabel(item.partner)} />
       </View>
       <Text style={styles.long}>{item.long_description}</Text>
       <Text style={styles.discount}>{item.discount_description}</Text>
@@ -60,11 +61,11 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   image: { width: 80, height: 80, borderRadius: 40 },
-  partner: { flex: 1, fontWeight: 'bold', fontSize: 22, color: Colors2.dark_blue, marginHorizontal: 12 },
+  partner: { flex: 1, fontWeight: 'bold', fontSize: 22, color: Palette.dark_blue, marginHorizontal: 12 },
   logo: { width: 36, height: 36, borderRadius: 18 },
-  long: { color: Colors2.dark_blue, fontSize: 15, lineHeight: 22 },
-  discount: { color: Colors2.dark_blue, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
-  codeLine: { color: Colors2.dark_blue, textAlign: 'center', marginBottom: 20 },
+  long: { color: Palette.dark_blue, fontSize: 15, lineHeight: 22 },
+  discount: { color: Palette.dark_blue, fontWeight: 'bold', textAlign: 'center', marginVertical: 20 },
+  codeLine: { color: Palette.dark_blue, textAlign: 'center', marginBottom: 20 },
   code: { fontFamily: Platform.OS === 'ios' ? 'Courier' : 'monospace' },
   buy: { marginTop: 10 },
 });

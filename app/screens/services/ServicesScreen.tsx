@@ -5,8 +5,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { Colors2, Header, Images, Metrics } from '../../themes';
-import { useBackKey } from '../../components/useBackKey';
+import { Palette, Header, Images, Metrics } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface ServiceTile {
   title: string;
@@ -21,10 +22,10 @@ export function initialTabs(navigation: Navigation): ServiceTile[] {
 }
 
 function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
-  const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Colors2.bizarre : 'white' }];
+  const look = [styles.tile, { backgroundColor: position % 2 === 0 ? Palette.bizarre : 'white' }];
   const content = (
     <>
-      <Image source={tile.image} style={styles.picture} resizeMode="contain" />
+      <Image source={tile.image} style={styles.picture} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.title}>{t(tile.title)}</Text>
     </>
   );
@@ -41,10 +42,10 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
 
 export function ServicesScreen({ navigation }: { navigation: Navigation }) {
   const [tiles] = useState(() => initialTabs(navigation));
-  useBackKey(() => navigation.goBack());
+  useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <View style={styles.page} testID="screen-ServicesScreen">
-      <Image source={Images.toes} style={styles.toes} resizeMode="contain" />
+      <Image source={Images.toes} style={styles.toes} resizeMode="contain" {...imageLabel(null)} />
       <FlatList data={tiles} keyExtractor={(tile) => tile.title} renderItem={({ item, index }) => <Tile tile={item} position={index} />} />
     </View>
   );
@@ -64,11 +65,11 @@ const styles = StyleSheet.create({
     bottom: -10,
     width: 260,
     height: 260,
-    tintColor: Colors2.dark_blue,
+    tintColor: Palette.dark_blue,
     opacity: 0.15,
     transform: [{ rotate: '-30deg' }],
   },
   tile: { width: '100%', height: TILE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 48, height: 48, tintColor: Colors2.dark_blue, marginBottom: 8 },
-  title: { color: Colors2.dark_blue, fontSize: 16, fontWeight: '600' },
+  picture: { width: 48, height: 48, tintColor: Palette.dark_blue, marginBottom: 8 },
+  title: { color: Palette.dark_blue, fontSize: 16, fontWeight: '600' },
 });

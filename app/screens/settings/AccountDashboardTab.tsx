@@ -1,6 +1,6 @@
 // The first screen of the settings area: a menu drawn wholly from the store, so a child added,
 // followed or given a new picture elsewhere shows here without reopening the area.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -10,16 +10,15 @@ import { ListRow } from '../../components/ListRow';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
-import { ChildPicker } from '../timeline/ChildPicker';
+import { Palette, Images } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
-export const BACK_HANDLER_NAME = 'AccountDasboardHardwareBackPress';
 const AVATAR_SIZE = 45;
 // Wide enough for a two-line title that breaks a long word ("Seuraa-\nmani lapset").
 const STRIP_TITLE_WIDTH = '22%';
@@ -46,14 +45,7 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
   const followedChildren = useSelector(ChildSelectors.getFollowedChildren);
   const navigationRef = useLatest(navigation);
 
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigationRef.current.goBack();
-        return true;
-      }),
-    [navigationRef],
-  );
+  useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
   const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {
     if (event) analytics.logEvent(event);
@@ -132,5 +124,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   avatar: { alignItems: 'flex-end' },
   strip: { height: 66, justifyContent: 'center', overflow: 'hidden' },
-  none: { color: Colors2.dark_grey, fontSize: 14 },
+  none: { color: Palette.dark_grey, fontSize: 14 },
 });

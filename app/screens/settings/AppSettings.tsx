@@ -1,6 +1,6 @@
 // Language, units and date format, held in the form until saved. Pickers call back after this
 // screen has been drawn again, so every callback reads and writes the form through refs.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,17 +11,15 @@ import type { RootState } from '../../state/rootState';
 import { isLanguageLoaded, loadLanguage, setLocale, t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
-import { ButtonStyles, Colors2, Images } from '../../themes';
+import { ButtonStyles, Palette, Images } from '../../themes';
 import { deleteAccountAlert, saveChangesAlert } from '../../state/alertContents';
 import { APP_VERSION, osDescription } from './appInfo';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
 import { useLatest } from '../../components/useLatest';
-
-export const BACK_HANDLER_NAME = 'AppSettingsHardwareBackPress';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export type SaveSetting = (field: string, value: string) => void;
 
@@ -58,8 +56,6 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     else toDashboard();
   };
 
-  const actions = useLatest({ continueButtonPress, backAndSave });
-
   const onSelectLanguage: SaveSetting = (field, value) => {
     if (!FORM_FIELDS.includes(field as keyof AppSettingsForm)) return;
     const next = { ...current.current.form, [field]: value } as AppSettingsForm;
@@ -71,18 +67,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
     if (firstChange) navigationRef.current.setParams({ changes: true });
   };
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.continueButtonPress(),
-      backButtonAction: () => actions.current.backAndSave(),
-    });
-    return backHandler.add(() => {
-      actions.current.backAndSave();
-      return true;
-    });
-    // Registered once for the screen's life; the handlers read the form through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave }, onBack: backAndSave });
 
   const opens: Record<string, () => void> = {
     notifications: () => {
@@ -186,8 +171,8 @@ AppSettings.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 30 },
-  value: { color: Colors2.dark_blue, fontSize: 14, textAlign: 'right' },
+  value: { color: Palette.dark_blue, fontSize: 14, textAlign: 'right' },
   buttonBox: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: 30, marginBottom: 20 },
   logout: { width: '100%' },
-  info: { color: Colors2.dark_blue, textAlign: 'center', marginTop: 5 },
+  info: { color: Palette.dark_blue, textAlign: 'center', marginTop: 5 },
 });

@@ -1,7 +1,7 @@
 // Which notifications the user wants, for own and for followed children, and the reminder.
 // The screen edits a copy made once when it opens; nothing reaches the store before save.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -13,18 +13,17 @@ import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { saveChangesAlert } from '../../state/alertContents';
 import { shadeOf } from './icons';
 import { normalisedUser, type NotificationFlag, type NotificationGroup } from './notificationForm';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
-export const BACK_HANDLER_NAME = 'NotificationModalScreenHardwareBackPress';
-
-const DARK_BLUE = Colors2.dark_blue;
+const DARK_BLUE = Palette.dark_blue;
 
 const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] = [
   { flag: 'events', title: 'Moments', icon: <FontAwesome name="photo" size={25} color={DARK_BLUE} /> },
@@ -34,7 +33,7 @@ const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] =
 ];
 
 const TabIcon = ({ selected }: { selected: boolean }) => (
-  <Image source={Images.bell} style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]} />
+  <Image source={Images.bell} style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]} {...imageLabel(null)} />
 );
 
 function Tick({ on, testID }: { on: boolean; testID: string }) {
@@ -76,7 +75,6 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
     if (changes.current) dispatch(notify(saveChangesAlert(toAppSettings, save)));
     else toAppSettings();
   };
-  const actions = useLatest({ save, back });
 
   const saveNotication = (frequency: ReminderFrequency) =>
     edit((held) => {
@@ -102,18 +100,7 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
       };
     });
 
-  useEffect(() => {
-    navigation.setParams({
-      forwardButtonAction: () => actions.current.save(),
-      backButtonAction: () => actions.current.back(),
-    });
-    return backHandler.add(() => {
-      actions.current.back();
-      return true;
-    });
-    // Registered once for the screen's life; the handlers read the edited copy through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useScreenHeader(navigation, { buttons: { forwardButtonAction: save, backButtonAction: back }, onBack: back });
 
   const settings = user?.settings.notificationSettings;
   const frequency = settings?.own.reminderConfig.frequency ?? 'DAILY';
@@ -173,7 +160,7 @@ NotificationModalScreen.navigationOptions = ({ navigation }: { navigation: Navig
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.blue },
+  screen: { flex: 1, backgroundColor: Palette.blue },
   line: { height: 1, width: '100%', backgroundColor: DARK_BLUE },
   tabIcon: { width: 24, height: 24, resizeMode: 'contain' },
   list: { flex: 1, backgroundColor: 'white' },

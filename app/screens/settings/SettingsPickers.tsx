@@ -1,15 +1,15 @@
 // The pickers of one setting each. They store nothing: the choice goes back through the
 // opener's callback, which receives the setting's field name so that one callback can serve all.
-import React, { useEffect } from 'react';
+import React from 'react';
 
 import { BackButton } from '../../components/BackButton';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
-import { backHandler } from '../../services/platform/backHandler';
 import type { ReminderFrequency } from '../../state/login';
 import { PickerList } from '../modals/PickerList';
 import { useLatest } from '../../components/useLatest';
+import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const LANGUAGE_VALUES = ['English', 'Finnish', 'German', 'Swedish'] as const;
 export const UNIT_VALUES = ['metric', 'imperial'] as const;
@@ -86,14 +86,7 @@ export const NotificationReminderModalScreen = modalPicker({
 /** A plain settings-stack screen with its own back handler; no control of the app opens it. */
 export function TimeFormatModalScreen({ navigation }: { navigation: Navigation }) {
   const navigationRef = useLatest(navigation);
-  useEffect(
-    () =>
-      backHandler.add(() => {
-        navigationRef.current.goBack();
-        return true;
-      }),
-    [navigationRef],
-  );
+  useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
   const onPick = (value: string) => {
     const save = navigation.getParam<((field: string, value: string) => void) | null>('saveTimeFormat', null);
     if (typeof save === 'function') save('timeFormat', value);

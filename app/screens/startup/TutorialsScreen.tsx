@@ -18,6 +18,8 @@ import type { Navigation } from '../../navigation/core';
 import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
 import { Images } from '../../themes';
+import { useScreenHeader } from '../../components/useScreenHeader';
+import { imageLabel } from '../../components/imageLabel';
 
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
 const LAST = 3;
@@ -60,17 +62,13 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
 
   const settle = useCallback((x: number) => select(Math.min(LAST, Math.max(0, Math.round(x / WIDTH)))), [select]);
 
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (indexRef.current > 0) goTo(indexRef.current - 1);
-      else backHandler.exitApp();
-      return true;
-    });
-    return () => {
-      remove();
+  useScreenHeader(navigation, { onBack: () => (indexRef.current > 0 ? goTo(indexRef.current - 1) : backHandler.exitApp()) });
+  useEffect(
+    () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
-    };
-  }, [goTo]);
+    },
+    [],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -82,7 +80,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
 
   return (
     <View style={styles.screen} testID="screen-TutorialsScreen">
-      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="stretch" {...imageLabel(null)} />
       <ScrollView
         ref={list}
         horizontal
@@ -102,7 +100,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
             <View style={styles.controls}>
               {at > 0 ? (
                 <Pressable onPress={() => goTo(at - 1)} accessibilityRole="button" accessibilityLabel={t('Navigation.back')} testID={`tutorial-back-${at + 1}`}>
-                  <Image source={Images.chevron} style={[styles.arrow, styles.backArrow]} />
+                  <Image source={Images.chevron} style={[styles.arrow, styles.backArrow]} {...imageLabel(null)} />
                 </Pressable>
               ) : (
                 <View style={styles.arrow} />
@@ -118,7 +116,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
                 accessibilityLabel="next"
                 testID={`tutorial-next-${at + 1}`}
               >
-                <Image source={Images.chevron} style={[styles.arrow, styles.nextArrow]} />
+                <Image source={Images.chevron} style={[styles.arrow, styles.nextArrow]} {...imageLabel(null)} />
               </Pressable>
             </View>
             <Text style={styles.title}>{t(page.title)}</Text>

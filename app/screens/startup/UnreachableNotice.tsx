@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
 import { getUnreachable, initAuthorizedApp } from '../../state/startup';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 /** Shown over the start-up screens while the services do not answer; the user stays signed in. */
 export function UnreachableNotice() {
@@ -32,6 +32,6 @@ export function UnreachableNotice() {
 const styles = StyleSheet.create({
   notice: { width: '80%', alignItems: 'center', alignSelf: 'center' },
   text: { color: 'white', textAlign: 'center', fontSize: 16 },
-  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8, backgroundColor: Colors2.light_blue },
-  buttonText: { color: Colors2.dark_blue, fontWeight: 'bold', fontSize: 16 },
+  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8, backgroundColor: Palette.light_blue },
+  buttonText: { color: Palette.dark_blue, fontWeight: 'bold', fontSize: 16 },
 });

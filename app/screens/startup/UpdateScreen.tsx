@@ -12,8 +12,9 @@ import { UpdateConfig } from '../../services/updateConfig';
 import { notify } from '../../state/alert';
 import { updateRequiredAlert } from '../../state/alertContents';
 import { getLoadingState, getPercentage, getUnreachable, initAuthorizedApp } from '../../state/startup';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
+import { imageLabel } from '../../components/imageLabel';
 
 export const UPDATE_CHECK_MS = 2000;
 
@@ -114,13 +115,13 @@ export default function UpdateScreen() {
 
   return (
     <View style={styles.screen} testID="screen-UpdateScreen">
-      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images.splashScreen} style={StyleSheet.absoluteFill} resizeMode="cover" {...imageLabel(null)} />
       <View style={styles.status}>
         {unreachable ? (
           <UnreachableNotice />
         ) : syncMessage ? (
           <>
-            <ActivityIndicator size="large" color={Colors2.light_blue} testID="update-spinner" />
+            <ActivityIndicator size="large" color={Palette.light_blue} testID="update-spinner" />
             <Text style={styles.text} testID="update-message">
               {syncMessage}
             </Text>
@@ -148,7 +149,7 @@ export default function UpdateScreen() {
 UpdateScreen.navigationOptions = { header: null, tabBarVisible: false, gesturesEnabled: false };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.dark_blue },
+  screen: { flex: 1, backgroundColor: Palette.dark_blue },
   status: { position: 'absolute', left: 0, right: 0, top: '75%', alignItems: 'center' },
   outline: { width: '50%', height: 8, borderWidth: 1, borderColor: 'white', borderRadius: 4, overflow: 'hidden' },
   fill: { height: 8, backgroundColor: 'white' },

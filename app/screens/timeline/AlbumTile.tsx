@@ -4,10 +4,11 @@ import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '../../i18n';
 import type { AlbumTile as AlbumRecord } from '../../state/timeline';
-import { Colors2, Images } from '../../themes';
-import { ProgressiveMedia } from '../media/ProgressiveMedia';
+import { Palette, Images } from '../../themes';
+import { ProgressiveMedia } from '../../components/ProgressiveMedia';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { DEFAULT_ALBUM } from './MilestoneBanner';
+import { imageLabel } from '../../components/imageLabel';
 
 const SIDE = Dimensions.get('window').width / 3.05;
 const SQUARE = { width: SIDE, height: SIDE };
@@ -42,13 +43,14 @@ function Tile({ album, selectAlbum }: { album: AlbumRecord; selectAlbum: (albumK
           thumbnailSource={{ uri: mediaAddress(cover, 'TN') }}
           video={isVideo(cover)}
           noControls
+          accessibilityLabel={null}
         >
           {overlay}
         </ProgressiveMedia>
       ) : (
         // A cover that is not (yet) held draws the placeholder picture.
         <View style={[SQUARE, styles.placeholder]} testID="album-tile-placeholder">
-          <Image source={Images.imageIcon} style={styles.placeholderIcon} resizeMode="contain" />
+          <Image source={Images.imageIcon} style={styles.placeholderIcon} resizeMode="contain" {...imageLabel(null)} />
           {overlay}
         </View>
       )}
@@ -61,7 +63,7 @@ export const AlbumTile = memo(Tile);
 export function AlbumHeader({ selectedAlbum, onPress }: { selectedAlbum: string; onPress: () => void }) {
   return (
     <Pressable accessibilityLabel={t('Navigation.back')} style={styles.header} onPress={onPress} accessibilityRole="button" testID="album-header">
-      <FontAwesome name="angle-left" size={28} color={Colors2.dark_blue} />
+      <FontAwesome name="angle-left" size={28} color={Palette.dark_blue} />
       <Text style={styles.headerText}>{t(selectedAlbum === '' ? DEFAULT_ALBUM : selectedAlbum)}</Text>
     </Pressable>
   );
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     width: 28,
     height: 28,
     borderRadius: 14,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -92,8 +94,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   name: { color: 'white', fontSize: 13, textAlign: 'center' },
-  placeholder: { backgroundColor: Colors2.bizarre, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholderIcon: { width: SIDE / 3, height: SIDE / 3, tintColor: Colors2.dark_blue, opacity: 0.5, marginBottom: SIDE / 4 },
+  placeholder: { backgroundColor: Palette.bizarre, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  placeholderIcon: { width: SIDE / 3, height: SIDE / 3, tintColor: Palette.dark_blue, opacity: 0.5, marginBottom: SIDE / 4 },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: 'white' },
-  headerText: { marginLeft: 12, fontSize: 16, fontWeight: 'bold', color: Colors2.dark_blue },
+  headerText: { marginLeft: 12, fontSize: 16, fontWeight: 'bold', color: Palette.dark_blue },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useNativeDriver } from '../../navigation/core/driver';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { BASE_NAVBAR_HEIGHT, OPEN_DRAWER_HEIGHT, contentTop, followClamped, snapOffset } from './collapse';
 import { unExpand } from './headerTargets';
 
@@ -186,7 +186,7 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
         />
       ) : (
         <View style={styles.spinner} testID="timeline-list-spinner">
-          <ActivityIndicator size="large" color={Colors2.dark_blue} />
+          <ActivityIndicator size="large" color={Palette.dark_blue} />
         </View>
       )}
       <Animated.View

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../../state/rootState';
 import { TimelineSelectors } from '../../state/timeline';
 import type { EventView } from '../../state/types';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
 import { ReadMore } from './ReadMore';
 
@@ -48,6 +48,6 @@ export function CommentPreview({ userKey, comment, event, childKey, navigation, 
 
 const styles = StyleSheet.create({
   row: { backgroundColor: 'white', paddingHorizontal: 10, paddingBottom: 8 },
-  name: { fontWeight: 'bold', color: Colors2.dark_blue },
-  text: { color: Colors2.dark_blue },
+  name: { fontWeight: 'bold', color: Palette.dark_blue },
+  text: { color: Palette.dark_blue },
 });

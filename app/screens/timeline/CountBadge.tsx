@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 /** The badge's text: nothing for 0 or less, the number below 10, "9+" from 10 on. */
 export const badgeText = (amount: number | null | undefined): string | null =>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: Colors2.red,
+    backgroundColor: Palette.red,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,8 +8,9 @@ import { t } from '../../i18n';
 import { analytics } from '../../services/platform/analytics';
 import type { TimelineStatus } from '../../state/timeline';
 import type { Child } from '../../state/types';
-import { Colors2, Fonts, Images } from '../../themes';
+import { Palette, Fonts, Images } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
+import { imageLabel } from '../../components/imageLabel';
 
 const PAGE = 'rgb(240,231,227)';
 const PANEL_HEIGHT = 0.833 * Dimensions.get('window').height;
@@ -17,7 +18,7 @@ const PANEL_HEIGHT = 0.833 * Dimensions.get('window').height;
 export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
   return (
     <View style={styles.panel} testID="panel-welcome">
-      <Image source={Images.lemurWave} style={styles.cornerPicture} resizeMode="contain" />
+      <Image source={Images.lemurWave} style={styles.cornerPicture} resizeMode="contain" {...imageLabel(null)} />
       <Text style={styles.welcome}>{t('welcome')}</Text>
       <View style={styles.row}>
         <Text style={styles.to}>{t('to')}</Text>
@@ -61,7 +62,7 @@ export function FirstMomentPanel({ child }: { child?: Child | null }) {
       <Text style={styles.title}>{t('profile_done')}</Text>
       <Text style={styles.light}>{t('add_first_event')}</Text>
       <Text style={styles.centred}>{t('add_event_desc1')}</Text>
-      <Image source={Images.arrowDown} style={styles.arrowDown} resizeMode="contain" />
+      <Image source={Images.arrowDown} style={styles.arrowDown} resizeMode="contain" {...imageLabel(null)} />
     </View>
   );
 }
@@ -82,7 +83,7 @@ export function NoAlbumsPanel({ fetching }: { fetching: boolean }) {
   return (
     <View style={styles.page} testID="panel-no-albums">
       {fetching ? (
-        <ActivityIndicator size="large" color={Colors2.dark_blue} style={styles.albumSpinner} />
+        <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.albumSpinner} />
       ) : (
         <Text style={[styles.light, styles.noAlbums]}>{t('no_albums')}</Text>
       )}
@@ -125,25 +126,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   selectChild: { backgroundColor: PAGE, marginTop: 105, height: 0.7 * Dimensions.get('window').height, overflow: 'hidden' },
   cornerPicture: { position: 'absolute', left: 0, bottom: 0, width: 150, height: 180, opacity: 0.9 },
-  welcome: { fontFamily: Fonts.type.latoBold, fontSize: 46, color: Colors2.dark_blue },
+  welcome: { fontFamily: Fonts.type.latoBold, fontSize: 46, color: Palette.dark_blue },
   row: { flexDirection: 'row', alignItems: 'baseline' },
-  to: { fontFamily: Fonts.type.latoLight, fontStyle: 'italic', fontSize: 26, color: Colors2.dark_blue },
-  product: { fontFamily: Fonts.type.latoLight, fontSize: 26, color: Colors2.dark_blue },
+  to: { fontFamily: Fonts.type.latoLight, fontStyle: 'italic', fontSize: 26, color: Palette.dark_blue },
+  product: { fontFamily: Fonts.type.latoLight, fontSize: 26, color: Palette.dark_blue },
   steps: { marginVertical: 24 },
-  step: { fontFamily: Fonts.type.latoRegular, fontSize: 18, color: Colors2.dark_blue, marginVertical: 3 },
+  step: { fontFamily: Fonts.type.latoRegular, fontSize: 18, color: Palette.dark_blue, marginVertical: 3 },
   button: {
     width: '50%',
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: Colors2.dark_blue,
+    backgroundColor: Palette.dark_blue,
     alignItems: 'center',
   },
   buttonText: { color: 'white', fontWeight: 'bold', textAlign: 'center' },
-  title: { fontFamily: Fonts.type.latoBold, fontSize: 26, color: Colors2.dark_blue, marginTop: 12 },
+  title: { fontFamily: Fonts.type.latoBold, fontSize: 26, color: Palette.dark_blue, marginTop: 12 },
   centredTitle: { textAlign: 'center' },
-  light: { fontFamily: Fonts.type.latoLight, fontSize: 24, color: Colors2.dark_blue },
-  centred: { fontFamily: Fonts.type.latoRegular, fontSize: 16, color: Colors2.dark_blue, textAlign: 'center', marginTop: 10 },
-  arrowDown: { position: 'absolute', left: '40%', bottom: '10%', width: 60, height: 80, tintColor: Colors2.dark_blue },
+  light: { fontFamily: Fonts.type.latoLight, fontSize: 24, color: Palette.dark_blue },
+  centred: { fontFamily: Fonts.type.latoRegular, fontSize: 16, color: Palette.dark_blue, textAlign: 'center', marginTop: 10 },
+  arrowDown: { position: 'absolute', left: '40%', bottom: '10%', width: 60, height: 80, tintColor: Palette.dark_blue },
   albumSpinner: { marginTop: 155 },
   noAlbums: { marginTop: 105, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { t } from '../../i18n';
 import { tip } from '../../state/tooltip';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
 
 const HIT = { top: 5, bottom: 5, left: 5, right: 5 };
@@ -66,10 +66,10 @@ export function EventActionBar(props: EventActionBarProps) {
         accessibilityLabel="love"
         testID="event-love"
       >
-        <FontAwesome name={props.liked ? 'heart' : 'heart-o'} size={22} color={props.liked ? Colors2.red : Colors2.dark_blue} />
+        <FontAwesome name={props.liked ? 'heart' : 'heart-o'} size={22} color={props.liked ? Palette.red : Palette.dark_blue} />
       </Pressable>
       <Pressable accessibilityRole="button" hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" testID="event-comment">
-        <FontAwesome name="comment-o" size={22} color={Colors2.dark_blue} />
+        <FontAwesome name="comment-o" size={22} color={Palette.dark_blue} />
       </Pressable>
       <Pressable accessibilityRole="button"
         hitSlop={HIT}
@@ -79,7 +79,7 @@ export function EventActionBar(props: EventActionBarProps) {
         accessibilityState={{ disabled: !!refusal }}
         testID="event-share"
       >
-        <FontAwesome name="share-alt" size={22} color={Colors2.dark_blue} />
+        <FontAwesome name="share-alt" size={22} color={Palette.dark_blue} />
       </Pressable>
       <Pressable accessibilityRole="button"
         hitSlop={HIT}
@@ -89,7 +89,7 @@ export function EventActionBar(props: EventActionBarProps) {
         accessibilityState={{ disabled: !props.rightToEdit }}
         testID="event-edit"
       >
-        <FontAwesome name="ellipsis-h" size={22} color={Colors2.dark_blue} />
+        <FontAwesome name="ellipsis-h" size={22} color={Palette.dark_blue} />
       </Pressable>
     </View>
   );
@@ -103,6 +103,6 @@ const styles = StyleSheet.create({
     height: 40,
     backgroundColor: 'white',
   },
-  count: { color: Colors2.dark_blue, fontSize: 13 },
+  count: { color: Palette.dark_blue, fontSize: 13 },
   dimmed: { opacity: 0.2 },
 });

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 import { TimelineSelectors } from '../../state/timeline';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { ReadMore } from './ReadMore';
 
 export interface EventDescriptionProps {
@@ -41,7 +41,7 @@ export function EventDescription({ userKey, description = '', fontSize = 14, ful
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 10, paddingVertical: 5, backgroundColor: 'white' },
-  name: { fontWeight: 'bold', color: Colors2.dark_blue },
-  text: { color: Colors2.dark_blue },
+  name: { fontWeight: 'bold', color: Palette.dark_blue },
+  text: { color: Palette.dark_blue },
   strong: { fontWeight: '600' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import type { AvatarMedia } from '../../components/Avatar';
 import { analytics } from '../../services/platform/analytics';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
 import { UserRow } from './UserRow';
 import { t } from '../../i18n';
@@ -77,6 +77,6 @@ const styles = StyleSheet.create({
   person: { flex: 1.5 },
   when: { flex: 1, alignItems: 'flex-end' },
   small: { fontSize: 12 },
-  date: { fontWeight: 'bold', color: Colors2.dark_blue, fontSize: 12 },
-  place: { color: Colors2.dark_blue, fontSize: 12 },
+  date: { fontWeight: 'bold', color: Palette.dark_blue, fontSize: 12 },
+  place: { color: Palette.dark_blue, fontSize: 12 },
 });

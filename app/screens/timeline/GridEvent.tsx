@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { EventView } from '../../state/types';
 import { Images } from '../../themes';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { isVideo, mediaAddress, type CardMedia } from './eventMedia';
 import { MoreMediaThumbnail } from './MoreMediaThumbnail';
 import { t } from '../../i18n';
+import { imageLabel } from '../../components/imageLabel';
 
 const { marginBottom, marginLeft, marginRight, ...GRID_SIZE } = Images.GRID;
 
@@ -25,9 +26,10 @@ function Tile({ event, navigation }: { event: EventView; navigation: CardNavigat
           thumbnailSource={{ uri: mediaAddress(first, 'TN') }}
           video={isVideo(first)}
           noControls
+          accessibilityLabel={null}
         />
       ) : (
-        <Image source={{ uri: first.uri }} style={GRID_SIZE} />
+        <Image source={{ uri: first.uri }} style={GRID_SIZE} {...imageLabel(null)} />
       )}
       {media.length > 1 ? (
         <View style={styles.corner} pointerEvents="none">

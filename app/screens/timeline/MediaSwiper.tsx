@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { mediaAddress, type CardMedia } from './eventMedia';
 import type { Frame } from '../../themes';
 

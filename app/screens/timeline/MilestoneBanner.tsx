@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export const DEFAULT_ALBUM = 'MS_GENERAL';
 
@@ -13,14 +13,14 @@ export function MilestoneBanner({ milestone }: { milestone?: readonly string[] }
   if (!album || album === DEFAULT_ALBUM) return null;
   return (
     <View style={styles.banner} testID="milestone-banner">
-      <FontAwesome name="diamond" size={12} color={Colors2.bizarre_dark} />
+      <FontAwesome name="diamond" size={12} color={Palette.bizarre_dark} />
       <Text style={styles.text}>{t(album)}</Text>
-      <FontAwesome name="diamond" size={12} color={Colors2.bizarre_dark} />
+      <FontAwesome name="diamond" size={12} color={Palette.bizarre_dark} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   banner: { height: 35, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontWeight: 'bold', fontSize: 14, color: Colors2.dark_blue, marginHorizontal: 8 },
+  text: { fontWeight: 'bold', fontSize: 14, color: Palette.dark_blue, marginHorizontal: 8 },
 });

@@ -7,7 +7,7 @@ import type { AvatarMedia } from '../../components/Avatar';
 import { t } from '../../i18n';
 import type { NotificationView } from '../../state/notifications';
 import type { InvitationCard as InvitationRecord } from '../../state/timeline';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { UserRow } from './UserRow';
 
 const GREEN = '#4caf50';
@@ -20,7 +20,7 @@ export function InvitationCard({ item, accept, decline }: { item: InvitationReco
         <Text style={styles.title}>{t('new_invite')}</Text>
         <Text style={styles.text}>{`${item.userName ?? ''}${t('has_invited')}${item.childName ?? ''}${t('s_timeline')}`}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityLabel={t('decline')} style={[styles.button, { backgroundColor: Colors2.red }]} onPress={decline} accessibilityRole="button">
+          <Pressable accessibilityLabel={t('decline')} style={[styles.button, { backgroundColor: Palette.red }]} onPress={decline} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('decline').toUpperCase()}</Text>
           </Pressable>
           <Pressable accessibilityLabel={t('accept')} style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   column: { flex: 1, marginLeft: 10 },
-  title: { fontWeight: 'bold', color: Colors2.dark_blue, marginBottom: 4 },
-  text: { color: Colors2.dark_blue },
+  title: { fontWeight: 'bold', color: Palette.dark_blue, marginBottom: 4 },
+  text: { color: Palette.dark_blue },
   buttons: { flexDirection: 'row', marginTop: 8 },
   right: { justifyContent: 'flex-end' },
   button: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 4, marginRight: 8 },

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '../../i18n';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 export function ReadMore({ numberOfLines, children }: { numberOfLines: number; children: ReactNode }) {
   const [measured, setMeasured] = useState(false);
@@ -47,4 +47,4 @@ export function ReadMore({ numberOfLines, children }: { numberOfLines: number; c
   );
 }
 
-const styles = StyleSheet.create({ link: { color: Colors2.dark_blue, marginTop: 10 } });
+const styles = StyleSheet.create({ link: { color: Palette.dark_blue, marginTop: 10 } });

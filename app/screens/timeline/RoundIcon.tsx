@@ -2,7 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 export interface RoundIconProps {
   size: number;
@@ -25,10 +26,10 @@ export function RoundIcon({ size, border, icon, url, bgcolor, style, imageWidth,
       style={[styles.circle, { width: 2 * size, height: 2 * size, borderRadius: size }, border ? styles.ring : null, style]}
       testID="round-icon"
     >
-      {icon ? <FontAwesome name={icon} size={size} color={Colors2.violet} /> : null}
+      {icon ? <FontAwesome name={icon} size={size} color={Palette.violet} /> : null}
       {url ? (
         <View style={[styles.circle, { width: inner, height: inner, borderRadius: inner / 2, backgroundColor: bgcolor }]}>
-          <Image source={url} style={[{ width: imageWidth, height: imageHeight }, addedImageStyle]} resizeMode="contain" />
+          <Image source={url} style={[{ width: imageWidth, height: imageHeight }, addedImageStyle]} resizeMode="contain" {...imageLabel(null)} />
         </View>
       ) : null}
     </View>
@@ -37,5 +38,5 @@ export function RoundIcon({ size, border, icon, url, bgcolor, style, imageWidth,
 
 const styles = StyleSheet.create({
   circle: { alignItems: 'center', justifyContent: 'center' },
-  ring: { borderWidth: 1.5, borderColor: Colors2.dark_blue },
+  ring: { borderWidth: 1.5, borderColor: Palette.dark_blue },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useNativeDriver } from '../../navigation/core/driver';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 
 /** The round to-top button; it fades in while `fadeIn` is set. */
 export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPress: () => void }) {
@@ -29,5 +29,5 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', right: 10, bottom: 80 },
-  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Colors2.dark_blue, alignItems: 'center', justifyContent: 'center' },
+  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Palette.dark_blue, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,8 +11,9 @@ import { NavigationActions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { ChildSelectors } from '../../state/child';
 import { tip } from '../../state/tooltip';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
+import { imageLabel } from '../../components/imageLabel';
 
 export const BOTTOM_TIP_MS = 6000;
 
@@ -105,7 +106,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         >
           <View style={[styles.side, enabled.followers ? null : styles.faded]}>
             <View style={styles.icon}>
-              <Image source={Images.users} style={styles.usersIcon} />
+              <Image source={Images.users} style={styles.usersIcon} {...imageLabel(null)} />
             </View>
             <Text style={styles.label}>{t('followers')}</Text>
           </View>
@@ -120,7 +121,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         testID="bottom-add"
       >
         <View style={styles.addDisc}>
-          <Image source={Images.footIcon} style={styles.addFoot} resizeMode="contain" />
+          <Image source={Images.footIcon} style={styles.addFoot} resizeMode="contain" {...imageLabel(null)} />
         </View>
       </Pressable>
     </View>
@@ -129,7 +130,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 81.25, justifyContent: 'flex-end' },
-  band: { height: 50, flexDirection: 'row', backgroundColor: Colors2.dark_blue },
+  band: { height: 50, flexDirection: 'row', backgroundColor: Palette.dark_blue },
   part: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   side: { height: 55, alignItems: 'center', marginBottom: -2 },
   faded: { opacity: 0.3 },
@@ -151,8 +152,8 @@ const styles = StyleSheet.create({
     height: 72,
     borderRadius: 36,
     borderWidth: 4,
-    borderColor: Colors2.dark_blue,
-    backgroundColor: Colors2.bizarre_dark,
+    borderColor: Palette.dark_blue,
+    backgroundColor: Palette.bizarre_dark,
     alignItems: 'center',
     justifyContent: 'center',
   },

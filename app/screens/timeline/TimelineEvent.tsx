@@ -9,7 +9,7 @@ import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import type { User } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
-import { ProgressiveImage } from '../media/ProgressiveImage';
+import { ProgressiveImage } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { CommentPreview } from './CommentPreview';
 import { EventActionBar } from './EventActionBar';
@@ -20,6 +20,7 @@ import { MediaSwiper } from './MediaSwiper';
 import { MilestoneBanner } from './MilestoneBanner';
 import { usePendingLove } from './pendingLove';
 import { UploadProgressOverlay } from './UploadProgressOverlay';
+import { imageLabel } from '../../components/imageLabel';
 
 export const STATS_ALBUMS = ['MS_WEIGHT', 'MS_HEIGHT', 'MS_SHOE_SIZE', 'MS_HEAD_CIRCUM'];
 
@@ -129,7 +130,7 @@ function Card(props: TimelineEventProps) {
             timelineCurrentTime={timelineCurrentTime}
           />
         ) : (
-          <Image source={{ uri: item.uri }} style={frame} testID="event-local-image" />
+          <Image source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
         )}
         {upload}
       </Pressable>

@@ -4,13 +4,14 @@ import { useSelector } from 'react-redux';
 
 import { getSelectedChildKey } from '../../state/child';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
-import { ChildPicker } from './ChildPicker';
+import { Palette, Images } from '../../themes';
+import { ChildPicker } from '../../components/ChildPicker';
 import { changeNavBarHeight } from './CollapsibleHeaderList';
-import { headerHeightChange, headerHeightFor } from './collapse';
+import { BASE_NAVBAR_HEIGHT, headerHeightChange, headerHeightFor, OPEN_DRAWER_HEIGHT } from './collapse';
 import { registerUnExpand } from './headerTargets';
 import { RoundIcon } from './RoundIcon';
 import { TimelineViewTabs, type TimelineTab } from './TimelineViewTabs';
+import { imageLabel } from '../../components/imageLabel';
 
 export const EXPAND_TOGGLE_FROM = 6;
 const NOTIFIED: string[] = [];
@@ -59,7 +60,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               size={25}
               border={selectedChildKey === null}
               url={Images.girlAndBoy}
-              bgcolor={Colors2.dark_blue}
+              bgcolor={Palette.dark_blue}
               imageWidth={32.67}
               imageHeight={20}
               addedImageStyle={styles.white}
@@ -74,6 +75,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               iconSize={50}
               selected={selectedChildKey}
               expanded={expanded}
+              onDrawerChange={(open) => changeNavBarHeight(open ? OPEN_DRAWER_HEIGHT : BASE_NAVBAR_HEIGHT)}
               navigation={navigation}
             />
           </View>
@@ -88,7 +90,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               testID="expand-toggle"
             >
               {expanded ? (
-                <Image source={Images.cancelIcon} style={styles.close} />
+                <Image source={Images.cancelIcon} style={styles.close} {...imageLabel(null)} />
               ) : (
                 <Image source={Images.chevron} style={styles.chevron} />
               )}
@@ -102,13 +104,13 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
 }
 
 const styles = StyleSheet.create({
-  header: { width: '100%', backgroundColor: Colors2.bizarre, justifyContent: 'flex-end', flex: 1 },
-  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Colors2.bizarre },
+  header: { width: '100%', backgroundColor: Palette.bizarre, justifyContent: 'flex-end', flex: 1 },
+  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Palette.bizarre },
   all: { width: 50, height: 65, alignItems: 'center', paddingTop: 0 },
   half: { opacity: 0.5 },
   white: { tintColor: 'white' },
   picker: { flex: 1, marginHorizontal: 5 },
   toggle: { width: 30, height: 60, alignItems: 'center', justifyContent: 'center' },
-  chevron: { width: 19.5, height: 9.5, tintColor: Colors2.dark_blue },
+  chevron: { width: 19.5, height: 9.5, tintColor: Palette.dark_blue },
   close: { width: 25, height: 25, tintColor: 'red' },
 });

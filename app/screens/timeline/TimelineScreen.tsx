@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native
 
 import { useLatest } from '../../components/useLatest';
 import type { Navigation } from '../../navigation/core';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { NoAlbumsPanel, renderersWhenNoEvents, SelectChildPanel } from './EmptyStatePanels';
 import { ScrollToTopButton } from './ScrollToTopButton';
 import { TimelineBottomBar } from './TimelineBottomBar';
@@ -80,7 +80,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
       <ScrollToTopButton fadeIn={!firstItemShowing} onPress={actions.scrollToTop} />
       {inputs.sharing ? (
         <View style={styles.sharing} testID="sharing-spinner">
-          <ActivityIndicator size="large" color={Colors2.dark_blue} />
+          <ActivityIndicator size="large" color={Palette.dark_blue} />
         </View>
       ) : null}
     </View>
@@ -90,7 +90,7 @@ export function TimelineScreen({ navigation }: { navigation: Navigation }) {
 TimelineScreen.navigationOptions = timelineNavigationOptions;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors2.grey },
+  screen: { flex: 1, backgroundColor: Palette.grey },
   panel: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sharing: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,10 +7,11 @@ import { orderNumberString } from '../../helpers/dates';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
 import { PregnancyWeekButton } from '../../components/PregnancyWeek';
 import { determineNavigationRouteBasedOnWeek } from '../databank/articles';
 import { CountBadge } from './CountBadge';
+import { imageLabel } from '../../components/imageLabel';
 
 /** Week 3 on shows the circle; earlier weeks, born children and followed children show none. */
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
@@ -30,9 +31,9 @@ function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancy
       <PregnancyWeekButton
         radius={14}
         outerCircleBorderWidth={1}
-        outerCircleBorderColor={Colors2.dark_blue}
+        outerCircleBorderColor={Palette.dark_blue}
         innerCircleBorderWidth={2}
-        innerCircleBorderColor={Colors2.dark_blue}
+        innerCircleBorderColor={Palette.dark_blue}
         week={child.pregnancyWeek}
         firstRowText={orderNumberString(child.pregnancyWeek)}
         firstRowTextStyle={styles.weekText}
@@ -62,7 +63,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           accessibilityLabel="services"
           testID="services-button"
         >
-          <Image source={Images.info2} style={styles.services} />
+          <Image source={Images.info2} style={styles.services} {...imageLabel(null)} />
         </Pressable>
         {showsPregnancyWeek(selectedChild) ? <PregnancyWeekCircle child={selectedChild} navigation={navigation} /> : null}
       </View>
@@ -85,7 +86,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           testID="bell-button"
         >
           <CountBadge amount={amount} offset={[26, 2]}>
-            <Image source={Images.notification} style={styles.icon} />
+            <Image source={Images.notification} style={styles.icon} {...imageLabel(null)} />
           </CountBadge>
         </Pressable>
         <Pressable
@@ -98,7 +99,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           accessibilityLabel="settings"
           testID="settings-button"
         >
-          <Image source={Images.settings} style={styles.icon} />
+          <Image source={Images.settings} style={styles.icon} {...imageLabel(null)} />
         </Pressable>
       </View>
     ) : null,
@@ -108,9 +109,9 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   button: { padding: 4, marginHorizontal: 2 },
-  services: { width: 28, height: 28, tintColor: Colors2.dark_blue },
-  icon: { width: 27.5, height: 27.5, tintColor: Colors2.dark_blue },
+  services: { width: 28, height: 28, tintColor: Palette.dark_blue },
+  icon: { width: 27.5, height: 27.5, tintColor: Palette.dark_blue },
   logo: { width: 82.375, height: 30.625, marginTop: Platform.OS === 'android' ? 5 : 0 },
   week: { marginLeft: 4 },
-  weekText: { color: Colors2.dark_blue },
+  weekText: { color: Palette.dark_blue },
 });

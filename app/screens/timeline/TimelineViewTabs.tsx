@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '../../i18n';
 import { analytics } from '../../services/platform/analytics';
-import { Colors2, Images } from '../../themes';
+import { Palette, Images } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 
 export type TimelineTab = 'timeline' | 'grid' | 'album';
 
@@ -44,7 +45,8 @@ export function TimelineViewTabs({
         >
           <Image
             source={tab.picture}
-            style={{ width: tab.width, height: 19.2, tintColor: tab.name === selectedTab ? 'white' : Colors2.dark_blue }}
+            style={{ width: tab.width, height: 19.2, tintColor: tab.name === selectedTab ? 'white' : Palette.dark_blue }}
+            {...imageLabel(null)}
           />
         </Pressable>
       ))}
@@ -61,7 +63,7 @@ export function TimelineViewTabs({
           accessibilityLabel={t('search')}
           testID="view-tab-search"
         >
-          <FontAwesome name="search" size={18} color={Colors2.dark_blue} />
+          <FontAwesome name="search" size={18} color={Palette.dark_blue} />
         </Pressable>
       ) : (
         <View style={styles.tab} />
@@ -71,6 +73,6 @@ export function TimelineViewTabs({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 30, width: '100%', flexDirection: 'row', backgroundColor: Colors2.bizarre_dark, zIndex: 1 },
+  bar: { height: 30, width: '100%', flexDirection: 'row', backgroundColor: Palette.bizarre_dark, zIndex: 1 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

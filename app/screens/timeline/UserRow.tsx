@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import type { Navigation } from '../../navigation/core';
-import { Colors2 } from '../../themes';
+import { Palette } from '../../themes';
 import { t } from '../../i18n';
 
 export interface UserRowProps {
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
   top: { alignItems: 'flex-start' },
   centre: { alignItems: 'center' },
   texts: { flexShrink: 1, marginLeft: 5 },
-  upper: { fontWeight: 'bold', color: Colors2.dark_blue },
-  lower: { color: Colors2.dark_blue },
+  upper: { fontWeight: 'bold', color: Palette.dark_blue },
+  lower: { color: Palette.dark_blue },
 });

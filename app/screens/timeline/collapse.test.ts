@@ -1,4 +1,4 @@
-import { closingScrollX } from './ChildPicker';
+import { closingScrollX } from '../../components/ChildPicker';
 import { contentTop, followClamped, headerHeightChange, headerHeightFor, snapOffset } from './collapse';
 
 describe('snap when a scroll ends', () => {

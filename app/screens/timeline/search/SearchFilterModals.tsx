@@ -19,7 +19,7 @@ import { notify } from '../../../state/alert';
 import { saveChangesAlert } from '../../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../../state/tooltip';
 import { ageBucketsFor, SORT_METHODS } from '../../../state/timelineSearch';
-import { Colors2 } from '../../../themes';
+import { Palette } from '../../../themes';
 import { CalendarPicker } from '../../events/CalendarModalScreen';
 import { ListModalStyles } from '../../modals/ListModalStyles';
 import type { CloseSearchModal } from './TimelineSearchScreen';
@@ -58,7 +58,7 @@ export function AgeModalScreen({ navigation }: { navigation: Navigation }) {
     <ModalFrame title={t('TimelineSearch.age')} onBackPress={() => navigation.goBack()} hideForwardButton>
       <ChoiceList
         items={ageBucketsFor(child?.DOB)}
-        icon={<CommunityIcons name="cake-variant" size={24} color={Colors2.dark_blue} />}
+        icon={<CommunityIcons name="cake-variant" size={24} color={Palette.dark_blue} />}
         onPick={pick}
         testIDPrefix="age"
       />
@@ -75,7 +75,7 @@ export function SortEventsModalScreen({ navigation }: { navigation: Navigation }
     <ModalFrame title={t('TimelineSearch.sort')} onBackPress={() => navigation.goBack()} hideForwardButton>
       <ChoiceList
         items={SORT_METHODS}
-        icon={<CommunityIcons name="calendar" size={24} color={Colors2.dark_blue} />}
+        icon={<CommunityIcons name="calendar" size={24} color={Palette.dark_blue} />}
         onPick={pick}
         testIDPrefix="sort"
       />
@@ -124,7 +124,7 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
               <Avatar uri={child.avatar as AvatarMedia | null} size={45} />
             </View>
             <Text style={styles.childName} numberOfLines={1}>{`${child.givenName} ${child.surname}`}</Text>
-            <FontAwesome name={chosen.includes(child.key) ? 'check-circle' : 'circle-thin'} size={20} color={Colors2.dark_blue} />
+            <FontAwesome name={chosen.includes(child.key) ? 'check-circle' : 'circle-thin'} size={20} color={Palette.dark_blue} />
           </Pressable>
         ))}
       </ScrollView>
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   iconCell: { alignItems: 'center', justifyContent: 'center' },
   childRow: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: '4%', backgroundColor: 'white' },
   avatarCell: { width: '15%' },
-  childName: { width: '74%', fontSize: 16, color: Colors2.dark_blue },
+  childName: { width: '74%', fontSize: 16, color: Palette.dark_blue },
 });

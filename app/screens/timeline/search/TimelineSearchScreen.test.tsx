@@ -6,7 +6,7 @@ import { t } from '../../../i18n';
 import { NavigationActions } from '../../../navigation/core';
 import { backHandler } from '../../../services/platform/backHandler';
 import { ChildTypes } from '../../../state/child';
-import { Colors2 } from '../../../themes';
+import { Palette } from '../../../themes';
 import { EventTypes } from '../../../state/events';
 import { SearchTypes } from '../../../state/timelineSearch';
 import { child, events, openTimeline, type TimelineApp } from '../__fixtures__/timelineApp';
@@ -111,7 +111,7 @@ test('a day span through both calendars, the start marked on the second; an albu
   expect(app.activeRoute()).toMatchObject({ routeName: 'TimescaleModalScreen2', params: { startDate: '2026-05-01' } });
   await press('calendar.day_2026-05-02');
   const fill = (date: string) => Object.assign({}, ...[screen.getAllByTestId(`calendar.day_${date}`).at(-1)!.props.style].flat(3)).backgroundColor;
-  expect([fill('2026-05-01'), fill('2026-05-02'), fill('2026-05-03')]).toEqual([Colors2.dark_blue, Colors2.dark_blue, undefined]);
+  expect([fill('2026-05-01'), fill('2026-05-02'), fill('2026-05-03')]).toEqual([Palette.dark_blue, Palette.dark_blue, undefined]);
   fireEvent.press(screen.getAllByTestId('header-right-button').at(-1)!);
   await app.advance(0);
   expect(app.activeRoute().routeName).toBe('TimelineSearchScreen');

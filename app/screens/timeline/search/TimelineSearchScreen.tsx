@@ -2,8 +2,8 @@
 // modals, and the moments that match, answered while the words are typed. The results are the
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, Keyboard, Pressable, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommunityIcons } from '../../../components/CommunityIcons';
@@ -13,7 +13,6 @@ import type { RootState } from '../../../state/rootState';
 import { formatDate } from '../../../helpers/dates';
 import { t } from '../../../i18n';
 import type { Navigation, ScreenOptions } from '../../../navigation/core';
-import { backHandler } from '../../../services/platform/backHandler';
 import { ChildCreators, ChildSelectors } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
 import { tip } from '../../../state/tooltip';
@@ -28,12 +27,13 @@ import {
   type SortMethod,
 } from '../../../state/timelineSearch';
 import type { EventView } from '../../../state/types';
-import { Colors2, Header } from '../../../themes';
+import { Palette, Header } from '../../../themes';
 import type { CardNavigation } from '../cardNavigation';
-import { ChildPicker } from '../ChildPicker';
+import { ChildPicker } from '../../../components/ChildPicker';
 import { GridEvent } from '../GridEvent';
-import { TimelineSearchStyles } from './TimelineSearchStyles';
 import { useLatest } from '../../../components/useLatest';
+import { useScreenHeader } from '../../../components/useScreenHeader';
+import { TimelineSearchScreenStyles as styles } from './TimelineSearchStyles';
 
 export interface SearchState {
   sortMethod: SortMethod;
@@ -75,14 +75,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
 
   const _onSelect = useCallback<CloseSearchModal>((key, value) => setSearch((held) => ({ ...held, [key]: value })), []);
 
-  useEffect(() => {
-    const remove = backHandler.add(() => {
-      if (!current.current.isFocused()) return false;
-      current.current.goBack();
-      return true;
-    });
-    return remove;
-  }, [current]);
+  useScreenHeader(navigation, { onBack: () => navigation.goBack(), onlyWhenFocused: true });
 
   const childKeys = useMemo(
     () => (search.children.length ? search.children : selected ? [selected] : ownChildren.map((c) => c.key)),
@@ -128,11 +121,11 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
     if (childKeys.length) dispatch(SearchCreators.requestSearchEvents(childKeys, search.album));
   };
 
-  const angle = <FontAwesome name="angle-right" size={24} color={Colors2.dark_blue} />;
+  const angle = <FontAwesome name="angle-right" size={24} color={Palette.dark_blue} />;
   // A chosen album or span can be taken off again, back to all moments.
   const resetControl = (what: string, reset: () => void) => (
     <Pressable onPress={reset} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('reset')} ${what}`} testID={`search-reset-${what}`}>
-      <FontAwesome name="times-circle" size={22} color={Colors2.dark_blue} />
+      <FontAwesome name="times-circle" size={22} color={Palette.dark_blue} />
     </Pressable>
   );
   const value = (text: string, testID: string) => (
@@ -147,7 +140,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         <ChildPicker ownKids={ownChildren} onPress={pickChild} iconSize={50} selected={selected} />
       </View>
       <View style={styles.wordsRow}>
-        <FontAwesome name="search" size={18} color={Colors2.dark_blue} />
+        <FontAwesome name="search" size={18} color={Palette.dark_blue} />
         <TextInput
           value={query}
           onChangeText={(text) => setQuery(text.slice(0, MAX_QUERY_LENGTH))}
@@ -164,7 +157,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAgeModal}
-        leftIcon={<CommunityIcons name="cake-variant" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="cake-variant" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.child_age')}
         otherContent={value(t(`TimelineSearch.${search.age}`), 'search-age-value')}
         rightIcon={angle}
@@ -174,7 +167,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showSortEventsModal}
         style={styles.shaded}
-        leftIcon={<CommunityIcons name="sort" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="sort" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.sort_by')}
         otherContent={value(t(`TimelineSearch.${search.sortMethod}`), 'search-sort-value')}
         rightIcon={angle}
@@ -183,7 +176,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
       <ListRow
         clickable
         onPress={showAlbumModal}
-        leftIcon={<CommunityIcons name="image-album" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="image-album" size={25} color={Palette.dark_blue} />}
         title={t('album')}
         otherContent={value(search.album ? t(search.album) : t('TimelineSearch.all'), 'search-album-value')}
         rightIcon={search.album ? resetControl('album', () => _onSelect('album', null)) : angle}
@@ -193,7 +186,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         clickable
         onPress={showTimescaleModal}
         style={styles.shaded}
-        leftIcon={<CommunityIcons name="calendar-range" size={25} color={Colors2.dark_blue} />}
+        leftIcon={<CommunityIcons name="calendar-range" size={25} color={Palette.dark_blue} />}
         title={t('TimelineSearch.timescale')}
         otherContent={value(spanText(search.startDate, search.endDate), 'search-span-value')}
         rightIcon={
@@ -210,7 +203,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
         <Text style={styles.count} testID="search-count">
           {results.length ? `${t('search_found')}${results.length}` : t('search_no_results')}
         </Text>
-        {fetching ? <ActivityIndicator size="small" color={Colors2.dark_blue} style={styles.busy} testID="search-busy" /> : null}
+        {fetching ? <ActivityIndicator size="small" color={Palette.dark_blue} style={styles.busy} testID="search-busy" /> : null}
       </View>
     </View>
   );
@@ -238,27 +231,4 @@ TimelineSearchScreen.navigationOptions = ({ navigation }: { navigation: Navigati
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('search')}</Text>,
   headerRight: null,
-});
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 75, backgroundColor: Colors2.bizarre, paddingHorizontal: 10, paddingVertical: 5 },
-  wordsRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: '4%', borderBottomWidth: 1, borderBottomColor: Colors2.bizarre },
-  words: { flex: 1, marginLeft: 12, fontSize: 16, color: Colors2.dark_blue, paddingVertical: 8 },
-  shaded: { backgroundColor: Colors2.bizarre },
-  value: { ...TimelineSearchStyles.text, textAlign: 'right', fontSize: 14 },
-  button: {
-    marginTop: 60,
-    marginBottom: 20,
-    alignSelf: 'center',
-    width: '65%',
-    backgroundColor: Colors2.bizarre,
-    borderRadius: 7,
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  buttonText: { color: Colors2.dark_blue, fontWeight: 'bold', fontSize: 16 },
-  countRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginBottom: 10 },
-  count: { ...TimelineSearchStyles.text, textAlign: 'center' },
-  busy: { marginLeft: 8 },
 });

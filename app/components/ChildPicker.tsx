@@ -15,14 +15,12 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Avatar, type AvatarMedia } from '../../components/Avatar';
-import { t } from '../../i18n';
-import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import type { Child } from '../../state/types';
-import { Colors2 } from '../../themes';
-import { changeNavBarHeight } from './CollapsibleHeaderList';
-import { BASE_NAVBAR_HEIGHT, OPEN_DRAWER_HEIGHT } from './collapse';
-import { useLatest } from '../../components/useLatest';
+import { Avatar, type AvatarMedia } from './Avatar';
+import { t } from '../i18n';
+import { ANY_TOOLTIP, tooltipDismiss } from '../state/tooltip';
+import type { Child } from '../state/types';
+import { Palette } from '../themes';
+import { useLatest } from './useLatest';
 
 export const CLOSED_HEIGHT = 65;
 export const OPEN_HEIGHT = 195;
@@ -37,6 +35,8 @@ export interface ChildPickerProps {
   iconSize: number;
   selected?: string | null;
   expanded?: boolean;
+  /** Told when the drawer has opened (true) and when it starts closing (false). */
+  onDrawerChange?: (open: boolean) => void;
   navigation?: unknown;
 }
 
@@ -55,6 +55,7 @@ export function ChildPicker({
   iconSize,
   selected,
   expanded: wish,
+  onDrawerChange,
   navigation,
 }: ChildPickerProps) {
   const dispatch = useDispatch();
@@ -102,7 +103,7 @@ export function ChildPicker({
       if (!finished || generation !== ops.current.generation) return;
       setDrawnExpanded(true);
       ops.current.expandOnGoing = false;
-      changeNavBarHeight(OPEN_DRAWER_HEIGHT);
+      onDrawerChange?.(true);
     });
   };
   const finishClosing = (generation: number) => {
@@ -136,7 +137,7 @@ export function ChildPicker({
       ops.current.expandOnGoing = true;
       ops.current.reverseOnGoing = false;
     } else {
-      changeNavBarHeight(BASE_NAVBAR_HEIGHT);
+      onDrawerChange?.(false);
       ops.current.reverseOnGoing = true;
       ops.current.expandOnGoing = false;
     }
@@ -184,6 +185,7 @@ export function ChildPicker({
           border={isSelected}
           inactive={!isSelected}
           withNotification={notified.includes(child.key)}
+          label={null}
         />
         <Text style={[styles.name, isSelected ? styles.bold : null]} numberOfLines={1}>
           {child.givenName}
@@ -227,9 +229,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { alignItems: 'center' },
-  name: { fontSize: 10, color: Colors2.dark_blue, maxWidth: 60 },
+  name: { fontSize: 10, color: Palette.dark_blue, maxWidth: 60 },
   bold: { fontWeight: 'bold' },
-  divider: { width: 1, marginHorizontal: 5, backgroundColor: Colors2.dark_blue },
+  divider: { width: 1, marginHorizontal: 5, backgroundColor: Palette.dark_blue },
   titleRow: { width: '100%', paddingVertical: 4 },
-  title: { fontWeight: 'bold', color: Colors2.dark_blue },
+  title: { fontWeight: 'bold', color: Palette.dark_blue },
 });

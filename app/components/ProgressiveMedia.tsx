@@ -3,7 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VideoSurface } from '../../services/platform/videoPlayer';
+import { VideoSurface } from '../services/platform/videoPlayer';
 import { ProgressivePicture, type ProgressiveProps } from './ProgressiveImage';
 
 export function ProgressiveMedia(props: ProgressiveProps & { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { formatTime } from './InlineVideo';
+import { formatTime } from './VideoPlayer';
 import { ProgressiveImage, type ProgressiveProps } from './ProgressiveImage';
 import { ProgressiveMedia } from './ProgressiveMedia';
 
@@ -17,6 +17,16 @@ describe('picture', () => {
     expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
     fireEvent(screen.getByTestId('progressive-image'), 'error');
     expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
+  });
+
+  test('a photo is named for screen readers unless the control around it names it', () => {
+    const { rerender } = render(<ProgressiveImage imageSource={image} thumbnailSource={thumb} />);
+    expect(screen.getByRole('image', { name: 'Photo' })).toBeTruthy();
+    rerender(<ProgressiveImage imageSource={image} thumbnailSource={thumb} accessibilityLabel={null} />);
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(picture().accessible).toBe(false);
+    rerender(<ProgressiveImage imageSource={{ uri: 'https://media.test/v/LG.mp4' }} video noControls />);
+    expect(screen.getByRole('image', { name: 'Video clip' })).toBeTruthy();
   });
 
   test('the album view draws its content over the picture', () => {

@@ -4,8 +4,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VideoSurface } from '../../services/platform/videoPlayer';
-import { InlineVideo } from './InlineVideo';
+import { t } from '../i18n';
+import { VideoSurface } from '../services/platform/videoPlayer';
+import { VideoPlayer } from './VideoPlayer';
+import { imageLabel } from './imageLabel';
 
 export interface ProgressiveProps {
   imageSource?: { uri?: string } | null;
@@ -20,6 +22,8 @@ export interface ProgressiveProps {
   toggleFullscreen?: (position: number) => void;
   fullscreenCurrentTime?: number | null;
   timelineCurrentTime?: number | null;
+  /** The picture's name (a photo by default); null where the control around it names it. */
+  accessibilityLabel?: string | null;
   testID?: string;
 }
 
@@ -29,8 +33,9 @@ export function ProgressivePicture({
   thumbnailSource,
   imageStyle,
   children,
+  accessibilityLabel = t('A11y.photo'),
   testID,
-}: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'testID'> & { children?: ReactNode }) {
+}: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'accessibilityLabel' | 'testID'> & { children?: ReactNode }) {
   const [uriLoaded, setUriLoaded] = useState(false);
   const [thumbnailBlur, setThumbnailBlur] = useState(5);
   const onLoadAsset = () => {
@@ -47,6 +52,7 @@ export function ProgressivePicture({
       onLoad={onLoadAsset}
       onError={onLoadAsset}
       style={children ? StyleSheet.absoluteFill : imageStyle}
+      {...imageLabel(accessibilityLabel)}
       testID={testID ?? 'progressive-image'}
     />
   );
@@ -64,7 +70,11 @@ export function ProgressiveImage(props: ProgressiveProps) {
   if (!video) return <ProgressivePicture {...props} />;
   if (noControls) {
     return (
-      <View style={[styles.still, imageStyle as StyleProp<ViewStyle>]} testID={props.testID ?? 'progressive-video-still'}>
+      <View
+        style={[styles.still, imageStyle as StyleProp<ViewStyle>]}
+        {...imageLabel(props.accessibilityLabel === undefined ? t('A11y.video_clip') : props.accessibilityLabel)}
+        testID={props.testID ?? 'progressive-video-still'}
+      >
         <VideoSurface uri={imageSource?.uri ?? ''} paused muted style={StyleSheet.absoluteFill} />
         <View style={[styles.badge, buttonStyle]} testID="play-badge">
           <FontAwesome name="play" size={15} color="white" />
@@ -73,7 +83,8 @@ export function ProgressiveImage(props: ProgressiveProps) {
     );
   }
   return (
-    <InlineVideo
+    <VideoPlayer
+      testID="inline-video"
       source={{ uri: imageSource?.uri ?? '' }}
       style={imageStyle as StyleProp<ViewStyle>}
       paused={props.paused}
