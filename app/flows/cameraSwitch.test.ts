@@ -1,4 +1,4 @@
-import { buildStore } from '../services/testing/flowStore';
+import { buildStore } from '../../test/flowStore';
 import { CameraCreators } from '../state/camera';
 
 afterEach(() => jest.useRealTimers());

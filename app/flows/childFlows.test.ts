@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Child flows on a real store against the local services (through a proxy that can refuse single
 // requests); the order of a worker's dispatches is read by running it beside the store.
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';

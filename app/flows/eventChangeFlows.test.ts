@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Event edits and deletions, feedback, account deletion (with the identity emulator) and the push
 // follow-ups, on a real store against the local services.
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
@@ -11,7 +11,7 @@ import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
-import { accountExists, openEmailLink } from '../services/testing/authEmulator';
+import { accountExists, openEmailLink } from '../../test/authEmulator';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
 import { NotificationCreators } from '../state/notifications';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -7,9 +7,9 @@ import { t } from '../i18n';
 import { createApi } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
 import { facebook } from '../services/platform/facebook';
-import { startTestBackend, type TestBackend } from '../services/testing/backend';
-import { uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
-import { activeParams, activeRoutes, buildStore, waitFor } from '../services/testing/flowStore';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
+import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS } from '../state/login';
 import { FBFormatDate } from '../helpers/facebookFormat';
 import { startupServices } from './startupFlows';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
@@ -9,9 +9,9 @@ import { firebaseAuth } from '../services/firebase';
 import { facebook } from '../services/platform/facebook';
 import { localNotifications } from '../services/platform/localNotifications';
 import { push } from '../services/platform/push';
-import { startTestBackend, type TestBackend } from '../services/testing/backend';
-import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
-import { activeParams, activeRoutes, buildStore, waitFor } from '../services/testing/flowStore';
+import { startTestBackend, type TestBackend } from '../../test/backend';
+import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
+import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS, type User } from '../state/login';
 import { startupServices } from './startupFlows';
 

@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { milestoneService } from '../services/milestoneService';
-import { buildStore, waitFor } from '../services/testing/flowStore';
+import { buildStore, waitFor } from '../../test/flowStore';
 import { LoginCreators } from '../state/login';
 import { INITIAL_STATE, MilestoneCreators, type MilestoneCategory } from '../state/milestone';
 

@@ -31,7 +31,7 @@ jest.mock('../services/platform/push', () => {
 // replaces; it has to be in place before the fetch implementation loads.
 const timing = globalThis.performance as Performance & { markResourceTiming?: () => void };
 timing.markResourceTiming ??= () => undefined;
-require('../services/testing/nodeFetch');
+require('../../test/nodeFetch');
 const { startServices } = require('../../server/index') as typeof import('../../server/index');
 const { jpeg, newUser, storagePost } = require('../../server/testClient') as typeof import('../../server/testClient');
 

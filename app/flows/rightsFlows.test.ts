@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Rights and invitation flows on a real store against the local services, as the parent or as
 // the invited follower.
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { runSaga, type Saga } from 'redux-saga';
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signInWithEmailAndPassword } from 'firebase/auth';
@@ -11,7 +11,7 @@ import { startServices, type Services } from '../../server/index';
 import { I18n } from '../i18n';
 import { createApi, type Api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
-import { activeRoutes, buildStore, waitFor } from '../services/testing/flowStore';
+import { activeRoutes, buildStore, waitFor } from '../../test/flowStore';
 import { LoginCreators } from '../state/login';
 import { initAuthorizedApp } from '../state/startup';
 import { startupServices } from './startupFlows';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { take } from 'redux-saga/effects';
@@ -12,7 +12,7 @@ import { getActiveRoute } from '../navigation/core';
 import { firebaseAuth } from '../services/firebase';
 import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
-import { createAccount, uniqueEmail, useAuthEmulator } from '../services/testing/authEmulator';
+import { createAccount, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
 import { LoginCreators } from '../state/login';
 import { NotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';

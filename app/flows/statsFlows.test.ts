@@ -1,6 +1,6 @@
 /** @jest-environment node */
 // Growth statistics flows on a real store against the local services.
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { startServices, type Services } from '../../server/index';
 import { newUser } from '../../server/testClient';

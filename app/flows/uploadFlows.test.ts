@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // Event and profile uploads on a real store against the local services, with a proxy in front
 // that can refuse or drop single requests.
-import '../services/testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';

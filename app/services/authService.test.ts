@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import './testing/nodeFetch';
+import '../../test/nodeFetch';
 
 import { createServer, connect, type AddressInfo, type Socket } from 'net';
 
@@ -10,8 +10,8 @@ import { localNotifications } from '../services/platform/localNotifications';
 import { createAuthService, type AuthService } from './authService';
 import { firebaseAuth } from './firebase';
 import { firebaseOptions } from './firebaseSettings';
-import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, useAuthEmulator } from './testing/authEmulator';
-import { waitFor } from './testing/flowStore';
+import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
+import { waitFor } from '../../test/flowStore';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
 jest.mock('./firebase', () => jest.requireActual('./firebase.ts'));

@@ -3,7 +3,7 @@
  */
 // The browser's video processor on a real five-second MP4 recorded by the browser's own encoder.
 // A cut without a crop copies the encoded samples, which needs no codec, so it runs under Node.
-import '../testing/nodeFetch';
+import '../../../test/nodeFetch';
 
 import { readFileSync } from 'node:fs';
 import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';

@@ -2,9 +2,9 @@
 // emulator itself is shared through the record the local services keep (server/emulator.ts).
 import { request } from 'http';
 
-import { EMULATOR_HOST, PROJECT_ID, startEmulator } from '../../../server/emulator';
+import { EMULATOR_HOST, PROJECT_ID, startEmulator } from '../server/emulator';
 
-export { EMULATOR_HOST, emulatorAnswers } from '../../../server/emulator';
+export { EMULATOR_HOST, emulatorAnswers } from '../server/emulator';
 export const EMULATOR_PROJECT = PROJECT_ID;
 
 /** How long one request to the emulator may take on a busy machine. */

@@ -1,6 +1,6 @@
 // Test helper for flows: a real store per test, and small readers of its state.
-import { createAppStore, type AppStore } from '../../entry/createAppStore';
-import type { NavRoute } from '../../navigation/core/types';
+import { createAppStore, type AppStore } from '../app/entry/createAppStore';
+import type { NavRoute } from '../app/navigation/core/types';
 
 export function buildStore(): AppStore & { state: () => any; stop: () => void } {
   const built = createAppStore({ persistTimeout: 0 });
