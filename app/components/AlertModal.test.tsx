@@ -50,7 +50,7 @@ describe('look by type', () => {
   test('icon null draws no picture even for an error; a given icon replaces the default', () => {
     const { rerender } = renderWithStore(<AlertModal type="error" icon={null} title="x" button1={ok} />);
     expect(screen.queryByTestId('alert-icon')).toBeNull();
-    rerender(<AlertModal type="error" icon={Images.errorIcon} title="x" button1={ok} />);
+    rerender(<AlertModal type="error" icon="errorIcon" title="x" button1={ok} />);
     expect(screen.getByTestId('alert-icon').props.source).toBe(Images.errorIcon);
   });
 

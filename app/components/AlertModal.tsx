@@ -39,7 +39,7 @@ export function AlertModal({ title, description1, description2, type, icon, butt
   const [fade] = useState(() => new Animated.Value(0));
   const [shake] = useState(() => new Animated.Value(0));
   const color = alertColor(type);
-  const picture = icon === undefined ? defaultAlertIcon(type) : icon;
+  const picture = icon === undefined ? defaultAlertIcon(type) : icon === null ? null : Images[icon];
 
   const [startShake] = useState(() => () => {
     Animated.timing(shake, { toValue: 1, duration: 500, useNativeDriver }).start(() => shake.setValue(0));

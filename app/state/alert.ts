@@ -1,5 +1,5 @@
 // The one global alert: a new `notify` replaces whatever alert is on screen; there is no queue.
-import type { ImageSourcePropType } from 'react-native';
+import type { Images } from '../themes/Images';
 
 import { createReducer, defineActions, type ActionOf } from './actions';
 
@@ -24,8 +24,8 @@ export interface AlertContent {
   description2?: string;
   /** `error` draws in red (exact, case-sensitive); any other value in the app's ink. */
   type?: string;
-  /** Absent: the type's own picture; null: no picture. */
-  icon?: ImageSourcePropType | null;
+  /** Absent: the type's own picture; null: no picture; else the name of one of the app's pictures. */
+  icon?: keyof typeof Images | null;
   button1?: AlertButton;
   button2?: AlertButton;
   button3?: AlertResendButton;

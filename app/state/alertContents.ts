@@ -3,7 +3,6 @@
 // red, every other type in the app's ink (see the alert box).
 import { t } from '../i18n';
 import { Palette } from '../themes/Colors';
-import { Images } from '../themes/Images';
 import type { AlertButton, AlertContent } from './alert';
 
 const INK = Palette.dark_blue;
@@ -64,7 +63,7 @@ export const discardChangesAlert = (leave: () => void, type: 'error' | 'other' =
 const destructive = (title: string, confirm: () => void, more: { description?: string; no?: string; yes?: string } = {}): AlertContent => ({
   type: 'error',
   animation: 'slide-up',
-  icon: Images.errorIcon,
+  icon: 'errorIcon',
   title,
   ...described(more.description),
   button1: { text: more.no ?? t('no'), color: INK },
@@ -100,7 +99,7 @@ export const notVerifiedAlert = (): AlertContent => ({
 });
 
 export const videoTrimNotice = (): AlertContent =>
-  noticeAlert(t('videoAdd.title'), { icon: Images.premium, description: t('videoAdd.desc1'), description2: t('videoAdd.desc2') });
+  noticeAlert(t('videoAdd.title'), { icon: 'premium', description: t('videoAdd.desc1'), description2: t('videoAdd.desc2') });
 
 /** A measurement on a day that already has one: OK posts it over the old one, Cancel only closes. */
 export const duplicateMeasurementAlert = (override: () => void): AlertContent => ({
