@@ -21,7 +21,7 @@ import { RightsCreators } from '../state/rights';
 import type { Child, MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 import { addChild, deleteChild, getChildren } from './childFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -231,14 +231,14 @@ describe('changing a child profile', () => {
     expect(state().media.photosByType.childAvatarsByChildKey[key]).toEqual({
       key: sent.avatarMediaKey, type: 'photo', format: { TN: picture, SM: picture, LG: picture },
     });
-    await eventually(() => requests('POST', '/storage/').some((r) => r.status === 204), 'picture stored');
+    await waitFor(() => requests('POST', '/storage/').some((r) => r.status === 204), 'picture stored');
   });
 });
 
 test('a changed-child push for a child the backend no longer returns changes nothing', async () => {
   const before = state().child;
   app.store.dispatch(ChildCreators.childUpdated('c_gone'));
-  await eventually(() => requests('GET', '/child/c_gone').length === 1, 'fetched');
+  await waitFor(() => requests('GET', '/child/c_gone').length === 1, 'fetched');
   await settle(100);
   expect(state().child).toBe(before);
 });

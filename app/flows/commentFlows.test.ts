@@ -7,7 +7,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Comment } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -90,7 +90,7 @@ test('an empty newest-comment reply stores nothing and clears the busy flag', as
   backend.rules.push(on('GET', '/events/e1/comments', { status: 200, body: [] }));
   app.store.dispatch(CommentCreators.getCommentsRequest({ eventKey: 'e1' }));
   app.store.dispatch(CommentCreators.getLatestComment('e1'));
-  await eventually(() => backend.seen.length === 2, 'both requests');
+  await waitFor(() => backend.seen.length === 2, 'both requests');
   await until(app, () => !comments().fetchingComments && comments().noMore, 'settled');
   expect(comments().commentsByEventKey).toEqual({});
 });
@@ -107,7 +107,7 @@ test('deleting the only comment sets the count to 0; two quick deletes both appl
   app.store.dispatch(CommentCreators.deleteCommentRequest('e1', 'a', 2));
   app.store.dispatch(CommentCreators.deleteCommentRequest('e1', 'b', 2));
   await until(app, () => comments().commentsByEventKey.e1.length === 0, 'both removed');
-  await eventually(() => backend.seen.length === 3, 'three deletes');
+  await waitFor(() => backend.seen.length === 3, 'three deletes');
   await settle(100);
   expect(commentCount()).toBe(0);
 

@@ -20,7 +20,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Event, NotificationRecord, UserRecord } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -118,7 +118,7 @@ describe('events', () => {
     app.store.dispatch(EventCreators.deleteEventRequest(childKey, event.key));
     expect(heldEvent(event.key)).toBeUndefined();
     expect(state().timeline.timelines[childKey].events).toEqual([]);
-    await eventually(() => requests('GET', '/subs/notificationscount').length === 1, 'count fetched');
+    await waitFor(() => requests('GET', '/subs/notificationscount').length === 1, 'count fetched');
     expect(requests('DELETE', `/events/${childKey}/${event.key}`)).toHaveLength(1);
     expect((await parent.api.get(`/events/event/${event.key}`)).status).toBe(404);
   });
@@ -151,7 +151,7 @@ describe('events', () => {
     app.store.dispatch(TimelineCreators.initializeEventDeletionOnPush(childKey, event.key));
     await until(app, () => !heldEvent(event.key), 'event gone');
     expect(state().notifications.notifications).toEqual([]);
-    await eventually(() => requests('GET', '/subs/notificationscount').length === 1, 'count fetched');
+    await waitFor(() => requests('GET', '/subs/notificationscount').length === 1, 'count fetched');
   });
 });
 
@@ -250,7 +250,7 @@ describe('push follow-ups', () => {
     proxy.rules.push((method, url) => (method === 'GET' && url === `/user/${follower.key}` ? { status: 500 } : undefined));
     app.store.dispatch(TimelineCreators.invitationAccepted(follower.key, rightsKey));
     await until(app, () => state().rights.rolesAndRights[rightsKey].state === 'CLAIMED', 'claimed');
-    await eventually(() => requests('GET', `/user/${follower.key}`).length === 1, 'user asked');
+    await waitFor(() => requests('GET', `/user/${follower.key}`).length === 1, 'user asked');
     expect(state().timeline.followers.some((f: UserRecord) => f.key === follower.key)).toBe(false);
   });
 
@@ -258,7 +258,7 @@ describe('push follow-ups', () => {
     const { follower, rightsKey } = await invited();
     const before = state().timeline;
     app.store.dispatch(TimelineCreators.userUpdated('u_unknown'));
-    await eventually(() => requests('GET', '/user/u_unknown').length === 1, 'asked');
+    await waitFor(() => requests('GET', '/user/u_unknown').length === 1, 'asked');
     await settle(50);
     expect(state().timeline).toBe(before);
 

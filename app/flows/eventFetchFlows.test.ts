@@ -7,7 +7,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Event, MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -90,7 +90,7 @@ describe('timeline pages', () => {
     ]);
     expect(state().media.photosByType.eventPhotosByEventKey.get('a')).toEqual([item('am1'), item('am2')]);
     expect(state().likes.likes.get('a')).toEqual({ liked: true, likeCount: 2, likes: [] });
-    await eventually(() => urls().some((u) => u.startsWith('/events/b/comments')), 'latest comment of b');
+    await waitFor(() => urls().some((u) => u.startsWith('/events/b/comments')), 'latest comment of b');
     await settle();
     expect(urls().filter((u) => u.includes('/comments'))).toEqual(['/events/b/comments?page_size=1']);
   });
@@ -110,7 +110,7 @@ describe('timeline pages', () => {
     backend.rules.push(on('GET', '/events/c1', answer));
     app.store.dispatch(EventCreators.requestEvents({ childKey: 'c1' }));
     expect(state().events.fetchingEvents).toBe(true);
-    await eventually(() => backend.seen.length > 0, 'asked');
+    await waitFor(() => backend.seen.length > 0, 'asked');
     await until(app, () => !state().events.fetchingEvents, 'flag cleared');
     expect(state().events.events).toEqual([]);
   });
@@ -118,7 +118,7 @@ describe('timeline pages', () => {
   test('a change of child with an empty feed asks for a first page of that child', async () => {
     backend.rules.push(on('GET', '/events/c2', { status: 200, body: [] }));
     app.store.dispatch(EventCreators.refreshEvents('c2'));
-    await eventually(() => backend.seen.length > 0, 'asked');
+    await waitFor(() => backend.seen.length > 0, 'asked');
     expect(urls()).toEqual(['/events/c2?page_size=5']);
   });
 });
@@ -141,7 +141,7 @@ describe('single fetches', () => {
     backend.rules.push(on('GET', '/events/event/bare', { status: 200, body: reply('bare', 'c1', 1, { media: [] }) }));
     app.store.dispatch(EventCreators.getEvent('gone'));
     app.store.dispatch(EventCreators.getEvent('bare'));
-    await eventually(() => backend.seen.length === 2, 'both asked');
+    await waitFor(() => backend.seen.length === 2, 'both asked');
     await settle(100);
     expect(state().events.events).toEqual([]);
     expect(urls().sort()).toEqual(['/events/event/bare', '/events/event/gone']);
@@ -199,7 +199,7 @@ describe('albums', () => {
     backend.rules.push(on('GET', '/events/c1', { status: 404 }));
     app.store.dispatch(TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey: null }));
     expect(state().timeline.fetchingAlbums).toBe(true);
-    await eventually(() => backend.seen.length > 0, 'asked');
+    await waitFor(() => backend.seen.length > 0, 'asked');
     await until(app, () => !state().timeline.fetchingAlbums, 'flag cleared');
   });
 });
@@ -235,7 +235,7 @@ describe('notification history', () => {
     ]);
     expect(state().notifications.endReached).toBe(false);
     // The event of a listed new-event record is not held, so it is fetched.
-    await eventually(() => urls().includes('/events/event/ev1'), 'missing event fetched');
+    await waitFor(() => urls().includes('/events/event/ev1'), 'missing event fetched');
 
     app.store.dispatch(NotificationCreators.requestNotifications());
     await until(app, () => state().notifications.endReached, 'end of history');
@@ -279,7 +279,7 @@ describe('place names', () => {
     const batch = [held('a', 'p1'), held('b', 'p2'), held('c', 'p3')];
     app.store.dispatch(EventCreators.onEventsSuccess(batch));
     app.store.dispatch(EventCreators.requestPlaceDetails(batch));
-    await eventually(() => fakePlaces.asked.length === 2, 'stopped at the failure');
+    await waitFor(() => fakePlaces.asked.length === 2, 'stopped at the failure');
     await settle();
     expect(state().events.events.map((e: Event) => e.location)).toEqual(['Chosen text', 'Chosen text', 'Chosen text']);
     expect(fakePlaces.asked).toEqual(['p1', 'p2']);

@@ -8,7 +8,7 @@ import { LoginCreators } from '../state/login';
 import { TimelineCreators } from '../state/timeline';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { settle, startStore, stopStore, until } from './__fixtures__/store';
+import { settle, startStore, stopStore, until } from '../../test/flowStore';
 import { handleLikes } from './likeFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,7 +4,7 @@ import { MediaCreators } from '../state/media';
 import type { MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startBackend, type LocalBackend } from './__fixtures__/backend';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -63,7 +63,7 @@ test('an unknown meta and a refused fetch leave the map alone', async () => {
   const before = app.store.getState().media;
   app.store.dispatch({ type: 'PUSH_NEW_MEDIA', meta: 'ALBUM', accessKey: 'e1', mediaKey: 'z' });
   app.store.dispatch({ type: 'PUSH_NEW_MEDIA', meta: 'EVENT', accessKey: 'e1', mediaKey: 'missing' });
-  await eventually(() => backend.seen.length === 2, 'both fetches');
+  await waitFor(() => backend.seen.length === 2, 'both fetches');
   await settle();
   expect(app.store.getState().media).toBe(before);
 });

@@ -13,7 +13,7 @@ import { NotificationCreators } from '../state/notifications';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 import { formReadableNotification, handlePushAction, pushAction, setSubscription } from './notificationFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -59,7 +59,7 @@ const listenerCount = () => Object.values(fakePush.handlers).reduce((n, set) => 
 
 async function subscribe() {
   app.store.dispatch(NotificationCreators.setSubscription());
-  await eventually(() => listenerCount() === 3, 'listeners started');
+  await waitFor(() => listenerCount() === 3, 'listeners started');
 }
 
 describe('subscription', () => {
@@ -73,7 +73,7 @@ describe('subscription', () => {
     await until(app, () => state().notifications.notificationsCount === 4, 'count');
 
     app.store.dispatch(LoginCreators.logOut());
-    await eventually(() => listenerCount() === 0, 'listeners removed');
+    await waitFor(() => listenerCount() === 0, 'listeners removed');
     const asked = backend.seen.length;
     fakePush.emit('data', { data: { type: 'PUSH_NEW_EVENT', key: 'n2', eventKey: 'e1' } });
     await settle(100);
@@ -83,7 +83,7 @@ describe('subscription', () => {
   test('a newer subscription replaces the listeners of the older one', async () => {
     await subscribe();
     app.store.dispatch(NotificationCreators.setSubscription());
-    await eventually(() => backend.seen.filter((r) => r.method === 'POST').length === 2, 'second subscription');
+    await waitFor(() => backend.seen.filter((r) => r.method === 'POST').length === 2, 'second subscription');
     await settle();
     expect(listenerCount()).toBe(3);
   });
@@ -221,7 +221,7 @@ describe('intake', () => {
     app.store.dispatch(LoginCreators.mergeUser({ key: 'u1', givenName: 'Me', settings: {} }));
     const before = state();
     app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'LOG_OUT', key: 'n1' } }));
-    await eventually(() => urls().includes('GET /'), 'intake ran');
+    await waitFor(() => urls().includes('GET /'), 'intake ran');
     await settle(100);
     expect(state().login.currentUser).toEqual(before.login.currentUser);
     expect(state().notifications).toEqual(before.notifications);
@@ -247,7 +247,7 @@ describe('intake', () => {
   test('an unreachable backend drops the message', async () => {
     backend.rules.unshift(on('GET', '/', { status: 500 }));
     app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1' } }));
-    await eventually(() => urls().includes('GET /'), 'asked');
+    await waitFor(() => urls().includes('GET /'), 'asked');
     await settle();
     expect(state().notifications.notifications).toEqual([]);
   });
@@ -269,7 +269,7 @@ describe('marks and count', () => {
     app.store.dispatch(NotificationCreators.getNotificationsCount());
     await until(app, () => state().notifications.notificationsCount === 4, 'count');
     app.store.dispatch(NotificationCreators.markSeen('n/1'));
-    await eventually(() => urls().includes('GET /subs/notifications/n%2F1'), 'seen');
+    await waitFor(() => urls().includes('GET /subs/notifications/n%2F1'), 'seen');
     expect(state().notifications.notifications[0].status).toBe('READ');
   });
 });

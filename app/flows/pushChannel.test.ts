@@ -8,7 +8,7 @@ import { push } from '../services/platform/push';
 import { NotificationCreators } from '../state/notifications';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
-import { eventually, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, startStore, stopStore, until } from '../../test/flowStore';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -65,7 +65,7 @@ test('an event another follower of the child posts reaches the store over the pu
   app = await startStore();
   await api.setToken(parent.token);
   app.store.dispatch(NotificationCreators.setSubscription());
-  await eventually(() => (push as typeof push & { connected(): boolean }).connected(), 'socket open');
+  await waitFor(() => (push as typeof push & { connected(): boolean }).connected(), 'socket open');
 
   const slot = await publisher.api.get('/media/photo/upload');
   expect(await storagePost(slot.data, await jpeg(120, 90))).toBe(204);

@@ -20,7 +20,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Child, RightsRecord, UserRecord } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 import { acceptInvite, getRights } from './rightsFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -103,7 +103,7 @@ test('accepting an invitation claims it, merges the record, selects the child an
   expect(steps[3]).toMatchObject({ childKey: childKeys[0] });
   expect(record(invitations[0])).toMatchObject({ state: 'CLAIMED', childKey: childKeys[0] });
   expect(state().child.selectedChildKey).toBe(childKeys[0]);
-  await eventually(() => requests('GET', `/events/${childKeys[0]}`).length === 1, 'timeline asked for');
+  await waitFor(() => requests('GET', `/events/${childKeys[0]}`).length === 1, 'timeline asked for');
 });
 
 test('an invitee whose address is not verified is told so, with the button that resends the e-mail, and the invitation waits', async () => {

@@ -5,7 +5,7 @@ import { SearchCreators } from '../state/timelineSearch';
 import type { Event, MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { startStore, stopStore, until } from './__fixtures__/store';
+import { startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());

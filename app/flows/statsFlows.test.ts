@@ -11,7 +11,7 @@ import { LoginCreators } from '../state/login';
 import { StatsCreators, StatsSelectors } from '../state/stats';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { startStore, stopStore, until } from './__fixtures__/store';
+import { startStore, stopStore, until } from '../../test/flowStore';
 import { sortByDate } from './statsFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

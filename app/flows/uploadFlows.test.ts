@@ -17,7 +17,7 @@ import { LoginCreators, type User } from '../state/login';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
-import { eventually, settle, startStore, stopStore, until } from './__fixtures__/store';
+import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 import type { NewEventRecord, PickedAsset } from './uploadFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -106,7 +106,7 @@ const postedEvent = (description: string) => state().events.events.find((e: Even
 
 test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
-  await eventually(() => stored().length === 3, 'three files stored');
+  await waitFor(() => stored().length === 3, 'three files stored');
   await until(app, () => !!postedEvent('Snow day') && state().events.percentage === 100, 'event at the head of the feed, all stored');
 
   expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
@@ -131,7 +131,7 @@ test('three photos: three slots, one event post with their keys, three storage p
 test('a video asks its slot with its size and is posted as a video; a text location posts empty place fields', async () => {
   const record = { ...newEvent([{ uri: video, type: 'video', dimension: 'PORTRAIT', width: 360, height: 640 }, { uri: photos[0] }], 'Film'), location: '' };
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(record));
-  await eventually(() => stored().length === 2, 'both stored');
+  await waitFor(() => stored().length === 2, 'both stored');
   await until(app, () => !!postedEvent('Film'), 'event stored');
   expect(requests('PUT', '/media/video/upload').map((r) => r.body)).toEqual([{ width: 360, height: 640 }]);
   expect(requests('POST', '/events/')[0].body).toMatchObject({ location: '', placeId: '' });
@@ -183,7 +183,7 @@ describe('failures end the overlay and tell the user', () => {
   test('a slot refused for one of three photos: the event is posted with two keys, 50, 100, and the user is told', async () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
-    await eventually(() => stored().length === 2, 'two stored');
+    await waitFor(() => stored().length === 2, 'two stored');
     await until(app, () => !!postedEvent('Two of three') && state().events.percentage === 100, 'event stored, all stored');
     expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
     expect(storagePosts()).toHaveLength(2);
@@ -217,7 +217,7 @@ describe('failures end the overlay and tell the user', () => {
 test('two events posted one right after the other both store all their files', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'First')));
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto), 'Second')));
-  await eventually(() => stored().length === 5, 'five files stored', 20000);
+  await waitFor(() => stored().length === 5, 'five files stored', 20000);
   await until(app, () => !!postedEvent('First') && !!postedEvent('Second'), 'both events stored');
   const keys = requests('POST', '/events/').flatMap((r) => (r.body as { media: string[] }).media);
   expect(keys).toHaveLength(5);
@@ -242,7 +242,7 @@ describe('profile picture', () => {
     app.store.dispatch(
       LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Renamed', avatar: photos[1], push_subscriptions: ['x'] }, true),
     );
-    await eventually(() => stored().length === 1, 'avatar stored');
+    await waitFor(() => stored().length === 1, 'avatar stored');
     await until(app, () => state().login.currentUser?.givenName === 'Renamed', 'user merged');
     const [put] = requests('PUT', '/user/');
     const sent = put.body as User;
@@ -259,7 +259,7 @@ describe('profile picture', () => {
   test('no new picture: the held avatar key goes along and nothing is posted to storage', async () => {
     const user = await me();
     app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, surname: 'Kept', avatar: { key: 'held-key' } }, false));
-    await eventually(() => requests('PUT', '/user/').length === 1, 'profile sent');
+    await waitFor(() => requests('PUT', '/user/').length === 1, 'profile sent');
     expect(requests('PUT', '/user/')[0].body).toMatchObject({ surname: 'Kept', avatarMediaKey: 'held-key' });
     expect(requests('PUT', '/user/')[0].body).not.toHaveProperty('avatar');
     expect(requests('GET', '/media/photo/upload')).toHaveLength(0);
@@ -270,7 +270,7 @@ describe('profile picture', () => {
     app.store.dispatch(LoginCreators.mergeUser({ ...user, avatar: 'old-key' }));
     proxy.rules.push(nth('GET', '/media/photo/upload', [1], { status: 500 }));
     app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Again', avatar: photos[2] }, true));
-    await eventually(() => requests('PUT', '/user/').length === 1, 'profile sent');
+    await waitFor(() => requests('PUT', '/user/').length === 1, 'profile sent');
     const sent = requests('PUT', '/user/')[0].body as User;
     expect(sent).toMatchObject({ givenName: 'Again', avatarMediaKey: 'old-key' });
     expect(sent).not.toHaveProperty('avatar');
