@@ -340,6 +340,13 @@ async function main() {
       );
       const backend = typical.fetched.filter(([address]) => new URL(address).port === String(PORT) && !address.includes('/storage/'));
       const span = backend.length ? `${Math.min(...backend.map((f) => f[1])).toFixed(0)}–${Math.max(...backend.map((f) => f[2])).toFixed(0)} ms` : 'none';
+      // A round is a run of requests each sent before the ones before it had all answered.
+      let rounds = 0;
+      let answered = -Infinity;
+      for (const [, sent, done] of [...backend].sort((a, b) => a[1] - b[1])) {
+        if (sent >= answered) rounds += 1;
+        answered = Math.max(answered, done);
+      }
       startup.checks.push(
         check(
           'app / bare page (the app\'s first card showing an event\'s own text)',
@@ -347,7 +354,7 @@ async function main() {
           'x',
           STARTUP_BUDGET,
           `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`,
-          `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
+          `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests in ${rounds} round(s) one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
         ),
       );
       await signedIn.close();
