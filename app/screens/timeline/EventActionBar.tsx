@@ -1,16 +1,21 @@
 // The card's row of loves, comments, love toggle, comment, share and edit. A control the viewer
 // may not use stays, faded, and answers with a hint that says why.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { TextButton } from '../../components/TextButton';
 import { t } from '../../i18n';
 import { tip } from '../../state/tooltip';
 import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
 
 const HIT = { top: 5, bottom: 5, left: 5, right: 5 };
+const LOVED = { name: 'heart', size: 22, color: Palette.red } as const;
+const NOT_LOVED = { name: 'heart-o', size: 22, color: Palette.dark_blue } as const;
+const COMMENT = { name: 'comment-o', size: 22, color: Palette.dark_blue } as const;
+const SHARE = { name: 'share-alt', size: 22, color: Palette.dark_blue } as const;
+const EDIT = { name: 'ellipsis-h', size: 22, color: Palette.dark_blue } as const;
 
 export interface EventActionBarProps {
   eventKey: string;
@@ -50,47 +55,43 @@ export function EventActionBar(props: EventActionBarProps) {
     navigation.navigate('LikesPopup', { childKey, eventKey, userRole: props.userRole });
   };
   const refusal = shareRefusal({ rightToShare: props.rightToShare, video: props.video, hasMedia: !!props.share });
+  const likes = `${props.likeCount ?? 0} ${t('likes').toLowerCase()}`;
+  const comments = `${props.commentCount ?? 0} ${t('comments').toLowerCase()}`;
   return (
     <View style={styles.bar} testID="event-action-bar">
-      <Pressable accessibilityRole="button" accessibilityLabel={`${props.likeCount ?? 0} ${t('likes').toLowerCase()}`} hitSlop={HIT} onPress={openLikes} testID="event-likes">
-        <Text style={styles.count}>{`${props.likeCount ?? 0} ${t('likes').toLowerCase()}`}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${props.commentCount ?? 0} ${t('comments').toLowerCase()}`} hitSlop={HIT} onPress={openComments} testID="event-comments">
-        <Text style={styles.count}>{`${props.commentCount ?? 0} ${t('comments').toLowerCase()}`}</Text>
-      </Pressable>
-      <Pressable
+      <TextButton accessibilityLabel={likes} hitSlop={HIT} onPress={openLikes} textStyle={styles.count} testID="event-likes">
+        {likes}
+      </TextButton>
+      <TextButton accessibilityLabel={comments} hitSlop={HIT} onPress={openComments} textStyle={styles.count} testID="event-comments">
+        {comments}
+      </TextButton>
+      <TextButton
         hitSlop={HIT}
         onPress={props.likeContent}
-        accessibilityRole="button"
         accessibilityState={{ checked: !!props.liked }}
         accessibilityLabel="love"
+        glyph={props.liked ? LOVED : NOT_LOVED}
         testID="event-love"
-      >
-        <FontAwesome name={props.liked ? 'heart' : 'heart-o'} size={22} color={props.liked ? Palette.red : Palette.dark_blue} />
-      </Pressable>
-      <Pressable accessibilityRole="button" hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" testID="event-comment">
-        <FontAwesome name="comment-o" size={22} color={Palette.dark_blue} />
-      </Pressable>
-      <Pressable accessibilityRole="button"
+      />
+      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" glyph={COMMENT} testID="event-comment" />
+      <TextButton
         hitSlop={HIT}
         onPress={refusal ? hint(refusal) : props.share}
         style={refusal ? styles.dimmed : null}
         accessibilityLabel="share"
         accessibilityState={{ disabled: !!refusal }}
+        glyph={SHARE}
         testID="event-share"
-      >
-        <FontAwesome name="share-alt" size={22} color={Palette.dark_blue} />
-      </Pressable>
-      <Pressable accessibilityRole="button"
+      />
+      <TextButton
         hitSlop={HIT}
         onPress={props.rightToEdit ? props.edit : hint('no_rights')}
         style={props.rightToEdit ? null : styles.dimmed}
         accessibilityLabel="edit"
         accessibilityState={{ disabled: !props.rightToEdit }}
+        glyph={EDIT}
         testID="event-edit"
-      >
-        <FontAwesome name="ellipsis-h" size={22} color={Palette.dark_blue} />
-      </Pressable>
+      />
     </View>
   );
 }

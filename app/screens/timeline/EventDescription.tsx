@@ -15,13 +15,26 @@ export interface EventDescriptionProps {
   noUser?: boolean;
 }
 
-export function EventDescription({ userKey, description = '', fontSize = 14, fullText = false, noUser = false }: EventDescriptionProps) {
+export function EventDescription(props: EventDescriptionProps) {
+  const { description = '', fontSize = 14, fullText = false, noUser = false } = props;
+  // The whole text with no name needs nothing from the store: one text element.
+  if (fullText && noUser) {
+    return (
+      <Text style={[styles.box, styles.text, { fontSize }, styles.strong]} testID="event-description">
+        {description}
+      </Text>
+    );
+  }
+  return <NamedDescription {...props} />;
+}
+
+function NamedDescription({ userKey, description = '', fontSize = 14, fullText = false, noUser = false }: EventDescriptionProps) {
   const getUserByKey = TimelineSelectors.makeGetUserByKey();
   const user = useSelector((state: RootState) => (noUser ? undefined : getUserByKey(state, { userKey })));
   const name = noUser ? null : (
     <Text style={[styles.name, { fontSize }]}>{`${user?.givenName ?? ''}  `}</Text>
   );
-  const text = <Text style={[styles.text, { fontSize }, fullText && noUser ? styles.strong : null]}>{description}</Text>;
+  const text = <Text style={[styles.text, { fontSize }]}>{description}</Text>;
   return (
     <View style={styles.box} testID="event-description">
       {fullText ? (

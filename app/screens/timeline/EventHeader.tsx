@@ -1,11 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { AvatarMedia } from '../../components/Avatar';
+import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { PressTarget } from '../../components/PressTarget';
 import { analytics } from '../../services/platform/analytics';
 import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
-import { UserRow } from './UserRow';
 import { t } from '../../i18n';
 
 export interface EventHeaderProps {
@@ -37,46 +37,52 @@ export function EventHeader(props: EventHeaderProps) {
   };
   return (
     <View style={styles.row} testID="event-header">
-      <Pressable accessibilityRole="button" accessibilityLabel={props.userText || t('A11y.open_profile')} style={styles.person} onPress={openPoster} testID="event-poster">
-        <UserRow
-          uri={props.userUri}
-          imageSize={30}
-          upperText={props.userText}
-          lowerText={props.relationship}
-          upperTextStyle={[styles.small, props.userTextStyle]}
-          lowerTextStyle={styles.small}
-        />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={props.kidText || t('A11y.open_profile')} style={styles.person} onPress={openChild} testID="event-child">
-        <UserRow
-          uri={props.kidUri}
-          imageSize={30}
-          border={props.kidBorder}
-          upperText={props.kidText}
-          lowerText={props.babyTime}
-          upperTextStyle={[styles.small, props.kidTextStyle]}
-          lowerTextStyle={styles.small}
-        />
-      </Pressable>
-      <View style={styles.when}>
-        <Text style={styles.date} numberOfLines={1}>
-          {props.date}
-        </Text>
-        {props.location ? (
+      <PressTarget accessibilityLabel={props.userText || t('A11y.open_profile')} style={[styles.person, props.relationship ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openPoster} testID="event-poster">
+        <Avatar uri={props.userUri} size={30} />
+        <PersonText upper={props.userText} lower={props.relationship} upperStyle={props.userTextStyle} />
+      </PressTarget>
+      <PressTarget accessibilityLabel={props.kidText || t('A11y.open_profile')} style={[styles.person, props.babyTime ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openChild} testID="event-child">
+        <Avatar uri={props.kidUri} size={30} border={props.kidBorder} />
+        <PersonText upper={props.kidText} lower={props.babyTime} upperStyle={props.kidTextStyle} />
+      </PressTarget>
+      {props.location ? (
+        <View style={styles.when}>
+          <Text style={styles.date} numberOfLines={1}>
+            {props.date}
+          </Text>
           <Text style={styles.place} numberOfLines={1}>
             {props.location}
           </Text>
-        ) : null}
-      </View>
+        </View>
+      ) : (
+        <Text style={[styles.dateAlone, styles.date]} numberOfLines={1}>
+          {props.date}
+        </Text>
+      )}
     </View>
+  );
+}
+
+/** A name in bold over a second line, as one text beside the avatar. */
+function PersonText({ upper, lower, upperStyle }: { upper?: string; lower?: string; upperStyle?: StyleProp<TextStyle> }) {
+  return (
+    <Text style={styles.texts}>
+      {upper ? <Text style={[styles.upper, upperStyle]}>{upper}</Text> : null}
+      {upper && lower ? '\n' : null}
+      {lower || null}
+    </Text>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 6, backgroundColor: 'white' },
-  person: { flex: 1.5 },
+  person: { flex: 1.5, flexDirection: 'row' },
+  top: { alignItems: 'flex-start' },
+  centre: { alignItems: 'center' },
+  texts: { flexShrink: 1, marginLeft: 5, color: Palette.dark_blue, fontSize: 12 },
+  upper: { fontWeight: 'bold' },
   when: { flex: 1, alignItems: 'flex-end' },
-  small: { fontSize: 12 },
+  dateAlone: { flex: 1, textAlign: 'right' },
   date: { fontWeight: 'bold', color: Palette.dark_blue, fontSize: 12 },
   place: { color: Palette.dark_blue, fontSize: 12 },
 });

@@ -2,14 +2,15 @@
 // at once, and the stored flag takes over again once it has changed (the toggle settled) or an
 // alert reported a failure. The EventView it is given is never changed.
 import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { babyTime as ageText, timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import type { User } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
-import { ProgressiveImage } from '../../components/ProgressiveImage';
+import { PressTarget } from '../../components/PressTarget';
+import { ProgressiveImage, ProgressivePicture } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
 import { CommentPreview } from './CommentPreview';
 import { EventActionBar } from './EventActionBar';
@@ -114,13 +115,15 @@ function Card(props: TimelineEventProps) {
       navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: seekVideo });
     };
     mediaArea = (
-      <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
-        {item.format ? (
+      <PressTarget accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
+        {item.format && !isVideo(item) ? (
+          <ProgressivePicture imageStyle={frame} imageSource={{ uri: mediaAddress(item, 'LG') }} thumbnailSource={{ uri: mediaAddress(item, 'TN') }} />
+        ) : item.format ? (
           <ProgressiveImage
             imageStyle={frame}
             imageSource={{ uri: mediaAddress(item, 'LG') }}
             thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
-            video={isVideo(item)}
+            video
             paused={pauseVideo}
             muted={muted}
             toggleMute={toggleMuted}
@@ -133,7 +136,7 @@ function Card(props: TimelineEventProps) {
           <Image source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
         )}
         {upload}
-      </Pressable>
+      </PressTarget>
     );
   } else if (media.length > 1) {
     mediaArea = <MediaSwiper containerStyle={frame} data={media} renderPagination={setMediaIndex} upload={upload} />;

@@ -1,8 +1,8 @@
 // The love control's own toggle over the stored love state: a press shows at once; a stored change
 // settles one unsettled press; an alert that appears while presses are unsettled reports that the
 // write failed, and the control falls back to the stored state.
-import { useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
+import { useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 
@@ -19,20 +19,33 @@ export function shownLove(stored: StoredLove, pendingToggles: number) {
   return { liked: !liked, likeCount: Math.max(0, liked ? count - 1 : count + 1) };
 }
 
-/** The shown love and `press`, to be called with each toggle before its request is dispatched. */
+/**
+ * The shown love and `press`, to be called with each toggle before its request is dispatched. The
+ * card listens to the store only while a toggle is unsettled, so a card at rest holds no subscription.
+ */
 export function usePendingLove(stored: StoredLove) {
   const [pending, setPending] = useState(0);
+  const [seenLiked, setSeenLiked] = useState(stored.liked);
   const store = useStore<RootState>();
-  const alert = useSelector((state: RootState) => (pending ? state.alert.alertContent : null));
-  const [seen, setSeen] = useState({ liked: stored.liked, alert });
-  if (seen.liked !== stored.liked || seen.alert !== alert) {
-    setSeen({ liked: stored.liked, alert });
-    if (alert && alert !== seen.alert) setPending(0);
-    else if (seen.liked !== stored.liked) setPending((n) => Math.max(0, n - 1));
+  // The alert on screen when the unsettled toggles began: only a newer one reports a failure.
+  const alertBefore = useRef<unknown>(null);
+  if (seenLiked !== stored.liked) {
+    setSeenLiked(stored.liked);
+    setPending((n) => Math.max(0, n - 1));
   }
+  const unsettled = pending > 0;
+  useEffect(() => {
+    if (!unsettled) return undefined;
+    const check = () => {
+      const alert = store.getState().alert.alertContent;
+      if (alert && alert !== alertBefore.current) setPending(0);
+      alertBefore.current = alert;
+    };
+    check();
+    return store.subscribe(check);
+  }, [unsettled, store]);
   const press = () => {
-    const shown = store.getState().alert.alertContent;
-    setSeen((held) => ({ ...held, alert: shown }));
+    alertBefore.current = store.getState().alert.alertContent;
     setPending((n) => n + 1);
   };
   return { love: shownLove(stored, pending), press };
