@@ -3,7 +3,7 @@
 // with a love tap, and the JS heap before and after it. Each is set beside the bare
 // react-native-web page of bench/bare, served the same way and driven by the same script. The
 // functions handed to the page use its own globals, so nothing here imports `performance`.
-import { createWriteStream } from 'node:fs';
+import { createWriteStream, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import sharp from 'sharp';
@@ -16,6 +16,7 @@ import { client } from '../server/testClient';
 import { APP_EXPORT, BARE_EXPORT, exportsReady, RESULTS } from './lib/exports';
 import { check, emit, median, ms, newResult, notMeasurable, type FigureResult } from './lib/report';
 import { serveFolder } from './lib/static';
+import { describeProfile, type CpuProfile } from './lib/cpuProfile';
 
 const PORT = 8090;
 const PORT_WAIT_MS = 5 * 60_000;
@@ -168,6 +169,33 @@ async function firstCardTime(context: BrowserContext, url: string, selector: str
       return { drawn, fetched, evaluated };
     });
   } finally {
+    await page.close();
+  }
+}
+
+/**
+ * With BENCH_STARTUP_PROFILE=1, one more start-up of the app under V8's sampling profiler: writes
+ * bench/results/startup.cpuprofile and answers lines that say where the main thread went.
+ */
+async function profiledStartup(context: BrowserContext, url: string): Promise<string[]> {
+  if (!process.env.BENCH_STARTUP_PROFILE) return [];
+  const page = await phonePage(context);
+  const cdp = await context.newCDPSession(page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
+    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as { result: { value: number } };
+    const drawn = await page.evaluate(() => (window as unknown as ProbedWindow).__bench.first.drawn);
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
+    // The profile ends about when the page read its clock above: that ties the two time bases.
+    const origin = profile.endTime - result.value * 1000;
+    writeFileSync(join(RESULTS, 'startup.cpuprofile'), JSON.stringify({ ...profile, navigationStart: origin, drawn }));
+    return [`under the profiler the card was drawn at ${drawn.toFixed(0)} ms (profile: bench/results/startup.cpuprofile)`, ...describeProfile(profile, APP_EXPORT, origin, drawn)];
+  } finally {
+    await cdp.detach().catch(() => undefined);
     await page.close();
   }
 }
@@ -357,6 +385,7 @@ async function main() {
           `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests in ${rounds} round(s) one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
         ),
       );
+      startup.info.push(...(await profiledStartup(signedIn, app.url)));
       await signedIn.close();
       await plain.close();
     } catch (error) {
@@ -366,6 +395,7 @@ async function main() {
 
     // Scrolling, the love tap and the heap, the bare list scrolled by the same script beside it.
     try {
+      if (process.env.BENCH_STARTUP_ONLY) throw new NotMeasurable('skipped: BENCH_STARTUP_ONLY is set');
       const signedIn = await newPhoneContext(browser);
       await signIn(signedIn, app.url, large.email);
       const page = await phonePage(signedIn);
