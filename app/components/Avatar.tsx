@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StylePr
 import { Palette, Images } from '../themes';
 import { t } from '../i18n';
 import { imageLabel } from './imageLabel';
+import { Box } from './lightElements';
 
 /** The part of a media item that an avatar reads. */
 export interface AvatarMedia {
@@ -68,7 +69,7 @@ export function Avatar({
   const format = uri?.format;
   const badge = withMenu ? size / 2 : withNotification ? size / 4 : 0;
   return (
-    <View
+    <Box
       style={[
         styles.outer,
         { width: size, height: size, borderRadius: size / 2 },
@@ -95,7 +96,7 @@ export function Avatar({
           {withMenu ? <Text style={[styles.menuText, { fontSize: size / 4, lineHeight: size / 2 }]}>x</Text> : null}
         </Pressable>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

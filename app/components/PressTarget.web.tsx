@@ -1,26 +1,24 @@
 // In the browser a press area is the button element itself: a click (or Enter and Space, which a
 // button turns into a click) is the press, so the row keeps no press-state machine per control.
 import React from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 
+import { Box } from './lightElements';
 import type { PressTargetProps } from './pressTargets';
 
-export function PressTarget({ onPress, hitSlop: _hitSlop, style, children, ...rest }: PressTargetProps) {
-  const click = onPress
-    ? {
-        onClick: (event: GestureResponderEvent) => {
-          event.stopPropagation();
-          onPress(event);
-        },
+/** The click handler of a press target: the press stays with the innermost target. */
+export const pressOnClick = (onPress: PressTargetProps['onPress']) =>
+  onPress
+    ? (event: GestureResponderEvent) => {
+        event.stopPropagation();
+        onPress(event);
       }
-    : null;
-  return (
-    <View accessibilityRole="button" {...rest} {...click} style={[styles.target, style]}>
-      {children}
-    </View>
-  );
+    : undefined;
+
+export function PressTarget({ onPress, hitSlop: _hitSlop, accessibilityState: _state, style, ...rest }: PressTargetProps) {
+  return <Box accessibilityRole="button" {...rest} onClick={pressOnClick(onPress)} style={[pressTargetStyles.target, style]} />;
 }
 
-const styles = StyleSheet.create({
+export const pressTargetStyles = StyleSheet.create({
   target: { cursor: 'pointer', touchAction: 'manipulation' } as object,
 });

@@ -1,24 +1,26 @@
 // In the browser a text or glyph control is one text element in the button role: the glyph is the
 // icon font's character, drawn with the same face and style the icon component would give it.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Line } from './lightElements';
+import { pressOnClick, pressTargetStyles } from './PressTarget.web';
 import { GLYPHS, type TextButtonProps } from './pressTargets';
 
-export function TextButton({ glyph, textStyle, children, style, hitSlop: _hitSlop, ...target }: TextButtonProps) {
+export function TextButton({ glyph, textStyle, children, style, hitSlop: _hitSlop, accessibilityState: _state, onPress, ...rest }: TextButtonProps) {
   return (
-    <Text
+    <Line
       accessibilityRole="button"
-      {...target}
+      {...rest}
+      onClick={pressOnClick(onPress)}
       selectable={glyph ? false : undefined}
-      style={[glyph ? [{ fontSize: glyph.size, color: glyph.color }, styles.glyph] : textStyle, style, styles.target]}
+      style={[glyph ? [{ fontSize: glyph.size, color: glyph.color }, styles.glyph] : textStyle, style, pressTargetStyles.target]}
     >
       {glyph ? String.fromCodePoint(GLYPHS[glyph.name]) : children}
-    </Text>
+    </Line>
   );
 }
 
 const styles = StyleSheet.create({
   glyph: { fontFamily: 'FontAwesome', fontWeight: 'normal', fontStyle: 'normal' },
-  target: { touchAction: 'manipulation' } as object,
 });

@@ -1,9 +1,10 @@
 // The card's row of loves, comments, love toggle, comment, share and edit. A control the viewer
 // may not use stays, faded, and answers with a hint that says why.
 import React from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, type GestureResponderEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { Box } from '../../components/lightElements';
 import { TextButton } from '../../components/TextButton';
 import { t } from '../../i18n';
 import { tip } from '../../state/tooltip';
@@ -58,7 +59,7 @@ export function EventActionBar(props: EventActionBarProps) {
   const likes = `${props.likeCount ?? 0} ${t('likes').toLowerCase()}`;
   const comments = `${props.commentCount ?? 0} ${t('comments').toLowerCase()}`;
   return (
-    <View style={styles.bar} testID="event-action-bar">
+    <Box style={styles.bar} testID="event-action-bar">
       <TextButton accessibilityLabel={likes} hitSlop={HIT} onPress={openLikes} textStyle={styles.count} testID="event-likes">
         {likes}
       </TextButton>
@@ -92,7 +93,7 @@ export function EventActionBar(props: EventActionBarProps) {
         glyph={EDIT}
         testID="event-edit"
       />
-    </View>
+    </Box>
   );
 }
 

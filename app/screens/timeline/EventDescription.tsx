@@ -6,6 +6,7 @@ import type { RootState } from '../../state/rootState';
 import { TimelineSelectors } from '../../state/timeline';
 import { Palette } from '../../themes';
 import { ReadMore } from './ReadMore';
+import { Line } from '../../components/lightElements';
 
 export interface EventDescriptionProps {
   userKey?: string;
@@ -20,9 +21,9 @@ export function EventDescription(props: EventDescriptionProps) {
   // The whole text with no name needs nothing from the store: one text element.
   if (fullText && noUser) {
     return (
-      <Text style={[styles.box, styles.text, { fontSize }, styles.strong]} testID="event-description">
+      <Line style={[styles.box, styles.text, { fontSize }, styles.strong]} testID="event-description">
         {description}
-      </Text>
+      </Line>
     );
   }
   return <NamedDescription {...props} />;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
+import { Box, Line, Span } from '../../components/lightElements';
 import { PressTarget } from '../../components/PressTarget';
 import { analytics } from '../../services/platform/analytics';
 import { Palette } from '../../themes';
@@ -36,7 +37,7 @@ export function EventHeader(props: EventHeaderProps) {
     navigation.navigate('KidProfileSubview', { userKey: childKey });
   };
   return (
-    <View style={styles.row} testID="event-header">
+    <Box style={styles.row} testID="event-header">
       <PressTarget accessibilityLabel={props.userText || t('A11y.open_profile')} style={[styles.person, props.relationship ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openPoster} testID="event-poster">
         <Avatar uri={props.userUri} size={30} />
         <PersonText upper={props.userText} lower={props.relationship} upperStyle={props.userTextStyle} />
@@ -46,31 +47,31 @@ export function EventHeader(props: EventHeaderProps) {
         <PersonText upper={props.kidText} lower={props.babyTime} upperStyle={props.kidTextStyle} />
       </PressTarget>
       {props.location ? (
-        <View style={styles.when}>
-          <Text style={styles.date} numberOfLines={1}>
+        <Box style={styles.when}>
+          <Line style={styles.date} numberOfLines={1}>
             {props.date}
-          </Text>
-          <Text style={styles.place} numberOfLines={1}>
+          </Line>
+          <Line style={styles.place} numberOfLines={1}>
             {props.location}
-          </Text>
-        </View>
+          </Line>
+        </Box>
       ) : (
-        <Text style={[styles.dateAlone, styles.date]} numberOfLines={1}>
+        <Line style={[styles.dateAlone, styles.date]} numberOfLines={1}>
           {props.date}
-        </Text>
+        </Line>
       )}
-    </View>
+    </Box>
   );
 }
 
 /** A name in bold over a second line, as one text beside the avatar. */
 function PersonText({ upper, lower, upperStyle }: { upper?: string; lower?: string; upperStyle?: StyleProp<TextStyle> }) {
   return (
-    <Text style={styles.texts}>
-      {upper ? <Text style={[styles.upper, upperStyle]}>{upper}</Text> : null}
+    <Line style={styles.texts}>
+      {upper ? <Span style={[styles.upper, upperStyle]}>{upper}</Span> : null}
       {upper && lower ? '\n' : null}
       {lower || null}
-    </Text>
+    </Line>
   );
 }
 

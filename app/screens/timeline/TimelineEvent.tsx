@@ -2,13 +2,14 @@
 // at once, and the stored flag takes over again once it has changed (the toggle settled) or an
 // alert reported a failure. The EventView it is given is never changed.
 import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { babyTime as ageText, timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { NavigationActions } from '../../navigation/core';
 import type { User } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
+import { Box } from '../../components/lightElements';
 import { PressTarget } from '../../components/PressTarget';
 import { ProgressiveImage, ProgressivePicture } from '../../components/ProgressiveImage';
 import type { CardNavigation } from './cardNavigation';
@@ -144,7 +145,7 @@ function Card(props: TimelineEventProps) {
 
   const latest = props.latestComments?.[0];
   return (
-    <View style={styles.card} testID={`event-card-${event.key}`}>
+    <Box style={styles.card} testID={`event-card-${event.key}`}>
       <MilestoneBanner milestone={event.milestones} />
       <EventHeader
         userUri={user.avatar as never}
@@ -184,7 +185,7 @@ function Card(props: TimelineEventProps) {
       {latest ? (
         <CommentPreview userKey={latest.userKey} comment={latest.message} event={event} childKey={event.childKey} navigation={navigation} />
       ) : null}
-    </View>
+    </Box>
   );
 }
 
