@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette, Images } from '../themes';
 import { t } from '../i18n';
 import { imageLabel } from './imageLabel';
 import { Box } from './lightElements';
+import { ListImage } from './ListImage';
 
 /** The part of a media item that an avatar reads. */
 export interface AvatarMedia {
@@ -32,9 +33,9 @@ function ProgressivePicture({ thumbnail, picture, style, label }: { thumbnail?: 
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={style}>
-      {thumbnail ? <Image source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} {...imageLabel(picture ? null : label)} testID="avatar-thumbnail" /> : null}
+      {thumbnail ? <ListImage source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} {...imageLabel(picture ? null : label)} testID="avatar-thumbnail" /> : null}
       {picture ? (
-        <Image
+        <ListImage
           source={{ uri: picture }}
           onLoad={() => setLoaded(true)}
           style={[StyleSheet.absoluteFill, { opacity: loaded ? 1 : 0 }]}
@@ -81,7 +82,7 @@ export function Avatar({
       {format ? (
         <ProgressivePicture thumbnail={format.TN} picture={hd ? format.SM : format.TN} style={pictureStyle} label={label} />
       ) : (
-        <Image source={Images.avatarPlaceholder} style={pictureStyle} {...imageLabel(label)} testID="avatar-placeholder" />
+        <ListImage source={Images.avatarPlaceholder} style={pictureStyle} {...imageLabel(label)} testID="avatar-placeholder" />
       )}
       {badge ? (
         <Pressable accessibilityRole="button" accessibilityLabel={t(withMenu ? 'A11y.menu_badge' : 'A11y.notification_badge')}

@@ -2,12 +2,13 @@
 // once the thumbnail has loaded or failed. A video shows a still frame or the in-feed player.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n';
 import { VideoSurface } from '../services/platform/videoPlayer';
 import { VideoPlayer } from './VideoPlayer';
 import { imageLabel } from './imageLabel';
+import { ListImage } from './ListImage';
 
 export interface ProgressiveProps {
   imageSource?: { uri?: string } | null;
@@ -45,7 +46,7 @@ export function ProgressivePicture({
   };
   const uri = (uriLoaded ? imageSource?.uri : thumbnailSource?.uri) ?? undefined;
   const image = (
-    <Image
+    <ListImage
       source={uri ? { uri } : undefined}
       blurRadius={thumbnailBlur}
       resizeMode="cover"

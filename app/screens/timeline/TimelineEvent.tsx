@@ -2,7 +2,7 @@
 // at once, and the stored flag takes over again once it has changed (the toggle settled) or an
 // alert reported a failure. The EventView it is given is never changed.
 import React, { memo, useImperativeHandle, useState, type Ref } from 'react';
-import { Image, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { babyTime as ageText, timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
@@ -23,6 +23,7 @@ import { MilestoneBanner } from './MilestoneBanner';
 import { usePendingLove } from './pendingLove';
 import { UploadProgressOverlay } from './UploadProgressOverlay';
 import { imageLabel } from '../../components/imageLabel';
+import { ListImage } from '../../components/ListImage';
 
 export const STATS_ALBUMS = ['MS_WEIGHT', 'MS_HEIGHT', 'MS_SHOE_SIZE', 'MS_HEAD_CIRCUM'];
 
@@ -134,7 +135,7 @@ function Card(props: TimelineEventProps) {
             timelineCurrentTime={timelineCurrentTime}
           />
         ) : (
-          <Image source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
+          <ListImage source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
         )}
         {upload}
       </PressTarget>
