@@ -2,11 +2,11 @@
 // loader request per picture. A list row's picture is drawn here as the same three elements (the
 // box, the background that shows the picture, the hidden image that names it and reports its load)
 // with the same styles, and keeps nothing.
-import React from 'react';
 import { PixelRatio, StyleSheet, type ImageSourcePropType, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { Box } from './lightElements';
+import type { BoxProps } from './lightElements';
+import { boxElement } from './lightElements.web';
 import type { ListImageProps } from './ListImage';
 
 interface RegisteredAsset {
@@ -49,12 +49,16 @@ export function ListImage({ source, style, blurRadius, resizeMode = 'cover', onL
     onLoad: onLoad ? () => (onLoad as () => void)() : undefined,
     onError: onError ? () => onError({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never) : undefined,
   };
-  return (
-    <Box accessibilityRole={accessible === false ? undefined : accessibilityRole} accessibilityLabel={label} testID={testID} style={[styles.root, size, style as ViewStyle, styles.undo]}>
-      <Box style={[styles.image, resizeModes[resizeMode], picture]} />
-      {uri ? createElement('img', { alt: label ?? '', src: uri, draggable: false, style: styles.accessibilityImage$raw, ...report }) : null}
-    </Box>
-  );
+  return boxElement({
+    accessibilityRole: accessible === false ? undefined : accessibilityRole,
+    accessibilityLabel: label,
+    testID,
+    style: [styles.root, size, style as ViewStyle, styles.undo],
+    children: [
+      boxElement({ key: 'picture', style: [styles.image, resizeModes[resizeMode], picture] } as BoxProps),
+      uri ? createElement('img', { key: 'name', alt: label ?? '', src: uri, draggable: false, style: styles.accessibilityImage$raw, ...report }) : null,
+    ],
+  });
 }
 
 const FILL = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 } as const;

@@ -38,17 +38,14 @@ export function ProgressivePicture({
   testID,
 }: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'accessibilityLabel' | 'testID'> & { children?: ReactNode }) {
   const [uriLoaded, setUriLoaded] = useState(false);
-  const [thumbnailBlur, setThumbnailBlur] = useState(5);
   const onLoadAsset = () => {
-    if (uriLoaded) return;
-    setUriLoaded(true);
-    setThumbnailBlur(0);
+    if (!uriLoaded) setUriLoaded(true);
   };
   const uri = (uriLoaded ? imageSource?.uri : thumbnailSource?.uri) ?? undefined;
   const image = (
     <ListImage
       source={uri ? { uri } : undefined}
-      blurRadius={thumbnailBlur}
+      blurRadius={uriLoaded ? 0 : 5}
       resizeMode="cover"
       onLoad={onLoadAsset}
       onError={onLoadAsset}

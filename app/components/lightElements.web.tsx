@@ -9,14 +9,19 @@ import type { BoxProps, LineProps } from './lightElements';
 
 const LTR = { writingDirection: 'ltr' } as const;
 
-export function Box({ style, children, ...rest }: BoxProps) {
+/** The element of a `Box`, for the light elements that draw one without a component of their own. */
+export function boxElement({ style, children, ...rest }: BoxProps) {
   return createElement('div', { ...rest, style: [styles.view$raw, style], children }, LTR);
 }
 
-export function Line({ style, numberOfLines, selectable, children, ...rest }: LineProps) {
+/** The element of a `Line`. */
+export function lineElement({ style, numberOfLines, selectable, children, ...rest }: LineProps) {
   const textStyle = [styles.text$raw, numberOfLines === 1 && styles.textOneLine, style, selectable === false && styles.notSelectable];
   return createElement('div', { ...rest, dir: 'auto', style: textStyle, children }, LTR);
 }
+
+export const Box = boxElement;
+export const Line = lineElement;
 
 export function Span({ style, children }: { style?: LineProps['style']; children?: ReactNode }) {
   return createElement('span', { style: [styles.textHasAncestor$raw, style], children }, LTR);

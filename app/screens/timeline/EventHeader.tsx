@@ -40,11 +40,11 @@ export function EventHeader(props: EventHeaderProps) {
     <Box style={styles.row} testID="event-header">
       <PressTarget accessibilityLabel={props.userText || t('A11y.open_profile')} style={[styles.person, props.relationship ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openPoster} testID="event-poster">
         <Avatar uri={props.userUri} size={30} />
-        <PersonText upper={props.userText} lower={props.relationship} upperStyle={props.userTextStyle} />
+        {personText(props.userText, props.relationship, props.userTextStyle)}
       </PressTarget>
       <PressTarget accessibilityLabel={props.kidText || t('A11y.open_profile')} style={[styles.person, props.babyTime ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openChild} testID="event-child">
         <Avatar uri={props.kidUri} size={30} border={props.kidBorder} />
-        <PersonText upper={props.kidText} lower={props.babyTime} upperStyle={props.kidTextStyle} />
+        {personText(props.kidText, props.babyTime, props.kidTextStyle)}
       </PressTarget>
       {props.location ? (
         <Box style={styles.when}>
@@ -65,7 +65,7 @@ export function EventHeader(props: EventHeaderProps) {
 }
 
 /** A name in bold over a second line, as one text beside the avatar. */
-function PersonText({ upper, lower, upperStyle }: { upper?: string; lower?: string; upperStyle?: StyleProp<TextStyle> }) {
+function personText(upper?: string, lower?: string, upperStyle?: StyleProp<TextStyle>) {
   return (
     <Line style={styles.texts}>
       {upper ? <Span style={[styles.upper, upperStyle]}>{upper}</Span> : null}

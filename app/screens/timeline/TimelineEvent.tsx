@@ -78,18 +78,7 @@ export { shownLove } from './pendingLove';
 function Card(props: TimelineEventProps) {
   const { event, navigation, showUpload, muted, toggleMuted, dateFormat } = props;
   const [mediaIndex, setMediaIndex] = useState(0);
-  const [pauseVideo, setPauseVideo] = useState(false);
-  const [timelineCurrentTime, setTimelineCurrentTime] = useState<number | null>(null);
   const { love, press: pressLove } = usePendingLove(event);
-
-  useImperativeHandle(
-    props.handle,
-    () => ({
-      playThisVideo: (visible: boolean) => setPauseVideo(!visible),
-      seekVideo: (record) => setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null))),
-    }),
-    [],
-  );
 
   const media = (event.media ?? []) as CardMedia[];
   const frame = eventFrame(media);
@@ -97,9 +86,6 @@ function Card(props: TimelineEventProps) {
   const user = event.user ?? ({} as NonNullable<EventView['user']>);
   const fullAge = child.DOB && event.date ? ageText(child.DOB, event.date) : '';
   const { rightToShare, rightToEdit, video } = cardRights(event, props.currentUser?.key);
-  const seekVideo = (record?: { time?: number | null } | null) =>
-    setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
-
   const likeContent = () => {
     pressLove();
     props.likeContent(event);
@@ -109,30 +95,32 @@ function Card(props: TimelineEventProps) {
   const edit = () => navigation.dispatch(editRoute(event));
   const upload = showUpload ? <UploadProgressOverlay eventKey={event.key} /> : null;
 
+  // Only an in-feed video answers the list's play and seek calls; every other card hands it the still handle.
+  const single = media.length === 1 ? media[0] : undefined;
+  const inFeedVideo = !!single?.format && isVideo(single);
+  useImperativeHandle(inFeedVideo ? null : props.handle, () => STILL_HANDLE, []);
+
   let mediaArea: React.ReactNode = null;
   if (media.length === 1) {
     const item = media[0];
     const openPhoto = () => {
       if (isVideo(item) || showUpload) return;
-      navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: seekVideo });
+      navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: ignoreSeek });
     };
     mediaArea = (
       <PressTarget accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
         {item.format && !isVideo(item) ? (
           <ProgressivePicture imageStyle={frame} imageSource={{ uri: mediaAddress(item, 'LG') }} thumbnailSource={{ uri: mediaAddress(item, 'TN') }} />
         ) : item.format ? (
-          <ProgressiveImage
-            imageStyle={frame}
-            imageSource={{ uri: mediaAddress(item, 'LG') }}
-            thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
-            video
-            paused={pauseVideo}
+          <CardVideo
+            item={item}
+            frame={frame}
             muted={muted}
-            toggleMute={toggleMuted}
-            toggleFullscreen={(position) =>
-              navigation.navigate('FullScreenVideo', { event, babyTime: fullAge, fullscreenCurrentTime: position, onSeek: seekVideo })
+            toggleMuted={toggleMuted}
+            openFullScreen={(position, onSeek) =>
+              navigation.navigate('FullScreenVideo', { event, babyTime: fullAge, fullscreenCurrentTime: position, onSeek })
             }
-            timelineCurrentTime={timelineCurrentTime}
+            handle={props.handle}
           />
         ) : (
           <ListImage source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
@@ -187,6 +175,41 @@ function Card(props: TimelineEventProps) {
         <CommentPreview userKey={latest.userKey} comment={latest.message} event={event} childKey={event.childKey} navigation={navigation} />
       ) : null}
     </Box>
+  );
+}
+
+type Seek = TimelineEventHandle['seekVideo'];
+
+/** The list's calls to a card without an in-feed video: nothing plays, nothing seeks. */
+const STILL_HANDLE: TimelineEventHandle = { playThisVideo: () => {}, seekVideo: () => {} };
+const ignoreSeek: Seek = () => {};
+
+/** The in-feed player of a card's one video, paused while the card is out of view. */
+function CardVideo(props: {
+  item: CardMedia;
+  frame: ReturnType<typeof eventFrame>;
+  muted?: boolean;
+  toggleMuted?: (muted: boolean) => void;
+  openFullScreen: (position: number, onSeek: Seek) => void;
+  handle?: Ref<TimelineEventHandle>;
+}) {
+  const { item, frame } = props;
+  const [paused, setPaused] = useState(false);
+  const [timelineCurrentTime, setTimelineCurrentTime] = useState<number | null>(null);
+  const seek: Seek = (record) => setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
+  useImperativeHandle(props.handle, () => ({ playThisVideo: (visible: boolean) => setPaused(!visible), seekVideo: seek }), []);
+  return (
+    <ProgressiveImage
+      imageStyle={frame}
+      imageSource={{ uri: mediaAddress(item, 'LG') }}
+      thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
+      video
+      paused={paused}
+      muted={props.muted}
+      toggleMute={props.toggleMuted}
+      toggleFullscreen={(position) => props.openFullScreen(position, seek)}
+      timelineCurrentTime={timelineCurrentTime}
+    />
   );
 }
 

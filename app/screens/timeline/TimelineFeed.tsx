@@ -5,6 +5,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, View, type FlatList, typ
 
 import type { AlbumTile as AlbumRecord } from '../../state/timeline';
 import type { EventView } from '../../state/types';
+import { Box } from '../../components/lightElements';
 import { AlbumHeader, AlbumTile } from './AlbumTile';
 import type { CardNavigation } from './cardNavigation';
 import { CollapsibleHeaderList } from './CollapsibleHeaderList';
@@ -21,7 +22,7 @@ const VIEWABILITY = { viewAreaCoveragePercentThreshold: 65 };
 type ListItem = EventView | AlbumRecord;
 
 function FeedGap() {
-  return <View style={styles.gap} />;
+  return <Box style={styles.gap} />;
 }
 
 export interface TimelineFeedProps {
