@@ -117,3 +117,42 @@ test('a user without children sees the welcome panel', async () => {
   await screenshot(page, 'timeline-welcome');
   assert.deepEqual(pageErrors(page), []);
 });
+
+test("a card's controls are named buttons that answer a click and the keyboard alike", async () => {
+  const page = await session.phone();
+  await signIn(page, DEMO_EMAIL, DEMO_PASSWORD);
+  const first = page.locator('[data-testid^="event-card-"]').first();
+  await first.waitFor({ timeout: 20000 });
+  await waitForQuiet(page);
+
+  for (const name of ['love', 'comment', 'share', 'edit', /^\d+ loves$/, /^\d+ comments$/]) {
+    assert.equal(await first.getByRole('button', { name, exact: typeof name === 'string' }).count(), 1, `the card has one button named ${name}`);
+  }
+  assert.ok(await first.getByRole('button', { name: 'Open photo' }).isVisible());
+
+  // Enter on the focused love control toggles it as a click does; the count follows.
+  const likes = first.getByTestId('event-likes');
+  const before = Number((await likes.innerText()).split(' ')[0]);
+  const love = first.getByTestId('event-love');
+  const hearts = { loved: String.fromCodePoint(0xf004), notLoved: String.fromCodePoint(0xf08a) };
+  const shownBefore = await love.innerText();
+  assert.ok([hearts.loved, hearts.notLoved].includes(shownBefore), 'the heart is drawn as the icon font glyph');
+  const stored = page.waitForResponse((response) => /\/events\/[^/]+\/like$/.test(new URL(response.url()).pathname));
+  await love.focus();
+  await page.keyboard.press('Enter');
+  const toggled = shownBefore === hearts.loved ? before - 1 : before + 1;
+  await textBecomes(page, 'event-likes', new RegExp(`^${toggled} loves$`));
+  await stored;
+  assert.notEqual(await love.innerText(), shownBefore);
+  await screenshot(page, 'timeline-card-keyboard-love');
+
+  // A press on the poster's name, inside the poster's button, opens the poster's profile.
+  const poster = first.getByTestId('event-poster');
+  const name = (await poster.getAttribute('aria-label')) ?? '';
+  assert.ok(name, 'the poster button is named');
+  await poster.getByText(name, { exact: true }).click();
+  await page.getByTestId('screen-ProfileSubview').waitFor({ timeout: 10000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'timeline-card-poster-profile');
+  assert.deepEqual(pageErrors(page), []);
+});
