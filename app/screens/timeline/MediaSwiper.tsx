@@ -3,7 +3,7 @@
 import React, { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import {
   Dimensions,
-  FlatList,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Box } from '../../components/lightElements';
 import { usePagerDrag } from '../../components/usePagerDrag';
 import { ProgressiveImage } from '../../components/ProgressiveImage';
 import { mediaAddress, type CardMedia } from './eventMedia';
@@ -35,7 +36,7 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
   const [index, setIndex] = useState(0);
   const held = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const list = useRef<FlatList<CardMedia>>(null);
+  const list = useRef<ScrollView>(null);
   usePagerDrag(list as never, () => Dimensions.get('window').width);
 
   const settle = useCallback(
@@ -58,37 +59,36 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
 
   return (
     <View style={containerStyle} testID="media-swiper">
-      <FlatList
+      <ScrollView
         ref={list}
-        data={data}
         horizontal
         pagingEnabled
         disableIntervalMomentum
         showsHorizontalScrollIndicator={false}
         bounces={false}
         scrollsToTop={false}
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={3}
-        removeClippedSubviews
-        keyExtractor={(item, i) => `${i}${item.key}`}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) =>
-          item.format ? (
+        testID="media-swiper-list"
+      >
+        {data.map((item, i) =>
+          // The page at rest and its neighbours are drawn; the others hold their place empty.
+          Math.abs(i - index) > 1 ? (
+            <Box key={`${i}${item.key}`} style={containerStyle} />
+          ) : item.format ? (
             <ProgressiveImage
+              key={`${i}${item.key}`}
               imageStyle={containerStyle}
               imageSource={{ uri: mediaAddress(item, 'LG') }}
               thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
               video={false}
             />
           ) : (
-            <ProgressiveImage imageStyle={containerStyle} imageSource={{ uri: item.uri }} thumbnailSource={{ uri: item.uri }} />
-          )
-        }
-        testID="media-swiper-list"
-      />
+            <ProgressiveImage key={`${i}${item.key}`} imageStyle={containerStyle} imageSource={{ uri: item.uri }} thumbnailSource={{ uri: item.uri }} />
+          ),
+        )}
+      </ScrollView>
       <View style={styles.counter} pointerEvents="none">
         <Text style={styles.counterText} testID="media-swiper-counter">{`${Math.min(index, total - 1) + 1}/${total}`}</Text>
       </View>

@@ -131,6 +131,16 @@ test('after swiping to the third photo the counter reads 3/3 and share sends tha
   expect(card.share).toHaveBeenCalledWith('https://media.test/p3/LG.jpg');
 });
 
+test('the strip draws the page at rest and its neighbours only', () => {
+  renderCard({ event: eventView({}, ['p1', 'p2', 'p3', 'p4', 'p5'].map((key) => photo(key))) });
+  const drawn = () => screen.getAllByTestId('progressive-image').length;
+  expect(drawn()).toBe(2);
+  const width = Dimensions.get('window').width;
+  fireEvent(screen.getByTestId('media-swiper-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
+  expect(screen.getByTestId('media-swiper-counter')).toHaveTextContent('4/5');
+  expect(drawn()).toBe(3);
+});
+
 test('a single photo opens full screen, except while its files upload', () => {
   const card = renderCard({ showUpload: true });
   fireEvent.press(screen.getByTestId('event-media'));
