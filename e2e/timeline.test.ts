@@ -135,15 +135,16 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   const before = Number((await likes.innerText()).split(' ')[0]);
   const love = first.getByTestId('event-love');
   const hearts = { loved: String.fromCodePoint(0xf004), notLoved: String.fromCodePoint(0xf08a) };
-  const shownBefore = await love.innerText();
-  assert.ok([hearts.loved, hearts.notLoved].includes(shownBefore), 'the heart is drawn as the icon font glyph');
+  const glyphOf = () => love.evaluate((element) => element.textContent ?? '');
+  const shownBefore = await glyphOf();
+  assert.ok([hearts.loved, hearts.notLoved].includes(shownBefore), `the heart is drawn as the icon font glyph, not ${JSON.stringify(shownBefore)}`);
   const stored = page.waitForResponse((response) => /\/events\/[^/]+\/like$/.test(new URL(response.url()).pathname));
   await love.focus();
   await page.keyboard.press('Enter');
   const toggled = shownBefore === hearts.loved ? before - 1 : before + 1;
   await textBecomes(page, 'event-likes', new RegExp(`^${toggled} loves$`));
   await stored;
-  assert.notEqual(await love.innerText(), shownBefore);
+  assert.notEqual(await glyphOf(), shownBefore);
   await screenshot(page, 'timeline-card-keyboard-love');
 
   // A press on the poster's name, inside the poster's button, opens the poster's profile.
