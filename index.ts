@@ -4,6 +4,7 @@ import './app/themes/fontPreload';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './app/entry/App';
+import { startIdentityClient } from './app/flows/startupFlows';
 
 export const ROOT_COMPONENT = 'LumetoDev';
 
@@ -14,3 +15,6 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const rootTag = document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
   AppRegistry.runApplication(ROOT_COMPONENT, { rootTag });
 }
+
+// The identity client restores its stored user while the first screens are drawn.
+startIdentityClient();

@@ -3,7 +3,7 @@
 const esmPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
   'expo', '@expo', '@expo-google-fonts', 'react-redux', 'redux', 'reselect', 'i18n-js',
-  'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'apisauce', 'firebase', '@firebase',
+  'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'firebase', '@firebase',
   // The local services' token checks (flow tests start the services).
   'jose',
 ];

@@ -189,11 +189,17 @@ async function profiledStartup(context: BrowserContext, url: string): Promise<st
     await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
     const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as { result: { value: number } };
     const drawn = await page.evaluate(() => (window as unknown as ProbedWindow).__bench.first.drawn);
+    // Marks the page set with the User Timing API, if any, to tie the profile to the app's own steps.
+    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     // The profile ends about when the page read its clock above: that ties the two time bases.
     const origin = profile.endTime - result.value * 1000;
     writeFileSync(join(RESULTS, 'startup.cpuprofile'), JSON.stringify({ ...profile, navigationStart: origin, drawn }));
-    return [`under the profiler the card was drawn at ${drawn.toFixed(0)} ms (profile: bench/results/startup.cpuprofile)`, ...describeProfile(profile, APP_EXPORT, origin, drawn)];
+    return [
+      `under the profiler the card was drawn at ${drawn.toFixed(0)} ms (profile: bench/results/startup.cpuprofile)`,
+      ...(marks.length ? [`the page's marks (ms): ${marks.join(', ')}`] : []),
+      ...describeProfile(profile, APP_EXPORT, origin, drawn),
+    ];
   } finally {
     await cdp.detach().catch(() => undefined);
     await page.close();

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '../i18n';
+import { FontAwesomeIcon } from './FontAwesomeIcon';
 import { Palette } from '../themes';
 
 export interface BackButtonProps {
@@ -16,7 +16,7 @@ export interface BackButtonProps {
 export function BackButton({ onPress, color = Palette.dark_blue, title }: BackButtonProps) {
   return (
     <Pressable accessibilityLabel={t(title ? 'cancel' : 'Navigation.back')} onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
-      <FontAwesome name="angle-left" size={20} color={color} />
+      <FontAwesomeIcon name="angle-left" size={20} color={color} />
       <Text style={[styles.label, { color }]}>{t(title ? 'cancel' : 'Navigation.back')}</Text>
     </Pressable>
   );

@@ -1,6 +1,5 @@
 // The global tooltip bubble. It is measured invisibly first, because its size depends on the
 // text, then placed by placeTooltip. Its timer dismisses only the id it was started for.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -9,6 +8,7 @@ import { ANY_TOOLTIP, DEFAULT_TOOLTIP_DURATION, tooltipDismiss } from '../state/
 import { Palette } from '../themes';
 import { placeTooltip } from './tooltipPlacement';
 import { t } from '../i18n';
+import { FontAwesomeIcon } from './FontAwesomeIcon';
 
 // Read once, like the other window metrics: the app runs in portrait only.
 const WINDOW = Dimensions.get('window');
@@ -52,7 +52,7 @@ export function TooltipBubble({ text, x = 0, y = 0, id = ANY_TOOLTIP, duration }
       accessibilityRole="button"
       testID="tooltip-bubble"
     >
-      <FontAwesome name="info-circle" size={24} color={Palette.dark_blue} />
+      <FontAwesomeIcon name="info-circle" size={24} color={Palette.dark_blue} />
       <View style={styles.rule} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>

@@ -6,6 +6,7 @@ import RootWrapper from '../navigation/RootWrapper';
 import { analytics } from '../services/platform/analytics';
 import { appState } from '../services/platform/appState';
 import { prepareStart } from '../flows/startupFlows';
+import { checkForUpdateEarly } from '../services/updateCheck';
 import { getCurrentUser } from '../state/login';
 import { useAppFonts } from '../themes/fontLoader';
 import { dataMessageTask } from '../services/platform/dataMessageTask';
@@ -15,6 +16,11 @@ import { createAppStore, type AppStore } from './createAppStore';
 
 /** The root component: the store, the gate that waits for the saved slices, then the navigator. */
 export function createApp({ store, persistor }: Pick<AppStore, 'store' | 'persistor'>) {
+  // The update screen opens every start: its check goes out beside the identity lookup.
+  const beforeFirstScreen = () => {
+    checkForUpdateEarly();
+    return prepareStart(getCurrentUser(store.getState()));
+  };
   return function App() {
     const fontsReady = useAppFonts();
     useEffect(() => {
@@ -25,7 +31,7 @@ export function createApp({ store, persistor }: Pick<AppStore, 'store' | 'persis
     if (!fontsReady) return null;
     return (
       <Provider store={store}>
-        <PersistGate persistor={persistor} loading={null} onBeforeLift={() => prepareStart(getCurrentUser(store.getState()))}>
+        <PersistGate persistor={persistor} loading={null} onBeforeLift={beforeFirstScreen}>
           <RootWrapper />
         </PersistGate>
       </Provider>

@@ -35,14 +35,15 @@ import {
 import { TimelineCreators, TimelineTypes, getLatestEventKey } from '../state/timeline';
 import { configure } from './notificationFlows';
 
+// The identity SDK starts when its module is first loaded, restoring the stored user in the background.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const identityService = () => (require('../services/authService') as { authService: AuthService }).authService;
+
 export const startupServices = {
   /** The identity service's signed-in user, or null; renews the ID token on the way. */
-  findSignedInUser: (): Promise<unknown> => {
-    // Loaded on first use: the identity SDK starts when the start-up first asks for the user.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { authService } = require('../services/authService') as { authService: AuthService };
-    return authService.getCurrentUser();
-  },
+  findSignedInUser: (): Promise<unknown> => identityService().getCurrentUser(),
+  /** Starts the identity SDK, so that restoring its stored user overlaps the first draw. */
+  startIdentity: (): void => void identityService(),
   /** Whether push messages are permitted, asking the user if need be. */
   configurePush: configure as () => unknown,
   initialShareLink: (): Promise<InitialShareItem | false> => MediaLibrary.InitialShareLink(),
@@ -162,6 +163,9 @@ const askIdentity = (): Promise<IdentityAnswer> =>
   startupServices.findSignedInUser().catch((error: unknown) => ({ failed: error }));
 
 let identityAhead: Promise<IdentityAnswer> | null = null;
+
+/** Called by the app's entry before its first draw. */
+export const startIdentityClient = (): void => startupServices.startIdentity();
 
 /**
  * Readies a start with the saved state restored, before the first screen draws: the identity

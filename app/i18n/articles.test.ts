@@ -1,6 +1,7 @@
 import { I18n, isMissingText, setLocale, t } from '.';
 import articles from './articles.json';
 import { en } from './en';
+import { registerArticles } from './articles';
 
 const WEEKS = Array.from({ length: 41 }, (_, i) => i + 3);
 const AGES = ['Just_born', ...Array.from({ length: 12 }, (_, i) => `${i + 1}Month`), '12-18Month', '18-24Month', '2-2,5Years', '2,5-3Years'];
@@ -95,8 +96,9 @@ describe('the article lookup', () => {
   const locale = I18n.locale;
   afterEach(() => setLocale(locale));
 
-  test('one Finnish copy serves every language; keys keep their commas; absent parts stay absent', () => {
-    expect(en.ArticlePage).toBe(articles);
+  test('one Finnish copy, added when the data bank loads, serves every language; keys keep their commas; absent parts stay absent', () => {
+    expect(en.ArticlePage).toBeUndefined();
+    registerArticles();
     const read = (language: string, key: string) => {
       setLocale(language);
       return t(key);

@@ -1,7 +1,6 @@
 // The English table: the reference of every other table and the last fallback of every lookup.
 // No text holds a placeholder; screens join translated pieces with names and numbers, so the
 // blanks at the edges of some texts and the empty texts are significant.
-import articles from './articles.json';
 import { COUNTRY_KEYS } from './lists';
 import { Maker } from './maker';
 import type { Table } from './types';
@@ -924,9 +923,6 @@ export const en: Table = {
     READING: 'Reading',
     POTTY_TRAINING: 'Potty training',
   },
-
-  // The data bank's articles are written in Finnish and read in every language.
-  ArticlePage: articles as Table,
 
   Pregnancy: {
     st: 'st',

@@ -16,10 +16,6 @@ const textsOf = (table: Table, prefix = ''): [string, string][] =>
     typeof value === 'string' ? [[prefix + key, value] as [string, string]] : textsOf(value, `${prefix}${key}.`),
   );
 
-// The data bank's articles are one Finnish text shared by every table that carries them.
-const SHARED_NAMESPACES = ['ArticlePage'];
-const isShared = (path: string) => SHARED_NAMESPACES.some((ns) => path.startsWith(`${ns}.`));
-
 /** A key path or a whole namespace ("Countries") covers the paths under it. */
 const covers = (entries: readonly string[], path: string) =>
   entries.some((entry) => path === entry || path.startsWith(`${entry}.`));
@@ -68,7 +64,7 @@ const SWEDISH_LACKS_TOP_LEVEL = [
 ];
 const SWEDISH_LACKS = [
   ...SWEDISH_LACKS_TOP_LEVEL,
-  'Countries', 'ArticlePage', 'TimelineSearch', 'Tutorial', 'RightsTable', 'Startup', 'DataBank',
+  'Countries', 'TimelineSearch', 'Tutorial', 'RightsTable', 'Startup', 'DataBank',
   'Notifications.requests', 'Notifications.events', 'Services.data_bank',
 ];
 const NORDIC_COUNTRY_KEYS = ['England', 'Finland', 'Sweden', 'Denmark', 'Estonia', 'Iceland', 'Latvia', 'Lithuania', 'Norway'];
@@ -122,18 +118,14 @@ const COVERAGE: Coverage[] = [
   },
 ];
 
-const english: Texts = new Map(textsOf(en).filter(([path]) => !isShared(path)));
+const english: Texts = new Map(textsOf(en));
 
 describe.each(COVERAGE)('the $code table', ({ table, lacks, adds, sameAsEnglish, empty }) => {
-  const texts: Texts = new Map(textsOf(table).filter(([path]) => !isShared(path)));
+  const texts: Texts = new Map(textsOf(table));
 
   test('holds every English key but the ones it lacks, and only the keys it adds beside them', () => {
     const expected = [...english.keys()].filter((path) => !covers(lacks, path)).concat(adds);
     expect([...texts.keys()].sort()).toEqual(expected.sort());
-  });
-
-  test('carries a shared namespace, if at all, with the English texts', () => {
-    for (const ns of SHARED_NAMESPACES) if (ns in table) expect(table[ns]).toEqual(en[ns]);
   });
 
   test('is translated: no text equals the English one outside the names, numbers and contact block', () => {

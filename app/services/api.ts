@@ -1,13 +1,12 @@
 // The one client of the diary backend. Operations never throw: every outcome, a refused
 // connection or a time-out included, comes back as {status, data}, with no status when no
 // HTTP answer arrived. Every key that goes into a path or a query is encoded as one segment.
-import { create, type ApisauceInstance, type ApiResponse as SauceResponse } from 'apisauce';
-
 import { Config } from '../config';
 import { logger } from '../helpers/logger';
 // Written through services/ so that the test runner's platform mapping picks the fake.
 import { formFile } from '../services/platform/formFile';
 import { network } from '../services/platform/network';
+import { joinUrl, send, type HttpMethod } from './http';
 
 export interface ApiResponse<T = any> {
   /** Absent when no HTTP answer arrived (no network, connection refused, time-out). */
@@ -71,75 +70,68 @@ export function cursorQuery(fixed: string, sinceKey?: string | null, beforeKey?:
   return query;
 }
 
-function toResponse(reply: SauceResponse<unknown>): ApiResponse {
-  const status = typeof reply.status === 'number' ? reply.status : undefined;
-  return status === undefined ? { data: reply.data ?? null } : { status, data: reply.data ?? null };
-}
-
-async function safely(request: () => Promise<SauceResponse<unknown>>): Promise<ApiResponse> {
-  let response: ApiResponse;
-  try {
-    response = toResponse(await request());
-  } catch (error) {
-    logger.error({ name: 'Request failed before an answer', value: error });
-    response = { data: null };
-  }
+async function answered(response: Promise<ApiResponse>): Promise<ApiResponse> {
+  const reply = await response;
   // No answer at all may mean the connection went away.
-  if (response.status === undefined) network.recheck();
-  return response;
+  if (reply.status === undefined) network.recheck();
+  return reply;
 }
 
 export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<ApiTimeouts> = {}) {
   const limits = { ...DEFAULT_TIMEOUTS, ...timeouts };
-  const backend: ApisauceInstance = create({
-    baseURL,
-    timeout: limits.backend,
-    headers: {
-      'x-auth-token': 'no',
-      'Content-Type': 'application/json; charset=utf-8',
-      'Cache-Control': 'no-cache',
-    },
-  });
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'x-auth-token': 'no',
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  };
 
-  const get = (path: string) => safely(() => backend.get(path));
-  const del = (path: string) => safely(() => backend.delete(path));
-  const post = (path: string, body?: unknown) => safely(() => backend.post(path, body));
-  const put = (path: string, body?: unknown) => safely(() => backend.put(path, body));
+  const request = (method: HttpMethod, path: string, body?: unknown) =>
+    answered(
+      send({
+        method,
+        url: joinUrl(baseURL, path),
+        headers: { ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+        timeout: limits.backend,
+      }),
+    );
+  const get = (path: string) => request('GET', path);
+  const del = (path: string) => request('DELETE', path);
+  const post = (path: string, body?: unknown) => request('POST', path, body);
+  const put = (path: string, body?: unknown) => request('PUT', path, body);
 
-  /** A storage form post on a client of its own, so none of the backend headers go along. */
+  /** A storage form post: none of the backend headers go along. */
   async function postToStorage(
     upload: PresignedUpload,
     fileUri: string,
     file: { name: string; type: string },
     timeout: number,
   ): Promise<ApiResponse> {
+    const form = new FormData();
     try {
-      const form = new FormData();
       for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
       await formFile.append(form, 'file', fileUri, file.name, file.type);
-      const storage = create({
-        baseURL: upload.url,
-        timeout,
-        headers: { 'Cache-Control': 'no-cache', 'Content-Type': 'multipart/form-data' },
-      });
-      return await safely(() => storage.post('/', form));
     } catch (error) {
       logger.error({ name: 'Storage post failed before an answer', value: error });
       return { data: null };
     }
+    // No Content-Type: fetch writes the multipart type with its boundary.
+    const headers = { 'Cache-Control': 'no-cache' };
+    return answered(send({ method: 'POST', url: joinUrl(upload.url, '/'), headers, body: form, timeout }));
   }
 
   return {
     /** Puts the ID token into "x-auth-token" for later requests; null puts back "no". */
     async setToken(token: string | null): Promise<boolean> {
-      backend.setHeader('x-auth-token', token ?? 'no');
+      headers['x-auth-token'] = token ?? 'no';
       logger.log({ name: 'Changed token' });
       return true;
     },
     /** null clears the push token, so that later requests carry none. */
     async setPushToken(token: string | null): Promise<boolean> {
-      if (token === null || token === undefined) backend.deleteHeader('push-token');
-      else backend.setHeader('push-token', token);
+      if (token === null || token === undefined) delete headers['push-token'];
+      else headers['push-token'] = token;
       return true;
     },
 

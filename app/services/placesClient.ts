@@ -1,8 +1,7 @@
 // The place search web service: suggestions while typing and the details of one place. The
 // service key is a build setting; it goes only into the request and never into a log.
-import { create } from 'apisauce';
-
 import type { ApiResponse } from './api';
+import { joinUrl, send } from './http';
 
 export interface PlaceDetailsReply {
   status?: string;
@@ -28,16 +27,9 @@ export const PLACES_TIMEOUT_MS = 10000;
 /** `baseURL` is the service's place root (…/place/); `key` is sent only when set. */
 export function createPlacesClient(baseURL: string, key?: string | null): PlacesClient {
   const root = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
-  const http = create({ baseURL: root, timeout: PLACES_TIMEOUT_MS });
   const keyPart = () => (key ? `&key=${encodeURIComponent(key)}` : '');
-  const get = async (path: string): Promise<ApiResponse> => {
-    try {
-      const reply = await http.get(path);
-      return typeof reply.status === 'number' ? { status: reply.status, data: reply.data ?? null } : { data: null };
-    } catch {
-      return { data: null };
-    }
-  };
+  const get = (path: string): Promise<ApiResponse> =>
+    send({ method: 'GET', url: joinUrl(root, path), headers: { Accept: 'application/json' }, timeout: PLACES_TIMEOUT_MS });
   return {
     getPlaceDetails: (placeId) => get(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
     autocomplete: (input) => get(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),

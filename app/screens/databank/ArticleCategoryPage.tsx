@@ -6,6 +6,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { Header } from '../../themes';
+import { articleLookup } from './articleText';
 import { articles } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -24,7 +25,7 @@ export function ArticleCategoryPage({ navigation }: { navigation: Navigation }) 
         <SectionTile
           key={entry.title}
           position={position}
-          title={t(`ArticlePage.${entry.title}`)}
+          title={articleLookup(entry.title)}
           onPress={() => open(position)}
           testID={`databank-article-${position}`}
         />

@@ -6,6 +6,7 @@ import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { Palette, Header } from '../../themes';
+import { articleLookup } from './articleText';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -25,7 +26,7 @@ export function DataBankScreen({ navigation }: { navigation: Navigation }) {
         />
       ))}
       <Text style={styles.credit} testID="databank-credit">
-        {t('ArticlePage.bottomLine')}
+        {articleLookup('bottomLine')}
       </Text>
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { openStore, setUpAppTests, type AppUnderTest } from '../../../test/appOn
 import { startupServices } from '../../flows/startupFlows';
 import { links } from '../../services/platform/links';
 import { updates, type SyncStatus } from '../../services/platform/updates';
+import { checkForUpdateEarly } from '../../services/updateCheck';
 import { UpdateConfig } from '../../services/updateConfig';
 import { getAlert } from '../../state/alert';
 import { loadingStateChange, serviceUnreachable } from '../../state/startup';
@@ -12,6 +13,7 @@ import UpdateScreen from './UpdateScreen';
 
 const fakeUpdates = updates as typeof updates & {
   check: unknown;
+  checks: number;
   statuses: SyncStatus[];
   pending: { resolve: (value: unknown) => void }[];
   syncs: unknown[];
@@ -50,6 +52,20 @@ test('a check that does not answer within 2000 ms starts the app exactly once; i
   expect(starts()).toBe(1);
   expect(getAlert(app.store.getState())).toBeNull();
   expect(fakeUpdates.syncs).toHaveLength(0);
+});
+
+test('a check asked before the screen is drawn is taken by its first mount; a later mount asks anew', async () => {
+  fakeUpdates.check = 'hang';
+  checkForUpdateEarly();
+  checkForUpdateEarly();
+  show();
+  expect(fakeUpdates.checks).toBe(1);
+  await act(async () => fakeUpdates.pending[0].resolve(null));
+  expect(starts()).toBe(1);
+
+  screen.unmount();
+  show();
+  expect(fakeUpdates.checks).toBe(2);
 });
 
 test.each([

@@ -1,5 +1,6 @@
-// Asks the update service for a newer release, raced against 2000 ms, then starts the start-up
-// and shows its progress. Whatever the service does, the start-up begins at most once per mount.
+// Takes the answer of the update service's check for a newer release (raced against 2000 ms,
+// usually asked before this screen was drawn), then starts the start-up and shows its progress.
+// Whatever the service does, the start-up begins at most once per mount.
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -8,6 +9,7 @@ import { logger } from '../../helpers/logger';
 import { t } from '../../i18n';
 import { links } from '../../services/platform/links';
 import { updates, type Release, type SyncStatus } from '../../services/platform/updates';
+import { takeUpdateCheck } from '../../services/updateCheck';
 import { UpdateConfig } from '../../services/updateConfig';
 import { notify } from '../../state/alert';
 import { updateRequiredAlert } from '../../state/alertContents';
@@ -15,8 +17,6 @@ import { getLoadingState, getPercentage, getUnreachable, initAuthorizedApp } fro
 import { Palette, Images } from '../../themes';
 import { UnreachableNotice } from './UnreachableNotice';
 import { imageLabel } from '../../components/imageLabel';
-
-export const UPDATE_CHECK_MS = 2000;
 
 export const SYNC_OPTIONS = {
   updateDialog: true,
@@ -43,16 +43,6 @@ export function storeLink(release: Release, platform: string): string {
   return development ? UpdateConfig.ANDROID_STORE_URL_DEV : UpdateConfig.ANDROID_STORE_URL;
 }
 
-/** A failed check never answers, so the timer decides. */
-function checkWithin(ms: number): Promise<Release | null> {
-  const check = updates.checkForUpdate().catch((error) => {
-    logger.log({ name: 'UPDATE CHECK FAILED', value: error });
-    return new Promise<never>(() => undefined);
-  });
-  const timer = new Promise<null>((resolve) => setTimeout(() => resolve(null), ms));
-  return Promise.race([check, timer]);
-}
-
 export default function UpdateScreen() {
   const dispatch = useDispatch();
   const loadingState = useSelector(getLoadingState);
@@ -71,7 +61,7 @@ export default function UpdateScreen() {
     };
     const show = (text: string) => mounted && setSyncMessage(text);
 
-    checkWithin(UPDATE_CHECK_MS).then((release) => {
+    takeUpdateCheck().then((release) => {
       if (!mounted) return;
       if (!release) return start();
       if (release.isMandatory) {

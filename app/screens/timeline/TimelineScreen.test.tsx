@@ -33,6 +33,9 @@ describe('child selection and header on mount', () => {
     expect(t.sent(ChildTypes.childSelection).map((a) => a.key)).toEqual(['A']);
     expect(t.sent(EventTypes.refreshEvents).map((a) => a.childKey)).toEqual(['A']);
     expect(t.state().child.selectedChildKey).toBe('A');
+    // The top bar gets the selected child once, already on mount.
+    const params = t.sent('Navigation/SET_PARAMS').map((a) => a.params as { selectedChild?: { key: string } | null });
+    expect(params.filter((p) => 'selectedChild' in p).map((p) => p.selectedChild?.key)).toEqual(['A']);
     expect(barHeight()).toBe(30);
     expect(screen.queryByTestId('all-children')).toBeNull();
     expect(screen.getAllByTestId(/^event-card-/)).toHaveLength(3);

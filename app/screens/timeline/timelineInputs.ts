@@ -12,6 +12,9 @@ import { getSharing } from '../../state/share';
 import { TimelineSelectors } from '../../state/timeline';
 import { getMuted } from '../../state/video';
 
+/** The selected child's record, or null for all children (one stable record per store state). */
+export const getSelectedChild = (s: RootState) => ChildSelectors.getChildByKey(s, { childKey: getSelectedChildKey(s) }) ?? null;
+
 export function useTimelineInputs() {
   const selectedChildKey = useSelector(getSelectedChildKey);
   return {
@@ -34,7 +37,7 @@ export function useTimelineInputs() {
     muted: useSelector(getMuted),
     timelineStatus: useSelector(TimelineSelectors.getTimelineStatus),
     selectedChildKey,
-    selectedChild: useSelector((s: RootState) => ChildSelectors.getChildByKey(s, { childKey: selectedChildKey })) ?? null,
+    selectedChild: useSelector(getSelectedChild),
     albums: useSelector(TimelineSelectors.getAlbumsWithEventMedia),
     filteredEvents: useSelector(getFilteredEvents),
     dateFormat: useSelector(getDateFormat),

@@ -2,7 +2,7 @@
 // child chosen at start-up, the top bar's route parameters, and the route parameters other
 // screens send (scroll to the top, back to the feed).
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { isFinnishLanguage } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
@@ -11,7 +11,8 @@ import { network } from '../../services/platform/network';
 import { EventCreators } from '../../state/events';
 import { TimelineCreators } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import type { TimelineInputs } from './timelineInputs';
+import type { RootState } from '../../state/rootState';
+import { getSelectedChild, type TimelineInputs } from './timelineInputs';
 import type { TimelineActions } from './useTimelineActions';
 import type { LiveTimeline } from './timelineView';
 
@@ -24,6 +25,7 @@ export function useTimelineEffects(
   { selectChild, scrollToTop }: Pick<TimelineActions, 'selectChild' | 'scrollToTop'>,
 ) {
   const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const [isConnected, setIsConnected] = useState(true);
 
   useEffect(() => {
@@ -41,7 +43,9 @@ export function useTimelineEffects(
       finUser: isFinnishLanguage(l.currentUser?.settings?.language),
       scrollToTop,
       amount: l.numberOfNotifications,
-      selectedChild: l.selectedChild,
+      // The child just selected, as the store now holds it: the selection's own draw then finds
+      // the bar's child in place and the bar is not set twice before the first frame.
+      selectedChild: getSelectedChild(store.getState()),
     });
     return () => {
       unsubscribe();
@@ -62,7 +66,9 @@ export function useTimelineEffects(
 
   const mounted = useRef(false);
   useEffect(() => {
-    if (mounted.current) navigation.setParams({ selectedChild: inputs.selectedChild });
+    if (mounted.current && navigation.getParam('selectedChild', undefined) !== inputs.selectedChild) {
+      navigation.setParams({ selectedChild: inputs.selectedChild });
+    }
   }, [inputs.selectedChild]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (mounted.current) navigation.setParams({ amount: inputs.numberOfNotifications });
