@@ -48,12 +48,12 @@ async function fontFaces(page: Page) {
   });
 }
 
-// The first icon glyph inside the element: its code point and the family it draws with, once that
-// family's face has loaded.
+// The first icon glyph in the element (the element itself, or one inside it): its code point and
+// the family it draws with, once that family's face has loaded.
 function iconIn(page: Page, testId: string) {
   return page.getByTestId(testId).first().evaluate(async (root) => {
     await document.fonts.ready;
-    const glyph = Array.from(root.querySelectorAll('*')).find((element) => getComputedStyle(element).fontFamily.includes('FontAwesome') && element.textContent);
+    const glyph = [root, ...Array.from(root.querySelectorAll('*'))].find((element) => getComputedStyle(element).fontFamily.includes('FontAwesome') && element.textContent);
     if (!glyph) return null;
     return { code: glyph.textContent!.codePointAt(0)!.toString(16), drawn: document.fonts.check(`12px ${getComputedStyle(glyph).fontFamily}`) };
   });
