@@ -128,7 +128,7 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   for (const name of ['love', 'comment', 'share', 'edit', /^\d+ loves$/, /^\d+ comments$/]) {
     assert.equal(await first.getByRole('button', { name, exact: typeof name === 'string' }).count(), 1, `the card has one button named ${name}`);
   }
-  assert.ok(await first.getByRole('button', { name: 'Open photo' }).isVisible());
+  assert.ok(await first.getByRole('button', { name: 'Open the photo', exact: true }).isVisible());
 
   // Enter on the focused love control toggles it as a click does; the count follows.
   const likes = first.getByTestId('event-likes');
