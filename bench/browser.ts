@@ -187,12 +187,12 @@ async function profiledStartup(context: BrowserContext, url: string): Promise<st
     await cdp.send('Profiler.start');
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
-    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as { result: { value: number } };
     const drawn = await page.evaluate(() => (window as unknown as ProbedWindow).__bench.first.drawn);
     // Marks the page set with the User Timing API, if any, to tie the profile to the app's own steps.
     const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
+    // Read last, just before the profile ends: the page's clock at the end ties the two time bases.
+    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as { result: { value: number } };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
-    // The profile ends about when the page read its clock above: that ties the two time bases.
     const origin = profile.endTime - result.value * 1000;
     writeFileSync(join(RESULTS, 'startup.cpuprofile'), JSON.stringify({ ...profile, navigationStart: origin, drawn }));
     return [
