@@ -22,7 +22,7 @@ const PORT = 8090;
 const PORT_WAIT_MS = 5 * 60_000;
 const STARTUP_EVENTS = 200;
 const SCROLL_EVENTS = 1000;
-const STARTUP_ROUNDS = 5;
+const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS) || 5;
 const LOVE_TAPS = 5;
 const PASSWORD = 'secret-password';
 const APP_CARD = '[data-testid^="event-card-"]';
@@ -126,7 +126,7 @@ async function phonePage(context: BrowserContext): Promise<Page> {
 const PROBES = join(__dirname, 'lib', 'pageProbes.js');
 
 interface Probes {
-  first: { inserted: number; drawn: number };
+  first: { root: number; inserted: number; drawn: number };
   scrollThrough(options: { selector: string; step: number; target: number; limitMs: number; idleMs: number }): Promise<ScrollRun>;
   armTap(element: Element): void;
 }
@@ -143,7 +143,10 @@ interface Loaded {
   drawn: number;
   /** What the page fetched before its first card was drawn: [address, start, end] in ms. */
   fetched: [string, number, number][];
+  /** DOMContentLoaded: the scripts index.html names have run. */
   evaluated: number;
+  /** The first element put into the page's root: the start-up scripts have run and drawn. */
+  rooted: number;
 }
 
 async function firstCardTime(context: BrowserContext, url: string, selector: string): Promise<Loaded> {
@@ -166,7 +169,7 @@ async function firstCardTime(context: BrowserContext, url: string, selector: str
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       // The bundle is a deferred script: DOMContentLoaded starts once its top level has run.
       const evaluated = navigation?.domContentLoadedEventStart ?? -1;
-      return { drawn, fetched, evaluated };
+      return { drawn, fetched, evaluated, rooted: (window as unknown as ProbedWindow).__bench.first.root };
     });
   } finally {
     await page.close();
@@ -367,8 +370,9 @@ async function main() {
         }
       }
       const typical = loads.find((l) => l.drawn === median(ours)) ?? loads[0];
+      const at = (which: Loaded[], key: 'evaluated' | 'rooted') => median(which.map((l) => l[key])).toFixed(0);
       startup.info.push(
-        `scripts evaluated (DOMContentLoaded): app at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms, bare page at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms (medians)`,
+        `first element drawn in the page's root (the start-up scripts have run): app at ${at(loads, 'rooted')} ms, bare page at ${at(bareLoads, 'rooted')} ms; the scripts index.html names evaluated (DOMContentLoaded): app at ${at(loads, 'evaluated')} ms, bare page at ${at(bareLoads, 'evaluated')} ms (medians)`,
         `where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`,
         ...describeLoad(typical, app.url),
       );
@@ -388,7 +392,7 @@ async function main() {
           'x',
           STARTUP_BUDGET,
           `app ${ms(median(ours))} (${ours.map(ms).join(', ')}), bare page ${ms(median(base))} (${base.map(ms).join(', ')}); medians of ${STARTUP_ROUNDS}`,
-          `the app's scripts are evaluated at ${median(loads.map((l) => l.evaluated)).toFixed(0)} ms (the bare page's at ${median(bareLoads.map((l) => l.evaluated)).toFixed(0)} ms); then ${backend.length} backend requests in ${rounds} round(s) one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
+          `the app's start-up scripts have run and drawn into its root at ${at(loads, 'rooted')} ms (the bare page's at ${at(bareLoads, 'rooted')} ms); then ${backend.length} backend requests in ${rounds} round(s) one after another (${span}) before the card is drawn at ${typical.drawn.toFixed(0)} ms`,
         ),
       );
       startup.info.push(...(await profiledStartup(signedIn, app.url)));

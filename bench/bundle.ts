@@ -28,10 +28,22 @@ function styleFiles(exportDir: string): string[] {
   return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.css')).map((n) => join(dir, n)) : [];
 }
 
-/** The scripts the page loads at start: those its index.html names. Other bundles load on demand. */
+/**
+ * The scripts the page loads at start: those its index.html names, and those the entry module
+ * (module 0, which the page runs first) fetches itself, named in the paths of its dependency map.
+ * Other bundles load on demand.
+ */
 function startupNames(exportDir: string): Set<string> {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  return new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1])));
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => basename(match[1]));
+  const scriptsDir = join(exportDir, '_expo', 'static', 'js', 'web');
+  const fetchedByEntry = named.flatMap((name) => {
+    const file = join(scriptsDir, name);
+    if (!existsSync(file)) return [];
+    const entry = /\},0,\{[^{}]*"paths":\{([^{}]*)\}\}\);/.exec(readFileSync(file, 'utf8'));
+    return entry ? [...entry[1].matchAll(/"([^"]+\.js)"/g)].map((match) => basename(match[1])) : [];
+  });
+  return new Set([...named, ...fetchedByEntry]);
 }
 
 const versionAt = (root: string) => {

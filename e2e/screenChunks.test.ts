@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { pageErrors, screenshot, setUpBrowserTests, signIn } from './harness';
+import { pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, watchErrors } from './harness';
 
 const session = setUpBrowserTests();
 
@@ -34,4 +34,22 @@ test('the charts come in their own chunk when growth first opens; a failed fetch
   await screenshot(page, 'chunks-2-growth-after-retry');
   assert.equal(growthFetches, 2, 'the failed fetch and the one that succeeded');
   assert.deepEqual(pageErrors(page), []);
+});
+
+test("the app's own code comes in a chunk the entry fetches at once; when it cannot come, the page says so", async () => {
+  const page = watchErrors(await session.browser.newPage(PHONE));
+  let rootFetches = 0;
+  await page.route('**/_expo/static/js/web/root-*.js', (route) => {
+    rootFetches += 1;
+    return route.abort();
+  });
+  await page.goto(session.url);
+  const notice = page.getByRole('alert');
+  await notice.waitFor({ timeout: 20000 });
+  assert.equal(await notice.textContent(), 'Lumeto could not be loaded. Check the connection and reload the page.');
+  assert.equal(rootFetches, 1);
+  assert.equal(await page.getByTestId('screen-UpdateScreen').count(), 0);
+  await screenshot(page, 'chunks-3-root-not-loaded');
+  assert.deepEqual(pageErrors(page), []);
+  await page.close();
 });

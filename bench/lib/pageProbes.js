@@ -3,7 +3,9 @@
 // helper calls the page does not have.
 (function install() {
   const FIRST_CARD = '[data-testid^="event-card-"], [data-testid^="bare-card"]';
-  const first = { inserted: -1, drawn: -1 };
+  // root: when the page first put an element into its root (its first draw, once its start-up
+  // scripts, those the page names and those its entry fetches at once, have run).
+  const first = { root: -1, inserted: -1, drawn: -1 };
   // A page may name a text its first card must show (an event's own text from the backend), so a
   // placeholder card does not count as drawn.
   function cardWithText() {
@@ -15,6 +17,10 @@
     return false;
   }
   const observer = new MutationObserver(function onChange() {
+    if (first.root < 0) {
+      const root = document.getElementById('root');
+      if (root && root.firstElementChild) first.root = performance.now();
+    }
     if (first.inserted >= 0 || !cardWithText()) return;
     first.inserted = performance.now();
     observer.disconnect();

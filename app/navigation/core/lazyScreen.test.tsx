@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { MediaStack } from '../../screens/media/MediaStack';
@@ -42,6 +42,29 @@ test('a screen named by a loader shows a busy indicator, then itself with its he
   await act(async () => fetches[0].resolve(Later));
   expect(screen.getByText('later screen')).toBeTruthy();
   expect(screen.getByTestId('header')).toHaveTextContent('Later title');
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+test('a screen whose code arrives between its first draw and the draw\'s effects is drawn, not left busy', () => {
+  // The screen's code is not in while the stack draws; it is in once the effects run (the effect of
+  // the sibling drawn before the stack runs first).
+  let arrived = false;
+  const entry: LazyScreen = { load: () => Promise.resolve(Later), loaded: () => (arrived ? Later : undefined) };
+  function CodeArrives() {
+    useEffect(() => {
+      arrived = true;
+    }, []);
+    return null;
+  }
+  const Stack = createStackNavigator({ Later: entry }, { headerMode: 'none' });
+  const navigation = createNavigation(Stack.router.getInitialState('stack'), () => undefined, true);
+  render(
+    <>
+      <CodeArrives />
+      <Stack navigation={navigation} />
+    </>,
+  );
+  expect(screen.getByText('later screen')).toBeTruthy();
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 

@@ -81,7 +81,12 @@ export function useScreen(entry: RouteEntry | undefined): ScreenLoad {
   const screen = lazy ? lazy.loaded() : (entry as ScreenComponent | undefined);
 
   useEffect(() => {
-    if (!lazy || lazy.loaded()) return;
+    if (!lazy) return;
+    if (lazy.loaded()) {
+      // The code arrived between the draw and this effect: draw again, now with the screen.
+      if (!screen) arrived();
+      return;
+    }
     let live = true;
     lazy.load().then(
       () => live && arrived(),
@@ -90,7 +95,7 @@ export function useScreen(entry: RouteEntry | undefined): ScreenLoad {
     return () => {
       live = false;
     };
-  }, [lazy, attempt]);
+  }, [lazy, attempt, screen]);
 
   const failed = !screen && !!failure && failure.entry === lazy && failure.attempt === attempt;
   return { screen, failed, retry };

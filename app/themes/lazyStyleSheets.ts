@@ -1,0 +1,2 @@
+// Phones compile style sheets cheaply: only the browser build makes them lazy.
+export {};
