@@ -1,5 +1,5 @@
 // The browser: the root (the store, the flows, the identity client and the first screens) comes in
-// a script of its own, asked for as soon as the entry runs. The browser compiles that script while
+// a script of its own, asked for when the entry runs. The browser compiles that script while
 // the entry's own (the runtime and the view layer) is evaluated, instead of before it.
 import { AppRegistry } from 'react-native';
 
