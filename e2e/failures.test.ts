@@ -199,7 +199,10 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
   await waitForStill(page, 'tutorial-page-2', { atLeft: true, timeout: 5000 });
   await screenshot(page, 'failures-tutorial-dragged');
 
+  // The page has nothing to scroll sideways, so a reload cannot come back shifted.
   await page.reload();
+  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.scrollWidth, window.scrollX]), [PHONE.viewport.width, 0]);
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   const card = page.getByTestId(`event-card-${posted.data.key}`);
   const swiper = card.getByTestId('media-swiper');

@@ -168,23 +168,31 @@ export async function startOnDefaultPort(): Promise<Services> {
  * ended); with `atLeft`, also until it sits at the left edge of the window (a pager's page in view).
  */
 export async function waitForStill(page: Page, testId: string, { atLeft = false, timeout = 30000 } = {}) {
-  await page.waitForFunction(
-    ({ id, left }) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      const seen = ((window as unknown as { stillRects?: Record<string, { rect: string; frames: number }> }).stillRects ??= {});
-      if (!element) {
-        delete seen[id];
-        return false;
-      }
-      const r = element.getBoundingClientRect();
-      const rect = `${r.left},${r.top},${r.width},${r.height}`;
-      if (seen[id]?.rect === rect) seen[id].frames += 1;
-      else seen[id] = { rect, frames: 0 };
-      return seen[id].frames >= 4 && (!left || Math.abs(r.left) < 1);
-    },
-    { id: testId, left: atLeft },
-    { polling: 50, timeout },
-  );
+  try {
+    await page.waitForFunction(
+      ({ id, left }) => {
+        const element = document.querySelector(`[data-testid="${id}"]`);
+        const seen = ((window as unknown as { stillRects?: Record<string, { rect: string; frames: number }> }).stillRects ??= {});
+        if (!element) {
+          delete seen[id];
+          return false;
+        }
+        const r = element.getBoundingClientRect();
+        const rect = `${r.left},${r.top},${r.width},${r.height}`;
+        if (seen[id]?.rect === rect) seen[id].frames += 1;
+        else seen[id] = { rect, frames: 0 };
+        return seen[id].frames >= 4 && (!left || Math.abs(r.left) < 1);
+      },
+      { id: testId, left: atLeft },
+      { polling: 50, timeout },
+    );
+  } catch (error) {
+    // Says what the element last did: missing, still moving, or at rest away from the left edge.
+    const last = await page
+      .evaluate((id) => (window as unknown as { stillRects?: Record<string, { rect: string }> }).stillRects?.[id]?.rect ?? 'not in the page', testId)
+      .catch(() => 'unknown');
+    throw new Error(`${testId} did not hold still${atLeft ? ' at the left edge' : ''} (last seen at ${last}): ${(error as Error).message}`);
+  }
 }
 
 /**
