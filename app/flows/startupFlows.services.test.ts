@@ -11,7 +11,7 @@ import { startServices, type Services } from '../../server/index';
 import { I18n } from '../i18n';
 import { createApi, type Api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
-import { activeRoutes, buildStore, waitFor } from '../../test/flowStore';
+import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
 import { LoginCreators } from '../state/login';
 import { initAuthorizedApp } from '../state/startup';
 import { startupServices } from './startupFlows';
@@ -84,6 +84,15 @@ test('the demo parent signed in: progress 17 to 84, the timeline, then 100 and t
   const state = harness.state();
   expect(state.child.children.map((child: { givenName: string }) => child.givenName)).toHaveLength(1);
   expect(state.events.events.length).toBeGreaterThan(0);
+  // The timeline is opened on the only child, with its top bar's parameters already in place.
+  const childKey = state.child.children[0].key;
+  expect(state.child.selectedChildKey).toBe(childKey);
+  expect(activeParams(state.nav)).toMatchObject({
+    currentUser: { key: state.login.currentUser.key },
+    finUser: false,
+    amount: state.notifications.notificationsCount,
+    selectedChild: { key: childKey },
+  });
   expect(state.startup.loadingState).toBe('');
 });
 

@@ -18,7 +18,7 @@ import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
-import { ChildCreators, ChildTypes } from '../state/child';
+import { ChildCreators, ChildSelectors, ChildTypes } from '../state/child';
 import { EventCreators, EventTypes, type EventsParams } from '../state/events';
 import { getCurrentUser, LoginCreators, LoginTypes } from '../state/login';
 import { NotificationCreators, PushnotificationTypes } from '../state/notifications';
@@ -33,6 +33,7 @@ import {
   splashScreen,
 } from '../state/startup';
 import { TimelineCreators, TimelineTypes, getLatestEventKey } from '../state/timeline';
+import { getTimelineBarParams, type TimelineBarParams } from '../state/timelineBar';
 import { configure } from './notificationFlows';
 
 // The identity SDK starts when its module is first loaded, restoring the stored user in the background.
@@ -279,7 +280,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
       yield put(previousStateChange(null));
       yield put(NavigationActions.navigate('NotificationScreen'));
     } else {
-      yield put(NavigationActions.navigate('TimelineScreen'));
+      // The timeline opens on the start-up child with its bar's parameters in place, as its mount
+      // would set them, so that its first frame is drawn once.
+      yield put(ChildCreators.childSelection((yield select(ChildSelectors.getSelectedChildKeyOnStartup)) as string | null));
+      yield put(NavigationActions.navigate('TimelineScreen', (yield select(getTimelineBarParams)) as TimelineBarParams));
     }
 
     yield put(loadingStateChange(...STEPS.notifications));

@@ -20,6 +20,12 @@ describe('child reducer', () => {
     expect(next.selectedChildKey).toBe(selected);
   });
 
+  test('selecting the selected child again answers the same state', () => {
+    expect(reducer(held, C.childSelection('a'))).toBe(held);
+    const all = { ...held, selectedChildKey: null };
+    expect(reducer(all, C.childSelection())).toBe(all);
+  });
+
   test('a merged known child keeps its place and takes the new copy', () => {
     const next = reducer(held, C.mergeChild(child('a', { givenName: 'Renamed' })));
     expect(next.children.map((c) => [c.key, c.givenName])).toEqual([

@@ -57,7 +57,8 @@ export const reducer = createReducer<ChildSliceState, ActionOf<typeof ChildCreat
     fetchingChildren: false,
   }),
   [ChildTypes.onChildrenError]: (state) => ({ ...state, fetchingChildren: false }),
-  [ChildTypes.childSelection]: (state, { key }) => ({ ...state, selectedChildKey: key ?? null }),
+  // Selecting the child already selected changes nothing, so nothing that reads the slice draws again.
+  [ChildTypes.childSelection]: (state, { key }) => (state.selectedChildKey === (key ?? null) ? state : { ...state, selectedChildKey: key ?? null }),
   [ChildTypes.addChild]: (state, { child }: { child?: Child }) =>
     child?.key
       ? {

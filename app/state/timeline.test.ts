@@ -40,7 +40,10 @@ describe('timeline reducer', () => {
     state = reducer(state, T.requestAlbums('A'));
     state = reducer(state, T.albumsSuccess({ MS_GENERAL: [3, { key: 'e9', userKey: 'u', childKey: 'A', postedOn: '' }] }));
     expect(state).toMatchObject({ albums: { MS_GENERAL: [3, 'e9'] }, fetchingAlbums: false });
-    expect(reducer(reducer(state, T.onAlbumEndReached()), T.albumReset())).toMatchObject({ albums: {}, albumEndReached: false });
+    const reset = reducer(reducer(state, T.onAlbumEndReached()), T.albumReset());
+    expect(reset).toMatchObject({ albums: {}, albumEndReached: false });
+    // Nothing left to reset: the same state, so nothing that reads it draws again.
+    expect(reducer(reset, T.albumReset())).toBe(reset);
     expect(reducer(state, T.emptyFollowers())).toEqual(INITIAL_STATE);
   });
 });

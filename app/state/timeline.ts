@@ -195,7 +195,8 @@ export const reducer = createReducer<TimelineSliceState, ActionOf<typeof Timelin
   [TimelineTypes.requestEventsByMilestone]: (state) => ({ ...state, fetchingAlbums: true }),
   [TimelineTypes.onAlbumEventsSuccess]: (state) => ({ ...state, fetchingAlbums: false }),
   [TimelineTypes.onAlbumEndReached]: (state) => ({ ...state, albumEndReached: true }),
-  [TimelineTypes.albumReset]: (state) => ({ ...state, albums: {}, albumEndReached: false }),
+  [TimelineTypes.albumReset]: (state) =>
+    Object.keys(state.albums).length === 0 && !state.albumEndReached ? state : { ...state, albums: {}, albumEndReached: false },
   [TimelineTypes.refreshAlbums]: (state) => ({ ...state, albumsRefreshNumber: state.albumsRefreshNumber + 1 }),
   [TimelineTypes.requestMoreEventsSuccess]: (state) => ({ ...state, requestEventsSuccess: true }),
   [TimelineTypes.requestMoreEventsReset]: (state) => ({ ...state, requestEventsSuccess: false }),

@@ -31,8 +31,12 @@ describe('child selection and header on mount', () => {
     const t = await open({ children: [{ child: child('A'), role: 'PARENT' }], events: events('A', 3) });
     await t.advance(0);
     expect(t.sent(ChildTypes.childSelection).map((a) => a.key)).toEqual(['A']);
-    expect(t.sent(EventTypes.refreshEvents).map((a) => a.childKey)).toEqual(['A']);
     expect(t.state().child.selectedChildKey).toBe('A');
+    // The refresh and the bar's scroll-to-top wait until the first frame is on the screen.
+    expect(t.sent(EventTypes.refreshEvents)).toEqual([]);
+    await t.advance(20);
+    expect(t.sent(EventTypes.refreshEvents).map((a) => a.childKey)).toEqual(['A']);
+    expect(typeof t.params().scrollToTop).toBe('function');
     // The top bar gets the selected child once, already on mount.
     const params = t.sent('Navigation/SET_PARAMS').map((a) => a.params as { selectedChild?: { key: string } | null });
     expect(params.filter((p) => 'selectedChild' in p).map((p) => p.selectedChild?.key)).toEqual(['A']);

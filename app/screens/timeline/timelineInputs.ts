@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
+import { getSelectedChild } from '../../state/timelineBar';
 import { getComments } from '../../state/comments';
 import { EventSelectors, getFilteredEvents } from '../../state/events';
 import { getCurrentUserWithAvatar, getDateFormat } from '../../state/login';
@@ -11,9 +12,6 @@ import { NotificationSelectors } from '../../state/notifications';
 import { getSharing } from '../../state/share';
 import { TimelineSelectors } from '../../state/timeline';
 import { getMuted } from '../../state/video';
-
-/** The selected child's record, or null for all children (one stable record per store state). */
-export const getSelectedChild = (s: RootState) => ChildSelectors.getChildByKey(s, { childKey: getSelectedChildKey(s) }) ?? null;
 
 export function useTimelineInputs() {
   const selectedChildKey = useSelector(getSelectedChildKey);

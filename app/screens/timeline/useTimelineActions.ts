@@ -20,6 +20,16 @@ export function useTimelineActions(live: RefObject<LiveTimeline>, view: Timeline
   const dispatch = useDispatch();
   const { setSelectedTab, setAlbumSelected, setSelectedAlbum, setChangingChild, setFirstItemShowing } = view;
 
+  /** Asks for the child's newer and older events, and for its albums in the album view. */
+  const refreshChild = useCallback(
+    (childKey: string | null) => {
+      dispatch(EventCreators.refreshEvents(childKey));
+      if (live.current.selectedTab === 'album' && childKey !== null) dispatch(TimelineCreators.requestAlbums(childKey));
+    },
+    [dispatch, live],
+  );
+
+  /** With `startup`, the selection made on mount: the view keeps its state and the mount asks for the refresh itself. */
   const selectChild = useCallback(
     (childKey: string | null, startup = false) => {
       if (!startup) {
@@ -30,10 +40,9 @@ export function useTimelineActions(live: RefObject<LiveTimeline>, view: Timeline
       }
       dispatch(TimelineCreators.albumReset());
       dispatch(ChildCreators.childSelection(childKey));
-      dispatch(EventCreators.refreshEvents(childKey));
-      if (live.current.selectedTab === 'album' && childKey !== null) dispatch(TimelineCreators.requestAlbums(childKey));
+      if (!startup) refreshChild(childKey);
     },
-    [dispatch, live, setAlbumSelected, setSelectedAlbum, setChangingChild, setFirstItemShowing],
+    [dispatch, refreshChild, setAlbumSelected, setSelectedAlbum, setChangingChild, setFirstItemShowing],
   );
 
   const switchTab = useCallback(
@@ -121,7 +130,7 @@ export function useTimelineActions(live: RefObject<LiveTimeline>, view: Timeline
   const share = useCallback((address: string) => dispatch(ShareCreators.share(address)), [dispatch]);
   const toggleMuted = useCallback((muted: boolean) => dispatch(VideoCreators.toggleMuted(muted)), [dispatch]);
 
-  return { selectChild, switchTab, selectAlbum, leaveAlbum, onEndReached, onRefresh, scrollToTop, likeEvent, getLikes, share, toggleMuted };
+  return { selectChild, refreshChild, switchTab, selectAlbum, leaveAlbum, onEndReached, onRefresh, scrollToTop, likeEvent, getLikes, share, toggleMuted };
 }
 
 export type TimelineActions = ReturnType<typeof useTimelineActions>;

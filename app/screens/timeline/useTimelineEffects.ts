@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
+import { afterFrame } from '../../helpers/afterFrame';
 import { isFinnishLanguage } from '../../i18n';
 import type { Navigation } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
@@ -12,7 +13,8 @@ import { EventCreators } from '../../state/events';
 import { TimelineCreators } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import type { RootState } from '../../state/rootState';
-import { getSelectedChild, type TimelineInputs } from './timelineInputs';
+import { getTimelineBarParams } from '../../state/timelineBar';
+import type { TimelineInputs } from './timelineInputs';
 import type { TimelineActions } from './useTimelineActions';
 import type { LiveTimeline } from './timelineView';
 
@@ -22,7 +24,7 @@ export function useTimelineEffects(
   inputs: TimelineInputs,
   albumSelected: boolean,
   live: RefObject<LiveTimeline>,
-  { selectChild, scrollToTop }: Pick<TimelineActions, 'selectChild' | 'scrollToTop'>,
+  { selectChild, refreshChild, scrollToTop }: Pick<TimelineActions, 'selectChild' | 'refreshChild' | 'scrollToTop'>,
 ) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
@@ -36,18 +38,22 @@ export function useTimelineEffects(
       else scrollToTop();
       return true;
     });
-    const l = live.current;
-    selectChild(l.startupChildKey, true);
-    navigation.setParams({
-      currentUser: l.currentUser,
-      finUser: isFinnishLanguage(l.currentUser?.settings?.language),
-      scrollToTop,
-      amount: l.numberOfNotifications,
-      // The child just selected, as the store now holds it: the selection's own draw then finds
-      // the bar's child in place and the bar is not set twice before the first frame.
-      selectedChild: getSelectedChild(store.getState()),
+    const startupChildKey = live.current.startupChildKey;
+    selectChild(startupChildKey, true);
+    // The bar's parameters as the store now holds them, with the child just selected. The start-up
+    // opens the timeline with them in place (and the child selected), so the first frame is drawn
+    // once; only a timeline opened otherwise sets them here, before that frame.
+    const bar = getTimelineBarParams(store.getState());
+    if ((Object.keys(bar) as (keyof typeof bar)[]).some((name) => navigation.getParam(name, undefined) !== bar[name])) {
+      navigation.setParams(bar);
+    }
+    // What the first frame does not show waits until it is on the screen.
+    const cancelLater = afterFrame(() => {
+      refreshChild(startupChildKey);
+      navigation.setParams({ scrollToTop });
     });
     return () => {
+      cancelLater();
       unsubscribe();
       removeBack();
     };
