@@ -150,12 +150,18 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** The web build talks to the services on 8090; another test may hold the port for a while. */
+/**
+ * The port the web build talks to: 8090 unless the build was exported with E2E_PORT set (so that
+ * two checkouts can run their browser tests side by side).
+ */
+export const BUILD_PORT = Number(process.env.E2E_PORT ?? 8090);
+
+/** Starts the services on the build's port; another test may hold the port for a while. */
 export async function startOnDefaultPort(): Promise<Services> {
   const end = Date.now() + 5 * 60 * 1000;
   for (;;) {
     try {
-      return await startServices({ dataDir: ':memory:', port: 8090, seed: true });
+      return await startServices({ dataDir: ':memory:', port: BUILD_PORT, seed: true });
     } catch (error) {
       if (!(error instanceof PortInUseError) || Date.now() > end) throw error;
       await new Promise((resolve) => setTimeout(resolve, 2000));

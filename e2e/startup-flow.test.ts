@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { startServices, type Services } from '../server/index';
-import { pageErrors, PHONE, screenshot, setUpBrowserTests, waitForQuiet, watchErrors } from './harness';
+import { BUILD_PORT, pageErrors, PHONE, screenshot, setUpBrowserTests, waitForQuiet, watchErrors } from './harness';
 
 // These tests start the local services they need themselves.
 const session = setUpBrowserTests({ services: false });
@@ -59,7 +59,7 @@ test('the back arrow returns to the previous tutorial page', async () => {
   assert.equal(await page.getByTestId('system-dialog').count(), 0);
 });
 
-const BUILT_IN_BACKEND = 'http://127.0.0.1:8090/';
+const BUILT_IN_BACKEND = `http://127.0.0.1:${BUILD_PORT}/`;
 
 /**
  * A phone page whose requests to the build's backend address go to the given local services,

@@ -13,7 +13,9 @@ const files = named.length ? named : readdirSync('e2e').filter((name) => name.en
 installIfMissing();
 await withEmulator(async () => {
   if (!reuse || !existsSync('dist/index.html')) {
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1' } });
+    // E2E_PORT moves the build's backend address (default 8090) so that checkouts side by side do not share it.
+    const port = process.env.E2E_PORT ? { EXPO_PUBLIC_API_URL: `http://127.0.0.1:${process.env.E2E_PORT}/` } : {};
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { env: { ...process.env, CI: '1', ...port } });
   }
   run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files]);
 });
