@@ -565,6 +565,7 @@ export const de: Table = {
 
   Likes: { noLikes: 'Keine Likes' },
   Comments: { noComments: 'Keine Kommentare' },
+  Counts: { likes: { one: 'Like', other: 'Likes' }, comments: { one: 'Kommentar', other: 'Kommentare' } },
   Sharing: { share_to: 'Teilen mit', shared_from: 'Geteilt von Lumeto' },
 
   Notifications: {

@@ -723,6 +723,8 @@ export const en: Table = {
 
   Likes: { noLikes: 'No loves' },
   Comments: { noComments: 'No comments' },
+  // The word after a count on a moment's card, in each of the language's number forms.
+  Counts: { likes: { one: 'love', other: 'loves' }, comments: { one: 'comment', other: 'comments' } },
   Sharing: { share_to: 'Share to', shared_from: 'Shared from Lumeto' },
 
   Notifications: {

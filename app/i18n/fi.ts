@@ -922,6 +922,7 @@ export const fi: Table = {
 
   Likes: { noLikes: 'Ei vielä sydämiä' },
   Comments: { noComments: 'Ei kommentteja' },
+  Counts: { likes: { one: 'sydän', other: 'sydäntä' }, comments: { one: 'kommentti', other: 'kommenttia' } },
   Sharing: { share_to: 'Jaa', shared_from: 'Jaettu Lumetosta' },
 
   Notifications: {

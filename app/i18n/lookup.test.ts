@@ -216,3 +216,22 @@ describe('the app lookup', () => {
     spy.mockRestore();
   });
 });
+
+describe('the word after a count', () => {
+  test.each([
+    ['en', 0, 'loves', 'comments'], ['en', 1, 'love', 'comment'], ['en', 3, 'loves', 'comments'],
+    ['fi-FI', 0, 'sydäntä', 'kommenttia'], ['fi', 1, 'sydän', 'kommentti'], ['fi', 3, 'sydäntä', 'kommenttia'],
+    ['sv-SE', 1, 'hjärta', 'kommentar'], ['sv', 2, 'hjärtan', 'kommentarer'],
+    ['de-AT', 1, 'Like', 'Kommentar'], ['de', 3, 'Likes', 'Kommentare'],
+    ['fr-FR', 1, 'love', 'comment'],
+  ])('%s, %i: %s and %s', (locale, count, love, comment) => {
+    const lookup = createTranslator(locale);
+    expect(lookup.countWord('Counts.likes', count)).toBe(love);
+    expect(lookup.countWord('Counts.comments', count)).toBe(comment);
+  });
+
+  test('the list titles keep their own words', () => {
+    const lookup = createTranslator('fi');
+    expect([lookup.t('likes'), lookup.t('comments')]).toEqual(['Sydämet', 'Kommentit']);
+  });
+});

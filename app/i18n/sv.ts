@@ -566,6 +566,7 @@ export const sv: Table = {
 
   Likes: { noLikes: 'Inga hjärtan' },
   Comments: { noComments: 'Inga kommentarer' },
+  Counts: { likes: { one: 'hjärta', other: 'hjärtan' }, comments: { one: 'kommentar', other: 'kommentarer' } },
   Sharing: { share_to: 'Dela till', shared_from: 'Delad från Lumeto' },
 
   Notifications: {

@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { Box } from '../../components/lightElements';
 import { TextButton } from '../../components/TextButton';
-import { t } from '../../i18n';
+import { countWord, t } from '../../i18n';
 import { tip } from '../../state/tooltip';
 import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
@@ -56,8 +56,10 @@ export function EventActionBar(props: EventActionBarProps) {
     navigation.navigate('LikesPopup', { childKey, eventKey, userRole: props.userRole });
   };
   const refusal = shareRefusal({ rightToShare: props.rightToShare, video: props.video, hasMedia: !!props.share });
-  const likes = `${props.likeCount ?? 0} ${t('likes').toLowerCase()}`;
-  const comments = `${props.commentCount ?? 0} ${t('comments').toLowerCase()}`;
+  const likeCount = props.likeCount ?? 0;
+  const commentCount = props.commentCount ?? 0;
+  const likes = `${likeCount} ${countWord('Counts.likes', likeCount)}`;
+  const comments = `${commentCount} ${countWord('Counts.comments', commentCount)}`;
   return (
     <Box style={styles.bar} testID="event-action-bar">
       <TextButton accessibilityLabel={likes} hitSlop={HIT} onPress={openLikes} textStyle={styles.count} testID="event-likes">
