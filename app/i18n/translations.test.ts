@@ -112,7 +112,10 @@ const COVERAGE: Coverage[] = [
     code: 'fr',
     table: fr,
     lacks: Object.keys(en).filter((key) => !['forgotPassword', 'password', 'cancel', 'welcome', 'login'].includes(key)),
-    adds: [],
+    // the rest of the starter block, which the English table does not carry: no screen shows it
+    adds: ['signIn', 'logOut', 'username', 'loginWithFacebook', 'tempIndicator', 'noItems', 'progressiveImageComponent', 'api',
+      'componentExamples', 'usageExamples', 'apiTesting', 'themeSettings', 'deviceDetails', 'debugMenu', 'logViewer',
+      'networkInspector', 'stateInspector', 'storageInspector'],
     sameAsEnglish: [],
     empty: [],
   },
