@@ -102,7 +102,7 @@ export const sv: Table = {
   contact_info: 'Kontaktuppgifter',
   contact_address: Maker.streetAddress,
   contact_postal_code: Maker.postalCode,
-  contact_city: Maker.city,
+  contact_city: Maker.citySwedish,
   contact_email: Maker.serviceEmail,
   contact_phone: Maker.phone,
   faq_title1: 'Mer om Lumeto och vanliga frågor',

@@ -373,6 +373,10 @@ test('the edge blanks of every joined piece are those of the English text', () =
   }
 });
 
+test('the Swedish contact block names the city in Swedish', () => {
+  expect([sv.contact_city, de.contact_city, en.contact_city]).toEqual(['Helsingfors', 'Helsinki', 'Helsinki']);
+});
+
 test.each([
   ['forgotPassword', 'Mot de passe oublié'], ['password', 'Mot de passe'], ['cancel', 'Annuler'],
   ['welcome', 'Bienvenue'], ['login', "S'identifier"],
