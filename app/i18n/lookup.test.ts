@@ -15,6 +15,7 @@ import {
   translatorOver,
 } from '.';
 import { readDeviceLocale } from './deviceLocale';
+import { possessive } from './possessive';
 
 const missing = (text: string) => text.slice(1, 8) === 'missing';
 
@@ -233,5 +234,17 @@ describe('the word after a count', () => {
   test('the list titles keep their own words', () => {
     const lookup = createTranslator('fi');
     expect([lookup.t('likes'), lookup.t('comments')]).toEqual(['Sydämet', 'Kommentit']);
+  });
+});
+
+describe('a name joined to a possessive piece', () => {
+  afterEach(() => setLocale('en'));
+  test.each([
+    ['sv', 'Anna', 'Annas tidsaxel'], ['sv-FI', 'Hans', 'Hans tidsaxel'], ['sv', 'Max', 'Max tidsaxel'],
+    ['sv', 'Inez', 'Inez tidsaxel'], ['en', 'Hans', "Hans's timeline"],
+    ['de', 'Hans', "Hans's Timeline"], ['fi', 'Hans', 'Hans aikajanaa'],
+  ])('%s: %s', (locale, name, text) => {
+    setLocale(locale);
+    expect(possessive(name, 's_timeline')).toBe(text);
   });
 });
