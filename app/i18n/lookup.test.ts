@@ -16,6 +16,7 @@ import {
 } from '.';
 import { readDeviceLocale } from './deviceLocale';
 import { possessive } from './possessive';
+import { relationshipText } from './relationship';
 
 const missing = (text: string) => text.slice(1, 8) === 'missing';
 
@@ -247,4 +248,15 @@ describe('a name joined to a possessive piece', () => {
     setLocale(locale);
     expect(possessive(name, 's_timeline')).toBe(text);
   });
+});
+
+test.each([
+  ['Mother', 'Äiti'], ['Uncle2', 'Eno'], ['Kummitäti', 'Kummitäti'], ['Forms', 'Forms'], ['password', 'password'], ['', ''],
+])('the stored relationship %j reads %j', (stored, text) => {
+  setLocale('fi');
+  try {
+    expect(relationshipText(stored)).toBe(text);
+  } finally {
+    setLocale('en');
+  }
 });
