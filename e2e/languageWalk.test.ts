@@ -206,6 +206,11 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
       assert.ok([forms('likes')(n), forms('comments')(n)].map((word) => `${n} ${word}`).includes(count), count);
     }
     assert.ok(counts.includes(`1 ${forms('likes')(1)}`) && counts.includes(`1 ${forms('comments')(1)}`), counts.join(', '));
+    // The controls that show only a glyph are named in the language too.
+    for (const [testId, key] of [['event-love', 'love'], ['event-comment', 'comment'], ['event-share', 'share'], ['bell-button', 'notifications'],
+      ['settings-button', 'settings'], ['top-bar-logo', 'to_top'], ['bottom-add', 'add_moment']]) {
+      assert.equal(await page.getByTestId(testId).first().getAttribute('aria-label'), textOf(walk.table, `A11y.${key}`), testId);
+    }
 
     const card = page.locator('[data-testid^="event-card-"]').first();
     await card.getByTestId('event-comments').click();

@@ -72,16 +72,16 @@ export function EventActionBar(props: EventActionBarProps) {
         hitSlop={HIT}
         onPress={props.likeContent}
         accessibilityState={{ checked: !!props.liked }}
-        accessibilityLabel="love"
+        accessibilityLabel={t('A11y.love')}
         glyph={props.liked ? LOVED : NOT_LOVED}
         testID="event-love"
       />
-      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" glyph={COMMENT} testID="event-comment" />
+      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel={t('A11y.comment')} glyph={COMMENT} testID="event-comment" />
       <TextButton
         hitSlop={HIT}
         onPress={refusal ? hint(refusal) : props.share}
         style={refusal ? styles.dimmed : null}
-        accessibilityLabel="share"
+        accessibilityLabel={t('A11y.share')}
         accessibilityState={{ disabled: !!refusal }}
         glyph={SHARE}
         testID="event-share"
@@ -90,7 +90,7 @@ export function EventActionBar(props: EventActionBarProps) {
         hitSlop={HIT}
         onPress={props.rightToEdit ? props.edit : hint('no_rights')}
         style={props.rightToEdit ? null : styles.dimmed}
-        accessibilityLabel="edit"
+        accessibilityLabel={t('A11y.edit')}
         accessibilityState={{ disabled: !props.rightToEdit }}
         glyph={EDIT}
         testID="event-edit"
