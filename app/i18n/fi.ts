@@ -1042,7 +1042,7 @@ export const fi: Table = {
   videoAdd: {
     title: 'Pidempiä videoita Lumeto Premiumilla',
     desc1:
-      'Videosi on lyhennetty 10:een sekunttiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.',
+      'Videosi on lyhennetty 10 sekuntiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.',
     desc2: 'Lumeto Premium julkaistaan pian. Premium-käyttäjät saavat upeita uusia ominaisuuksia.',
     error_processing: 'Virhe videon käsittelyssä',
     processing: 'Prosessoidaan',

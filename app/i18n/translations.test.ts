@@ -227,7 +227,7 @@ test.each([
   ['Time.field_is_empty', 'Kenttä on tyhjä'], ['Time.only_numbers_allowed', 'Vain numerot ovat sallittuja'],
   // alerts and sharing
   ['AddEvent.graph_published', 'Kasvukäyrä julkaistu'], ['videoAdd.title', 'Pidempiä videoita Lumeto Premiumilla'],
-  ['videoAdd.desc1', 'Videosi on lyhennetty 10:een sekunttiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.'],
+  ['videoAdd.desc1', 'Videosi on lyhennetty 10 sekuntiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.'],
   ['videoAdd.desc2', 'Lumeto Premium julkaistaan pian. Premium-käyttäjät saavat upeita uusia ominaisuuksia.'],
   ['videoAdd.error_processing', 'Virhe videon käsittelyssä'], ['videoAdd.processing', 'Prosessoidaan'],
   ['Sharing.share_to', 'Jaa'], ['Sharing.shared_from', 'Jaettu Lumetosta'],
