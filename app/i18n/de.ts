@@ -714,7 +714,8 @@ export const de: Table = {
     play_video: 'Video abspielen oder anhalten',
     open_photo: 'Foto öffnen',
     choose_photo: 'Dieses Foto auswählen',
-    remove_photo: 'Dieses Foto entfernen',
+    back_to_photos: 'Zurück zur Fotoauswahl',
+    back_to_video: 'Zurück zur Videoauswahl',
     open_profile: 'Profil öffnen',
     open_event: 'Moment öffnen',
     open_album: 'Album öffnen',
@@ -751,5 +752,8 @@ export const de: Table = {
     send: 'Senden',
     yes: 'Ja',
     no: 'Nein',
+    previous_month: 'Vorheriger Monat',
+    next_month: 'Nächster Monat',
+    back_to_chart: 'Zurück zur Kurve',
   },
 };

@@ -944,7 +944,8 @@ export const en: Table = {
     play_video: 'Play or pause the video',
     open_photo: 'Open the photo',
     choose_photo: 'Choose this photo',
-    remove_photo: 'Remove this photo',
+    back_to_photos: 'Back to the photo choice',
+    back_to_video: 'Back to the video choice',
     open_profile: 'Open the profile',
     open_event: 'Open the event',
     open_album: 'Open the album',
@@ -981,5 +982,8 @@ export const en: Table = {
     send: 'Send',
     yes: 'Yes',
     no: 'No',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    back_to_chart: 'Back to the chart',
   },
 };

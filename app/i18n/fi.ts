@@ -1141,7 +1141,8 @@ export const fi: Table = {
     play_video: 'Toista tai pysäytä video',
     open_photo: 'Avaa kuva',
     choose_photo: 'Valitse tämä kuva',
-    remove_photo: 'Poista tämä kuva',
+    back_to_photos: 'Takaisin kuvien valintaan',
+    back_to_video: 'Takaisin videon valintaan',
     open_profile: 'Avaa profiili',
     open_event: 'Avaa hetki',
     open_album: 'Avaa albumi',
@@ -1178,5 +1179,8 @@ export const fi: Table = {
     send: 'Lähetä',
     yes: 'Kyllä',
     no: 'Ei',
+    previous_month: 'Edellinen kuukausi',
+    next_month: 'Seuraava kuukausi',
+    back_to_chart: 'Takaisin käyrään',
   },
 };

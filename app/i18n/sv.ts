@@ -715,7 +715,8 @@ export const sv: Table = {
     play_video: 'Spela upp eller pausa videon',
     open_photo: 'Öppna bilden',
     choose_photo: 'Välj den här bilden',
-    remove_photo: 'Ta bort den här bilden',
+    back_to_photos: 'Tillbaka till bildvalet',
+    back_to_video: 'Tillbaka till videovalet',
     open_profile: 'Öppna profilen',
     open_event: 'Öppna ögonblicket',
     open_album: 'Öppna albumet',
@@ -752,5 +753,8 @@ export const sv: Table = {
     send: 'Skicka',
     yes: 'Ja',
     no: 'Nej',
+    previous_month: 'Föregående månad',
+    next_month: 'Nästa månad',
+    back_to_chart: 'Tillbaka till kurvan',
   },
 };
