@@ -578,7 +578,7 @@ export const de: Table = {
 
   Followers: {
     new_invitation: 'Neue Einladung',
-    invite_new_follower: 'Weitere Liebste einladen',
+    invite_new_follower: 'Liebste einladen',
     send_new_invitation: 'Neue Einladung senden an',
     kids_i_follow: 'Kinder, denen ich folge',
     will_be_listed: 'erscheint in Kürze bei den Liebsten.',
