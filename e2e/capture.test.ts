@@ -217,11 +217,55 @@ test('a refused camera says why and how to allow it in the browser', async () =>
   await page.getByTestId('media-tab-camera').click();
   await page.getByTestId('camera-problem-denied').waitFor({ timeout: 10000 });
   const text = await page.getByTestId('camera-problem').innerText();
-  assert.match(text, /may not use the camera or the microphone/);
+  assert.match(text, /may not use the camera, so/);
   assert.match(text, /address bar/);
   assert.equal(await page.getByTestId('camera-retry').count(), 1);
   await waitForQuiet(page);
   await screenshot(page, 'camera-denied');
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test('with the camera allowed and the microphone refused, photos are taken and video mode says why it cannot record', async () => {
+  const context = await session.browser.newContext(PHONE);
+  // The browser grants the camera alone: any request for sound is refused, as a user who says no would.
+  await context.addInitScript(`
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      value: (asked) => (asked && asked.audio ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : open(asked)),
+    });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, 'query', {
+      value: (descriptor) => (descriptor.name === 'microphone' ? Promise.resolve({ state: 'denied' }) : query(descriptor)),
+    });
+  `);
+  const page = watchErrors(await context.newPage());
+  await page.goto(session.url);
+  await openCamera(page);
+  await page.getByTestId('media-tab-camera').click();
+  await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
+  await previewRuns(page);
+  await page.getByTestId('camera-capture').click();
+  await page.getByTestId('screen-PhotoConfirmScreen').getByTestId('image-cropper').waitFor({ timeout: 10000 });
+  await page.getByTestId('post-event-header').getByTestId('back-button').click();
+  await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
+  await previewRuns(page);
+
+  await waitForStill(page, 'screen-CameraScreen', { atLeft: true });
+  await page.getByTestId('camera-mode').click();
+  await page.getByTestId('microphone-problem-denied').waitFor({ timeout: 10000 });
+  assert.match(await page.getByTestId('microphone-problem').innerText(), /may not use the microphone, so it cannot record videos/);
+  assert.equal(await page.getByTestId('camera-problem').count(), 0, 'the camera itself still works');
+  await waitForQuiet(page);
+  await screenshot(page, 'camera-microphone-refused');
+  assert.equal(await page.getByTestId('camera-capture').getAttribute('aria-disabled'), 'true', 'nothing records without sound');
+
+  await page.getByTestId('camera-mode').click();
+  await page.getByTestId('capture-photo').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('microphone-problem').count(), 0);
+  await previewRuns(page);
+  await page.getByTestId('camera-capture').click();
+  await page.getByTestId('screen-PhotoConfirmScreen').getByTestId('image-cropper').waitFor({ timeout: 10000 });
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

@@ -1,12 +1,14 @@
 import type { AssetType, DeviceAlbum, DeviceAsset, FetchRequest, LibraryPage, MediaLibraryLayer, PermissionStatus } from './mediaLibrary';
 
 /**
- * Test stand-in: a library of `items` per type (newest first) in `albums`; `requests` records every
- * page asked for. `failAlbums` and `failFetch` make those calls fail.
+ * Test stand-in: a library of `items` per type (newest first) in `albums`, or of `albumItems[title]`
+ * for an album named there; `requests` records every page asked for. `failAlbums` and `failFetch`
+ * make those calls fail.
  */
 export const mediaLibrary: MediaLibraryLayer & {
   albums: [DeviceAlbum[], string[]];
   items: Record<AssetType, DeviceAsset[]>;
+  albumItems: Record<string, DeviceAsset[]>;
   requests: FetchRequest[];
   permission: PermissionStatus;
   failAlbums: boolean;
@@ -17,6 +19,7 @@ export const mediaLibrary: MediaLibraryLayer & {
 } = {
   albums: [[{ title: 'Camera Roll' }], ['Camera Roll']],
   items: { Photos: [], Videos: [] },
+  albumItems: {},
   requests: [],
   permission: 'authorized',
   failAlbums: false,
@@ -30,7 +33,8 @@ export const mediaLibrary: MediaLibraryLayer & {
     mediaLibrary.requests.push(request);
     if (mediaLibrary.failFetch) throw new Error('page unreadable');
     const after = request.after === undefined ? undefined : Number(request.after);
-    const older = mediaLibrary.items[request.assetType ?? 'Photos'].filter((item) => after === undefined || item.created * 1000 < after);
+    const held = (request.title !== undefined && mediaLibrary.albumItems[request.title]) || mediaLibrary.items[request.assetType ?? 'Photos'];
+    const older = held.filter((item) => after === undefined || item.created * 1000 < after);
     const page = older.slice(0, request.count);
     return {
       assets: page,
@@ -54,6 +58,7 @@ export const mediaLibrary: MediaLibraryLayer & {
   reset() {
     mediaLibrary.albums = [[{ title: 'Camera Roll' }], ['Camera Roll']];
     mediaLibrary.items = { Photos: [], Videos: [] };
+    mediaLibrary.albumItems = {};
     mediaLibrary.requests = [];
     mediaLibrary.permission = 'authorized';
     mediaLibrary.failAlbums = false;
