@@ -13,6 +13,8 @@ export const mediaLibrary: MediaLibraryLayer & {
   permission: PermissionStatus;
   failAlbums: boolean;
   failFetch: boolean;
+  /** While set, pages are answered only once it settles. */
+  gate: Promise<void> | null;
   settingsOpened: number;
   changed(): void;
   reset(): void;
@@ -24,6 +26,7 @@ export const mediaLibrary: MediaLibraryLayer & {
   permission: 'authorized',
   failAlbums: false,
   failFetch: false,
+  gate: null,
   settingsOpened: 0,
   async getAlbums() {
     if (mediaLibrary.failAlbums) throw new Error('albums unreadable');
@@ -31,6 +34,7 @@ export const mediaLibrary: MediaLibraryLayer & {
   },
   async fetchAssets(request): Promise<LibraryPage> {
     mediaLibrary.requests.push(request);
+    if (mediaLibrary.gate) await mediaLibrary.gate;
     if (mediaLibrary.failFetch) throw new Error('page unreadable');
     const after = request.after === undefined ? undefined : Number(request.after);
     const held = (request.title !== undefined && mediaLibrary.albumItems[request.title]) || mediaLibrary.items[request.assetType ?? 'Photos'];
@@ -63,6 +67,7 @@ export const mediaLibrary: MediaLibraryLayer & {
     mediaLibrary.permission = 'authorized';
     mediaLibrary.failAlbums = false;
     mediaLibrary.failFetch = false;
+    mediaLibrary.gate = null;
     mediaLibrary.settingsOpened = 0;
   },
 };
