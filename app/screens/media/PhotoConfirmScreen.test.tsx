@@ -102,6 +102,23 @@ test('a photo whose crop fails is not handed on', async () => {
   expect(app.activeRoute().routeName).toBe('PhotoConfirmScreen');
 });
 
+test('two fast presses of Select crop the photo once and hand it on once', async () => {
+  const app = await confirmation(CameraCreators.takePicture('file:///camera/shot.jpg'));
+  (imageEditor as typeof imageEditor & { reset(): void }).reset();
+  const press = () => fireEvent.press(header().getByTestId('header-right-button'));
+  press();
+  press();
+  await app.advance(400);
+  expect((imageEditor as typeof imageEditor & { crops: unknown[] }).crops).toHaveLength(1);
+  expect(app.activeRoute()).toMatchObject({ routeName: 'AddEventScreen', params: { assets: [{ uri: 'file:///camera/shot.jpg#cropped', type: 'photo' }] } });
+  // Once done, Select works again.
+  app.dispatch(NavigationActions.back() as never);
+  await app.advance(400);
+  press();
+  await app.advance(400);
+  expect((imageEditor as typeof imageEditor & { crops: unknown[] }).crops).toHaveLength(2);
+});
+
 test.each([
   ['ios', 3.5, 12, 3.5, 12],
   ['android', 3.5, 12, '00:00:03.5', '00:00:12'],

@@ -47,6 +47,8 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   const mounted = useRef(true);
   const cropper = useRef<ImageCropper | null>(null);
   const trimmer = useRef<VideoTrimCropper | null>(null);
+  // Select runs once at a time: a second press while the crop or the processing runs does nothing.
+  const confirming = useRef(false);
 
   const update = (patch: Partial<Shown>) => {
     if (!mounted.current) return;
@@ -104,14 +106,19 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const confirm = async () => {
-    if (current.current.processing) return;
-    dispatch(CameraCreators.resetVideo());
-    if (isAvatarSession(session)) {
-      if (assetType === 'photo' && assetData) go([{ uri: assetData, dimension: 'SQUARE', type: 'photo' }]);
-    } else if (assetType === 'photo') {
-      await confirmPhoto();
-    } else if (assetType === 'video') {
-      await confirmVideo();
+    if (confirming.current || current.current.processing) return;
+    confirming.current = true;
+    try {
+      dispatch(CameraCreators.resetVideo());
+      if (isAvatarSession(session)) {
+        if (assetType === 'photo' && assetData) go([{ uri: assetData, dimension: 'SQUARE', type: 'photo' }]);
+      } else if (assetType === 'photo') {
+        await confirmPhoto();
+      } else if (assetType === 'video') {
+        await confirmVideo();
+      }
+    } finally {
+      confirming.current = false;
     }
   };
 
