@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
+import { noAlert, pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
@@ -40,11 +40,6 @@ async function publish(page: Page, description: string) {
   const card = cards(page).first();
   await until('the new moment at the head of the feed', async () => (await card.innerText()).includes(description));
   return card;
-}
-
-async function dismissNotice(page: Page) {
-  const ok = page.getByTestId('alert-button1');
-  if (await ok.count()) await ok.first().click();
 }
 
 test('a photo taken with the camera is framed, confirmed, posted and stored on the timeline', async () => {
@@ -157,7 +152,8 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.getByTestId('processing-overlay').waitFor({ timeout: 5000 }).catch(() => undefined);
   await screenshot(page, 'video-4-processing');
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
-  await dismissNotice(page);
+  // The camera keeps at most ten seconds: no notice says the video was trimmed.
+  await noAlert(page);
   const card = await publish(page, 'Video from the camera');
   await until('the stored video in the card', async () => (await storedVideo(card).count()) > 0, 60000);
 

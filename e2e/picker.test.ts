@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
+import { bandedJpeg, noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 
@@ -249,8 +249,8 @@ test('a video shared into the running app is trimmed and cropped square before i
   await screenshot(page, 'share-video-1-trim');
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
-  const ok = page.getByTestId('alert-button1');
-  if (await ok.count()) await ok.first().click();
+  // Five seconds are kept whole: no notice says the video was trimmed.
+  await noAlert(page);
   await describeAndPublish(page, 'Video shared from another app', 'share-video-2-composer');
   const card = cards(page).first();
   const video = card.locator('video[src*="/storage/files/"]').first();

@@ -12,8 +12,6 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
-import { notify } from '../../state/alert';
-import { videoTrimNotice } from '../../state/alertContents';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Header, type MediaDimension } from '../../themes';
 import { ImageCropper } from './ImageCropper';
@@ -92,8 +90,8 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   const confirmVideo = async () => {
     const entry = trimmer.current?.getCropDataArray()[0];
     if (!entry || !assetData) return;
+    // The camera never records more than can be kept, so there is no trim to tell of.
     update({ processing: true });
-    dispatch(notify(videoTrimNotice()));
     const options = videoCropOptions(entry);
     try {
       const uri = await VideoProcessor.crop(assetData, options);

@@ -72,6 +72,20 @@ test('a failed processing alerts and keeps the video and frame chosen', async ()
   expect(body().queryByTestId('processing-overlay')).toBeNull();
 });
 
+test.each([
+  ['longer than ten seconds is told it is trimmed', 25, true],
+  ['of ten seconds or less is not', 8, false],
+])('a video %s', async (_, duration, told) => {
+  library.items.Videos = [{ uri: 'file:///v.mp4', created: 2000, duration, width: 1280, height: 720 }];
+  const app = await openVideos();
+  fakeVideoProcessor.hold = true;
+  await next();
+  expect(app.state().alert.alertContent?.title === 'Longer videos with Lumeto Premium').toBe(told);
+  fakeVideoProcessor.release();
+  await app.advance(400);
+  expect(app.activeRoute().routeName).toBe('AddEventScreen');
+});
+
 test('an album without videos says so and offers no Next', async () => {
   library.items.Videos = [];
   await openVideos();

@@ -33,7 +33,7 @@ import { firstVideoPage, nextVideoPage, startVideoLibrary } from './videoLibrary
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { albumQuery } from './cameraRollLibrary';
 import { EmptyLibrary, ProcessingVeil } from './LibraryStates';
-import { VideoTrimCropper } from './VideoTrimCropper';
+import { trimmedToLimit, VideoTrimCropper } from './VideoTrimCropper';
 import { useLatest } from '../../components/useLatest';
 
 interface PickerState {
@@ -109,7 +109,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     const entry = trimmer.current?.getCropDataArray()[0];
     if (!entry) return;
     update({ processing: true });
-    dispatch(notify(videoTrimNotice()));
+    if (trimmedToLimit(entry)) dispatch(notify(videoTrimNotice()));
     const options = videoCropOptions(entry);
     try {
       const uri = await VideoProcessor.crop(entry.uri, options);
