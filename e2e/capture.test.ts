@@ -241,12 +241,6 @@ test('with the camera allowed and the microphone refused, photos are taken and v
   await page.getByTestId('media-tab-camera').click();
   await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
   await previewRuns(page);
-  await page.getByTestId('camera-capture').click();
-  await page.getByTestId('screen-PhotoConfirmScreen').getByTestId('image-cropper').waitFor({ timeout: 10000 });
-  await page.getByTestId('post-event-header').getByTestId('back-button').click();
-  await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
-  await previewRuns(page);
-
   await waitForStill(page, 'screen-CameraScreen', { atLeft: true });
   await page.getByTestId('camera-mode').click();
   await page.getByTestId('microphone-problem-denied').waitFor({ timeout: 10000 });
@@ -256,6 +250,7 @@ test('with the camera allowed and the microphone refused, photos are taken and v
   await screenshot(page, 'camera-microphone-refused');
   assert.equal(await page.getByTestId('camera-capture').getAttribute('aria-disabled'), 'true', 'nothing records without sound');
 
+  // Back in photo mode the notice goes, and a photo is taken.
   await page.getByTestId('camera-mode').click();
   await page.getByTestId('capture-photo').waitFor({ timeout: 5000 });
   assert.equal(await page.getByTestId('microphone-problem').count(), 0);
