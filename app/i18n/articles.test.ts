@@ -112,7 +112,7 @@ const measure = (line: string, name: string) => {
 
 describe('what the articles tell a family', () => {
   test.each([
-    ['Just_bornGeneral', /- Ota heti yhteyttä päivystykseen, jos vauvalla on kuumetta[^\n]*Hätätilanteessa soita 112\./],
+    ['Just_bornGeneral', /- Ota heti yhteyttä päivystykseen, jos vauvalla on kuumetta[^\n]*Hätätilanteessa soita hätänumeroon 112\./],
     ['1MonthGeneral', /- Jos alle 3 kuukauden ikäisellä vauvalla on kuumetta \(38 astetta tai enemmän\) tai hän ei jaksa syödä, ota heti yhteyttä päivystykseen\.[^\n]*soita 112\./],
     ['28WeekMother', /Jos liikkeet vähenevät selvästi[^\n]*ota heti yhteyttä synnytyssairaalaan\./],
     ['28WeekMother', /Nukahda loppuraskaudessa mieluiten kyljellesi/],
