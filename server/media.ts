@@ -259,7 +259,8 @@ export class MediaStore {
       const event = this.db.prepare('SELECT child_key, excludes FROM events WHERE key = ?').get(row.ref_key) as { child_key: string; excludes: string } | undefined;
       if (!event) return [row.owner_key];
       const excluded = new Set<string>(JSON.parse(event.excludes) as string[]);
-      const viewers = all("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'", event.child_key).filter((k) => !excluded.has(k));
+      const parents = new Set(all("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'", event.child_key));
+      const viewers = all("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'", event.child_key).filter((k) => parents.has(k) || !excluded.has(k));
       return [...new Set([row.owner_key, ...viewers])];
     }
     if (row.ref_meta === 'CHILD') return all('SELECT user_key FROM rights WHERE child_key = ?', row.ref_key);

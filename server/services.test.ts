@@ -222,6 +222,28 @@ describe('rights', () => {
     expect((await publisher.api.get('/child/')).data).toEqual([]);
   });
 
+  test('a moment is never hidden from a parent: a parent\u2019s key is dropped on write and ignored in what is stored', async () => {
+    const { parent, childKey } = await family();
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    const aunt = await follower(parent, childKey, 'COMMENTER');
+    for (const user of [publisher, aunt]) await user.api.get(`/rights/invite/accept/${user.rightsKey}`);
+    const parentPush = await subscribedPush(parent);
+    const posted = await publisher.api.post('/events/', { ...eventBody(childKey), excludes: [parent.key, aunt.key] });
+    expect(posted.data.excludes).toEqual([aunt.key]);
+    await parentPush.next((m) => m.type === 'PUSH_NEW_EVENT' && m.eventKey === posted.data.key);
+    const seen = async (user: { api: ReturnType<typeof client> }) => (await user.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key);
+    expect({ parent: await seen(parent), aunt: await seen(aunt) }).toEqual({ parent: [posted.data.key], aunt: [] });
+    const edited = await publisher.api.put('/events/', { ...eventBody(childKey), key: posted.data.key, excludes: [aunt.key, parent.key] });
+    expect(edited.data.excludes).toEqual([aunt.key]);
+
+    // The aunt becomes a parent: the stored exclusion of her no longer counts.
+    expect((await parent.api.put('/rights/', { key: aunt.rightsKey, role: 'PARENT' })).status).toBe(200);
+    expect(await seen(aunt)).toEqual([posted.data.key]);
+    expect((await aunt.api.get(`/events/event/${posted.data.key}`)).data.excludes).toEqual([]);
+    expect((await aunt.api.del(`/events/${childKey}/${posted.data.key}`)).status).toBe(200);
+    parentPush.close();
+  });
+
   test('a declined invitation is gone; the last parent cannot leave', async () => {
     const { parent, childKey } = await family();
     const invited = await follower(parent, childKey, 'COMMENTER');

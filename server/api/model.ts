@@ -141,8 +141,20 @@ export function eventJson(ctx: Ctx, row: EventRow, viewerKey: string) {
     commentCount: count('SELECT COUNT(*) AS n FROM comments WHERE event_key = ?'),
     liked: db.prepare('SELECT 1 FROM likes WHERE event_key = ? AND user_key = ?').get(row.key, viewerKey) !== undefined,
     likeCount: count('SELECT COUNT(*) AS n FROM likes WHERE event_key = ?'),
-    excludes: parseJson<string[]>(row.excludes, []),
+    excludes: excludedBy(ctx, row),
   };
+}
+
+/** The child's parents (accepted records): no moment of the child is hidden from them. */
+export function parentKeysOf(ctx: Ctx, childKey: string): string[] {
+  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
+  return rows.map((r) => r.user_key);
+}
+
+/** Whom a moment is hidden from: its stored excludes without the child's parents, whenever they became parents. */
+export function excludedBy(ctx: Ctx, event: Pick<EventRow, 'child_key' | 'excludes'>): string[] {
+  const parents = parentKeysOf(ctx, event.child_key);
+  return parseJson<string[]>(event.excludes, []).filter((key) => !parents.includes(key));
 }
 
 export function commentJson(row: CommentRow) {
@@ -178,16 +190,16 @@ export function claimedChildKeys(ctx: Ctx, userKey: string): string[] {
   );
 }
 
-/** Users who follow the child (accepted records), without those the event excludes. */
+/** Users who follow the child (accepted records), without those the event excludes; a parent is never excluded. */
 export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): string[] {
-  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
-  return rows.map((r) => r.user_key).filter((key) => !excludes.includes(key));
+  const rows = ctx.db.prepare("SELECT user_key, role FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string; role: string }[];
+  return rows.filter((r) => r.role === 'PARENT' || !excludes.includes(r.user_key)).map((r) => r.user_key);
 }
 
 export function canSeeEvent(ctx: Ctx, userKey: string, event: EventRow): boolean {
   const record = recordOf(ctx, userKey, event.child_key);
   if (!record || record.state !== 'CLAIMED') return false;
-  return event.user_key === userKey || !parseJson<string[]>(event.excludes, []).includes(userKey);
+  return event.user_key === userKey || isParent(record) || !parseJson<string[]>(event.excludes, []).includes(userKey);
 }
 
 export function visibleEvent(ctx: Ctx, userKey: string, eventKey: string): EventRow {
