@@ -123,6 +123,11 @@ export class Router {
     return this;
   }
 
+  /** Every route's method and pattern, in the order they are matched. */
+  table(): { method: string; pattern: string }[] {
+    return this.routes.map(({ method, parts }) => ({ method, pattern: `/${parts.join('/')}` }));
+  }
+
   /** Finds the first route whose literal segments and length match; answers false when none does. */
   async handle(raw: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(raw.url ?? '/', 'http://localhost');

@@ -45,6 +45,8 @@ export interface Services {
   updateUrl: string;
   authEmulatorHost: string;
   seeded?: SeededSignIn;
+  /** The backend's routes (method and pattern), for tests that must cover each. */
+  routes: { method: string; pattern: string }[];
   stop(): Promise<void>;
 }
 
@@ -142,6 +144,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     updateUrl: `${baseUrl}updates/check`,
     authEmulatorHost: EMULATOR_HOST,
     seeded,
+    routes: router.table(),
     stop,
   };
 }

@@ -173,44 +173,74 @@ describe('tokens (production: signatures against the published keys)', () => {
 });
 
 describe('an account whose address is not verified', () => {
-  test('registers and reads its own profile, and gets "not allowed" from every family resource until verified', async () => {
+  /** What an account may do before its address is verified: register, its own profile, feedback, and the stand-ins of other services. */
+  const open = (method: string, pattern: string) =>
+    ['GET /', 'GET /user', 'POST /user', 'GET /user/mail/:email', 'POST /user/feedback', 'POST /storage', 'GET /storage/files/:key/:name'].includes(`${method} ${pattern}`) ||
+    /^\/(facebook|maps|updates)\//.test(pattern);
+
+  const call = (token: string, method: string, path: string, body?: unknown) =>
+    fetch(new URL(path, api), { method, headers: { 'x-auth-token': token, 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined }).then(
+      async (reply) => [reply.status, ((await reply.json()) as { reason?: string }).reason],
+    );
+
+  test('registers and reads its own profile, and gets "not allowed" from every route of the backend that needs a verified member until verified', async () => {
     const { parent, childKey } = await family();
     const email = address('unv');
     const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email, role: 'COMMENTER', relationship: 'Aunt' });
     const posted = await parent.api.post('/events/', eventBody(childKey));
+    const comment = await parent.api.post(`/events/${posted.data.key}/comment`, { message: 'hi', postedOn: '2026-12-24T10:00:00Z' });
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg())).toBe(204);
     const invitee = await newUser(api, 'Taker', email, { verified: false });
     expect((await invitee.api.get('/user/')).data).toMatchObject({ key: invitee.key, givenName: 'Taker' });
 
-    const families: [string, string, string, unknown?][] = [
-      ['accept the invitation', 'GET', `/rights/invite/accept/${invite.data.key}`],
-      ['decline the invitation', 'DELETE', `/rights/invite/decline/${invite.data.key}`],
-      ['rights', 'GET', '/rights/'],
-      ['children', 'GET', '/child/'],
-      ['the child', 'GET', `/child/${childKey}`],
-      ['add a child', 'POST', '/child/', childBody],
-      ['followers', 'GET', `/child/followers/${childKey}`],
-      ['timeline', 'GET', '/events/?page_size=5'],
-      ['an event', 'GET', `/events/event/${posted.data.key}`],
-      ['a love', 'GET', `/events/${posted.data.key}/like`],
-      ['a comment', 'POST', `/events/${posted.data.key}/comment`, { message: 'hi', postedOn: '2026-12-24T10:00:00Z' }],
-      ['statistics', 'GET', `/stats/${childKey}`],
-      ['a profile', 'GET', `/user/${parent.key}`],
-      ['an upload slot', 'GET', '/media/photo/upload'],
-      ['notifications', 'GET', '/subs/notifications?visible=true&page_size=5'],
-      ['a push subscription', 'POST', '/subs/', { pushToken: 'push-token-unverified', iid: 'x' }],
-    ];
-    const call = (token: string, [, method, path, body]: (typeof families)[number]) =>
-      fetch(new URL(path, api), { method, headers: { 'x-auth-token': token, 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined }).then(
-        async (reply) => [reply.status, ((await reply.json()) as { reason?: string }).reason],
-      );
-    const refused = await Promise.all(families.map((entry) => call(invitee.token, entry)));
-    expect(Object.fromEntries(families.map(([name], i) => [name, refused[i]]))).toEqual(Object.fromEntries(families.map(([name]) => [name, [409, 'EMAIL_NOT_VERIFIED']])));
-    expect((await parent.api.get('/rights/')).data.rolesAndRights[invite.data.key].state).toBe('UNCLAIMED');
+    const values: Record<string, string> = {
+      childKey,
+      eventKey: posted.data.key,
+      commentKey: comment.data.key,
+      key: invite.data.key,
+      mediaKey: slot.data.fields.key,
+      userKey: parent.key,
+    };
+    // Well-formed bodies where a route reads one, so that only the verification can refuse.
+    const bodies: Record<string, unknown> = {
+      'POST /child': childBody,
+      'PUT /child': { ...childBody, key: childKey },
+      'POST /events': eventBody(childKey),
+      'PUT /events': { ...eventBody(childKey), key: posted.data.key },
+      'POST /events/:eventKey/comment': { message: 'hi', postedOn: '2026-12-24T10:00:00Z' },
+      'PUT /events/:eventKey/comment': { key: comment.data.key, message: 'changed' },
+      'POST /rights/invite/:childKey': { email: address('inv'), role: 'COMMENTER' },
+      'PUT /rights': { key: invite.data.key, role: 'PUBLISHER' },
+      'POST /stats/:childKey': { WEIGHT: [{ value: '3.5', date: '2026-03-01' }] },
+      'POST /subs': { pushToken: 'push-token-unverified', iid: 'x' },
+      'PUT /media/video/upload': { width: 640, height: 480 },
+      // The invitation's placeholder is the account's: its names and its deletion wait too.
+      'PUT /user': { givenName: 'Renamed' },
+    };
+    const routes = services.routes.filter(({ method, pattern }) => !open(method, pattern));
+    expect(routes.map(({ method, pattern }) => `${method} ${pattern}`)).toEqual(expect.arrayContaining(['DELETE /events/:childKey/:eventKey', 'PUT /user', 'DELETE /user']));
+    const refused = await Promise.all(
+      routes.map(({ method, pattern }) => call(invitee.token, method, pattern.replace(/:(\w+)/g, (_, name: string) => values[name]), bodies[`${method} ${pattern}`])),
+    );
+    const named = (answers: unknown[]) => Object.fromEntries(routes.map(({ method, pattern }, i) => [`${method} ${pattern}`, answers[i]]));
+    expect(named(refused)).toEqual(named(routes.map(() => [409, 'EMAIL_NOT_VERIFIED'])));
+    expect((await parent.api.get(`/rights/${invite.data.key}`)).data.state).toBe('UNCLAIMED');
+    expect((await parent.api.get(`/events/event/${posted.data.key}`)).status).toBe(200);
+    expect((await invitee.api.get('/user/')).data.givenName).toBe('Taker');
 
     await markVerified(invitee.uid);
     const verified = await signIn(email, 'secret-password');
-    expect(await call(verified, families[0])).toEqual([200, undefined]);
+    expect(await call(verified, 'GET', `/rights/invite/accept/${invite.data.key}`)).toEqual([200, undefined]);
     expect((await client(api, verified).get(`/events/event/${posted.data.key}`)).status).toBe(200);
+    expect((await client(api, verified).put('/user/', { givenName: 'Renamed' })).data.givenName).toBe('Renamed');
+  });
+
+  test('without an invitation it keeps and deletes its own profile before verification', async () => {
+    const loner = await newUser(api, 'Loner', address('lon'), { verified: false });
+    expect(await call(loner.token, 'PUT', '/user/', { givenName: 'Changed' })).toEqual([200, undefined]);
+    expect(await call(loner.token, 'POST', '/user/feedback', { text: 'Hello' })).toEqual([200, undefined]);
+    expect(await call(loner.token, 'DELETE', '/user/')).toEqual([200, undefined]);
   });
 });
 

@@ -84,7 +84,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('PUT', '/user', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.owner(req);
     const body = record(await req.json());
     const givenName = text(body, 'givenName', { max: 80, optional: true }) ?? me.given_name;
     const surname = text(body, 'surname', { max: 80, optional: true }) ?? me.surname;
@@ -110,7 +110,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('DELETE', '/user', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.owner(req);
     // Everyone who shares a child with the user, invitations included, hears that the account is gone.
     const others = (
       db.prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND b.user_key != ?').all(me.key, me.key) as {
