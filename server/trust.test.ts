@@ -260,7 +260,17 @@ describe('invitee privacy', () => {
     expect((await invitee.api.get('/child/followers/')).data.map((u: { key: string }) => u.key)).toEqual([parent.key]);
 
     expect((await invitee.api.get(`/rights/invite/accept/${invite.data.key}`)).status).toBe(200);
-    expect((await parent.api.get(`/user/${invitee.key}`)).data).toMatchObject({ givenName: 'Private', surname: 'Person', DOB: '1980-05-05', gender: 'FEMALE' });
+    // A follower sees the birth date and gender only once the user makes the contact information public.
+    const seen = async () => {
+      const [profile, followers] = [await parent.api.get(`/user/${invitee.key}`), await parent.api.get(`/child/followers/${childKey}`)];
+      return [profile.data, followers.data.find((u: { key: string }) => u.key === invitee.key)];
+    };
+    const hidden = { givenName: 'Private', surname: 'Person', DOB: null, gender: 'UNSPECIFIED', contactInfo: { email: invitee.email, public: false } };
+    expect(await seen()).toEqual([expect.objectContaining(hidden), expect.objectContaining(hidden)]);
+    expect((await invitee.api.get('/user/')).data).toMatchObject({ DOB: '1980-05-05', gender: 'FEMALE' });
+    await invitee.api.put('/user/', { contactInfo: { public: true } });
+    const shown = { givenName: 'Private', DOB: '1980-05-05', gender: 'FEMALE', contactInfo: expect.objectContaining({ public: true }) };
+    expect(await seen()).toEqual([expect.objectContaining(shown), expect.objectContaining(shown)]);
   });
 });
 
