@@ -21,7 +21,7 @@ async function main(): Promise<void> {
     `Local services are up (${((Date.now() - started) / 1000).toFixed(1)} s):`,
     `  diary backend     ${services.apiUrl}`,
     `  storage           ${services.storageUrl}`,
-    `  push (WebSocket)  ${services.pushUrl}?token=<push token>`,
+    `  push (WebSocket)  ${services.pushUrl}?token=<push token>, first message {"idToken": <ID token>}`,
     `  place search      ${services.placesUrl}`,
     `  Facebook login    ${services.facebookUrl}`,
     `  update service    ${services.updateUrl}`,

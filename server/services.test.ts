@@ -36,7 +36,7 @@ let tokens = 0;
 /** A push socket under a new token that the user has subscribed, as the browser build does. */
 async function subscribedPush(user: { token: string }) {
   const pushToken = `push-${Date.now()}-${tokens++}`;
-  const socket = await pushClient(services.pushUrl, pushToken);
+  const socket = await pushClient(services.pushUrl, pushToken, user.token);
   expect((await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${tokens}` })).status).toBe(200);
   return socket;
 }
@@ -65,7 +65,7 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
   expect(me).toMatchObject({ status: 200, data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } } });
 
   const pushToken = `web-${Date.now()}-token`;
-  const push = await pushClient(services.pushUrl, pushToken);
+  const push = await pushClient(services.pushUrl, pushToken, parent.token);
   const subscribed = await client(api, parent.token, pushToken).post('/subs/', { pushToken, iid: 'instance-1' });
   expect(subscribed.status).toBe(200);
 
@@ -386,6 +386,80 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
   });
   parentPush.close();
   push.close();
+});
+
+describe('the push socket', () => {
+  let small: Services;
+  beforeAll(async () => {
+    small = await startServices({ dataDir: ':memory:', port: 0, seed: false, push: { authMs: 400, maxPending: 3 } });
+  });
+  afterAll(() => small?.stop());
+
+  /** A family of a parent with a subscribed push token and a follower who sees its moments. */
+  async function subscribed() {
+    const parent = await newUser(small.apiUrl, 'Parent');
+    const childKey = (await parent.api.post('/child/', childBody)).data.key as string;
+    const email = `fol${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role: 'PUBLISHER', relationship: 'Aunt' });
+    const other = await newUser(small.apiUrl, 'Other', email);
+    await other.api.get(`/rights/invite/accept/${invite.data.key}`);
+    const pushToken = `push-${Date.now()}-${tokens++}`;
+    expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a' })).status).toBe(200);
+    return { parent, other, childKey, pushToken };
+  }
+  const delivered = async (socket: Awaited<ReturnType<typeof pushClient>>, poster: { api: ReturnType<typeof client> }, childKey: string) => {
+    const posted = await poster.api.post('/events/', eventBody(childKey));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return socket.messages.some((m) => m.eventKey === posted.data.key);
+  };
+
+  test('a socket gets its account\u2019s messages only after proving the account that subscribed its token', async () => {
+    const { parent, other, childKey, pushToken } = await subscribed();
+    const cases: [string, () => Promise<Awaited<ReturnType<typeof pushClient>>>, number | 'open'][] = [
+      ['the subscriber\u2019s ID token', () => pushClient(small.pushUrl, pushToken, parent.token), 'open'],
+      ['from a local page', () => pushClient(small.pushUrl, pushToken, parent.token, { origin: 'http://localhost:8081' }), 'open'],
+      ['another account\u2019s ID token', () => pushClient(small.pushUrl, pushToken, other.token), 4401],
+      ['a made-up ID token', () => pushClient(small.pushUrl, pushToken, 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.'), 4401],
+      ['no proof in time', async () => {
+        const socket = await pushClient(small.pushUrl, pushToken, null);
+        await socket.closed;
+        return socket;
+      }, 4401],
+      ['a first message that is no proof', async () => {
+        const socket = await pushClient(small.pushUrl, pushToken, null);
+        socket.send('{"token":1}');
+        await socket.closed;
+        return socket;
+      }, 4401],
+    ];
+    for (const [name, open, outcome] of cases) {
+      const socket = await open();
+      const got = await delivered(socket, other, childKey);
+      const code = await Promise.race([socket.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))]);
+      expect([name, code, got]).toEqual([name, outcome, outcome === 'open']);
+      socket.close();
+    }
+  });
+
+  test('another account cannot take a subscribed token over; the subscriber keeps its messages', async () => {
+    const { parent, other, childKey, pushToken } = await subscribed();
+    const socket = await pushClient(small.pushUrl, pushToken, parent.token);
+    expect((await client(small.apiUrl, other.token).post('/subs/', { pushToken, iid: 'iid-b' })).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'PUSH_TOKEN_TAKEN' });
+    expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a2' })).status).toBe(200);
+    expect(await delivered(socket, other, childKey)).toBe(true);
+    socket.close();
+  });
+
+  test('a page of another site cannot open the socket, and only so many sockets wait for their proof', async () => {
+    const { parent, pushToken } = await subscribed();
+    await expect(pushClient(small.pushUrl, pushToken, parent.token, { origin: 'https://evil.example' })).rejects.toThrow(/403/);
+    const waiting = await Promise.all([1, 2, 3].map(() => pushClient(small.pushUrl, `anon-${Date.now()}-x`, null)));
+    await expect(pushClient(small.pushUrl, 'anon-one-more', null)).rejects.toThrow(/503/);
+    await Promise.all(waiting.map((socket) => socket.closed));
+    const later = await pushClient(small.pushUrl, pushToken, parent.token);
+    expect(await Promise.race([later.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))])).toBe('open');
+    later.close();
+  });
 });
 
 test('the stand-ins answer place details, a Facebook profile and the update check', async () => {
