@@ -293,6 +293,29 @@ describe('bad input', () => {
     expect([reply.status, await reply.json()]).toEqual([400, expect.objectContaining({ errorCode: 'DATA_INVALID', field })]);
   });
 
+  test('a text with a lone surrogate answers 400 naming its field and changes nothing; a whole pair (an emoji) round-trips', async () => {
+    const { parent, childKey } = await family();
+    const event = await parent.api.post('/events/', eventBody(childKey));
+    const cases: [string, string, string, unknown, string | undefined][] = [
+      ['a lone high surrogate in a description', 'POST', '/events/', { ...eventBody(childKey), description: 'a\ud800b' }, 'description'],
+      ['a lone low surrogate in a comment', 'POST', `/events/${event.data.key}/comment`, { message: 'x\udc00', postedOn: '2026-12-24T10:00:00Z' }, 'message'],
+      ['a reversed pair in a name', 'PUT', '/user/', { givenName: '\ude00\ud83d' }, 'givenName'],
+      ['one deep in the contact information', 'PUT', '/user/', { contactInfo: { city: '\ud800' } }, 'city'],
+      ['in a list', 'PUT', '/events/', { ...eventBody(childKey), key: event.data.key, excludes: ['\udfff'] }, 'excludes'],
+    ];
+    for (const [name, method, path, body, field] of cases) {
+      const reply = await fetch(new URL(path, api), { method, headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect([name, reply.status, await reply.json()]).toEqual([name, 400, expect.objectContaining({ errorCode: 'DATA_INVALID', field })]);
+    }
+    expect((await parent.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key)).toEqual([event.data.key]);
+    expect((await parent.api.get(`/events/${event.data.key}/comments`)).data).toEqual([]);
+    expect((await parent.api.get('/user/')).data.givenName).toBe('Parent');
+
+    const fine = 'a\ud83d\ude00b \u202e\u0000';
+    expect((await parent.api.post(`/events/${event.data.key}/comment`, { message: fine, postedOn: '2026-12-24T10:00:00Z' })).data.message).toBe(fine);
+    expect((await parent.api.put('/user/', { givenName: '\ud83d\ude00' })).data.givenName).toBe('\ud83d\ude00');
+  });
+
   test('real calendar values pass: 29 February of a leap year, 12:59 PM, 23:59', async () => {
     const { parent } = await family();
     expect((await parent.api.post('/child/', { ...childBody, DOB: '2024-02-29', TOB: '12:59 PM' })).status).toBe(200);
