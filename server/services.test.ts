@@ -497,6 +497,19 @@ test('the Facebook dialog answers only a local page', async () => {
   expect((await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status).toBe(400);
 });
 
+test.each([
+  ['scope', 'http://127.0.0.1:8081', '</script><script>document.title="x"</script>'],
+  ['origin', 'http://127.0.0.1:8081/</script><script>document.title="x"</script>', 'public_profile'],
+  ['scope, with a line separator and a comment opener', 'http://127.0.0.1:8081', 'a\u2028b<!--'],
+])('script put into the dialog\u2019s %s stays text', async (_, origin, scope) => {
+  const page = await (await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent(origin)}&scope=${encodeURIComponent(scope)}`)).text();
+  const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
+  expect([page.match(/<script/g)?.length, /<\/?script|<!--|\u2028/i.test(script)]).toEqual([1, false]);
+  // The literals read back as what was asked for: the scope as given, the origin as the page's origin.
+  const literal = (name: string) => JSON.parse(new RegExp(`const ${name} = (".*");`).exec(script)?.[1] ?? 'null');
+  expect([literal('origin'), literal('scope')]).toEqual(['http://127.0.0.1:8081', scope]);
+});
+
 describe('main paths of the other resources', () => {
   test('profile, avatar, feedback and account deletion', async () => {
     const user = await newUser(api, 'Profile');
