@@ -55,13 +55,15 @@ export interface CommentRow {
 export function userJson(ctx: Ctx, row: UserRow, viewerKey: string) {
   const self = row.key === viewerKey;
   const contact = parseJson<Record<string, unknown>>(row.contact, {});
-  const shown = self || contact.public ? contact : { email: row.email, public: false };
+  // Others get the birth date and gender only with the contact information the user made public.
+  const open = self || contact.public === true;
+  const shown = open ? contact : { email: row.email, public: false };
   return {
     key: row.key,
     givenName: row.given_name,
     surname: row.surname,
-    DOB: row.dob,
-    gender: row.gender,
+    DOB: open ? row.dob : null,
+    gender: open ? row.gender : 'UNSPECIFIED',
     contactInfo: { ...shown, email: row.email },
     ...(self ? { settings: parseJson(row.settings, {}) } : {}),
     avatar: ctx.media.item(row.avatar),
@@ -155,6 +157,12 @@ export function parentKeysOf(ctx: Ctx, childKey: string): string[] {
 export function excludedBy(ctx: Ctx, event: Pick<EventRow, 'child_key' | 'excludes'>): string[] {
   const parents = parentKeysOf(ctx, event.child_key);
   return parseJson<string[]>(event.excludes, []).filter((key) => !parents.includes(key));
+}
+
+/** The media keys that rows show, as a picture (`avatar`) or as a moment's list (`media`). */
+export function mediaShownBy(ctx: Ctx, sql: string, params: Record<string, string>): string[] {
+  const rows = ctx.db.prepare(sql).all(params) as { avatar?: string | null; media?: string | null }[];
+  return rows.flatMap((row) => [...(row.avatar ? [row.avatar] : []), ...parseJson<string[]>(row.media, [])]);
 }
 
 export function commentJson(row: CommentRow) {
