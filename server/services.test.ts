@@ -388,6 +388,55 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
   push.close();
 });
 
+describe('stored files', () => {
+  const upload = async (user: { api: ReturnType<typeof client> }) => {
+    const slot = await user.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg())).toBe(204);
+    return { key: slot.data.fields.key as string, url: `${services.storageUrl}/files/${slot.data.fields.key}/LG.jpg` };
+  };
+  const statuses = async (files: Record<string, { url: string }>) =>
+    Object.fromEntries(await Promise.all(Object.entries(files).map(async ([name, { url }]) => [name, (await fetch(url)).status])));
+
+  test('a file answers 404 once no moment lists it and no user or child has it as its picture', async () => {
+    const { parent, childKey } = await family();
+    const files = { twice: await upload(parent), edited: await upload(parent), avatar: await upload(parent), oldAvatar: await upload(parent), kid: await upload(parent), waiting: await upload(parent) };
+    const first = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.edited.key]));
+    const second = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.avatar.key]));
+    await parent.api.put('/user/', { avatarMediaKey: files.oldAvatar.key });
+    await parent.api.put('/user/', { avatarMediaKey: files.avatar.key });
+    await parent.api.put('/child/', { ...childBody, key: childKey, avatarMediaKey: files.kid.key });
+    expect(await statuses(files)).toEqual({ twice: 200, edited: 200, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+
+    await parent.api.put('/events/', { ...eventBody(childKey, [files.twice.key]), key: first.data.key });
+    await parent.api.del(`/events/${childKey}/${second.data.key}`);
+    // Still listed by the first moment, and still the parent's picture.
+    expect(await statuses(files)).toEqual({ twice: 200, edited: 404, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+    await parent.api.del(`/events/${childKey}/${first.data.key}`);
+    await parent.api.del(`/child/${childKey}`);
+    expect(await statuses(files)).toEqual({ twice: 404, edited: 404, avatar: 200, oldAvatar: 404, kid: 404, waiting: 200 });
+    expect((await parent.api.get(`/media/photo/${files.twice.key}`)).status).toBe(404);
+  });
+
+  test('an account\u2019s deletion takes its files along; a file is kept in caches only while the storage confirms it', async () => {
+    const { parent, childKey } = await family();
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
+    const files = { moment: await upload(publisher), avatar: await upload(publisher), parents: await upload(parent) };
+    await publisher.api.post('/events/', eventBody(childKey, [files.moment.key]));
+    await publisher.api.put('/user/', { avatarMediaKey: files.avatar.key });
+    await parent.api.post('/events/', eventBody(childKey, [files.parents.key]));
+
+    const first = await fetch(files.moment.url);
+    const etag = first.headers.get('etag') as string;
+    expect([first.headers.get('cache-control'), etag]).toEqual(['private, no-cache', expect.any(String)]);
+    expect((await fetch(files.moment.url, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+
+    expect((await publisher.api.del('/user/')).status).toBe(200);
+    expect(await statuses(files)).toEqual({ moment: 404, avatar: 404, parents: 200 });
+    expect((await fetch(files.moment.url, { headers: { 'If-None-Match': etag } })).status).toBe(404);
+  });
+});
+
 describe('the push socket', () => {
   let small: Services;
   beforeAll(async () => {

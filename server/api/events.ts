@@ -111,6 +111,8 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     ).run(...columns(fields), held.key);
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(held.key) as EventRow;
     ctx.media.attach(fields.media, 'EVENT', row.key);
+    const kept = parseJson<string[]>(row.media, []);
+    ctx.media.release(parseJson<string[]>(held.media, []).filter((key) => !kept.includes(key)));
     tellViewers(row, me.key, { type: 'PUSH_UPDATE_EVENT', userKey: me.key, childKey: row.child_key, eventKey: row.key });
     return { body: eventJson(ctx, row, me.key) };
   });
@@ -122,6 +124,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
     const audience = viewers(ctx, held.child_key, parseJson<string[]>(held.excludes, []));
     db.prepare('DELETE FROM events WHERE key = ?').run(held.key);
+    ctx.media.release(parseJson<string[]>(held.media, []));
     for (const userKey of audience) {
       if (userKey !== me.key) ctx.push.send(userKey, { type: 'PUSH_EVENT_DELETED', userKey: me.key, childKey: held.child_key, eventKey: held.key });
     }
