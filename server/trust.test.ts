@@ -1,8 +1,14 @@
-import { createLocalJWKSet, exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createLocalJWKSet, exportJWK, exportPKCS8, generateKeyPair, jwtVerify, SignJWT, type JWK, type JWTVerifyGetKey } from 'jose';
 import sharp from 'sharp';
 
-import { deleteAccount, markVerified, revokeTokens, signIn } from './emulator';
-import { CACHE_MS, issuerOf, tokenChecker, TokenRefused } from './identity';
+import { deleteAccount, markVerified, PROJECT_ID, revokeTokens, signIn } from './emulator';
+import { accountLookup, CACHE_MS, identitySettingsFromEnv, identityWarning, issuerOf, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
 import { startServices, type Services } from './index';
 import { client, jpeg, newUser, storagePost } from './testClient';
 
@@ -50,14 +56,17 @@ const address = (label: string) => `${label}${Date.now() % 1e8}${Math.random().t
 describe('tokens (the emulator)', () => {
   test('a token is trusted only for this project and issuer, within its times; the well-formed one passes', async () => {
     const { parent } = await family();
+    const other = await newUser(api, 'Other');
     const now = Math.floor(Date.now() / 1000);
     const cases: [string, string, number][] = [
       ['well-formed', parent.token, 200],
+      ['the other account\u2019s own', other.token, 200],
       ['another project', unsigned(parent.token, { aud: 'demo-other' }), 401],
       ['another issuer', unsigned(parent.token, { iss: issuerOf('demo-other') }), 401],
       ['expired', unsigned(parent.token, { exp: now - 10 }), 401],
       ['issued in the future', unsigned(parent.token, { iat: now + 3600, exp: now + 7200 }), 401],
-      ['naming another account', unsigned(parent.token, { sub: 'someone-else', user_id: 'someone-else' }), 401],
+      // Issued when the other account's own token was, so that only the identity differs.
+      ['naming another account', unsigned(parent.token, { sub: other.uid, user_id: other.uid, iat: claimsOf(other.token).iat }), 401],
       ['no token', 'no', 401],
     ];
     const answers = await Promise.all(cases.map(async ([, token]) => (await client(api, token).get('/child/')).status));
@@ -169,6 +178,89 @@ describe('tokens (production: signatures against the published keys)', () => {
     const unverified = await register('prod-user-4', { email_verified: false });
     expect((await client(prod.apiUrl, unverified.token).get('/user/')).status).toBe(200);
     expect((await client(prod.apiUrl, unverified.token).get('/child/')).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'EMAIL_NOT_VERIFIED' });
+  });
+});
+
+describe('revocation in production mode: the identity service\u2019s own account lookup', () => {
+  let sign: (claims: Record<string, unknown>) => Promise<string>;
+  let keys: JWTVerifyGetKey;
+  let pair: { privateKey: CryptoKey; publicKey: CryptoKey };
+  const EMULATOR_ADMIN = 'http://127.0.0.1:9099/identitytoolkit.googleapis.com';
+
+  beforeAll(async () => {
+    pair = await generateKeyPair('RS256', { extractable: true });
+    keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'key-1', alg: 'RS256' }] });
+    sign = (claims) => {
+      const now = Math.floor(Date.now() / 1000);
+      return new SignJWT({ iss: issuerOf(PROJECT_ID), aud: PROJECT_ID, iat: now - 5, exp: now + 3600, email_verified: true, ...claims })
+        .setProtectedHeader({ alg: 'RS256', kid: 'key-1' })
+        .sign(pair.privateKey);
+    };
+  });
+
+  const checked = (checker: ReturnType<typeof tokenChecker>, token: string) =>
+    checker.check(token).then(
+      () => 'passes',
+      (error: unknown) => (error instanceof TokenRefused ? 'refused' : 'unavailable'),
+    );
+
+  test('against the emulator: a revoked, a deleted and an unknown account are refused; the live one passes', async () => {
+    const checker = tokenChecker({ mode: 'production', projectId: PROJECT_ID, keys, validSince: accountLookup({ url: EMULATOR_ADMIN, projectId: PROJECT_ID, accessToken: async () => 'owner' }) });
+    const [live, revoked, gone] = await Promise.all(['Live', 'Revoked', 'Gone'].map((name) => newUser(api, name)));
+    // Every token is issued after the accounts were made; the revocation comes two seconds later.
+    const issued = Math.floor(Date.now() / 1000) + 1;
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    await revokeTokens(revoked.uid);
+    await deleteAccount(gone.uid);
+    const cases: [string, string, string][] = [
+      ['live', live.uid, 'passes'],
+      ['revoked', revoked.uid, 'refused'],
+      ['deleted', gone.uid, 'refused'],
+      ['never existed', 'no-such-account', 'refused'],
+    ];
+    const outcomes = await Promise.all(cases.map(async ([, uid]) => checked(checker, await sign({ sub: uid, iat: issued }))));
+    expect(Object.fromEntries(cases.map(([name], i) => [name, outcomes[i]]))).toEqual(Object.fromEntries(cases.map(([name, , outcome]) => [name, outcome])));
+
+    const unreachable = tokenChecker({ mode: 'production', projectId: PROJECT_ID, keys, validSince: accountLookup({ url: 'http://127.0.0.1:9', projectId: PROJECT_ID, accessToken: async () => 'owner' }) });
+    expect(await checked(unreachable, await sign({ sub: live.uid, iat: issued }))).toBe('unavailable');
+  });
+
+  test('from the environment: a service-account key signs in to the lookup; without one the server says at start that revocation is not checked', async () => {
+    // A stand-in of the token service and the admin API: the token is granted only for an assertion signed by the key file's key.
+    const server = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', async () => {
+        if (req.url === '/token') {
+          const assertion = new URLSearchParams(body).get('assertion') ?? '';
+          const granted = await jwtVerify(assertion, pair.publicKey, { issuer: 'backend@example.iam', audience: `${base}/token` }).then(() => true, () => false);
+          res.writeHead(granted ? 200 : 400, { 'Content-Type': 'application/json' }).end(JSON.stringify(granted ? { access_token: 'granted-1', expires_in: 3600 } : {}));
+        } else if (req.url === `/v1/projects/${PROJECT_ID}/accounts:lookup`) {
+          const known = req.headers.authorization === 'Bearer granted-1';
+          const uid = (JSON.parse(body) as { localId: string[] }).localId[0];
+          res.writeHead(known ? 200 : 401, { 'Content-Type': 'application/json' }).end(JSON.stringify(uid === 'kept' ? { users: [{ localId: 'kept', validSince: '1' }] } : {}));
+        } else res.writeHead(404).end();
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const folder = mkdtempSync(join(tmpdir(), 'identity-'));
+    try {
+      const keyFile = join(folder, 'key.json');
+      writeFileSync(keyFile, JSON.stringify({ client_email: 'backend@example.iam', private_key: await exportPKCS8(pair.privateKey), token_uri: `${base}/token` }));
+      const env = { LUMETO_IDENTITY: 'production', LUMETO_IDENTITY_PROJECT: PROJECT_ID, LUMETO_IDENTITY_ADMIN_URL: base, LUMETO_IDENTITY_CREDENTIALS: keyFile };
+      const settings = identitySettingsFromEnv(env);
+      expect(identityWarning(settings)).toBeUndefined();
+      const checker = tokenChecker({ ...settings, keys } as IdentitySettings);
+      expect([await checked(checker, await sign({ sub: 'kept' })), await checked(checker, await sign({ sub: 'gone' }))]).toEqual(['passes', 'refused']);
+
+      expect(identityWarning(identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: '', LUMETO_IDENTITY_ADMIN_URL: '' }))).toMatch(/revoked or deleted account is not refused/);
+      expect(identityWarning(identitySettingsFromEnv({}))).toMatch(/for development only/);
+      expect(() => identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: join(folder, 'missing.json') })).toThrow(/service-account key file/);
+    } finally {
+      server.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });
 
