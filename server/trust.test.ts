@@ -422,6 +422,31 @@ describe('bad input', () => {
     expect((await parent.api.get('/events/?page_size=5')).data).toEqual([]);
   });
 
+  test.each([
+    ['upright', 1, { width: 600, height: 300 }, 'LANDSCAPE'],
+    ['turned a quarter (a portrait photo)', 6, { width: 300, height: 600 }, 'PORTRAIT'],
+    ['turned the other quarter', 8, { width: 300, height: 600 }, 'PORTRAIT'],
+    ['upside down', 3, { width: 600, height: 300 }, 'LANDSCAPE'],
+  ])('a photo with EXIF orientation %s (%i) is stored upright as it shows', async (_, orientation, size, dimension) => {
+    const { parent } = await family();
+    // The left half red, the right half blue as stored; the orientation says how it is shown.
+    const photo = await sharp({ create: { width: 600, height: 300, channels: 3, background: '#0000ff' } })
+      .composite([{ input: { create: { width: 300, height: 300, channels: 3, background: '#ff0000' } }, left: 0, top: 0 }])
+      .jpeg()
+      .withMetadata({ orientation })
+      .toBuffer();
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, photo)).toBe(204);
+    expect((await parent.api.get(`/media/photo/${slot.data.fields.key}`)).data).toMatchObject({ ...size, dimension });
+    const stored = Buffer.from(await (await fetch(new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api))).arrayBuffer());
+    const meta = await sharp(stored).metadata();
+    expect([meta.width, meta.height, meta.orientation ?? 1]).toEqual([size.width, size.height, 1]);
+    // Where the red half shows: orientation 6 turns the picture clockwise, so the left half comes on top.
+    const { data } = await sharp(stored).resize(2, 2, { fit: 'fill' }).raw().toBuffer({ resolveWithObject: true });
+    const red = [0, 1, 2, 3].filter((i) => data[i * 3] > 128).sort();
+    expect(red).toEqual({ 1: [0, 2], 6: [0, 1], 8: [2, 3], 3: [1, 3] }[orientation]);
+  });
+
   test('storage refuses a video without an MP4 signature and a photo past the pixel limit, read from its header', async () => {
     const { parent } = await family();
     const video = await parent.api.put('/media/video/upload', { width: 640, height: 480 });
