@@ -40,14 +40,14 @@ export function filesOf(value: unknown, platform: 'ios' | 'android'): SharedFile
   return shared;
 }
 
-const platform = Platform.OS === 'ios' ? 'ios' : 'android';
+const currentPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 const listeners = new Set<(files: SharedFile[]) => void>();
 let awaitingInitial: ((files: SharedFile[] | null) => void) | null = null;
 let subscribed = false;
 
 function deliver(value: unknown) {
-  const files = filesOf(value, platform);
-  if (platform === 'ios') {
+  const files = filesOf(value, currentPlatform());
+  if (currentPlatform() === 'ios') {
     files.forEach((file) => admitSharedFile(file.uri));
     // The extension's record is read once; the files stay in the inbox for the intake.
     void Promise.resolve(ShareIntentModule?.clearShareIntent(extensionKey)).catch(() => undefined);
@@ -65,11 +65,10 @@ function subscribe() {
   if (subscribed || !ShareIntentModule) return;
   subscribed = true;
   ShareIntentModule.addListener('onChange', (event) => deliver(event?.value));
-  if (platform === 'ios') {
-    Linking.addEventListener('url', ({ url }) => {
-      if (url.startsWith(extensionLink)) void ShareIntentModule?.getShareIntent(url);
-    });
-  }
+  // The extension's link (iOS); on Android the module answers only the intent that it holds.
+  Linking.addEventListener('url', ({ url }) => {
+    if (url.startsWith(extensionLink)) void Promise.resolve(ShareIntentModule?.getShareIntent(url)).catch(() => undefined);
+  });
 }
 
 export const shareIntent: ShareIntentLayer = {
@@ -83,7 +82,7 @@ export const shareIntent: ShareIntentLayer = {
     if (!module) return null;
     subscribe();
     let request: string;
-    if (platform === 'ios') {
+    if (currentPlatform() === 'ios') {
       const url = await Linking.getInitialURL();
       if (!url?.startsWith(extensionLink)) return null;
       request = url;
