@@ -176,6 +176,9 @@ describe('the share that opened the app', () => {
     module.held = iosShare([`${INBOX}/IJ90.mp4`, 'video/mp4']);
     expect(await shareIntent.getInitialFiles()).toEqual([{ uri: `${INBOX}/IJ90.mp4`, mimeType: 'video/mp4' }]);
     expect(module.requests).toEqual([EXTENSION_LINK]);
+    // A later start-up in the same process gets the same launch link: it is not read again.
+    expect(await shareIntent.getInitialFiles()).toBeNull();
+    expect(module.requests).toEqual([EXTENSION_LINK]);
   });
 
   test('no share: nothing is asked of the module', async () => {

@@ -44,6 +44,8 @@ const currentPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');
 const listeners = new Set<(files: SharedFile[]) => void>();
 let awaitingInitial: ((files: SharedFile[] | null) => void) | null = null;
 let subscribed = false;
+// iOS answers the launch link for the life of the process; each share's link is unique (a nonce).
+let launchLinkRead: string | null = null;
 
 function deliver(value: unknown) {
   const files = filesOf(value, currentPlatform());
@@ -84,7 +86,8 @@ export const shareIntent: ShareIntentLayer = {
     let request: string;
     if (currentPlatform() === 'ios') {
       const url = await Linking.getInitialURL();
-      if (!url?.startsWith(extensionLink)) return null;
+      if (!url?.startsWith(extensionLink) || url === launchLinkRead) return null;
+      launchLinkRead = url;
       request = url;
     } else {
       if (!module.hasShareIntent('')) return null;
