@@ -290,6 +290,7 @@ export const de: Table = {
   share_unreadable: 'Die geteilte Datei kann nicht gelesen werden.',
   share_not_media: 'Nur Fotos und Videos können mit Lumeto geteilt werden.',
   share_too_large: 'Die geteilte Datei ist zu groß zum Hochladen.',
+  share_others_left: 'Nur die erste geteilte Datei wurde übernommen; die anderen wurden weggelassen.',
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',
   search_no_results: 'Keine Momente passen zur Suche',
