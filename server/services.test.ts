@@ -108,6 +108,29 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   expect([part.status, await part.text(), part.headers.get('content-type'), part.headers.get('x-content-type-options')]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
 });
 
+test('an edit that names no media keeps the moment\'s own; one that names them stores them; a chart moment without any stays so', async () => {
+  const { parent, childKey } = await family();
+  const photo = async () => {
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+    return slot.data.fields.key as string;
+  };
+  const keys = [await photo(), await photo()];
+  const posted = await parent.api.post('/events/', eventBody(childKey, keys));
+  const chart = await parent.api.post('/events/', eventBody(childKey, []));
+  const mediaOf = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+  for (const [key, media, stored] of [
+    [posted.data.key, [], keys],
+    [posted.data.key, undefined, keys],
+    [posted.data.key, [keys[1]], [keys[1]]],
+    [chart.data.key, [], []],
+  ] as [string, string[] | undefined, string[]][]) {
+    const { media: _none, ...withoutList } = eventBody(childKey);
+    const edit = await parent.api.put('/events/', { ...(media ? eventBody(childKey, media) : withoutList), key, description: 'Edited' });
+    expect([edit.status, await mediaOf(key)]).toEqual([200, stored]);
+  }
+});
+
 describe('identity', () => {
   test.each([
     ['"no"', 'no'],
