@@ -527,3 +527,30 @@ test('CORS lets the browser build call from another localhost port', async () =>
   const foreign = await fetch(`${api}child/`, { headers: { Origin: 'https://example.com' } });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
 });
+
+test('stored files answer with the CORS headers and Vary: Origin, asked with or without an Origin, found or not', async () => {
+  const { parent, childKey } = await family();
+  const slot = await parent.api.get('/media/photo/upload');
+  expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+  await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+  const file = new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api).href;
+  const missing = new URL('storage/files/m_nothing/LG.jpg', api).href;
+  const seen = [];
+  for (const [address, origin, range] of [
+    [file, undefined, undefined],
+    [file, 'http://127.0.0.1:8203', undefined],
+    [file, undefined, 'bytes=0-1'],
+    [missing, undefined, undefined],
+    [file, 'https://example.com', undefined],
+  ] as const) {
+    const answer = await fetch(address, { headers: { ...(origin ? { Origin: origin } : {}), ...(range ? { Range: range } : {}) } });
+    seen.push([answer.status, answer.headers.get('access-control-allow-origin'), answer.headers.get('vary')]);
+  }
+  expect(seen).toEqual([
+    [200, '*', 'Origin'],
+    [200, 'http://127.0.0.1:8203', 'Origin'],
+    [206, '*', 'Origin'],
+    [404, '*', 'Origin'],
+    [200, null, 'Origin'],
+  ]);
+});

@@ -380,6 +380,7 @@ export const en: Table = {
   share_unreadable: 'The shared file cannot be read.',
   share_not_media: 'Only photos and videos can be shared to Lumeto.',
   share_too_large: 'The shared file is too large to upload.',
+  share_out_failed: 'The picture could not be shared.',
   try_again_later: 'Please try again later',
   delete_account: 'Delete account',
   delete_account_question: 'Delete your account and everything you have saved in it?',

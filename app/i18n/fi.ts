@@ -574,6 +574,7 @@ export const fi: Table = {
   share_unreadable: 'Jaettua tiedostoa ei voi lukea.',
   share_not_media: 'Lumetohin voi jakaa vain kuvia ja videoita.',
   share_too_large: 'Jaettu tiedosto on liian suuri ladattavaksi.',
+  share_out_failed: 'Kuvaa ei voitu jakaa.',
   try_again_later: 'Yritä myöhemmin uudelleen',
   delete_account: 'Poista tili',
   delete_account_question: 'Poistetaanko tilisi ja kaikki siihen tallentamasi?',
