@@ -138,11 +138,12 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-// Only the codes the settings write (and their bare languages) choose a table; a device locale
-// stored at registration, such as a Finnish one with another region, reads as English.
+// A stored setting is read by its language: the codes the settings write, the bare languages and a
+// device locale stored at registration with any region; anything else reads as English.
 test.each([
   ['fi', 'fi'], ['fi-FI', 'fi'], ['sv', 'sv'], ['sv-SV', 'sv'], ['de', 'de'], ['de-DE', 'de'],
-  ['en-EN', 'en'], ['fi-US', 'en'], ['fi-SE', 'en'], ['sv-SE', 'en'], ['de-AT', 'en'], ['fil-PH', 'en'], ['', 'en'], [undefined, 'en'],
+  ['en-EN', 'en'], ['fi-US', 'fi'], ['fi-SE', 'fi'], ['sv-SE', 'sv'], ['sv-FI', 'sv'], ['de-AT', 'de'], ['de_CH', 'de'],
+  ['DE-at', 'de'], ['fil-PH', 'en'], ['pt-BR', 'en'], ['', 'en'], [undefined, 'en'],
 ])('the stored language %j gives the lookup language %j', (stored, locale) => {
   expect(localeOf(stored)).toBe(locale);
 });

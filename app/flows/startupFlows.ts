@@ -14,6 +14,7 @@ import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } 
 
 import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
+import { languageOfSetting } from '../i18n/storedLanguage';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
@@ -66,21 +67,8 @@ export const STEPS = {
   notifications: ['Startup.loading_notifications', 100],
 } as const;
 
-export function localeOf(language: unknown): string {
-  switch (language) {
-    case 'fi':
-    case 'fi-FI':
-      return 'fi';
-    case 'sv':
-    case 'sv-SV':
-      return 'sv';
-    case 'de':
-    case 'de-DE':
-      return 'de';
-    default:
-      return 'en';
-  }
-}
+/** The lookup locale of a stored language setting, read by its language; English for anything else. */
+export const localeOf = (language: unknown): string => languageOfSetting(language) ?? 'en';
 
 class StartupError extends Error {}
 
