@@ -291,6 +291,7 @@ export const de: Table = {
   share_not_media: 'Nur Fotos und Videos können mit Lumeto geteilt werden.',
   share_too_large: 'Die geteilte Datei ist zu groß zum Hochladen.',
   share_out_failed: 'Das Bild konnte nicht geteilt werden.',
+  share_others_left: 'Nur die erste geteilte Datei wurde übernommen; die anderen wurden weggelassen.',
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',
   search_no_results: 'Keine Momente passen zur Suche',
