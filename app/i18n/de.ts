@@ -290,6 +290,7 @@ export const de: Table = {
   share_unreadable: 'Die geteilte Datei kann nicht gelesen werden.',
   share_not_media: 'Nur Fotos und Videos können mit Lumeto geteilt werden.',
   share_too_large: 'Die geteilte Datei ist zu groß zum Hochladen.',
+  share_out_failed: 'Das Bild konnte nicht geteilt werden.',
   share_others_left: 'Nur die erste geteilte Datei wurde übernommen; die anderen wurden weggelassen.',
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',

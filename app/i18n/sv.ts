@@ -291,6 +291,7 @@ export const sv: Table = {
   share_unreadable: 'Den delade filen går inte att läsa.',
   share_not_media: 'Bara bilder och videor kan delas till Lumeto.',
   share_too_large: 'Den delade filen är för stor för att laddas upp.',
+  share_out_failed: 'Bilden kunde inte delas.',
   share_others_left: 'Bara den första delade filen togs; de andra lämnades bort.',
   search_words: 'Sökord',
   search_found: 'Hittade ögonblick: ',
