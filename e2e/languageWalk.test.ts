@@ -107,7 +107,7 @@ function textOf(table: Table, path: string): string {
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('div, span')]
+    Array.from(document.querySelectorAll<HTMLElement>("div, span"))
       .filter((node) => getComputedStyle(node).textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth + 1)
       .filter((node) => !node.closest('[data-testid^="event-card-"]'))
       .filter((node) => node.getBoundingClientRect().width > 0)

@@ -291,6 +291,8 @@ export const de: Table = {
   share_not_media: 'Nur Fotos und Videos können mit Lumeto geteilt werden.',
   share_too_large: 'Die geteilte Datei ist zu groß zum Hochladen.',
   share_out_failed: 'Das Bild konnte nicht geteilt werden.',
+  text_copied: 'Der Text wurde kopiert. Fügen Sie ihn in eine Nachricht ein.',
+  text_share_failed: 'Der Text konnte nicht geteilt werden.',
   share_others_left: 'Nur die erste geteilte Datei wurde übernommen; die anderen wurden weggelassen.',
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',

@@ -386,6 +386,8 @@ export const en: Table = {
   share_not_media: 'Only photos and videos can be shared to Lumeto.',
   share_too_large: 'The shared file is too large to upload.',
   share_out_failed: 'The picture could not be shared.',
+  text_copied: 'The text was copied. Paste it into a message to a friend.',
+  text_share_failed: 'The text could not be shared.',
   share_others_left: 'Only the first shared file was taken; the others were left out.',
   try_again_later: 'Please try again later',
   delete_account: 'Delete account',

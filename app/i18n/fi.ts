@@ -580,6 +580,8 @@ export const fi: Table = {
   share_not_media: 'Lumetoon voi jakaa vain kuvia ja videoita.',
   share_too_large: 'Jaettu tiedosto on liian suuri ladattavaksi.',
   share_out_failed: 'Kuvaa ei voitu jakaa.',
+  text_copied: 'Teksti kopioitiin. Liitä se viestiin ystävällesi.',
+  text_share_failed: 'Tekstiä ei voitu jakaa.',
   share_others_left: 'Vain ensimmäinen jaettu tiedosto otettiin; muut jätettiin pois.',
   try_again_later: 'Yritä myöhemmin uudelleen',
   delete_account: 'Poista tili',

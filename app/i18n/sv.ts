@@ -292,6 +292,8 @@ export const sv: Table = {
   share_not_media: 'Bara bilder och videor kan delas till Lumeto.',
   share_too_large: 'Den delade filen är för stor för att laddas upp.',
   share_out_failed: 'Bilden kunde inte delas.',
+  text_copied: 'Texten har kopierats. Klistra in den i ett meddelande till en vän.',
+  text_share_failed: 'Texten kunde inte delas.',
   share_others_left: 'Bara den första delade filen togs; de andra lämnades bort.',
   search_words: 'Sökord',
   search_found: 'Hittade ögonblick: ',
