@@ -79,7 +79,8 @@ CREATE TABLE IF NOT EXISTS media (
   height INTEGER,
   dimension TEXT,
   ref_meta TEXT,
-  ref_key TEXT
+  ref_key TEXT,
+  expires INTEGER
 );
 CREATE TABLE IF NOT EXISTS stats (
   key TEXT PRIMARY KEY,
@@ -114,6 +115,11 @@ CREATE TABLE IF NOT EXISTS counter (id INTEGER PRIMARY KEY CHECK (id = 1), value
 INSERT OR IGNORE INTO counter (id, value) VALUES (1, 0);
 `;
 
+/** What the reads look up, so that none of them reads a table through. */
+const INDEXES = `
+CREATE INDEX IF NOT EXISTS media_open_slots ON media (owner_key, ready, expires);
+`;
+
 export function openDatabase(file: string): DB {
   const db = new Database(file);
   // Handlers prepare their statements where they use them; compiled once, they are kept.
@@ -143,6 +149,10 @@ function migrate(db: DB): void {
   for (const column of ['invite_given_name', 'invite_surname']) {
     if (!rightsColumns.includes(column)) db.exec(`ALTER TABLE rights ADD COLUMN ${column} TEXT NOT NULL DEFAULT ''`);
   }
+  const mediaColumns = (db.prepare('PRAGMA table_info(media)').all() as { name: string }[]).map((c) => c.name);
+  // When an upload slot runs out (ms); a slot from before the column counts as expired.
+  if (!mediaColumns.includes('expires')) db.exec('ALTER TABLE media ADD COLUMN expires INTEGER');
+  db.exec(INDEXES);
 }
 
 let pool = Buffer.alloc(0);
