@@ -59,6 +59,7 @@ export const UPLOAD_FAILED = 'UPLOAD_FAILED';
 export const uploadFailed = (reason = 'try_again_later') => ({ type: UPLOAD_FAILED, reason });
 
 const STORED = 204;
+const TOO_MANY = 429;
 
 const slotKey = (reply: ApiResponse): string => {
   const key = (reply.data as PresignedUpload | undefined)?.fields?.key;
@@ -104,6 +105,10 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
       } else if (isNoAnswer(reply.status)) {
         // Nothing has been stored or posted yet; the user posts again when back online.
         yield put(uploadFailed('no_connection'));
+        return;
+      } else if (reply.status === TOO_MANY) {
+        // The account holds as many open slots as it may: the post fails before any file is sent.
+        yield put(uploadFailed());
         return;
       } else {
         refused += 1;
