@@ -25,6 +25,9 @@ const PHOTOS = 8;
 const PHOTO_SIZE = { width: 7360, height: 4912 };
 const PROBE_P99_MS = 100;
 const MEMORY_MIB = 300;
+const VIDEOS = 8;
+const VIDEO_BYTES = 200 * 1024 * 1024;
+const VIDEO_MEMORY_MIB = 400;
 
 type User = Awaited<ReturnType<typeof newUser>>;
 
@@ -296,6 +299,112 @@ async function photoWork(result: FigureResult) {
   }
 }
 
+/**
+ * The videos' storage posts, all at once, from a thread of their own; each file is made as it is
+ * sent (an ftyp box, then bytes that differ by video), so neither side holds one whole.
+ */
+function streamVideosInWorker(slots: Slot[], size: number): Promise<number[]> {
+  const code = `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const http = require('node:http');
+    const post = (slot, n) => new Promise((resolve, reject) => {
+      const boundary = '----video' + n + Date.now();
+      const req = http.request(slot.url + '/', { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=' + boundary, 'Transfer-Encoding': 'chunked' } });
+      req.on('response', (res) => { res.resume(); res.on('end', () => resolve(res.statusCode)); });
+      req.on('error', reject);
+      let head = '';
+      for (const [field, value] of Object.entries(slot.fields)) head += '--' + boundary + '\\r\\nContent-Disposition: form-data; name="' + field + '"\\r\\n\\r\\n' + value + '\\r\\n';
+      req.write(head + '--' + boundary + '\\r\\nContent-Disposition: form-data; name="file"; filename="video"\\r\\nContent-Type: video/mp4\\r\\n\\r\\n');
+      const chunk = Buffer.alloc(1 << 20, n + 1);
+      const first = Buffer.concat([Buffer.from([0, 0, 0, 20, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 2, 0, 0x69, 0x73, 0x6f, 0x6d]), chunk.subarray(20)]);
+      let sent = 0;
+      const more = () => {
+        while (sent < workerData.size) {
+          const part = sent === 0 ? first : chunk.subarray(0, Math.min(chunk.length, workerData.size - sent));
+          sent += part.length;
+          if (!req.write(part)) return req.once('drain', more);
+        }
+        req.end('\\r\\n--' + boundary + '--\\r\\n');
+      };
+      more();
+    });
+    Promise.all(workerData.slots.map(post)).then((statuses) => parentPort.postMessage(statuses), (error) => parentPort.postMessage(String(error)));
+  `;
+  const worker = new Worker(code, { eval: true, workerData: { slots, size } });
+  return new Promise((resolve, reject) => {
+    worker.once('message', (answer: number[] | string) => {
+      void worker.terminate();
+      if (typeof answer === 'string') reject(new Error(answer));
+      else resolve(answer);
+    });
+    worker.once('error', reject);
+  });
+}
+
+/** Reads the timeline 50 times a second until `until` settles; answers the answer times. */
+async function probeReads(reader: User, until: Promise<unknown>): Promise<number[]> {
+  const times: number[] = [];
+  let done = false;
+  void until.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  while (!done) {
+    const t0 = performance.now();
+    const reply = await reader.api.get('/events/?page_size=5');
+    if (reply.status !== 200) throw new Error(`a read answered ${reply.status}`);
+    times.push(performance.now() - t0);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  return times;
+}
+
+async function videoWork(result: FigureResult) {
+  const server = await startServer();
+  onStop(server.stop);
+  try {
+    const uploader = await newUser(server.apiUrl, 'Filmer');
+    const reader = await newUser(server.apiUrl, 'Reader');
+    const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
+    for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
+    const memory: number[] = [];
+    const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
+    const quiet = await probeReads(reader, new Promise((resolve) => setTimeout(resolve, 3000)));
+    const idle = Math.max(...memory);
+
+    const slots = await Promise.all(Array.from({ length: VIDEOS }, async () => (await uploader.api.put('/media/video/upload', { width: 1920, height: 1080 })).data as Slot));
+    const t0 = performance.now();
+    const uploads = streamVideosInWorker(slots, VIDEO_BYTES);
+    const busy = await probeReads(reader, uploads);
+    const statuses = await uploads;
+    const took = performance.now() - t0;
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    clearInterval(sampler);
+    const after = rssMiB(server.child.pid as number);
+    // Stored: the media item answers as a video, and its file has every byte, the ftyp box first.
+    const stored = await Promise.all(
+      slots.map(async (slot, n) => {
+        const item = await uploader.api.get(`/media/photo/${slot.fields.key}`);
+        if (item.status !== 200 || item.data.type !== 'video') return false;
+        const head = await fetch(item.data.format.LG, { headers: { Range: 'bytes=0-23' } });
+        const bytes = Buffer.from(await head.arrayBuffer());
+        return head.headers.get('content-range') === `bytes 0-23/${VIDEO_BYTES}` && bytes.toString('latin1', 4, 8) === 'ftyp' && bytes[20] === n + 1;
+      }),
+    );
+    const peak = Math.max(...memory);
+    const lost = statuses.map((status, n) => (status !== 204 ? `video ${n + 1} answered ${status}` : stored[n] ? '' : `video ${n + 1} not stored whole`)).filter(Boolean);
+    result.checks.push(
+      check('other requests during the uploads, 99th percentile', percentile(busy, 99), 'ms', PROBE_P99_MS, `during: ${spread(busy)}; without uploads: ${spread(quiet)}`, 'reads wait while the event loop parses the uploaded bytes'),
+      check('server memory at its peak', peak, 'MiB', VIDEO_MEMORY_MIB, `peak RSS ${peak.toFixed(0)} MiB, ${idle.toFixed(0)} MiB before the uploads, ${after.toFixed(0)} MiB 2 s after`, 'what the server holds of the files while it writes them'),
+      check('videos not stored whole', lost.length, 'count', 0, lost.join('; ') || `all ${VIDEOS} answered 204 and read back with ${VIDEO_BYTES} bytes`),
+    );
+    result.info.push(`${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once, ${((VIDEOS * VIDEO_BYTES) / 1024 / 1024 / 1024).toFixed(2)} GiB in all, stored in ${(took / 1000).toFixed(1)} s`);
+  } finally {
+    await server.stop();
+  }
+}
+
 // bench/run.mjs runs each figure in a process of its own; BACKEND_FIGURE names which.
 if (process.env.BACKEND_FIGURE === 'photos') void runFigure('backend-photos', `Backend photo work (${PHOTOS} photos of 36 MP at once)`, photoWork);
+else if (process.env.BACKEND_FIGURE === 'videos') void runFigure('backend-videos', `Backend video uploads (${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once)`, videoWork);
 else void runFigure('backend-load', `Backend under load (${USERS} users, ${USERS * EVENTS_EACH} events, ${COMMENTS} comments, ${LOVES} loves)`, load);
