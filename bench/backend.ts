@@ -28,6 +28,11 @@ const MEMORY_MIB = 300;
 const VIDEOS = 8;
 const VIDEO_BYTES = 200 * 1024 * 1024;
 const VIDEO_MEMORY_MIB = 400;
+const SMALL = 1000;
+const LARGE = 20_000;
+const READ_WARMUP = 5;
+const READ_ROUNDS = 41;
+const READ_RATIO = 1.5;
 
 type User = Awaited<ReturnType<typeof newUser>>;
 
@@ -404,7 +409,97 @@ async function videoWork(result: FigureResult) {
   }
 }
 
+/** Posts `count` moments of a child, `at` at a time; every 4th in an album of its own, every 20th with a comment and a love. */
+async function postMoments(user: User, childKey: string, count: number, at = 16): Promise<string[]> {
+  const keys: string[] = new Array(count);
+  const albums = ['', 'MS_FIRST_SMILE', 'MS_FIRST_STEPS', 'MS_BIRTHDAY'];
+  const start = Date.UTC(2020, 0, 1);
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: at }, async () => {
+      while (next < count) {
+        const n = next++;
+        const postedOn = new Date(start + n * 60_000).toISOString();
+        const body = { ...eventBody(childKey, n), postedOn, date: postedOn.slice(0, 10), milestones: albums[n % 4] ? [albums[n % 4]] : [] };
+        const posted = await user.api.post('/events/', body);
+        if (posted.status !== 200) throw new Error(`posting moment ${n} answered ${posted.status}`);
+        keys[n] = posted.data.key;
+        if (n % 20 === 0) {
+          await user.api.post(`/events/${keys[n]}/comment`, { message: `comment ${n}`, postedOn });
+          await user.api.get(`/events/${keys[n]}/like`);
+        }
+      }
+    }),
+  );
+  return keys.reverse();
+}
+
+/**
+ * The reads a follower makes, for a child of 1,000 moments and one of 20,000 in the same server:
+ * each follower follows one of the two, so its notifications grow with it too.
+ */
+async function readWork(result: FigureResult) {
+  const server = await startServer();
+  onStop(server.stop);
+  try {
+    const parent = await newUser(server.apiUrl, 'Parent');
+    const sides: { label: string; count: number; follower?: User; childKey?: string; middle?: string; note?: string }[] = [
+      { label: `${SMALL.toLocaleString('en')} moments`, count: SMALL },
+      { label: `${LARGE.toLocaleString('en')} moments`, count: LARGE },
+    ];
+    const t0 = performance.now();
+    for (const side of sides) {
+      const child = await parent.api.post('/child/', { givenName: `Child${side.count}`, DOB: '2019-06-01', parentRelationship: 'Mother' });
+      side.childKey = child.data.key;
+      const email = `reader${side.count}.${Date.now().toString(36)}@bench.test`;
+      const invite = await parent.api.post(`/rights/invite/${side.childKey}`, { givenName: 'Reader', surname: `${side.count}`, email, role: 'COMMENTER', relationship: 'Friend' });
+      side.follower = await newUser(server.apiUrl, 'Reader', email);
+      if ((await side.follower.api.get(`/rights/invite/accept/${invite.data.key}`)).status !== 200) throw new Error('accepting the invitation failed');
+      const keys = await postMoments(parent, side.childKey as string, side.count);
+      side.middle = keys[Math.floor(keys.length / 2)];
+      const notes = await side.follower.api.get(`/subs/notifications?page_size=${Math.floor(side.count / 2)}`);
+      side.note = notes.data[notes.data.length - 1]?.key;
+    }
+    const seeded = performance.now() - t0;
+
+    const reads: [string, (side: (typeof sides)[number]) => string][] = [
+      ['timeline, first page', (s) => `/events/${s.childKey}?page_size=5`],
+      ['timeline, a page from the middle', (s) => `/events/${s.childKey}?page_size=5&before=${s.middle}`],
+      ['timeline of every child, first page', () => '/events/?page_size=5'],
+      ['albums', (s) => `/events/milestones/${s.childKey}`],
+      ['an album, first page', (s) => `/events/${s.childKey}?milestone=MS_BIRTHDAY`],
+      ['notifications, first page', () => '/subs/notifications'],
+      ['notifications, a page from the middle', (s) => `/subs/notifications?before=${s.note}`],
+      ['unread notifications count', () => '/subs/notificationscount'],
+    ];
+    const times = reads.map(() => sides.map(() => [] as number[]));
+    for (let round = 0; round < READ_WARMUP + READ_ROUNDS; round += 1) {
+      const order = round % 2 ? [1, 0] : [0, 1];
+      for (const [r, [, path]] of reads.entries()) {
+        for (const s of order) {
+          const side = sides[s];
+          const t1 = performance.now();
+          const reply = await (side.follower as User).api.get(path(side));
+          const took = performance.now() - t1;
+          if (reply.status !== 200) throw new Error(`${reads[r][0]} answered ${reply.status}`);
+          if (round >= READ_WARMUP) times[r][s].push(took);
+        }
+      }
+    }
+    for (const [r, [label]] of reads.entries()) {
+      const [small, large] = times[r].map((t) => percentile(t, 50));
+      result.checks.push(
+        check(`${label} at ${sides[1].label} against ${sides[0].label}`, large / small, 'x', READ_RATIO, `median ${ms(large)} against ${ms(small)} over ${READ_ROUNDS} rounds`, 'a read that looks at every moment of the child or every notification of the user'),
+      );
+    }
+    result.info.push(`seeded ${SMALL + LARGE} moments (every 20th with a comment and a love) and their notifications in ${(seeded / 1000).toFixed(0)} s`);
+  } finally {
+    await server.stop();
+  }
+}
+
 // bench/run.mjs runs each figure in a process of its own; BACKEND_FIGURE names which.
 if (process.env.BACKEND_FIGURE === 'photos') void runFigure('backend-photos', `Backend photo work (${PHOTOS} photos of 36 MP at once)`, photoWork);
+else if (process.env.BACKEND_FIGURE === 'reads') void runFigure('backend-reads', `Backend reads at ${LARGE.toLocaleString('en')} moments against ${SMALL.toLocaleString('en')}`, readWork);
 else if (process.env.BACKEND_FIGURE === 'videos') void runFigure('backend-videos', `Backend video uploads (${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once)`, videoWork);
 else void runFigure('backend-load', `Backend under load (${USERS} users, ${USERS * EVENTS_EACH} events, ${COMMENTS} comments, ${LOVES} loves)`, load);
