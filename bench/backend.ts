@@ -45,7 +45,7 @@ const spread = (values: number[]) => `median ${ms(percentile(values, 50))}, p99 
 /** The services in a process of their own, on a free port, with a data folder on disk. */
 async function startServer(): Promise<{ apiUrl: string; pushUrl: string; child: ChildProcess; stop: () => Promise<void> }> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumeto-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/cli.ts'), '--empty', '--port=0', `--data=${dataDir}`], {
+  const child = spawn(process.execPath, [...(process.env.BENCH_SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/bl-prof'] : []), '--import', 'tsx', join(ROOT, 'server/cli.ts'), '--empty', '--port=0', `--data=${dataDir}`], {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -78,6 +78,12 @@ async function startServer(): Promise<{ apiUrl: string; pushUrl: string; child: 
 const rssMiB = (pid: number) => {
   const found = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
   return found ? Number(found[1]) / 1024 : NaN;
+};
+
+/** CPU time a process has used, user and system (ms). */
+const cpuMs = (pid: number) => {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
 };
 
 const eventBody = (childKey: string, n: number) => {
@@ -119,11 +125,20 @@ async function load(result: FigureResult) {
   try {
     const { childKey, users, sockets } = await family(server.apiUrl, server.pushUrl);
     const times: number[] = [];
+    const byKind: Record<string, number[]> = { 'a post': [], 'a comment': [], 'a love': [] };
+    // Each user's first request brings a token the server has not confirmed yet.
+    const firsts: number[] = [];
+    const started = new Set<User>();
     const failures: string[] = [];
-    const timed = async <T extends { status: number }>(what: string, work: () => Promise<T>): Promise<T> => {
+    const timed = async <T extends { status: number }>(what: keyof typeof byKind, user: User, work: () => Promise<T>): Promise<T> => {
+      const first = !started.has(user);
+      started.add(user);
       const t0 = performance.now();
       const reply = await work();
-      times.push(performance.now() - t0);
+      const took = performance.now() - t0;
+      times.push(took);
+      byKind[what].push(took);
+      if (first) firsts.push(took);
       if (reply.status !== 200) failures.push(`${what} answered ${reply.status}`);
       return reply;
     };
@@ -131,27 +146,30 @@ async function load(result: FigureResult) {
     const lovedBy = users.map(() => new Set<string>());
     const commentsEach = COMMENTS / USERS;
     const lovesEach = LOVES / USERS;
+    const cpu0 = { bench: process.cpuUsage(), server: cpuMs(server.child.pid as number) };
     const t0 = performance.now();
     await Promise.all(
       users.map(async (user, u) => {
         for (let i = 0; i < EVENTS_EACH; i += 1) {
-          const event = await timed('a post', () => user.api.post('/events/', eventBody(childKey, u * EVENTS_EACH + i)));
+          const event = await timed('a post', user, () => user.api.post('/events/', eventBody(childKey, u * EVENTS_EACH + i)));
           if (event.status === 200) posted.push(event.data.key);
           if (i < commentsEach) {
             const target = posted[(u * 7919 + i * 104729) % posted.length];
-            await timed('a comment', () => user.api.post(`/events/${target}/comment`, { userKey: user.key, message: `comment ${u}.${i}`, postedOn: new Date().toISOString() }));
+            await timed('a comment', user, () => user.api.post(`/events/${target}/comment`, { userKey: user.key, message: `comment ${u}.${i}`, postedOn: new Date().toISOString() }));
           }
           if (i < lovesEach) {
             // A love toggles: each user loves events it has not loved yet.
             let n = (u * 31 + i * 17) % posted.length;
             while (lovedBy[u].has(posted[n])) n = (n + 1) % posted.length;
             lovedBy[u].add(posted[n]);
-            await timed('a love', () => user.api.get(`/events/${posted[n]}/like`));
+            await timed('a love', user, () => user.api.get(`/events/${posted[n]}/like`));
           }
         }
       }),
     );
     const elapsed = performance.now() - t0;
+    const benchCpu = process.cpuUsage(cpu0.bench);
+    const cpu = { bench: (benchCpu.user + benchCpu.system) / 1000, server: cpuMs(server.child.pid as number) - cpu0.server };
 
     // Every count read back: the events, their comments and loves, and each socket's messages.
     const expected = { events: USERS * EVENTS_EACH, comments: COMMENTS, loves: LOVES };
@@ -185,6 +203,7 @@ async function load(result: FigureResult) {
     ];
     result.checks.push(
       check('answer time, 99th percentile', percentile(times, 99), 'ms', LOAD_P99_MS, spread(times), 'the slowest requests wait for the ones before them on the one event loop'),
+      ...Object.entries(byKind).map(([kind, kindTimes]) => check(`answer time of ${kind}, 99th percentile`, percentile(kindTimes, 99), 'ms', LOAD_P99_MS, spread(kindTimes))),
       check('requests that failed or data lost', lost.length, 'count', 0, lost.join('; ') || 'none'),
     );
     // The floor under the same concurrency: requests that only pass the token check and answer.
@@ -199,7 +218,9 @@ async function load(result: FigureResult) {
       }),
     );
     result.info.push(
+      `each user's first request (a token not yet confirmed): ${spread(firsts)}`,
       `yardstick, GET / by the same ${USERS} users at once: ${spread(floor)}`,
+      `CPU time meanwhile: the server ${(cpu.server / 1000).toFixed(1)} s, this process (the clients and their push sockets) ${(cpu.bench / 1000).toFixed(1)} s`,
       `${USERS} users, ${expected.events} events, ${expected.comments} comments, ${expected.loves} loves in ${(elapsed / 1000).toFixed(1)} s (${((expected.events * 1000) / elapsed).toFixed(0)} events/s)`,
       `read back: ${counts.events} events, ${counts.comments} comments, ${counts.loves} loves; ${total()} push messages, each once`,
     );

@@ -1,6 +1,7 @@
 // The diary's SQLite schema. Deleting a user or a child cascades to everything that hangs on it,
 // so no rights record, event or comment outlives its owner.
 import { randomBytes } from 'node:crypto';
+import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
@@ -122,7 +123,6 @@ CREATE INDEX IF NOT EXISTS events_by_album ON events (child_key, album, posted_o
 CREATE INDEX IF NOT EXISTS events_excluding ON events (child_key, album) WHERE excludes != '[]';
 CREATE INDEX IF NOT EXISTS comments_by_event ON comments (event_key, posted_on, seq);
 CREATE INDEX IF NOT EXISTS notifications_by_receiver ON notifications (receiver_key, timestamp, seq);
-CREATE INDEX IF NOT EXISTS notifications_unread ON notifications (receiver_key, status);
 CREATE INDEX IF NOT EXISTS notifications_by_event ON notifications (event_key);
 CREATE INDEX IF NOT EXISTS rights_by_child ON rights (child_key, state);
 CREATE INDEX IF NOT EXISTS subs_by_user ON subs (user_key);
@@ -182,9 +182,34 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   // Each commit still reaches the log file; only the checkpoints wait for the disk.
   db.pragma('synchronous = NORMAL');
+  if (file !== ':memory:') checkpointElsewhere(db, file);
   db.exec(SCHEMA);
   migrate(db);
   return db;
+}
+
+/**
+ * Copies the log into the database file from a thread of its own, once a second, instead of in
+ * whichever commit fills the log: the copy waits for the disk, and every request would wait with it.
+ */
+function checkpointElsewhere(db: DB, file: string): void {
+  db.pragma('wal_autocheckpoint = 0');
+  db.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+  const worker = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+    const Database = require(workerData.module);
+    const db = new Database(workerData.file, { timeout: 1000 });
+    const checkpoint = (mode) => { try { db.pragma('wal_checkpoint(' + mode + ')'); } catch {} };
+    const timer = setInterval(() => checkpoint('PASSIVE'), 1000);
+    parentPort.on('message', () => { clearInterval(timer); checkpoint('TRUNCATE'); db.close(); parentPort.close(); });`,
+    { eval: true, workerData: { file, module: require.resolve('better-sqlite3') } },
+  );
+  worker.unref();
+  const close = db.close.bind(db);
+  db.close = () => {
+    worker.postMessage('stop');
+    return close();
+  };
 }
 
 /** Columns added since the first schema, for data folders made before them. */
