@@ -11,8 +11,9 @@ import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 
 import sharp from 'sharp';
+import { Agent, fetch as undiciFetch } from 'undici';
 
-import { client, newUser, pushClient } from '../server/testClient';
+import { client, newUser } from '../server/testClient';
 import { ROOT } from './lib/exports';
 import { check, ms, onStop, runFigure, type FigureResult } from './lib/report';
 
@@ -34,7 +35,7 @@ const READ_WARMUP = 5;
 const READ_ROUNDS = 41;
 const READ_RATIO = 1.5;
 
-type User = Awaited<ReturnType<typeof newUser>>;
+type User = Omit<Awaited<ReturnType<typeof newUser>>, 'api'> & { api: Pick<ReturnType<typeof client>, 'get' | 'post' | 'put' | 'del' | 'raw'> };
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -91,6 +92,90 @@ const eventBody = (childKey: string, n: number) => {
   return { childKey, milestones: [], postedOn: now.toISOString(), date: now.toISOString().slice(0, 10), location: '', placeId: '', description: `moment ${n}`, media: [], excludes: [] };
 };
 
+/**
+ * A user's client with connections of its own: in one shared pool, a burst of requests opens new
+ * connections that wait for the busy server to accept them, which no user with an open app meets.
+ */
+function deviceClient(apiUrl: string, token: string, pushToken?: string, dispatcher = new Agent({ connections: 1 })) {
+  const call = async (method: string, path: string, body?: unknown, raw?: string) => {
+    const headers: Record<string, string> = { 'x-auth-token': token, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' };
+    if (pushToken) headers['push-token'] = pushToken;
+    const reply = await undiciFetch(new URL(path, apiUrl).href, { method, headers, body: raw ?? (body === undefined ? undefined : JSON.stringify(body)), dispatcher });
+    const text = await reply.text();
+    let data: any = null;
+    try {
+      data = text ? JSON.parse(text) : null;
+    } catch {
+      data = text;
+    }
+    return { status: reply.status, data };
+  };
+  return {
+    dispatcher,
+    get: (path: string) => call('GET', path),
+    post: (path: string, body?: unknown) => call('POST', path, body),
+    put: (path: string, body?: unknown) => call('PUT', path, body),
+    del: (path: string) => call('DELETE', path),
+    raw: (method: string, path: string, text: string) => call(method, path, undefined, text),
+  };
+}
+
+/**
+ * The users' push sockets, in a thread of their own: taking in the 147,000 messages must not hold
+ * up this thread, whose answer times are the figure. Each socket proves its account first.
+ */
+async function pushSocketsInWorker(pushUrl: string, sockets: { pushToken: string; idToken: string }[]) {
+  const code = `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const WebSocket = require(workerData.ws);
+    const counted = workerData.sockets.map(() => new Map());
+    const open = workerData.sockets.map(({ pushToken, idToken }, n) => new Promise((resolve, reject) => {
+      const socket = new WebSocket(workerData.pushUrl + '?token=' + encodeURIComponent(pushToken));
+      socket.on('open', () => { socket.send(JSON.stringify({ idToken })); resolve(socket); });
+      socket.on('error', reject);
+      socket.on('message', (data) => {
+        const m = JSON.parse(data.toString());
+        if (!/PUSH_NEW_EVENT|PUSH_INCREMENT_(COMMENTS|LIKES)/.test(m.type)) return;
+        const id = m.type + '/' + m.eventKey + '/' + (m.commentKey || '') + '/' + (m.type === 'PUSH_INCREMENT_LIKES' ? m.userKey : '');
+        counted[n].set(id, (counted[n].get(id) || 0) + 1);
+      });
+    }));
+    Promise.all(open).then((all) => {
+      parentPort.postMessage({ open: true });
+      parentPort.on('message', (ask) => {
+        let total = 0, twice = 0;
+        for (const ids of counted) for (const n of ids.values()) { total += n; twice += n - 1; }
+        if (ask === 'close') for (const socket of all) socket.close();
+        parentPort.postMessage({ counted: total, duplicates: twice });
+      });
+    }, (error) => parentPort.postMessage({ error: String(error) }));
+  `;
+  const worker = new Worker(code, { eval: true, workerData: { pushUrl, sockets, ws: require.resolve('ws') } });
+  const next = () =>
+    new Promise<{ open?: boolean; error?: string; counted: number; duplicates: number }>((resolve, reject) => {
+      const failed = (error: Error) => reject(error);
+      worker.once('error', failed);
+      worker.once('message', (answer) => {
+        worker.off('error', failed);
+        resolve(answer);
+      });
+    });
+  const opened = await next();
+  if (opened.error) throw new Error(`the push sockets did not open: ${opened.error}`);
+  const ask = async (what: 'count' | 'close') => {
+    const answer = next();
+    worker.postMessage(what);
+    return answer;
+  };
+  return {
+    count: () => ask('count'),
+    close: async () => {
+      await ask('close');
+      await worker.terminate();
+    },
+  };
+}
+
 /** One child with a parent and 49 publishers who accepted, each with an open push socket. */
 async function family(apiUrl: string, pushUrl: string) {
   const parent = await newUser(apiUrl, 'Parent');
@@ -107,13 +192,18 @@ async function family(apiUrl: string, pushUrl: string) {
     if (accepted.status !== 200) throw new Error(`accepting answered ${accepted.status}`);
     users.push(user);
   }
-  const sockets = await Promise.all(
+  // From here on each user talks through connections of its own, as each user's device does.
+  const dispatchers = users.map(() => new Agent({ connections: 1 }));
+  for (const [n, user] of users.entries()) users[n] = { ...user, api: deviceClient(apiUrl, user.token, undefined, dispatchers[n]) };
+  const pushTokens = users.map((_, n) => `bench-push-${n}-${Date.now()}`);
+  const sockets = await pushSocketsInWorker(
+    pushUrl,
+    users.map((user, n) => ({ pushToken: pushTokens[n], idToken: user.token })),
+  );
+  await Promise.all(
     users.map(async (user, n) => {
-      const pushToken = `bench-push-${n}-${Date.now()}`;
-      const socket = await pushClient(pushUrl, pushToken);
-      const subscribed = await client(apiUrl, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${n}` });
+      const subscribed = await deviceClient(apiUrl, user.token, pushTokens[n], dispatchers[n]).post('/subs/', { pushToken: pushTokens[n], iid: `iid-${n}` });
       if (subscribed.status !== 200) throw new Error(`subscribing answered ${subscribed.status}`);
-      return socket;
     }),
   );
   return { childKey, users, sockets };
@@ -126,7 +216,7 @@ async function load(result: FigureResult) {
     const { childKey, users, sockets } = await family(server.apiUrl, server.pushUrl);
     const times: number[] = [];
     const byKind: Record<string, number[]> = { 'a post': [], 'a comment': [], 'a love': [] };
-    // Each user's first request brings a token the server has not confirmed yet.
+    // Each user's first request of the load, apart: it once waited for its token's confirmation.
     const firsts: number[] = [];
     const started = new Set<User>();
     const failures: string[] = [];
@@ -188,13 +278,14 @@ async function load(result: FigureResult) {
     };
     const perSocket = (USERS - 1) * (expected.events + expected.comments + expected.loves) / USERS;
     const deadline = Date.now() + 30_000;
-    const total = () => sockets.reduce((sum, s) => sum + s.messages.filter((m) => /PUSH_NEW_EVENT|PUSH_INCREMENT_(COMMENTS|LIKES)/.test(m.type)).length, 0);
-    while (total() < perSocket * USERS && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
-    const duplicates = sockets.reduce((sum, s) => {
-      const ids = s.messages.map((m) => `${m.type}/${m.eventKey}/${m.commentKey ?? ''}/${m.type === 'PUSH_INCREMENT_LIKES' ? m.userKey : ''}`);
-      return sum + ids.length - new Set(ids).size;
-    }, 0);
-    for (const socket of sockets) socket.close();
+    let arrived = await sockets.count();
+    while (arrived.counted < perSocket * USERS && Date.now() < deadline) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      arrived = await sockets.count();
+    }
+    const { counted, duplicates } = arrived;
+    const total = () => counted;
+    await sockets.close();
     const lost = [
       ...failures.slice(0, 5),
       ...Object.entries(expected).filter(([name, n]) => counts[name as keyof typeof counts] !== n).map(([name, n]) => `${name}: ${counts[name as keyof typeof counts]} read back of ${n}`),
@@ -218,7 +309,7 @@ async function load(result: FigureResult) {
       }),
     );
     result.info.push(
-      `each user's first request (a token not yet confirmed): ${spread(firsts)}`,
+      `each user's first request of the load: ${spread(firsts)}`,
       `yardstick, GET / by the same ${USERS} users at once: ${spread(floor)}`,
       `CPU time meanwhile: the server ${(cpu.server / 1000).toFixed(1)} s, this process (the clients and their push sockets) ${(cpu.bench / 1000).toFixed(1)} s`,
       `${USERS} users, ${expected.events} events, ${expected.comments} comments, ${expected.loves} loves in ${(elapsed / 1000).toFixed(1)} s (${((expected.events * 1000) / elapsed).toFixed(0)} events/s)`,
