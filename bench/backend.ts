@@ -131,10 +131,12 @@ async function pushSocketsInWorker(pushUrl: string, sockets: { pushToken: string
     const counted = workerData.sockets.map(() => new Map());
     const open = workerData.sockets.map(({ pushToken, idToken }, n) => new Promise((resolve, reject) => {
       const socket = new WebSocket(workerData.pushUrl + '?token=' + encodeURIComponent(pushToken));
-      socket.on('open', () => { socket.send(JSON.stringify({ idToken })); resolve(socket); });
+      socket.on('open', () => socket.send(JSON.stringify({ idToken })));
       socket.on('error', reject);
+      socket.on('close', (code) => reject(new Error('a push socket closed with ' + code)));
       socket.on('message', (data) => {
         const m = JSON.parse(data.toString());
+        if (m.socket === 'ready') return resolve(socket);
         if (!/PUSH_NEW_EVENT|PUSH_INCREMENT_(COMMENTS|LIKES)/.test(m.type)) return;
         const id = m.type + '/' + m.eventKey + '/' + (m.commentKey || '') + '/' + (m.type === 'PUSH_INCREMENT_LIKES' ? m.userKey : '');
         counted[n].set(id, (counted[n].get(id) || 0) + 1);

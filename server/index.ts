@@ -16,10 +16,10 @@ import { identityCheck, type Ctx } from './context';
 import { openDatabase } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
-import { identitySettingsFromEnv, tokenChecker, type IdentitySettings } from './identity';
+import { identitySettingsFromEnv, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
 import { limitsOf, type LimitSettings } from './limits';
 import { MediaStore } from './media';
-import { PushHub } from './push';
+import { PushHub, type PushOptions } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
 import { standInRoutes, type UpdateMode } from './standins';
 
@@ -37,6 +37,8 @@ export interface ServiceOptions {
   identity?: IdentitySettings;
   /** Upload slots and request rates; what is not given has the deployment's value. */
   limits?: LimitSettings;
+  /** Limits of the push socket (tests). */
+  push?: Pick<PushOptions, 'authMs' | 'maxPending'>;
 }
 
 export interface Services {
@@ -48,6 +50,8 @@ export interface Services {
   updateUrl: string;
   authEmulatorHost: string;
   seeded?: SeededSignIn;
+  /** The backend's routes (method and pattern), for tests that must cover each. */
+  routes: { method: string; pattern: string }[];
   stop(): Promise<void>;
 }
 
@@ -85,10 +89,19 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   const actualPort = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${actualPort}/`;
 
-  const push = new PushHub(db);
+  const tokens = tokenChecker(options.identity ?? identitySettingsFromEnv());
+  const push = new PushHub(db, {
+    authenticate: async (idToken) => {
+      const { uid } = await tokens.check(idToken);
+      const row = db.prepare('SELECT key FROM users WHERE uid = ?').get(uid) as { key: string } | undefined;
+      if (!row) throw new TokenRefused('the account is not registered');
+      return row.key;
+    },
+    ...options.push,
+  });
   const limits = limitsOf(options.limits);
   const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push, limits.openUploadSlots);
-  const ctx: Ctx = { db, baseUrl, push, media, limits, ...identityCheck(db, tokenChecker(options.identity ?? identitySettingsFromEnv())) };
+  const ctx: Ctx = { db, baseUrl, push, media, limits, ...identityCheck(db, tokens) };
 
   router.add('POST', '/storage', (req, res) => media.receive(req, res));
   router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
@@ -146,6 +159,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     updateUrl: `${baseUrl}updates/check`,
     authEmulatorHost: EMULATOR_HOST,
     seeded,
+    routes: router.table(),
     stop,
   };
 }

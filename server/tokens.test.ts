@@ -19,8 +19,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function newToken() {
-  const { uid, idToken } = await emulator.signUp(`tokens${Date.now()}${Math.random().toString(36).slice(2, 6)}@ex.test`, 'secret-password');
-  accounts.set(idToken, { uid, email: 'x@ex.test', verified: true });
+  const email = `tokens${Date.now()}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const { uid, idToken } = await emulator.signUp(email, 'secret-password');
+  accounts.set(idToken, { uid, email, verified: true });
   return { uid, token: idToken };
 }
 

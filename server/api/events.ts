@@ -14,6 +14,7 @@ import {
   page,
   pageInOrder,
   pageSize,
+  parentKeysOf,
   recordOf,
   SHOWN_TO_VIEWER,
   viewers,
@@ -29,6 +30,11 @@ const DEFAULT_ALBUM = 'MS_GENERAL';
 export function eventRoutes(router: Router, ctx: Ctx): void {
   const { db } = ctx;
   const shown = (row: EventRow, viewerKey: string) => row.user_key === viewerKey || !parseJson<string[]>(row.excludes, []).includes(viewerKey);
+  // No moment is hidden from the child's parents.
+  const parentChildKeys = (userKey: string) =>
+    (db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
+      (r) => r.child_key,
+    );
   const byTime = (row: { posted_on: string }) => row.posted_on;
   const eventPosition = (row: EventRow): Position => ({ time: row.posted_on, seq: row.seq });
 
@@ -38,6 +44,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
    */
   const eventsPage = (childKeys: string[], viewerKey: string, album: string | null, cursors: { since: string | null; before: string | null; size: number }) => {
     if (childKeys.length === 0) return [];
+    const parentOf = new Set(parentChildKeys(viewerKey));
     const read: ReadRange<EventRow> = (range, limit) =>
       newestOf(
         childKeys.map(
@@ -45,7 +52,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
             db
               .prepare(
                 `SELECT * FROM events WHERE child_key = @childKey${album ? ' AND album = @album' : ''}${range ? ` AND (posted_on, seq) ${range.op} (@time, @seq)` : ''}
-                 AND ${SHOWN_TO_VIEWER} ORDER BY posted_on DESC, seq DESC LIMIT @limit`,
+                 ${parentOf.has(childKey) ? '' : `AND ${SHOWN_TO_VIEWER}`} ORDER BY posted_on DESC, seq DESC LIMIT @limit`,
               )
               .all({ childKey, viewer: viewerKey, limit, ...(album ? { album } : {}), ...range?.at }) as EventRow[],
         ),
@@ -54,14 +61,14 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
       );
     const positionOf = (key: string) => {
       const row = db.prepare('SELECT * FROM events WHERE key = ?').get(key) as (EventRow & { album: string }) | undefined;
-      if (!row || !childKeys.includes(row.child_key) || (album && row.album !== album) || !shown(row, viewerKey)) return undefined;
+      if (!row || !childKeys.includes(row.child_key) || (album && row.album !== album) || !(parentOf.has(row.child_key) || shown(row, viewerKey))) return undefined;
       return eventPosition(row);
     };
     return pageInOrder(read, positionOf, cursors);
   };
 
   /** Checks an event body; media keys must be the poster's own uploads or already the event's. */
-  const eventFields = (body: Body, posterKey: string, held: string[] = []) => {
+  const eventFields = (body: Body, posterKey: string, childKey: string, held: string[] = []) => {
     const media = texts(body, 'media', { optional: true, max: 20 });
     for (const key of media) {
       if (!held.includes(key) && ctx.media.row(key)?.owner_key !== posterKey) throw invalid(`unknown media key ${key}`);
@@ -71,6 +78,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     // A place may come as text or as the picked place {placeId, description}.
     const place = body.location && typeof body.location === 'object' ? (body.location as Body) : undefined;
     const location = place ? place.description : body.location;
+    const parents = parentKeysOf(ctx, childKey);
     return {
       date: date(body, 'date') as string,
       postedOn: time(body, 'postedOn') as string,
@@ -79,7 +87,8 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
       media,
       location: text({ location: location ?? '' }, 'location', { max: 300 }),
       placeId: text({ placeId: body.placeId ?? place?.placeId ?? '' }, 'placeId', { max: 300, nullable: true }) ?? '',
-      excludes: texts(body, 'excludes', { optional: true, max: 200 }),
+      // A moment is never hidden from the child's parents.
+      excludes: texts(body, 'excludes', { optional: true, max: 200 }).filter((key) => !parents.includes(key)),
     };
   };
 
@@ -108,7 +117,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     const childKey = text(body, 'childKey', { max: 100 });
     const rights = followChild(ctx, me.key, childKey);
     if (!mayPublish(rights)) throw notAllowed();
-    const fields = eventFields(body, me.key);
+    const fields = eventFields(body, me.key, childKey);
     const key = newKey('e_');
     db.prepare(
       `INSERT INTO events (key, seq, user_key, child_key, date, posted_on, description, milestones, media, location, place_id, excludes)
@@ -126,12 +135,14 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     const held = visibleEvent(ctx, me.key, text(body, 'key', { max: 100 }));
     if (body.childKey !== undefined && body.childKey !== held.child_key) throw invalid('an event stays with its child');
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
-    const fields = eventFields(body, me.key, parseJson<string[]>(held.media, []));
+    const fields = eventFields(body, me.key, held.child_key, parseJson<string[]>(held.media, []));
     db.prepare(
       'UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?',
     ).run(...columns(fields), held.key);
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(held.key) as EventRow;
     ctx.media.attach(fields.media, 'EVENT', row.key);
+    const kept = parseJson<string[]>(row.media, []);
+    ctx.media.release(parseJson<string[]>(held.media, []).filter((key) => !kept.includes(key)));
     tellViewers(row, me.key, { type: 'PUSH_UPDATE_EVENT', userKey: me.key, childKey: row.child_key, eventKey: row.key });
     return { body: eventJson(ctx, row, me.key) };
   });
@@ -143,6 +154,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
     const audience = viewers(ctx, held.child_key, parseJson<string[]>(held.excludes, []));
     db.prepare('DELETE FROM events WHERE key = ?').run(held.key);
+    ctx.media.release(parseJson<string[]>(held.media, []));
     for (const userKey of audience) {
       if (userKey !== me.key) ctx.push.send(userKey, { type: 'PUSH_EVENT_DELETED', userKey: me.key, childKey: held.child_key, eventKey: held.key });
     }
@@ -156,11 +168,14 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   const albums = (childKeys: string[], viewerKey: string) => {
     const counts = new Map<string, number>();
     const newest = new Map<string, EventRow>();
+    const parentOf = new Set(parentChildKeys(viewerKey));
     for (const childKey of childKeys) {
       const all = db.prepare('SELECT album, n FROM album_counts WHERE child_key = ? AND n > 0').all(childKey) as { album: string; n: number }[];
-      const hidden = db
-        .prepare(`SELECT album, COUNT(*) AS n FROM events WHERE child_key = @childKey AND excludes != '[]' AND NOT ${SHOWN_TO_VIEWER} GROUP BY album`)
-        .all({ childKey, viewer: viewerKey }) as { album: string; n: number }[];
+      const hidden = parentOf.has(childKey)
+        ? []
+        : (db
+            .prepare(`SELECT album, COUNT(*) AS n FROM events WHERE child_key = @childKey AND excludes != '[]' AND NOT ${SHOWN_TO_VIEWER} GROUP BY album`)
+            .all({ childKey, viewer: viewerKey }) as { album: string; n: number }[]);
       for (const { album, n } of all) {
         const count = n - (hidden.find((h) => h.album === album)?.n ?? 0);
         if (count === 0) continue;
