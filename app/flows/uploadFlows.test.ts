@@ -223,7 +223,7 @@ describe('failures end the overlay and tell the user', () => {
       expect(asked.map((r) => r.status)).toEqual([200, 200, 429]);
       expect(limitedProxy.passed.filter((r) => r.method === 'POST')).toEqual([]);
       expect((await user.api.get(`/events/${child.data.key}`)).data).toEqual([]);
-      expect(state().events).toMatchObject({ uploading: false, percentage: 0, uploadingEventKey: null });
+      expect(state().events).toMatchObject({ uploading: false, uploads: {} });
       expect(postedEvent('Too many')).toBeUndefined();
       expect(alertTitle()).toBe(t('try_again_later'));
     } finally {

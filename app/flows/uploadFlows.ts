@@ -114,7 +114,7 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
         return;
       } else if (reply.status === TOO_MANY) {
         // The account holds as many open slots as it may: the post fails before any file is sent.
-        yield put(uploadFailed());
+        yield put(uploadFailed(undefined, uploadId));
         return;
       } else {
         refused += 1;
