@@ -8,12 +8,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { Skia as SkiaApi, SkImage } from '@shopify/react-native-skia';
+import type { SkImage } from '@shopify/react-native-skia';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../../e2e/harness';
 import { paint } from '../services/platform/photoFilter.web';
-import { paintFilteredPhoto, type PhotoFit } from './photoFilterPainter';
+import { paintFilteredPhoto, type PhotoFit, type SkiaApi } from './photoFilterPainter';
 import { defaultValues, paintedValues, type FilterValues } from './photoFilters';
 
 const PHOTO = readFileSync(join(__dirname, '__fixtures__', 'photo.png'));

@@ -3,7 +3,7 @@
 // follows the browser's canvas layer step by step (colour filters in the order contrast, saturation,
 // brightness, each clamped, then the blur, then the vignette over the photo) so that a filtered
 // photo looks alike everywhere; brightness is a factor here, as in the browser.
-import type { SkCanvas, SkColorFilter, SkImage, Skia as SkiaApi } from '@shopify/react-native-skia';
+import type { SkCanvas, SkColorFilter, SkImage, Skia } from '@shopify/react-native-skia';
 
 import type { FilterValues } from './photoFilters';
 
@@ -14,6 +14,9 @@ const FILTER_LINEAR = 1;
 const MIPMAP_NONE = 0;
 
 export type PhotoFit = 'contain' | 'fill';
+
+/** Skia's API: the phones' own, or its WebAssembly build elsewhere. */
+export type SkiaApi = typeof Skia;
 
 // The colour matrices of the browser's contrast(), saturate() and brightness() filter functions.
 const contrastMatrix = (c: number) => {
