@@ -52,7 +52,7 @@ describe('the drawn arc', () => {
 });
 
 test('the button shows the child\'s avatar, of the ring\'s radius, at its bottom reaching 20 past its right edge, only when asked', () => {
-  const child = { key: 'A', avatar: { format: { TN: 'file:///tn.jpg', SM: 'file:///sm.jpg' } } };
+  const child = { key: 'A', avatar: 'file:///avatar.jpg' };
   const { rerender } = renderWithStore(
     <PregnancyWeekButton radius={30} outerCircleBorderWidth={1} innerCircleBorderWidth={3} week={12} child={child} showChildAvatar />,
   );
