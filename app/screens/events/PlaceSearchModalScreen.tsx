@@ -72,6 +72,7 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
         returnKeyType="go"
         placeholder={t('start_typing')}
         otherContent={<FontAwesome name="search" size={24} color={Palette.dark_blue} style={styles.searchIcon} />}
+        textStyle={styles.roomForIcon}
         testID="place-input"
       />
       <FlatList
@@ -139,4 +140,6 @@ const styles = StyleSheet.create({
   search: { flex: 1, paddingTop: 10 },
   searchIcon: { width: 29, height: 30, textAlign: 'center', textAlignVertical: 'center' },
   attribution: { width: 150, height: 40, alignSelf: 'center' },
+  // the icon's width, its 15 from the edge and a gap, so that a long place name ends before it
+  roomForIcon: { paddingRight: 50 },
 });
