@@ -1,5 +1,5 @@
-// The arithmetic of the phones' zoom area: two fingers zoom (1 to 4 times) about the area's middle
-// and move the picture with their midpoint; one finger moves a zoomed picture. The picture never
+// The arithmetic of the phones' zoom area: two fingers zoom (1 to 4 times) about the point between
+// them, which stays under them as they move; one finger moves a zoomed picture. The picture never
 // leaves a gap at an edge that it could cover.
 
 export interface ZoomState {
@@ -13,6 +13,8 @@ export interface ZoomBounds {
   cropHeight: number;
   imageWidth: number;
   imageHeight: number;
+  /** Where the area's top left corner lies on the page (touches come in page coordinates). */
+  origin?: { x: number; y: number };
 }
 
 export interface TouchPoint {
@@ -74,9 +76,18 @@ export function moveGesture(gesture: ZoomGesture, current: ZoomState, touches: r
     const scale = before > 0 ? start.scale * (apart(touches) / before) : start.scale;
     const from = midpoint(baseline.touches);
     const to = midpoint(touches);
-    // the picture's offset grows with the zoom about the middle, and follows the fingers' midpoint
+    // The picture is drawn at the area's middle, moved by the pan and scaled about its own middle;
+    // the point of it that lay under the fingers' first midpoint is kept under their midpoint now.
+    const middle = { x: (bounds.origin?.x ?? 0) + bounds.cropWidth / 2, y: (bounds.origin?.y ?? 0) + bounds.cropHeight / 2 };
     const grow = Math.min(MAX_SCALE, Math.max(1, scale)) / start.scale;
-    return clampPan({ scale, x: start.x * grow + (to.x - from.x), y: start.y * grow + (to.y - from.y) }, bounds);
+    return clampPan(
+      {
+        scale,
+        x: to.x - middle.x - grow * (from.x - middle.x - start.x),
+        y: to.y - middle.y - grow * (from.y - middle.y - start.y),
+      },
+      bounds,
+    );
   }
   const dx = touches[0].pageX - baseline.touches[0].pageX;
   const dy = touches[0].pageY - baseline.touches[0].pageY;

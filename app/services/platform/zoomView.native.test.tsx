@@ -44,6 +44,21 @@ test('two fingers spread zoom the picture up to four times and pinched together 
   expect(onClick).not.toHaveBeenCalled();
 });
 
+test('the point between the fingers stays under them as they zoom', () => {
+  const { down, move } = show();
+  // where a point of the picture, `q` from its middle, lies across the area (whose middle is at 200)
+  const shownAt = (q: number) => 200 + zoom().x + zoom().scale * q;
+  // a spread about x = 100: the picture's point 100 left of its middle stays there
+  down([50, 400], [150, 400]);
+  move([0, 400], [200, 400]);
+  expect(zoom()).toEqual({ scale: 2, x: 100, y: 0 });
+  expect(shownAt(-100)).toBe(100);
+  // spread further while moving right: the same point follows the fingers to x = 150
+  move([30, 400], [270, 400]);
+  expect(zoom().scale).toBeCloseTo(2.4);
+  expect(shownAt(-100)).toBeCloseTo(150);
+});
+
 test('a zoomed picture moves with one finger or the two fingers\' midpoint, never leaving a gap at its edges', () => {
   const { down, move, up } = show();
   down([150, 400], [250, 400]);

@@ -13,21 +13,25 @@ export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, onCli
   const [view, setView] = useState<ZoomState>(UNZOOMED);
   const held = useRef(view);
   const gesture = useRef<ZoomGesture | null>(null);
-  const bounds = { cropWidth, cropHeight, imageWidth, imageHeight };
+  const area = useRef<View | null>(null);
+  const origin = useRef({ x: 0, y: 0 });
+  const boundsNow = () => ({ cropWidth, cropHeight, imageWidth, imageHeight, origin: origin.current });
   const show = (next: ZoomState) => {
     held.current = next;
     setView(next);
   };
   return (
     <View
+      ref={area}
       style={[styles.area, { width: cropWidth, height: cropHeight }]}
+      onLayout={() => area.current?.measureInWindow((x, y) => void Object.assign(origin.current, { x, y }))}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
       // a sideways move zooms or pans the picture; nothing around the view takes it over
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => void (gesture.current = beginGesture(held.current, touchesOf(event)))}
       onResponderMove={(event) => {
-        if (gesture.current) show(moveGesture(gesture.current, held.current, touchesOf(event), bounds));
+        if (gesture.current) show(moveGesture(gesture.current, held.current, touchesOf(event), boundsNow()));
       }}
       onResponderRelease={() => {
         if (gesture.current && isTap(gesture.current)) onClick?.();
