@@ -240,6 +240,7 @@ const stillSignedIn = () => {
 test.each([
   ['the identity service cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }))],
   ['the identity service never answers', () => new Promise(() => undefined)],
+  ['the identity service asks to be tried later', () => Promise.reject(Object.assign(new Error('busy'), { code: 'auth/too-many-requests' }))],
 ])('%s: never taken for nobody signed in; the service is said to be unreachable and the user stays signed in', async (_name, find) => {
   startupTimeouts.stepMs = 60;
   startupTimeouts.unreachableMs = 20;
@@ -251,8 +252,8 @@ test.each([
   stillSignedIn();
 });
 
-test('a renewal that the identity service refuses takes the failure branch', async () => {
-  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code: 'auth/user-token-expired' }));
+test.each(['auth/user-token-expired', 'auth/user-disabled'])('a renewal that the identity service refuses (%s) takes the failure branch', async (code) => {
+  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code }));
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'LoginRootScreen', 'login');

@@ -16,6 +16,7 @@ import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import type { AuthService } from '../services/authService';
+import { identityErrorCode, isIdentityUnanswered, isRenewalRefused } from '../services/identityRenewal';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
 import { ChildCreators, ChildSelectors, ChildTypes } from '../state/child';
@@ -87,8 +88,11 @@ class StartupError extends Error {}
 /** The backend or the identity service gave no answer: the user stays signed in. */
 class Unreachable extends Error {}
 
-const NETWORK_CODES = ['auth/network-request-failed', 'auth/timeout', 'auth/internal-error'];
-const isNetworkError = (error: unknown) => NETWORK_CODES.includes((error as { code?: unknown } | null)?.code as string);
+/** The backend or the identity service answered that it cannot serve now: the user stays signed in. */
+class TryLater extends Error {}
+
+/** The backend's answer when it cannot check a token for its own reasons (the identity keys are out of reach). */
+const SERVICE_UNAVAILABLE = 503;
 
 /** Races `effects` against the step's limit, saying after a few seconds that nothing answers. */
 function* patiently<T extends Record<string, unknown>>(effects: Record<string, unknown>) {
@@ -119,6 +123,8 @@ interface Outcome {
   reason: string;
   /** No answer came: in time, or at all (an error result without a status). */
   unanswered: boolean;
+  /** The backend answered that it cannot serve now. */
+  later?: boolean;
 }
 
 type Result = { type: string; statusCode?: unknown; error?: unknown };
@@ -140,6 +146,20 @@ function* send(what: string, action: { type: string }, success: string, failure:
 
 type Answer = { result?: Result; signedOut?: unknown };
 
+/** Listens for an action (or a sign-out) that something already under way will dispatch. */
+function* listenFor(what: string, type: string) {
+  const task: Task = yield fork(function* firstResult() {
+    return (yield race({ result: take(type), signedOut: take(LoginTypes.logOut) })) as Answer;
+  });
+  return { what, success: type, task } as Sent;
+}
+
+/** Waits for the intake of the notification that started the app; one that never ends is given up. */
+function* intakeOver(intake: Sent) {
+  const outcome: Outcome = yield* answerOf(intake);
+  if (!outcome.ok) logger.log({ name: 'INITIAL NOTIFICATION UNANSWERED', value: outcome.reason });
+}
+
 /** The result of a sent request: at once if it came, else when it comes or the step's limit passes. */
 function* answerOf({ what, success, task }: Sent) {
   const { answer } = yield* patiently<{ answer?: Answer }>({ answer: join(task) });
@@ -147,7 +167,8 @@ function* answerOf({ what, success, task }: Sent) {
   const result = answer?.result;
   if (!result) return { ok: false, reason: `${what}: no answer in time`, unanswered: true } as Outcome;
   const status = result.statusCode ?? result.error;
-  return { ok: result.type === success, reason: `${what}: ${result.type}`, unanswered: !status } as Outcome;
+  const ok = result.type === success;
+  return { ok, reason: `${what}: ${result.type} ${String(status)}`, unanswered: !status, later: status === SERVICE_UNAVAILABLE } as Outcome;
 }
 
 function* loadStep(step: keyof typeof STEPS, sent: Sent) {
@@ -155,7 +176,8 @@ function* loadStep(step: keyof typeof STEPS, sent: Sent) {
   yield put(loadingStateChange(text, percentage));
   const outcome: Outcome = yield* answerOf(sent);
   if (outcome.ok) return;
-  throw outcome.unanswered ? new Unreachable(outcome.reason) : new StartupError(outcome.reason);
+  if (outcome.unanswered) throw new Unreachable(outcome.reason);
+  throw outcome.later ? new TryLater(outcome.reason) : new StartupError(outcome.reason);
 }
 
 type IdentityAnswer = unknown | { failed: unknown };
@@ -180,7 +202,10 @@ export function prepareStart(storedUser: { settings?: { language?: string } } | 
   return Promise.all(languages.map(loadLanguage)).then(() => undefined);
 }
 
-/** The identity service's user; an identity service that cannot be reached is not "nobody". */
+/**
+ * The identity service's user; an identity service that cannot be reached is not "nobody", and
+ * only its answer that the account cannot renew ends the sign-in.
+ */
 function* identityUser() {
   const pending = identityAhead ?? askIdentity();
   identityAhead = null;
@@ -188,8 +213,10 @@ function* identityUser() {
   if (late) throw new Unreachable('identity user: no answer in time');
   const failed = (answer as { failed?: unknown } | null)?.failed;
   if (failed !== undefined) {
-    if (isNetworkError(failed)) throw new Unreachable(`identity user: ${String((failed as { code?: string }).code)}`);
-    throw failed;
+    const reason = `identity user: ${String(identityErrorCode(failed))}`;
+    if (isIdentityUnanswered(failed)) throw new Unreachable(reason);
+    if (isRenewalRefused(failed) || identityErrorCode(failed) === undefined) throw failed;
+    throw new TryLater(reason);
   }
   return answer;
 }
@@ -249,7 +276,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     } catch (error) {
       logger.log({ name: 'PUSH PERMISSION UNANSWERED', value: error });
     }
+    let intake: Sent | null = null;
     if (permitted) {
+      intake = yield* listenFor('initial notification', PushnotificationTypes.initialNotificationHandled);
+      sent.push(intake);
       const subscription: Sent = yield* send(
         'subscription',
         NotificationCreators.setSubscription(),
@@ -259,7 +289,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
       sent.push(subscription);
       // Without push messages the app still works: a failed subscription does not stop the start-up.
       const outcome: Outcome = yield* answerOf(subscription);
-      if (!outcome.ok) logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
+      if (!outcome.ok) {
+        logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
+        intake = null;
+      }
     }
 
     yield* loadStep('children', children);
@@ -273,11 +306,14 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     } catch (error) {
       logger.log({ name: 'SHARE LINK UNREADABLE', value: error });
     }
+    // A subscribed start-up takes the notification that started the app before it chooses.
+    if (intake) yield* intakeOver(intake);
+    const openedByTap = ((yield select(getPreviousState)) as string | null) === 'closed';
+    // The tap on a notification is answered once; later start-ups open the timeline.
+    if (openedByTap) yield put(previousStateChange(null));
     if (share) {
       yield put(navigateIn('ShareStack', 'ShareScreen', { uri: share.uri, type: share.tab }));
-    } else if (((yield select(getPreviousState)) as string | null) === 'closed') {
-      // The tap on a notification is answered once; later start-ups open the timeline.
-      yield put(previousStateChange(null));
+    } else if (openedByTap) {
       yield put(NavigationActions.navigate('NotificationScreen'));
     } else {
       // The timeline opens on the start-up child with its bar's parameters in place, as its mount
@@ -293,10 +329,10 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
       logger.log({ name: 'START-UP ENDED BY SIGN-OUT', value: error.message });
       return;
     }
-    if (error instanceof Unreachable) {
+    if (error instanceof Unreachable || error instanceof TryLater) {
       logger.log({ name: 'START-UP FOUND NO SERVICE', value: error.message });
       yield put(loadingStateChange('', 0));
-      yield put(serviceUnreachable(true));
+      yield put(serviceUnreachable(true, error instanceof TryLater ? 'try_again_later' : 'service_unreachable'));
       return;
     }
     yield put(LoginCreators.cleanState());

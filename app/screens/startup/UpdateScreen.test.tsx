@@ -138,4 +138,11 @@ test('a service that cannot be reached is said so in place of the bar, and "Try 
   const before = starts();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(starts()).toBe(before + 1);
+
+  // A backend that asked to be tried later says so, with the same way to try again.
+  await act(async () => {
+    app.store.dispatch(serviceUnreachable(true, 'try_again_later'));
+  });
+  expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent('Please try again later');
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });
