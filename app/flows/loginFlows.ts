@@ -288,7 +288,9 @@ export function* refreshUser(action: Action) {
   const response: ApiResponse<User> = yield call(api.verifyUser);
   if (response.status === 200) {
     yield put(Login.resetRetry());
-    yield put(Login.mergeUser(response.data as User));
+    // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
+    const signedIn: User | null = yield select(getCurrentUser);
+    if (signedIn) yield put(Login.mergeUser(response.data as User));
   } else if (needsRetry(response.status)) {
     yield put(Login.refreshAndRetry(action, response.status));
   }

@@ -200,6 +200,8 @@ describe('with the answers held back', () => {
     const refusal = passed('ON_RIGHTS_FAILURE');
     harness.store.dispatch(initAuthorizedApp());
     await refusal;
+    // The refusal may come before the run has its identity user: it still waits for its step.
+    await waitFor(() => seen.includes(34), 'the children step', 30000);
     expect(seen).toEqual([17, 34]);
 
     proxy.release('/child/');

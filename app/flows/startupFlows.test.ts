@@ -299,12 +299,36 @@ test.each([
   await until(() => activeRoute() === 'TimelineScreen', 'timeline');
 });
 
+test.each([
+  ['the restored user holds a token: the steps\' requests go out while the renewal is under way', true],
+  ['nothing restored: the steps\' requests wait for the renewal', false],
+])('%s; no step shows before the renewal answers', async (_name, early) => {
+  let renew: (user: unknown) => void = () => undefined;
+  let renewed = false;
+  startupServices.findSignedInUser = () => new Promise((resolve) => (renew = resolve));
+  if (!early) startupServices.findRestoredUser = async () => null;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  let atRequest: { renewed: boolean; loadingState: string } | null = null;
+  const asked = dispatched('REQUEST_EVENTS').then(() => void (atRequest = { renewed, loadingState: app.store.getState().startup.loadingState }));
+  app.store.dispatch(initAuthorizedApp());
+  if (early) await asked;
+  else await new Promise((resolve) => setTimeout(resolve, 0));
+  renewed = true;
+  renew({ uid: 'identity' });
+  await asked;
+
+  expect(atRequest).toEqual(early ? { renewed: false, loadingState: '' } : { renewed: true, loadingState: 'Startup.loading_user' });
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+});
+
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
   startupServices.configurePush = async () => true;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   const subscribing = dispatched(NotificationTypes.setSubscription);
   app.store.dispatch(initAuthorizedApp());
   await subscribing;
+  await atStep('Startup.loading_user');
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_user');
   app.store.dispatch({ type: 'ON_SUBSCRIPTION_ERROR' });
   await answerAll();

@@ -12,6 +12,7 @@
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
+import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
 import { NavigationActions } from '../navigation/core';
@@ -44,6 +45,8 @@ const identityService = () => (require('../services/authService') as { authServi
 export const startupServices = {
   /** The identity service's signed-in user, or null; renews the ID token on the way. */
   findSignedInUser: (): Promise<unknown> => identityService().getCurrentUser(),
+  /** The identity service's restored user, or null, with the token it holds installed; renews nothing. */
+  findRestoredUser: (): Promise<unknown> => identityService().restoredUser(),
   /** Starts the identity SDK, so that restoring its stored user overlaps the first draw. */
   startIdentity: (): void => void identityService(),
   /** Whether push messages are permitted, asking the user if need be. */
@@ -94,9 +97,12 @@ class TryLater extends Error {}
 /** The backend's answer when it cannot check a token for its own reasons (the identity keys are out of reach). */
 const SERVICE_UNAVAILABLE = 503;
 
-/** Races `effects` against the step's limit, saying after a few seconds that nothing answers. */
-function* patiently<T extends Record<string, unknown>>(effects: Record<string, unknown>) {
-  const first = (yield race({ ...effects, slow: delay(startupTimeouts.unreachableMs) })) as T & { slow?: true };
+/**
+ * Races `effects` against the step's limit, saying after a few seconds that nothing answers;
+ * `waitedMs` is how long the caller has already waited for the same answer.
+ */
+function* patiently<T extends Record<string, unknown>>(effects: Record<string, unknown>, waitedMs = 0) {
+  const first = (yield race({ ...effects, slow: delay(Math.max(0, startupTimeouts.unreachableMs - waitedMs)) })) as T & { slow?: true };
   if (!first.slow) return first as T;
   yield put(serviceUnreachable(true));
   const rest = Math.max(0, startupTimeouts.stepMs - startupTimeouts.unreachableMs);
@@ -187,6 +193,11 @@ const askIdentity = (): Promise<IdentityAnswer> =>
 
 let identityAhead: Promise<IdentityAnswer> | null = null;
 
+// A restore that fails is no answer here: the renewal then decides, as it would without it.
+const askRestored = (): Promise<unknown> => startupServices.findRestoredUser().catch(() => null);
+
+let restoredAhead: Promise<unknown> | null = null;
+
 /** Called by the app's entry before its first draw. */
 export const startIdentityClient = (): void => startupServices.startIdentity();
 
@@ -197,19 +208,42 @@ export const startIdentityClient = (): void => startupServices.startIdentity();
  * are fetched if the build did not carry them. Answers when the tables are in.
  */
 export function prepareStart(storedUser: { settings?: { language?: string } } | null): Promise<void> {
-  if (storedUser) identityAhead ??= askIdentity();
+  if (storedUser) {
+    restoredAhead ??= askRestored();
+    identityAhead ??= askIdentity();
+  }
   const languages = [getDeviceLocale(), ...(storedUser?.settings ? [localeOf(storedUser.settings.language)] : [])];
   return Promise.all(languages.map(loadLanguage)).then(() => undefined);
 }
 
 /**
+ * Whether the identity service restored a user whose held token is installed, before the renewal
+ * answered and before the screen would say that nothing answers; with the time that took.
+ */
+function* heldTokenInstalled(renewal: Promise<IdentityAnswer>) {
+  const pending = restoredAhead ?? askRestored();
+  restoredAhead = null;
+  const began = clock.now();
+  const { restored } = (yield race({
+    restored: call(() => pending),
+    renewed: call(() => renewal),
+    late: delay(startupTimeouts.unreachableMs),
+  })) as { restored?: unknown };
+  return { installed: !!restored, waitedMs: Math.max(0, clock.now() - began) };
+}
+
+const takeIdentity = (): Promise<IdentityAnswer> => {
+  const pending = identityAhead ?? askIdentity();
+  identityAhead = null;
+  return pending;
+};
+
+/**
  * The identity service's user; an identity service that cannot be reached is not "nobody", and
  * only its answer that the account cannot renew ends the sign-in.
  */
-function* identityUser() {
-  const pending = identityAhead ?? askIdentity();
-  identityAhead = null;
-  const { answer, late } = (yield* patiently({ answer: call(() => pending) })) as { answer?: IdentityAnswer; late?: true };
+function* identityUser(pending: Promise<IdentityAnswer>, waitedMs: number) {
+  const { answer, late } = (yield* patiently({ answer: call(() => pending) }, waitedMs)) as { answer?: IdentityAnswer; late?: true };
   if (late) throw new Unreachable('identity user: no answer in time');
   const failed = (answer as { failed?: unknown } | null)?.failed;
   if (failed !== undefined) {
@@ -224,6 +258,54 @@ function* identityUser() {
 const navigateIn = (routeName: string, inner: string, params?: Record<string, unknown>) =>
   NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(inner, params));
 
+interface Requests {
+  steps: [children: Sent, rights: Sent, followers: Sent, events: Sent];
+  /** Absent without push permission. */
+  subscription?: Sent;
+  /** The end of the intake of the notification that started the app, told by the subscription. */
+  intake?: Sent;
+  all: Sent[];
+}
+
+/** Sends the requests of the steps (the push subscription when permitted, children, rights, followers, events). */
+function* sendRequests() {
+  // No child and no cursor for the events: the newest page of the feed of all children.
+  const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
+  const children: Sent = yield* send('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
+  const rights: Sent = yield* send('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
+  const followers: Sent = yield* send(
+    'followers',
+    TimelineCreators.requestFollowers(),
+    TimelineTypes.onFollowersSuccess,
+    TimelineTypes.onFollowersError,
+  );
+  const events: Sent = yield* send(
+    'events',
+    EventCreators.requestEvents({ latestEventKey } as EventsParams),
+    EventTypes.onEventsSuccess,
+    EventTypes.onEventsError,
+  );
+  const requests: Requests = { steps: [children, rights, followers, events], all: [children, rights, followers, events] };
+
+  let permitted = false;
+  try {
+    permitted = !!(yield* bounded<unknown>('push permission', startupServices.configurePush));
+  } catch (error) {
+    logger.log({ name: 'PUSH PERMISSION UNANSWERED', value: error });
+  }
+  if (permitted) {
+    requests.intake = yield* listenFor('initial notification', PushnotificationTypes.initialNotificationHandled);
+    requests.subscription = yield* send(
+      'subscription',
+      NotificationCreators.setSubscription(),
+      PushnotificationTypes.onSubscriptionSuccess,
+      PushnotificationTypes.onSubscriptionError,
+    );
+    requests.all.push(requests.intake, requests.subscription);
+  }
+  return requests;
+}
+
 export function* initAuthorizedApp(action: { type: string; showSplashScreen?: boolean }) {
   const sent: Sent[] = [];
   try {
@@ -233,7 +315,13 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     if (launchScreenUp) yield call(() => void imageEditor.hideSplashScreen());
 
     const storedUser: { settings?: { language?: string } } | null = yield select(getCurrentUser);
-    const identity: unknown = storedUser ? yield* identityUser() : null;
+    const renewal = storedUser ? takeIdentity() : null;
+    // The steps' requests need only a token: with the one the restored identity user holds they go
+    // out now, beside the renewal of that token, and each answer still waits for its step.
+    const held = renewal && storedUser?.settings ? yield* heldTokenInstalled(renewal) : { installed: false, waitedMs: 0 };
+    let requests: Requests | null = held.installed ? yield* sendRequests() : null;
+    sent.push(...(requests?.all ?? []));
+    const identity: unknown = renewal ? yield* identityUser(renewal, held.waitedMs) : null;
 
     if (!storedUser || !identity) {
       const device = getDeviceLocale();
@@ -250,45 +338,17 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     yield put(LoginCreators.loggedIn());
     if (action.showSplashScreen === true) yield put(navigateIn('StartupStack', 'SplashScreen'));
     yield put(LoginCreators.refreshUser());
-
-    // No child and no cursor for the events: the newest page of the feed of all children.
-    const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
-    const children: Sent = yield* send('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
-    const rights: Sent = yield* send('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
-    const followers: Sent = yield* send(
-      'followers',
-      TimelineCreators.requestFollowers(),
-      TimelineTypes.onFollowersSuccess,
-      TimelineTypes.onFollowersError,
-    );
-    const events: Sent = yield* send(
-      'events',
-      EventCreators.requestEvents({ latestEventKey } as EventsParams),
-      EventTypes.onEventsSuccess,
-      EventTypes.onEventsError,
-    );
-    sent.push(children, rights, followers, events);
     yield put(NotificationCreators.getNotificationsCount());
 
-    let permitted = false;
-    try {
-      permitted = !!(yield* bounded<unknown>('push permission', startupServices.configurePush));
-    } catch (error) {
-      logger.log({ name: 'PUSH PERMISSION UNANSWERED', value: error });
+    if (!requests) {
+      requests = yield* sendRequests();
+      sent.push(...requests.all);
     }
-    let intake: Sent | null = null;
-    if (permitted) {
-      intake = yield* listenFor('initial notification', PushnotificationTypes.initialNotificationHandled);
-      sent.push(intake);
-      const subscription: Sent = yield* send(
-        'subscription',
-        NotificationCreators.setSubscription(),
-        PushnotificationTypes.onSubscriptionSuccess,
-        PushnotificationTypes.onSubscriptionError,
-      );
-      sent.push(subscription);
+    const [children, rights, followers, events] = requests.steps;
+    let intake: Sent | null = requests.intake ?? null;
+    if (requests.subscription) {
       // Without push messages the app still works: a failed subscription does not stop the start-up.
-      const outcome: Outcome = yield* answerOf(subscription);
+      const outcome: Outcome = yield* answerOf(requests.subscription);
       if (!outcome.ok) {
         logger.log({ name: 'PUSH SUBSCRIPTION FAILED', value: outcome.reason });
         intake = null;
