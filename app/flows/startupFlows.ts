@@ -267,8 +267,13 @@ interface Requests {
   all: Sent[];
 }
 
-/** Sends the requests of the steps (the push subscription when permitted, children, rights, followers, events). */
+/**
+ * Sends the start-up's requests: the user record and the unread count (not waited for), then the
+ * steps' (children, rights, followers, events, and the push subscription when permitted).
+ */
 function* sendRequests() {
+  yield put(LoginCreators.refreshUser());
+  yield put(NotificationCreators.getNotificationsCount());
   // No child and no cursor for the events: the newest page of the feed of all children.
   const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
   const children: Sent = yield* send('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
@@ -337,9 +342,6 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     yield put(loadingStateChange(...STEPS.user));
     yield put(LoginCreators.loggedIn());
     if (action.showSplashScreen === true) yield put(navigateIn('StartupStack', 'SplashScreen'));
-    yield put(LoginCreators.refreshUser());
-    yield put(NotificationCreators.getNotificationsCount());
-
     if (!requests) {
       requests = yield* sendRequests();
       sent.push(...requests.all);
