@@ -380,6 +380,7 @@ export const en: Table = {
   share_unreadable: 'The shared file cannot be read.',
   share_not_media: 'Only photos and videos can be shared to Lumeto.',
   share_too_large: 'The shared file is too large to upload.',
+  share_others_left: 'Only the first shared file was taken; the others were left out.',
   try_again_later: 'Please try again later',
   delete_account: 'Delete account',
   delete_account_question: 'Delete your account and everything you have saved in it?',
@@ -723,6 +724,8 @@ export const en: Table = {
 
   Likes: { noLikes: 'No loves' },
   Comments: { noComments: 'No comments' },
+  // The word after a count on a moment's card, in each of the language's number forms.
+  Counts: { likes: { one: 'love', other: 'loves' }, comments: { one: 'comment', other: 'comments' } },
   Sharing: { share_to: 'Share to', shared_from: 'Shared from Lumeto' },
 
   Notifications: {
@@ -963,5 +966,21 @@ export const en: Table = {
     video_clip: 'Video clip',
     profile_picture: 'Profile picture',
     growth_chart: 'Growth chart',
+    love: 'Love',
+    comment: 'Comment',
+    share: 'Share',
+    edit: 'Edit',
+    next: 'Next',
+    previous: 'Previous',
+    services: 'Services',
+    notifications: 'Notifications',
+    settings: 'Settings',
+    to_top: 'Back to the top',
+    all_children: 'All children',
+    expand_children: 'Show the children',
+    add_moment: 'Add a moment',
+    send: 'Send',
+    yes: 'Yes',
+    no: 'No',
   },
 };
