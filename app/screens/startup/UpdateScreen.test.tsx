@@ -33,6 +33,7 @@ beforeEach(async () => {
   fakeUpdates.reset();
   fakeLinks.opened = [];
   startupServices.findSignedInUser = () => new Promise(() => undefined);
+  startupServices.findRestoredUser = () => new Promise(() => undefined);
   const opened = await openStore({ flows: 'all', restore: false });
   app = opened.app;
   starts = () => opened.sent('INIT_AUTHORIZED_APP').length;
