@@ -1,14 +1,18 @@
 // The start-up: decides whether somebody is signed in, sets the interface language, loads the
 // signed-in user's world and opens the first screen. Only one run exists at a time (the newest
-// wins). The requests of the steps are independent, so they are all sent at the user step; the
-// steps still finish in their fixed order, each taking its answer when it is reached (at once when
-// the answer came early), so the progress texts and the first failure reported keep that order.
+// wins). The requests of the steps need only a token, so they are all sent together: with the
+// token the restored identity user holds, beside its renewal, else at the user step. The steps
+// still finish in their fixed order after the identity step, each taking its answer when it is
+// reached (at once when the answer came early), so the progress texts and the first failure
+// reported keep that order. The first screen is chosen only once the intake of a notification
+// that started the app is over.
 // Every wait is bounded: a step whose answer never comes ends the run through the failure branch,
 // so the app never stays on a progress step for ever. A sign-out during a wait ends the run
 // quietly, so that a late answer cannot clear what the user does next. A backend or identity
 // service that does not answer is never taken for a signed-out user: after a few seconds without
 // an answer the screen says that the service cannot be reached, and a run that ends for want of an
-// answer leaves the user signed in, to try again.
+// answer, or for a backend that asks to be tried later (503), leaves the user signed in, to try
+// again.
 import type { Task } from 'redux-saga';
 import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } from 'redux-saga/effects';
 
