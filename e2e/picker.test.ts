@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
+import { bandedJpeg, noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 
@@ -69,6 +69,13 @@ async function describeAndPublish(page: Page, description: string, shot: string)
   await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes(description));
 }
 
+/** How far the photo in the crop view is zoomed: 1 when it just covers the frame. */
+async function cropZoom(page: Page): Promise<number> {
+  const frame = (await page.getByTestId('crop-frame-SQUARE').boundingBox())!;
+  const photo = (await page.getByTestId('crop-frame-SQUARE').locator('img').first().boundingBox())!;
+  return Math.min(photo.width / frame.width, photo.height / frame.height);
+}
+
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
 const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
 
@@ -106,6 +113,11 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   ];
   await seedLibrary(page, files);
   await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
+  // The newest photo is zoomed in; the crop is that photo's, not its place's.
+  const crop = (await page.getByTestId('image-cropper').boundingBox())!;
+  await page.mouse.move(crop.x + crop.width / 2, crop.y + crop.height / 2);
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -120);
+  await until('the photo zoomed in', async () => (await cropZoom(page)) > 1.5);
 
   await page.getByTestId('month-calendar-toggle').click();
   await page.getByTestId('month-picker').waitFor({ timeout: 5000 });
@@ -121,6 +133,8 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await until('the grid to start in May', async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2);
   await waitForQuiet(page);
   await screenshot(page, 'picker-2-may');
+  const zoom = await cropZoom(page);
+  assert.ok(Math.abs(zoom - 1) < 0.02, `May's first photo starts uncropped, not at the zoom left on October's: ${zoom}`);
   await page.getByTestId('asset-tile-1').click();
   await headerNext(page).click();
   await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
@@ -259,8 +273,8 @@ test('of a video and a photo dropped together the video is taken, trimmed and cr
   await screenshot(page, 'share-video-1-trim');
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
-  const ok = page.getByTestId('alert-button1');
-  if (await ok.count()) await ok.first().click();
+  // Five seconds are kept whole: no notice says the video was trimmed.
+  await noAlert(page);
   await describeAndPublish(page, 'Video shared from another app', 'share-video-2-composer');
   const card = cards(page).first();
   const video = card.locator('video[src*="/storage/files/"]').first();

@@ -192,6 +192,10 @@ export class MediaStore {
 
   /** GET /storage/files/{key}/{name}: the stored formats. Keys are unguessable; nothing else is served. */
   serve(req: Request, res: ServerResponse): 'handled' {
+    // A picture first drawn by an image element (asked without an Origin) is cached; the app's
+    // own fetch of the same address must not be handed that answer without the CORS headers.
+    if (req.headers.origin === undefined) res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Vary', 'Origin');
     const { key, name } = req.params;
     const type = { 'TN.jpg': 'image/jpeg', 'SM.jpg': 'image/jpeg', 'LG.jpg': 'image/jpeg', 'video.mp4': 'video/mp4' }[name];
     const file = join(this.dir, key, name);

@@ -108,6 +108,29 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   expect([part.status, await part.text(), part.headers.get('content-type'), part.headers.get('x-content-type-options')]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
 });
 
+test('an edit that names no media keeps the moment\'s own; one that names them stores them; a chart moment without any stays so', async () => {
+  const { parent, childKey } = await family();
+  const photo = async () => {
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+    return slot.data.fields.key as string;
+  };
+  const keys = [await photo(), await photo()];
+  const posted = await parent.api.post('/events/', eventBody(childKey, keys));
+  const chart = await parent.api.post('/events/', eventBody(childKey, []));
+  const mediaOf = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+  for (const [key, media, stored] of [
+    [posted.data.key, [], keys],
+    [posted.data.key, undefined, keys],
+    [posted.data.key, [keys[1]], [keys[1]]],
+    [chart.data.key, [], []],
+  ] as [string, string[] | undefined, string[]][]) {
+    const { media: _none, ...withoutList } = eventBody(childKey);
+    const edit = await parent.api.put('/events/', { ...(media ? eventBody(childKey, media) : withoutList), key, description: 'Edited' });
+    expect([edit.status, await mediaOf(key)]).toEqual([200, stored]);
+  }
+});
+
 describe('identity', () => {
   test.each([
     ['"no"', 'no'],
@@ -661,4 +684,31 @@ test('CORS lets the browser build call from another localhost port', async () =>
   expect(preflight.headers.get('access-control-allow-headers')).toMatch(/x-auth-token.*push-token.*Content-Type.*Cache-Control/);
   const foreign = await fetch(`${api}child/`, { headers: { Origin: 'https://example.com' } });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});
+
+test('stored files answer with the CORS headers and Vary: Origin, asked with or without an Origin, found or not', async () => {
+  const { parent, childKey } = await family();
+  const slot = await parent.api.get('/media/photo/upload');
+  expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+  await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+  const file = new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api).href;
+  const missing = new URL('storage/files/m_nothing/LG.jpg', api).href;
+  const seen = [];
+  for (const [address, origin, range] of [
+    [file, undefined, undefined],
+    [file, 'http://127.0.0.1:8203', undefined],
+    [file, undefined, 'bytes=0-1'],
+    [missing, undefined, undefined],
+    [file, 'https://example.com', undefined],
+  ] as const) {
+    const answer = await fetch(address, { headers: { ...(origin ? { Origin: origin } : {}), ...(range ? { Range: range } : {}) } });
+    seen.push([answer.status, answer.headers.get('access-control-allow-origin'), answer.headers.get('vary')]);
+  }
+  expect(seen).toEqual([
+    [200, '*', 'Origin'],
+    [200, 'http://127.0.0.1:8203', 'Origin'],
+    [206, '*', 'Origin'],
+    [404, '*', 'Origin'],
+    [200, null, 'Origin'],
+  ]);
 });

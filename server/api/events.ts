@@ -106,6 +106,9 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     if (body.childKey !== undefined && body.childKey !== held.child_key) throw invalid('an event stays with its child');
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
     const fields = eventFields(body, me.key, held.child_key, parseJson<string[]>(held.media, []));
+    // An edit that names no media keeps the moment's own: an editor that could not name them must
+    // not strip the moment of its photos.
+    if (!fields.media.length) fields.media = parseJson<string[]>(held.media, []);
     db.prepare(
       'UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?',
     ).run(...columns(fields), held.key);
