@@ -132,7 +132,7 @@ describe('name checks while typing', () => {
 
     await type('register-first-name', 'Ann😀');
     expect(alertTitle()).toBe('Invalid first name');
-    expect(alertText()).toBe('Contains invalid characters');
+    expect(alertText()).toBe('Contains invalid characters:\n"😀" (U+1F600)');
     expect(state().alert.alertContent).toMatchObject({ type: 'error', animation: 'slide-up', button1: { text: 'OK' } });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Invalid first name');
     expect(marked('register-first-name')).toBe(true);
