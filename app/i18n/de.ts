@@ -735,4 +735,10 @@ export const de: Table = {
     profile_picture: 'Profilbild',
     growth_chart: 'Wachstumskurve',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Webbrowser',
+  ScreenError: {
+    title: 'Etwas ist schiefgelaufen',
+    description: 'Diese Ansicht konnte nicht angezeigt werden. Versuchen Sie es erneut oder gehen Sie zurück.',
+  },
 };

@@ -964,4 +964,10 @@ export const en: Table = {
     profile_picture: 'Profile picture',
     growth_chart: 'Growth chart',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Browser',
+  ScreenError: {
+    title: 'Something went wrong',
+    description: 'This screen could not be shown. Try again, or go back.',
+  },
 };

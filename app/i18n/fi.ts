@@ -1162,4 +1162,10 @@ export const fi: Table = {
     profile_picture: 'Profiilikuva',
     growth_chart: 'Kasvukäyrä',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Selain',
+  ScreenError: {
+    title: 'Jokin meni vikaan',
+    description: 'Näkymää ei voitu näyttää. Yritä uudelleen tai palaa takaisin.',
+  },
 };

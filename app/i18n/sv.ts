@@ -736,4 +736,10 @@ export const sv: Table = {
     profile_picture: 'Profilbild',
     growth_chart: 'Tillväxtkurva',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Webbläsare',
+  ScreenError: {
+    title: 'Något gick fel',
+    description: 'Vyn kunde inte visas. Försök igen eller gå tillbaka.',
+  },
 };
