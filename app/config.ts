@@ -15,6 +15,10 @@ export const Config = {
   SHARE_LINK_PREFIX: dev ? 'LumetoShareDev://?imageUrls=' : 'LumetoShare://?imageUrls=',
   /** The app's own Android package: content addresses of its own providers are never taken as a share. */
   ANDROID_PACKAGE: 'com.lumeto.app',
+  /** The app group the iOS share extension copies shared files into: the phones' share inbox there. */
+  IOS_APP_GROUP: 'group.com.lumeto.app',
+  /** The scheme by which the iOS share extension opens the app (the app config's first scheme). */
+  SHARE_EXTENSION_SCHEME: 'LumetoShare',
   /** The storage's upload limits in bytes; a larger shared file is refused before any work. */
   UPLOAD_LIMIT_BYTES: { photo: 20 * 1024 * 1024, video: 200 * 1024 * 1024 },
 };

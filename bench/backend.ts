@@ -96,7 +96,7 @@ async function family(apiUrl: string, pushUrl: string) {
   const sockets = await Promise.all(
     users.map(async (user, n) => {
       const pushToken = `bench-push-${n}-${Date.now()}`;
-      const socket = await pushClient(pushUrl, pushToken);
+      const socket = await pushClient(pushUrl, pushToken, user.token);
       const subscribed = await client(apiUrl, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${n}` });
       if (subscribed.status !== 200) throw new Error(`subscribing answered ${subscribed.status}`);
       return socket;

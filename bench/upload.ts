@@ -102,7 +102,7 @@ async function appUploader(apiUrl: string, token: string, childKey: string, file
     height: 1440,
   }));
 
-  type S = { events: { percentage: number; events: { key: string }[] }; alert: { alertContent: { title?: string } | null } };
+  type S = { events: { uploads: Record<string, { percentage: number }>; events: { key: string }[] }; alert: { alertContent: { title?: string } | null } };
   const upload = (timeoutMs = 120_000) =>
     new Promise<void>((resolve, reject) => {
       store.dispatch(EventCreators.resetUploadState());
@@ -115,7 +115,7 @@ async function appUploader(apiUrl: string, token: string, childKey: string, file
           clearTimeout(timer);
           stop();
           reject(new Error(`the app upload alerted: ${JSON.stringify(state.alert.alertContent)}`));
-        } else if (state.events.percentage === 100 && state.events.events.length > held) {
+        } else if (Object.values(state.events.uploads).some((u) => u.percentage === 100) && state.events.events.length > held) {
           clearTimeout(timer);
           stop();
           resolve();

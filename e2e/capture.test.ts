@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
+import { noAlert, pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
@@ -40,11 +40,6 @@ async function publish(page: Page, description: string) {
   const card = cards(page).first();
   await until('the new moment at the head of the feed', async () => (await card.innerText()).includes(description));
   return card;
-}
-
-async function dismissNotice(page: Page) {
-  const ok = page.getByTestId('alert-button1');
-  if (await ok.count()) await ok.first().click();
 }
 
 test('a photo taken with the camera is framed, confirmed, posted and stored on the timeline', async () => {
@@ -157,7 +152,8 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.getByTestId('processing-overlay').waitFor({ timeout: 5000 }).catch(() => undefined);
   await screenshot(page, 'video-4-processing');
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
-  await dismissNotice(page);
+  // The camera keeps at most ten seconds: no notice says the video was trimmed.
+  await noAlert(page);
   const card = await publish(page, 'Video from the camera');
   await until('the stored video in the card', async () => (await storedVideo(card).count()) > 0, 60000);
 
@@ -217,11 +213,50 @@ test('a refused camera says why and how to allow it in the browser', async () =>
   await page.getByTestId('media-tab-camera').click();
   await page.getByTestId('camera-problem-denied').waitFor({ timeout: 10000 });
   const text = await page.getByTestId('camera-problem').innerText();
-  assert.match(text, /may not use the camera or the microphone/);
+  assert.match(text, /may not use the camera, so/);
   assert.match(text, /address bar/);
   assert.equal(await page.getByTestId('camera-retry').count(), 1);
   await waitForQuiet(page);
   await screenshot(page, 'camera-denied');
+  assert.deepEqual(pageErrors(page), []);
+  await context.close();
+});
+
+test('with the camera allowed and the microphone refused, photos are taken and video mode says why it cannot record', async () => {
+  const context = await session.browser.newContext(PHONE);
+  // The browser grants the camera alone: any request for sound is refused, as a user who says no would.
+  await context.addInitScript(`
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    Object.defineProperty(navigator.mediaDevices, 'getUserMedia', {
+      value: (asked) => (asked && asked.audio ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : open(asked)),
+    });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, 'query', {
+      value: (descriptor) => (descriptor.name === 'microphone' ? Promise.resolve({ state: 'denied' }) : query(descriptor)),
+    });
+  `);
+  const page = watchErrors(await context.newPage());
+  await page.goto(session.url);
+  await openCamera(page);
+  await page.getByTestId('media-tab-camera').click();
+  await page.getByTestId('screen-CameraScreen').waitFor({ timeout: 10000 });
+  await previewRuns(page);
+  await waitForStill(page, 'screen-CameraScreen', { atLeft: true });
+  await page.getByTestId('camera-mode').click();
+  await page.getByTestId('microphone-problem-denied').waitFor({ timeout: 10000 });
+  assert.match(await page.getByTestId('microphone-problem').innerText(), /may not use the microphone, so it cannot record videos/);
+  assert.equal(await page.getByTestId('camera-problem').count(), 0, 'the camera itself still works');
+  await waitForQuiet(page);
+  await screenshot(page, 'camera-microphone-refused');
+  assert.equal(await page.getByTestId('camera-capture').getAttribute('aria-disabled'), 'true', 'nothing records without sound');
+
+  // Back in photo mode the notice goes, and a photo is taken.
+  await page.getByTestId('camera-mode').click();
+  await page.getByTestId('capture-photo').waitFor({ timeout: 5000 });
+  assert.equal(await page.getByTestId('microphone-problem').count(), 0);
+  await previewRuns(page);
+  await page.getByTestId('camera-capture').click();
+  await page.getByTestId('screen-PhotoConfirmScreen').getByTestId('image-cropper').waitFor({ timeout: 10000 });
   assert.deepEqual(pageErrors(page), []);
   await context.close();
 });

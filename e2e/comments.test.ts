@@ -63,11 +63,11 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
 
   await page.getByTestId('back-button').first().click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
-  await card.getByText('1 comments').waitFor({ timeout: 5000 });
+  await card.getByText('1 comment', { exact: true }).waitFor({ timeout: 5000 });
 
   // Love it, then open the loves.
   await card.getByTestId('event-love').click();
-  await card.getByText('1 loves').waitFor({ timeout: 10000 });
+  await card.getByText('1 love', { exact: true }).waitFor({ timeout: 10000 });
   await card.getByTestId('event-likes').click();
   const likes = page.getByTestId('screen-LikesPopup');
   await likes.getByTestId('liker-' + (await parentKey())).waitFor({ timeout: 10000 });

@@ -83,7 +83,7 @@ test('a Finnish parent reads the data bank from the week button, the services me
   assert.equal(await visiblePage(page, `${WEEK}Week`).getByTestId('article-child-avatar').count(), 1);
   const text = await readArticle(page, `${WEEK}Week`);
   assert.match(text, new RegExp(`${WEEK}\\. Viikko`));
-  assert.match(text, /Sikiön koko: päälaki–perä-mitta noin 5,4 cm, paino noin 14 g\n\n/);
+  assert.match(text, /Sikiön koko viikon lopussa: päälaki–perä-mitta noin 5,4 cm, paino noin 25 g\n\n/);
   assert.match(text, /\nÄiti\n/);
   await screenshot(page, 'databank-article-week12');
   // The page scrolls within the pager, so the whole text can be read.

@@ -26,7 +26,7 @@ interface Walk {
   table: Table;
   /** The browser's locale before sign-in. */
   deviceLocale: string;
-  /** What the app settings store for the language. */
+  /** The stored language setting: the settings' own code, or the device locale a registration stored. */
   stored: string;
   /** Finnish users get the services button of the timeline header and the second uncle. */
   finnish: boolean;
@@ -35,8 +35,8 @@ interface Walk {
 // Add a row per language whose table is filled; LANGUAGES=fi,sv picks some of them.
 const WALKS: Walk[] = [
   { code: 'fi', table: fi, deviceLocale: 'fi-FI', stored: 'fi-FI', finnish: true },
-  { code: 'sv', table: sv, deviceLocale: 'sv-SE', stored: 'sv-SV', finnish: false },
-  { code: 'de', table: de, deviceLocale: 'de-DE', stored: 'de-DE', finnish: false },
+  { code: 'sv', table: sv, deviceLocale: 'sv-FI', stored: 'sv-FI', finnish: false },
+  { code: 'de', table: de, deviceLocale: 'de-AT', stored: 'de-AT', finnish: false },
 ];
 const chosen = process.env.LANGUAGES?.split(',').map((code) => code.trim());
 
@@ -198,6 +198,19 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await settle(page);
     await shot(page, '07-timeline');
     assert.equal(await page.getByTestId('services-button').count(), walk.finnish ? 1 : 0);
+    // The counts take the language's number forms: the demo's first moment has one love and one comment.
+    const counts = await page.locator('[data-testid="event-likes"], [data-testid="event-comments"]').allTextContents();
+    const forms = (kind: string) => (n: number) => textOf(walk.table, `Counts.${kind}.${n === 1 ? 'one' : 'other'}`);
+    for (const count of counts) {
+      const n = Number(count.split(' ')[0]);
+      assert.ok([forms('likes')(n), forms('comments')(n)].map((word) => `${n} ${word}`).includes(count), count);
+    }
+    assert.ok(counts.includes(`1 ${forms('likes')(1)}`) && counts.includes(`1 ${forms('comments')(1)}`), counts.join(', '));
+    // The controls that show only a glyph are named in the language too.
+    for (const [testId, key] of [['event-love', 'love'], ['event-comment', 'comment'], ['event-share', 'share'], ['bell-button', 'notifications'],
+      ['settings-button', 'settings'], ['top-bar-logo', 'to_top'], ['bottom-add', 'add_moment']]) {
+      assert.equal(await page.getByTestId(testId).first().getAttribute('aria-label'), textOf(walk.table, `A11y.${key}`), testId);
+    }
 
     const card = page.locator('[data-testid^="event-card-"]').first();
     await card.getByTestId('event-comments').click();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { decode } from 'jpeg-js';
 import type { Page } from 'playwright-core';
 
-import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
+import { bandedJpeg, noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
 
@@ -34,12 +34,26 @@ async function seedLibrary(page: Page, files: Seed[]) {
   }, files);
 }
 
-/** Hands the running app a file as another app's share would. */
-async function shareFile(page: Page, file: Omit<Seed, 'lastModified'>) {
-  await page.evaluate(({ name, base64, type }) => {
-    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-    window.dispatchEvent(new CustomEvent('lumeto-share', { detail: { file: new File([bytes], name, { type }) } }));
-  }, file);
+/** Drops files onto the middle of the window, as a person drags them in from another app. */
+async function dropFiles(page: Page, files: Omit<Seed, 'lastModified'>[]) {
+  await page.evaluate((list) => {
+    const transfer = new DataTransfer();
+    for (const { name, base64, type } of list) {
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      transfer.items.add(new File([bytes], name, { type }));
+    }
+    const target = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2) ?? document.body;
+    for (const type of ['dragenter', 'dragover', 'drop']) {
+      target.dispatchEvent(new DragEvent(type, { dataTransfer: transfer, bubbles: true, cancelable: true }));
+    }
+  }, files);
+}
+
+/** Waits for the global alert to say `text`, then closes it. */
+async function closeAlertSaying(page: Page, text: string) {
+  await until(`the alert "${text}"`, async () => (await page.getByTestId('alert-title').count()) > 0 && (await page.getByTestId('alert-title').innerText()) === text);
+  await page.getByTestId('alert-button1').click();
+  await until('the alert to close', async () => (await page.getByTestId('alert-modal').count()) === 0);
 }
 
 /** Describes the moment in the composer, publishes it and waits for it at the head of the feed. */
@@ -53,6 +67,13 @@ async function describeAndPublish(page: Page, description: string, shot: string)
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
   await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes(description));
+}
+
+/** How far the photo in the crop view is zoomed: 1 when it just covers the frame. */
+async function cropZoom(page: Page): Promise<number> {
+  const frame = (await page.getByTestId('crop-frame-SQUARE').boundingBox())!;
+  const photo = (await page.getByTestId('crop-frame-SQUARE').locator('img').first().boundingBox())!;
+  return Math.min(photo.width / frame.width, photo.height / frame.height);
 }
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
@@ -92,6 +113,11 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   ];
   await seedLibrary(page, files);
   await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
+  // The newest photo is zoomed in; the crop is that photo's, not its place's.
+  const crop = (await page.getByTestId('image-cropper').boundingBox())!;
+  await page.mouse.move(crop.x + crop.width / 2, crop.y + crop.height / 2);
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -120);
+  await until('the photo zoomed in', async () => (await cropZoom(page)) > 1.5);
 
   await page.getByTestId('month-calendar-toggle').click();
   await page.getByTestId('month-picker').waitFor({ timeout: 5000 });
@@ -107,6 +133,8 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await until('the grid to start in May', async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2);
   await waitForQuiet(page);
   await screenshot(page, 'picker-2-may');
+  const zoom = await cropZoom(page);
+  assert.ok(Math.abs(zoom - 1) < 0.02, `May's first photo starts uncropped, not at the zoom left on October's: ${zoom}`);
   await page.getByTestId('asset-tile-1').click();
   await headerNext(page).click();
   await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
@@ -184,8 +212,13 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await page.close();
 });
 
-test('a photo shared into the running app is cropped, posted and ends on the timeline; a foreign link is ignored', async () => {
+test('a photo dropped onto the running app is cropped, posted and ends on the timeline; a foreign link and other files are refused', async () => {
+  const photo = { name: 'shared.jpg', base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' };
   const page = await session.phone();
+  await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
+  await dropFiles(page, [photo]);
+  await waitForQuiet(page);
+  assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0, 'a drop before sign-in is not taken');
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
@@ -194,15 +227,14 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0);
 
-  await shareFile(page, { name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' });
-  await page.getByTestId('share-refusal').waitFor({ timeout: 10000 });
+  await dropFiles(page, [{ name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' }]);
+  await until('the refusal', async () => (await page.getByTestId('alert-title').count()) > 0);
   await waitForQuiet(page);
   await screenshot(page, 'share-1-refused');
-  await page.getByTestId('share-refusal-back').click();
-  await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the share stack to close', async () => (await page.getByTestId('screen-ShareScreen').count()) === 0);
+  await closeAlertSaying(page, 'Only photos and videos can be shared to Lumeto.');
+  assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0);
 
-  await shareFile(page, { name: 'shared.jpg', base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' });
+  await dropFiles(page, [photo]);
   await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('image-cropper').waitFor({ timeout: 10000 });
   await page.getByTestId('crop-shape').click();
@@ -220,23 +252,29 @@ test('a photo shared into the running app is cropped, posted and ends on the tim
   await page.close();
 });
 
-test('a video shared into the running app is trimmed and cropped square before it is posted', async () => {
+test('of a video and a photo dropped together the video is taken, trimmed and cropped square before it is posted', async () => {
   // A 160 x 120 clip of five seconds, recorded by the browser's own encoder.
   const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
   const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
-  await shareFile(page, { name: 'shared.mp4', base64: clip.toString('base64'), type: 'video/mp4' });
+  await dropFiles(page, [
+    { name: 'shared.mp4', base64: clip.toString('base64'), type: 'video/mp4' },
+    { name: 'left.jpg', base64: bandedJpeg(64, 48, [200, 40, 40]).toString('base64'), type: 'image/jpeg' },
+  ]);
   await page.getByTestId('screen-ShareScreen').waitFor({ timeout: 10000 });
+  await waitForQuiet(page);
+  await screenshot(page, 'share-video-0-others-left');
+  await closeAlertSaying(page, 'Only the first shared file was taken; the others were left out.');
   await page.getByTestId('trim-bar').waitFor({ timeout: 10000 });
   await page.getByTestId('trim-frame-SQUARE').waitFor({ timeout: 5000 });
   await waitForQuiet(page);
   await screenshot(page, 'share-video-1-trim');
   await headerNext(page).click();
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
-  const ok = page.getByTestId('alert-button1');
-  if (await ok.count()) await ok.first().click();
+  // Five seconds are kept whole: no notice says the video was trimmed.
+  await noAlert(page);
   await describeAndPublish(page, 'Video shared from another app', 'share-video-2-composer');
   const card = cards(page).first();
   const video = card.locator('video[src*="/storage/files/"]').first();

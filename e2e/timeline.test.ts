@@ -48,11 +48,11 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   const before = Number((await first.getByTestId(countId).innerText()).split(' ')[0]);
   const stored = page.waitForResponse((response) => /\/events\/[^/]+\/like$/.test(new URL(response.url()).pathname));
   await first.getByTestId('event-love').click();
-  await textBecomes(page, countId, new RegExp(`^${before + 1} loves$`));
+  await textBecomes(page, countId, new RegExp(`^${before + 1} loves?$`));
   // the backend's answer settles the stored count, which the card then keeps showing
   await stored;
   await waitForQuiet(page);
-  assert.equal(await first.getByTestId(countId).innerText(), `${before + 1} loves`);
+  assert.equal(await first.getByTestId(countId).innerText(), `${before + 1} ${before + 1 === 1 ? 'love' : 'loves'}`);
   await screenshot(page, 'timeline-loved');
 
   // Scrolling down slides the bar away; the to-top button brings the first moment back.
@@ -125,7 +125,7 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   await first.waitFor({ timeout: 20000 });
   await waitForQuiet(page);
 
-  for (const name of ['love', 'comment', 'share', 'edit', /^\d+ loves$/, /^\d+ comments$/]) {
+  for (const name of ['Love', 'Comment', 'Share', 'Edit', /^\d+ loves?$/, /^\d+ comments?$/]) {
     assert.equal(await first.getByRole('button', { name, exact: typeof name === 'string' }).count(), 1, `the card has one button named ${name}`);
   }
   assert.ok(await first.getByRole('button', { name: 'Open the photo', exact: true }).isVisible());
@@ -142,7 +142,7 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   await love.focus();
   await page.keyboard.press('Enter');
   const toggled = shownBefore === hearts.loved ? before - 1 : before + 1;
-  await textBecomes(page, 'event-likes', new RegExp(`^${toggled} loves$`));
+  await textBecomes(page, 'event-likes', new RegExp(`^${toggled} loves?$`));
   await stored;
   assert.notEqual(await glyphOf(), shownBefore);
   await screenshot(page, 'timeline-card-keyboard-love');

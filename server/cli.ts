@@ -1,4 +1,5 @@
 // npm run services [-- --empty] [--update=optional|mandatory] [--port=N]
+import { identitySettingsFromEnv, identityWarning } from './identity';
 import { DEFAULT_PORT, startServices, type ServiceOptions } from './index';
 
 function parse(args: string[]): ServiceOptions {
@@ -16,12 +17,15 @@ function parse(args: string[]): ServiceOptions {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const services = await startServices(parse(process.argv.slice(2)));
+  const identity = identitySettingsFromEnv();
+  const warning = identityWarning(identity);
+  if (warning) console.warn(warning);
+  const services = await startServices({ ...parse(process.argv.slice(2)), identity });
   const lines = [
     `Local services are up (${((Date.now() - started) / 1000).toFixed(1)} s):`,
     `  diary backend     ${services.apiUrl}`,
     `  storage           ${services.storageUrl}`,
-    `  push (WebSocket)  ${services.pushUrl}?token=<push token>`,
+    `  push (WebSocket)  ${services.pushUrl}?token=<push token>, first message {"idToken": <ID token>}`,
     `  place search      ${services.placesUrl}`,
     `  Facebook login    ${services.facebookUrl}`,
     `  update service    ${services.updateUrl}`,

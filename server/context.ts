@@ -19,6 +19,11 @@ export interface Ctx {
   user(req: Request): Promise<UserRow>;
   /** The registered user, refused with "not allowed" while the address is not verified. */
   member(req: Request): Promise<UserRow>;
+  /**
+   * The registered user changing its own account: open before verification, except to an account
+   * that took an invitation's placeholder, whose names and invitations wait for it like family writes.
+   */
+  owner(req: Request): Promise<UserRow>;
   /** Forgets the held confirmations of an account (deleted here). */
   forget(uid: string): void;
 }
@@ -38,7 +43,7 @@ export interface UserRow {
 
 export const EMAIL_NOT_VERIFIED = 'EMAIL_NOT_VERIFIED';
 
-export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity' | 'user' | 'member' | 'forget'> {
+export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity' | 'user' | 'member' | 'owner' | 'forget'> {
   const identity = async (req: Request): Promise<Identity> => {
     const header = req.headers['x-auth-token'];
     const token = Array.isArray(header) ? header[0] : header;
@@ -77,5 +82,11 @@ export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity
     if (!found.verified) throw notAllowed(EMAIL_NOT_VERIFIED);
     return row;
   };
-  return { identity, user, member, forget: (uid) => tokens.forget(uid) };
+  const owner = async (req: Request): Promise<UserRow> => {
+    const found = await identity(req);
+    const row = find(found);
+    if (!found.verified && db.prepare('SELECT 1 FROM rights WHERE user_key = ?').get(row.key)) throw notAllowed(EMAIL_NOT_VERIFIED);
+    return row;
+  };
+  return { identity, user, member, owner, forget: (uid) => tokens.forget(uid) };
 }

@@ -83,6 +83,30 @@ export function readBody(raw: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/**
+ * The field whose name or text holds a lone surrogate ('' for the body itself), or undefined. Such a
+ * text has no UTF-8 form: stored, it would come back as other characters.
+ */
+export function loneSurrogateIn(body: unknown): string | undefined {
+  // Without recursion: a body of 1 MiB may nest deeper than the call stack goes.
+  const pending: [unknown, string][] = [[body, '']];
+  while (pending.length > 0) {
+    const [value, field] = pending.pop() as [unknown, string];
+    if (typeof value === 'string') {
+      if (LONE_SURROGATE.test(value)) return field;
+    } else if (value && typeof value === 'object') {
+      for (const [name, item] of Object.entries(value)) {
+        const at = Array.isArray(value) ? field : name;
+        if (LONE_SURROGATE.test(name)) return at;
+        pending.push([item, at]);
+      }
+    }
+  }
+  return undefined;
+}
+
 export function isLocalOrigin(origin: string | undefined): boolean {
   if (!origin) return false;
   try {
@@ -123,6 +147,11 @@ export class Router {
     return this;
   }
 
+  /** Every route's method and pattern, in the order they are matched. */
+  table(): { method: string; pattern: string }[] {
+    return this.routes.map(({ method, parts }) => ({ method, pattern: `/${parts.join('/')}` }));
+  }
+
   /** Finds the first route whose literal segments and length match; answers false when none does. */
   async handle(raw: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(raw.url ?? '/', 'http://localhost');
@@ -156,11 +185,15 @@ export class Router {
         json: () => {
           body ??= readBody(raw, MAX_JSON).then((buffer) => {
             if (buffer.length === 0) return undefined;
+            let parsed: unknown;
             try {
-              return JSON.parse(buffer.toString('utf8'));
+              parsed = JSON.parse(buffer.toString('utf8'));
             } catch {
               throw invalid('malformed JSON');
             }
+            const broken = loneSurrogateIn(parsed);
+            if (broken !== undefined) throw invalid('a text holds half of a surrogate pair', broken || undefined);
+            return parsed;
           });
           return body;
         },

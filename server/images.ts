@@ -24,7 +24,7 @@ function queued<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Width and height from a JPEG's header; NotAPhoto for anything else or a picture past the limit. */
+/** Width and height from a JPEG's header, as the photo shows; NotAPhoto for anything else or a picture past the limit. */
 export async function jpegSize(file: Buffer): Promise<{ width: number; height: number }> {
   let meta: Metadata;
   try {
@@ -34,7 +34,8 @@ export async function jpegSize(file: Buffer): Promise<{ width: number; height: n
   }
   if (meta.format !== 'jpeg' || !meta.width || !meta.height) throw new NotAPhoto('the file is no JPEG photo');
   if (meta.width * meta.height > MAX_PIXELS) throw new NotAPhoto('the photo has too many pixels');
-  return { width: meta.width, height: meta.height };
+  // EXIF orientations 5 to 8 turn the picture a quarter: it shows with width and height swapped.
+  return (meta.orientation ?? 1) >= 5 ? { width: meta.height, height: meta.width } : { width: meta.width, height: meta.height };
 }
 
 /** Writes TN, SM and LG JPEGs into the folder; answers the size of LG and of the original. */
@@ -45,7 +46,8 @@ export function writeFormats(file: Buffer, folder: string) {
     let large: { data: Buffer; info: OutputInfo };
     try {
       // The JPEG decoder scales down while it reads, so a large photo never lies in memory whole.
-      large = await sharp(file, { limitInputPixels: MAX_PIXELS }).resize(fit(SIZES.LG)).jpeg({ quality: 85 }).toBuffer({ resolveWithObject: true });
+      // Turned as its EXIF orientation says, so the formats show upright without the tag.
+      large = await sharp(file, { limitInputPixels: MAX_PIXELS }).rotate().resize(fit(SIZES.LG)).jpeg({ quality: 85 }).toBuffer({ resolveWithObject: true });
     } catch {
       throw new NotAPhoto('the photo could not be read');
     }

@@ -16,9 +16,9 @@ import { identityCheck, type Ctx } from './context';
 import { openDatabase } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
-import { identitySettingsFromEnv, tokenChecker, type IdentitySettings } from './identity';
+import { identitySettingsFromEnv, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
 import { MediaStore } from './media';
-import { PushHub } from './push';
+import { PushHub, type PushOptions } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
 import { standInRoutes, type UpdateMode } from './standins';
 
@@ -34,6 +34,8 @@ export interface ServiceOptions {
   startEmulator?: boolean;
   /** How ID tokens are checked; default from LUMETO_IDENTITY (the emulator unless it says production). */
   identity?: IdentitySettings;
+  /** Limits of the push socket (tests). */
+  push?: Pick<PushOptions, 'authMs' | 'maxPending'>;
 }
 
 export interface Services {
@@ -45,6 +47,8 @@ export interface Services {
   updateUrl: string;
   authEmulatorHost: string;
   seeded?: SeededSignIn;
+  /** The backend's routes (method and pattern), for tests that must cover each. */
+  routes: { method: string; pattern: string }[];
   stop(): Promise<void>;
 }
 
@@ -82,9 +86,18 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   const actualPort = (server.address() as AddressInfo).port;
   const baseUrl = `http://127.0.0.1:${actualPort}/`;
 
-  const push = new PushHub(db);
+  const tokens = tokenChecker(options.identity ?? identitySettingsFromEnv());
+  const push = new PushHub(db, {
+    authenticate: async (idToken) => {
+      const { uid } = await tokens.check(idToken);
+      const row = db.prepare('SELECT key FROM users WHERE uid = ?').get(uid) as { key: string } | undefined;
+      if (!row) throw new TokenRefused('the account is not registered');
+      return row.key;
+    },
+    ...options.push,
+  });
   const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push);
-  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db, tokenChecker(options.identity ?? identitySettingsFromEnv())) };
+  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db, tokens) };
 
   router.add('POST', '/storage', (req, res) => media.receive(req, res));
   router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
@@ -142,6 +155,7 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     updateUrl: `${baseUrl}updates/check`,
     authEmulatorHost: EMULATOR_HOST,
     seeded,
+    routes: router.table(),
     stop,
   };
 }

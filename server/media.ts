@@ -2,7 +2,7 @@
 // A post is accepted only when its policy is signed by this process, unexpired, names the same key
 // and content type as the form, and the file fits the size limit; nothing is written otherwise.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -192,15 +192,27 @@ export class MediaStore {
 
   /** GET /storage/files/{key}/{name}: the stored formats. Keys are unguessable; nothing else is served. */
   serve(req: Request, res: ServerResponse): 'handled' {
+    // A picture first drawn by an image element (asked without an Origin) is cached; the app's
+    // own fetch of the same address must not be handed that answer without the CORS headers.
+    if (req.headers.origin === undefined) res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Vary', 'Origin');
     const { key, name } = req.params;
     const type = { 'TN.jpg': 'image/jpeg', 'SM.jpg': 'image/jpeg', 'LG.jpg': 'image/jpeg', 'video.mp4': 'video/mp4' }[name];
     const file = join(this.dir, key, name);
-    if (!type || !/^m_[\w-]+$/.test(key) || !existsSync(file)) {
+    if (!type || !/^m_[\w-]+$/.test(key) || !this.row(key) || !existsSync(file)) {
       send(res, 404, { errorCode: 'NOT_FOUND' });
       return 'handled';
     }
-    const headers = { 'Content-Type': type, 'Cache-Control': 'public, max-age=31536000, immutable', 'Accept-Ranges': 'bytes' };
-    const size = statSync(file).size;
+    const { size, mtimeMs } = statSync(file);
+    // A file stops being served when nothing shows it any more: caches keep it only while the
+    // storage confirms it (a cheap 304), never in caches shared between users.
+    const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+    const headers = { 'Content-Type': type, 'Cache-Control': 'private, no-cache', ETag: etag, 'Accept-Ranges': 'bytes' };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers);
+      res.end();
+      return 'handled';
+    }
     // Video players ask for byte ranges to seek.
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''));
     if (range && (range[1] || range[2])) {
@@ -245,6 +257,28 @@ export class MediaStore {
     }
   }
 
+  /**
+   * Removes the media and files among these keys that nothing shows any more: no moment lists them
+   * and no user or child has them as its picture (or whose record went with its owner's account).
+   * Called after whatever dropped a reference; an upload not yet attached is never passed here.
+   */
+  release(keys: Iterable<string>): void {
+    for (const key of new Set(keys)) {
+      if (!/^m_[\w-]+$/.test(key)) continue;
+      if (this.row(key) && this.referenced(key)) continue;
+      this.db.prepare('DELETE FROM media WHERE key = ?').run(key);
+      rmSync(join(this.dir, key), { recursive: true, force: true });
+    }
+  }
+
+  private referenced(key: string): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM users WHERE avatar = @key UNION ALL SELECT 1 FROM children WHERE avatar = @key UNION ALL SELECT 1 FROM events WHERE instr(media, @listed) > 0 LIMIT 1')
+        .get({ key, listed: JSON.stringify(key) }) !== undefined
+    );
+  }
+
   /** Tells whoever shows the media that it is stored: PUSH_NEW_MEDIA. */
   private announce(key: string): void {
     const row = this.row(key);
@@ -259,7 +293,8 @@ export class MediaStore {
       const event = this.db.prepare('SELECT child_key, excludes FROM events WHERE key = ?').get(row.ref_key) as { child_key: string; excludes: string } | undefined;
       if (!event) return [row.owner_key];
       const excluded = new Set<string>(JSON.parse(event.excludes) as string[]);
-      const viewers = all("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'", event.child_key).filter((k) => !excluded.has(k));
+      const parents = new Set(all("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'", event.child_key));
+      const viewers = all("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'", event.child_key).filter((k) => parents.has(k) || !excluded.has(k));
       return [...new Set([row.owner_key, ...viewers])];
     }
     if (row.ref_meta === 'CHILD') return all('SELECT user_key FROM rights WHERE child_key = ?', row.ref_key);

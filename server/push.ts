@@ -1,11 +1,31 @@
-// Push delivery for the browser build: a client opens ws://host/push?token=<push token> and gets
-// each data message addressed to the user who subscribed that token, as a JSON object of texts.
+// Push delivery for the browser build: a client opens ws://host/push?token=<push token> and first
+// proves its account with a message {"idToken": <ID token>}; nothing flows before. It then gets
+// each data message addressed to its account through that push token, once the account subscribed
+// the token (POST /subs binds a token to the first account that subscribes it), as a JSON object of
+// texts. A socket that does not prove an account in time is closed, and only so many wait at once.
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { newKey, nextSeq, parseJson, type DB } from './db';
+import { isLocalOrigin } from './http';
+import { TokenRefused } from './identity';
+
+export interface PushOptions {
+  /** The user key behind an ID token; throws TokenRefused for a token that is not good. */
+  authenticate(idToken: string): Promise<string>;
+  /** How long a new socket may take to prove its account. */
+  authMs?: number;
+  /** Sockets that have not proved an account yet, at most. */
+  maxPending?: number;
+}
+
+/** Close codes: the token was refused (the client gets a fresh one), or the check could not be made. */
+export const CLOSE_REFUSED = 4401;
+export const CLOSE_TRY_LATER = 1013;
+/** The server's answer once the account is proved: a message of no push type, so the app ignores it. */
+export const READY = { socket: 'ready' };
 
 export type PushFields = Record<string, string | number | boolean | null | undefined>;
 
@@ -18,30 +38,77 @@ const SETTING: Record<string, 'events' | 'likes' | 'comments'> = {
 
 export class PushHub {
   private sockets = new Map<string, Set<WebSocket>>();
-  private wss = new WebSocketServer({ noServer: true });
+  /** The account each socket proved. */
+  private owners = new WeakMap<WebSocket, string>();
+  private pending = 0;
+  private wss = new WebSocketServer({ noServer: true, maxPayload: 16 * 1024 });
   /** The connection under each socket, so that messages sent in one turn of the loop go out in one write. */
   private connections = new WeakMap<WebSocket, Duplex>();
   private corked = new Set<Duplex>();
 
-  constructor(private db: DB) {}
+  constructor(
+    private db: DB,
+    private options: PushOptions,
+  ) {}
 
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const token = url.searchParams.get('token') ?? '';
-    if (url.pathname !== '/push' || token.length < 8 || token.length > 4096) {
-      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-      return;
-    }
+    const refuse = (status: string) => socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\n\r\n`);
+    if (url.pathname !== '/push' || token.length < 8 || token.length > 4096) return void refuse('400 Bad Request');
+    // A page of another site must not open the socket; clients outside a browser send no Origin.
+    if (req.headers.origin !== undefined && !isLocalOrigin(req.headers.origin)) return void refuse('403 Forbidden');
+    if (this.pending >= (this.options.maxPending ?? 256)) return void refuse('503 Service Unavailable');
+    this.pending += 1;
     this.wss.handleUpgrade(req, socket, head, (ws) => {
       this.connections.set(ws, socket);
-      const set = this.sockets.get(token) ?? new Set();
-      set.add(ws);
-      this.sockets.set(token, set);
+      let waiting = true;
+      const settle = () => {
+        if (waiting) this.pending -= 1;
+        waiting = false;
+        clearTimeout(deadline);
+      };
+      const deadline = setTimeout(() => (settle(), ws.close(CLOSE_REFUSED, 'no ID token in time')), this.options.authMs ?? 10_000);
       ws.on('close', () => {
-        set.delete(ws);
-        if (set.size === 0 && this.sockets.get(token) === set) this.sockets.delete(token);
+        settle();
+        const set = this.sockets.get(token);
+        set?.delete(ws);
+        if (set?.size === 0) this.sockets.delete(token);
       });
       ws.on('error', () => ws.terminate());
+      ws.once('message', (data) => {
+        let idToken: unknown;
+        try {
+          idToken = (JSON.parse(data.toString()) as { idToken?: unknown }).idToken;
+        } catch {
+          // refused below
+        }
+        if (typeof idToken !== 'string' || idToken.length === 0 || idToken.length > 8192) {
+          settle();
+          ws.close(CLOSE_REFUSED, 'the first message carries the ID token');
+          return;
+        }
+        this.options.authenticate(idToken).then(
+          (userKey) => {
+            settle();
+            if (ws.readyState !== ws.OPEN) return;
+            const bound = this.db.prepare('SELECT user_key FROM subs WHERE token = ?').get(token) as { user_key: string } | undefined;
+            if (bound && bound.user_key !== userKey) {
+              ws.close(CLOSE_REFUSED, 'the push token is another account\u2019s');
+              return;
+            }
+            this.owners.set(ws, userKey);
+            const set = this.sockets.get(token) ?? new Set();
+            set.add(ws);
+            this.sockets.set(token, set);
+            ws.send(JSON.stringify(READY));
+          },
+          (error: unknown) => {
+            settle();
+            ws.close(error instanceof TokenRefused ? CLOSE_REFUSED : CLOSE_TRY_LATER, 'the ID token was not confirmed');
+          },
+        );
+      });
     });
   }
 
@@ -67,7 +134,7 @@ export class PushHub {
     }
     const text = JSON.stringify(message);
     const tokens = this.db.prepare('SELECT token FROM subs WHERE user_key = ?').all(userKey) as { token: string }[];
-    for (const { token } of tokens) for (const ws of this.sockets.get(token) ?? []) this.deliver(ws, text);
+    for (const { token } of tokens) for (const ws of this.sockets.get(token) ?? []) if (this.owners.get(ws) === userKey) this.deliver(ws, text);
   }
 
   private deliver(ws: WebSocket, text: string): void {

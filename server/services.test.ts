@@ -36,7 +36,7 @@ let tokens = 0;
 /** A push socket under a new token that the user has subscribed, as the browser build does. */
 async function subscribedPush(user: { token: string }) {
   const pushToken = `push-${Date.now()}-${tokens++}`;
-  const socket = await pushClient(services.pushUrl, pushToken);
+  const socket = await pushClient(services.pushUrl, pushToken, user.token);
   expect((await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${tokens}` })).status).toBe(200);
   return socket;
 }
@@ -65,7 +65,7 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
   expect(me).toMatchObject({ status: 200, data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } } });
 
   const pushToken = `web-${Date.now()}-token`;
-  const push = await pushClient(services.pushUrl, pushToken);
+  const push = await pushClient(services.pushUrl, pushToken, parent.token);
   const subscribed = await client(api, parent.token, pushToken).post('/subs/', { pushToken, iid: 'instance-1' });
   expect(subscribed.status).toBe(200);
 
@@ -106,6 +106,29 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   expect(new Set(Object.values(posted.data.media[0].format)).size).toBe(1);
   const part = await fetch(posted.data.media[0].format.LG, { headers: { Range: 'bytes=4-7' } });
   expect([part.status, await part.text(), part.headers.get('content-type'), part.headers.get('x-content-type-options')]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
+});
+
+test('an edit that names no media keeps the moment\'s own; one that names them stores them; a chart moment without any stays so', async () => {
+  const { parent, childKey } = await family();
+  const photo = async () => {
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+    return slot.data.fields.key as string;
+  };
+  const keys = [await photo(), await photo()];
+  const posted = await parent.api.post('/events/', eventBody(childKey, keys));
+  const chart = await parent.api.post('/events/', eventBody(childKey, []));
+  const mediaOf = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+  for (const [key, media, stored] of [
+    [posted.data.key, [], keys],
+    [posted.data.key, undefined, keys],
+    [posted.data.key, [keys[1]], [keys[1]]],
+    [chart.data.key, [], []],
+  ] as [string, string[] | undefined, string[]][]) {
+    const { media: _none, ...withoutList } = eventBody(childKey);
+    const edit = await parent.api.put('/events/', { ...(media ? eventBody(childKey, media) : withoutList), key, description: 'Edited' });
+    expect([edit.status, await mediaOf(key)]).toEqual([200, stored]);
+  }
 });
 
 describe('identity', () => {
@@ -225,6 +248,28 @@ describe('rights', () => {
     expect((await publisher.api.post('/events/', eventBody(childKey))).status).toBe(409);
     expect((await parent.api.del(`/rights/${publisher.rightsKey}`)).status).toBe(200);
     expect((await publisher.api.get('/child/')).data).toEqual([]);
+  });
+
+  test('a moment is never hidden from a parent: a parent\u2019s key is dropped on write and ignored in what is stored', async () => {
+    const { parent, childKey } = await family();
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    const aunt = await follower(parent, childKey, 'COMMENTER');
+    for (const user of [publisher, aunt]) await user.api.get(`/rights/invite/accept/${user.rightsKey}`);
+    const parentPush = await subscribedPush(parent);
+    const posted = await publisher.api.post('/events/', { ...eventBody(childKey), excludes: [parent.key, aunt.key] });
+    expect(posted.data.excludes).toEqual([aunt.key]);
+    await parentPush.next((m) => m.type === 'PUSH_NEW_EVENT' && m.eventKey === posted.data.key);
+    const seen = async (user: { api: ReturnType<typeof client> }) => (await user.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key);
+    expect({ parent: await seen(parent), aunt: await seen(aunt) }).toEqual({ parent: [posted.data.key], aunt: [] });
+    const edited = await publisher.api.put('/events/', { ...eventBody(childKey), key: posted.data.key, excludes: [aunt.key, parent.key] });
+    expect(edited.data.excludes).toEqual([aunt.key]);
+
+    // The aunt becomes a parent: the stored exclusion of her no longer counts.
+    expect((await parent.api.put('/rights/', { key: aunt.rightsKey, role: 'PARENT' })).status).toBe(200);
+    expect(await seen(aunt)).toEqual([posted.data.key]);
+    expect((await aunt.api.get(`/events/event/${posted.data.key}`)).data.excludes).toEqual([]);
+    expect((await aunt.api.del(`/events/${childKey}/${posted.data.key}`)).status).toBe(200);
+    parentPush.close();
   });
 
   test('a declined invitation is gone; the last parent cannot leave', async () => {
@@ -371,6 +416,129 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
   push.close();
 });
 
+describe('stored files', () => {
+  const upload = async (user: { api: ReturnType<typeof client> }) => {
+    const slot = await user.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg())).toBe(204);
+    return { key: slot.data.fields.key as string, url: `${services.storageUrl}/files/${slot.data.fields.key}/LG.jpg` };
+  };
+  const statuses = async (files: Record<string, { url: string }>) =>
+    Object.fromEntries(await Promise.all(Object.entries(files).map(async ([name, { url }]) => [name, (await fetch(url)).status])));
+
+  test('a file answers 404 once no moment lists it and no user or child has it as its picture', async () => {
+    const { parent, childKey } = await family();
+    const files = { twice: await upload(parent), edited: await upload(parent), avatar: await upload(parent), oldAvatar: await upload(parent), kid: await upload(parent), waiting: await upload(parent) };
+    const first = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.edited.key]));
+    const second = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.avatar.key]));
+    await parent.api.put('/user/', { avatarMediaKey: files.oldAvatar.key });
+    await parent.api.put('/user/', { avatarMediaKey: files.avatar.key });
+    await parent.api.put('/child/', { ...childBody, key: childKey, avatarMediaKey: files.kid.key });
+    expect(await statuses(files)).toEqual({ twice: 200, edited: 200, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+
+    await parent.api.put('/events/', { ...eventBody(childKey, [files.twice.key]), key: first.data.key });
+    await parent.api.del(`/events/${childKey}/${second.data.key}`);
+    // Still listed by the first moment, and still the parent's picture.
+    expect(await statuses(files)).toEqual({ twice: 200, edited: 404, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+    await parent.api.del(`/events/${childKey}/${first.data.key}`);
+    await parent.api.del(`/child/${childKey}`);
+    expect(await statuses(files)).toEqual({ twice: 404, edited: 404, avatar: 200, oldAvatar: 404, kid: 404, waiting: 200 });
+    expect((await parent.api.get(`/media/photo/${files.twice.key}`)).status).toBe(404);
+  });
+
+  test('an account\u2019s deletion takes its files along; a file is kept in caches only while the storage confirms it', async () => {
+    const { parent, childKey } = await family();
+    const publisher = await follower(parent, childKey, 'PUBLISHER');
+    await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
+    const files = { moment: await upload(publisher), avatar: await upload(publisher), parents: await upload(parent) };
+    await publisher.api.post('/events/', eventBody(childKey, [files.moment.key]));
+    await publisher.api.put('/user/', { avatarMediaKey: files.avatar.key });
+    await parent.api.post('/events/', eventBody(childKey, [files.parents.key]));
+
+    const first = await fetch(files.moment.url);
+    const etag = first.headers.get('etag') as string;
+    expect([first.headers.get('cache-control'), etag]).toEqual(['private, no-cache', expect.any(String)]);
+    expect((await fetch(files.moment.url, { headers: { 'If-None-Match': etag } })).status).toBe(304);
+
+    expect((await publisher.api.del('/user/')).status).toBe(200);
+    expect(await statuses(files)).toEqual({ moment: 404, avatar: 404, parents: 200 });
+    expect((await fetch(files.moment.url, { headers: { 'If-None-Match': etag } })).status).toBe(404);
+  });
+});
+
+describe('the push socket', () => {
+  let small: Services;
+  beforeAll(async () => {
+    small = await startServices({ dataDir: ':memory:', port: 0, seed: false, push: { authMs: 400, maxPending: 3 } });
+  });
+  afterAll(() => small?.stop());
+
+  /** A family of a parent with a subscribed push token and a follower who sees its moments. */
+  async function subscribed() {
+    const parent = await newUser(small.apiUrl, 'Parent');
+    const childKey = (await parent.api.post('/child/', childBody)).data.key as string;
+    const email = `fol${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role: 'PUBLISHER', relationship: 'Aunt' });
+    const other = await newUser(small.apiUrl, 'Other', email);
+    await other.api.get(`/rights/invite/accept/${invite.data.key}`);
+    const pushToken = `push-${Date.now()}-${tokens++}`;
+    expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a' })).status).toBe(200);
+    return { parent, other, childKey, pushToken };
+  }
+  const delivered = async (socket: Awaited<ReturnType<typeof pushClient>>, poster: { api: ReturnType<typeof client> }, childKey: string) => {
+    const posted = await poster.api.post('/events/', eventBody(childKey));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    return socket.messages.some((m) => m.eventKey === posted.data.key);
+  };
+
+  test('a socket gets its account\u2019s messages only after proving the account that subscribed its token', async () => {
+    const { parent, other, childKey, pushToken } = await subscribed();
+    const cases: [string, () => Promise<Awaited<ReturnType<typeof pushClient>>>, number | 'open'][] = [
+      ['the subscriber\u2019s ID token', () => pushClient(small.pushUrl, pushToken, parent.token), 'open'],
+      ['from a local page', () => pushClient(small.pushUrl, pushToken, parent.token, { origin: 'http://localhost:8081' }), 'open'],
+      ['another account\u2019s ID token', () => pushClient(small.pushUrl, pushToken, other.token), 4401],
+      ['a made-up ID token', () => pushClient(small.pushUrl, pushToken, 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.'), 4401],
+      ['no proof in time', async () => {
+        const socket = await pushClient(small.pushUrl, pushToken, null);
+        await socket.closed;
+        return socket;
+      }, 4401],
+      ['a first message that is no proof', async () => {
+        const socket = await pushClient(small.pushUrl, pushToken, null);
+        socket.send('{"token":1}');
+        await socket.closed;
+        return socket;
+      }, 4401],
+    ];
+    for (const [name, open, outcome] of cases) {
+      const socket = await open();
+      const got = await delivered(socket, other, childKey);
+      const code = await Promise.race([socket.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))]);
+      expect([name, code, got]).toEqual([name, outcome, outcome === 'open']);
+      socket.close();
+    }
+  });
+
+  test('another account cannot take a subscribed token over; the subscriber keeps its messages', async () => {
+    const { parent, other, childKey, pushToken } = await subscribed();
+    const socket = await pushClient(small.pushUrl, pushToken, parent.token);
+    expect((await client(small.apiUrl, other.token).post('/subs/', { pushToken, iid: 'iid-b' })).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'PUSH_TOKEN_TAKEN' });
+    expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a2' })).status).toBe(200);
+    expect(await delivered(socket, other, childKey)).toBe(true);
+    socket.close();
+  });
+
+  test('a page of another site cannot open the socket, and only so many sockets wait for their proof', async () => {
+    const { parent, pushToken } = await subscribed();
+    await expect(pushClient(small.pushUrl, pushToken, parent.token, { origin: 'https://evil.example' })).rejects.toThrow(/403/);
+    const waiting = await Promise.all([1, 2, 3].map(() => pushClient(small.pushUrl, `anon-${Date.now()}-x`, null)));
+    await expect(pushClient(small.pushUrl, 'anon-one-more', null)).rejects.toThrow(/503/);
+    await Promise.all(waiting.map((socket) => socket.closed));
+    const later = await pushClient(small.pushUrl, pushToken, parent.token);
+    expect(await Promise.race([later.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))])).toBe('open');
+    later.close();
+  });
+});
+
 test('the stand-ins answer place details, a Facebook profile and the update check', async () => {
   const details = await fetch(`${services.placesUrl}details/json?placeid=pl_helsinki_esplanadi&key=k`);
   expect(((await details.json()) as { result: { name: string } }).result.name).toBe('Esplanadi Park');
@@ -404,6 +572,19 @@ test('the Facebook dialog answers only a local page', async () => {
   expect(local.status).toBe(200);
   expect(await local.text()).toContain('"http://127.0.0.1:8081"');
   expect((await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status).toBe(400);
+});
+
+test.each([
+  ['scope', 'http://127.0.0.1:8081', '</script><script>document.title="x"</script>'],
+  ['origin', 'http://127.0.0.1:8081/</script><script>document.title="x"</script>', 'public_profile'],
+  ['scope, with a line separator and a comment opener', 'http://127.0.0.1:8081', 'a\u2028b<!--'],
+])('script put into the dialog\u2019s %s stays text', async (_, origin, scope) => {
+  const page = await (await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent(origin)}&scope=${encodeURIComponent(scope)}`)).text();
+  const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
+  expect([page.match(/<script/g)?.length, /<\/?script|<!--|\u2028/i.test(script)]).toEqual([1, false]);
+  // The literals read back as what was asked for: the scope as given, the origin as the page's origin.
+  const literal = (name: string) => JSON.parse(new RegExp(`const ${name} = (".*");`).exec(script)?.[1] ?? 'null');
+  expect([literal('origin'), literal('scope')]).toEqual(['http://127.0.0.1:8081', scope]);
 });
 
 describe('main paths of the other resources', () => {
@@ -508,4 +689,31 @@ test('CORS lets the browser build call from another localhost port', async () =>
   expect(preflight.headers.get('access-control-allow-headers')).toMatch(/x-auth-token.*push-token.*Content-Type.*Cache-Control/);
   const foreign = await fetch(`${api}child/`, { headers: { Origin: 'https://example.com' } });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+});
+
+test('stored files answer with the CORS headers and Vary: Origin, asked with or without an Origin, found or not', async () => {
+  const { parent, childKey } = await family();
+  const slot = await parent.api.get('/media/photo/upload');
+  expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
+  await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
+  const file = new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api).href;
+  const missing = new URL('storage/files/m_nothing/LG.jpg', api).href;
+  const seen = [];
+  for (const [address, origin, range] of [
+    [file, undefined, undefined],
+    [file, 'http://127.0.0.1:8203', undefined],
+    [file, undefined, 'bytes=0-1'],
+    [missing, undefined, undefined],
+    [file, 'https://example.com', undefined],
+  ] as const) {
+    const answer = await fetch(address, { headers: { ...(origin ? { Origin: origin } : {}), ...(range ? { Range: range } : {}) } });
+    seen.push([answer.status, answer.headers.get('access-control-allow-origin'), answer.headers.get('vary')]);
+  }
+  expect(seen).toEqual([
+    [200, '*', 'Origin'],
+    [200, 'http://127.0.0.1:8203', 'Origin'],
+    [206, '*', 'Origin'],
+    [404, '*', 'Origin'],
+    [200, null, 'Origin'],
+  ]);
 });

@@ -35,6 +35,10 @@ export const FACEBOOK_TEST_USER = { email: 'facebook.tester@lumeto.test', givenN
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
+/** A text as a script literal that cannot end the script element or break out of the literal. */
+const scriptText = (text: string) =>
+  JSON.stringify(text).replace(/[<>&\u2028\u2029]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+
 /**
  * The login dialog the browser build shows in a frame: the account's fields (an empty e-mail or
  * birthday is not shared), Continue, Cancel, and Fail for a dialog that breaks. It answers the
@@ -59,8 +63,8 @@ ${field('birthday', 'Birthday MM/DD/YYYY (empty: not shared)', FACEBOOK_TEST_USE
 <button type="submit" id="fb-continue">Continue</button><button type="button" id="fb-cancel">Cancel</button><button type="button" id="fb-fail">Fail</button>
 </form>
 <script>
-const origin = ${JSON.stringify(origin)};
-const scope = ${JSON.stringify(scope)};
+const origin = ${scriptText(origin)};
+const scope = ${scriptText(scope)};
 const answer = (result) => parent.postMessage({ type: 'facebook-dialog', ...result }, origin);
 const form = document.getElementById('dialog');
 form.addEventListener('submit', async (event) => {
@@ -108,7 +112,8 @@ export function standInRoutes(router: Router, update: UpdateMode): void {
     const origin = req.query.get('origin') ?? '';
     if (!isLocalOrigin(origin)) return { status: 400, body: { error: { message: 'origin must be a local page' } } };
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    res.end(dialogPage(origin, req.query.get('scope') ?? 'public_profile'));
+    // The page answers only that page's origin, never a longer text that merely starts with it.
+    res.end(dialogPage(new URL(origin).origin, req.query.get('scope') ?? 'public_profile'));
     return 'handled';
   });
 

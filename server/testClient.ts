@@ -81,13 +81,21 @@ export async function storagePost(
   return reply.status;
 }
 
-/** A push client: collects every message and lets a test wait for one. */
-export async function pushClient(pushUrl: string, token: string) {
-  const socket = new WebSocket(`${pushUrl}?token=${encodeURIComponent(token)}`);
+/**
+ * A push client that proves its account with the ID token, as the browser build does, and resolves
+ * once the backend answers that the socket is ready (null: no proof is sent, it resolves on open).
+ * Collects every message after that and lets a test wait for one.
+ */
+export async function pushClient(pushUrl: string, token: string, idToken: string | null, { origin }: { origin?: string } = {}) {
+  const socket = new WebSocket(`${pushUrl}?token=${encodeURIComponent(token)}`, origin ? { origin } : {});
   const messages: Record<string, string>[] = [];
   const waiters: { test: (m: Record<string, string>) => boolean; resolve: (m: Record<string, string>) => void }[] = [];
+  const closed = new Promise<number>((resolve) => socket.once('close', (code) => resolve(code)));
+  let ready: () => void = () => undefined;
+  const proved = new Promise<void>((resolve) => (ready = resolve));
   socket.on('message', (data) => {
     const message = JSON.parse(data.toString()) as Record<string, string>;
+    if (message.socket === 'ready') return ready();
     messages.push(message);
     for (const waiter of [...waiters]) {
       if (waiter.test(message)) {
@@ -100,6 +108,10 @@ export async function pushClient(pushUrl: string, token: string) {
     socket.once('open', () => resolve());
     socket.once('error', reject);
   });
+  if (idToken !== null) {
+    socket.send(JSON.stringify({ idToken }));
+    await Promise.race([proved, closed]);
+  }
   return {
     messages,
     next(test: (m: Record<string, string>) => boolean, timeoutMs = 5000): Promise<Record<string, string>> {
@@ -110,6 +122,9 @@ export async function pushClient(pushUrl: string, token: string) {
         waiters.push({ test, resolve: (m) => (clearTimeout(timer), resolve(m)) });
       });
     },
+    /** The close code, once the socket is closed. */
+    closed,
+    send: (text: string) => socket.send(text),
     close: () => socket.close(),
   };
 }

@@ -19,6 +19,18 @@ describe('picture', () => {
     expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
   });
 
+  test.each([
+    ['no thumbnail', undefined],
+    ['a thumbnail without an address', {}],
+    ['an empty thumbnail address', { uri: '' }],
+  ])('an item with %s shows the full image at once, sharp, in both views', (_name, thumbnail) => {
+    render(<ProgressiveImage imageSource={image} thumbnailSource={thumbnail} />);
+    expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
+    screen.unmount();
+    render(<ProgressiveMedia imageSource={image} thumbnailSource={thumbnail} />);
+    expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
+  });
+
   test('a photo is named for screen readers unless the control around it names it', () => {
     const { rerender } = render(<ProgressiveImage imageSource={image} thumbnailSource={thumb} />);
     expect(screen.getByRole('image', { name: 'Photo' })).toBeTruthy();

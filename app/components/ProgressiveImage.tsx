@@ -1,5 +1,6 @@
 // The picture of an event or a person: the blurred thumbnail first, then the full image, sharp,
-// once the thumbnail has loaded or failed. A video shows a still frame or the in-feed player.
+// once the thumbnail has loaded or failed, or at once when there is no thumbnail. A video shows a
+// still frame or the in-feed player.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
@@ -41,11 +42,13 @@ export function ProgressivePicture({
   const onLoadAsset = () => {
     if (!uriLoaded) setUriLoaded(true);
   };
-  const uri = (uriLoaded ? imageSource?.uri : thumbnailSource?.uri) ?? undefined;
+  // Without a thumbnail address nothing would ever report, and the picture would stay blank.
+  const full = uriLoaded || !thumbnailSource?.uri;
+  const uri = (full ? imageSource?.uri : thumbnailSource?.uri) ?? undefined;
   const image = (
     <ListImage
       source={uri ? { uri } : undefined}
-      blurRadius={uriLoaded ? 0 : 5}
+      blurRadius={full ? 0 : 5}
       resizeMode="cover"
       onLoad={onLoadAsset}
       onError={onLoadAsset}

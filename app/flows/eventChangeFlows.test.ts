@@ -12,14 +12,17 @@ import { t } from '../i18n';
 import { api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
 import { accountExists, openEmailLink } from '../../test/authEmulator';
+import { alertDismiss } from '../state/alert';
 import { EventCreators } from '../state/events';
 import { LoginCreators } from '../state/login';
+import { MediaCreators } from '../state/media';
 import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { Event, NotificationRecord, UserRecord } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
+import { placeholder } from './uploadFlows';
 import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -66,15 +69,19 @@ const state = () => app.store.getState();
 const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const alertTitle = () => state().alert.alertContent?.title;
 
-async function postedEvent(description = 'Sledging'): Promise<Event> {
-  const slot = await parent.api.get('/media/photo/upload');
-  expect(await storagePost(slot.data, await jpeg(20, 20))).toBe(204);
+async function postedEvent(description = 'Sledging', mediaKeys?: string[]): Promise<Event> {
+  let media = mediaKeys;
+  if (!media) {
+    const slot = await parent.api.get('/media/photo/upload');
+    expect(await storagePost(slot.data, await jpeg(20, 20))).toBe(204);
+    media = [slot.data.fields.key as string];
+  }
   const posted = await parent.api.post('/events/', {
     childKey, milestones: [], postedOn: new Date().toISOString(), date: '2026-12-24', location: 'Oulu', placeId: 'p1',
-    description, media: [slot.data.fields.key], excludes: [],
+    description, media, excludes: [],
   });
   expect(posted.status).toBe(200);
-  const event = { ...posted.data, media: [slot.data.fields.key] } as Event;
+  const event = { ...posted.data, media } as Event;
   app.store.dispatch(EventCreators.onEventsSuccess([event]));
   app.store.dispatch(TimelineCreators.updateTimelines({ [childKey]: { events: [event.key] }, comp: { events: [event.key] } }));
   return event;
@@ -91,17 +98,47 @@ describe('events', () => {
     expect(heldEvent(event.key)).toMatchObject({ location: 'Turku', placeId: 'p2', media: event.media });
   });
 
-  test('an edit of a moment without media is sent and merged; one without a media list is refused with a reason', async () => {
-    const event = await postedEvent();
-    app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: [], description: 'Chart' }));
-    await until(app, () => heldEvent(event.key)?.description === 'Chart', 'merged');
-    expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: event.key, media: [] });
+  describe('an edit sends the moment\'s own media keys, whatever the editor found in the media map', () => {
+    const storedMedia = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+    const photoKey = async () => {
+      const slot = await parent.api.get('/media/photo/upload');
+      expect(await storagePost(slot.data, await jpeg(20, 20))).toBe(204);
+      return slot.data.fields.key as string;
+    };
 
-    const { media: _media, ...withoutList } = event;
-    app.store.dispatch(EventCreators.updateEventRequest({ ...withoutList, description: 'Lost' }));
-    await until(app, () => !!alertTitle(), 'alert');
-    expect(alertTitle()).toBe(t('try_again_later'));
-    expect(requests('PUT', '/events/')).toHaveLength(1);
+    test.each([
+      { name: 'the record holds its keys and the map none (the editor sends none)', record: 'all', map: false, sends: 'none' },
+      { name: 'the record holds only the first key, the map all of them', record: 'first', map: true, sends: 'all' },
+    ] as const)('$name', async ({ record, map, sends }) => {
+      const keys = [await photoKey(), await photoKey()];
+      const event = await postedEvent('Two photos', keys);
+      app.store.dispatch(EventCreators.onEventsSuccess([{ ...event, media: record === 'all' ? keys : keys.slice(0, 1) }]));
+      if (map) app.store.dispatch(MediaCreators.updateEventPhotos({ [event.key]: keys.map((key) => placeholder(key, { uri: `file:///${key}.jpg` })) }));
+      app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: sends === 'all' ? keys : [], description: 'Edited' }));
+      await until(app, () => heldEvent(event.key)?.description === 'Edited', 'merged');
+      expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: event.key, media: keys });
+      expect(await storedMedia(event.key)).toEqual(keys);
+    });
+
+    test('a chart moment without media is sent with none; a moment not held, or without a media list, is not sent and the user is told', async () => {
+      const chart = await postedEvent('Chart', []);
+      app.store.dispatch(EventCreators.updateEventRequest({ ...chart, media: [], description: 'Chart again' }));
+      await until(app, () => heldEvent(chart.key)?.description === 'Chart again', 'merged');
+      expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: chart.key, media: [] });
+
+      const event = await postedEvent();
+      app.store.dispatch(EventCreators.deleteEventOnPush(event.key));
+      app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: [], description: 'Not held' }));
+      await until(app, () => !!alertTitle(), 'alert');
+      expect(alertTitle()).toBe(t('try_again_later'));
+      app.store.dispatch(alertDismiss());
+
+      const { media: _media, ...withoutList } = event;
+      app.store.dispatch(EventCreators.updateEventRequest({ ...withoutList, description: 'Lost' }));
+      await until(app, () => !!alertTitle(), 'alert');
+      expect(requests('PUT', '/events/')).toHaveLength(1);
+      expect(await storedMedia(event.key)).toEqual(event.media);
+    });
   });
 
   test('a refused edit keeps the old text and tells the user', async () => {

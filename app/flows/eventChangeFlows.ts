@@ -14,7 +14,7 @@ import { errorAlert, noticeAlert } from '../state/alertContents';
 import { ChildCreators } from '../state/child';
 import { EventCreators, EventTypes } from '../state/events';
 import { LoginCreators, LoginTypes, type User } from '../state/login';
-import { MediaCreators } from '../state/media';
+import { getEventPhotos, MediaCreators } from '../state/media';
 import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
@@ -39,18 +39,40 @@ const avatarItem = (record: Keyed) => (record.avatar as MediaItem | null | undef
 
 export type EditedEvent = Omit<Event, 'location'> & { location?: EventLocation | string | null };
 
+type StateWithEventsAndMedia = Parameters<typeof getEventPhotos>[0] & { events: { events: Event[] } };
+
+const heldMedia = (state: StateWithEventsAndMedia, eventKey: string) => ({
+  own: state.events.events.find((e) => e.key === eventKey)?.media,
+  mapped: (getEventPhotos(state).get(eventKey) ?? []).map((item) => item.key),
+});
+
+/**
+ * The media keys an edit sends: the moment's own. Its record may hold only the first of them (an
+ * event fetched alone, or just posted); the media map, or the list the editor sent, then completes
+ * them. Null when the moment is not held, so that its media cannot be known.
+ */
+export function editedMediaKeys(own: readonly string[] | undefined, mapped: readonly string[], sent: readonly string[]): string[] | null {
+  const others = [mapped, sent].find((keys) => keys.length) ?? [];
+  if (own?.length) return others.length > own.length && own.every((key) => others.includes(key)) ? [...others] : [...own];
+  if (others.length) return [...others];
+  return own ? [] : null;
+}
+
 export function* updateEvent(action: Action & { event?: EditedEvent }) {
   const event = action.event;
   // Without a media list the stored event's media would be lost; a moment with no media (a chart
   // whose picture is gone) is edited like any other.
-  if (!event || !Array.isArray(event.media)) {
+  const sent = Array.isArray(event?.media) ? event.media.filter((key): key is string => typeof key === 'string') : null;
+  const held: ReturnType<typeof heldMedia> | null = event && sent ? yield select(heldMedia, event.key) : null;
+  const media = held && sent ? editedMediaKeys(held.own, held.mapped, sent) : null;
+  if (!event || !media) {
     yield put(notify(errorAlert(t('try_again_later'))));
     yield put(EventCreators.onEventsError());
     return;
   }
   try {
     const place = placeFields(event.location);
-    const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place });
+    const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place, media });
     if (reply.status === 200 && hasKey(reply.data)) {
       yield put(LoginCreators.resetRetry());
       const { media: _media, ...stored } = reply.data as Event;

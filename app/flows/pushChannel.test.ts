@@ -22,6 +22,7 @@ jest.mock('../services/platform/push', () => {
     openSocket: (url: string) => new WebSocket(url),
     storage: { getItem: (k: string) => held.get(k) ?? null, setItem: (k: string, v: string) => held.set(k, v), removeItem: (k: string) => held.delete(k) },
     randomId: () => `web-test-${Math.random().toString(36).slice(2)}`,
+    idToken: async () => process.env.TEST_ID_TOKEN ?? null,
   });
   return { push: layer };
 });
@@ -64,8 +65,9 @@ test('an event another follower of the child posts reaches the store over the pu
   pointApiAt(services.apiUrl);
   app = await startStore();
   await api.setToken(parent.token);
+  process.env.TEST_ID_TOKEN = parent.token;
   app.store.dispatch(NotificationCreators.setSubscription());
-  await waitFor(() => (push as typeof push & { connected(): boolean }).connected(), 'socket open');
+  await waitFor(() => (push as typeof push & { connected(): boolean }).connected(), 'socket open and its account proved');
 
   const slot = await publisher.api.get('/media/photo/upload');
   expect(await storagePost(slot.data, await jpeg(120, 90))).toBe(204);

@@ -47,17 +47,17 @@ test('a photo goes to the sheet as a JPEG data address with the share texts, and
   ]);
 });
 
-test.each<[string, () => void, number]>([
-  ['permission refused: no sheet', () => (fakeSheet.permission = false), 0],
-  ['the permission query fails: no sheet', () => (fakeSheet.permission = new Error('denied')), 0],
-  ['the sheet fails to open: done all the same', () => (fakeSheet.fails = true), 1],
-])('%s, and the spinner ends', async (_name, arrange, sheets) => {
+test.each<[string, () => void, number, string[]]>([
+  ['permission refused: no sheet', () => (fakeSheet.permission = false), 0, []],
+  ['the permission query fails: no sheet', () => (fakeSheet.permission = new Error('denied')), 0, []],
+  ['the sheet fails to open: the user is told the picture was not shared', () => (fakeSheet.fails = true), 1, ['The picture could not be shared.']],
+])('%s, and the spinner ends', async (_name, arrange, sheets, told) => {
   fakeEditor.base64['file:///lg.jpg'] = 'abc';
   arrange();
   app.store.dispatch(ShareCreators.share('file:///lg.jpg'));
   await done();
   expect(fakeSheet.opened).toHaveLength(sheets);
-  expect(dialogs).toEqual([]);
+  expect(dialogs.map((request) => request.title)).toEqual(told);
 });
 
 test('an unreadable photo shows "Please try again later" instead of the sheet', async () => {

@@ -12,6 +12,7 @@ import { getActiveRoute } from '../navigation/core';
 import { firebaseAuth } from '../services/firebase';
 import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
+import { shareIntent } from '../services/platform/shareIntent';
 import { createAccount, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
 import { LoginCreators } from '../state/login';
 import { NotificationTypes } from '../state/notifications';
@@ -31,6 +32,7 @@ jest.mock('../services/api', () => {
 });
 
 const fakeLinks = links as typeof links & { initial: unknown };
+const fakeShares = shareIntent as typeof shareIntent & { initial: { uri: string; mimeType: string }[] | null };
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
 
 const inbox = 'file:///data/app/ShareInbox/IMG_7.jpg';
@@ -138,11 +140,12 @@ afterEach(async () => {
   await AsyncStorage.clear();
 });
 
-// Only the codes the settings write (and their bare languages) choose a table; a device locale
-// stored at registration, such as a Finnish one with another region, reads as English.
+// A stored setting is read by its language: the codes the settings write, the bare languages and a
+// device locale stored at registration with any region; anything else reads as English.
 test.each([
   ['fi', 'fi'], ['fi-FI', 'fi'], ['sv', 'sv'], ['sv-SV', 'sv'], ['de', 'de'], ['de-DE', 'de'],
-  ['en-EN', 'en'], ['fi-US', 'en'], ['fi-SE', 'en'], ['sv-SE', 'en'], ['de-AT', 'en'], ['fil-PH', 'en'], ['', 'en'], [undefined, 'en'],
+  ['en-EN', 'en'], ['fi-US', 'fi'], ['fi-SE', 'fi'], ['sv-SE', 'sv'], ['sv-FI', 'sv'], ['de-AT', 'de'], ['de_CH', 'de'],
+  ['DE-at', 'de'], ['fil-PH', 'en'], ['pt-BR', 'en'], ['', 'en'], [undefined, 'en'],
 ])('the stored language %j gives the lookup language %j', (stored, locale) => {
   expect(localeOf(stored)).toBe(locale);
 });
@@ -202,6 +205,18 @@ test.each([
   if (screen === 'ShareScreen') {
     expect(getActiveRoute(app.store.getState().nav).params).toEqual({ uri: inbox, type: 'video' });
   }
+});
+
+test('files shared into a closed app open the share screen with the first, and the user hears of the rest', async () => {
+  fakeLinks.initial = null;
+  fakeShares.initial = [{ uri: inbox, mimeType: 'image/jpeg' }, { uri: 'file:///data/app/ShareInbox/IMG_8.jpg', mimeType: 'image/jpeg' }];
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  app.store.dispatch(initAuthorizedApp());
+  await answerAll();
+  await until(() => activeRoute() === 'ShareScreen', 'the share screen');
+
+  expect(getActiveRoute(app.store.getState().nav).params).toEqual({ uri: inbox, type: 'photo' });
+  expect(app.store.getState().alert.alertContent?.title).toBe('Only the first shared file was taken; the others were left out.');
 });
 
 test('"closed" opens the notification centre once: the next start-up opens the timeline', async () => {

@@ -14,10 +14,13 @@ import { call, cancel, delay, fork, join, put, race, select, take, takeLatest } 
 
 import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
+import { languageOfSetting } from '../i18n/storedLanguage';
 import { NavigationActions } from '../navigation/core';
+import { othersLeftNotice } from '../navigation/shareIntake';
 import type { AuthService } from '../services/authService';
 import { MediaLibrary, type InitialShareItem } from '../services/mediaLibrary';
 import { imageEditor } from '../services/platform/imageEditor';
+import { notify } from '../state/alert';
 import { ChildCreators, ChildSelectors, ChildTypes } from '../state/child';
 import { EventCreators, EventTypes, type EventsParams } from '../state/events';
 import { getCurrentUser, LoginCreators, LoginTypes } from '../state/login';
@@ -66,21 +69,8 @@ export const STEPS = {
   notifications: ['Startup.loading_notifications', 100],
 } as const;
 
-export function localeOf(language: unknown): string {
-  switch (language) {
-    case 'fi':
-    case 'fi-FI':
-      return 'fi';
-    case 'sv':
-    case 'sv-SV':
-      return 'sv';
-    case 'de':
-    case 'de-DE':
-      return 'de';
-    default:
-      return 'en';
-  }
-}
+/** The lookup locale of a stored language setting, read by its language; English for anything else. */
+export const localeOf = (language: unknown): string => languageOfSetting(language) ?? 'en';
 
 class StartupError extends Error {}
 
@@ -275,6 +265,7 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     }
     if (share) {
       yield put(navigateIn('ShareStack', 'ShareScreen', { uri: share.uri, type: share.tab }));
+      if (share.left) yield put(notify(othersLeftNotice()));
     } else if (((yield select(getPreviousState)) as string | null) === 'closed') {
       // The tap on a notification is answered once; later start-ups open the timeline.
       yield put(previousStateChange(null));

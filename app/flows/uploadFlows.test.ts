@@ -12,11 +12,11 @@ import { jpeg, newUser } from '../../server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
-import { EventCreators } from '../state/events';
+import { EventCreators, getUploadIdOfEvent, getUploadingEventKeys } from '../state/events';
 import { LoginCreators, type User } from '../state/login';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
-import { startFaultProxy, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
+import { startFaultProxy, type FaultAnswer, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
 import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
 import type { NewEventRecord, PickedAsset } from './uploadFlows';
 
@@ -68,9 +68,9 @@ beforeEach(async () => {
   app = await startStore();
   await api.setToken(parent.token);
   progress = [];
-  let last = app.store.getState().events.percentage;
+  let last = percentageOf(undefined);
   app.store.subscribe(() => {
-    const now = app.store.getState().events.percentage;
+    const now = percentageOf(undefined);
     if (now !== last && now !== 0) progress.push(now);
     last = now;
   });
@@ -79,6 +79,12 @@ beforeEach(async () => {
 afterEach(() => stopStore(app));
 
 const state = () => app.store.getState();
+/** The progress on an event's card; without a key, that of the one upload a test starts. */
+const percentageOf = (eventKey: string | undefined) => {
+  const { uploads } = state().events;
+  const id = eventKey === undefined ? Object.keys(uploads)[0] : getUploadIdOfEvent(state(), eventKey);
+  return id === undefined ? 0 : (uploads[id]?.percentage ?? 0);
+};
 const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const storagePosts = () => requests('POST', '/storage/');
 const stored = () => storagePosts().filter((r) => r.status === 204);
@@ -99,7 +105,7 @@ function newEvent(media: PickedAsset[], description = 'Snow day'): NewEventRecor
   };
 }
 
-const nth = (method: string, path: string, which: number[], answer: 'no answer' | { status: number }): FaultRule => (m, url, count) =>
+const nth = (method: string, path: string, which: number[], answer: FaultAnswer): FaultRule => (m, url, count) =>
   m === method && url.split('?')[0] === path && which.includes(count) ? answer : undefined;
 
 const postedEvent = (description: string) => state().events.events.find((e: Event) => e.description === description);
@@ -107,7 +113,7 @@ const postedEvent = (description: string) => state().events.events.find((e: Even
 test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
   await waitFor(() => stored().length === 3, 'three files stored');
-  await until(app, () => !!postedEvent('Snow day') && state().events.percentage === 100, 'event at the head of the feed, all stored');
+  await until(app, () => !!postedEvent('Snow day') && percentageOf(undefined) === 100, 'event at the head of the feed, all stored');
 
   expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
   const posts = requests('POST', '/events/');
@@ -121,7 +127,7 @@ test('three photos: three slots, one event post with their keys, three storage p
   const event = postedEvent('Snow day')!;
   expect(state().timeline.timelines[childKey].events[0]).toBe(event.key);
   expect(event).toMatchObject({ location: 'Helsinki', placeId: 'place-1', media: [body.media[0]] });
-  expect(state().events.uploadingEventKey).toBe(event.key);
+  expect(getUploadIdOfEvent(state(), event.key)).toBeDefined();
   expect(state().media.photosByType.eventPhotosByEventKey.get(event.key)).toEqual(
     body.media.map((key, i) => ({ key, type: 'photo', dimension: 'LANDSCAPE', width: 40, height: 30, format: { TN: photos[i], SM: photos[i], LG: photos[i] } })),
   );
@@ -171,7 +177,7 @@ describe('failures end the overlay and tell the user', () => {
   ])('$name', async ({ count, rules, posts, storedCount, progress: expected, alert }) => {
     proxy.rules.push(...rules);
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, count).map(asPhoto))));
-    await until(app, () => state().events.percentage === 100, 'progress at 100');
+    await until(app, () => percentageOf(undefined) === 100, 'progress at 100');
     await settle(100);
     expect(storagePosts()).toHaveLength(posts);
     expect(stored()).toHaveLength(storedCount);
@@ -184,7 +190,7 @@ describe('failures end the overlay and tell the user', () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
     await waitFor(() => stored().length === 2, 'two stored');
-    await until(app, () => !!postedEvent('Two of three') && state().events.percentage === 100, 'event stored, all stored');
+    await until(app, () => !!postedEvent('Two of three') && percentageOf(undefined) === 100, 'event stored, all stored');
     expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
     expect(storagePosts()).toHaveLength(2);
     expect(progress).toEqual([50, 100]);
@@ -198,7 +204,7 @@ describe('failures end the overlay and tell the user', () => {
     await settle(100);
     expect(requests('POST', '/events/')).toHaveLength(0);
     expect(storagePosts()).toHaveLength(0);
-    expect(state().events).toMatchObject({ uploading: false, percentage: 0, uploadingEventKey: null });
+    expect(state().events).toMatchObject({ uploading: false, uploads: {} });
     expect(alertTitle()).toBe(t('try_again_later'));
   });
 
@@ -222,6 +228,27 @@ test('two events posted one right after the other both store all their files', a
   const keys = requests('POST', '/events/').flatMap((r) => (r.body as { media: string[] }).media);
   expect(keys).toHaveLength(5);
   for (const key of keys) expect((await parent.api.get(`/media/photo/${key}`)).status).toBe(200);
+});
+
+test('two uploads at once: each card follows its own files, and the held one stays until its own are stored', async () => {
+  let release = () => {};
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  // The slow event's files are posted one after the other: holding its first holds both.
+  proxy.rules.push(nth('POST', '/storage/', [1], { hold }));
+  try {
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto), 'Slow')));
+    await until(app, () => !!postedEvent('Slow'), 'the slow event created');
+    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent([asPhoto(photos[2])], 'Quick')));
+    await until(app, () => !!postedEvent('Quick') && percentageOf(postedEvent('Quick')!.key) === 100, 'the quick event stored');
+    const slowKey = postedEvent('Slow')!.key;
+    expect(getUploadingEventKeys(state())).toEqual(new Set([slowKey, postedEvent('Quick')!.key]));
+    expect(percentageOf(slowKey)).toBe(0);
+    release();
+    await until(app, () => percentageOf(slowKey) === 100, 'the slow event stored');
+    expect(stored()).toHaveLength(3);
+  } finally {
+    release();
+  }
 });
 
 test('an event post retried after a refused token sends the same place again', async () => {

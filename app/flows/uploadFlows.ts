@@ -1,7 +1,7 @@
 // Posting an event with media, and the profile picture. Files go straight to object storage, one
 // presigned slot each; the event is posted with the slots' keys while the files are being posted.
 // Each event's upload runs in a task of its own, so a second post never cancels the first one's
-// storage posts. A file that could not be stored still moves the progress on, so the overlay
+// storage posts, and each upload keeps its own progress under an id of its own. A file that could not be stored still moves the progress on, so the overlay
 // always ends, and the user is told; an event that got no slot at all is never posted empty.
 import { call, cancel, fork, put, select, takeEvery } from 'redux-saga/effects';
 import type { Task } from 'redux-saga';
@@ -49,6 +49,8 @@ export type MediaTuple = [string, PickedAsset];
 export interface PostEventPayload {
   event: NewEventRecord;
   mediaTuples: MediaTuple[];
+  /** The upload whose progress the created event's card shows. */
+  uploadId?: string;
 }
 
 /** Retry runs that one event's storage posts may take in all. */
@@ -56,7 +58,10 @@ export const MAX_UPLOAD_RETRY_RUNS = 3;
 
 /** Ends an event upload that cannot go on: the flags are cleared and the user is told why. */
 export const UPLOAD_FAILED = 'UPLOAD_FAILED';
-export const uploadFailed = (reason = 'try_again_later') => ({ type: UPLOAD_FAILED, reason });
+export const uploadFailed = (reason = 'try_again_later', uploadId?: string) => ({ type: UPLOAD_FAILED, reason, uploadId });
+
+let uploadSerial = 0;
+const nextUploadId = () => `upload-${(uploadSerial += 1)}`;
 
 const STORED = 204;
 
@@ -84,6 +89,7 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
   const event = action.event;
   const assets = Array.isArray(event?.media) ? event.media : [];
   if (!event || !assets.length) return;
+  const uploadId = nextUploadId();
   let upload: Task | undefined;
   try {
     const items: UploadItem[] = [];
@@ -99,27 +105,27 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
         items.push([reply.data as PresignedUpload, asset.uri, asset.type]);
         mediaTuples.push([key, asset]);
       } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status, uploadFailed));
+        yield put(LoginCreators.refreshAndRetry(action, reply.status, () => uploadFailed(undefined, uploadId)));
         return;
       } else if (isNoAnswer(reply.status)) {
         // Nothing has been stored or posted yet; the user posts again when back online.
-        yield put(uploadFailed('no_connection'));
+        yield put(uploadFailed('no_connection', uploadId));
         return;
       } else {
         refused += 1;
       }
     }
     if (!mediaTuples.length) {
-      yield put(uploadFailed());
+      yield put(uploadFailed(undefined, uploadId));
       return;
     }
     if (refused) yield put(notify(errorAlert(t('try_again_later'))));
-    upload = yield fork(uploadEvent, items);
-    yield put(EventCreators.postEventRequest({ event, mediaTuples } satisfies PostEventPayload));
+    upload = yield fork(uploadEvent, items, undefined, uploadId);
+    yield put(EventCreators.postEventRequest({ event, mediaTuples, uploadId } satisfies PostEventPayload));
   } catch (error) {
     failed('preparePhotosPostEvent', error);
     if (upload) yield cancel(upload);
-    yield put(uploadFailed());
+    yield put(uploadFailed(undefined, uploadId));
   }
 }
 
@@ -128,27 +134,27 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
  * refused token) starts a retry run from that item on; the runs are shared by all the event's
  * items. Answers how many items were given up; the first run tells the user about them.
  */
-export function* uploadEvent(items: UploadItem[], retryRuns?: number): Generator<unknown, number, any> {
+export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?: string): Generator<unknown, number, any> {
   const runs = retryRuns ?? 0;
   let givenUp = 0;
   let at = 0;
   try {
-    yield put(EventCreators.definePercentageStep(items.length));
+    yield put(EventCreators.definePercentageStep(items.length, uploadId));
     for (; at < items.length; at += 1) {
       const [slot, uri, type] = items[at];
       const reply: ApiResponse = yield call(type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3, slot, uri);
       if (reply.status === STORED) {
-        yield put(EventCreators.updateUpload());
+        yield put(EventCreators.updateUpload(uploadId));
         continue;
       }
       if (isRetryStatus(reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
-        givenUp += (yield call(uploadEvent, items.slice(at), runs + 1)) as number;
+        givenUp += (yield call(uploadEvent, items.slice(at), runs + 1, uploadId)) as number;
         at = items.length;
         break;
       }
       logger.log({ name: 'Storage post given up', value: reply.status ?? 'no answer' });
       givenUp += 1;
-      yield put(EventCreators.updateUpload());
+      yield put(EventCreators.updateUpload(uploadId));
     }
   } catch (error) {
     failed('uploadEvent', error);
@@ -160,7 +166,7 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number): Generator
 }
 
 export function* postEvent(action: Action & { event?: PostEventPayload }) {
-  const { event, mediaTuples } = action.event ?? ({} as PostEventPayload);
+  const { event, mediaTuples, uploadId } = action.event ?? ({} as PostEventPayload);
   try {
     if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
     const place = placeFields(event.location);
@@ -172,7 +178,7 @@ export function* postEvent(action: Action & { event?: PostEventPayload }) {
       yield put(LoginCreators.resetRetry());
       yield put(MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }));
       const { media: _stored, ...rest } = created;
-      yield put(EventCreators.beginUpload(created.key));
+      yield put(EventCreators.beginUpload(created.key, uploadId));
       yield call(addEvent, { ...rest, ...place, media: [mediaTuples[0][0]] } as Event);
     } else {
       yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
@@ -244,9 +250,9 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
   }
 }
 
-export function* endFailedUpload(action: Action & { reason?: string }) {
+export function* endFailedUpload(action: Action & { reason?: string; uploadId?: string }) {
   yield put(EventCreators.onEventsError());
-  yield put(EventCreators.resetUploadState());
+  yield put(EventCreators.resetUploadState(typeof action.uploadId === 'string' ? action.uploadId : undefined));
   yield put(notify(errorAlert(t(typeof action.reason === 'string' ? action.reason : 'try_again_later'))));
 }
 

@@ -63,6 +63,11 @@ export interface TranslateOptions {
 export interface Translator {
   /** The text of a dotted key path in the current locale; always a string. */
   t(key: string, options?: TranslateOptions): string;
+  /**
+   * The word that follows `count` ("1 sydän", "3 sydäntä"): the key names a namespace of number
+   * forms ("one", "other"), chosen by the current locale's plural rule.
+   */
+  countWord(key: string, count: number): string;
   /** The current locale ("fi", "fi-FI", ...); starts as the device locale. */
   locale: string;
   /** The language codes whose tables are registered. */
@@ -107,8 +112,18 @@ export function translatorOver(lookup: I18nJs): Translator {
     return lookup.missingTranslation.get(scope, {});
   };
 
+  const countWord = (key: string, count: number): string => {
+    const forms = lookup.pluralization.get(lookup.locale)(lookup, count);
+    for (const form of [...forms, 'other']) {
+      const text = t(`${key}${lookup.defaultSeparator}${form}`, { defaultValue: '' });
+      if (text) return text;
+    }
+    return t(key);
+  };
+
   return {
     t,
+    countWord,
     get locale() {
       return lookup.locale;
     },

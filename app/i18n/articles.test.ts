@@ -59,12 +59,14 @@ describe('the article texts', () => {
       ...AGES.map((a) => within(`${a}General`, 688, 1776)),
     ];
     expect(checks.filter((c) => c !== true)).toEqual([]);
+    const paragraphs = (key: string) => texts[key].split('\n\n').length;
+    expect(WEEKS.filter((w) => paragraphs(`${w}WeekMother`) > 3 || paragraphs(`${w}WeekDad`) > 4)).toEqual([]);
     expect(texts.bottomLine.length).toBeGreaterThan(200);
     expect(texts.bottomLine.length).toBeLessThan(300);
     expect(texts.bottomLine).toMatch(/Lumeto/);
   });
 
-  test('weeks 5 to 41 open with the size line and an empty line, with decimal commas; 3, 4, 42 and 43 have none', () => {
+  test('weeks 5 to 41 open with the size line at the end of the week and an empty line, with decimal commas; 3, 4, 42 and 43 have none', () => {
     for (const w of WEEKS) {
       const [first, ...rest] = texts[`${w}WeekChild`].split('\n\n');
       if (w < 5 || w > 41) {
@@ -73,7 +75,7 @@ describe('the article texts', () => {
       }
       const who = w <= 11 ? 'Alkion' : 'Sikiön';
       const measures = w <= 8 ? ['pituus'] : w === 9 ? ['pituus', 'paino'] : w <= 13 ? ['päälaki–perä-mitta', 'paino'] : ['pituus', 'päälaki–perä-mitta', 'paino'];
-      expect(first).toBe(`${who} koko: ${measures.map((m) => first.match(new RegExp(`${m} noin [\\d,]+ (mm|cm|g|kg)`))?.[0]).join(', ')}`);
+      expect(first).toBe(`${who} koko viikon lopussa: ${measures.map((m) => first.match(new RegExp(`${m} noin [\\d,]+ (mm|cm|g|kg)`))?.[0]).join(', ')}`);
       expect(first).not.toMatch(/\d\.\d/);
       expect(rest.length === 1 || rest.length === 2).toBe(true);
     }
@@ -89,6 +91,64 @@ describe('the article texts', () => {
         expect(items[1]).toMatch(/^- Pojat: paino .*\d,\d–\d+,\d kg .*\d+–\d+ cm/);
       }
     }
+  });
+});
+
+/** The sentences of the real texts (headings and the lone hyphens left out), list marks removed. */
+function sentences(): string[] {
+  const headings = new Set(['mother', 'child', 'dad', ...WEEKS.map((w) => `${w}Week`), ...AGES]);
+  return Object.entries(texts)
+    .filter(([key, text]) => !headings.has(key) && text !== '-')
+    .flatMap(([, text]) => text.split('\n\n'))
+    .flatMap((paragraph) => paragraph.replace(/^- /, '').split(/(?<=[.!?])\s+(?=[A-ZÄÖ0-9])/));
+}
+
+/** The number in a size line, in grams or centimetres. */
+const measure = (line: string, name: string) => {
+  const [, value, unit] = line.match(new RegExp(`${name} noin ([\\d,]+) (mm|cm|g|kg)`)) ?? [];
+  const n = Number(value?.replace(',', '.'));
+  return unit === 'kg' ? n * 1000 : unit === 'mm' ? n / 10 : n;
+};
+
+describe('what the articles tell a family', () => {
+  test.each([
+    ['Just_bornGeneral', /- Ota heti yhteyttä päivystykseen, jos vauvalla on kuumetta[^\n]*Hätätilanteessa soita hätänumeroon 112\./],
+    ['1MonthGeneral', /- Jos alle 3 kuukauden ikäisellä vauvalla on kuumetta \(38 astetta tai enemmän\) tai hän ei jaksa syödä, ota heti yhteyttä päivystykseen\.[^\n]*soita 112\./],
+    ['28WeekMother', /Jos liikkeet vähenevät selvästi[^\n]*ota heti yhteyttä synnytyssairaalaan\./],
+    ['28WeekMother', /Nukahda loppuraskaudessa mieluiten kyljellesi/],
+    ['43WeekMother', /Jos sinulle ei ole sovittu käyntiä, ota heti yhteyttä synnytyssairaalaan\./],
+    ['41WeekChild', /^(?![\s\S]*(^|\. )Vauva voi hyvin kohdussa)[\s\S]*vointia seurataan tarkasti/],
+    ['3WeekMother', /Alkoholia ei suositella lainkaan raskautta yritettäessä eikä raskauden aikana/],
+    ['6MonthGeneral', /Kiinteiden ruokien antaminen aloitetaan viimeistään nyt\. Rintamaito tai korvike on edelleen tärkeää ravintoa/],
+    ['34WeekMother', /raskausvapaa alkaa viikoilla 35–37/],
+    ['32WeekDad', /vanhempainvapaan alkaminen/],
+  ])('%s says what a family must do: %p', (key, rule) => {
+    expect(texts[key]).toMatch(rule);
+  });
+
+  test('no text uses the leave terms of before the reform', () => {
+    const outdated = Object.entries(texts).filter(([, text]) => /(äitiys|isyys)(vapaa|loma|raha)|vanhempainloma/i.test(text));
+    expect(outdated.map(([key]) => key)).toEqual([]);
+  });
+
+  test('at least 80,000 characters in all, and no sentence says the same twice', () => {
+    expect(Object.values(texts).join('').length).toBeGreaterThanOrEqual(80000);
+    const seen = new Set<string>();
+    const repeated = sentences().filter((sentence) => seen.has(sentence) || !seen.add(sentence));
+    expect(repeated).toEqual([]);
+  });
+
+  test('from week 14 the weight follows the in-utero reference at the end of the week, and the lengths grow smoothly', () => {
+    // The 50th percentile of the in-utero weight standard, at N+0 weeks.
+    const reference = (week: number) => Math.exp(0.578 + 0.332 * week - 0.00354 * week * week);
+    const lines = Array.from({ length: 33 }, (_, i) => texts[`${i + 9}WeekChild`].split('\n\n')[0]);
+    const weights = lines.map((line) => measure(line, 'paino'));
+    expect(weights.slice(5).map((g, i) => Math.abs(g / reference(i + 14) - 1) < 0.1)).toEqual(weights.slice(5).map(() => true));
+    expect(weights.every((g, i) => i === 0 || g > weights[i - 1])).toBe(true);
+    const lengths = lines.slice(5).map((line) => measure(line, 'pituus'));
+    const steps = lengths.slice(1).map((cm, i) => Math.round((cm - lengths[i]) * 10) / 10);
+    expect(steps.filter((step) => step < 0.4 || step > 2.1)).toEqual([]);
+    expect(measure(texts['6WeekChild'].split('\n\n')[0], 'pituus')).toBe(0.5);
   });
 });
 

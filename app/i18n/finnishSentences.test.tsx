@@ -34,7 +34,7 @@ test('the timeline welcome: "Tervetuloa" over the product word alone, where Engl
   await opened.advance(0);
   const panel = within(screen.getByTestId('panel-welcome'));
   expect(panel.getByText('Tervetuloa')).toBeTruthy();
-  expect(panel.getByText('Lumetohin')).toBeTruthy();
+  expect(panel.getByText('Lumetoon')).toBeTruthy();
   expect(panel.queryByText(/^to/)).toBeNull();
 });
 
@@ -109,8 +109,8 @@ describe('the chart publishing screen', () => {
 });
 
 test.each([
-  ['24', 24, 'Tunti pitää olla numero väliltä 00 ja 23, 24 tunnin muodossa'],
-  ['13', 12, 'Tunti pitää olla numero väliltä 01 ja 12, 12 tunnin muodossa'],
+  ['24', 24, 'Tunnin pitää olla vähintään 00 ja enintään 23, 24 tunnin muodossa'],
+  ['13', 12, 'Tunnin pitää olla vähintään 01 ja enintään 12, 12 tunnin muodossa'],
 ] as const)('hour %s in the %i-hour format', (hour, format, text) => {
   expect(hourIsCorrect(hour, format, false)).toBe(text);
 });

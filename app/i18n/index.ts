@@ -14,6 +14,9 @@ export const I18n = createTranslator(getDeviceLocale());
 /** Translates a dotted key path in the current locale, falling back to English. Always a string. */
 export const t = (key: string, options?: TranslateOptions): string => I18n.t(key, options);
 
+/** The word after a count in the current locale: `${count} ${countWord('Counts.likes', count)}`. */
+export const countWord = (key: string, count: number): string => I18n.countWord(key, count);
+
 /** Sets the current locale ("fi", "sv", "de", "en" or a device locale such as "fi-FI"). */
 export const setLocale = (locale: string): void => {
   I18n.locale = locale;

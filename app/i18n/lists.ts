@@ -1,6 +1,7 @@
 // Closed lists whose keys are stored data as well as translation keys: a profile stores a country
 // key, a rights record a relationship key, an event an album key. Never rename an entry; stored
 // records and peers hold these exact strings.
+import { languageOfSetting } from './storedLanguage';
 
 /** The 195 country keys (the "Countries" namespace), in the order everyone but Finnish users get. */
 export const COUNTRY_KEYS = [
@@ -57,9 +58,8 @@ export const COUNTRY_KEYS_FINNISH_ORDER: readonly CountryKey[] = [
   'Russian', 'Vietnam', 'Estonia', 'United Arab Emirates', 'United Kingdom', 'United States', 'Zimbabwe',
 ];
 
-/** A Finnish user is one whose stored language setting is "fi" or "fi-FI" (never the device locale). */
-export const isFinnishLanguage = (language: string | null | undefined): boolean =>
-  language === 'fi' || language === 'fi-FI';
+/** A Finnish user is one whose stored language setting is Finnish (never the device locale). */
+export const isFinnishLanguage = (language: string | null | undefined): boolean => languageOfSetting(language) === 'fi';
 
 /** The country picker's rows, in the order the user's language setting gives. */
 export const countryPickerKeys = (language: string | null | undefined): readonly CountryKey[] =>

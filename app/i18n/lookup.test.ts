@@ -15,6 +15,8 @@ import {
   translatorOver,
 } from '.';
 import { readDeviceLocale } from './deviceLocale';
+import { possessive } from './possessive';
+import { relationshipText } from './relationship';
 
 const missing = (text: string) => text.slice(1, 8) === 'missing';
 
@@ -215,4 +217,46 @@ describe('the app lookup', () => {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });
+});
+
+describe('the word after a count', () => {
+  test.each([
+    ['en', 0, 'loves', 'comments'], ['en', 1, 'love', 'comment'], ['en', 3, 'loves', 'comments'],
+    ['fi-FI', 0, 'sydäntä', 'kommenttia'], ['fi', 1, 'sydän', 'kommentti'], ['fi', 3, 'sydäntä', 'kommenttia'],
+    ['sv-SE', 1, 'hjärta', 'kommentar'], ['sv', 2, 'hjärtan', 'kommentarer'],
+    ['de-AT', 1, 'Like', 'Kommentar'], ['de', 3, 'Likes', 'Kommentare'],
+    ['fr-FR', 1, 'love', 'comment'],
+  ])('%s, %i: %s and %s', (locale, count, love, comment) => {
+    const lookup = createTranslator(locale);
+    expect(lookup.countWord('Counts.likes', count)).toBe(love);
+    expect(lookup.countWord('Counts.comments', count)).toBe(comment);
+  });
+
+  test('the list titles keep their own words', () => {
+    const lookup = createTranslator('fi');
+    expect([lookup.t('likes'), lookup.t('comments')]).toEqual(['Sydämet', 'Kommentit']);
+  });
+});
+
+describe('a name joined to a possessive piece', () => {
+  afterEach(() => setLocale('en'));
+  test.each([
+    ['sv', 'Anna', 'Annas tidsaxel'], ['sv-FI', 'Hans', 'Hans tidsaxel'], ['sv', 'Max', 'Max tidsaxel'],
+    ['sv', 'Inez', 'Inez tidsaxel'], ['en', 'Hans', "Hans's timeline"],
+    ['de', 'Hans', "Hans's Timeline"], ['fi', 'Hans', 'Hans aikajanaa'],
+  ])('%s: %s', (locale, name, text) => {
+    setLocale(locale);
+    expect(possessive(name, 's_timeline')).toBe(text);
+  });
+});
+
+test.each([
+  ['Mother', 'Äiti'], ['Uncle2', 'Eno'], ['Kummitäti', 'Kummitäti'], ['Forms', 'Forms'], ['password', 'password'], ['', ''],
+])('the stored relationship %j reads %j', (stored, text) => {
+  setLocale('fi');
+  try {
+    expect(relationshipText(stored)).toBe(text);
+  } finally {
+    setLocale('en');
+  }
 });

@@ -112,7 +112,10 @@ const COVERAGE: Coverage[] = [
     code: 'fr',
     table: fr,
     lacks: Object.keys(en).filter((key) => !['forgotPassword', 'password', 'cancel', 'welcome', 'login'].includes(key)),
-    adds: [],
+    // the rest of the starter block, which the English table does not carry: no screen shows it
+    adds: ['signIn', 'logOut', 'username', 'loginWithFacebook', 'tempIndicator', 'noItems', 'progressiveImageComponent', 'api',
+      'componentExamples', 'usageExamples', 'apiTesting', 'themeSettings', 'deviceDetails', 'debugMenu', 'logViewer',
+      'networkInspector', 'stateInspector', 'storageInspector'],
     sameAsEnglish: [],
     empty: [],
   },
@@ -150,7 +153,7 @@ const finnish: Texts = new Map(textsOf(fi));
 // two-line labels, fixed lists and the texts that screens measure or compare.
 test.each([
   // pieces joined into sentences, with their blanks
-  ['welcome', 'Tervetuloa'], ['to', ''], ['Lumeto', 'Lumetohin'],
+  ['welcome', 'Tervetuloa'], ['to', ''], ['Lumeto', 'Lumetoon'],
   ['NewUser.on_child', 'Lapsella '], ['NewUser.has_no_events', 'ei ole hetkiä'],
   ['Notifications.likes', 'Rakastaa'], ['Notifications.commented', 'Kommentoi'],
   ['Notifications.published', 'Julkaisi hetken lapsen'], ['Notifications.requests', 'Pyytää lisää lapsen'],
@@ -160,7 +163,7 @@ test.each([
   ['DeleteEvent.are_you_sure', 'Oletko varma että haluat poistaa tämän hetken lapsen'], ['DeleteEvent.from_timeline', ' aikajanalta'],
   ['update_info', 'Tämä versio sovelluksesta on vanhentunut. Päivitä sovellus'],
   ['from_app_store', 'App storesta'], ['from_play_store', 'Play storesta'],
-  ['Time.and', 'ja'], ['Time.comma', ','], ['Time.in', ''], ['Time.in_hour_format', 'tunnin muodossa'],
+  ['Time.and', 'ja enintään'], ['Time.comma', ','], ['Time.in', ''], ['Time.in_hour_format', 'tunnin muodossa'],
   ['Pregnancy.st', '.'], ['Pregnancy.nd', '.'], ['Pregnancy.rd', '.'], ['Pregnancy.th', '.'],
   ['Pregnancy.pregnancy_week', 'raskausviikko'], ['Pregnancy.week', 'viikko'],
   // the keys the English table lacks
@@ -175,8 +178,8 @@ test.each([
   ['Startup.loading_events', 'Järjestetään hetkiä...'], ['Startup.loading_notifications', 'Tarkastetaan ilmoitukset...'],
   ['checking_for_update', 'Tarkistetaan päivityksiä.'], ['downloading_update', 'Ladataan päivitystä...'],
   ['awaiting_user_action', 'Odotetaan käyttäjän toimintoa.'], ['installing_update', 'Asennetaan päivitystä...'],
-  ['app_up_to_date', 'Sovellus on ajantasalla.'], ['update_cancelled_by_user', 'Käyttäjä perui päivityksen.'],
-  ['update_installed_restarting', 'Päivitys asennettu, käynnistetään uudelleen..'],
+  ['app_up_to_date', 'Sovellus on ajan tasalla.'], ['update_cancelled_by_user', 'Käyttäjä perui päivityksen.'],
+  ['update_installed_restarting', 'Päivitys asennettu, käynnistetään uudelleen...'],
   ['unknown_error_occurred', 'Tapahtui tuntematon virhe.'], ['update_available', 'Päivitys saatavilla'],
   ['update', 'Päivitä'], ['awaiting_update', 'Odotetaan päivitystä'],
   // identity-service errors
@@ -219,15 +222,15 @@ test.each([
   ['Forms.validationInfo.scriptError', 'Ei saa sisältää merkkejä < ja >'],
   ['Forms.validationInfo.positive', 'Pitää olla suurempi kuin nolla'], ['Forms.validationInfo.smallerThan', 'Pitää olla pienempi kuin '],
   // time entry
-  ['Time.time', 'Aika'], ['Time.hour', 'Tunti'], ['Time.minute', 'Minuutti'], ['Time.is_not_correct', 'on vääränlainen'],
-  ['Time.has_to_be_number_between', 'pitää olla numero väliltä'], ['Time.save_time_question', 'Tallennetaanko aika'],
+  ['Time.time', 'Aika'], ['Time.hour', 'Tunnin'], ['Time.minute', 'Minuutin'], ['Time.is_not_correct', 'on vääränlainen'],
+  ['Time.has_to_be_number_between', 'pitää olla vähintään'], ['Time.save_time_question', 'Tallennetaanko aika'],
   ['Time.field_is_empty', 'Kenttä on tyhjä'], ['Time.only_numbers_allowed', 'Vain numerot ovat sallittuja'],
   // alerts and sharing
   ['AddEvent.graph_published', 'Kasvukäyrä julkaistu'], ['videoAdd.title', 'Pidempiä videoita Lumeto Premiumilla'],
-  ['videoAdd.desc1', 'Videosi on lyhennetty 10:een sekunttiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.'],
+  ['videoAdd.desc1', 'Videosi on lyhennetty 10 sekuntiin. Kehitämme Lumeto Premiumia ja Premiumin avulla voit tallentaa pidempiä videoita.'],
   ['videoAdd.desc2', 'Lumeto Premium julkaistaan pian. Premium-käyttäjät saavat upeita uusia ominaisuuksia.'],
   ['videoAdd.error_processing', 'Virhe videon käsittelyssä'], ['videoAdd.processing', 'Prosessoidaan'],
-  ['Sharing.share_to', 'Jaa'], ['Sharing.shared_from', 'Jaettu Lumetostä'],
+  ['Sharing.share_to', 'Jaa'], ['Sharing.shared_from', 'Jaettu Lumetosta'],
   // texts that screens measure or compare
   ['WEIGHT', 'Paino'], ['HEIGHT', 'Pituus'], ['SHOE_SIZE', 'Jalan koko'], ['HEAD_CIRCUM', 'Päänympärys'],
   ['country', 'Maa'], ['your_relationship_to_child', 'Suhteesi lapseen'], ['day_of_birth', 'Syntymäpäivä'],
@@ -294,11 +297,11 @@ const french: Texts = new Map(textsOf(fr));
 
 test.each([
   ['Forms.invalidEmail', 'Fel mejladress', 'Ungültige E-Mail'], ['Forms.invalidDate', 'Fel datum', 'Ungültiges Datum'],
-  ['Forms.fillEmail', 'Fyll i mejladress för kontot', 'E-Mail eingeben'], ['Forms.submit', 'Tillåt', 'Senden'],
+  ['Forms.fillEmail', 'Fyll i mejladress för kontot', 'E-Mail eingeben'], ['Forms.submit', 'Skicka', 'Senden'],
   ['Forms.fillFields', 'Fyll i alla fält', 'Alle Felder ausfüllen'],
   ['Forms.fillAllFields', 'Fyll i följande fält:', 'Folgende Felder ausfüllen:'],
   ['Forms.shortPassword', 'Lösenordet måste innehålla minst 6 tecken', 'Das Passwort muss mindestens 6 Zeichen enthalten'],
-  ['Forms.passwordNoMatch', 'Fel lösenord', 'Falsches Passwort'], ['Forms.emailNotChanged', 'Mejladressen har inte ändrats', 'E-Mail unverändert'],
+  ['Forms.passwordNoMatch', 'Lösenorden matchar inte', 'Passwörter stimmen nicht überein'], ['Forms.emailNotChanged', 'Mejladressen har inte ändrats', 'E-Mail unverändert'],
   ['Forms.invalidFirstName', 'Fel förnamn', 'Ungültiger Vorname'], ['Forms.invalidLastName', 'Fel efternamn', 'Ungültiger Nachname'],
   ['Forms.invalidNickName', 'Fel smeknamn', 'Ungültiger Spitzname'], ['Forms.invalidCityName', 'Fel stad', 'Ungültige Stadt'],
   ['Forms.invalidPostalCode', 'Fel postnummer', 'Ungültige Postleitzahl'], ['Forms.invalidAddress', 'Fel gatuadress', 'Ungültige Adresse'],
@@ -307,19 +310,19 @@ test.each([
   ['Forms.validationInfo.startWithLetter', 'Måste börja med en bokstav', 'Muss mit einem Buchstaben beginnen'],
   ['Forms.validationInfo.endWithLetter', 'Måste sluta med en bokstav', 'Muss mit einem Buchstaben enden'],
   ['Forms.validationInfo.mustNotContain', 'Får ej innehålla', 'Darf nicht enthalten sein'],
-  ['Forms.validationInfo.tooManySpaces', 'För många mellanslag', 'Zu viele Leertasten'],
+  ['Forms.validationInfo.tooManySpaces', 'För många mellanslag', 'Zu viele Leerzeichen'],
   ['Forms.validationInfo.illegalWords', 'Innehåller otillåtna ord', 'Enthält illegale Wörter'],
   ['Forms.validationInfo.illegalPhrases', 'Innehåller otillåtna fraser', 'Enthält illegale Sätze'],
   ['Forms.validationInfo.emptyField', 'Fältet är tomt', 'Feld ist leer'],
   ['Forms.validationInfo.startWithNumberOrPlus', 'Måste börja med en siffra eller +', 'Muss mit einer Zahl oder + beginnen'],
   ['Forms.validationInfo.scriptError', 'Försök ta bort < och >', 'Entfernen Sie < und >'],
   ['Forms.validationInfo.positive', 'Måste vara större än noll', 'Muss grösser als null sein'],
-  ['Forms.validationInfo.smallerThan', 'Måste vara mindre än ', 'Muss kleiner als ... sein '],
+  ['Forms.validationInfo.smallerThan', 'Måste vara mindre än ', 'Muss kleiner sein als '],
   ['LoginAndRegistration.yourFirstName', 'Ditt förnamn', 'Ihr Vorname'], ['LoginAndRegistration.yourLastName', 'Ditt efternamn', 'Ihr Nachname'],
   ['LoginAndRegistration.yourEmail', 'Din mejladress', 'Ihre E-Mail'], ['LoginAndRegistration.yourDOB', 'Ditt födelsedatum', 'Ihr Geburtstag'],
   ['LoginAndRegistration.yourGender', 'Kön', 'Ihr Geschlecht'],
   ['LoginAndRegistration.emailVerificationSent', 'Bekräfta din mejladress. Bekräfta-länken skickad till: ',
-    'Bitte übeprüfen Sie Ihre E-Mail. Überprüfungslink gesendet an: '],
+    'Bitte überprüfen Sie Ihre E-Mail. Überprüfungslink gesendet an: '],
   ['LoginAndRegistration.NOT_FOUND', 'Användarkontot hittas inte', 'Nutzerkonto nicht gefunden'],
   ['LoginAndRegistration.ALREADY_REGISTERED', 'Kontot är redan registrerat', 'Konto ist bereits registriert'],
   ['LoginAndRegistration.DATA_INVALID', 'Mejladressen är ogiltig', 'E-Mail-Adresse ungültig'],
@@ -337,20 +340,20 @@ test.each([
   ['Firebase.errLogin', 'Något gick fel vid inloggning med Firebase', 'Fehler beim Einloggen mit Firebase'],
   ['Firebase.auth/weak-password', 'Lösenordet är alltför svagt. Lösenordet måste bestå av minst 6 tecken',
     'Das Passwort ist zu schwach. Das Passwort muss mindestens 6 Zeichen enthalten'],
-  ['Firebase.auth/user-not-found', 'Kunde inte finna användarnamn/lösenord', 'Nutzername/Paswort nicht vorhanden'],
+  ['Firebase.auth/user-not-found', 'Kunde inte finna användarnamn/lösenord', 'Nutzername/Passwort nicht vorhanden'],
   ['Firebase.auth/wrong-password', 'Kunde inte finna användarnamn/lösenord', 'Nutzername/Passwort falsch'],
   ['Firebase.auth/account-exists-with-different-credential', 'Kontot är registrerat med en annan metod',
     'Nutzerkonto existiert mit anderen Zugangsdaten'],
   ['Firebase.EUNSPECIFIED', 'Något gick fel med Firebase', 'Fehler mit Firebase'],
   ['Notifications.likes', 'Hjärtan', 'Likes'], ['Notifications.commented', 'Kommenterad', 'Kommentare'],
-  ['Notifications.published', 'Publicerade en moment på', 'Ein Ergeignis veröffentlicht'],
+  ['Notifications.published', 'Publicerade en moment på', 'Ein Ereignis veröffentlicht'],
   ['Notifications.s_event', 's moment', "'s Ereignis"], ['Notifications.s_timeline', 's tidsaxel', "'s Timeline"],
   ['GenderLists.Child.MALE', 'Pojke', 'Junge'], ['GenderLists.Child.FEMALE', 'Flicka', 'Mädchen'],
   ['GenderLists.Child.UNSPECIFIED', 'Ospecificerad', 'Nicht spezifiziert'],
   ['GenderLists.User.MALE', 'Man', 'Mann'], ['GenderLists.User.FEMALE', 'Kvinna', 'Frau'],
   ['GenderLists.User.UNSPECIFIED', 'Ospecificerad', 'Nicht spezifiziert'],
   ['Likes.noLikes', 'Inga hjärtan', 'Keine Likes'], ['Comments.noComments', 'Inga kommentarer', 'Keine Kommentare'],
-  ['Sharing.shared_from', 'Delad från Lumeto', 'Geteilt von'], ['Sharing.share_to', 'Dela till', 'Teilen mit'],
+  ['Sharing.shared_from', 'Delad från Lumeto', 'Geteilt von Lumeto'], ['Sharing.share_to', 'Dela till', 'Teilen mit'],
   // pieces joined to names and values
   ['and', 'och ', 'und '], ['to', 'till ', 'zu '], ['s_timeline', 's tidsaxel', "'s Timeline"],
   ['has_invited', ' har bjudit in dig att följa ', ' hat Sie eingeladen zu folgen '],
@@ -368,6 +371,10 @@ test('the edge blanks of every joined piece are those of the English text', () =
       String(edges(text)) !== String(edges(english.get(path) as string)));
     expect(differing).toEqual([]);
   }
+});
+
+test('the Swedish contact block names the city in Swedish', () => {
+  expect([sv.contact_city, de.contact_city, en.contact_city]).toEqual(['Helsingfors', 'Helsinki', 'Helsinki']);
 });
 
 test.each([

@@ -8,12 +8,16 @@ import { dialog } from '../services/platform/dialog';
 import { Config } from '../config';
 import { links } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
+import { shareInbox } from '../services/platform/shareInbox';
+import { shareIntent } from '../services/platform/shareIntent';
 import { NavigationActions, getActiveRoute } from './core';
 import { EXIT_MESSAGE, EXIT_TITLE } from './RootWrapper';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 const fakeDialog = dialog as typeof dialog & { current(): { title: string; message?: string; cancelable: boolean } | null };
 const fakeLinks = links as typeof links & { emit(event: unknown): void };
+const fakeShares = shareIntent as typeof shareIntent & { emit(files: { uri: string; mimeType: string | null }[]): void };
+const fakeInbox = shareInbox as typeof shareInbox & { released: string[]; reset(): void };
 const screens = () => (analytics as unknown as { calls: { kind: string; name?: string }[] }).calls.filter((c) => c.kind === 'screen').map((c) => c.name);
 
 let app: AppStore;
@@ -117,6 +121,42 @@ test('a share link never takes a signed-out app past its login', async () => {
   const before = activeName();
   await share('file:///data/app/ShareInbox/clip.mp4/video');
   expect(activeName()).toBe(before);
+});
+
+const shareFiles = async (...files: [string, string][]) => {
+  await act(async () => {
+    fakeShares.emit(files.map(([uri, mimeType]) => ({ uri, mimeType })));
+    await Promise.resolve();
+  });
+};
+
+describe('files shared while running', () => {
+  afterEach(() => fakeInbox.reset());
+  const INBOX = 'file:///data/app/ShareInbox';
+
+  test('several: the first opens the share screen and the user is told that the others were left', async () => {
+    dispatch(NavigationActions.navigate('TimelineScreen'));
+    await shareFiles([`${INBOX}/a.mp4`, 'video/mp4'], [`${INBOX}/b.jpg`, 'image/jpeg']);
+    expect(getActiveRoute(app.store.getState().nav)).toMatchObject({ routeName: 'ShareScreen', params: { uri: `${INBOX}/a.mp4`, type: 'video' } });
+    expect(app.store.getState().alert.alertContent?.title).toBe('Only the first shared file was taken; the others were left out.');
+    expect(fakeInbox.released).toEqual([`${INBOX}/b.jpg`]);
+  });
+
+  test('a file that is no picture or video is refused with its reason', async () => {
+    dispatch(NavigationActions.navigate('TimelineScreen'));
+    await shareFiles([`${INBOX}/notes.txt`, 'text/plain']);
+    expect(activeName()).toBe('TimelineScreen');
+    expect(app.store.getState().alert.alertContent).toMatchObject({ type: 'error', title: 'Only photos and videos can be shared to Lumeto.' });
+  });
+
+  test('signed out, nothing is taken or said and the files are let go of', async () => {
+    dispatch(NavigationActions.navigate('LoginStack'));
+    const before = activeName();
+    await shareFiles([`${INBOX}/a.jpg`, 'image/jpeg']);
+    expect(activeName()).toBe(before);
+    expect(app.store.getState().alert.alertContent).toBeNull();
+    expect(fakeInbox.released).toEqual([`${INBOX}/a.jpg`]);
+  });
 });
 
 test('each screen is reported to analytics once, however often the wrapper redraws', () => {

@@ -1,5 +1,5 @@
 // Draws the navigation tree with the global alert and tooltip above every screen, and owns the
-// root back-key handler and the intake of share links while the app runs.
+// root back-key handler and the intake of share links and shared files while the app runs.
 import React, { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -13,13 +13,16 @@ import { backHandler } from '../services/platform/backHandler';
 import { dialog } from '../services/platform/dialog';
 import { links, type LinkEvent } from '../services/platform/links';
 import { orientation } from '../services/platform/orientation';
-import { getAlert } from '../state/alert';
+import { shareInbox } from '../services/platform/shareInbox';
+import { shareIntent, type SharedFile } from '../services/platform/shareIntent';
+import { getAlert, notify } from '../state/alert';
 import { getTooltip } from '../state/tooltip';
 import { AppNavigator, preloadStartScreens } from './AppNavigator';
 import { NavigationActions, getActiveRoute, type NavigationAction } from './core';
 import { createNavigation } from './core/navigation';
 import type { NavState } from './nav';
-import { acceptShareLink } from './shareLink';
+import { shareIntakeNotice, takeSharedFiles } from './shareIntake';
+import { acceptShareLink, type ShareItem } from './shareLink';
 import { StatusBarController } from './StatusBarController';
 import { useLatest } from '../components/useLatest';
 
@@ -44,6 +47,18 @@ export function handleRootBack(nav: NavState, dispatch: (action: NavigationActio
   return true;
 }
 
+const inMainArea = (nav: NavState) => nav.routes[nav.index]?.routeName === 'MainStackWithModals';
+
+function openShare(item: ShareItem, dispatch: (action: NavigationAction) => void) {
+  dispatch(
+    NavigationActions.navigate(
+      'ShareStack',
+      undefined,
+      NavigationActions.navigate('ShareScreen', { uri: item.uri, type: item.type, session: 'addEventOnShare' }),
+    ),
+  );
+}
+
 /**
  * Opens the share intake for a link that arrives while the app runs. Only a signed-in user in the
  * main area gets it: a share must never switch a signed-out app past its login.
@@ -54,15 +69,24 @@ export async function handleShareLink(
   nav: () => NavState,
 ) {
   const item = await acceptShareLink(event, links.platform);
-  const root = nav();
-  if (!item || root.routes[root.index]?.routeName !== 'MainStackWithModals') return;
-  dispatch(
-    NavigationActions.navigate(
-      'ShareStack',
-      undefined,
-      NavigationActions.navigate('ShareScreen', { uri: item.uri, type: item.type, session: 'addEventOnShare' }),
-    ),
-  );
+  if (item && inMainArea(nav())) openShare(item, dispatch);
+}
+
+/** Files shared while the app runs go where a share link goes, and only where one is taken. */
+export async function handleSharedFiles(
+  files: SharedFile[],
+  dispatch: (action: NavigationAction | ReturnType<typeof notify>) => void,
+  nav: () => NavState,
+) {
+  if (!inMainArea(nav())) {
+    files.forEach((file) => shareInbox.release(file.uri));
+    return;
+  }
+  const intake = await takeSharedFiles(files, links.platform);
+  if (!inMainArea(nav())) return;
+  if (intake.item) openShare(intake.item, dispatch);
+  const notice = shareIntakeNotice(intake);
+  if (notice) dispatch(notify(notice));
 }
 
 export default function RootWrapper() {
@@ -77,11 +101,13 @@ export default function RootWrapper() {
     orientation.lockPortrait();
     const removeBack = backHandler.add(() => handleRootBack(navRef.current, send));
     const removeLinks = links.addListener((event) => void handleShareLink(event, send, () => navRef.current));
+    const removeShares = shareIntent.addListener((files) => void handleSharedFiles(files, dispatch, () => navRef.current));
     return () => {
       removeBack();
       removeLinks();
+      removeShares();
     };
-  }, [navRef, send]);
+  }, [dispatch, navRef, send]);
 
   const routeName = getActiveRoute(nav).routeName;
   const reported = useRef<string | null>(null);

@@ -42,11 +42,29 @@ export function resolvedPath(address: string): string | null {
   return `/${resolved.join('/')}`;
 }
 
-function contentAllowed(address: string, ownPackage: string): boolean {
+/**
+ * The provider a content address reaches: its authority without a user ("10@" names a profile's
+ * provider), without a port, decoded and in lower case, as the system resolves it; null when it
+ * cannot be read.
+ */
+export function contentHost(address: string): string | null {
   const authority = /^content:\/\/([^/?#]+)\/./.exec(address)?.[1];
-  if (!authority) return false;
+  if (!authority) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(authority);
+  } catch {
+    return null;
+  }
+  const host = decoded.slice(decoded.lastIndexOf('@') + 1).split(':')[0];
+  return /^[A-Za-z0-9._-]+$/.test(host) ? host.toLowerCase() : null;
+}
+
+function contentAllowed(address: string, ownPackage: string): boolean {
+  const host = contentHost(address);
+  const own = ownPackage.toLowerCase();
   // The app's own providers could hand out its private files.
-  return authority !== ownPackage && !authority.startsWith(`${ownPackage}.`);
+  return !!host && host !== own && !host.startsWith(`${own}.`);
 }
 
 /** The address of the shared file when it may be taken, in its resolved form. */

@@ -2,8 +2,10 @@
 import { Platform } from 'react-native';
 
 import { logger } from '../helpers/logger';
+import { takeSharedFiles } from '../navigation/shareIntake';
 import { acceptShareLink, type ShareItem } from '../navigation/shareLink';
 import { links } from '../services/platform/links';
+import { shareIntent } from '../services/platform/shareIntent';
 import {
   mediaLibrary,
   type AssetType,
@@ -61,6 +63,8 @@ export interface InitialShareItem {
   /** Local address of the shared file. */
   uri: string;
   tab: ShareItem['type'];
+  /** How many files shared with it were left out (the share module takes the first). */
+  left?: number;
 }
 
 export const MediaLibrary = {
@@ -131,8 +135,9 @@ export const MediaLibrary = {
   openSettings: () => mediaLibrary.openSettings(),
 
   /**
-   * The share item that opened the app, or false. A link that cannot be read, or that is not one
-   * of the app's own share links for a file it may read, is no share item.
+   * The share item that opened the app (its share link, or the files of the share module), or
+   * false. A link that cannot be read, or that is not one of the app's own share links for a file
+   * it may read, is no share item; shared files are held to the same rules.
    */
   async InitialShareLink(): Promise<InitialShareItem | false> {
     let event;
@@ -143,6 +148,17 @@ export const MediaLibrary = {
       return false;
     }
     const item = await acceptShareLink(event, links.platform);
-    return item ? { uri: item.uri, tab: item.type } : false;
+    if (item) return { uri: item.uri, tab: item.type };
+    let files;
+    try {
+      files = await shareIntent.getInitialFiles();
+    } catch (error) {
+      logger.log({ name: 'INITIAL SHARE UNREADABLE', value: error });
+      return false;
+    }
+    if (!files) return false;
+    const intake = await takeSharedFiles(files, links.platform);
+    if (intake.refusal) logger.log({ name: 'INITIAL SHARE REFUSED', value: intake.refusal });
+    return intake.item ? { uri: intake.item.uri, tab: intake.item.type, left: intake.left } : false;
   },
 };

@@ -1,6 +1,6 @@
 // Sharing out through the system share sheet: an event's photo, or the text that recommends the
-// app. Every operation answers true once the sheet has closed, failed or been replaced by the
-// "try again later" alert, so the flows can always end the run.
+// app. Every operation answers true once the sheet has closed, or once the user has been told why
+// it could not, so the flows can always end the run.
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { dialog } from '../services/platform/dialog';
@@ -17,15 +17,18 @@ export interface RecommendAction {
   settings?: { language?: string; invite?: boolean } | null;
 }
 
-function tryAgainLater() {
-  dialog.show({ title: t('try_again_later'), buttons: [{ text: t('ok') }], cancelable: true });
+function tell(text: string) {
+  dialog.show({ title: t(text), buttons: [{ text: t('ok') }], cancelable: true });
 }
+
+const tryAgainLater = () => tell('try_again_later');
 
 async function openSheet(payload: SharePayload): Promise<true> {
   try {
     await shareSheet.open(payload);
   } catch (error) {
     logger.log({ name: 'SHARE SHEET FAILED', value: error });
+    tell(payload.url ? 'share_out_failed' : 'try_again_later');
   }
   return true;
 }

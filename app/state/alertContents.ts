@@ -2,6 +2,7 @@
 // descriptions arrive translated unless a maker names its own text keys. An `error` type draws in
 // red, every other type in the app's ink (see the alert box).
 import { t } from '../i18n';
+import { possessive } from '../i18n/possessive';
 import { Palette } from '../themes/Colors';
 import type { AlertButton, AlertContent } from './alert';
 
@@ -74,7 +75,7 @@ const destructive = (title: string, confirm: () => void, more: { description?: s
 export const cannotUndoAlert = (confirm: () => void) => destructive(t('are_you_sure'), confirm, { description: t('cannot_undone') });
 
 export const deleteEventAlert = (childName: string, confirm: () => void) =>
-  destructive(`${t('DeleteEvent.are_you_sure')} ${childName}${t('DeleteEvent.from_timeline')}?`, confirm);
+  destructive(`${t('DeleteEvent.are_you_sure')} ${possessive(childName, 'DeleteEvent.from_timeline')}?`, confirm);
 
 export const deleteFollowerAlert = (givenName: string, confirm: () => void) => destructive(`${t('del_sure')} ${givenName}?`, confirm);
 

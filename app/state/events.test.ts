@@ -1,5 +1,5 @@
 import { family, initialState, reduce } from './__fixtures__/domain';
-import { EventCreators as E, EventSelectors as S, INITIAL_STATE, reducer } from './events';
+import { EventCreators as E, EventSelectors as S, INITIAL_STATE, reducer, SOLE_UPLOAD } from './events';
 import { LikeCreators } from './likes';
 import { MediaCreators } from './media';
 import { TimelineCreators } from './timeline';
@@ -44,7 +44,7 @@ describe('events reducer', () => {
     [7, 14.29],
     [8, 12.5],
   ])('%i media items give a step of %d', (items, step) => {
-    expect(reducer(INITIAL_STATE, E.definePercentageStep(items)).percentageStep).toBe(step);
+    expect(reducer(INITIAL_STATE, E.definePercentageStep(items)).uploads[SOLE_UPLOAD].percentageStep).toBe(step);
   });
 
   test.each([
@@ -56,20 +56,34 @@ describe('events reducer', () => {
     const seen: number[] = [];
     for (let i = 0; i < (items as number); i += 1) {
       state = reducer(state, E.updateUpload());
-      seen.push(state.percentage);
+      seen.push(state.uploads[SOLE_UPLOAD].percentage);
     }
     expect(seen).toEqual(sequence);
   });
 
   test('an upload cycle, and deleting the uploading event leaves the upload fields', () => {
     let state = reducer(INITIAL_STATE, E.preparePhotosPostEventRequest({}));
-    state = reducer(state, E.definePercentageStep(2));
+    state = reducer(state, E.definePercentageStep(2, 'up1'));
     state = reducer(state, E.onEventsSuccess([ev('u', '2024-01-01T00:00:00Z')]));
-    state = reducer(state, E.beginUpload('u'));
+    state = reducer(state, E.beginUpload('u', 'up1'));
     state = reducer(state, E.deleteEvent('A', 'u'));
-    expect(state).toMatchObject({ events: [], uploading: true, uploadingEventKey: 'u', percentageStep: 50 });
-    expect(reducer(state, E.resetUploadState())).toMatchObject({ uploading: false, uploadingEventKey: null, percentage: 0, percentageStep: 0 });
+    expect(state).toMatchObject({ events: [], uploading: true, uploads: { up1: { eventKey: 'u', percentage: 0, percentageStep: 50 } } });
+    expect(reducer(state, E.resetUploadState('up1'))).toMatchObject({ uploading: false, uploads: {} });
     expect(reducer(state, E.emptyEvents())).toEqual(INITIAL_STATE);
+  });
+
+  test('two uploads at once each keep their own progress, and a reset ends only its own', () => {
+    let state = reducer(INITIAL_STATE, E.definePercentageStep(2, 'a'));
+    state = reducer(state, E.definePercentageStep(1, 'b'));
+    state = reducer(state, E.beginUpload('eb', 'b'));
+    state = reducer(state, E.updateUpload('b'));
+    state = reducer(state, E.updateUpload('a'));
+    state = reducer(state, E.beginUpload('ea', 'a'));
+    expect(state.uploads).toEqual({ a: { eventKey: 'ea', percentage: 50, percentageStep: 50 }, b: { eventKey: 'eb', percentage: 100, percentageStep: 100 } });
+    state = reducer(state, E.resetUploadState('b'));
+    expect(state).toMatchObject({ uploading: true, uploads: { a: { percentage: 50 } } });
+    expect(reducer(state, E.updateUpload('b')).uploads).toEqual(state.uploads);
+    expect(reducer(state, E.resetUploadState())).toMatchObject({ uploading: false, uploads: {} });
   });
 
   test('updating a held event keeps its place; an unknown one is sorted in', () => {

@@ -1,5 +1,5 @@
-// Every event the app has loaded, the feed's paging flags, the album page and the progress of the
-// one upload being tracked. The selectors join events with loves, media, poster, child and rights,
+// Every event the app has loaded, the feed's paging flags, the album page and the progress of each
+// event upload, apart from any other running at the same time. The selectors join events with loves, media, poster, child and rights,
 // and show an event only when both its poster and the viewer hold rights for its child.
 import { createReducer, defineActions, type ActionOf } from './actions';
 import { ChildSelectors, getSelectedChildKey } from './child';
@@ -29,15 +29,22 @@ import type { Child, DeletedEvent, Event, EventView, LikeEntry, MediaItem, Right
 
 export type { Event, EventView } from './types';
 
+/** The progress of one event's storage posts; `eventKey` is known once the event is created. */
+export interface EventUpload {
+  eventKey: string | null;
+  percentage: number;
+  percentageStep: number;
+}
+
 export interface EventsSliceState {
   events: Event[];
   fetchingEvents: boolean;
   endReached: boolean;
   filteredEvents: string[];
+  /** An upload is being prepared or tracked. */
   uploading: boolean;
-  percentage: number;
-  percentageStep: number;
-  uploadingEventKey: string | null;
+  /** Each running upload by the id its flow gave it. */
+  uploads: Readonly<Record<string, EventUpload>>;
 }
 
 export const INITIAL_STATE: EventsSliceState = {
@@ -46,10 +53,11 @@ export const INITIAL_STATE: EventsSliceState = {
   endReached: false,
   filteredEvents: [],
   uploading: false,
-  percentage: 0,
-  percentageStep: 0,
-  uploadingEventKey: null,
+  uploads: {},
 };
+
+/** The upload id of actions that name none. */
+export const SOLE_UPLOAD = '';
 
 export interface EventsParams {
   childKey?: string | null;
@@ -83,11 +91,12 @@ export const { Types: EventTypes, Creators: EventCreators } = defineActions({
   getEvent: (eventKey: string) => ({ eventKey }),
   filteredEventsReset: () => ({}),
   emptyEvents: () => ({}),
-  updateUpload: () => ({}),
-  beginUpload: (eventKey: string) => ({ eventKey }),
-  resetUploadState: () => ({}),
+  updateUpload: (uploadId: string = SOLE_UPLOAD) => ({ uploadId }),
+  beginUpload: (eventKey: string, uploadId: string = SOLE_UPLOAD) => ({ eventKey, uploadId }),
+  /** Without an id every upload is forgotten. */
+  resetUploadState: (uploadId?: string) => ({ uploadId }),
   initUpload: () => ({}),
-  definePercentageStep: (mediaLength: number) => ({ mediaLength }),
+  definePercentageStep: (mediaLength: number, uploadId: string = SOLE_UPLOAD) => ({ mediaLength, uploadId }),
 });
 
 /** Two decimals, half up; keeps float noise (71.44999…) out of the progress. */
@@ -101,6 +110,12 @@ function changeCount(state: EventsSliceState, eventKey: string, count: (held: nu
   const events = state.events.slice();
   events[at] = { ...events[at], commentCount: count(events[at].commentCount ?? 0) };
   return { ...state, events: recordPatch(events, state.events, [eventKey]) };
+}
+
+const NO_PROGRESS: EventUpload = Object.freeze({ eventKey: null, percentage: 0, percentageStep: 0 });
+
+function withUpload(state: EventsSliceState, uploadId: string, upload: EventUpload): EventsSliceState {
+  return { ...state, uploading: true, uploads: { ...state.uploads, [uploadId]: upload } };
 }
 
 function withoutEvents(state: EventsSliceState, keep: (e: Event) => boolean) {
@@ -164,22 +179,24 @@ export const reducer = createReducer<EventsSliceState, ActionOf<typeof EventCrea
   }),
   [EventTypes.filteredEventsReset]: (state) => ({ ...state, filteredEvents: [] }),
   [EventTypes.emptyEvents]: () => INITIAL_STATE,
-  [EventTypes.updateUpload]: (state) => {
-    const next = toHundredths(state.percentage + state.percentageStep);
-    return next >= 99 ? { ...state, percentage: 100 } : { ...state, percentage: next, uploading: true };
+  [EventTypes.updateUpload]: (state, { uploadId }) => {
+    const held = state.uploads[uploadId];
+    if (!held) return state;
+    const next = toHundredths(held.percentage + held.percentageStep);
+    return withUpload(state, uploadId, { ...held, percentage: next >= 99 ? 100 : next });
   },
-  [EventTypes.beginUpload]: (state, { eventKey }) => ({ ...state, uploading: true, uploadingEventKey: eventKey }),
-  [EventTypes.resetUploadState]: (state) => ({
-    ...state,
-    percentage: 0,
-    uploading: false,
-    uploadingEventKey: null,
-    percentageStep: 0,
-  }),
-  [EventTypes.definePercentageStep]: (state, { mediaLength }) => ({
-    ...state,
-    percentageStep: mediaLength > 0 ? toHundredths(100 / mediaLength) : 0,
-  }),
+  [EventTypes.beginUpload]: (state, { eventKey, uploadId }) =>
+    withUpload(state, uploadId, { ...(state.uploads[uploadId] ?? NO_PROGRESS), eventKey }),
+  [EventTypes.resetUploadState]: (state, { uploadId }) => {
+    if (uploadId === undefined) return { ...state, uploading: false, uploads: {} };
+    const { [uploadId]: _done, ...uploads } = state.uploads;
+    return { ...state, uploading: Object.keys(uploads).length > 0, uploads };
+  },
+  [EventTypes.definePercentageStep]: (state, { mediaLength, uploadId }) =>
+    withUpload(state, uploadId, {
+      ...(state.uploads[uploadId] ?? NO_PROGRESS),
+      percentageStep: mediaLength > 0 ? toHundredths(100 / mediaLength) : 0,
+    }),
 });
 
 // ---- selectors ----
@@ -191,6 +208,21 @@ export const getEvents = (state: AppState) => state.events.events;
 export const getEventsFetching = (state: AppState) => state.events.fetchingEvents;
 export const getFilteredEvents = (state: AppState) => state.events.filteredEvents;
 export const getEventKey = (_state: unknown, props: EventKeyProps) => props?.eventKey ?? undefined;
+const getUploads = (state: AppState) => state.events.uploads;
+
+/** The id by which the upload of an event's files is tracked. */
+export function getUploadIdOfEvent(state: AppState, eventKey: string): string | undefined {
+  for (const [uploadId, upload] of Object.entries(state.events.uploads)) {
+    if (upload.eventKey === eventKey) return uploadId;
+  }
+  return undefined;
+}
+
+/** The events whose cards show an upload overlay. */
+export const getUploadingEventKeys = createAppSelector(
+  [getUploads],
+  (uploads): ReadonlySet<string> => new Set(Object.values(uploads).flatMap((u) => (u.eventKey === null ? [] : [u.eventKey]))),
+);
 
 const EMPTY_EVENT = Object.freeze({}) as Partial<EventView>;
 

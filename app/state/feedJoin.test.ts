@@ -26,6 +26,17 @@ function arriving(key: string, postedOn: string, childKey = 'c_0', userKey = ME)
   ];
 }
 
+/** Several new events in one page: one merge and one timeline update carrying all their keys. */
+function arrivingTogether(keys: string[], postedOn: string, childKey = 'c_0'): Action[] {
+  const fresh = keys.map((key): Event => ({ ...at(0), key, postedOn, childKey, userKey: ME, media: [`m_${key}`] }));
+  return [
+    MediaCreators.updateEventPhotos(Object.fromEntries(keys.map((key) => [key, [mediaItem(`m_${key}`, 0)]]))),
+    LikeCreators.updateLikes(Object.fromEntries(keys.map((key) => [key, { liked: false, likeCount: 0, likes: [] }]))),
+    EventCreators.onEventsSuccess(fresh),
+    TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: keys }, [childKey]: { events: keys } }),
+  ];
+}
+
 const withoutRights = (state: FeedState, userKey: string) => {
   const { rolesAndRights, rightsByUserKey, rightsByChildKey } = state.rights;
   return RightsCreators.onRightsSuccess({ rolesAndRights, rightsByUserKey: { ...rightsByUserKey, [userKey]: [] }, rightsByChildKey });
@@ -45,6 +56,7 @@ const STEPS: [string, (state: FeedState) => Action[]][] = [
   ['a new event, newest', () => arriving('e_new1', '2027-01-01T08:00:00.000Z')],
   ['a new event tied with a held one', () => arriving('e_tie', at(5).postedOn)],
   ['a second event on the same instant', () => arriving('e_tie2', at(5).postedOn, 'c_1')],
+  ['two new events of one instant in one update', () => arrivingTogether(['e_pair1', 'e_pair2'], '2027-01-01T08:30:00.000Z')],
   ['a new event older than all', () => arriving('e_old', '2020-01-01T00:00:00.000Z')],
   ['a new event from a poster without rights', () => arriving('e_norights', '2027-01-01T09:00:00.000Z', 'c_0', 'u_28')],
   ['an edited description', () => [EventCreators.updateEvent({ key: at(20).key, description: 'edited' })]],

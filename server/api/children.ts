@@ -2,7 +2,7 @@ import type { Ctx, UserRow } from '../context';
 import { newKey, nextSeq } from '../db';
 import { notAllowed, notFound, invalid, type Router } from '../http';
 import { clockTime, date, GENDERS, record, text } from '../validate';
-import { childJson, claimedChildKeys, followChild, invitationOf, invitationUserJson, isParent, relatedUserKeys, seeChild, userJson, type ChildRow } from './model';
+import { childJson, claimedChildKeys, followChild, invitationOf, invitationUserJson, isParent, mediaShownBy, relatedUserKeys, seeChild, userJson, type ChildRow } from './model';
 
 function childFields(body: Record<string, unknown>) {
   return {
@@ -81,6 +81,7 @@ export function childRoutes(router: Router, ctx: Ctx): void {
       if (child.parentRelationship !== undefined) db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, mine.key);
     })();
     if (avatar) ctx.media.attach([avatar], 'CHILD', key);
+    if (held.avatar && held.avatar !== avatar) ctx.media.release([held.avatar]);
     for (const { user_key } of db.prepare('SELECT user_key FROM rights WHERE child_key = ? AND user_key != ?').all(key, me.key) as { user_key: string }[]) {
       ctx.push.send(user_key, { type: 'PUSH_CHILD_UPDATED', childKey: key, userKey: me.key });
     }
@@ -92,7 +93,9 @@ export function childRoutes(router: Router, ctx: Ctx): void {
     const { childKey } = req.params;
     if (!isParent(seeChild(ctx, me.key, childKey))) throw notAllowed();
     const others = db.prepare('SELECT key, user_key FROM rights WHERE child_key = ? AND user_key != ?').all(childKey, me.key) as { key: string; user_key: string }[];
+    const shown = mediaShownBy(ctx, 'SELECT avatar, NULL AS media FROM children WHERE key = @childKey UNION ALL SELECT NULL, media FROM events WHERE child_key = @childKey', { childKey });
     db.prepare('DELETE FROM children WHERE key = ?').run(childKey);
+    ctx.media.release(shown);
     for (const other of others) ctx.push.send(other.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: other.key, childKey });
     return { body: {} };
   });

@@ -12,6 +12,7 @@ import {
   mayPublish,
   page,
   pageSize,
+  parentKeysOf,
   recordOf,
   viewers,
   visibleEvent,
@@ -26,13 +27,18 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   const eventsOf = (childKeys: string[], viewerKey: string): EventRow[] => {
     if (childKeys.length === 0) return [];
     const rows = db.prepare(`SELECT * FROM events WHERE child_key IN (${childKeys.map(() => '?').join(',')})`).all(...childKeys) as EventRow[];
-    return rows.filter((row) => row.user_key === viewerKey || !parseJson<string[]>(row.excludes, []).includes(viewerKey));
+    const parentOf = new Set(parentChildKeys(viewerKey));
+    return rows.filter((row) => row.user_key === viewerKey || parentOf.has(row.child_key) || !parseJson<string[]>(row.excludes, []).includes(viewerKey));
   };
+  const parentChildKeys = (userKey: string) =>
+    (db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
+      (r) => r.child_key,
+    );
   const albumOf = (row: EventRow) => parseJson<string[]>(row.milestones, [])[0] || DEFAULT_ALBUM;
   const byTime = (row: { posted_on: string }) => row.posted_on;
 
   /** Checks an event body; media keys must be the poster's own uploads or already the event's. */
-  const eventFields = (body: Body, posterKey: string, held: string[] = []) => {
+  const eventFields = (body: Body, posterKey: string, childKey: string, held: string[] = []) => {
     const media = texts(body, 'media', { optional: true, max: 20 });
     for (const key of media) {
       if (!held.includes(key) && ctx.media.row(key)?.owner_key !== posterKey) throw invalid(`unknown media key ${key}`);
@@ -42,6 +48,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     // A place may come as text or as the picked place {placeId, description}.
     const place = body.location && typeof body.location === 'object' ? (body.location as Body) : undefined;
     const location = place ? place.description : body.location;
+    const parents = parentKeysOf(ctx, childKey);
     return {
       date: date(body, 'date') as string,
       postedOn: time(body, 'postedOn') as string,
@@ -50,7 +57,8 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
       media,
       location: text({ location: location ?? '' }, 'location', { max: 300 }),
       placeId: text({ placeId: body.placeId ?? place?.placeId ?? '' }, 'placeId', { max: 300, nullable: true }) ?? '',
-      excludes: texts(body, 'excludes', { optional: true, max: 200 }),
+      // A moment is never hidden from the child's parents.
+      excludes: texts(body, 'excludes', { optional: true, max: 200 }).filter((key) => !parents.includes(key)),
     };
   };
 
@@ -79,7 +87,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     const childKey = text(body, 'childKey', { max: 100 });
     const rights = followChild(ctx, me.key, childKey);
     if (!mayPublish(rights)) throw notAllowed();
-    const fields = eventFields(body, me.key);
+    const fields = eventFields(body, me.key, childKey);
     const key = newKey('e_');
     db.prepare(
       `INSERT INTO events (key, seq, user_key, child_key, date, posted_on, description, milestones, media, location, place_id, excludes)
@@ -97,12 +105,17 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     const held = visibleEvent(ctx, me.key, text(body, 'key', { max: 100 }));
     if (body.childKey !== undefined && body.childKey !== held.child_key) throw invalid('an event stays with its child');
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
-    const fields = eventFields(body, me.key, parseJson<string[]>(held.media, []));
+    const fields = eventFields(body, me.key, held.child_key, parseJson<string[]>(held.media, []));
+    // An edit that names no media keeps the moment's own: an editor that could not name them must
+    // not strip the moment of its photos.
+    if (!fields.media.length) fields.media = parseJson<string[]>(held.media, []);
     db.prepare(
       'UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?',
     ).run(...columns(fields), held.key);
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(held.key) as EventRow;
     ctx.media.attach(fields.media, 'EVENT', row.key);
+    const kept = parseJson<string[]>(row.media, []);
+    ctx.media.release(parseJson<string[]>(held.media, []).filter((key) => !kept.includes(key)));
     tellViewers(row, me.key, { type: 'PUSH_UPDATE_EVENT', userKey: me.key, childKey: row.child_key, eventKey: row.key });
     return { body: eventJson(ctx, row, me.key) };
   });
@@ -114,6 +127,7 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     if (!mayEdit(followChild(ctx, me.key, held.child_key), held)) throw notAllowed();
     const audience = viewers(ctx, held.child_key, parseJson<string[]>(held.excludes, []));
     db.prepare('DELETE FROM events WHERE key = ?').run(held.key);
+    ctx.media.release(parseJson<string[]>(held.media, []));
     for (const userKey of audience) {
       if (userKey !== me.key) ctx.push.send(userKey, { type: 'PUSH_EVENT_DELETED', userKey: me.key, childKey: held.child_key, eventKey: held.key });
     }

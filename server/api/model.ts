@@ -55,13 +55,15 @@ export interface CommentRow {
 export function userJson(ctx: Ctx, row: UserRow, viewerKey: string) {
   const self = row.key === viewerKey;
   const contact = parseJson<Record<string, unknown>>(row.contact, {});
-  const shown = self || contact.public ? contact : { email: row.email, public: false };
+  // Others get the birth date and gender only with the contact information the user made public.
+  const open = self || contact.public === true;
+  const shown = open ? contact : { email: row.email, public: false };
   return {
     key: row.key,
     givenName: row.given_name,
     surname: row.surname,
-    DOB: row.dob,
-    gender: row.gender,
+    DOB: open ? row.dob : null,
+    gender: open ? row.gender : 'UNSPECIFIED',
     contactInfo: { ...shown, email: row.email },
     ...(self ? { settings: parseJson(row.settings, {}) } : {}),
     avatar: ctx.media.item(row.avatar),
@@ -141,8 +143,26 @@ export function eventJson(ctx: Ctx, row: EventRow, viewerKey: string) {
     commentCount: count('SELECT COUNT(*) AS n FROM comments WHERE event_key = ?'),
     liked: db.prepare('SELECT 1 FROM likes WHERE event_key = ? AND user_key = ?').get(row.key, viewerKey) !== undefined,
     likeCount: count('SELECT COUNT(*) AS n FROM likes WHERE event_key = ?'),
-    excludes: parseJson<string[]>(row.excludes, []),
+    excludes: excludedBy(ctx, row),
   };
+}
+
+/** The child's parents (accepted records): no moment of the child is hidden from them. */
+export function parentKeysOf(ctx: Ctx, childKey: string): string[] {
+  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
+  return rows.map((r) => r.user_key);
+}
+
+/** Whom a moment is hidden from: its stored excludes without the child's parents, whenever they became parents. */
+export function excludedBy(ctx: Ctx, event: Pick<EventRow, 'child_key' | 'excludes'>): string[] {
+  const parents = parentKeysOf(ctx, event.child_key);
+  return parseJson<string[]>(event.excludes, []).filter((key) => !parents.includes(key));
+}
+
+/** The media keys that rows show, as a picture (`avatar`) or as a moment's list (`media`). */
+export function mediaShownBy(ctx: Ctx, sql: string, params: Record<string, string>): string[] {
+  const rows = ctx.db.prepare(sql).all(params) as { avatar?: string | null; media?: string | null }[];
+  return rows.flatMap((row) => [...(row.avatar ? [row.avatar] : []), ...parseJson<string[]>(row.media, [])]);
 }
 
 export function commentJson(row: CommentRow) {
@@ -178,16 +198,16 @@ export function claimedChildKeys(ctx: Ctx, userKey: string): string[] {
   );
 }
 
-/** Users who follow the child (accepted records), without those the event excludes. */
+/** Users who follow the child (accepted records), without those the event excludes; a parent is never excluded. */
 export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): string[] {
-  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
-  return rows.map((r) => r.user_key).filter((key) => !excludes.includes(key));
+  const rows = ctx.db.prepare("SELECT user_key, role FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string; role: string }[];
+  return rows.filter((r) => r.role === 'PARENT' || !excludes.includes(r.user_key)).map((r) => r.user_key);
 }
 
 export function canSeeEvent(ctx: Ctx, userKey: string, event: EventRow): boolean {
   const record = recordOf(ctx, userKey, event.child_key);
   if (!record || record.state !== 'CLAIMED') return false;
-  return event.user_key === userKey || !parseJson<string[]>(event.excludes, []).includes(userKey);
+  return event.user_key === userKey || isParent(record) || !parseJson<string[]>(event.excludes, []).includes(userKey);
 }
 
 export function visibleEvent(ctx: Ctx, userKey: string, eventKey: string): EventRow {

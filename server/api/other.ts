@@ -84,12 +84,10 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
     const token = text(body, 'pushToken', { optional: true, min: 8, max: 4096 }) ?? (typeof header === 'string' ? header : '');
     if (token.length < 8) throw invalid('pushToken is missing');
     const iid = text(body, 'iid', { max: 4096, optional: true }) ?? '';
-    // A token moves with the device: the last user who subscribed it receives its messages.
-    db.prepare('INSERT INTO subs (token, user_key, iid) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET user_key = excluded.user_key, iid = excluded.iid').run(
-      token,
-      me.key,
-      iid,
-    );
+    // A token belongs to the account that subscribed it first; the device makes a new one at sign-out.
+    const bound = db.prepare('SELECT user_key FROM subs WHERE token = ?').get(token) as { user_key: string } | undefined;
+    if (bound && bound.user_key !== me.key) throw notAllowed('PUSH_TOKEN_TAKEN');
+    db.prepare('INSERT INTO subs (token, user_key, iid) VALUES (?, ?, ?) ON CONFLICT (token) DO UPDATE SET iid = excluded.iid').run(token, me.key, iid);
     return { body: {} };
   });
 

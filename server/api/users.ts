@@ -3,7 +3,7 @@ import { newKey, parseJson } from '../db';
 import { accountExists } from '../emulator';
 import { HttpError, invalid, notFound, type Router } from '../http';
 import { date, EMAIL, GENDERS, object, record, text } from '../validate';
-import { relatedUserKeys, rightsIndex, userFor, userJson, type RightsRow } from './model';
+import { mediaShownBy, relatedUserKeys, rightsIndex, userFor, userJson, type RightsRow } from './model';
 
 const CONTACT_LIMITS: Record<string, number> = { phone: 20, address: 40, postalCode: 12, city: 80, country: 80 };
 
@@ -84,7 +84,7 @@ export function userRoutes(router: Router, ctx: Ctx): void {
   });
 
   router.add('PUT', '/user', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.owner(req);
     const body = record(await req.json());
     const givenName = text(body, 'givenName', { max: 80, optional: true }) ?? me.given_name;
     const surname = text(body, 'surname', { max: 80, optional: true }) ?? me.surname;
@@ -105,12 +105,13 @@ export function userRoutes(router: Router, ctx: Ctx): void {
       me.key,
     );
     if (avatar) ctx.media.attach([avatar], 'USER', me.key);
+    if (me.avatar && avatar !== undefined && avatar !== me.avatar) ctx.media.release([me.avatar]);
     for (const other of relatedUserKeys(ctx, me.key)) if (other !== me.key) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
     return { body: userJson(ctx, byKey(me.key) as UserRow, me.key) };
   });
 
   router.add('DELETE', '/user', async (req) => {
-    const me = await ctx.user(req);
+    const me = await ctx.owner(req);
     // Everyone who shares a child with the user, invitations included, hears that the account is gone.
     const others = (
       db.prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND b.user_key != ?').all(me.key, me.key) as {
@@ -126,11 +127,21 @@ export function userRoutes(router: Router, ctx: Ctx): void {
       )
       .all(me.key, me.key, me.key) as { key: string; user_key: string; child_key: string }[];
     if (me.uid) ctx.forget(me.uid);
+    // What the account's uploads, moments and children showed: released once they are gone.
+    const shown = mediaShownBy(
+      ctx,
+      `SELECT key AS avatar, NULL AS media FROM media WHERE owner_key = @me UNION ALL SELECT avatar, NULL FROM users WHERE key = @me
+       UNION ALL SELECT c.avatar, NULL FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = @me
+       UNION ALL SELECT NULL, e.media FROM events e JOIN rights r ON r.child_key = e.child_key WHERE r.user_key = @me
+       UNION ALL SELECT NULL, media FROM events WHERE user_key = @me`,
+      { me: me.key },
+    );
     db.transaction(() => {
       db.prepare('DELETE FROM users WHERE key = ?').run(me.key);
       // A child left without a parent would be nobody's to manage.
       db.prepare("DELETE FROM children WHERE key NOT IN (SELECT child_key FROM rights WHERE role = 'PARENT' AND state = 'CLAIMED')").run();
     })();
+    ctx.media.release(shown);
     for (const other of others) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
     for (const lost of orphaned) ctx.push.send(lost.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: lost.key, childKey: lost.child_key });
     return { body: {} };

@@ -1,5 +1,6 @@
 // A proxy in front of the local services for flow tests: every request is passed on unchanged and
-// recorded with its answer, unless a rule answers it (a status and body) or drops it (no answer).
+// recorded with its answer, unless a rule answers it (a status and body), drops it (no answer) or
+// holds it until a promise settles.
 // Addresses of the services in JSON replies (upload slots) are rewritten to the proxy, so the
 // storage posts pass it too.
 import { createServer, request, type IncomingHttpHeaders, type Server } from 'http';
@@ -12,7 +13,7 @@ export interface Passed {
   status?: number;
 }
 
-export type FaultAnswer = { status: number; body?: unknown } | 'no answer';
+export type FaultAnswer = { status: number; body?: unknown } | { hold: Promise<void> } | 'no answer';
 /** `count` is how many requests of this method and path (without query) came before, this one included. */
 export type FaultRule = (method: string, url: string, count: number) => FaultAnswer | undefined;
 
@@ -65,7 +66,8 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       req.socket.destroy();
       return;
     }
-    if (fault) {
+    if (fault && 'hold' in fault) await fault.hold;
+    else if (fault) {
       record.status = fault.status;
       res.writeHead(fault.status, { 'Content-Type': 'application/json' });
       res.end(fault.body === undefined ? '' : JSON.stringify(fault.body));

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 import { timeSince } from '../../helpers/dates';
-import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation } from '../../navigation/core';
 import { getDateFormat } from '../../state/login';
 import type { Comment } from '../../state/types';
@@ -36,7 +36,7 @@ export function CommentItem(props: CommentItemProps) {
   const user = useSelector((state: RootState) => getUser(state, { childKey, userKey }));
   const dateFormat = useSelector(getDateFormat);
   const name = user.givenName ?? '';
-  const upperText = user.relationship ? `${name} - ${t(user.relationship)}` : name;
+  const upperText = user.relationship ? `${name} - ${relationshipText(user.relationship)}` : name;
   return (
     <View testID={`comment-${comment.key}`}>
       <View style={styles.row}>

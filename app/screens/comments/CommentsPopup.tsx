@@ -213,7 +213,7 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
           hitSlop={SEND_HIT}
           style={styles.send}
           accessibilityRole="button"
-          accessibilityLabel="send"
+          accessibilityLabel={t('A11y.send')}
           accessibilityState={{ busy: sending, disabled: sending }}
           testID="comment-send"
         >

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
-import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation } from '../../navigation/core';
 import type { UserRecord } from '../../state/types';
 import { Palette } from '../../themes';
@@ -33,7 +33,7 @@ export function LikerItem({ childKey, userKey, index, navigation }: LikerItemPro
         uri={user.avatar as never}
         imageSize={40}
         upperText={`${user.givenName ?? ''} ${user.surname ?? ''}`}
-        lowerText={user.relationship ? t(user.relationship) : undefined}
+        lowerText={user.relationship ? relationshipText(user.relationship) : undefined}
       />
     </Pressable>
   );

@@ -43,7 +43,7 @@ export function PregnancyWeekOverlay(props: PregnancyWeekOverlayProps) {
   const week = props.weekNumber ?? 0;
   return (
     <Animated.View style={[styles.overlay, { width: props.width, height: props.height, opacity }]} pointerEvents="box-none" testID="pregnancy-week-overlay">
-      <Arrow show={props.showLeftContent} icon="angle-left" onPress={props.handleBackPress} label="previous" testID="article-previous" />
+      <Arrow show={props.showLeftContent} icon="angle-left" onPress={props.handleBackPress} label={t('A11y.previous')} testID="article-previous" />
       <View style={[styles.centre, styles.middle]} pointerEvents="none">
         {props.showCenterContent ? (
           <View style={styles.ringBox}>
@@ -60,7 +60,7 @@ export function PregnancyWeekOverlay(props: PregnancyWeekOverlayProps) {
           </View>
         ) : null}
       </View>
-      <Arrow show={props.showRightContent} icon="angle-right" onPress={props.handleNextPress} label="next" testID="article-next" />
+      <Arrow show={props.showRightContent} icon="angle-right" onPress={props.handleNextPress} label={t('A11y.next')} testID="article-next" />
       {props.child ? (
         <View style={styles.avatar} testID="article-child-avatar">
           <Avatar uri={props.child.avatar as AvatarMedia | null | undefined} size={70} />

@@ -8,6 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import type { RootState } from '../../state/rootState';
 import { getEventLikeData, LikeCreators } from '../../state/likes';
@@ -58,7 +59,7 @@ export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
       userUri={user.avatar as never}
       userText={user.givenName ?? ''}
       userTextStyle={nameStyle}
-      relationship={event.relationship ? t(event.relationship) : ''}
+      relationship={relationshipText(event.relationship)}
       location={event.location}
       date={event.postedOn ? timeSince(event.postedOn, dateFormat) : ''}
       kidUri={child.avatar as never}

@@ -13,6 +13,7 @@ import { SlidingPanels } from '../../components/SlidingPanels';
 import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
@@ -198,7 +199,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   );
 
   const genderText = entry.gender ? t(`GenderLists.Child.${entry.gender}`) : '';
-  const relationshipText = entry.parentRelationship ? t(entry.parentRelationship) : '';
+  const relationshipWords = relationshipText(entry.parentRelationship);
 
   const bornForm = (
     <View style={styles.form} testID="add-kid-born-form">
@@ -208,7 +209,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
       {pickerRow('add-kid-born-date', t('day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
       {pickerRow('add-kid-born-time', t('time_of_birth'), timeChosen(entry.TOB) ? entry.TOB : '', 'time')}
       {pickerRow('add-kid-born-gender', t('gender'), genderText, 'gender', marks.genderError)}
-      {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
+      {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipWords, 'relationship', marks.relationshipError)}
       <AddChildDescription />
     </View>
   );
@@ -218,7 +219,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
       {nameField('unbornName', 'givenName', `${t('firstname')}/${t('nickname')}`, marks.givenNameError, 3, 'done', null)}
       {pickerRow('add-kid-unborn-date', t('expected_day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
       {pickerRow('add-kid-unborn-gender', t('gender'), genderText, 'gender', marks.genderError)}
-      {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipText, 'relationship', marks.relationshipError)}
+      {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipWords, 'relationship', marks.relationshipError)}
       <AddChildDescription />
     </View>
   );

@@ -14,6 +14,7 @@ import {
 
 import type { AvatarMedia } from '../../components/Avatar';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import { Palette } from '../../themes';
 import { UserRow } from '../timeline/UserRow';
 
@@ -104,7 +105,7 @@ export function UserItem<U extends ListedUser>({ user, id, onPress, overrideOnPr
           uri={user.avatar as AvatarMedia | undefined}
           imageSize={45}
           upperText={name}
-          lowerText={user.relationship ? t(user.relationship) : undefined}
+          lowerText={user.relationship ? relationshipText(user.relationship) : undefined}
           followersPage
         />
       </View>

@@ -11,6 +11,7 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { SelectField } from '../../components/SelectField';
 import { checkEmail, checkName, EMAIL_LENGTH, NAME_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation } from '../../navigation/core';
 import { notify, type AlertContent } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
@@ -189,7 +190,7 @@ export function InvitationForm(props: InvitationFormProps) {
       <View style={s.row}>
         <SelectField
           label={t('relationship_to_child')}
-          text={fields.relationship === NO_RELATIONSHIP ? '' : t(fields.relationship)}
+          text={fields.relationship === NO_RELATIONSHIP ? '' : relationshipText(fields.relationship)}
           onPress={openRelationship}
           error={markPickers ? marks.relationshipError : undefined}
           style={pickerFrame(marks.relationshipError)}

@@ -26,7 +26,7 @@ function RightsTable({ held, role }: { held: number; role: keyof typeof HELD }) 
                 source={yes ? Images.yesIcon : Images.cancelIcon}
                 style={styles.mark}
                 resizeMode="contain"
-                accessibilityLabel={yes ? 'yes' : 'no'}
+                accessibilityLabel={t(yes ? 'A11y.yes' : 'A11y.no')}
                 testID={yes ? 'mark-yes' : 'mark-no'}
               />
             </View>

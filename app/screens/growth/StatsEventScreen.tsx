@@ -11,6 +11,7 @@ import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { formatDate, localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { possessive } from '../../i18n/possessive';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveChangesAlert } from '../../state/alertContents';
@@ -124,7 +125,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    dispatch(notify(noticeAlert(t('AddEvent.graph_published'), { description: `${t('AddEvent.info1')} ${childName()}${t('AddEvent.to_timeline')}.` })));
+    dispatch(notify(noticeAlert(t('AddEvent.graph_published'), { description: `${t('AddEvent.info1')} ${possessive(childName(), 'AddEvent.to_timeline')}.` })));
     if (!event) dispatch(EventCreators.childSelection(childKey));
     now.done = true;
     navigation.navigate('TimelineScreen', { scrollTop: !event, returnToTimeline: true });

@@ -11,6 +11,7 @@ import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/
 
 const library = mediaLibrary as typeof mediaLibrary & {
   items: Record<string, { uri: string; created: number; width?: number; height?: number }[]>;
+  albumItems: Record<string, { uri: string; created: number; width?: number; height?: number }[]>;
   albums: [unknown[], string[]];
   failAlbums: boolean;
   requests: { count: number; after?: number | string }[];
@@ -113,6 +114,32 @@ test('each selected photo keeps its own zoom, and Next crops it at that zoom', a
   expect(zoomed.offset.x + zoomed.size.width / 2).toBeCloseTo(600, 3);
   expect(zoomed.offset.y + zoomed.size.width / 2).toBeCloseTo(450, 3);
   expect(plain.size.width).toBeCloseTo(900, 3);
+});
+
+test('a crop stays with its photo: the photo that takes its place in another album starts uncropped', async () => {
+  const photos = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ uri: `file:///${prefix}${i}.jpg`, created: 2000 - i, width: 1200, height: 900 }));
+  library.albums = [[{ title: 'A' }, { title: 'B' }], ['A', 'B']];
+  library.albumItems = { A: photos('a', 6), B: photos('b', 3) };
+  await openPicker();
+  const cropper = () => screen.UNSAFE_getByType(ImageCropper).instance as ImageCropper;
+  const firstCropWidth = () => cropper().getCropDataArray([0])[0].cropData.size.width;
+  await act(async () => {
+    for (let notch = 0; notch < 7; notch += 1) cropper().wheel(-100);
+  });
+  const zoomed = 900 / 1.1 ** 7;
+  expect(firstCropWidth()).toBeCloseTo(zoomed, 3);
+  const chooseAlbum = async (position: number) => {
+    await tap('album-dropdown');
+    await tap(`album-option-${position}`);
+    await opened!.advance(100);
+  };
+  await chooseAlbum(1);
+  expect(cropper().getCropDataArray([0])[0].uri).toBe('file:///b0.jpg');
+  expect(firstCropWidth()).toBeCloseTo(900, 3);
+  // Its own photo, shown again, still has its crop.
+  await chooseAlbum(0);
+  expect(cropper().getCropDataArray([0])[0].uri).toBe('file:///a0.jpg');
+  expect(firstCropWidth()).toBeCloseTo(zoomed, 3);
 });
 
 test('an avatar session offers Photos and Camera and returns the first crop as image', async () => {

@@ -164,7 +164,7 @@ describe('permission', () => {
   test('a refusal says why, opens the settings, and on iOS raises the camera alert', async () => {
     fakeCamera.permission = 'denied';
     const app = await openCamera();
-    expect(screen.getByTestId('camera-problem')).toHaveTextContent(/may not use the camera or the microphone/);
+    expect(screen.getByTestId('camera-problem')).toHaveTextContent(/may not use the camera, so/);
     await press('camera-open-settings');
     expect(fakeCamera.settingsOpened).toBe(1);
     expect(app.state().alert.alertContent).toMatchObject(
@@ -172,6 +172,61 @@ describe('permission', () => {
     );
     fakeCamera.permission = 'authorized';
     await press('camera-retry', 'press', 100);
+    expect(screen.getByTestId('screen-CameraScreen')).toBeTruthy();
+  });
+});
+
+describe('microphone', () => {
+  test('photos never ask for it; video mode does, and a refusal is told there while photos go on', async () => {
+    fakeCamera.microphone = 'denied';
+    const app = await openCamera();
+    expect(fakeCamera.microphoneRequests).toBe(0);
+    await press('camera-capture', 'press', 400);
+    expect(app.activeRoute().routeName).toBe('PhotoConfirmScreen');
+    fireEvent.press(screen.getByTestId('back-button'));
+    await app.advance(400);
+
+    await press('camera-mode', 'press', 100);
+    expect(fakeCamera.microphoneRequests).toBe(1);
+    expect(screen.getByTestId('microphone-problem')).toHaveTextContent(/may not use the microphone, so it cannot record videos/);
+    expect(fakeCamera.view).toMatchObject({ mode: 'video', sound: false });
+    await press('camera-capture', 'longPress');
+    expect(fakeCamera.recordings).toHaveLength(0);
+    expect(app.state().camera.videoCapture).toBe(false);
+
+    await press('camera-mode', 'press', 100);
+    expect(screen.queryByTestId('microphone-problem')).toBeNull();
+    await press('camera-capture', 'press', 400);
+    expect(fakeCamera.pictures).toHaveLength(2);
+    expect(app.activeRoute().routeName).toBe('PhotoConfirmScreen');
+  });
+
+  test('allowed on a second try, video mode records with sound', async () => {
+    fakeCamera.microphone = 'undetermined';
+    fakeCamera.microphoneAnswer = 'denied';
+    const app = await openCamera();
+    await press('camera-mode', 'press', 100);
+    expect(screen.getByTestId('microphone-problem-denied')).toBeTruthy();
+    fakeCamera.microphoneAnswer = 'authorized';
+    await press('microphone-retry', 'press', 100);
+    expect(screen.queryByTestId('microphone-problem')).toBeNull();
+    expect(fakeCamera.view).toMatchObject({ mode: 'video', sound: true });
+    await press('camera-capture', 'longPress');
+    expect(app.state().camera.videoCapture).toBe(true);
+    expect(fakeCamera.recordings[0].options.mute).toBe(false);
+  });
+
+  test('a computer without one says so in video mode; a preview that cannot open it says so too', async () => {
+    fakeCamera.microphone = 'unavailable';
+    await openCamera();
+    await press('camera-mode', 'press', 100);
+    expect(screen.getByTestId('microphone-problem-unavailable')).toHaveTextContent(/No microphone could be opened/);
+    fakeCamera.microphone = 'authorized';
+    await press('microphone-retry', 'press', 100);
+    expect(fakeCamera.view).toMatchObject({ sound: true });
+    act(() => fakeCamera.view!.onSoundError!('unavailable'));
+    await opened!.advance(50);
+    expect(screen.getByTestId('microphone-problem-unavailable')).toBeTruthy();
     expect(screen.getByTestId('screen-CameraScreen')).toBeTruthy();
   });
 });

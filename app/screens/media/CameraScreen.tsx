@@ -19,6 +19,7 @@ import { cameraPermissionAlert } from '../../state/alertContents';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { CameraStyles as styles } from './CameraStyles';
+import { useMicrophone } from './useMicrophone';
 
 export const RECORD_SECONDS = 10;
 export const COUNTDOWN_STEP_MS = 1000;
@@ -54,7 +55,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
   const recording = useRef(false);
   const busy = useRef(false);
   const mounted = useRef(true);
-  const live = useLatest({ session, video, navigation, stackParams, focused });
+  const microphone = useMicrophone(video && state.cameraPermission);
+  const live = useLatest({ session, video, navigation, stackParams, focused, sound: microphone.allowed });
 
   const update = (patch: Partial<ScreenState>) => {
     if (!mounted.current) return;
@@ -124,7 +126,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
 
   const record = async () => {
     const handle = view.current;
-    if (videoCapture || recording.current || !handle) return;
+    if (videoCapture || recording.current || !handle || !live.current.sound) return;
     recording.current = true;
     setCount(RECORD_SECONDS);
     dispatch(CameraCreators.startVideoCapture());
@@ -217,8 +219,10 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
             side={cameraType}
             flash={flash ? 'off' : 'on'}
             mode={video ? 'video' : 'picture'}
+            sound={video && microphone.allowed}
             style={StyleSheet.absoluteFill}
             onError={onCameraError}
+            onSoundError={microphone.lost}
             testID="camera-preview"
           />
         ) : null}
@@ -236,6 +240,10 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
         capture={() => void capture()}
         record={() => void record()}
         stopCapture={stopCapture}
+        soundReady={microphone.allowed}
+        soundProblem={microphone.problem}
+        retrySound={microphone.retry}
+        openSettings={() => void camera.openSettings()}
       />
       {videoCapture ? (
         <View style={[MediaPreviewStyles.pill, { top: width - 50 }]} testID="recording-pill">

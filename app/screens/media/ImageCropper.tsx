@@ -1,7 +1,8 @@
 // The square crop view over the photo grid: the focused photo covers a frame of the chosen shape,
 // is moved by dragging and zoomed by a pinch or the mouse wheel. One crop (a drag offset and a
-// zoom) is kept per selected position, so that every selected photo is cut where the user left
-// it, whichever photo is in focus when Next is pressed. The crop is always worked out in the
+// zoom) is kept per photo, by its address, so that every selected photo is cut where the user left
+// it, whichever photo is in focus when Next is pressed, and no crop passes to another photo that
+// takes its place in the grid (another album, another month, files added). The crop is always worked out in the
 // source's own pixels from the offset and the zoom, so it stays inside the picture at any zoom.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
@@ -43,7 +44,7 @@ type Touch = { pageX: number; pageY: number };
 
 export class ImageCropper extends React.Component<ImageCropperProps, State> {
   state: State = { pan: { x: 0, y: 0 }, zoom: 1, sourceSize: null };
-  private placements = new Map<number, Placement>();
+  private placements = new Map<string, Placement>();
   private sizes = new Map<string, Size>();
   private start: Placement = START;
   private pinch: { distance: number; zoom: number } | null = null;
@@ -113,7 +114,8 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
 
   private keep() {
     this.pinch = null;
-    this.placements.set(this.props.index, { pan: this.state.pan, zoom: this.state.zoom });
+    const asset = this.props.assets[this.props.index];
+    if (asset) this.placements.set(asset.uri, { pan: this.state.pan, zoom: this.state.zoom });
   }
 
   /** One record per position, in the given order, with the crop that position holds now. */
@@ -123,15 +125,16 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
       const asset = this.props.assets[position];
       if (!asset) continue;
       const source = this.sizeOf(asset) ?? { width: MAX_OUTPUT_WIDTH, height: MAX_OUTPUT_WIDTH };
-      const { pan, zoom } = this.placements.get(position) ?? START;
+      const { pan, zoom } = this.placements.get(asset.uri) ?? START;
       records.push({ uri: asset.uri, cropData: cropFor(source, this.frame(), pan, this.props.ratio, zoom).cropData });
     }
     return records;
   }
 
-  /** Forgets the crop of a deselected position. */
+  /** Forgets the crop of the photo deselected at a position. */
   _removeItem(_newFocus: number, removed: number) {
-    this.placements.delete(removed);
+    const asset = this.props.assets[removed];
+    if (asset) this.placements.delete(asset.uri);
   }
 
   private frame(): Size {
@@ -145,7 +148,7 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
 
   private focus() {
     const asset = this.props.assets[this.props.index];
-    const { pan, zoom } = this.placements.get(this.props.index) ?? START;
+    const { pan, zoom } = (asset && this.placements.get(asset.uri)) || START;
     if (!asset) return this.setState({ pan, zoom, sourceSize: null });
     const known = this.sizeOf(asset);
     this.setState({ pan, zoom, sourceSize: known });

@@ -36,7 +36,7 @@ const select = async () => {
   await opened!.advance(400);
 };
 
-test('a recorded video is trimmed and cropped, and reaches the composer square with the display size', async () => {
+test('a recorded video is trimmed and cropped without a trim notice, and reaches the composer square with the display size', async () => {
   const app = await confirmation(CameraCreators.takeVideo('file:///camera/rec.mp4'));
   expect(header().getByText('Confirm video')).toBeTruthy();
   fireEvent.press(body().getByTestId('crop-shape'));
@@ -47,7 +47,8 @@ test('a recorded video is trimmed and cropped, and reaches the composer square w
   fakeVideoProcessor.hold = true;
   await select();
   expect(body().getByTestId('processing-overlay')).toHaveTextContent('Processing...');
-  expect(app.state().alert.alertContent).toMatchObject({ title: 'Longer videos with Lumeto Premium', button1: { text: 'OK' } });
+  // The camera never records more than ten seconds: nothing is trimmed away.
+  expect(app.state().alert.alertContent?.title).not.toBe('Longer videos with Lumeto Premium');
   fakeVideoProcessor.release();
   await app.advance(400);
 
@@ -102,13 +103,30 @@ test('a photo whose crop fails is not handed on', async () => {
   expect(app.activeRoute().routeName).toBe('PhotoConfirmScreen');
 });
 
+test('two fast presses of Select crop the photo once and hand it on once', async () => {
+  const app = await confirmation(CameraCreators.takePicture('file:///camera/shot.jpg'));
+  (imageEditor as typeof imageEditor & { reset(): void }).reset();
+  const press = () => fireEvent.press(header().getByTestId('header-right-button'));
+  press();
+  press();
+  await app.advance(400);
+  expect((imageEditor as typeof imageEditor & { crops: unknown[] }).crops).toHaveLength(1);
+  expect(app.activeRoute()).toMatchObject({ routeName: 'AddEventScreen', params: { assets: [{ uri: 'file:///camera/shot.jpg#cropped', type: 'photo' }] } });
+  // Once done, Select works again.
+  app.dispatch(NavigationActions.back() as never);
+  await app.advance(400);
+  press();
+  await app.advance(400);
+  expect((imageEditor as typeof imageEditor & { crops: unknown[] }).crops).toHaveLength(2);
+});
+
 test.each([
   ['ios', 3.5, 12, 3.5, 12],
   ['android', 3.5, 12, '00:00:03.5', '00:00:12'],
   ['android', 65, 75, '00:01:05', '00:01:15'],
 ])('on %s a stretch from %p to %p s is sent as %p and %p', (os, start, end, startTime, endTime) => {
   const cropData = { offset: { x: 80.4, y: 0.6 }, size: { width: 479.6, height: 480 }, displaySize: { width: 480, height: 480 } };
-  expect(videoCropOptions({ uri: 'file:///v.mp4', cropData, startTime: start, endTime: end }, os)).toEqual({
+  expect(videoCropOptions({ uri: 'file:///v.mp4', cropData, startTime: start, endTime: end, duration: 80 }, os)).toEqual({
     cropWidth: 480,
     cropHeight: 480,
     cropOffsetX: 80,

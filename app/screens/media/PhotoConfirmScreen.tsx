@@ -12,8 +12,6 @@ import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
-import { notify } from '../../state/alert';
-import { videoTrimNotice } from '../../state/alertContents';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Header, type MediaDimension } from '../../themes';
 import { ImageCropper } from './ImageCropper';
@@ -47,6 +45,8 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   const mounted = useRef(true);
   const cropper = useRef<ImageCropper | null>(null);
   const trimmer = useRef<VideoTrimCropper | null>(null);
+  // Select runs once at a time: a second press while the crop or the processing runs does nothing.
+  const confirming = useRef(false);
 
   const update = (patch: Partial<Shown>) => {
     if (!mounted.current) return;
@@ -90,8 +90,8 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   const confirmVideo = async () => {
     const entry = trimmer.current?.getCropDataArray()[0];
     if (!entry || !assetData) return;
+    // The camera never records more than can be kept, so there is no trim to tell of.
     update({ processing: true });
-    dispatch(notify(videoTrimNotice()));
     const options = videoCropOptions(entry);
     try {
       const uri = await VideoProcessor.crop(assetData, options);
@@ -104,14 +104,19 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const confirm = async () => {
-    if (current.current.processing) return;
-    dispatch(CameraCreators.resetVideo());
-    if (isAvatarSession(session)) {
-      if (assetType === 'photo' && assetData) go([{ uri: assetData, dimension: 'SQUARE', type: 'photo' }]);
-    } else if (assetType === 'photo') {
-      await confirmPhoto();
-    } else if (assetType === 'video') {
-      await confirmVideo();
+    if (confirming.current || current.current.processing) return;
+    confirming.current = true;
+    try {
+      dispatch(CameraCreators.resetVideo());
+      if (isAvatarSession(session)) {
+        if (assetType === 'photo' && assetData) go([{ uri: assetData, dimension: 'SQUARE', type: 'photo' }]);
+      } else if (assetType === 'photo') {
+        await confirmPhoto();
+      } else if (assetType === 'video') {
+        await confirmVideo();
+      }
+    } finally {
+      confirming.current = false;
     }
   };
 

@@ -9,7 +9,14 @@ import { CameraTypes } from '../../state/camera';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { moveStretch } from './VideoTrimCropper';
 
-const library = mediaLibrary as typeof mediaLibrary & { items: Record<string, unknown[]>; requests: unknown[]; reset(): void };
+const library = mediaLibrary as typeof mediaLibrary & {
+  items: Record<string, unknown[]>;
+  albumItems: Record<string, unknown[]>;
+  albums: [unknown[], string[]];
+  requests: { title?: string; assetType?: string }[];
+  gate: Promise<void> | null;
+  reset(): void;
+};
 
 let opened: TimelineApp | null = null;
 setUpAppTests();
@@ -65,6 +72,20 @@ test('a failed processing alerts and keeps the video and frame chosen', async ()
   expect(body().queryByTestId('processing-overlay')).toBeNull();
 });
 
+test.each([
+  ['longer than ten seconds is told it is trimmed', 25, true],
+  ['of ten seconds or less is not', 8, false],
+])('a video %s', async (_, duration, told) => {
+  library.items.Videos = [{ uri: 'file:///v.mp4', created: 2000, duration, width: 1280, height: 720 }];
+  const app = await openVideos();
+  fakeVideoProcessor.hold = true;
+  await next();
+  expect(app.state().alert.alertContent?.title === 'Longer videos with Lumeto Premium').toBe(told);
+  fakeVideoProcessor.release();
+  await app.advance(400);
+  expect(app.activeRoute().routeName).toBe('AddEventScreen');
+});
+
 test('an album without videos says so and offers no Next', async () => {
   library.items.Videos = [];
   await openVideos();
@@ -103,6 +124,30 @@ test('the month calendar jumps to the videos of a month and older ones; a month 
   fireEvent.press(screen.getByTestId('month-2024-2'));
   await app.advance(400);
   expect(body().getByTestId('no-media-found')).toHaveTextContent('March 2024 : No media found');
+});
+
+test('an album chosen loads its first page once, and the video tapped while it loads stays chosen', async () => {
+  const videos = (prefix: string) => [0, 1, 2].map((i) => ({ uri: `file:///${prefix}${i}.mp4`, created: 2000 - i, duration: 8, width: 640, height: 480 }));
+  library.albums = [[{ title: 'A' }, { title: 'B' }], ['A', 'B']];
+  library.albumItems = { A: videos('a'), B: videos('b') };
+  const app = await openVideos();
+  const videoPages = () => library.requests.filter((request) => request.assetType === 'Videos').map((request) => request.title);
+  expect(videoPages()).toEqual(['A']);
+
+  let open = () => undefined as void;
+  library.gate = new Promise((resolve) => (open = resolve));
+  const header = within(screen.getByTestId('post-event-header'));
+  fireEvent.press(header.getByTestId('album-dropdown'));
+  await app.advance(50);
+  fireEvent.press(header.getByTestId('album-option-1'));
+  await app.advance(50);
+  await tap('asset-tile-1');
+  open();
+  library.gate = null;
+  await app.advance(400);
+  expect(videoPages()).toEqual(['A', 'B']);
+  expect(app.state().cameraRoll.albumVideoIndex).toBe(1);
+  expect(body().getByTestId('asset-tick-1')).toBeTruthy();
 });
 
 test.each([

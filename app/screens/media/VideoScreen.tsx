@@ -33,7 +33,7 @@ import { firstVideoPage, nextVideoPage, startVideoLibrary } from './videoLibrary
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { albumQuery } from './cameraRollLibrary';
 import { EmptyLibrary, ProcessingVeil } from './LibraryStates';
-import { VideoTrimCropper } from './VideoTrimCropper';
+import { trimmedToLimit, VideoTrimCropper } from './VideoTrimCropper';
 import { useLatest } from '../../components/useLatest';
 
 interface PickerState {
@@ -75,8 +75,13 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   const follow = (y: number) => shift.setValue(-Math.max(0, Math.min(W, y - anchor.current)));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.y);
 
+  // The album whose first page was asked for last, so that the reply, which names that album, does
+  // not ask again: a second load would scroll back and drop the video chosen meanwhile.
+  const requested = useRef<number | null>(null);
+
   /** Step 3: the first page of album a, optionally from the month before `month`. */
   const loadFirstPage = (a: number, month?: number) => {
+    requested.current = a;
     shift.setValue(0);
     anchor.current = 0;
     grid.current?.scrollToOffset({ offset: 0, animated: false });
@@ -104,7 +109,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     const entry = trimmer.current?.getCropDataArray()[0];
     if (!entry) return;
     update({ processing: true });
-    dispatch(notify(videoTrimNotice()));
+    if (trimmedToLimit(entry)) dispatch(notify(videoTrimNotice()));
     const options = videoCropOptions(entry);
     try {
       const uri = await VideoProcessor.crop(entry.uri, options);
@@ -147,7 +152,9 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
       if (live.current.roll.albumVideoList.length) actions.current.loadFirstPage(live.current.roll.albumVideoIndex);
       else dispatch(CameraRollCreators.getVideoAlbums());
     });
-    void startVideoLibrary(dispatch, () => actions.current.loadFirstPage(live.current.roll.albumVideoIndex));
+    void startVideoLibrary(dispatch, () => {
+      if (requested.current === null) actions.current.loadFirstPage(live.current.roll.albumVideoIndex);
+    });
     return () => {
       mounted.current = false;
       stop();
@@ -163,9 +170,12 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     onSelect: (p) => actions.current.loadFirstPage(p),
     onToggleCalendar: () => actions.current.toggleCalendar(),
   });
+  const shownCount = useRef(0);
   useEffect(() => {
-    if (albumCount) loadFirstPage(roll.albumVideoIndex);
-    // the first page follows the album list and the album on show
+    const newList = albumCount !== shownCount.current;
+    shownCount.current = albumCount;
+    if (albumCount && (newList || roll.albumVideoIndex !== requested.current)) loadFirstPage(roll.albumVideoIndex);
+    // the first page follows a new album list, and an album on show that was not asked for here
   }, [albumCount, roll.albumVideoIndex]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {

@@ -23,7 +23,10 @@ export interface TrimCropRecord {
   cropData: CropData;
   startTime: number;
   endTime: number;
+  /** The whole video's length, seconds. */
+  duration: number;
 }
+
 
 export interface VideoTrimCropperProps {
   source?: string;
@@ -56,6 +59,9 @@ interface State {
 }
 
 const tenth = (seconds: number) => Math.round(seconds * 10) / 10;
+
+/** The video is longer than the stretch that can be kept, so the user is told it is trimmed. */
+export const trimmedToLimit = (entry: TrimCropRecord) => tenth(entry.duration) > MAX_STRETCH_SECONDS;
 export const clock = (seconds: number) => {
   const whole = Math.floor(seconds);
   const rest = whole % 60;
@@ -138,7 +144,15 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
     const { source } = this.props;
     const info = this.state.info;
     if (!source || !info) return [];
-    return [{ uri: source, cropData: cropFor(info.size, this.frame(), this.state.pan, this.props.ratio).cropData, startTime: this.state.start, endTime: this.state.end }];
+    return [
+      {
+        uri: source,
+        cropData: cropFor(info.size, this.frame(), this.state.pan, this.props.ratio).cropData,
+        startTime: this.state.start,
+        endTime: this.state.end,
+        duration: info.duration,
+      },
+    ];
   }
 
   private track() {

@@ -10,6 +10,7 @@ import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { possessive } from '../../i18n/possessive';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
@@ -57,7 +58,7 @@ function rowWords(n: NotificationView): { name?: string; text: string } {
   const [verb, object] = n.texts ?? ['', ''];
   return {
     name: `${n.user.givenName ?? ''} ${n.user.surname ?? ''}`,
-    text: `${t(`Notifications.${verb}`)} ${given} ${n.child.surname ?? ''}${t(`Notifications.${object}`)}`,
+    text: `${t(`Notifications.${verb}`)} ${given} ${possessive(n.child.surname ?? '', `Notifications.${object}`)}`,
   };
 }
 

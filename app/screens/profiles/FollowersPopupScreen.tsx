@@ -10,6 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
@@ -149,7 +150,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
     </Text>,
     <View key="relationship" style={styles.stretch}>
       <SelectField
-        text={relationship ? t(relationship) : t('relationship_to_child')}
+        text={relationship ? relationshipText(relationship) : t('relationship_to_child')}
         error={!relationship}
         onPress={openRelationship}
         style={styles.select}

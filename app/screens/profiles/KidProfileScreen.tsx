@@ -11,6 +11,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
@@ -193,7 +194,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
         {pickerRow('kid-profile-date', t('day_of_birth'), shownBirthDate(child.DOB, dateFormat), 'date')}
         {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', 'time')}
         {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', 'gender')}
-        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationship ? t(relationship) : '', 'relationship')}
+        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationshipText(relationship), 'relationship')}
         <Pressable accessibilityLabel={t('delete_child')}
           onPress={deleteButtonPress}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}

@@ -10,6 +10,7 @@ import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { unfollowChildAlert } from '../../state/alertContents';
@@ -91,7 +92,7 @@ export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
       rows.push(`${t(measure.label)}: ${latest[0].slice(0, -1)} ${measure[units]} (${latest[1]})`);
     }
   }
-  rows.push(`${t('your_relationship_to_child')}: ${child.relationship ? t(child.relationship) : ''}`);
+  rows.push(`${t('your_relationship_to_child')}: ${relationshipText(child.relationship)}`);
   rows.push(
     <View key="loved-ones" style={styles.stretch}>
       <SelectField

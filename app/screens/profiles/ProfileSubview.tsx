@@ -8,6 +8,7 @@ import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import type { Navigation, ScreenOptions } from '../../navigation/core';
 import { getCurrentUserWithAvatar, getDateFormat, type ContactInfo } from '../../state/login';
 import { TimelineSelectors } from '../../state/timeline';
@@ -57,7 +58,7 @@ export function ProfileSubview({ navigation }: { navigation: Navigation }) {
         {`${person.givenName ?? ''} ${person.surname ?? ''}`}
       </Text>,
     );
-    rows.push(typeof person.relationship === 'string' && person.relationship ? t(person.relationship) : '');
+    rows.push(typeof person.relationship === 'string' ? relationshipText(person.relationship) : '');
     const contact = (person.contactInfo ?? {}) as ContactInfo;
     if (contact.public === true) {
       const born = dayInFormat(person.DOB as string | undefined, dateFormat);

@@ -43,7 +43,9 @@ describe('reading the stored settings', () => {
     [{ language: 'sv', dateFormat: 'mm.dd.yyyy' }, 'Swedish', 'mm.dd.yyyy', 'Metric'],
     [{ language: 'de-DE', dateFormat: 'dd.mm.yyyy', units: 'metric' }, 'German', 'dd.mm.yyyy', 'Metric'],
     [{ language: 'en' }, 'English', 'dd.mm.yyyy', 'Metric'],
-    [{ language: 'sv-FI', dateFormat: 'd/m/y' }, 'English', 'dd.mm.yyyy', 'Metric'],
+    [{ language: 'sv-FI', dateFormat: 'd/m/y' }, 'Swedish', 'dd.mm.yyyy', 'Metric'],
+    [{ language: 'de-AT' }, 'German', 'dd.mm.yyyy', 'Metric'],
+    [{ language: 'pt-BR' }, 'English', 'dd.mm.yyyy', 'Metric'],
     [{}, 'English', 'dd.mm.yyyy', 'Metric'],
   ])('%j shows %s, %s and %s', async (settings, language, dateFormat, units) => {
     await open(settings as User['settings']);
@@ -83,7 +85,7 @@ test('saving Finnish: the whole record with the stored codes goes out, the looku
 });
 
 test('an unknown stored language is saved empty and leaves the lookup alone; an odd date format is written back in the stored form', async () => {
-  const app = await open({ language: 'sv-FI', dateFormat: 'weird' as never, timeFormat: '12' });
+  const app = await open({ language: 'pt-BR', dateFormat: 'weird' as never, timeFormat: '12' });
   await choose(app, 'dateFormat', 'date-format-ddmmyyyy');
   expect(saveButton()).toBeTruthy();
   await act(async () => fireEvent.press(saveButton()!));

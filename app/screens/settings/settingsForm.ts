@@ -1,4 +1,5 @@
 // What the app settings form holds, and how it is read from and written back to `UserSettings`.
+import { languageOfSetting, type StoredLanguage } from '../../i18n/storedLanguage';
 import type { LanguageCode, StoredDateFormat, User, UserSettings } from '../../state/login';
 
 export type LanguageName = 'English' | 'Finnish' | 'Swedish' | 'German';
@@ -14,11 +15,11 @@ export interface AppSettingsForm {
   units: UnitSystem;
 }
 
-const LANGUAGES: Record<LanguageName, { locale: string; stored: LanguageCode; readFrom: string[] }> = {
-  English: { locale: 'en', stored: 'en-EN', readFrom: ['en-EN', 'en'] },
-  Finnish: { locale: 'fi', stored: 'fi-FI', readFrom: ['fi-FI', 'fi'] },
-  Swedish: { locale: 'sv', stored: 'sv-SV', readFrom: ['sv-SV', 'sv'] },
-  German: { locale: 'de', stored: 'de-DE', readFrom: ['de-DE', 'de'] },
+const LANGUAGES: Record<LanguageName, { locale: StoredLanguage; stored: LanguageCode }> = {
+  English: { locale: 'en', stored: 'en-EN' },
+  Finnish: { locale: 'fi', stored: 'fi-FI' },
+  Swedish: { locale: 'sv', stored: 'sv-SV' },
+  German: { locale: 'de', stored: 'de-DE' },
 };
 
 const DATE_FORMATS: Record<DateFormatCode, StoredDateFormat> = {
@@ -28,7 +29,8 @@ const DATE_FORMATS: Record<DateFormatCode, StoredDateFormat> = {
 };
 
 export function languageName(stored: unknown): LanguageName | '' {
-  const entry = Object.entries(LANGUAGES).find(([, language]) => language.readFrom.includes(stored as string));
+  const read = languageOfSetting(stored);
+  const entry = Object.entries(LANGUAGES).find(([, language]) => language.locale === read);
   return entry ? (entry[0] as LanguageName) : '';
 }
 

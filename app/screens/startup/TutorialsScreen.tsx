@@ -113,7 +113,7 @@ export default function TutorialsScreen({ navigation }: { navigation: Navigation
               <Pressable
                 onPress={() => (at === LAST ? openLogin() : goTo(at + 1))}
                 accessibilityRole="button"
-                accessibilityLabel="next"
+                accessibilityLabel={t('A11y.next')}
                 testID={`tutorial-next-${at + 1}`}
               >
                 <Image source={Images.chevron} style={[styles.arrow, styles.nextArrow]} {...imageLabel(null)} />

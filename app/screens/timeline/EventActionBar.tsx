@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 
 import { Box } from '../../components/lightElements';
 import { TextButton } from '../../components/TextButton';
-import { t } from '../../i18n';
+import { countWord, t } from '../../i18n';
 import { tip } from '../../state/tooltip';
 import { Palette } from '../../themes';
 import type { CardNavigation } from './cardNavigation';
@@ -56,8 +56,10 @@ export function EventActionBar(props: EventActionBarProps) {
     navigation.navigate('LikesPopup', { childKey, eventKey, userRole: props.userRole });
   };
   const refusal = shareRefusal({ rightToShare: props.rightToShare, video: props.video, hasMedia: !!props.share });
-  const likes = `${props.likeCount ?? 0} ${t('likes').toLowerCase()}`;
-  const comments = `${props.commentCount ?? 0} ${t('comments').toLowerCase()}`;
+  const likeCount = props.likeCount ?? 0;
+  const commentCount = props.commentCount ?? 0;
+  const likes = `${likeCount} ${countWord('Counts.likes', likeCount)}`;
+  const comments = `${commentCount} ${countWord('Counts.comments', commentCount)}`;
   return (
     <Box style={styles.bar} testID="event-action-bar">
       <TextButton accessibilityLabel={likes} hitSlop={HIT} onPress={openLikes} textStyle={styles.count} testID="event-likes">
@@ -70,16 +72,16 @@ export function EventActionBar(props: EventActionBarProps) {
         hitSlop={HIT}
         onPress={props.likeContent}
         accessibilityState={{ checked: !!props.liked }}
-        accessibilityLabel="love"
+        accessibilityLabel={t('A11y.love')}
         glyph={props.liked ? LOVED : NOT_LOVED}
         testID="event-love"
       />
-      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel="comment" glyph={COMMENT} testID="event-comment" />
+      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel={t('A11y.comment')} glyph={COMMENT} testID="event-comment" />
       <TextButton
         hitSlop={HIT}
         onPress={refusal ? hint(refusal) : props.share}
         style={refusal ? styles.dimmed : null}
-        accessibilityLabel="share"
+        accessibilityLabel={t('A11y.share')}
         accessibilityState={{ disabled: !!refusal }}
         glyph={SHARE}
         testID="event-share"
@@ -88,7 +90,7 @@ export function EventActionBar(props: EventActionBarProps) {
         hitSlop={HIT}
         onPress={props.rightToEdit ? props.edit : hint('no_rights')}
         style={props.rightToEdit ? null : styles.dimmed}
-        accessibilityLabel="edit"
+        accessibilityLabel={t('A11y.edit')}
         accessibilityState={{ disabled: !props.rightToEdit }}
         glyph={EDIT}
         testID="event-edit"

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AvatarMedia } from '../../components/Avatar';
 import { t } from '../../i18n';
+import { possessive } from '../../i18n/possessive';
 import type { NotificationView } from '../../state/notifications';
 import type { InvitationCard as InvitationRecord } from '../../state/timeline';
 import { Palette } from '../../themes';
@@ -18,7 +19,7 @@ export function InvitationCard({ item, accept, decline }: { item: InvitationReco
       <UserRow uri={item.uri as AvatarMedia} imageSize={80} border />
       <View style={styles.column}>
         <Text style={styles.title}>{t('new_invite')}</Text>
-        <Text style={styles.text}>{`${item.userName ?? ''}${t('has_invited')}${item.childName ?? ''}${t('s_timeline')}`}</Text>
+        <Text style={styles.text}>{`${item.userName ?? ''}${t('has_invited')}${possessive(item.childName ?? '', 's_timeline')}`}</Text>
         <View style={styles.buttons}>
           <Pressable accessibilityLabel={t('decline')} style={[styles.button, { backgroundColor: Palette.red }]} onPress={decline} accessibilityRole="button">
             <Text style={styles.buttonText}>{t('decline').toUpperCase()}</Text>

@@ -2,6 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { t } from '../../i18n';
 import { useNativeDriver } from '../../navigation/core/driver';
 import { Palette } from '../../themes';
 
@@ -18,7 +19,7 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
         hitSlop={5}
         style={styles.button}
         accessibilityRole="button"
-        accessibilityLabel="scroll to top"
+        accessibilityLabel={t('A11y.to_top')}
         testID="scroll-to-top"
       >
         <FontAwesome name="chevron-up" size={16} color="white" />

@@ -117,7 +117,7 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
         onPress={openAdd}
         accessibilityRole="button"
         accessibilityState={{ disabled: !enabled.add }}
-        accessibilityLabel="add moment"
+        accessibilityLabel={t('A11y.add_moment')}
         testID="bottom-add"
       >
         <View style={styles.addDisc}>

@@ -185,13 +185,13 @@ describe('the card keeps its optimistic love itself', () => {
     fireEvent.press(screen.getByTestId('event-love'));
     fireEvent.press(screen.getByTestId('event-love'));
     expect(loved()).toBe(false);
-    expect(screen.getByTestId('event-likes')).toHaveTextContent('1 loves');
+    expect(screen.getByTestId('event-likes')).toHaveTextContent(/^1 love$/);
 
     fireEvent.press(screen.getByTestId('event-love'));
     expect(loved()).toBe(true);
     act(() => void card.store.dispatch(notify({ title: 'No internet connection', type: 'error' })));
     expect(loved()).toBe(false);
-    expect(screen.getByTestId('event-likes')).toHaveTextContent('1 loves');
+    expect(screen.getByTestId('event-likes')).toHaveTextContent(/^1 love$/);
   });
 
   test('an alert already on screen before the love does not undo it', () => {

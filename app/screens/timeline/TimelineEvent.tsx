@@ -6,6 +6,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { babyTime as ageText, timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
+import { relationshipText } from '../../i18n/relationship';
 import { NavigationActions } from '../../navigation/core';
 import type { User } from '../../state/login';
 import type { Comment, EventView } from '../../state/types';
@@ -145,7 +146,7 @@ function Card(props: TimelineEventProps) {
       <EventHeader
         userUri={user.avatar as never}
         userText={user.givenName ?? ''}
-        relationship={event.relationship ? t(event.relationship) : ''}
+        relationship={relationshipText(event.relationship)}
         kidUri={child.avatar as never}
         kidText={child.givenName ?? ''}
         babyTime={child.DOB && event.date ? ageText(child.DOB, event.date, 'timelineFormat') : ''}

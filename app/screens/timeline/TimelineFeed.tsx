@@ -78,7 +78,7 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
     return events.filter((event) => keys.has(event.key));
   }, [albumSelected, inputs.filteredEvents, events]);
 
-  const { uploading, uploadingEventKey, comments, currentUser, dateFormat, muted } = inputs;
+  const { uploadingEventKeys, comments, currentUser, dateFormat, muted } = inputs;
   const { likeEvent, getLikes, share, toggleMuted, selectAlbum } = actions;
   const renderFeedItem = useCallback(
     ({ item, index }: { item: ListItem; index: number }) => {
@@ -87,7 +87,7 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
         <TimelineEvent
           handle={cardHandle(index)}
           event={event}
-          showUpload={uploading && event.key === uploadingEventKey}
+          showUpload={uploadingEventKeys.has(event.key)}
           latestComments={comments[event.key]}
           currentUser={currentUser}
           likeContent={likeEvent}
@@ -101,7 +101,7 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
       );
     },
     // cardHandle reads only the stable handle tables
-    [uploading, uploadingEventKey, comments, currentUser, dateFormat, muted, likeEvent, navigation, getLikes, share, toggleMuted], // eslint-disable-line react-hooks/exhaustive-deps
+    [uploadingEventKeys, comments, currentUser, dateFormat, muted, likeEvent, navigation, getLikes, share, toggleMuted], // eslint-disable-line react-hooks/exhaustive-deps
   );
   const renderGridItem = useCallback(
     ({ item }: { item: ListItem }) => <GridEvent event={item as EventView} navigation={navigation} />,

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
+import { t } from '../../i18n';
 import { getSelectedChildKey } from '../../state/child';
 import type { Child } from '../../state/types';
 import { Palette, Images } from '../../themes';
@@ -53,7 +54,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
             onPress={() => onKidPress(null)}
             accessibilityRole="button"
             accessibilityState={{ selected: selectedChildKey === null }}
-            accessibilityLabel="all children"
+            accessibilityLabel={t('A11y.all_children')}
             testID="all-children"
           >
             <RoundIcon
@@ -86,7 +87,7 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
               onPress={() => setExpanded(!expanded)}
               accessibilityRole="button"
               accessibilityState={{ expanded }}
-              accessibilityLabel="expand children"
+              accessibilityLabel={t('A11y.expand_children')}
               testID="expand-toggle"
             >
               {expanded ? (

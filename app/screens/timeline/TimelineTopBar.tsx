@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { orderNumberString } from '../../helpers/dates';
+import { t } from '../../i18n';
 import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
@@ -60,7 +61,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           }}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="services"
+          accessibilityLabel={t('A11y.services')}
           testID="services-button"
         >
           <Image source={Images.info2} style={styles.services} {...imageLabel(null)} />
@@ -69,7 +70,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
       </View>
     ) : null,
     headerTitle: (
-      <Pressable onPress={() => scrollToTop?.()} accessibilityRole="button" accessibilityLabel="logo" testID="top-bar-logo">
+      <Pressable onPress={() => scrollToTop?.()} accessibilityRole="button" accessibilityLabel={t('A11y.to_top')} testID="top-bar-logo">
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
     ),
@@ -82,7 +83,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           }}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="notifications"
+          accessibilityLabel={t('A11y.notifications')}
           testID="bell-button"
         >
           <CountBadge amount={amount} offset={[26, 2]}>
@@ -96,7 +97,7 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
           }}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="settings"
+          accessibilityLabel={t('A11y.settings')}
           testID="settings-button"
         >
           <Image source={Images.settings} style={styles.icon} {...imageLabel(null)} />

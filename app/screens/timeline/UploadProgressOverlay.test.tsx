@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithStore } from '../../../test/appOnStore';
 import { EventCreators } from '../../state/events';
@@ -13,8 +14,8 @@ afterEach(() => jest.useRealTimers());
 function overlayOf(eventKey: string, files: number) {
   const view = renderWithStore(<UploadProgressOverlay eventKey={eventKey} />);
   const send = (action: { type: string }) => act(() => void view.store.dispatch(action as never));
-  send(EventCreators.beginUpload(eventKey));
-  send(EventCreators.definePercentageStep(files));
+  send(EventCreators.beginUpload(eventKey, 'up1'));
+  send(EventCreators.definePercentageStep(files, 'up1'));
   return { ...view, send, events: () => view.store.getState().events };
 }
 
@@ -22,36 +23,47 @@ test('with three files the progress moves to 33.33, 66.66 and 100; 1000 ms after
   const o = overlayOf('e1', 3);
   const seen: number[] = [];
   for (let i = 0; i < 3; i += 1) {
-    o.send(EventCreators.updateUpload());
-    seen.push(o.events().percentage);
+    o.send(EventCreators.updateUpload('up1'));
+    seen.push(o.events().uploads.up1.percentage);
   }
   expect(seen).toEqual([33.33, 66.66, 100]);
   act(() => void jest.advanceTimersByTime(999));
   expect(o.events().uploading).toBe(true);
   act(() => void jest.advanceTimersByTime(1));
-  expect(o.events()).toMatchObject({ uploading: false, percentage: 0, uploadingEventKey: null });
+  expect(o.events()).toMatchObject({ uploading: false, uploads: {} });
 });
 
 test('an overlay first shown at 100 resets 1000 ms later, also when it has gone by then', () => {
   const view = renderWithStore(<></>);
   act(() => {
-    view.store.dispatch(EventCreators.beginUpload('e1') as never);
-    view.store.dispatch(EventCreators.definePercentageStep(1) as never);
-    view.store.dispatch(EventCreators.updateUpload() as never);
+    view.store.dispatch(EventCreators.definePercentageStep(1, 'up1') as never);
+    view.store.dispatch(EventCreators.updateUpload('up1') as never);
+    view.store.dispatch(EventCreators.beginUpload('e1', 'up1') as never);
   });
   view.rerender(<UploadProgressOverlay eventKey="e1" />);
   view.rerender(<></>);
   act(() => void jest.advanceTimersByTime(1000));
-  expect(view.store.getState().events).toMatchObject({ uploading: false, percentage: 0 });
+  expect(view.store.getState().events).toMatchObject({ uploading: false, uploads: {} });
 });
 
-test('the reset clears only its own upload: a newer upload that began meanwhile keeps its state', () => {
-  const o = overlayOf('e1', 1);
-  o.send(EventCreators.updateUpload());
-  o.send(EventCreators.resetUploadState());
-  o.send(EventCreators.beginUpload('e2'));
+test('two overlays follow their own uploads: one at 100 goes, the other stays at its own progress', () => {
+  const view = renderWithStore(
+    <>
+      <UploadProgressOverlay eventKey="e1" />
+      <UploadProgressOverlay eventKey="e2" />
+    </>,
+  );
+  const send = (action: { type: string }) => act(() => void view.store.dispatch(action as never));
+  send(EventCreators.definePercentageStep(2, 'up1'));
+  send(EventCreators.beginUpload('e1', 'up1'));
+  send(EventCreators.definePercentageStep(1, 'up2'));
+  send(EventCreators.beginUpload('e2', 'up2'));
+  send(EventCreators.updateUpload('up1'));
+  send(EventCreators.updateUpload('up2'));
   act(() => void jest.advanceTimersByTime(1000));
-  expect(o.events()).toMatchObject({ uploading: true, uploadingEventKey: 'e2' });
+  expect(view.store.getState().events.uploads).toEqual({ up1: { eventKey: 'e1', percentage: 50, percentageStep: 50 } });
+  const [first] = screen.getAllByTestId('upload-bar');
+  expect(StyleSheet.flatten(first.props.style).width).toBe('50%');
 });
 
 test('the ellipsis grows by one dot every 700 ms and starts again', () => {

@@ -1,13 +1,13 @@
-// The veil over the media of the event whose files are being uploaded. Its reset, 1000 ms after
-// the progress reached 100, clears the upload only while it is still this event's: a newer upload
-// that began in the meantime keeps its state.
+// The veil over the media of an event whose files are being uploaded. It follows that event's own
+// upload, and its reset, 1000 ms after that progress reached 100, clears only that upload: others
+// running at the same time keep theirs.
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import { EventCreators } from '../../state/events';
+import { EventCreators, getUploadIdOfEvent } from '../../state/events';
 
 export const ELLIPSIS_MS = 700;
 export const RESET_DELAY_MS = 1000;
@@ -15,8 +15,8 @@ const ELLIPSES = ['', '.', '..', '...'];
 
 export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const percentage = useSelector((state: RootState) => state.events.percentage);
+  const uploadId = useSelector((state: RootState) => getUploadIdOfEvent(state, eventKey));
+  const percentage = useSelector((state: RootState) => (uploadId === undefined ? 0 : (state.events.uploads[uploadId]?.percentage ?? 0)));
   const [dots, setDots] = useState(0);
   const [bar] = useState(() => new Animated.Value(0));
   const first = useRef(true);
@@ -31,13 +31,10 @@ export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
     else {
       Animated.timing(bar, { toValue: percentage, duration: 200, easing: Easing.in(Easing.quad), useNativeDriver: false }).start();
     }
-    if (percentage < 100) return;
+    if (percentage < 100 || uploadId === undefined) return;
     // The reset is dispatched also when the overlay has gone by then.
-    setTimeout(() => {
-      const { uploadingEventKey } = store.getState().events;
-      if (uploadingEventKey === null || uploadingEventKey === eventKey) dispatch(EventCreators.resetUploadState());
-    }, RESET_DELAY_MS);
-  }, [percentage, bar, dispatch, store, eventKey]);
+    setTimeout(() => dispatch(EventCreators.resetUploadState(uploadId)), RESET_DELAY_MS);
+  }, [percentage, bar, dispatch, uploadId]);
 
   return (
     <View style={styles.veil} testID="upload-overlay">

@@ -6,7 +6,7 @@ import type { RootState } from '../../state/rootState';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { getSelectedChild } from '../../state/timelineBar';
 import { getComments } from '../../state/comments';
-import { EventSelectors, getFilteredEvents } from '../../state/events';
+import { EventSelectors, getFilteredEvents, getUploadingEventKeys } from '../../state/events';
 import { getCurrentUserWithAvatar, getDateFormat } from '../../state/login';
 import { NotificationSelectors } from '../../state/notifications';
 import { getSharing } from '../../state/share';
@@ -41,8 +41,7 @@ export function useTimelineInputs() {
     dateFormat: useSelector(getDateFormat),
     albumEndReached: useSelector((s: RootState) => s.timeline.albumEndReached),
     isFetchingAlbums: useSelector((s: RootState) => s.timeline.fetchingAlbums),
-    uploading: useSelector((s: RootState) => s.events.uploading),
-    uploadingEventKey: useSelector((s: RootState) => s.events.uploadingEventKey),
+    uploadingEventKeys: useSelector(getUploadingEventKeys),
   };
 }
 

@@ -1,7 +1,8 @@
 // The interface lives in a declaration file so that the bundler picks each platform's .tsx
 // implementation (a plain .ts sibling would win over .web.tsx and .native.tsx).
 // The device camera: a preview of the back or front camera, a photo to a JPEG file, a video to an
-// MP4 file, and the permission to use the camera and the microphone.
+// MP4 file, and the permissions: the camera for the preview and photos, the microphone only for
+// videos, so that a refused or missing microphone never stops a photo.
 import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -46,18 +47,25 @@ export interface CameraViewProps {
   flash: 'on' | 'off';
   /** Photo or video mode: phones prepare the camera for the one in use. */
   mode: 'picture' | 'video';
+  /** Open the microphone too (video mode, once the microphone is allowed); recordings are silent without it. */
+  sound?: boolean;
   style?: StyleProp<ViewStyle>;
   /** The camera could not be opened, or stopped under a running preview or recording. */
   onError?: (problem: 'denied' | 'unavailable' | 'lost') => void;
+  /** The microphone asked for by `sound` could not be opened; the preview and photos go on. */
+  onSoundError?: (problem: 'denied' | 'unavailable') => void;
   testID?: string;
 }
 
 export interface CameraLayer {
   /** False where no camera flash can be driven (the browser). */
   hasFlash: boolean;
-  /** The camera and the microphone together: the weaker of the two answers. */
+  /** The camera alone: all a photo needs. */
   getPermission(): Promise<CameraPermission>;
   requestPermission(): Promise<CameraPermission>;
+  /** The microphone, asked for when video mode is chosen. */
+  getMicrophonePermission(): Promise<CameraPermission>;
+  requestMicrophonePermission(): Promise<CameraPermission>;
   /** Opens the app's page in the system settings; false where there is none (the browser). */
   openSettings(): Promise<boolean>;
 }

@@ -18,6 +18,10 @@ export const fakeCamera = {
   /** What a request answers; null: the same as `permission`. */
   answer: null as CameraPermission | null,
   requests: 0,
+  /** The microphone's status, and what asking for it answers (null: the same). */
+  microphone: 'authorized' as CameraPermission,
+  microphoneAnswer: null as CameraPermission | null,
+  microphoneRequests: 0,
   settingsOpened: 0,
   pictures: [] as PictureOptions[],
   failPicture: false,
@@ -33,6 +37,9 @@ export const fakeCamera = {
       permission: 'authorized',
       answer: null,
       requests: 0,
+      microphone: 'authorized',
+      microphoneAnswer: null,
+      microphoneRequests: 0,
       settingsOpened: 0,
       pictures: [],
       failPicture: false,
@@ -98,6 +105,12 @@ export const camera: CameraLayer = {
     fakeCamera.requests += 1;
     fakeCamera.permission = fakeCamera.answer ?? fakeCamera.permission;
     return fakeCamera.permission;
+  },
+  getMicrophonePermission: async () => fakeCamera.microphone,
+  async requestMicrophonePermission() {
+    fakeCamera.microphoneRequests += 1;
+    fakeCamera.microphone = fakeCamera.microphoneAnswer ?? fakeCamera.microphone;
+    return fakeCamera.microphone;
   },
   async openSettings() {
     fakeCamera.settingsOpened += 1;

@@ -1,5 +1,5 @@
-// The phone camera over expo-camera. The microphone is asked for with the camera, as a video
-// records sound.
+// The phone camera over expo-camera. The camera permission is all a photo needs; the microphone is
+// asked for on its own, when video mode is chosen, and the preview records sound only with it.
 import { Camera, CameraView as ExpoCameraView } from 'expo-camera';
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { Linking } from 'react-native';
@@ -8,18 +8,18 @@ import type { CameraHandle, CameraLayer, CameraPermission, CameraViewProps } fro
 
 type Answer = { status: string; granted: boolean };
 
-function weaker(answers: Answer[]): CameraPermission {
-  if (answers.every((answer) => answer.granted)) return 'authorized';
-  if (answers.some((answer) => answer.status === 'denied')) return 'denied';
-  return 'undetermined';
-}
+const statusOf = (answer: Answer): CameraPermission =>
+  answer.granted ? 'authorized' : answer.status === 'denied' ? 'denied' : 'undetermined';
 
-export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ side, flash, mode, style, onError, testID }, ref) {
+export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ side, flash, mode, sound = false, style, onError, testID }, ref) {
   const view = useRef<ExpoCameraView | null>(null);
   useImperativeHandle(ref, () => ({
-    async takePicture({ quality }) {
-      const picture = await view.current?.takePictureAsync({ quality, exif: false });
+    async takePicture({ quality, pauseAfterCapture }) {
+      const camera = view.current;
+      const picture = await camera?.takePictureAsync({ quality, exif: false });
       if (!picture?.uri) throw new Error('The camera answered no picture');
+      // The module has no such option: the preview is frozen on the capture until resumePreview.
+      if (pauseAfterCapture) await camera?.pausePreview().catch(() => undefined);
       return { uri: picture.uri, width: picture.width, height: picture.height };
     },
     async record({ maxDuration }) {
@@ -41,7 +41,7 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       flash={flash}
       mode={mode}
       videoQuality="480p"
-      mute={false}
+      mute={!sound}
       responsiveOrientationWhenOrientationLocked={false}
       onMountError={() => onError?.('unavailable')}
       testID={testID}
@@ -51,14 +51,10 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
 
 export const camera: CameraLayer = {
   hasFlash: true,
-  async getPermission() {
-    return weaker([await Camera.getCameraPermissionsAsync(), await Camera.getMicrophonePermissionsAsync()]);
-  },
-  async requestPermission() {
-    const video = await Camera.requestCameraPermissionsAsync();
-    const sound = await Camera.requestMicrophonePermissionsAsync();
-    return weaker([video, sound]);
-  },
+  getPermission: async () => statusOf(await Camera.getCameraPermissionsAsync()),
+  requestPermission: async () => statusOf(await Camera.requestCameraPermissionsAsync()),
+  getMicrophonePermission: async () => statusOf(await Camera.getMicrophonePermissionsAsync()),
+  requestMicrophonePermission: async () => statusOf(await Camera.requestMicrophonePermissionsAsync()),
   async openSettings() {
     await Linking.openSettings();
     return true;

@@ -1,10 +1,11 @@
 // The browser's camera: getUserMedia for the preview, a canvas frame to a JPEG for photos and
 // MediaRecorder for videos. Recordings must be MP4 (the upload takes nothing else), so a browser
-// that cannot record MP4 gets an error rather than a WebM file under an MP4 name.
+// that cannot record MP4 gets an error rather than a WebM file under an MP4 name. The microphone is
+// a stream of its own, opened only in video mode, so the camera never depends on it.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CameraHandle, CameraLayer, CameraViewProps, CapturedFile } from './camera';
+import type { CameraHandle, CameraLayer, CameraPermission, CameraViewProps, CapturedFile } from './camera';
 
 // AAC first: it is what phones play; Opus in MP4 plays in browsers only.
 const MP4_TYPES = ['video/mp4;codecs=avc1,mp4a.40.2', 'video/mp4;codecs=avc1,opus', 'video/mp4;codecs=avc1', 'video/mp4'];
@@ -22,21 +23,23 @@ function problemOf(error: unknown): 'denied' | 'unavailable' {
 
 const constraints = (side: CameraViewProps['side']): MediaStreamConstraints => ({
   video: { facingMode: side === 'front' ? 'user' : 'environment', width: { ideal: 640 }, height: { ideal: 480 } },
-  audio: true,
 });
 
-export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ side, style, onError, testID }, ref) {
+const noMediaDevices = () => Promise.reject(Object.assign(new Error('No camera access in this browser'), { name: 'NotFoundError' }));
+
+export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ side, sound = false, style, onError, onSoundError, testID }, ref) {
   const element = useRef<HTMLVideoElement | null>(null);
   const stream = useRef<MediaStream | null>(null);
+  const microphone = useRef<MediaStream | null>(null);
   const recording = useRef<{ recorder: MediaRecorder; timer: ReturnType<typeof setTimeout> } | null>(null);
   const report = useRef(onError);
   report.current = onError;
+  const reportSound = useRef(onSoundError);
+  reportSound.current = onSoundError;
 
   useEffect(() => {
     let closed = false;
-    const opened = navigator.mediaDevices?.getUserMedia
-      ? navigator.mediaDevices.getUserMedia(constraints(side))
-      : Promise.reject(Object.assign(new Error('No camera access in this browser'), { name: 'NotFoundError' }));
+    const opened = navigator.mediaDevices?.getUserMedia ? navigator.mediaDevices.getUserMedia(constraints(side)) : noMediaDevices();
     opened.then(
       (media) => {
         if (closed) return media.getTracks().forEach((track) => track.stop());
@@ -57,6 +60,24 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       stream.current = null;
     };
   }, [side]);
+
+  useEffect(() => {
+    if (!sound) return;
+    let closed = false;
+    const opened = navigator.mediaDevices?.getUserMedia ? navigator.mediaDevices.getUserMedia({ audio: true }) : noMediaDevices();
+    opened.then(
+      (media) => {
+        if (closed) return media.getTracks().forEach((track) => track.stop());
+        microphone.current = media;
+      },
+      (error) => !closed && reportSound.current?.(problemOf(error)),
+    );
+    return () => {
+      closed = true;
+      microphone.current?.getTracks().forEach((track) => track.stop());
+      microphone.current = null;
+    };
+  }, [sound]);
 
   useImperativeHandle(ref, () => ({
     async takePicture({ quality, pauseAfterCapture }) {
@@ -84,7 +105,7 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
       if (!media) return Promise.reject(new Error('The camera is not ready'));
       if (!type) return Promise.reject(new Error('This browser cannot record MP4 video'));
       if (recording.current) return Promise.reject(new Error('A recording is already running'));
-      const tracks = mute ? media.getVideoTracks() : media.getTracks();
+      const tracks = mute ? media.getVideoTracks() : [...media.getVideoTracks(), ...(microphone.current?.getAudioTracks() ?? [])];
       const recorder = new MediaRecorder(new MediaStream(tracks), { mimeType: type, videoBitsPerSecond: VIDEO_BITS_PER_SECOND });
       const chunks: Blob[] = [];
       let lost = false;
@@ -132,33 +153,33 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
   );
 });
 
-async function queried(name: string): Promise<PermissionState | null> {
+async function queried(name: 'camera' | 'microphone'): Promise<CameraPermission> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
   try {
-    return (await navigator.permissions.query({ name: name as PermissionName })).state;
+    const { state } = await navigator.permissions.query({ name: name as PermissionName });
+    return state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'undetermined';
   } catch {
-    return null;
+    return 'undetermined';
+  }
+}
+
+async function requested(asked: MediaStreamConstraints): Promise<CameraPermission> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
+  try {
+    const media = await navigator.mediaDevices.getUserMedia(asked);
+    media.getTracks().forEach((track) => track.stop());
+    return 'authorized';
+  } catch (error) {
+    return problemOf(error);
   }
 }
 
 export const camera: CameraLayer = {
   hasFlash: false,
-  async getPermission() {
-    if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
-    const answers = await Promise.all([queried('camera'), queried('microphone')]);
-    if (answers.includes('denied')) return 'denied';
-    if (answers.every((answer) => answer === 'granted')) return 'authorized';
-    return 'undetermined';
-  },
-  async requestPermission() {
-    if (!navigator.mediaDevices?.getUserMedia) return 'unavailable';
-    try {
-      const media = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
-      media.getTracks().forEach((track) => track.stop());
-      return 'authorized';
-    } catch (error) {
-      return problemOf(error);
-    }
-  },
+  getPermission: () => queried('camera'),
+  requestPermission: () => requested({ video: true }),
+  getMicrophonePermission: () => queried('microphone'),
+  requestMicrophonePermission: () => requested({ audio: true }),
   openSettings: async () => false,
 };
 

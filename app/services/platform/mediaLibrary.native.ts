@@ -1,5 +1,9 @@
 // The phone's library through the media-library module: the first album is the whole library,
 // then the albums that hold items; an album is selected by its id, carried as `subType`.
+// A page's cursor is the creation time of its last item together with how many items of that very
+// time have been shown, "<ms>~<count>": items created at the same moment as a page's last item are
+// never skipped, as a bare "created before" cursor would skip them. A plain time (a month jump)
+// starts before that time.
 import * as Library from 'expo-media-library/legacy';
 import { Image, Linking, Platform } from 'react-native';
 
@@ -12,6 +16,23 @@ const statusOf = (response: { status: string; granted: boolean }): PermissionSta
 const mediaType = (assetType: AssetType | undefined) =>
   assetType === 'Videos' ? Library.MediaType.video : Library.MediaType.photo;
 
+/** Where a page starts: before `ms`, or at `ms` after the first `shown` items of that time. */
+export function readCursor(after: number | string | undefined): { ms: number; shown: number } | null {
+  if (after === undefined || after === '') return null;
+  const page = typeof after === 'string' ? /^(-?\d+(?:\.\d+)?)~(\d+)$/.exec(after) : null;
+  if (page) return { ms: Number(page[1]), shown: Number(page[2]) };
+  const ms = Number(after);
+  return Number.isFinite(ms) ? { ms, shown: 0 } : null;
+}
+
+/** The cursor after a page whose items (newest first) follow the given start. */
+export function cursorAfter(times: readonly number[], start: { ms: number; shown: number } | null): string | undefined {
+  if (!times.length) return undefined;
+  const last = times[times.length - 1];
+  const ofLast = times.filter((time) => time === last).length;
+  return `${last}~${ofLast + (start && start.shown && start.ms === last ? start.shown : 0)}`;
+}
+
 const listeners = new Set<() => void>();
 let subscription: { remove(): void } | null = null;
 
@@ -23,15 +44,26 @@ export const mediaLibrary: MediaLibraryLayer = {
     return [list, [t('library'), ...filled.map((album) => album.title)]];
   },
   async fetchAssets(request): Promise<LibraryPage> {
-    const before = request.after === undefined ? undefined : Number(request.after);
+    const start = readCursor(request.after);
+    // With items of the start time shown already, the page starts at that time and leaves them out.
     const page = await Library.getAssetsAsync({
-      first: request.count,
+      first: request.count + (start?.shown ?? 0),
       mediaType: mediaType(request.assetType),
       sortBy: [[Library.SortBy.creationTime, false]],
       ...(request.subType ? { album: request.subType } : {}),
-      ...(before !== undefined ? { createdBefore: before } : {}),
+      ...(start ? { createdBefore: start.shown ? start.ms + 1 : start.ms } : {}),
     });
-    const assets = page.assets.map((asset) => ({
+    let left = start?.shown ?? 0;
+    const fresh = page.assets.filter((asset) => {
+      if (!start?.shown) return true;
+      if (asset.creationTime > start.ms) return false;
+      if (asset.creationTime === start.ms && left > 0) {
+        left -= 1;
+        return false;
+      }
+      return true;
+    });
+    const assets = fresh.map((asset) => ({
       uri: asset.uri,
       created: asset.creationTime / 1000,
       duration: asset.duration,
@@ -42,9 +74,7 @@ export const mediaLibrary: MediaLibraryLayer = {
     return {
       assets,
       noMore: !page.hasNextPage,
-      ...(page.assets.length
-        ? { firstAssetUnix: stamp(page.assets[0].creationTime), lastAssetUnix: stamp(page.assets[page.assets.length - 1].creationTime) }
-        : {}),
+      ...(fresh.length ? { firstAssetUnix: stamp(fresh[0].creationTime), lastAssetUnix: cursorAfter(fresh.map((asset) => asset.creationTime), start) } : {}),
     };
   },
   getSize: (uri) =>

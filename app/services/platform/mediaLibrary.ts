@@ -39,7 +39,7 @@ export interface LibraryPage {
   noMore: boolean;
   /** Creation time of the page's newest item, milliseconds. */
   firstAssetUnix?: number | string;
-  /** Creation time of the page's oldest item, milliseconds: the next page's `after`. */
+  /** The next page's `after`: the creation time of the page's oldest item, milliseconds (on phones with the count of items of that time shown). */
   lastAssetUnix?: number | string;
 }
 

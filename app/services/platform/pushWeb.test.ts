@@ -1,21 +1,46 @@
 import { createWebPush, pushUrlOf } from './push.web';
 
-function harness() {
-  const sockets: { url: string; closed: boolean; onmessage: ((e: { data: unknown }) => void) | null; onclose: (() => void) | null; onerror: (() => void) | null; close(): void }[] = [];
+interface FakeSocket {
+  url: string;
+  closed: boolean;
+  sent: string[];
+  onopen: (() => void) | null;
+  onmessage: ((e: { data: unknown }) => void) | null;
+  onclose: ((e?: { code?: number }) => void) | null;
+  onerror: (() => void) | null;
+  send(text: string): void;
+  close(): void;
+}
+
+function harness(idToken: (fresh: boolean) => Promise<string | null> = async () => 'id-token-1') {
+  const sockets: FakeSocket[] = [];
   const held = new Map<string, string>();
   let n = 0;
   const layer = createWebPush({
     pushUrl: () => 'ws://127.0.0.1:8090/push',
     openSocket: (url) => {
-      const socket = { url, closed: false, onmessage: null, onclose: null, onerror: null, close: () => void (socket.closed = true) };
+      const socket: FakeSocket = {
+        url,
+        closed: false,
+        sent: [],
+        onopen: null,
+        onmessage: null,
+        onclose: null,
+        onerror: null,
+        send: (text) => void socket.sent.push(text),
+        close: () => void (socket.closed = true),
+      };
       sockets.push(socket);
       return socket;
     },
     storage: { getItem: (k) => held.get(k) ?? null, setItem: (k, v) => void held.set(k, v), removeItem: (k) => void held.delete(k) },
     randomId: () => `id-${++n}-padding`,
+    idToken,
   });
   return { layer, sockets };
 }
+
+const settled = () => new Promise((resolve) => setImmediate(resolve));
 
 test('the socket opens with this browser token for the first listener and closes with the last', async () => {
   const { layer, sockets } = harness();
@@ -26,6 +51,11 @@ test('the socket opens with this browser token for the first listener and closes
   const stopB = layer.onDataMessage(() => undefined);
   expect(sockets).toHaveLength(1);
   expect(sockets[0].url).toBe(`ws://127.0.0.1:8090/push?token=${token}`);
+  sockets[0].onopen!();
+  await settled();
+  expect(sockets[0].sent).toEqual([JSON.stringify({ idToken: 'id-token-1' })]);
+  sockets[0].onmessage!({ data: JSON.stringify({ socket: 'ready' }) });
+  expect(layer.connected()).toBe(true);
 
   sockets[0].onmessage!({ data: JSON.stringify({ type: 'PUSH_NEW_EVENT', eventKey: 'e1', count: 3 }) });
   sockets[0].onmessage!({ data: 'not json' });
@@ -52,6 +82,33 @@ test('a dropped socket comes back while someone listens; deleting the token forg
     jest.advanceTimersByTime(5000);
     expect(sockets).toHaveLength(2);
     expect(await layer.getToken()).not.toBe(first);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the socket proves the account first: with nobody signed in it closes, and after a refusal it asks for a renewed token', async () => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  try {
+    const asked: boolean[] = [];
+    let signedIn = false;
+    const { layer, sockets } = harness(async (fresh) => (asked.push(fresh), signedIn ? 'id-token-2' : null));
+    layer.onDataMessage(() => undefined);
+    sockets[0].onopen!();
+    await settled();
+    expect([sockets[0].sent, sockets[0].closed, layer.connected()]).toEqual([[], true, false]);
+    sockets[0].onclose!({ code: 1000 });
+
+    signedIn = true;
+    jest.advanceTimersByTime(2000);
+    sockets[1].onopen!();
+    await settled();
+    expect(sockets[1].sent).toEqual([JSON.stringify({ idToken: 'id-token-2' })]);
+    sockets[1].onclose!({ code: 4401 });
+    jest.advanceTimersByTime(2000);
+    sockets[2].onopen!();
+    await settled();
+    expect(asked).toEqual([false, false, true]);
   } finally {
     jest.useRealTimers();
   }

@@ -7,15 +7,20 @@ import type { SharedFileInfo, ShareInboxLayer } from './shareInbox';
 export const shareInbox: ShareInboxLayer & {
   files: Record<string, SharedFileInfo>;
   links: Record<string, string>;
+  released: string[];
   reset(): void;
 } = {
   root: 'file:///data/app/ShareInbox',
   files: {},
   links: {},
+  released: [],
   async confirm(uri) {
     if (uri.startsWith('content://')) return uri;
     const real = shareInbox.links[uri] ?? uri;
     return real.startsWith(`${shareInbox.root}/`) ? real : null;
+  },
+  release(uri) {
+    shareInbox.released.push(uri);
   },
   async inspect(uri) {
     const info = shareInbox.files[uri];
@@ -25,5 +30,6 @@ export const shareInbox: ShareInboxLayer & {
   reset() {
     shareInbox.files = {};
     shareInbox.links = {};
+    shareInbox.released = [];
   },
 };

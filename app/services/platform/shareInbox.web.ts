@@ -1,5 +1,5 @@
-// The browser's share inbox: files that reach the page as "lumeto-share" events (detail: a File)
-// are kept under blob: addresses that only this module makes, and only those are shares.
+// The browser's share inbox: files dropped onto the page are kept under blob: addresses that only
+// this module makes, and only those are shares.
 import type { ShareInboxLayer } from './shareInbox';
 
 const files = new Map<string, File>();
@@ -14,6 +14,9 @@ export function receiveSharedFile(file: File): string {
 export const shareInbox: ShareInboxLayer = {
   root: null,
   confirm: async (uri) => (files.has(uri) ? uri : null),
+  release(uri) {
+    if (files.delete(uri)) URL.revokeObjectURL(uri);
+  },
   async inspect(uri) {
     const file = files.get(uri);
     if (!file) throw new Error('The shared file is not in the inbox');

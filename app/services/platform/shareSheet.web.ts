@@ -1,4 +1,5 @@
-// Browsers with the Web Share API get its sheet; others download the picture or copy the text.
+// Browsers with the Web Share API get its sheet; others, and those that cannot share files, download
+// the picture or copy the text.
 import type { ShareSheetLayer } from './shareSheet';
 
 async function fileOf(url: string): Promise<File> {
@@ -12,13 +13,15 @@ export const shareSheet: ShareSheetLayer = {
     if (nav?.share) {
       const files = url ? [await fileOf(url)] : undefined;
       const data: ShareData = { title: subject ?? title, text: message, ...(files ? { files } : {}) };
-      if (files && nav.canShare && !nav.canShare(data)) delete data.files;
-      try {
-        await nav.share(data);
-      } catch (error) {
-        if ((error as { name?: string })?.name !== 'AbortError') throw error;
+      // A browser that cannot share the picture saves it below: the picture is never dropped.
+      if (!files || !nav.canShare || nav.canShare(data)) {
+        try {
+          await nav.share(data);
+        } catch (error) {
+          if ((error as { name?: string })?.name !== 'AbortError') throw error;
+        }
+        return;
       }
-      return;
     }
     if (url) {
       const link = document.createElement('a');
