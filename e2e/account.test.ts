@@ -114,6 +114,14 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
   await visibleScreen(page, 'RecommendScreen');
   await waitForQuiet(page);
   await screenshot(page, 'account-recommend');
+  // This browser has no share sheet: the text goes to the clipboard, and the app says so.
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.getByTestId('recommend-button').click();
+  await page.getByTestId('system-dialog').getByText('The text was copied. Paste it into a message to a friend.').waitFor({ timeout: 10000 });
+  assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Hi!\n\nI use Lumeto/);
+  await screenshot(page, 'account-recommend-copied');
+  await page.getByTestId('system-dialog').getByText('OK').click();
+  await page.getByTestId('system-dialog').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('back-button').last().click();
   await page.getByTestId('account-dashboard').waitFor();
 

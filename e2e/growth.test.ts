@@ -59,7 +59,10 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   await waitForQuiet(page);
   await screenshot(page, 'growth-3-height-added');
 
-  // the chart goes to the timeline as a picture drawn from the off-screen copy
+  // the chart goes to the timeline as a picture drawn from the off-screen copy, the whole chart inside it
+  const frame = await page.getByTestId('stats-capture').boundingBox();
+  const drawn = await page.getByTestId('stats-graph-capture').locator('svg').boundingBox();
+  assert.ok(frame && drawn && drawn.x >= frame.x && drawn.x + drawn.width <= frame.x + frame.width, JSON.stringify({ frame, drawn }));
   await page.getByTestId('stats-publish').click();
   await page.getByTestId('screen-StatsEventScreen').waitFor({ timeout: 15000 });
   const picture = page.getByTestId('stats-event-image').locator('img');

@@ -101,6 +101,20 @@ function textOf(table: Table, path: string): string {
   return text as string;
 }
 
+/**
+ * The texts on the page that run past their one-line box and are drawn cut with an ellipsis. The
+ * moments' own texts (a long place name, say) may be cut; the app's labels may not.
+ */
+function cutTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>("div, span"))
+      .filter((node) => getComputedStyle(node).textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth + 1)
+      .filter((node) => !node.closest('[data-testid^="event-card-"]'))
+      .filter((node) => node.getBoundingClientRect().width > 0)
+      .map((node) => node.innerText),
+  );
+}
+
 async function seenTexts(page: Page): Promise<string[]> {
   return page.evaluate('[...window.seenTexts]');
 }
@@ -142,7 +156,11 @@ async function restart(page: Page) {
 for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
   test(`the main screens in the language "${walk.code}" show no absent-key text and no English where the table has the key`, async () => {
     const english = englishOnly(walk.table);
-    const shot = (page: Page, name: string) => screenshot(page, `lang-${walk.code}-${name}`);
+    const cut: string[] = [];
+    const shot = async (page: Page, name: string) => {
+      cut.push(...(await cutTexts(page)).map((text) => `${name}: ${text}`));
+      return screenshot(page, `lang-${walk.code}-${name}`);
+    };
 
     // Before sign-in the device's language applies: the tutorial, the sign-in and the registration.
     const guest = await openIn(walk.deviceLocale);
@@ -240,6 +258,12 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
     await settle(page);
     await shot(page, '10b-filters');
+    await page.getByTestId('filter-contrast').click();
+    await page.getByTestId('filter-original').waitFor({ timeout: 5000 });
+    await settle(page);
+    await shot(page, '10c-filter-slider');
+    await page.getByTestId('filter-cancel').click();
+    await page.getByTestId('filter-contrast').waitFor({ timeout: 5000 });
     await page.getByTestId('post-event-header').getByTestId('header-right-button').click();
     await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 15000 });
     await settle(page);
@@ -332,6 +356,7 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     const shown = await seenTexts(page);
     // The start-up progress passes quickly, but it passed in the walk's language.
     assert.ok(shown.includes(textOf(walk.table, 'Startup.loading_user')), 'the start-up progress was shown');
+    assert.deepEqual(cut, [], 'texts cut short with an ellipsis');
     const wrong = wrongTexts([...guestTexts, ...shown], english);
     assert.deepEqual(wrong, [], `texts that are not in "${walk.code}"`);
     assert.deepEqual(pageErrors(page), []);

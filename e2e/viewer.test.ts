@@ -100,6 +100,13 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await waitForQuiet(page);
   await screenshot(page, 'viewer-4-place-search');
   await page.getByTestId('place-row-0').click();
+  // the chosen place's text ends before the search icon at the field's right end
+  const fieldEnd = await page.getByTestId('place-input').evaluate((input) => {
+    const box = input.getBoundingClientRect();
+    const icon = input.parentElement!.lastElementChild!.getBoundingClientRect();
+    return { textEnd: box.right - parseFloat(getComputedStyle(input).paddingRight), iconStart: icon.left };
+  });
+  assert.ok(fieldEnd.textEnd <= fieldEnd.iconStart, JSON.stringify(fieldEnd));
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
   await until('the place row to show the kept text', async () =>
     (await page.getByTestId('add-event-location-value').innerText()) === 'Turku Castle, Linnankatu 80',

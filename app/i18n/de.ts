@@ -291,6 +291,8 @@ export const de: Table = {
   share_not_media: 'Nur Fotos und Videos können mit Lumeto geteilt werden.',
   share_too_large: 'Die geteilte Datei ist zu groß zum Hochladen.',
   share_out_failed: 'Das Bild konnte nicht geteilt werden.',
+  text_copied: 'Der Text wurde kopiert. Fügen Sie ihn in eine Nachricht ein.',
+  text_share_failed: 'Der Text konnte nicht geteilt werden.',
   share_others_left: 'Nur die erste geteilte Datei wurde übernommen; die anderen wurden weggelassen.',
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',
@@ -585,7 +587,7 @@ export const de: Table = {
 
   Followers: {
     new_invitation: 'Neue Einladung',
-    invite_new_follower: 'Weitere Liebste einladen',
+    invite_new_follower: 'Liebste einladen',
     send_new_invitation: 'Neue Einladung senden an',
     kids_i_follow: 'Kinder, denen ich folge',
     will_be_listed: 'erscheint in Kürze bei den Liebsten.',
@@ -721,7 +723,8 @@ export const de: Table = {
     play_video: 'Video abspielen oder anhalten',
     open_photo: 'Foto öffnen',
     choose_photo: 'Dieses Foto auswählen',
-    remove_photo: 'Dieses Foto entfernen',
+    back_to_photos: 'Zurück zur Fotoauswahl',
+    back_to_video: 'Zurück zur Videoauswahl',
     open_profile: 'Profil öffnen',
     open_event: 'Moment öffnen',
     open_album: 'Album öffnen',
@@ -758,6 +761,9 @@ export const de: Table = {
     send: 'Senden',
     yes: 'Ja',
     no: 'Nein',
+    previous_month: 'Vorheriger Monat',
+    next_month: 'Nächster Monat',
+    back_to_chart: 'Zurück zur Kurve',
   },
   // The settings screen's system line in the browser, and a screen that failed to draw.
   browser: 'Webbrowser',

@@ -25,10 +25,11 @@ const tryAgainLater = () => tell('try_again_later');
 
 async function openSheet(payload: SharePayload): Promise<true> {
   try {
-    await shareSheet.open(payload);
+    // Without a sheet the text lands on the clipboard, which shows nothing by itself.
+    if ((await shareSheet.open(payload)) === 'copied') tell('text_copied');
   } catch (error) {
     logger.log({ name: 'SHARE SHEET FAILED', value: error });
-    tell(payload.url ? 'share_out_failed' : 'try_again_later');
+    tell(payload.url ? 'share_out_failed' : 'text_share_failed');
   }
   return true;
 }

@@ -64,7 +64,7 @@ export function PickedMediaGrid({
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={t('A11y.remove_photo')}
+                accessibilityLabel={t(photo ? 'A11y.back_to_photos' : 'A11y.back_to_video')}
                 key={`${position}-${asset.uri}`}
                 style={{ width: tileSide, height: tileSide, marginRight: c < 3 ? 1 : 0 }}
                 disabled={disabled}

@@ -80,6 +80,7 @@ test('without a publishable child Publish only shows the hint; choosing a child 
 test('back: a tile with no changes reselects in the library; after a change it asks before leaving', async () => {
   const selectAsset = jest.fn();
   const app = await compose({ assets: ASSETS, selectAsset });
+  expect(screen.getByTestId('add-event-tile-1')).toHaveProp('accessibilityLabel', 'Back to the photo choice');
   await press('add-event-tile-1');
   expect(selectAsset).toHaveBeenCalledWith(1);
   expect(app.activeRoute().routeName).toBe('CameraRollScreen');

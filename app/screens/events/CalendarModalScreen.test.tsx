@@ -29,6 +29,16 @@ test('opens on the month of the given day with that day selected, weeks from Mon
   expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 });
 
+test('the month arrows are buttons named in the table that page the month', async () => {
+  await openCalendar();
+  const title = () => screen.getByTestId('calendar.header.title', { includeHiddenElements: true });
+  fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+  expect(title()).toHaveTextContent('March 2019');
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+  expect(title()).toHaveTextContent('January 2019');
+});
+
 test('Ready at once returns the day passed in, after the modal has closed', async () => {
   const { app, saveDate } = await openCalendar();
   saveDate.mockImplementation(() => expect(app.activeRoute().routeName).not.toBe('CalendarModalScreen'));

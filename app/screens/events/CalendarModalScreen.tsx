@@ -1,10 +1,11 @@
 // The day of a moment, picked on a month calendar. Days travel as "YYYY-MM-DD" both ways; no day
 // after today can be picked.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { forwardRef, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda and list views along.
 import Calendar from 'react-native-calendars/src/calendar';
+import CalendarHeader from 'react-native-calendars/src/calendar/header';
 import { useDispatch } from 'react-redux';
 import LocaleConfig from 'xdate';
 
@@ -60,6 +61,33 @@ export interface CalendarPickerProps {
   datePress: (day: string) => void;
 }
 
+type HeaderProps = React.ComponentProps<typeof CalendarHeader> & { addMonth: (count: number) => void };
+
+// The package's arrows carry no name and are hidden from screen readers (its header is one
+// adjustable element, which a browser does not know). Its header keeps the title and day names,
+// with disabled stand-ins where the arrows stood, and named buttons are drawn over them.
+const MonthHeader = forwardRef<unknown, HeaderProps>(function MonthHeader(props, ref) {
+  const arrow = (direction: 'left' | 'right') => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t(direction === 'left' ? 'A11y.previous_month' : 'A11y.next_month')}
+      onPress={() => props.addMonth(direction === 'left' ? -1 : 1)}
+      hitSlop={20}
+      style={[styles.arrow, direction === 'left' ? styles.arrowLeft : styles.arrowRight]}
+      testID={`calendar-${direction === 'left' ? 'previous' : 'next'}-month`}
+    >
+      <FontAwesome name={direction === 'left' ? 'angle-left' : 'angle-right'} size={24} color={Palette.dark_blue} />
+    </Pressable>
+  );
+  return (
+    <View>
+      <CalendarHeader {...props} ref={ref as never} disableArrowLeft disableArrowRight renderArrow={() => <View style={styles.arrowSpace} />} />
+      {arrow('left')}
+      {arrow('right')}
+    </View>
+  );
+});
+
 export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerProps) {
   calendarLocale();
   const marked: Record<string, { selected: boolean; selectedColor: string }> = {};
@@ -72,9 +100,7 @@ export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerP
       maxDate={localDateText(clock.now())}
       disableAllTouchEventsForDisabledDays
       firstDay={1}
-      renderArrow={(direction: 'left' | 'right') => (
-        <FontAwesome name={direction === 'left' ? 'angle-left' : 'angle-right'} size={24} color={Palette.dark_blue} />
-      )}
+      customHeader={MonthHeader}
       onDayPress={(day: { dateString: string }) => datePress(day.dateString)}
       theme={{ todayTextColor: Palette.dark_blue, arrowColor: Palette.dark_blue, monthTextColor: Palette.dark_blue }}
       testID="calendar"
@@ -132,4 +158,9 @@ export function CalendarModalScreen({ navigation }: { navigation: Navigation }) 
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'white' },
+  // where the package's header draws its arrows: 10 in from the edge, 6 down, 10 of padding round 24
+  arrow: { position: 'absolute', top: 6, padding: 10 },
+  arrowLeft: { left: 10 },
+  arrowRight: { right: 10 },
+  arrowSpace: { width: 24, height: 24 },
 });

@@ -71,6 +71,7 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
         returnKeyType="go"
         placeholder={t('start_typing')}
         otherContent={<FontAwesome name="search" size={24} color={Palette.dark_blue} style={styles.searchIcon} />}
+        textStyle={styles.roomForIcon}
         testID="place-input"
       />
       <FlatList
@@ -134,4 +135,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'white' },
   search: { flex: 1, paddingTop: 10 },
   searchIcon: { width: 29, height: 30, textAlign: 'center', textAlignVertical: 'center' },
+  // the icon's width, its 15 from the edge and a gap, so that a long place name ends before it
+  roomForIcon: { paddingRight: 50 },
 });

@@ -191,7 +191,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
         </Pressable>
       ))}
       {form.media[0] ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.remove_photo')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
+        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.back_to_chart')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
           <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" {...imageLabel(t('A11y.growth_chart'))} />
         </Pressable>
       ) : null}

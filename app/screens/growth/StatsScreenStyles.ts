@@ -4,7 +4,9 @@ import { Palette } from '../../themes';
 
 export const BACKGROUND = 'rgb(240,231,227)';
 /** The size of the chart drawn off screen for publishing. */
-export const CAPTURE = { width: 540, height: 450, chartWidth: 540, chartHeight: 270 };
+// The chart is drawn 20 in from its block's left edge, so it is 20 narrower than the captured frame:
+// drawn as wide as the frame, its right end would fall outside the picture.
+export const CAPTURE = { width: 540, height: 450, chartWidth: 520, chartHeight: 270 };
 
 export const StatsScreenStyles = StyleSheet.create({
   screen: { flex: 1 },

@@ -1,9 +1,11 @@
 // The two panels under the photos of the filter editor: the list of the five filters with Reset,
 // and the slider of one filter with Cancel, Apply and the hold-to-compare Original button. Their
 // sizes follow the height J of the panel area.
-import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Dimensions, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../../components/FitText';
+import { usePagerDrag } from '../../components/usePagerDrag';
 import { CommunityIcons, type CommunityIconName } from '../../components/CommunityIcons';
 import { FILTER_STEP, type FilterName, type FilterRange } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
@@ -21,9 +23,19 @@ const ICONS: { filter: FilterName; icon: IconName; divisor: number }[] = [
 ];
 
 export function FilterList({ height: J, onFilter, onReset }: { height: number; onFilter: (filter: FilterName) => void; onReset: () => void }) {
+  const strip = useRef<ScrollView>(null);
+  // The strip is wider than the screen: a mouse drag moves it by a screen's width.
+  usePagerDrag(strip as never, () => Dimensions.get('window').width);
   return (
     <>
-      <ScrollView horizontal contentContainerStyle={styles.strip} style={{ height: J * 0.8 }}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        style={{ height: J * 0.8 }}
+        testID="filter-strip"
+      >
         {ICONS.map(({ filter, icon, divisor }) => (
           <Pressable
             key={filter}
@@ -96,9 +108,9 @@ export function FilterSliderPanel({ height: J, filter, range, value, onChange, o
         accessibilityLabel={t('original')}
         testID="filter-original"
       >
-        <Text style={styles.originalText} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.originalText} testID="filter-original-text">
           {t('original')}
-        </Text>
+        </FitText>
       </Pressable>
     </>
   );

@@ -2,7 +2,7 @@
 // filters each, and on Next every photo rendered with its filters into a new file. The kept
 // values belong to photo positions; each photo's view holds its own live look, so swiping keeps
 // every photo as it was left. A photo whose capture fails goes on unfiltered, and the user is told.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -31,10 +31,13 @@ import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
 import type { PickedAsset } from './mediaSessions';
 import { useLatest } from '../../components/useLatest';
+import { usePagerDrag } from '../../components/usePagerDrag';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 const TABLE = filterTable(Platform.OS);
 const DEFAULTS = defaultValues(Platform.OS);
+/** How long the pager must hold still to count as at rest. */
+const SETTLE_MS = 120;
 
 const COMMAND: Record<FilterName, 'setContrast' | 'setSaturation' | 'setBrightness' | 'setVignette' | 'setBlur'> = {
   contrast: 'setContrast',
@@ -62,6 +65,8 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
   const [capturing, setCapturing] = useState(false);
   const [panelHeight, setPanelHeight] = useState(Math.max(120, windowHeight - POST_EVENT_HEADER_HEIGHT - W));
   const views = useRef<(FilterView | null)[]>([]);
+  const pager = useRef<ScrollView>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [panel] = useState(() => new Animated.Value(1));
   const held = useLatest({ index, sources, capturing });
 
@@ -138,10 +143,16 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
     onBack: leave,
   });
 
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const next = Math.round(event.nativeEvent.contentOffset.x / W);
-    setIndex(Math.max(0, Math.min(assets.length - 1, next)));
+  const settle = (offsetX: number) => setIndex(Math.max(0, Math.min(assets.length - 1, Math.round(offsetX / W))));
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x);
+  // A mouse drag (and a browser's own scrolling) reports no end of the swipe: a strip that stops counts as at rest.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
   };
+  useEffect(() => () => void (settleTimer.current && clearTimeout(settleTimer.current)), []);
+  usePagerDrag(pager as never, () => W);
 
   const panelStyle = {
     opacity: panel,
@@ -152,11 +163,12 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
     <View style={styles.screen} testID="screen-FilterScreen">
       <View style={{ height: W }}>
         <ScrollView
+          ref={pager}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onMomentumScrollEnd={onSwipeEnd}
-          onScrollEndDrag={Platform.OS === 'web' ? onSwipeEnd : undefined}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           testID="filter-pager"
         >

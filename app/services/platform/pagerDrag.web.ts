@@ -39,14 +39,16 @@ export const pagerDrag: PagerDragLayer = {
       if (!from || !dragged) return;
       node.style.cursor = '';
       const width = pageWidth() || node.clientWidth;
-      const last = Math.max(0, Math.round((node.scrollWidth - node.clientWidth) / width));
+      // A strip that is not a whole number of pages wide ends on a part page: the last one scrolls to its end.
+      const end = Math.max(0, node.scrollWidth - node.clientWidth);
+      const last = Math.ceil(end / width - 0.01);
       const dx = event.clientX - from.x;
       let page = Math.round(from.left / width);
       if (Math.abs(dx) > width / 6) page += dx < 0 ? 1 : -1;
       page = Math.min(last, Math.max(0, page));
       // The views put a scrollTo of their own ({x, y}) on their nodes: the element's is meant here.
       const scrollTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
-      scrollTo.call(node, { left: page * width, behavior: 'smooth' });
+      scrollTo.call(node, { left: Math.min(end, page * width), behavior: 'smooth' });
       snapTimer = setTimeout(() => {
         node.style.scrollSnapType = '';
       }, SNAP_BACK_MS);

@@ -13,6 +13,7 @@ export const shareSheet: ShareSheetLayer & {
   async open(payload) {
     shareSheet.opened.push(payload);
     if (shareSheet.fails) throw new Error('The share sheet could not open');
+    return 'sheet';
   },
   async getWriteStoragePermission() {
     if (shareSheet.permission instanceof Error) throw shareSheet.permission;

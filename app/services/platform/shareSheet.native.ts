@@ -29,12 +29,16 @@ export const shareSheet: ShareSheetLayer = {
     const { url, message, title, subject } = payload;
     const parts = url ? dataUrlParts(url) : null;
     if (Platform.OS === 'android') {
-      if (parts) return shareFileOnAndroid(payload, parts);
+      if (parts) {
+        await shareFileOnAndroid(payload, parts);
+        return 'sheet';
+      }
       if (url) throw new Error('Only a picture held as a data address can be shared');
       await Share.share({ message: message ?? '', title }, { subject, dialogTitle: title });
-      return;
+      return 'sheet';
     }
     await Share.share({ url, message, title } as { url: string; message?: string; title?: string }, { subject, dialogTitle: title });
+    return 'sheet';
   },
   async getWriteStoragePermission() {
     if (Platform.OS !== 'android' || !ASKS_FOR_STORAGE(Number(Platform.Version))) return true;

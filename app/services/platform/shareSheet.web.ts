@@ -20,7 +20,7 @@ export const shareSheet: ShareSheetLayer = {
         } catch (error) {
           if ((error as { name?: string })?.name !== 'AbortError') throw error;
         }
-        return;
+        return 'sheet';
       }
     }
     if (url) {
@@ -28,9 +28,11 @@ export const shareSheet: ShareSheetLayer = {
       link.href = url;
       link.download = 'lumeto.jpg';
       link.click();
-    } else if (message) {
-      await nav?.clipboard?.writeText(message);
+      return 'saved';
     }
+    if (!nav?.clipboard) throw new Error('This browser can neither share nor copy');
+    await nav.clipboard.writeText(message ?? '');
+    return 'copied';
   },
   getWriteStoragePermission: async () => true,
 };
