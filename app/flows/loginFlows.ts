@@ -33,6 +33,7 @@ import { TimelineCreators } from '../state/timeline';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 import { clearToken, identityCode, login } from './signInSteps';
+import { isNoAnswer } from './backendReply';
 
 // Token retry
 
@@ -193,7 +194,8 @@ export function* checkEmailAndNavigate({ givenName, surname, email }: { givenNam
     yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data?.errorCode}`))));
     yield put(Login.registerFailure());
   } else {
-    yield put(Login.registerFailure());
+    yield put(notify(errorAlert(t(isNoAnswer(response.status) ? 'no_connection' : 'try_again_later'))));
+    yield put(Login.emailNotChecked());
   }
 }
 
