@@ -354,8 +354,10 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await shot(page, '20-growth');
 
     const shown = await seenTexts(page);
-    // The start-up progress passes quickly, but it passed in the walk's language.
-    assert.ok(shown.includes(textOf(walk.table, 'Startup.loading_user')), 'the start-up progress was shown');
+    // The start-up progress passes quickly (its answers may all be in before a step is drawn, so
+    // only the last steps may show), but what showed was in the walk's language.
+    const steps = ['loading_user', 'loading_children', 'loading_rights', 'loading_followers', 'loading_events', 'loading_notifications'];
+    assert.ok(steps.some((step) => shown.includes(textOf(walk.table, `Startup.${step}`))), 'the start-up progress was shown');
     assert.deepEqual(cut, [], 'texts cut short with an ellipsis');
     const wrong = wrongTexts([...guestTexts, ...shown], english);
     assert.deepEqual(wrong, [], `texts that are not in "${walk.code}"`);
