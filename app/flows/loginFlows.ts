@@ -7,7 +7,6 @@ import {
   actionChannel,
   call,
   cancel,
-  delay,
   fork,
   put,
   select,
@@ -16,6 +15,7 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
+import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
@@ -85,7 +85,7 @@ export function* tokenWatcher() {
       continue;
     }
     if (attempts < MAX_RETRIES) {
-      yield delay(RETRY_PAUSE_MS);
+      yield call(clock.pause, RETRY_PAUSE_MS);
       if (AUTH_REFUSED.includes(request.errorCode as number)) refusals += 1;
       lastRetry = yield fork(refreshAndRetry, request.retried);
       attempts += 1;
