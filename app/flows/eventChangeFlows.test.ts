@@ -238,8 +238,8 @@ describe('account deletion', () => {
     app.store.dispatch(LoginCreators.deleteUserRequest());
     await until(app, () => !!alertTitle(), 'alert');
     await settled(app);
-    identityDeletion.mockRestore();
     expect(identityDeletion).not.toHaveBeenCalled();
+    identityDeletion.mockRestore();
     expect(alertTitle()).toBe(t('try_again_later'));
     expect(await accountExists(parent.email)).toBe(true);
     expect(firebaseAuth.currentUser?.email).toBe(parent.email);
