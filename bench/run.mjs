@@ -1,4 +1,4 @@
-// npm run bench [-- --only=bundle,selectors,search,upload,backend-load,backend-photos,browser]
+// npm run bench [-- --only=bundle,selectors,search,upload,backend-load,backend-photos,backend-reads,backend-videos,browser]
 // Runs each figure script in its own process group with a time limit, prints every figure with its
 // budget and the raw times behind it, and exits non-zero when a measured figure is over its budget
 // or a script failed. A figure the app cannot run yet is reported as not measurable, not as a pass.
@@ -20,6 +20,8 @@ const FIGURES = [
   { name: 'upload', script: 'bench/upload.ts', timeoutMs: 300_000 },
   { name: 'backend-load', script: 'bench/backend.ts', timeoutMs: 600_000, env: { BACKEND_FIGURE: 'load' } },
   { name: 'backend-photos', script: 'bench/backend.ts', timeoutMs: 300_000, env: { BACKEND_FIGURE: 'photos' } },
+  { name: 'backend-reads', script: 'bench/backend.ts', timeoutMs: 600_000, env: { BACKEND_FIGURE: 'reads' } },
+  { name: 'backend-videos', script: 'bench/backend.ts', timeoutMs: 300_000, env: { BACKEND_FIGURE: 'videos' } },
   { name: 'browser', script: 'bench/browser.ts', timeoutMs: 1_200_000 },
 ];
 

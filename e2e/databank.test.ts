@@ -9,6 +9,23 @@ import { ensureAccount, signIn as identitySignIn } from '../server/emulator';
 import { client } from '../server/testClient';
 import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
+/** The turns of every ring half on the page, in degrees, once they stop changing (the fill lasts 500 ms). */
+async function ringTurns(page: Page): Promise<number[]> {
+  const handle = await page.waitForFunction(() => {
+    const turns = Array.from(document.querySelectorAll('[data-testid^="ring-half-"]')).map((element) => {
+      const matrix = new DOMMatrix(getComputedStyle(element).transform);
+      const degrees = Math.round((Math.atan2(matrix.b, matrix.a) * 1800) / Math.PI) / 10;
+      return degrees === 180 ? -180 : degrees;
+    });
+    const w = window as unknown as { rings?: { last: string; frames: number } };
+    const now = turns.join(',');
+    if (w.rings?.last === now) w.rings.frames += 1;
+    else w.rings = { last: now, frames: 0 };
+    return w.rings.frames >= 10 ? turns : null;
+  }, undefined, { polling: 'raf', timeout: 10000 });
+  return (await handle.jsonValue()) as number[];
+}
+
 const PASSWORD = 'odotus-salasana';
 const WEEK = 12;
 
@@ -74,6 +91,8 @@ test('a Finnish parent reads the data bank from the week button, the services me
   const weekButton = page.getByTestId('pregnancy-week');
   // The ordinal mark is the Finnish table's full stop, or the English suffix while that table lacks it.
   assert.match(await weekButton.innerText(), new RegExp(`^${WEEK}(\\.|th)`));
+  // week 12 of 41: the right half turned 74.6 degrees short of full, the left half hidden
+  assert.deepEqual(await ringTurns(page), [-74.6, -180]);
   await screenshot(page, 'databank-timeline-fi');
 
   // The week button opens the child's week, with the child under the picture.
@@ -134,6 +153,8 @@ test('a Finnish parent reads the data bank from the week button, the services me
   await page.getByTestId('bell-button').click();
   await page.getByTestId('NotificationCenter0').waitFor();
   await waitForQuiet(page);
+  // week 20: all but 4.4 degrees of the right half
+  assert.deepEqual(await ringTurns(page), [-4.4, -180]);
   await screenshot(page, 'databank-notification');
   await page.getByTestId('NotificationCenter0').click();
   await visiblePage(page, '20Week').waitFor();

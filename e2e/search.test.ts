@@ -25,7 +25,7 @@ async function pickDay(day: Date) {
   const title = frame.getByTestId('calendar.header.title');
   for (let i = 0; i < back; i += 1) {
     const shown = await title.innerText();
-    await frame.getByTestId('calendar.header.leftArrow').click();
+    await frame.getByRole('button', { name: 'Previous month' }).click();
     await until('the calendar to turn a month back', async () => (await title.innerText()) !== shown, 5000);
   }
   await frame.getByTestId(`calendar.day_${dayText(day)}`).click();

@@ -1,6 +1,18 @@
-// npm run services [-- --empty] [--update=optional|mandatory] [--port=N]
+// npm run services [-- --empty] [--update=optional|mandatory] [--port=N] [--data=FOLDER] [--limits=JSON]
 import { identitySettingsFromEnv, identityWarning } from './identity';
 import { DEFAULT_PORT, startServices, type ServiceOptions } from './index';
+import { DEPLOYMENT_LIMITS, type LimitSettings } from './limits';
+
+/** Limits other than the deployment's, e.g. {"openUploadSlots":16,"feedback":{"count":5,"perMs":60000}}. */
+function limitSettings(json: string): LimitSettings {
+  const given = JSON.parse(json) as Record<string, unknown>;
+  for (const [name, value] of Object.entries(given)) {
+    const known = DEPLOYMENT_LIMITS[name as keyof typeof DEPLOYMENT_LIMITS];
+    const fits = typeof known === 'number' ? Number.isInteger(value) : value && typeof value === 'object' && Number.isInteger((value as { count?: unknown }).count) && Number.isInteger((value as { perMs?: unknown }).perMs);
+    if (!fits) throw new Error(`--limits: ${name} is no limit or not of the form of ${JSON.stringify(known ?? DEPLOYMENT_LIMITS)}`);
+  }
+  return given as LimitSettings;
+}
 
 function parse(args: string[]): ServiceOptions {
   const options: ServiceOptions = { port: DEFAULT_PORT, seed: true, update: 'none' };
@@ -10,7 +22,8 @@ function parse(args: string[]): ServiceOptions {
     else if (name === '--update' && (value === 'optional' || value === 'mandatory' || value === 'none')) options.update = value;
     else if (name === '--port' && /^\d+$/.test(value ?? '') && Number(value) < 65536) options.port = Number(value);
     else if (name === '--data' && value) options.dataDir = value;
-    else throw new Error(`Unknown option ${arg}. Options: --empty, --update=optional|mandatory, --port=N, --data=FOLDER`);
+    else if (name === '--limits' && value) options.limits = limitSettings(value);
+    else throw new Error(`Unknown option ${arg}. Options: --empty, --update=optional|mandatory, --port=N, --data=FOLDER, --limits=JSON`);
   }
   return options;
 }

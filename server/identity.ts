@@ -29,6 +29,8 @@ export type IdentitySettings =
 
 export const PRODUCTION_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 export const CACHE_MS = 5000;
+/** How long before its hold ends a token in use is confirmed again, in the background. */
+const REFRESH_MS = 1500;
 /** Clock difference tolerated between the identity service and this server. */
 const SKEW_S = 60;
 
@@ -205,16 +207,42 @@ export function tokenChecker(settings: IdentitySettings, { now: clock = Date.now
     return { uid, email, verified: claims.email_verified === true };
   };
 
+  // One confirmation at a time per token: requests that bring the same new token wait for it together.
+  const confirming = new Map<string, Promise<Identity>>();
+  const confirm = (token: string): Promise<Identity> => {
+    let pending = confirming.get(token);
+    if (pending) return pending;
+    // A confirmation holds from when it was asked for, so a revocation never outlives CACHE_MS.
+    const asked = clock();
+    pending = (settings.mode === 'production' ? verifySignature(token) : confirmWithEmulator(token)).then(
+      (identity) => {
+        confirming.delete(token);
+        if (held.size > 5000) for (const [key, entry] of held) if (entry.until <= clock()) held.delete(key);
+        if (held.size > 5000) held.clear();
+        held.set(token, { identity, until: asked + CACHE_MS });
+        return identity;
+      },
+      (error: unknown) => {
+        confirming.delete(token);
+        if (error instanceof TokenRefused) held.delete(token);
+        throw error;
+      },
+    );
+    confirming.set(token, pending);
+    return pending;
+  };
+
   return {
     async check(token) {
       const now = clock();
       const found = held.get(token);
-      if (found && found.until > now) return found.identity;
-      const identity = settings.mode === 'production' ? await verifySignature(token) : await confirmWithEmulator(token);
-      if (held.size > 5000) for (const [key, entry] of held) if (entry.until <= now) held.delete(key);
-      if (held.size > 5000) held.clear();
-      held.set(token, { identity, until: now + CACHE_MS });
-      return identity;
+      if (found && found.until > now) {
+        // A token in use is confirmed again shortly before its hold ends, so that the requests
+        // after it need not wait; until the answer the held confirmation stands, as before.
+        if (found.until - now < REFRESH_MS && !confirming.has(token)) confirm(token).catch(() => undefined);
+        return found.identity;
+      }
+      return confirm(token);
     },
     forget(uid) {
       for (const [key, entry] of held) if (entry.identity.uid === uid) held.delete(key);

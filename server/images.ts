@@ -25,7 +25,7 @@ function queued<T>(work: () => Promise<T>): Promise<T> {
 }
 
 /** Width and height from a JPEG's header, as the photo shows; NotAPhoto for anything else or a picture past the limit. */
-export async function jpegSize(file: Buffer): Promise<{ width: number; height: number }> {
+export async function jpegSize(file: Buffer | string): Promise<{ width: number; height: number }> {
   let meta: Metadata;
   try {
     meta = await sharp(file).metadata();
@@ -38,8 +38,8 @@ export async function jpegSize(file: Buffer): Promise<{ width: number; height: n
   return (meta.orientation ?? 1) >= 5 ? { width: meta.height, height: meta.width } : { width: meta.width, height: meta.height };
 }
 
-/** Writes TN, SM and LG JPEGs into the folder; answers the size of LG and of the original. */
-export function writeFormats(file: Buffer, folder: string) {
+/** Writes TN, SM and LG JPEGs of a photo (its bytes or its file) into the folder; answers the size of LG and of the original. */
+export function writeFormats(file: Buffer | string, folder: string) {
   return queued(async () => {
     const original = await jpegSize(file);
     const fit = (side: number) => ({ width: side, height: side, fit: 'inside' as const, withoutEnlargement: true });

@@ -17,6 +17,7 @@ import { openDatabase } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
 import { identitySettingsFromEnv, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
+import { limitsOf, type LimitSettings } from './limits';
 import { MediaStore } from './media';
 import { PushHub, type PushOptions } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
@@ -34,6 +35,8 @@ export interface ServiceOptions {
   startEmulator?: boolean;
   /** How ID tokens are checked; default from LUMETO_IDENTITY (the emulator unless it says production). */
   identity?: IdentitySettings;
+  /** Upload slots and request rates; what is not given has the deployment's value. */
+  limits?: LimitSettings;
   /** Limits of the push socket (tests). */
   push?: Pick<PushOptions, 'authMs' | 'maxPending'>;
 }
@@ -96,8 +99,9 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     },
     ...options.push,
   });
-  const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push);
-  const ctx: Ctx = { db, baseUrl, push, media, ...identityCheck(db, tokens) };
+  const limits = limitsOf(options.limits);
+  const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push, limits.openUploadSlots);
+  const ctx: Ctx = { db, baseUrl, push, media, limits, ...identityCheck(db, tokens) };
 
   router.add('POST', '/storage', (req, res) => media.receive(req, res));
   router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));

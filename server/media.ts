@@ -2,20 +2,28 @@
 // A post is accepted only when its policy is signed by this process, unexpired, names the same key
 // and content type as the form, and the file fits the size limit; nothing is written otherwise.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createReadStream, createWriteStream, existsSync, mkdirSync, rmSync, statSync } from 'node:fs';
+import { rename, writeFile } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
+import { Transform, type Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import Busboy from 'busboy';
 
 import { newKey, type DB } from './db';
 import { HttpError, send, type Request } from './http';
 import { isMp4, NotAPhoto, writeFormats } from './images';
+import { DEPLOYMENT_LIMITS, tooMany } from './limits';
 import type { PushHub } from './push';
 
 export const PHOTO_MAX_BYTES = 20 * 1024 * 1024;
 export const VIDEO_MAX_BYTES = 200 * 1024 * 1024;
 const SLOT_MS = 15 * 60 * 1000;
+/** Bytes of a video read before it is judged: the size and type of its first box. */
+const MP4_HEAD = 12;
+/** Past this much of a refused post the connection is closed instead of read to its end. */
+const MAX_DRAIN = 256 * 1024 * 1024;
 
 export interface MediaRow {
   key: string;
@@ -53,9 +61,19 @@ export function dimensionOf(width: number, height: number): 'SQUARE' | 'LANDSCAP
 
 export class MediaStore {
   private secret = randomBytes(32);
+  /** Files being received; what a stopped server left there is removed at start. */
+  private incomingDir: string;
 
-  constructor(private db: DB, private dir: string, private baseUrl: string, private push: PushHub) {
-    mkdirSync(dir, { recursive: true });
+  constructor(
+    private db: DB,
+    private dir: string,
+    private baseUrl: string,
+    private push: PushHub,
+    private openSlots = DEPLOYMENT_LIMITS.openUploadSlots,
+  ) {
+    this.incomingDir = join(dir, '.incoming');
+    rmSync(this.incomingDir, { recursive: true, force: true });
+    mkdirSync(this.incomingDir, { recursive: true });
   }
 
   get storageUrl(): string {
@@ -66,14 +84,21 @@ export class MediaStore {
     return createHmac('sha256', this.secret).update(policy).digest('hex');
   }
 
-  /** A new slot: the media row waits for its file; the fields go back in this order. */
+  /** A new slot for an account, refused with 429 while it holds as many open slots as it may. */
   presign(ownerKey: string, type: 'photo' | 'video', size?: { width: number; height: number }, now = Date.now()) {
+    const { open } = this.db.prepare('SELECT COUNT(*) AS open FROM media WHERE owner_key = ? AND ready = 0 AND expires > ?').get(ownerKey, now) as { open: number };
+    if (open >= this.openSlots) throw tooMany('openUploadSlots', `an account may hold ${this.openSlots} upload slots open at once`);
+    return this.slot(ownerKey, type, size, now);
+  }
+
+  /** The media row waits for its file until the slot expires; the fields go back in this order. */
+  private slot(ownerKey: string, type: 'photo' | 'video', size?: { width: number; height: number }, now = Date.now()) {
     const key = newKey('m_');
     const contentType = type === 'photo' ? 'image/jpeg' : 'video/mp4';
     const dimension = size ? dimensionOf(size.width, size.height) : null;
     this.db
-      .prepare('INSERT INTO media (key, owner_key, type, width, height, dimension) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(key, ownerKey, type, size?.width ?? null, size?.height ?? null, dimension);
+      .prepare('INSERT INTO media (key, owner_key, type, width, height, dimension, expires) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(key, ownerKey, type, size?.width ?? null, size?.height ?? null, dimension, now + SLOT_MS);
     const policy: Policy = { key, contentType, maxSize: type === 'photo' ? PHOTO_MAX_BYTES : VIDEO_MAX_BYTES, expires: now + SLOT_MS };
     const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url');
     return { url: this.storageUrl, fields: { key, 'Content-Type': contentType, policy: encoded, signature: this.sign(encoded) } };
@@ -91,35 +116,153 @@ export class MediaStore {
     return policy;
   }
 
-  /** POST /storage: the presigned fields, then the part "file". Answers 204 once stored. */
-  async receive(req: Request, res: ServerResponse): Promise<'handled'> {
-    const { key, contentType, file } = await this.readForm(req);
-    const row = this.db.prepare('SELECT * FROM media WHERE key = ?').get(key) as MediaRow | undefined;
-    if (!row) throw new HttpError(403, 'KEY_DOES_NOT_MATCH');
-    if (row.type === 'video' && contentType !== 'video/mp4') throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
-    await this.store(row, file);
-    const wasReady = row.ready === 1;
-    this.db.prepare('UPDATE media SET ready = 1 WHERE key = ?').run(key);
-    send(res, 204);
-    if (!wasReady) this.announce(key);
-    return 'handled';
+  /**
+   * POST /storage: the presigned fields, then the part "file", streamed to a file of its own as it
+   * arrives, so that memory stays flat however many posts run at once. The policy and the slot are
+   * checked before a byte of the file is written, and a video's first bytes before the rest; a
+   * refusal answers at once and the rest of the body is read and dropped. Answers 204 once stored.
+   */
+  receive(req: Request, res: ServerResponse): Promise<'handled'> {
+    return new Promise((resolve, reject) => {
+      let busboy: Busboy.Busboy;
+      try {
+        busboy = Busboy({ headers: req.headers, limits: { fields: 20, files: 1, fieldSize: 8192 } });
+      } catch {
+        reject(new HttpError(400, 'MALFORMED_POST_REQUEST'));
+        return;
+      }
+      const fields: Record<string, string> = {};
+      let settled = false;
+      let incoming: string | undefined;
+      let received: Promise<{ row: MediaRow; file: string }> | undefined;
+      const fail = (error: unknown) => {
+        if (incoming) rmSync(incoming, { force: true });
+        incoming = undefined;
+        if (settled) return;
+        settled = true;
+        // The client may still be sending: the rest is read and dropped so that it gets the
+        // answer, up to a point.
+        req.raw.unpipe(busboy);
+        let dropped = 0;
+        req.raw.on('data', (chunk: Buffer) => {
+          dropped += chunk.length;
+          if (dropped > MAX_DRAIN) req.raw.destroy();
+        });
+        req.raw.resume();
+        reject(error instanceof HttpError ? error : new HttpError(400, 'MALFORMED_POST_REQUEST'));
+      };
+      busboy.on('field', (name, value) => {
+        fields[name] = value;
+      });
+      busboy.on('file', (name, stream, info) => {
+        if (name !== 'file' || settled || received) {
+          stream.resume();
+          return;
+        }
+        let policy: Policy;
+        let row: MediaRow | undefined;
+        try {
+          policy = this.checkPolicy(fields);
+          if (info.mimeType !== policy.contentType) throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
+          row = this.row(policy.key);
+          if (!row) throw new HttpError(403, 'KEY_DOES_NOT_MATCH');
+          if (row.type === 'video' && policy.contentType !== 'video/mp4') throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
+        } catch (error) {
+          stream.resume();
+          fail(error instanceof HttpError ? error : new HttpError(403, 'SIGNATURE_DOES_NOT_MATCH'));
+          return;
+        }
+        const file = join(this.incomingDir, `${policy.key}.${randomBytes(6).toString('hex')}`);
+        incoming = file;
+        received = this.writeIncoming(stream, file, row, policy.maxSize).then(() => ({ row: row as MediaRow, file }));
+        received.catch((error: unknown) => {
+          stream.resume();
+          fail(error);
+        });
+      });
+      busboy.on('error', () => fail(new HttpError(400, 'MALFORMED_POST_REQUEST')));
+      busboy.on('close', () => {
+        if (settled) return;
+        if (!received) {
+          fail(new HttpError(400, 'FILE_MISSING'));
+          return;
+        }
+        received
+          .then(async ({ row, file }) => {
+            await this.store(row, file);
+            incoming = undefined;
+            const wasReady = row.ready === 1;
+            this.db.prepare('UPDATE media SET ready = 1 WHERE key = ?').run(row.key);
+            settled = true;
+            send(res, 204);
+            if (!wasReady) this.announce(row.key);
+            resolve('handled');
+          })
+          .catch(fail);
+      });
+      // A client that goes away leaves no file behind.
+      req.raw.on('close', () => {
+        if (!req.raw.complete && !settled) fail(new HttpError(400, 'MALFORMED_POST_REQUEST'));
+      });
+      req.raw.pipe(busboy);
+    });
+  }
+
+  /** Writes the file part as it arrives; a video must open with its ftyp box, and nothing may pass the size. */
+  private writeIncoming(stream: Readable, file: string, row: MediaRow, maxSize: number): Promise<void> {
+    let size = 0;
+    let head: Buffer | undefined = row.type === 'video' ? Buffer.alloc(0) : undefined;
+    const check = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        size += chunk.length;
+        if (size > maxSize) {
+          done(new HttpError(400, 'ENTITY_TOO_LARGE'));
+          return;
+        }
+        if (!head) {
+          done(null, chunk);
+          return;
+        }
+        head = Buffer.concat([head, chunk]);
+        if (head.length < MP4_HEAD) {
+          done();
+          return;
+        }
+        const first = head;
+        head = undefined;
+        done(isMp4(first) ? null : new HttpError(400, 'NOT_A_VIDEO'), first);
+      },
+      flush(done) {
+        if (head && !isMp4(head)) done(new HttpError(400, 'NOT_A_VIDEO'));
+        else done(null, head);
+      },
+    });
+    return pipeline(stream, check, createWriteStream(file));
   }
 
   /** Stores a photo without a form post (the demo family); answers its media key. */
   async putPhoto(ownerKey: string, file: Buffer): Promise<string> {
-    const { fields } = this.presign(ownerKey, 'photo');
+    const { fields } = this.slot(ownerKey, 'photo');
     await this.store(this.row(fields.key) as MediaRow, file);
     this.db.prepare('UPDATE media SET ready = 1 WHERE key = ?').run(fields.key);
     return fields.key;
   }
 
-  /** Writes the file and its formats: a photo gets TN, SM and LG; a video keeps its file. */
-  async store(row: MediaRow, file: Buffer): Promise<void> {
+  /**
+   * Writes the file and its formats: a photo gets TN, SM and LG; a video keeps its file. `file` is
+   * the bytes or a received file, which is moved into place or removed once its formats are made.
+   */
+  async store(row: MediaRow, file: Buffer | string): Promise<void> {
     const folder = join(this.dir, row.key);
     if (row.type === 'video') {
-      if (!isMp4(file)) throw new HttpError(400, 'NOT_A_VIDEO');
+      if (typeof file !== 'string') {
+        if (!isMp4(file)) throw new HttpError(400, 'NOT_A_VIDEO');
+        mkdirSync(folder, { recursive: true });
+        await writeFile(join(folder, 'video.mp4'), file);
+        return;
+      }
       mkdirSync(folder, { recursive: true });
-      writeFileSync(join(folder, 'video.mp4'), file);
+      await rename(file, join(folder, 'video.mp4'));
       return;
     }
     let sizes: Awaited<ReturnType<typeof writeFormats>>;
@@ -128,66 +271,12 @@ export class MediaStore {
     } catch (error) {
       if (error instanceof NotAPhoto) throw new HttpError(400, 'NOT_AN_IMAGE', error.message);
       throw error;
+    } finally {
+      if (typeof file === 'string') rmSync(file, { force: true });
     }
     this.db
       .prepare('UPDATE media SET width = ?, height = ?, dimension = ? WHERE key = ?')
       .run(sizes.large.width, sizes.large.height, dimensionOf(sizes.original.width, sizes.original.height), row.key);
-  }
-
-  private readForm(req: Request): Promise<{ key: string; contentType: string; file: Buffer }> {
-    return new Promise((resolve, reject) => {
-      let busboy: Busboy.Busboy;
-      try {
-        busboy = Busboy({ headers: req.headers, limits: { fields: 20, files: 1, fieldSize: 8192, fileSize: VIDEO_MAX_BYTES + 1 } });
-      } catch {
-        reject(new HttpError(400, 'MALFORMED_POST_REQUEST'));
-        return;
-      }
-      const fields: Record<string, string> = {};
-      let failure: HttpError | undefined;
-      let result: { key: string; contentType: string; file: Buffer } | undefined;
-      let pending: Promise<void> = Promise.resolve();
-      busboy.on('field', (name, value) => {
-        fields[name] = value;
-      });
-      busboy.on('file', (name, stream, info) => {
-        if (name !== 'file' || failure) {
-          stream.resume();
-          return;
-        }
-        let policy: Policy;
-        try {
-          policy = this.checkPolicy(fields);
-          if (info.mimeType !== policy.contentType) throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
-        } catch (error) {
-          failure = error instanceof HttpError ? error : new HttpError(403, 'SIGNATURE_DOES_NOT_MATCH');
-          stream.resume();
-          return;
-        }
-        const chunks: Buffer[] = [];
-        let size = 0;
-        pending = new Promise((done) => {
-          stream.on('data', (chunk: Buffer) => {
-            size += chunk.length;
-            if (size <= policy.maxSize) chunks.push(chunk);
-          });
-          stream.on('end', () => {
-            if (size > policy.maxSize) failure = new HttpError(400, 'ENTITY_TOO_LARGE');
-            else result = { key: policy.key, contentType: policy.contentType, file: Buffer.concat(chunks) };
-            done();
-          });
-        });
-      });
-      busboy.on('error', () => reject(new HttpError(400, 'MALFORMED_POST_REQUEST')));
-      busboy.on('close', () => {
-        void pending.then(() => {
-          if (failure) reject(failure);
-          else if (!result) reject(new HttpError(400, 'FILE_MISSING'));
-          else resolve(result);
-        });
-      });
-      req.raw.pipe(busboy);
-    });
   }
 
   /** GET /storage/files/{key}/{name}: the stored formats. Keys are unguessable; nothing else is served. */

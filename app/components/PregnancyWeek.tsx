@@ -37,6 +37,7 @@ function HalfArc({ side, rho, width, color, turn }: { side: 'left' | 'right'; rh
     <View style={[half, keep]} pointerEvents="none">
       <Animated.View
         style={{ position: 'absolute', top: 0, left: side === 'right' ? -rho : 0, width: 2 * rho, height: 2 * rho, transform: [{ rotate: turn }] }}
+        testID={`ring-half-${side}`}
       >
         <View style={[half, keep]}>
           <View
@@ -146,7 +147,7 @@ export function PregnancyWeekButton({ onPress, child, showChildAvatar, accessibi
     >
       <PregnancyWeekCircle {...circle} />
       {showChildAvatar && child ? (
-        <View style={[styles.avatar, { right: -20 }]}>
+        <View style={[styles.avatar, { right: -20 }]} testID="pregnancy-week-avatar">
           <Avatar uri={child.avatar as AvatarMedia | null | undefined} size={circle.radius} />
         </View>
       ) : null}

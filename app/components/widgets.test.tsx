@@ -53,11 +53,12 @@ describe('Avatar', () => {
   });
 });
 
-test('media frames for a 360 wide screen', () => {
-  const frames = frameSizes(360);
-  expect(frames.GRID).toMatchObject({ width: 86, height: 86, marginBottom: 4, marginLeft: 2, marginRight: 2 });
-  expect(frames.PORTRAIT).toEqual({ width: 360, height: 432 });
-  expect(frames.LANDSCAPE.height).toBeCloseTo(299.88);
+test.each([320, 360, 411, 768])('on a screen %d wide four grid tiles fill a row and the media frames keep their shapes', (width) => {
+  const { GRID, PORTRAIT, SQUARE, LANDSCAPE } = frameSizes(width);
+  expect(GRID.width).toBe(GRID.height);
+  expect(4 * (GRID.marginLeft + GRID.width + GRID.marginRight)).toBeCloseTo(width, 6);
+  expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.width)).toEqual([width, width, width]);
+  expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.height / width)).toEqual([1.2, 1, 0.833].map((ratio) => expect.closeTo(ratio, 6)));
 });
 
 describe('ColorProgressBar', () => {

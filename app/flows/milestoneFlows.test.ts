@@ -90,3 +90,25 @@ test('a date stored badly on the device reads as no dates', async () => {
   await load(s, 'c1');
   expect(dated(s, 'c1')).toEqual([]);
 });
+
+test('the child that receives a category moves to the end, the others untouched; a date for a key outside the category changes nothing', async () => {
+  const s = await start('u1');
+  const order = () => s.state().milestone.milestones.map((m: { childKey: string }) => m.childKey);
+  await load(s, 'c1');
+  await load(s, 'c2');
+  const second = s.state().milestone.milestones[1];
+  await load(s, 'c1', 'COGNITION');
+  expect(order()).toEqual(['c2', 'c1']);
+  expect(s.state().milestone.milestones[0]).toBe(second);
+  expect(categories(s, 'c1').map((c) => c.category)).toEqual(['SPECIAL_FIRSTS', 'COGNITION']);
+
+  // 47 is the first special first, not a cognition item
+  const before = s.state().milestone;
+  const asked = jest.spyOn(milestoneService, 'setDateForMilestone');
+  s.store.dispatch(MilestoneCreators.setDateForMilestone('c1', 'COGNITION', 47, '2026-03-01') as never);
+  await waitFor(() => asked.mock.results.length === 1, 'the date asked for');
+  await asked.mock.results[0].value;
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(s.state().milestone).toBe(before);
+  asked.mockRestore();
+});

@@ -209,6 +209,30 @@ describe('failures end the overlay and tell the user', () => {
     expect(alertTitle()).toBe(t('try_again_later'));
   });
 
+  test('slots refused with 429 (the account holds as many as it may): the post fails before any file is sent', async () => {
+    const limited = await startServices({ dataDir: ':memory:', port: 0, seed: false, limits: { openUploadSlots: 2 } });
+    const limitedProxy = await startFaultProxy(limited.apiUrl);
+    try {
+      const user = await newUser(limited.apiUrl, 'Busy');
+      const child = await user.api.post('/child/', { givenName: 'Aino', DOB: '2026-03-01', parentRelationship: 'Mother' });
+      pointApiAt(limitedProxy.url);
+      await api.setToken(user.token);
+      app.store.dispatch(EventCreators.preparePhotosPostEventRequest({ ...newEvent(photos.slice(0, 3).map(asPhoto), 'Too many'), childKey: child.data.key }));
+      await until(app, () => !!alertTitle(), 'alert');
+      await settle(100);
+      const asked = limitedProxy.passed.filter((r) => r.url === '/media/photo/upload');
+      expect(asked.map((r) => r.status)).toEqual([200, 200, 429]);
+      expect(limitedProxy.passed.filter((r) => r.method === 'POST')).toEqual([]);
+      expect((await user.api.get(`/events/${child.data.key}`)).data).toEqual([]);
+      expect(state().events).toMatchObject({ uploading: false, uploads: {} });
+      expect(postedEvent('Too many')).toBeUndefined();
+      expect(alertTitle()).toBe(t('try_again_later'));
+    } finally {
+      await limitedProxy.close();
+      await limited.stop();
+    }
+  });
+
   test('a slot request without an answer posts nothing and says so', async () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], 'no answer'));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));

@@ -64,6 +64,7 @@ let uploadSerial = 0;
 const nextUploadId = () => `upload-${(uploadSerial += 1)}`;
 
 const STORED = 204;
+const TOO_MANY = 429;
 
 const slotKey = (reply: ApiResponse): string => {
   const key = (reply.data as PresignedUpload | undefined)?.fields?.key;
@@ -110,6 +111,10 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
       } else if (isNoAnswer(reply.status)) {
         // Nothing has been stored or posted yet; the user posts again when back online.
         yield put(uploadFailed('no_connection', uploadId));
+        return;
+      } else if (reply.status === TOO_MANY) {
+        // The account holds as many open slots as it may: the post fails before any file is sent.
+        yield put(uploadFailed(undefined, uploadId));
         return;
       } else {
         refused += 1;

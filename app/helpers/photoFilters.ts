@@ -1,6 +1,6 @@
 // The five photo filters with their lowest, default and highest values. The two tables differ
-// because the phones' filter views read brightness differently: added on iOS, multiplied on
-// Android (and in the browser's canvas filters).
+// in how they give brightness: as a shift on iOS, as a factor on Android (and in the browser);
+// both phones paint it as a factor (`paintedValues`).
 export type FilterName = 'contrast' | 'saturation' | 'brightness' | 'vignette' | 'blur';
 export type FilterValues = Record<FilterName, number>;
 
@@ -42,3 +42,10 @@ export const defaultValues = (os: string): FilterValues => {
     blur: table.blur.default,
   };
 };
+
+/**
+ * The values as the painting reads them, where brightness is a factor: iOS's table gives it as a
+ * shift from 0, so −0.5 paints at half and 0.5 at one and a half.
+ */
+export const paintedValues = (os: string, values: FilterValues): FilterValues =>
+  os === 'ios' ? { ...values, brightness: 1 + values.brightness } : values;

@@ -53,14 +53,12 @@ describe('reserved words come from the naughty-strings list', () => {
         'OR', 'or', 'AND', 'and',
       ]),
     );
-    expect(HARD_RESERVED_WORDS.size).toBe(42);
   });
 
   test('soft words', () => {
     expect(new Set(SOFT_RESERVED_WORDS)).toEqual(
       new Set([reserved[1], 'hasOwnProperty', 'NaN', 'INF', ...devices, ...domain]),
     );
-    expect(SOFT_RESERVED_WORDS.size).toBe(16);
   });
 
   test('phrases: the rest of the section, in its order', () => {

@@ -89,7 +89,56 @@ describe('characters', () => {
     for (const unit of [0xa1, 0xe7, 0x2013, 0x2014, 0x2026, 0x221e, 0xfeff, 0xfffe, 0x30fc, 0xac01, 0xd68c]) {
       expect(BANNED_CODE_UNITS.has(unit)).toBe(true);
     }
-    expect(BANNED_CODE_UNITS.size).toBeLessThanOrEqual(658);
+  });
+
+  const span = (list: string) =>
+    list.split(' ').flatMap((piece) => {
+      const [from, to = from] = piece.split('-').map((hex) => parseInt(hex, 16));
+      return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    });
+  // Each block: its code range, how many of its units are banned, and either its exact members or the
+  // span they lie in with the members that must be among them.
+  const BLOCKS: [string, string, number, { exact: string } | { within: string; among: string }][] = [
+    ['Latin-1 Supplement', '0080-00FF', 28, { exact: '00A1-00A2 00A7-00AA 00AC-00B1 00B5-00B8 00BA 00BF 00C2 00C7 00CE-00CF 00D2 00D4 00DA 00E7-00E8 00F7' }],
+    ['Latin Extended-A and -B', '0100-024F', 11, { exact: '012F 0152-0153 0183 0192 01A1 01DD 01EB 01F9 023A 023E' }],
+    ['IPA Extensions', '0250-02AF', 5, { exact: '0250 0254 026F 0279 0287' }],
+    ['Spacing Modifier Letters', '02B0-02FF', 9, { exact: '02C6-02C7 02D8-02DD 02E5' }],
+    ['Combining Diacritical Marks', '0300-036F', 59, { within: '0301 0315-0362', among: '0301' }],
+    ['Hebrew', '0590-05FF', 22, { within: '05B0-05EA', among: '' }],
+    ['Arabic', '0600-06FF', 57, { within: '0600-06DD', among: '0600-0605 0660-0669' }],
+    ['Syriac to Mongolian', '0700-18AF', 10, { exact: '070F 0963 0C1C 0C1E 0C3E 0C4D 0E14 0E47 0E49 180E' }],
+    ['Phonetic Extensions, Latin Extended Additional', '1D00-1EFF', 10, { exact: '1D09 1E00 1E0D 1E19 1E25 1E36 1E3D 1E6E 1E70 1EB9' }],
+    ['General Punctuation', '2000-206F', 37, { exact: '200B-200C 200E-200F 2013-2014 2018 201A 201C 201E 2020-2021 2026 202A-202E 2030 2039-203A 2044 2060-2064 2066-206F' }],
+    ['Superscripts and Subscripts', '2070-209F', 6, { exact: '2070 2074-2075 2080-2082' }],
+    ['Letterlike Symbols, Number Forms', '2100-218F', 5, { exact: '2122 215B-215E' }],
+    ['Mathematical Operators', '2200-22FF', 11, { exact: '2202 2206 220F 2211 221A 221E 222B 2248 2260 2264-2265' }],
+    ['Enclosed Alphanumerics', '2460-24FF', 26, { exact: '249C-24B5' }],
+    ['Geometric Shapes', '25A0-25FF', 1, { exact: '25CA' }],
+    ['Hiragana', '3040-309F', 10, { within: '3040-309F', among: '' }],
+    ['Katakana', '30A0-30FF', 4, { within: '30A0-30FF', among: '30FC' }],
+    ['CJK Unified Ideographs', '4E00-9FFF', 20, { within: '4E0B-9662', among: '4E0B 9662' }],
+    ['Hangul Syllables', 'AC00-D7AF', 30, { within: 'AC01-D68C', among: 'AC01 D68C' }],
+    ['Low surrogates', 'DC00-DFFF', 257, { within: 'DC01-DF79 DFF3', among: 'DC01 DF79 DFF3' }],
+    ['Private Use, presentation forms, BOM', 'E000-FEFF', 6, { exact: 'F8FF FB01-FB02 FDFA FDFD FEFF' }],
+    ['Halfwidth and Fullwidth Forms', 'FF00-FFEF', 30, { exact: 'FF11-FF13 FF34 FF41-FF5A' }],
+    ['Specials', 'FFF0-FFFF', 4, { exact: 'FFF9-FFFB FFFE' }],
+  ];
+
+  test.each(BLOCKS)('the banned set in %s', (_name, range, count, members) => {
+    const banned = span(range).filter((unit) => BANNED_CODE_UNITS.has(unit));
+    expect(banned).toHaveLength(count);
+    if ('exact' in members) expect(banned).toEqual(span(members.exact));
+    else {
+      const within = new Set(span(members.within));
+      expect(banned.filter((unit) => !within.has(unit))).toEqual([]);
+      if (members.among) expect(span(members.among).filter((unit) => !BANNED_CODE_UNITS.has(unit))).toEqual([]);
+    }
+  });
+
+  test('the banned set is its blocks and nothing else: 658 units', () => {
+    const inBlocks = new Set(BLOCKS.flatMap(([, range]) => span(range)));
+    expect([...BANNED_CODE_UNITS].filter((unit) => !inBlocks.has(unit))).toEqual([]);
+    expect(BANNED_CODE_UNITS.size).toBe(658);
   });
 });
 

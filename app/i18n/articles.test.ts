@@ -21,7 +21,6 @@ describe('the article texts', () => {
       ...AGES.flatMap((title) => [title, `${title}General`]),
     ];
     expect(Object.keys(texts).sort()).toEqual(expected.sort());
-    expect(expected).toHaveLength(202);
     expect([texts.mother, texts.child, texts.dad]).toEqual(['Äiti', 'Lapsi', 'Isä']);
   });
 

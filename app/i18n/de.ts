@@ -755,6 +755,7 @@ export const de: Table = {
     notifications: 'Benachrichtigungen',
     settings: 'Einstellungen',
     to_top: 'Nach oben',
+    places_attribution: 'Ortsvorschläge von Google',
     all_children: 'Alle Kinder',
     expand_children: 'Kinder anzeigen',
     add_moment: 'Moment hinzufügen',

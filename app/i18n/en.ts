@@ -985,6 +985,7 @@ export const en: Table = {
     notifications: 'Notifications',
     settings: 'Settings',
     to_top: 'Back to the top',
+    places_attribution: 'Place suggestions powered by Google',
     all_children: 'All children',
     expand_children: 'Show the children',
     add_moment: 'Add a moment',

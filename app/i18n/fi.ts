@@ -1182,6 +1182,7 @@ export const fi: Table = {
     notifications: 'Ilmoitukset',
     settings: 'Asetukset',
     to_top: 'Takaisin ylös',
+    places_attribution: 'Paikkaehdotukset: Google',
     all_children: 'Kaikki lapset',
     expand_children: 'Näytä lapset',
     add_moment: 'Lisää hetki',

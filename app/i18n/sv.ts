@@ -756,6 +756,7 @@ export const sv: Table = {
     notifications: 'Aviseringar',
     settings: 'Inställningar',
     to_top: 'Till toppen',
+    places_attribution: 'Platsförslag från Google',
     all_children: 'Alla barn',
     expand_children: 'Visa barnen',
     add_moment: 'Lägg till ett ögonblick',

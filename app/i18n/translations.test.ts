@@ -74,11 +74,12 @@ const SAME_IN_SWEDISH_AND_GERMAN = [
   'mm_nov', 'MM_april', 'MM_september', 'MM_november',
 ];
 
-test('the lists of keys the Swedish and German tables lack', () => {
-  expect(SWEDISH_ALBUMS).toHaveLength(37);
-  expect(new Set(SWEDISH_LACKS_TOP_LEVEL).size).toBe(160);
-  const babyAlbums: readonly string[] = milestoneAlbums.baby_album;
-  expect(babyAlbums.filter((key) => SWEDISH_ALBUMS.includes(key))).toHaveLength(14);
+test('the Swedish table names 37 album categories, 14 of them the baby album\'s; German the same but MS_TEARS', () => {
+  const named = (table: Table) => ALBUM_KEYS.filter((key) => typeof table[key] === 'string');
+  const baby: readonly string[] = milestoneAlbums.baby_album;
+  expect(named(sv)).toHaveLength(37);
+  expect(named(sv).filter((key) => baby.includes(key))).toHaveLength(14);
+  expect(named(de)).toEqual(named(sv).filter((key) => key !== 'MS_TEARS'));
 });
 
 const COVERAGE: Coverage[] = [

@@ -1,3 +1,5 @@
+import { LoginStackWithModals } from './LoginStackWithModals';
+import { MainStackWithModals } from './MainStackWithModals';
 import { DEFAULT_STATUS_BAR, STATUS_BAR_MODAL_ROUTES, statusBarSettings } from './statusBar';
 
 test.each([
@@ -18,6 +20,8 @@ test('an alert keeps the rest of the setting that was in force', () => {
   expect(statusBarSettings(2, 'FullScreenVideo', true, video)).toEqual({ ...video, backgroundColor: 'hsl(0, 0%, 15%)' });
 });
 
-test('the bar knows 29 modal routes', () => {
-  expect(STATUS_BAR_MODAL_ROUTES.size).toBe(29);
+test('every modal route of the main and login areas but the visibility chooser gets the modal bar', () => {
+  // the routes above each area's own stack, as the navigators hold them
+  const modals = [MainStackWithModals, LoginStackWithModals].flatMap((stack) => Object.keys(stack.routeConfigs!).slice(1));
+  expect([...STATUS_BAR_MODAL_ROUTES].sort()).toEqual(modals.filter((name) => name !== 'SharedWithOptionsModalScreen').sort());
 });

@@ -7,10 +7,12 @@ import { createPlacesClient } from './placesClient';
 let server: Server;
 let base: string;
 const seen: string[] = [];
+const accepts: (string | undefined)[] = [];
 
 beforeAll(async () => {
   server = createServer((req, res) => {
     seen.push(req.url!);
+    accepts.push(req.headers.accept);
     const url = new URL(req.url!, 'http://x');
     const id = url.searchParams.get('placeid');
     res.writeHead(id === 'broken' ? 500 : 200, { 'Content-Type': 'application/json' });
@@ -25,7 +27,10 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-beforeEach(() => (seen.length = 0));
+beforeEach(() => {
+  seen.length = 0;
+  accepts.length = 0;
+});
 
 test('details: the place id is one encoded value and the key goes along as `key`', async () => {
   const reply = await createPlacesClient(base, 'k&y=1').getPlaceDetails('a b/c&d');
@@ -38,6 +43,8 @@ test('without a key none is sent; suggestions ask by input', async () => {
   await client.getPlaceDetails('p1');
   await client.autocomplete('Espla nadi');
   expect(seen).toEqual(['/maps/api/place/details/json?placeid=p1', '/maps/api/place/autocomplete/json?input=Espla%20nadi']);
+  // no header of the app's own: only what the platform's fetch sends by itself
+  expect(accepts).toEqual(['*/*', '*/*']);
 });
 
 test('an error status and an unreachable service come back as replies, never as throws', async () => {

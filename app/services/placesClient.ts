@@ -29,7 +29,7 @@ export function createPlacesClient(baseURL: string, key?: string | null): Places
   const root = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const keyPart = () => (key ? `&key=${encodeURIComponent(key)}` : '');
   const get = (path: string): Promise<ApiResponse> =>
-    send({ method: 'GET', url: joinUrl(root, path), headers: { Accept: 'application/json' }, timeout: PLACES_TIMEOUT_MS });
+    send({ method: 'GET', url: joinUrl(root, path), timeout: PLACES_TIMEOUT_MS });
   return {
     getPlaceDetails: (placeId) => get(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
     autocomplete: (input) => get(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),

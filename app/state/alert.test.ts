@@ -1,10 +1,6 @@
-import { AlertTypes, INITIAL_STATE, alertDismiss, getAlert, notify, reducer } from './alert';
+import { INITIAL_STATE, alertDismiss, getAlert, notify, reducer } from './alert';
 
 describe('alert slice', () => {
-  test('creators give the upper snake case types', () => {
-    expect(AlertTypes).toEqual({ notify: 'NOTIFY', alertDismiss: 'ALERT_DISMISS' });
-  });
-
   test('a second notify replaces the first and one dismiss clears it', () => {
     const first = reducer(INITIAL_STATE, notify({ title: 'first', type: 'error' }));
     const second = reducer(first, notify({ title: 'second' }));

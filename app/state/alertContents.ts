@@ -99,6 +99,12 @@ export const notVerifiedAlert = (): AlertContent => ({
   button3: { text: upper('resend_verif'), color: INK },
 });
 
+/** The video processor failed; its OK is red whatever colour the alert box gives an error. */
+export const videoProcessingErrorAlert = (): AlertContent => ({
+  ...errorAlert(t('video'), { description: t('videoAdd.error_processing') }),
+  button1: { text: upper('ok'), color: RED },
+});
+
 export const videoTrimNotice = (): AlertContent =>
   noticeAlert(t('videoAdd.title'), { icon: 'premium', description: t('videoAdd.desc1'), description2: t('videoAdd.desc2') });
 

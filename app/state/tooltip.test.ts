@@ -1,4 +1,4 @@
-import { INITIAL_STATE, reducer, tip, tooltipDismiss, TooltipTypes, getTooltip } from './tooltip';
+import { INITIAL_STATE, reducer, tip, tooltipDismiss, getTooltip } from './tooltip';
 
 const content = { text: 'Only parents may post', x: 20, y: 300 };
 
@@ -12,10 +12,6 @@ function withRandom<T>(value: number, run: () => T): T {
 }
 
 describe('tooltip slice', () => {
-  test('creators give the upper snake case types', () => {
-    expect(TooltipTypes).toEqual({ tip: 'TIP', tooltipDismiss: 'TOOLTIP_DISMISS' });
-  });
-
   test('tip stores a copy with a random id from 0 to 999 and replaces the held tooltip', () => {
     const first = withRandom(0.0071, () => reducer(INITIAL_STATE, tip(content)));
     expect(first.tooltipContent).toEqual({ ...content, id: 7 });

@@ -65,6 +65,8 @@ const pictures = {
   albumTab: require('../../App/Images/NewIcons/album_tab.png'),
   yesIcon: require('../../App/Images/NewIcons/Yes_icon.png'),
   cancelIcon: require('../../App/Images/NewIcons/Cancel_icon.png'),
+  selectorIcon: require('../../App/Images/NewIcons/selector_icon.png'),
+  poweredByPlaces: require('../../App/Images/NewIcons/powered_by_places.png'),
   imageIcon: require('../../App/Images/NewIcons/image_icon.png'),
   pregnancyIcon: require('../../App/Images/NewIcons/Pregnancy_icon.png'),
   toes: require('../../App/Images/NewIcons/Lumeto_toes.png'),

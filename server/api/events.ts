@@ -10,32 +10,62 @@ import {
   isParent,
   mayEdit,
   mayPublish,
+  newestOf,
   page,
+  pageInOrder,
   pageSize,
   parentKeysOf,
   recordOf,
+  SHOWN_TO_VIEWER,
   viewers,
   visibleEvent,
   type CommentRow,
   type EventRow,
+  type Position,
+  type ReadRange,
 } from './model';
 
 const DEFAULT_ALBUM = 'MS_GENERAL';
 
 export function eventRoutes(router: Router, ctx: Ctx): void {
   const { db } = ctx;
-  const eventsOf = (childKeys: string[], viewerKey: string): EventRow[] => {
-    if (childKeys.length === 0) return [];
-    const rows = db.prepare(`SELECT * FROM events WHERE child_key IN (${childKeys.map(() => '?').join(',')})`).all(...childKeys) as EventRow[];
-    const parentOf = new Set(parentChildKeys(viewerKey));
-    return rows.filter((row) => row.user_key === viewerKey || parentOf.has(row.child_key) || !parseJson<string[]>(row.excludes, []).includes(viewerKey));
-  };
+  const shown = (row: EventRow, viewerKey: string) => row.user_key === viewerKey || !parseJson<string[]>(row.excludes, []).includes(viewerKey);
+  // No moment is hidden from the child's parents.
   const parentChildKeys = (userKey: string) =>
     (db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
       (r) => r.child_key,
     );
-  const albumOf = (row: EventRow) => parseJson<string[]>(row.milestones, [])[0] || DEFAULT_ALBUM;
   const byTime = (row: { posted_on: string }) => row.posted_on;
+  const eventPosition = (row: EventRow): Position => ({ time: row.posted_on, seq: row.seq });
+
+  /**
+   * A page of the events of some children shown to the viewer, newest first, all of them or one
+   * album's: each child's are read through its index, so a page costs the same however many there are.
+   */
+  const eventsPage = (childKeys: string[], viewerKey: string, album: string | null, cursors: { since: string | null; before: string | null; size: number }) => {
+    if (childKeys.length === 0) return [];
+    const parentOf = new Set(parentChildKeys(viewerKey));
+    const read: ReadRange<EventRow> = (range, limit) =>
+      newestOf(
+        childKeys.map(
+          (childKey) =>
+            db
+              .prepare(
+                `SELECT * FROM events WHERE child_key = @childKey${album ? ' AND album = @album' : ''}${range ? ` AND (posted_on, seq) ${range.op} (@time, @seq)` : ''}
+                 ${parentOf.has(childKey) ? '' : `AND ${SHOWN_TO_VIEWER}`} ORDER BY posted_on DESC, seq DESC LIMIT @limit`,
+              )
+              .all({ childKey, viewer: viewerKey, limit, ...(album ? { album } : {}), ...range?.at }) as EventRow[],
+        ),
+        eventPosition,
+        limit,
+      );
+    const positionOf = (key: string) => {
+      const row = db.prepare('SELECT * FROM events WHERE key = ?').get(key) as (EventRow & { album: string }) | undefined;
+      if (!row || !childKeys.includes(row.child_key) || (album && row.album !== album) || !(parentOf.has(row.child_key) || shown(row, viewerKey))) return undefined;
+      return eventPosition(row);
+    };
+    return pageInOrder(read, positionOf, cursors);
+  };
 
   /** Checks an event body; media keys must be the poster's own uploads or already the event's. */
   const eventFields = (body: Body, posterKey: string, childKey: string, held: string[] = []) => {
@@ -134,26 +164,49 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
     return { body: {} };
   });
 
-  const albums = (rows: EventRow[], viewerKey: string) => {
+  /**
+   * Each album's count of the events shown to the viewer and its newest event. The counts are kept
+   * per album (db.ts), less the events that exclude the viewer, which are read alone (a partial index).
+   */
+  const albums = (childKeys: string[], viewerKey: string) => {
+    const counts = new Map<string, number>();
+    const newest = new Map<string, EventRow>();
+    const parentOf = new Set(parentChildKeys(viewerKey));
+    for (const childKey of childKeys) {
+      const all = db.prepare('SELECT album, n FROM album_counts WHERE child_key = ? AND n > 0').all(childKey) as { album: string; n: number }[];
+      const hidden = parentOf.has(childKey)
+        ? []
+        : (db
+            .prepare(`SELECT album, COUNT(*) AS n FROM events WHERE child_key = @childKey AND excludes != '[]' AND NOT ${SHOWN_TO_VIEWER} GROUP BY album`)
+            .all({ childKey, viewer: viewerKey }) as { album: string; n: number }[]);
+      for (const { album, n } of all) {
+        const count = n - (hidden.find((h) => h.album === album)?.n ?? 0);
+        if (count === 0) continue;
+        counts.set(album, (counts.get(album) ?? 0) + count);
+        const [row] = eventsPage([childKey], viewerKey, album, { since: null, before: null, size: 1 });
+        const held = newest.get(album);
+        if (row && (!held || newestOf([[held, row]], eventPosition, 1)[0] === row)) newest.set(album, row);
+      }
+    }
+    // Albums in the order of their newest events, newest first.
+    const order = newestOf([...newest.values()].map((row) => [row]), eventPosition, newest.size);
     const map: Record<string, [number, ReturnType<typeof eventJson>]> = {};
-    const newest = page(rows, byTime, { size: rows.length });
-    for (const row of newest) {
-      const album = albumOf(row);
-      if (map[album]) map[album][0] += 1;
-      else map[album] = [1, eventJson(ctx, row, viewerKey)];
+    for (const row of order) {
+      const album = (row as EventRow & { album: string }).album;
+      map[album] = [counts.get(album) ?? 0, eventJson(ctx, row, viewerKey)];
     }
     return map;
   };
 
   router.add('GET', '/events/milestones', async (req) => {
     const me = await ctx.member(req);
-    return { body: albums(eventsOf(claimedChildKeys(ctx, me.key), me.key), me.key) };
+    return { body: albums(claimedChildKeys(ctx, me.key), me.key) };
   });
 
   router.add('GET', '/events/milestones/:childKey', async (req) => {
     const me = await ctx.member(req);
     followChild(ctx, me.key, req.params.childKey);
-    return { body: albums(eventsOf([req.params.childKey], me.key), me.key) };
+    return { body: albums([req.params.childKey], me.key) };
   });
 
   router.add('GET', '/events/event/:eventKey', async (req) => {
@@ -172,11 +225,9 @@ export function eventRoutes(router: Router, ctx: Ctx): void {
   const timeline = async (req: Request, childKey: string | undefined) => {
     const me = await ctx.member(req);
     if (childKey) followChild(ctx, me.key, childKey);
-    let rows = eventsOf(childKey ? [childKey] : claimedChildKeys(ctx, me.key), me.key);
     const milestone = req.query.get('milestone');
-    if (milestone) rows = rows.filter((row) => albumOf(row) === milestone);
     const size = pageSize(req.query, milestone ? 10 : 5);
-    const found = page(rows, byTime, { since: req.query.get('since'), before: req.query.get('before'), size });
+    const found = eventsPage(childKey ? [childKey] : claimedChildKeys(ctx, me.key), me.key, milestone, { since: req.query.get('since'), before: req.query.get('before'), size });
     return { body: found.map((row) => eventJson(ctx, row, me.key)) };
   };
 

@@ -266,6 +266,49 @@ export function page<T extends { key: string; seq: number }>(
   return [...newer.slice(0, size), ...older].slice(0, size);
 }
 
+/** Where a row stands in time order: its time, then its sequence number. */
+export interface Position {
+  time: string;
+  seq: number;
+}
+
+/** Rows strictly newer ('>') or older ('<') than a position, or all (undefined); newest first, at most `limit`. */
+export type ReadRange<T> = (range: { op: '<' | '>'; at: Position } | undefined, limit: number) => T[];
+
+/**
+ * `page` over an index: the same cursors and order, but only the rows of the page are read.
+ * `positionOf` answers where a cursor's row stands, or undefined when it is not among the rows read.
+ */
+export function pageInOrder<T>(
+  read: ReadRange<T>,
+  positionOf: (key: string) => Position | undefined,
+  { since, before, size }: { since?: string | null; before?: string | null; size: number },
+): T[] {
+  if (!since && !before) return read(undefined, size);
+  const sinceAt = since ? positionOf(since) : undefined;
+  const beforeAt = before ? positionOf(before) : undefined;
+  if ((since && !sinceAt) || (before && !beforeAt)) return [];
+  const newer = sinceAt ? read({ op: '>', at: sinceAt }, size) : [];
+  const older = beforeAt ? read({ op: '<', at: beforeAt }, size) : [];
+  return [...newer, ...older].slice(0, size);
+}
+
+/** The newest `limit` rows of some lists. */
+export function newestOf<T>(lists: T[][], timeOf: (row: T) => Position, limit: number): T[] {
+  const later = (a: Position, b: Position) => (a.time === b.time ? a.seq > b.seq : a.time > b.time);
+  return lists
+    .flat()
+    .sort((a, b) => (later(timeOf(a), timeOf(b)) ? -1 : 1))
+    .slice(0, limit);
+}
+
+/**
+ * SQL that holds for an event row shown to `@viewer`: its poster, or not among its excludes (a
+ * list that cannot be read excludes nobody).
+ */
+export const SHOWN_TO_VIEWER = `(events.user_key = @viewer OR events.excludes = '[]'
+  OR NOT EXISTS (SELECT 1 FROM json_each(CASE WHEN json_valid(events.excludes) THEN events.excludes END) WHERE value = @viewer))`;
+
 export function pageSize(query: URLSearchParams, fallback: number): number {
   const value = Number(query.get('page_size') ?? fallback);
   return Number.isInteger(value) && value > 0 ? Math.min(value, 100) : fallback;

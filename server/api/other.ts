@@ -3,7 +3,7 @@ import type { Ctx } from '../context';
 import { newKey, parseJson } from '../db';
 import { invalid, notAllowed, notFound, type Router } from '../http';
 import { date, int, record, text, type Body } from '../validate';
-import { claimedChildKeys, followChild, isParent, page, pageSize, relatedUserKeys, canSeeEvent, type EventRow } from './model';
+import { followChild, isParent, pageInOrder, pageSize, relatedUserKeys, canSeeEvent, type EventRow, type ReadRange } from './model';
 
 const STAT_TYPES = ['WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM'];
 
@@ -101,11 +101,22 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
 
   router.add('GET', '/subs/notifications', async (req) => {
     const me = await ctx.member(req);
-    const children = new Set(claimedChildKeys(ctx, me.key));
-    const rows = (db.prepare('SELECT * FROM notifications WHERE receiver_key = ?').all(me.key) as NotificationRow[]).filter(
-      (row) => !row.child_key || children.has(row.child_key),
-    );
-    const found = page(rows, (row) => row.timestamp, { since: req.query.get('since'), before: req.query.get('before'), size: pageSize(req.query, 5) });
+    // Only what concerns a child the user still follows; read through the receiver's index, a page at a time.
+    const followed = "(child_key IS NULL OR child_key IN (SELECT child_key FROM rights WHERE user_key = @me AND state = 'CLAIMED'))";
+    const read: ReadRange<NotificationRow> = (range, limit) =>
+      db
+        .prepare(
+          `SELECT * FROM notifications WHERE receiver_key = @me${range ? ` AND (timestamp, seq) ${range.op} (@time, @seq)` : ''} AND ${followed}
+           ORDER BY timestamp DESC, seq DESC LIMIT @limit`,
+        )
+        .all({ me: me.key, limit, ...range?.at }) as NotificationRow[];
+    const positionOf = (key: string) => {
+      const row = db.prepare(`SELECT timestamp, seq FROM notifications WHERE key = @key AND receiver_key = @me AND ${followed}`).get({ key, me: me.key }) as
+        | { timestamp: string; seq: number }
+        | undefined;
+      return row && { time: row.timestamp, seq: row.seq };
+    };
+    const found = pageInOrder(read, positionOf, { since: req.query.get('since'), before: req.query.get('before'), size: pageSize(req.query, 5) });
     return { body: found.map(history) };
   });
 
@@ -124,7 +135,7 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
 
   router.add('GET', '/subs/notificationscount', async (req) => {
     const me = await ctx.member(req);
-    const { n } = db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE receiver_key = ? AND status != 'READ'").get(me.key) as { n: number };
+    const n = (db.prepare('SELECT n FROM unread_counts WHERE receiver_key = ?').get(me.key) as { n: number } | undefined)?.n ?? 0;
     return { body: n };
   });
 

@@ -2,6 +2,7 @@ import type { Ctx, UserRow } from '../context';
 import { newKey, parseJson } from '../db';
 import { accountExists } from '../emulator';
 import { HttpError, invalid, notFound, type Router } from '../http';
+import { RateLimit, tooMany } from '../limits';
 import { date, EMAIL, GENDERS, object, record, text } from '../validate';
 import { mediaShownBy, relatedUserKeys, rightsIndex, userFor, userJson, type RightsRow } from './model';
 
@@ -48,7 +49,10 @@ export function userRoutes(router: Router, ctx: Ctx): void {
     }
   };
 
+  // Per client address: the look-up needs no sign-in and tells a registered address from a free one.
+  const lookups = new RateLimit(ctx.limits.addressLookups);
   router.add('GET', '/user/mail/:email', async (req) => {
+    if (!lookups.take(req.raw.socket.remoteAddress ?? '')) throw tooMany('addressLookups', 'too many address look-ups from this address');
     const email = req.params.email.trim().toLowerCase();
     if (!EMAIL.test(email) || email.length > 40) return { status: 400, body: { errorCode: 'DATA_INVALID' } };
     if (await registered(email)) return { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } };
@@ -147,9 +151,11 @@ export function userRoutes(router: Router, ctx: Ctx): void {
     return { body: {} };
   });
 
+  const feedbackSent = new RateLimit(ctx.limits.feedback);
   router.add('POST', '/user/feedback', async (req) => {
     const me = await ctx.user(req);
     const feedback = text(record(await req.json()), 'text', { min: 1, max: 5000 });
+    if (!feedbackSent.take(me.key)) throw tooMany('feedback', 'too many feedback messages from this account');
     db.prepare('INSERT INTO feedback (user_key, text, created) VALUES (?, ?, ?)').run(me.key, feedback, new Date().toISOString());
     return { body: {} };
   });

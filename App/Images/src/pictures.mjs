@@ -118,6 +118,18 @@ export const pictures = {
     `<rect x="30" y="12" width="84" height="84" rx="6"/><path d="M14 34 V108 a6 6 0 0 0 6 6 H94"/><path d="M40 82 L62 58 L78 72 L88 64 L104 80"/>`,
   ),
   'NewIcons/Yes_icon.png': icon(`<path d="M18 68 L50 98 L110 30"/>`),
+  // The tick of a selected library tile, drawn 10 by 12 and tinted white.
+  'NewIcons/selector_icon.png': svg(
+    100,
+    120,
+    `<path d="M12 64 L40 94 L88 26" fill="none" stroke="${INK}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  // The place search's credit line under its suggestions, for a white ground (shown 150 by 40).
+  'NewIcons/powered_by_places.png': svg(
+    300,
+    80,
+    `<text x="150" y="52" text-anchor="middle" font-family="Lato" font-weight="300" font-size="26" fill="#5f6368">powered by <tspan font-family="Montserrat" font-weight="500" font-size="30" fill="#3c4043">Google</tspan></text>`,
+  ),
   'NewIcons/Cancel_icon.png': icon(`<path d="M26 26 L102 102 M102 26 L26 102"/>`),
   'NewIcons/info.png': icon(`<circle cx="64" cy="64" r="52"/><path d="M64 58 V94"/><circle cx="64" cy="38" r="3" fill="${INK}"/>`),
   'NewIcons/info2.png': svg(

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openModal, setUpAppTests } from '../../../test/appOnStore';
 import type { ApiResponse } from '../../services/api';
@@ -57,6 +58,10 @@ describe('replies', () => {
     expect(listed()).toEqual(['Turku, Finland', 'Tuusula, Finland', 'Tuuri, Finland']);
     const shaded = screen.getAllByTestId(/^place-row-/).map((row) => Object.assign({}, ...[row.props.style].flat()).backgroundColor ?? null);
     expect(shaded).toEqual([null, '#E7CFC3', null]);
+    // the service's credit, centred under the last row
+    const list = screen.getByTestId('place-list');
+    const credit = within(list).getByRole('image', { name: 'Place suggestions powered by Google' });
+    expect(StyleSheet.flatten(credit.props.style)).toMatchObject({ width: 150, height: 40, alignSelf: 'center' });
     fireEvent.changeText(input(), 'Tur');
     await asked[1].answer({ data: null as never });
     fireEvent.changeText(input(), 'Turk');

@@ -3,7 +3,7 @@
 // is shown, so the list always belongs to the text in the field.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { FormTextInput } from '../../components/FormTextInput';
@@ -13,7 +13,8 @@ import type { Navigation } from '../../navigation/core';
 import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
-import { Palette } from '../../themes';
+import { Images, Palette } from '../../themes';
+import { imageLabel } from '../../components/imageLabel';
 import type { PlaceItem } from './eventForm';
 import { useLatest } from '../../components/useLatest';
 
@@ -89,6 +90,9 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
             <Text style={PlaceSearchStyles.rowText}>{item.description}</Text>
           </Pressable>
         )}
+        ListFooterComponent={
+          <Image source={Images.poweredByPlaces} style={styles.attribution} resizeMode="contain" {...imageLabel(t('A11y.places_attribution'))} testID="places-attribution" />
+        }
         testID="place-list"
       />
     </View>
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: 'white' },
   search: { flex: 1, paddingTop: 10 },
   searchIcon: { width: 29, height: 30, textAlign: 'center', textAlignVertical: 'center' },
+  attribution: { width: 150, height: 40, alignSelf: 'center' },
   // the icon's width, its 15 from the edge and a gap, so that a long place name ends before it
   roomForIcon: { paddingRight: 50 },
 });

@@ -34,9 +34,9 @@ const switchOf = (userKey: string) => screen.getByTestId(`user-item-switch-${use
 const alertTitle = () => app.state().alert.alertContent?.title;
 
 describe('shared with', () => {
-  test('a switch per loved one; a parent cannot be left out and pressing the row says why', async () => {
+  test('a switch per loved one; a parent cannot be left out, even when passed in, and pressing the row says why', async () => {
     const saveSelection = jest.fn();
-    await open('SharedWithModalScreen', (followers) => ({ followers, selected: ['bo'], saveSelection }));
+    await open('SharedWithModalScreen', (followers) => ({ followers, selected: ['gran', 'bo'], saveSelection }));
     expect(screen.getByTestId('modal-title').props.children).toBe(t('shared_with'));
     expect([switchOf('ann').props.value, switchOf('bo').props.value, switchOf('gran').props.value]).toEqual([true, false, true]);
     expect(switchOf('gran').props.disabled).toBe(true);

@@ -37,7 +37,10 @@ export function SharedWithModalScreen({ navigation }: { navigation: Navigation }
   const dispatch = useDispatch();
   const followers = navigation.getParam<ListedUser[]>('followers', []) ?? [];
   const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
-  const [excluded, setExcluded] = useState<string[]>(() => [...(navigation.getParam<string[]>('selected', []) ?? [])]);
+  const [excluded, setExcluded] = useState<string[]>(() => {
+    const parents = new Set(followers.filter((user) => user.role === 'PARENT').map((user) => user.key));
+    return (navigation.getParam<string[]>('selected', []) ?? []).filter((key) => !parents.has(key));
+  });
   const [changed, setChanged] = useState(false);
   const held = useLatest({ excluded, changed });
 
@@ -72,7 +75,7 @@ export function SharedWithModalScreen({ navigation }: { navigation: Navigation }
             <UserItem key={user.key} id={index} user={user} overrideOnPress onPress={(event) => pressRow(user, event as GestureResponderEvent)}>
               <UserItemSwitch
                 user={user}
-                value={user.role === 'PARENT' || !excluded.includes(user.key)}
+                value={!excluded.includes(user.key)}
                 disabled={user.role === 'PARENT'}
                 onChange={() => turn(user)}
               />

@@ -1,5 +1,4 @@
 // A grid cell of the library pickers and its tap rule.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { DeviceAsset } from '../../services/platform/mediaLibrary';
 import { CameraRollStyles, pickerMetrics } from './CameraRollStyles';
 import { t } from '../../i18n';
 import { imageLabel } from '../../components/imageLabel';
+import { Images } from '../../themes';
 
 export interface GridEntry {
   item: DeviceAsset;
@@ -73,7 +73,7 @@ export const AssetTile = React.memo(function AssetTile({
   } else if (selected) {
     mark = (
       <View style={CameraRollStyles.badge} testID={`asset-tick-${index}`}>
-        <FontAwesome name="check" size={11} color="white" />
+        <Image source={Images.selectorIcon} style={CameraRollStyles.tick} resizeMode="contain" {...imageLabel(null)} testID="asset-tick-image" />
       </View>
     );
   } else if (multi && !limitReached) {

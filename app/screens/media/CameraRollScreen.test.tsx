@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { CameraTypes } from '../../state/camera';
+import { Images } from '../../themes';
 import { ImageCropper } from './ImageCropper';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
@@ -52,6 +53,7 @@ test('single and multi selection follow the tap rule up to eight photos', async 
   await tap('asset-tile-0');
   await tap('asset-tile-3');
   expect(ids('asset-tick')).toEqual([3]);
+  expect(within(screen.getByTestId('asset-tick-3')).getByTestId('asset-tick-image').props.source).toBe(Images.selectorIcon);
 
   await tap('crop-multi');
   expect(ids('asset-badge')).toEqual([3]);
@@ -261,4 +263,35 @@ describe('the month calendar', () => {
     expect(library.requests.length).toBeLessThanOrEqual(1 + 13);
     expect(disabled(2024, [0, 1, 2, 3, 4])).toEqual([false, false, false, false, true]);
   });
+});
+
+test('the crop view slides away with the grid up to the list end and glides back above the row of a tapped photo', async () => {
+  // 12 photos in a window 750 wide: cells of 186, rows 188 apart, three rows (L = 564).
+  library.items.Photos = Array.from({ length: 12 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 900, height: 900 }));
+  await openPicker();
+  const scrollTo = async (y: number) => {
+    const nativeEvent = { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 3000 }, layoutMeasurement: { width: 750, height: 1334 } };
+    fireEvent.scroll(screen.getByTestId('asset-grid'), { nativeEvent });
+    await opened!.advance(0);
+  };
+  const shift = () => (StyleSheet.flatten(screen.getByTestId('crop-view-block').props.style).transform as { translateY: number }[])[0].translateY;
+
+  await scrollTo(300);
+  expect(shift()).toBe(-300);
+  await scrollTo(700);
+  expect(shift()).toBe(-564);
+
+  // photo 9 puts the anchor a quarter into row 2 (423) and scrolls that row to the top (376)
+  fireEvent.press(screen.getByTestId('asset-tile-9'));
+  await scrollTo(376);
+  expect(shift()).toBe(-(186 + 376 - 423));
+  await act(async () => void jest.advanceTimersByTime(5));
+  expect(shift()).toBe(-(186 + 376 - 423));
+  await opened!.advance(500);
+  expect(shift()).toBe(0);
+  // the glide's end leaves the anchor at the row
+  await scrollTo(500);
+  expect(shift()).toBe(-(500 - 376));
+  await scrollTo(700);
+  expect(shift()).toBe(-(564 - 376));
 });

@@ -63,7 +63,14 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   const goHome = () => navigation.navigate(sessionHome(sessionRef.current));
 
-  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart } = useCropViewFollow(W, pitch, current, update, grid);
+  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart } = useCropViewFollow(
+    W,
+    pitch,
+    { get: () => current.current.currentOffset, set: (y) => update({ currentOffset: y }) },
+    // L: the loaded rows, the last one's fraction included, or one row while nothing is loaded
+    () => (current.current.assets.length ? (current.current.assets.length / 4) * pitch : pitch),
+    grid,
+  );
   const library = () =>
     libraryReader({
       read: () => current.current,
@@ -202,7 +209,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
             ListFooterComponent={state.noMore ? null : <ActivityIndicator size="large" style={styles.footer} />}
             testID="asset-grid"
           />
-          <Animated.View style={[styles.cropper, { height: W, transform: [{ translateY: shift }] }]}>
+          <Animated.View style={[styles.cropper, { height: W, transform: [{ translateY: shift }] }]} testID="crop-view-block">
             <ImageCropper
               assets={assets}
               source={assets[index]?.uri}

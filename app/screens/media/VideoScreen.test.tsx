@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
 import { watchers as cameraRollFlows } from '../../flows/cameraRollFlows';
@@ -65,7 +66,7 @@ test('a failed processing alerts and keeps the video and frame chosen', async ()
   await tap('crop-shape');
   fakeVideoProcessor.failCrop = 'no encoder';
   await next();
-  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK' } });
+  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK', color: 'red' } });
   expect(app.activeRoute().routeName).toBe('VideoScreen');
   expect(body().getByTestId('asset-tick-2')).toBeTruthy();
   expect(body().getByTestId('trim-frame-LANDSCAPE')).toBeTruthy();
@@ -158,4 +159,50 @@ test.each([
   ['the end, to a tenth of a second', 'end', 5.2345, 0, 3, 30, { start: 0, end: 5.2 }],
 ] as const)('moving %s', (_, which, value, start, end, duration, expected) => {
   expect(moveStretch(which, value, start, end, duration)).toEqual(expected);
+});
+
+describe('the trim view over the scrolled grid', () => {
+  // A window 750 wide: cells of 186, rows 188 apart, the block 750 high; phones here are iOS.
+  const scrollTo = async (y: number, event = 'scroll') => {
+    const nativeEvent = { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 4000 }, layoutMeasurement: { width: 750, height: 1334 } };
+    fireEvent(body().getByTestId('video-grid'), event, { nativeEvent });
+    await opened!.advance(0);
+  };
+  const shift = () => (StyleSheet.flatten(body().getByTestId('trim-view-block').props.style).transform as { translateY: number }[])[0].translateY;
+
+  beforeEach(() => {
+    library.items.Videos = Array.from({ length: 40 }, (_, i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 5, width: 720, height: 720 }));
+  });
+
+  test('a tapped row brings the block back above it; the anchor then resets past a block away and follows a drag above it', async () => {
+    await openVideos();
+    await scrollTo(300);
+    expect(shift()).toBe(-300);
+    await tap('asset-tile-8');
+    await scrollTo(200);
+    await scrollTo(376);
+    // lifted by a cell and the distance past the old anchor, then a glide of 400 ms after 10
+    expect(shift()).toBe(-(186 + 376));
+    await act(async () => void jest.advanceTimersByTime(200));
+    expect(shift()).toBeGreaterThan(-(186 + 376));
+    expect(shift()).toBeLessThan(0);
+    await opened!.advance(400);
+    expect(shift()).toBe(0);
+    await scrollTo(500);
+    expect(shift()).toBe(-(500 - 376));
+
+    // further than the block's height past the anchor: the anchor goes back to the top
+    await scrollTo(376 + 751);
+    await scrollTo(500);
+    expect(shift()).toBe(-500);
+
+    // a glide ends with the anchor at 376 again; a drag that ends above it brings the anchor there
+    await tap('asset-tile-8');
+    await scrollTo(376);
+    await opened!.advance(500);
+    await scrollTo(200);
+    await scrollTo(200, 'scrollEndDrag');
+    await scrollTo(300);
+    expect(shift()).toBe(-100);
+  });
 });

@@ -9,8 +9,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -19,7 +17,7 @@ import type { Navigation } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
-import { errorAlert, videoTrimNotice } from '../../state/alertContents';
+import { videoProcessingErrorAlert, videoTrimNotice } from '../../state/alertContents';
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
 import { type MediaDimension } from '../../themes';
@@ -34,6 +32,7 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 import { albumQuery } from './cameraRollLibrary';
 import { EmptyLibrary, ProcessingVeil } from './LibraryStates';
 import { trimmedToLimit, VideoTrimCropper } from './VideoTrimCropper';
+import { useCropViewFollow } from './cropViewFollow';
 import { useLatest } from '../../components/useLatest';
 
 interface PickerState {
@@ -68,12 +67,18 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     setState(current.current);
   };
 
-  // The trim view slides up with the grid once the grid scrolls past the anchor, the offset of
-  // the row of the last tapped video, and comes back whole when a video is tapped.
-  const [shift] = useState(() => new Animated.Value(0));
+  // The trim view follows the grid as the photo picker's crop view does, bounded by the grid's
+  // content height; the anchor only moves when the block glides back or a drag ends above it.
   const anchor = useRef(0);
-  const follow = (y: number) => shift.setValue(-Math.max(0, Math.min(W, y - anchor.current)));
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event.nativeEvent.contentOffset.y);
+  const contentHeight = useRef<number | null>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart, reset } = useCropViewFollow(
+    W,
+    pitch,
+    { get: () => anchor.current, set: (y) => void (anchor.current = y) },
+    () => contentHeight.current ?? windowHeight,
+    grid,
+  );
 
   // The album whose first page was asked for last, so that the reply, which names that album, does
   // not ask again: a second load would scroll back and drop the video chosen meanwhile.
@@ -82,8 +87,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   /** Step 3: the first page of album a, optionally from the month before `month`. */
   const loadFirstPage = (a: number, month?: number) => {
     requested.current = a;
-    shift.setValue(0);
-    anchor.current = 0;
+    reset();
     grid.current?.scrollToOffset({ offset: 0, animated: false });
     update({ index: 0, calendarVisible: false });
     const request = firstVideoPage(live.current.roll.albumVideoList, a, month);
@@ -96,9 +100,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const select = (i: number) => {
-    anchor.current = Math.floor(i / 4) * pitch;
-    Animated.timing(shift, { toValue: 0, duration: 400, useNativeDriver: false }).start();
-    if (i >= 4) grid.current?.scrollToOffset({ offset: anchor.current, animated: true });
+    scrollToRow(Math.floor(i / 4));
     update({ index: i, ratio: 'SQUARE' });
   };
 
@@ -125,9 +127,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     } catch {
       if (!mounted.current) return;
       update({ processing: false });
-      dispatch(
-        notify(errorAlert(t('video'), { description: t('videoAdd.error_processing') })),
-      );
+      dispatch(notify(videoProcessingErrorAlert()));
     }
   };
 
@@ -209,12 +209,18 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
             extraData={index}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            onScrollBeginDrag={settleAnchor}
+            onScrollEndDrag={settleAnchor}
+            onMomentumScrollBegin={settleAnchor}
+            onMomentumScrollEnd={settleAnchor}
+            onTouchStart={onTouchStart}
+            onContentSizeChange={(_, height) => void (contentHeight.current = height)}
             onEndReached={nextPage}
             onEndReachedThreshold={0.4}
             ListFooterComponent={roll.noMoreVideo ? null : <ActivityIndicator size="large" style={[styles.footer, { width: W }]} />}
             testID="video-grid"
           />
-          <Animated.View style={[styles.block, { height: W, transform: [{ translateY: shift }] }]}>
+          <Animated.View style={[styles.block, { height: W, transform: [{ translateY: shift }] }]} testID="trim-view-block">
             <VideoTrimCropper
               source={shownVideo?.uri}
               duration={shownVideo?.duration}

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import type { ForkEffect } from 'redux-saga/effects';
 
 import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
+import { watchers as childFlows } from '../../flows/childFlows';
 import { backHandler } from '../../services/platform/backHandler.fake';
 import { milestoneDefinition } from '../../services/milestoneService';
 import { ChildCreators } from '../../state/child';
@@ -10,8 +13,8 @@ import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/
 
 setUpAppTests();
 
-async function openMilestones(selected: string | null) {
-  const t = await openTimeline({ children: [{ child: child('A', { DOB: '2024-01-10', givenName: 'Aino' }), role: 'PARENT' }] });
+async function openMilestones(selected: string | null, flows?: ForkEffect[]) {
+  const t = await openTimeline({ children: [{ child: child('A', { DOB: '2024-01-10', givenName: 'Aino' }), role: 'PARENT' }], flows });
   await t.advance(0);
   await t.dispatch(ChildCreators.childSelection(selected));
   await t.dispatch(NavigationActions.navigate('MilestonesStack') as never);
@@ -79,4 +82,70 @@ test('the date editor: a new day shows save; the item’s own day again hides it
   fireEvent.press(screen.getByText('Save'));
   await t.advance(400);
   expect(t.sent(MilestoneTypes.setDateForMilestone).at(-1)).toMatchObject({ childKey: 'A', category: 'SPECIAL_FIRSTS', milestoneKey: 47, date: '2024-04-01' });
+});
+
+test('a second tab pressed before the first tab\'s list arrives shows only the second tab\'s result', async () => {
+  const t = await openMilestones('A', childFlows);
+  // the device store answers first, then the list comes 500 ms later
+  const press = async (tab: string) => {
+    fireEvent.press(screen.getByTestId(`milestone-tab-${tab}`));
+    await t.advance(0);
+  };
+  await t.advance(600);
+  expect(screen.getByTestId('milestone-row-47')).toBeTruthy();
+  await press('COGNITION');
+  await t.advance(200);
+  await press('READING');
+  await t.advance(600);
+  expect(screen.getByText('No milestones')).toBeTruthy();
+  const firstCognition = `milestone-row-${milestoneDefinition('COGNITION')!.ageRanges[0].milestones[0].key}`;
+  expect(screen.queryByTestId(firstCognition)).toBeNull();
+  expect(t.state().milestone.milestones[0].milestones.map((c: { category: string }) => c.category)).toEqual(['SPECIAL_FIRSTS']);
+  // the cognition list comes when its tab is pressed again
+  await press('COGNITION');
+  await t.advance(600);
+  expect(screen.getByTestId(firstCognition)).toBeTruthy();
+});
+
+test('the tab bar hints at its further tabs each time it is shown: to its end after 500 ms and back 500 ms later', async () => {
+  const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
+  const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+  const onBar = (mock: jest.Mock) => mock.mock.calls.filter((_, i) => (mock.mock.contexts[i] as ScrollView).props.testID === 'scrollable-tab-bar');
+  scrollToEnd.mockClear();
+  scrollTo.mockClear();
+  const t = await openMilestones(null);
+  await t.dispatch(ChildCreators.childSelection('A'));
+  expect(StyleSheet.flatten(screen.getByTestId('milestone-tab-SPECIAL_FIRSTS').props.style).width).toBe(750 / 4);
+  await t.advance(490);
+  expect(onBar(scrollToEnd)).toEqual([]);
+  await t.advance(20);
+  expect(onBar(scrollToEnd)).toEqual([[{ animated: true }]]);
+  expect(onBar(scrollTo)).toEqual([]);
+  await t.advance(500);
+  expect(onBar(scrollTo)).toEqual([[{ x: 0, animated: true }]]);
+
+  // shown anew when the child is selected again
+  await t.dispatch(ChildCreators.childSelection(null));
+  await t.dispatch(ChildCreators.childSelection('A'));
+  await t.advance(1010);
+  expect(onBar(scrollToEnd)).toHaveLength(2);
+  expect(onBar(scrollTo)).toHaveLength(2);
+});
+
+test('a band\'s bar grows to its share over 1000 ms, and again from there when a date arrives', async () => {
+  const t = await openMilestones('A');
+  await loaded(t, 'SPECIAL_FIRSTS', { 47: '2024-03-10', 48: '2024-03-11' });
+  const width = () => StyleSheet.flatten(screen.getByTestId('color-progress-fill').props.style).width as number;
+  // two of the 32 special firsts: 6.25 % of the 200 wide bar
+  await t.advance(500);
+  expect(width()).toBeGreaterThan(0);
+  expect(width()).toBeLessThan(12.5);
+  await t.advance(520);
+  expect(width()).toBeCloseTo(12.5);
+  await t.dispatch(MilestoneCreators.setDateSuccess('A', 'SPECIAL_FIRSTS', 49, '2024-03-12'));
+  await t.advance(500);
+  expect(width()).toBeGreaterThan(12.5);
+  expect(width()).toBeLessThan(18.75);
+  await t.advance(520);
+  expect(width()).toBeCloseTo(18.75);
 });

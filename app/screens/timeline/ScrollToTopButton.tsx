@@ -22,7 +22,7 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
         accessibilityLabel={t('A11y.to_top')}
         testID="scroll-to-top"
       >
-        <FontAwesome name="chevron-up" size={16} color="white" />
+        <FontAwesome name="angle-up" size={27} color="white" style={styles.icon} testID="scroll-to-top-icon" />
       </Pressable>
     </Animated.View>
   );
@@ -31,4 +31,5 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
 const styles = StyleSheet.create({
   box: { position: 'absolute', right: 10, bottom: 80 },
   button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Palette.dark_blue, alignItems: 'center', justifyContent: 'center' },
+  icon: { transform: [{ translateY: -2 }] },
 });

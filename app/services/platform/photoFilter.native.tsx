@@ -1,27 +1,57 @@
-// The phones' photo-filter view: the photo drawn with the platform's view filters (contrast,
-// saturation, brightness, blur) under a radial vignette, captured to a JPEG file at the asked
-// size. Brightness is read as the platform's table has it: added on iOS, multiplied on Android.
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+// The phones' photo-filter view: the photo painted through Skia with the five filters, the same on
+// iOS and Android (and as the browser's canvas paints it). A capture paints the photo again on a
+// surface of the asked pixel size, so the file keeps the crop's detail whatever the screen's
+// density, and writes it as a JPEG file to the cache.
+import { Canvas, ImageFormat, Picture, Skia, createPicture, useImage, type SkImage } from '@shopify/react-native-skia';
+import { File, Paths } from 'expo-file-system';
+import React, { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
-import { defaultValues, type FilterValues } from '../../helpers/photoFilters';
+import { paintFilteredPhoto } from '../../helpers/photoFilterPainter';
+import { defaultValues, paintedValues, type FilterValues } from '../../helpers/photoFilters';
 import type { PhotoFilterCommands, PhotoFilterViewProps } from './photoFilter';
 
-const brightnessFactor = (value: number) => (Platform.OS === 'ios' ? 1 + value : value);
+const JPEG_QUALITY = 92;
+let captures = 0;
+
+async function loadImage(uri: string): Promise<SkImage> {
+  const image = Skia.Image.MakeImageFromEncoded(await Skia.Data.fromURI(uri));
+  if (!image) throw new Error('The photo cannot be read');
+  return image;
+}
+
+/** Paints the filtered photo filling a `width` × `height` surface and writes it to a new file. */
+function captureToFile(image: SkImage, width: number, height: number, values: FilterValues): string {
+  const surface = Skia.Surface.Make(width, height);
+  if (!surface) throw new Error('No surface for the capture');
+  paintFilteredPhoto(Skia, surface.getCanvas(), image, { width, height }, values, false, 'fill');
+  surface.flush();
+  const base64 = surface.makeImageSnapshot().encodeToBase64(ImageFormat.JPEG, JPEG_QUALITY);
+  if (!base64) throw new Error('The filtered photo could not be encoded');
+  captures += 1;
+  const file = new File(Paths.cache, `filtered-${Date.now()}-${captures}.jpg`);
+  file.create({ overwrite: true });
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}
 
 export const PhotoFilterView = forwardRef<PhotoFilterCommands, PhotoFilterViewProps>(function PhotoFilterView(
   { src, style, onDataReturned, testID },
   ref,
 ) {
+  const image = useImage(src);
   const [values, setValues] = useState<FilterValues>(() => defaultValues(Platform.OS));
   const [original, setOriginal] = useState(false);
-  const area = useRef<View | null>(null);
+  // A capture may follow a command before the next render: it reads the values held here.
+  const held = useRef(values);
   const answer = useRef(onDataReturned);
   answer.current = onDataReturned;
 
-  const set = (name: keyof FilterValues) => (value: number) => setValues((held) => ({ ...held, [name]: value }));
+  const change = (next: FilterValues) => {
+    held.current = next;
+    setValues(next);
+  };
+  const set = (name: keyof FilterValues) => (value: number) => change({ ...held.current, [name]: value });
 
   useImperativeHandle(ref, () => ({
     setContrast: set('contrast'),
@@ -30,38 +60,33 @@ export const PhotoFilterView = forwardRef<PhotoFilterCommands, PhotoFilterViewPr
     setVignette: set('vignette'),
     setBlur: set('blur'),
     setOriginal,
-    setReset: () => setValues(defaultValues(Platform.OS)),
+    setReset: () => change(defaultValues(Platform.OS)),
     capture(height, width) {
-      captureRef(area, { format: 'jpg', quality: 0.92, result: 'tmpfile', width, height }).then(
-        (url) => answer.current({ url }),
-        () => answer.current({}),
-      );
+      const painted = paintedValues(Platform.OS, held.current);
+      Promise.resolve(image ?? loadImage(src))
+        .then((loaded) => captureToFile(loaded, Math.max(1, Math.round(width)), Math.max(1, Math.round(height)), painted))
+        .then(
+          (url) => answer.current({ url }),
+          () => answer.current({}),
+        );
     },
   }));
 
-  const filter = original
-    ? undefined
-    : `contrast(${values.contrast}) saturate(${values.saturation}) brightness(${brightnessFactor(values.brightness)}) blur(${(values.blur * style.width) / 200}px)`;
-  return (
-    <View ref={area} collapsable={false} style={[style, styles.area]} testID={testID ?? 'photo-filter-view'}>
-      <View style={[StyleSheet.absoluteFill, filter ? { filter } : null]}>
-        <Image source={{ uri: src }} style={StyleSheet.absoluteFill} resizeMode="contain" />
-      </View>
-      {!original && values.vignette > 0 ? (
-        <Svg style={StyleSheet.absoluteFill} width={style.width} height={style.height}>
-          <Defs>
-            <RadialGradient id="vignette" cx="50%" cy="50%" r="70%">
-              <Stop offset="0.35" stopColor="black" stopOpacity={0} />
-              <Stop offset="1" stopColor="black" stopOpacity={Math.min(1, values.vignette / 2)} />
-            </RadialGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill="url(#vignette)" />
-        </Svg>
-      ) : null}
-    </View>
+  const { width, height } = style;
+  const picture = useMemo(
+    () =>
+      image
+        ? createPicture((canvas) => paintFilteredPhoto(Skia, canvas, image, { width, height }, paintedValues(Platform.OS, values), original, 'contain'), {
+            width,
+            height,
+          })
+        : null,
+    [image, width, height, values, original],
   );
-});
 
-const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  return (
+    <Canvas style={{ width, height, backgroundColor: 'black' }} testID={testID ?? 'photo-filter-view'}>
+      {picture ? <Picture picture={picture} /> : null}
+    </Canvas>
+  );
 });
