@@ -219,7 +219,7 @@ describe('failures end the overlay and tell the user', () => {
       await api.setToken(user.token);
       app.store.dispatch(EventCreators.preparePhotosPostEventRequest({ ...newEvent(photos.slice(0, 3).map(asPhoto), 'Too many'), childKey: child.data.key }));
       await until(app, () => !!alertTitle(), 'alert');
-      await settle(100);
+      await settled(app);
       const asked = limitedProxy.passed.filter((r) => r.url === '/media/photo/upload');
       expect(asked.map((r) => r.status)).toEqual([200, 200, 429]);
       expect(limitedProxy.passed.filter((r) => r.method === 'POST')).toEqual([]);
