@@ -150,7 +150,9 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
     await page.getByTestId(field).click();
     await page.keyboard.type(text);
   }
-  assert.equal(await page.getByTestId('password-new').inputValue(), '●'.repeat(14));
+  // The field holds the text as typed and hides it itself.
+  assert.equal(await page.getByTestId('password-new').inputValue(), 'Better-Pass-42');
+  assert.equal(await page.getByTestId('password-new').getAttribute('type'), 'password');
   await screenshot(page, 'account-change-password');
   await page.getByTestId('modal-header').getByTestId('header-right-button').click();
   assert.equal(await alertSays(page), "Couldn't find username/password");

@@ -10,7 +10,7 @@ const reuse = args.includes('--no-export');
 const named = args.filter((arg) => arg !== '--no-export');
 const files = named.length ? named : readdirSync('e2e').filter((name) => name.endsWith('.test.ts')).map((name) => `e2e/${name}`);
 
-installIfMissing();
+await installIfMissing();
 await withEmulator(async () => {
   if (!reuse || !existsSync('dist/index.html')) {
     // E2E_PORT moves the build's backend address (default 8090) so that checkouts side by side do not share it.

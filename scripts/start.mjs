@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 
 import { installIfMissing } from './steps.mjs';
 
-installIfMissing();
+await installIfMissing();
 const resolve = createRequire(import.meta.url).resolve;
 
 const children = [];

@@ -1,6 +1,6 @@
 // Shared by the npm scripts: commands run in the foreground, and the identity emulator held for a
 // whole script through the same record that test files and the local services use.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 export class StepFailed extends Error {
@@ -17,8 +17,58 @@ export function run(command, args, options = {}) {
   if (result.status !== 0) throw new StepFailed(`${command} ${args.join(' ')}`, result.status ?? result.signal);
 }
 
-export function installIfMissing() {
-  if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
+// npm ci that is stopped while a download hangs keeps going after the first SIGTERM (also after the
+// one that its whole process group got). So the command runs in a process group of its own, a stop
+// of this script is passed on to that group, and a group that still runs after a few seconds is
+// killed; only then does this script end.
+const STOP_GRACE_MS = 5000;
+const EXIT_STATUS = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
+
+/** Like `run`, but a stop of this script (Ctrl+C, SIGTERM, SIGHUP) takes the command along before it ends. */
+export function runStoppable(command, args, options = {}) {
+  console.log(`\n$ ${command} ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options, detached: true });
+    const signalGroup = (signal) => {
+      try {
+        process.kill(-child.pid, signal);
+      } catch {
+        // the group is gone
+      }
+    };
+    let stopping = false;
+    const handlers = Object.keys(EXIT_STATUS).map((signal) => [
+      signal,
+      () => {
+        signalGroup(signal);
+        if (stopping) return;
+        stopping = true;
+        const force = setTimeout(() => signalGroup('SIGKILL'), STOP_GRACE_MS);
+        child.once('exit', () => {
+          clearTimeout(force);
+          signalGroup('SIGKILL');
+          process.exit(EXIT_STATUS[signal]);
+        });
+      },
+    ]);
+    for (const [signal, handler] of handlers) process.on(signal, handler);
+    const done = () => handlers.forEach(([signal, handler]) => process.removeListener(signal, handler));
+    child.once('error', (error) => {
+      done();
+      reject(error);
+    });
+    child.once('exit', (code, signal) => {
+      if (stopping) return;
+      done();
+      if (code === 0) resolve();
+      else reject(new StepFailed(`${command} ${args.join(' ')}`, code ?? signal));
+    });
+  });
+}
+
+/** Installs the locked packages when they are not there yet. */
+export async function installIfMissing() {
+  if (!existsSync('node_modules/.package-lock.json')) await runStoppable('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
 /**

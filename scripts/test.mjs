@@ -4,7 +4,7 @@
 // tests count themselves as its users, so none of them starts or stops it under another.
 import { installIfMissing, run, withEmulator } from './steps.mjs';
 
-installIfMissing();
+await installIfMissing();
 await withEmulator(async () => {
   run('npx', ['tsc', '--noEmit']);
   run('npx', ['eslint', '.', '--max-warnings=0']);

@@ -139,6 +139,11 @@ describe('identity', () => {
     expect((await client(api, token).get('/child/')).status).toBe(401);
   });
 
+  test('the online check answers without a token; the root keeps its token check', async () => {
+    expect(await client(api, 'no').get('/health')).toMatchObject({ status: 200, data: { ok: true } });
+    expect((await client(api, 'no').get('/')).status).toBe(401);
+  });
+
   test('an identity without an account answers 404 NOT_FOUND at GET /user/, and registers once', async () => {
     const user = await newUser(api, 'Once');
     expect((await user.api.post('/user/', { givenName: 'Again', surname: 'x' })).data.errorCode).toBe('ALREADY_REGISTERED');

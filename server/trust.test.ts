@@ -267,7 +267,7 @@ describe('revocation in production mode: the identity service\u2019s own account
 describe('an account whose address is not verified', () => {
   /** What an account may do before its address is verified: register, its own profile, feedback, and the stand-ins of other services. */
   const open = (method: string, pattern: string) =>
-    ['GET /', 'GET /user', 'POST /user', 'GET /user/mail/:email', 'POST /user/feedback', 'POST /storage', 'GET /storage/files/:key/:name'].includes(`${method} ${pattern}`) ||
+    ['GET /', 'GET /health', 'GET /user', 'POST /user', 'GET /user/mail/:email', 'POST /user/feedback', 'POST /storage', 'GET /storage/files/:key/:name'].includes(`${method} ${pattern}`) ||
     /^\/(facebook|maps|updates)\//.test(pattern);
 
   const call = (token: string, method: string, path: string, body?: unknown) =>

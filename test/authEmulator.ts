@@ -59,6 +59,15 @@ export async function createAccount(email: string, password: string, emailVerifi
   if (reply.status !== 200) throw new Error(`Emulator refused the account: ${JSON.stringify(reply.data)}`);
 }
 
+/** Disables the account of the address, as an administrator would: it can no longer renew its token. */
+export async function disableAccount(email: string): Promise<void> {
+  const found = await call('POST', `${ACCOUNTS}:lookup`, { email: [email] });
+  const localId = found.data?.users?.[0]?.localId;
+  if (!localId) throw new Error(`No account for ${email}`);
+  const reply = await call('POST', `${ACCOUNTS}:update`, { localId, disableUser: true });
+  if (reply.status !== 200) throw new Error(`Emulator did not disable the account: ${JSON.stringify(reply.data)}`);
+}
+
 /** Whether the emulator holds an account for the address. */
 export async function accountExists(email: string): Promise<boolean> {
   const reply = await call('POST', `${ACCOUNTS}:lookup`, { email: [email] });

@@ -100,7 +100,7 @@ export function PlayButton({ paused, onPress }: { paused: boolean; onPress: () =
 
 export function VideoError() {
   return (
-    <View style={styles.error} testID="video-error">
+    <View style={styles.error} pointerEvents="none" testID="video-error">
       <FontAwesome name="exclamation-circle" size={25} color={Palette.bizarre} />
       <Text style={styles.errorText}>{t('video_unavailable')}</Text>
     </View>

@@ -7,6 +7,7 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
+  View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -180,7 +181,8 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const controlsTouch = showControls ? 'box-none' : 'none';
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.play_video')} onPress={_onScreenTouch} style={[styles.box, style]} android_ripple={null} testID={props.testID ?? 'video-player'}>
+    // The touch area lies under the controls, beside them: a control inside another cannot be used.
+    <View style={[styles.box, style]}>
       <VideoSurface
         uri={source.uri}
         paused={paused}
@@ -197,6 +199,14 @@ export function VideoPlayer(props: VideoPlayerProps) {
           setError(true);
           setLoading(true);
         }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.play_video')}
+        onPress={_onScreenTouch}
+        style={StyleSheet.absoluteFill}
+        android_ripple={null}
+        testID={props.testID ?? 'video-player'}
       />
       <VideoTopControls
         style={{ opacity: animations.topOpacity, marginTop: animations.topMargin }}
@@ -229,6 +239,6 @@ export function VideoPlayer(props: VideoPlayerProps) {
       ) : !loading && (paused || showControls) ? (
         <PlayButton paused={paused} onPress={_togglePlayPause} />
       ) : null}
-    </Pressable>
+    </View>
   );
 }

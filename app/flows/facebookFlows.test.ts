@@ -49,6 +49,7 @@ beforeAll(async () => {
     startupAsked += 1;
     return new Promise(() => undefined);
   };
+  startupServices.findRestoredUser = () => new Promise(() => undefined);
 }, 120000);
 
 afterAll(async () => {

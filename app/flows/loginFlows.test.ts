@@ -46,6 +46,7 @@ beforeAll(async () => {
     startupAsked += 1;
     return new Promise(() => undefined);
   };
+  startupServices.findRestoredUser = () => new Promise(() => undefined);
 }, 120000);
 
 afterAll(async () => {
@@ -200,14 +201,16 @@ describe('e-mail registration', () => {
   test.each<[string, { status: number; body?: unknown } | 'drop', string | undefined, boolean]>([
     ['free address', { status: 200 }, undefined, false],
     ['taken address', { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } }, 'LoginAndRegistration.ALREADY_REGISTERED', true],
-    ['no network', 'drop', undefined, true],
+    // Unanswered or not judged: the user is told why, and the address is not marked as refused.
+    ['no network', 'drop', 'no_connection', false],
+    ['the backend failing', { status: 500 }, 'try_again_later', false],
   ])('e-mail check: %s', async (_name, reply, titleKey, failed) => {
     backend.answer('GET /user/mail/a%2Bb%40x.fi', reply);
     dispatch(L.checkEmailAndNavigate('Ada', 'L', 'a+b@x.fi'));
     await waitFor(() => !login().fetching, 'the check to end');
     expect(login().regFailed).toBe(failed);
     expect(alertTitle()).toBe(titleKey && t(titleKey));
-    if (!failed) {
+    if (!titleKey) {
       expect(routes()).toContain('AdditionalInfoScreen');
       expect(login().preLoginInfo).toMatchObject({ givenName: 'Ada', surname: 'L', contactInfo: { email: 'a+b@x.fi' } });
     }

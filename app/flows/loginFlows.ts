@@ -8,6 +8,7 @@ import {
   call,
   cancel,
   fork,
+  join,
   put,
   select,
   take,
@@ -20,6 +21,7 @@ import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse } from '../services/api';
+import { isRenewalRefused, type RenewalOutcome } from '../services/identityRenewal';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
@@ -31,6 +33,7 @@ import { TimelineCreators } from '../state/timeline';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 import { clearToken, identityCode, login } from './signInSteps';
+import { isNoAnswer } from './backendReply';
 
 // Token retry
 
@@ -40,18 +43,24 @@ const AUTH_REFUSED = [401, 403];
 export const needsRetry = (status: number | undefined | null): boolean =>
   status === undefined || status === null || status === 0 || AUTH_REFUSED.includes(status);
 
-/** Forces a fresh ID token into the client; a failure is logged and the old token stays. */
+/**
+ * Forces a fresh ID token into the client and says what came of it. A failure is logged and the
+ * old token stays. Nobody signed in to the identity service counts as refused: nothing can renew.
+ */
 export function* refreshToken() {
   try {
-    yield call([authService, authService.getCurrentUser]);
+    const user: unknown = yield call([authService, authService.getCurrentUser]);
+    return (user ? 'renewed' : 'refused') as RenewalOutcome;
   } catch (error) {
     logger.warn({ name: 'Token refresh failed', value: error });
+    return (isRenewalRefused(error) ? 'refused' : 'failed') as RenewalOutcome;
   }
 }
 
 /** The retry worker: a fresh token, then the failed action once more, unchanged. */
-export function* refreshAndRetry(retried: Action) {
-  yield call(refreshToken);
+export function* refreshAndRetry(retried: Action, renewal?: Task) {
+  if (renewal) yield join(renewal);
+  else yield call(refreshToken);
   yield put(retried);
 }
 
@@ -64,10 +73,24 @@ interface RetryRequest extends Action {
 export const MAX_RETRIES = 4;
 export const RETRY_PAUSE_MS = 1000;
 
+/** The refusals counted since the last reset; a renewal still under way adds to its own round. */
+interface Round {
+  refusals: number;
+}
+
+/** Renews the token for a retry; a refused request whose renewal was answered counts as a refusal. */
+function* renewFor(request: RetryRequest, round: Round) {
+  const outcome: RenewalOutcome = yield call(refreshToken);
+  if (AUTH_REFUSED.includes(request.errorCode as number) && outcome !== 'failed') round.refusals += 1;
+  return outcome;
+}
+
 /**
  * One watcher for every flow. Requests that arrive while it pauses wait in its channel in order.
- * Only refused tokens (401, 403) count towards signing the user out: a device that is offline
- * has its reads retried and then ends them with their error action, but keeps the user signed in.
+ * A retry counts towards signing the user out only when the backend refused the token (401, 403)
+ * and the identity service answered the renewal: a device that is offline, or an identity
+ * service that cannot be reached, has its reads retried and then ended with their error action,
+ * and the user stays signed in.
  */
 export function* tokenWatcher() {
   const requests: Channel<RetryRequest> = yield actionChannel(
@@ -75,24 +98,28 @@ export function* tokenWatcher() {
     buffers.expanding(10),
   );
   let attempts = 0;
-  let refusals = 0;
+  let round: Round = { refusals: 0 };
+  let lastRenewal: Task | null = null;
   let lastRetry: Task | null = null;
   while (true) {
     const request: RetryRequest = yield take(requests);
     if (request.type !== LoginTypes.refreshAndRetry) {
       attempts = 0;
-      refusals = 0;
+      round = { refusals: 0 };
+      lastRenewal = null;
       continue;
     }
     if (attempts < MAX_RETRIES) {
       yield call(clock.pause, RETRY_PAUSE_MS);
-      if (AUTH_REFUSED.includes(request.errorCode as number)) refusals += 1;
-      lastRetry = yield fork(refreshAndRetry, request.retried);
+      lastRenewal = yield fork(renewFor, request, round);
+      lastRetry = yield fork(refreshAndRetry, request.retried, lastRenewal as Task);
       attempts += 1;
       continue;
     }
     if (lastRetry && lastRetry.isRunning()) yield cancel(lastRetry);
-    if (refusals === MAX_RETRIES) yield put(Login.logOut());
+    // The last renewal's answer still counts, though its action is not sent again.
+    if (lastRenewal && lastRenewal.isRunning()) yield join(lastRenewal);
+    if (round.refusals === MAX_RETRIES) yield put(Login.logOut());
     else if (typeof request.errorAction === 'function') yield put(request.errorAction());
   }
 }
@@ -167,7 +194,8 @@ export function* checkEmailAndNavigate({ givenName, surname, email }: { givenNam
     yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data?.errorCode}`))));
     yield put(Login.registerFailure());
   } else {
-    yield put(Login.registerFailure());
+    yield put(notify(errorAlert(t(isNoAnswer(response.status) ? 'no_connection' : 'try_again_later'))));
+    yield put(Login.emailNotChecked());
   }
 }
 
@@ -262,7 +290,9 @@ export function* refreshUser(action: Action) {
   const response: ApiResponse<User> = yield call(api.verifyUser);
   if (response.status === 200) {
     yield put(Login.resetRetry());
-    yield put(Login.mergeUser(response.data as User));
+    // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
+    const signedIn: User | null = yield select(getCurrentUser);
+    if (signedIn) yield put(Login.mergeUser(response.data as User));
   } else if (needsRetry(response.status)) {
     yield put(Login.refreshAndRetry(action, response.status));
   }

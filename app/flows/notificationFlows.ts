@@ -130,25 +130,33 @@ function* applyPayload(payload: PushPayload) {
 
 const STAY_ON_TAP = new Set(['PUSH_NEW_INVITATION', 'PUSH_REQUEST_EVENTS']);
 
+/**
+ * The intake of a tapped notification. For the one that started the app, the start-up waits to
+ * choose its first screen until this intake is over, so it always ends with
+ * `initialNotificationHandled`: applied, dropped, failed, or (through the token retry) spent.
+ */
 export function* onNotification(action: Action & { notification?: unknown; previousState?: unknown }) {
+  const startedTheApp = action.previousState === 'closed';
+  let retried = false;
   try {
     const reply: ApiResponse = yield call(api.getRoot);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       const payload = payloadOf(action.notification);
       yield* applyPayload(payload);
-      if (action.previousState === 'closed') {
+      if (startedTheApp) {
         // The start-up flow opens the centre once the user's data has loaded.
         yield put(previousStateChange('closed'));
       } else if (isPushType(payload.type) && !STAY_ON_TAP.has(payload.type)) {
         yield put(NavigationActions.navigate('NotificationScreen'));
       }
     } else {
-      yield* retryRead(action, reply.status);
+      retried = yield* retryRead(action, reply.status, startedTheApp ? NotificationCreators.initialNotificationHandled : undefined);
     }
   } catch (error) {
     failed('onNotification', error);
   }
+  if (startedTheApp && !retried) yield put(NotificationCreators.initialNotificationHandled());
 }
 
 export function* onDataOnlyMessage(action: Action & { message?: unknown }) {
@@ -279,10 +287,14 @@ export function* getInitialNotificationListeners() {
   try {
     const notification: PushMessage | null = yield call([push, push.getInitialNotification]);
     yield call([localNotifications, localNotifications.removeAllDelivered]);
-    if (notification) yield put(NotificationCreators.onNotification(notification, 'closed'));
+    if (notification) {
+      yield put(NotificationCreators.onNotification(notification, 'closed'));
+      return;
+    }
   } catch (error) {
     failed('getInitialNotificationListeners', error);
   }
+  yield put(NotificationCreators.initialNotificationHandled());
 }
 
 export function* setOnDataOnlyMessageListeners() {

@@ -8,12 +8,16 @@ import { createServer, request, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
 import { startServices, type Services } from '../../server/index';
-import { I18n } from '../i18n';
+import { createAccount, disableAccount, uniqueEmail } from '../../test/authEmulator';
+import { I18n, t } from '../i18n';
 import { createApi, type Api } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
+import { push, type PushMessage } from '../services/platform/push';
 import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
-import { LoginCreators } from '../state/login';
+import { LoginCreators, LoginTypes } from '../state/login';
 import { initAuthorizedApp } from '../state/startup';
+import { startFaultProxy, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
+import { tokenRenewalOutage } from './__fixtures__/identityOutage';
 import { startupServices } from './startupFlows';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
@@ -45,7 +49,10 @@ beforeEach(async () => {
   harness = buildStore();
 });
 
-afterEach(() => harness.stop());
+afterEach(() => {
+  harness.stop();
+  (push as typeof push & { reset(): void }).reset();
+});
 
 /** Signs the demo parent in and stores the user record, with `language` as its language. */
 async function storeDemoParent(language: string) {
@@ -193,6 +200,8 @@ describe('with the answers held back', () => {
     const refusal = passed('ON_RIGHTS_FAILURE');
     harness.store.dispatch(initAuthorizedApp());
     await refusal;
+    // The refusal may come before the run has its identity user: it still waits for its step.
+    await waitFor(() => seen.includes(34), 'the children step', 30000);
     expect(seen).toEqual([17, 34]);
 
     proxy.release('/child/');
@@ -200,4 +209,141 @@ describe('with the answers held back', () => {
     expect(seen).toEqual([17, 34, 50, 'LoginRootScreen']);
     expect(harness.state().login.currentUser).toBeNull();
   });
+});
+
+/** The screens that end a start-up, each time one becomes the active route. */
+function watchFirstScreens() {
+  const opened: string[] = [];
+  const ends = ['TimelineScreen', 'NotificationScreen', 'LoginRootScreen'];
+  let route = '';
+  harness.store.subscribe(() => {
+    const active = activeRoutes(harness.state().nav).at(-1)!;
+    if (active !== route && ends.includes((route = active))) opened.push(active);
+  });
+  return opened;
+}
+
+test('started by tapping a notification: its intake runs before the first screen is chosen, the centre opens once, the next start-up opens the timeline', async () => {
+  const fakePush = push as typeof push & { initialNotification: PushMessage | null };
+  fakePush.initialNotification = { data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n-tapped', childKey: 'c-any', userKey: 'u-any' } };
+  startupServices.configurePush = original.configurePush;
+  await storeDemoParent('en');
+  const opened = watchFirstScreens();
+
+  harness.store.dispatch(initAuthorizedApp());
+  await waitFor(() => opened.length > 0 && harness.state().startup.loadingState === '', 'the first start-up', 30000);
+  expect(opened).toEqual(['NotificationScreen']);
+  expect(harness.state().startup.previousState).toBeNull();
+  expect(harness.state().notifications.notifications.map((record: { key: string }) => record.key)).toContain('n-tapped');
+
+  // A sign-out and a sign-in later, in the same run, nobody tapped anything.
+  harness.store.dispatch(LoginCreators.logOut());
+  await waitFor(() => opened.at(-1) === 'LoginRootScreen' && !harness.state().login.currentUser, 'the sign-out');
+  const { email, password } = services.seeded!;
+  harness.store.dispatch(LoginCreators.emailLogin(email, password));
+  await waitFor(() => opened.length > 2, 'the second start-up', 30000);
+  expect(opened).toEqual(['NotificationScreen', 'LoginRootScreen', 'TimelineScreen']);
+});
+
+describe('what the services answer during the start-up', () => {
+  type Context = { proxy: FaultProxy; cutRenewals: () => void; disableIdentity: () => Promise<void> };
+  type Seen = { notice: string } | { screen: 'LoginRootScreen' };
+
+  const endsWith = (suffix: string) => (url: string) => url.split('?')[0].endsWith(suffix);
+  const answer = (matches: (url: string) => boolean, reply: ReturnType<FaultRule>): FaultRule => (_method, url) => (matches(url) ? reply : undefined);
+  const every = () => true;
+  /** Runs `then` once the start-up has its identity user and goes on to the backend. */
+  const pastIdentityStep = (then: () => void) => {
+    const stop = harness.store.subscribe(() => {
+      if (harness.state().startup.loadingState === 'Startup.loading_user') {
+        stop();
+        then();
+      }
+    });
+  };
+
+  let proxy: FaultProxy;
+  let outage: ReturnType<typeof tokenRenewalOutage>;
+  let direct: Api;
+
+  beforeEach(async () => {
+    proxy = await startFaultProxy(services.apiUrl);
+    outage = tokenRenewalOutage();
+    direct = (globalThis as unknown as { mockApi: Api }).mockApi;
+  });
+
+  afterEach(async () => {
+    (globalThis as { mockApi?: Api }).mockApi = direct;
+    await outage.restore();
+    await proxy.close();
+  });
+
+  test.each<[string, (context: Context) => void, Seen, boolean]>([
+    ['503 to a step (the backend cannot reach the identity keys)', ({ proxy }) => proxy.rules.push(answer(endsWith('/rights/'), { status: 503, body: { errorCode: 'IDENTITY_UNAVAILABLE' } })), { notice: 'try_again_later' }, true],
+    ['500 to a step', ({ proxy }) => proxy.rules.push(answer(endsWith('/rights/'), { status: 500, body: {} })), { screen: 'LoginRootScreen' }, false],
+    ['no answer to any request', ({ proxy }) => proxy.rules.push(answer(every, 'no answer')), { notice: 'service_unreachable' }, true],
+    [
+      '401 to every request, and the identity service refuses the renewal (account disabled)',
+      ({ proxy, disableIdentity }) => {
+        proxy.rules.push(answer(every, { status: 401 }));
+        // The retry waits a second before it renews: the account is disabled by then.
+        harness.runFlow(function* disableOnFirstRetry() {
+          yield take(LoginTypes.refreshAndRetry);
+          void disableIdentity();
+        });
+      },
+      { screen: 'LoginRootScreen' },
+      false,
+    ],
+    [
+      '401 to every request, and the renewal gets no answer',
+      ({ proxy, cutRenewals }) => {
+        proxy.rules.push(answer(every, { status: 401 }));
+        pastIdentityStep(cutRenewals);
+      },
+      { notice: 'service_unreachable' },
+      true,
+    ],
+    [
+      '401 to one request, no answer to the others',
+      ({ proxy }) => {
+        let first = true;
+        proxy.rules.push(() => (first ? ((first = false), { status: 401 }) : 'no answer'));
+      },
+      { notice: 'service_unreachable' },
+      true,
+    ],
+  ])('%s', async (name, arrange, seen, signedIn) => {
+    let disableIdentity = async () => undefined as void;
+    if (name.includes('refuses the renewal')) {
+      // An account of its own: the demo parent stays usable for every other test.
+      const email = uniqueEmail('disabled');
+      await createAccount(email, 'secret-1', true);
+      await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
+      harness.store.dispatch(LoginCreators.mergeUser({ key: 'u-disabled', givenName: 'Dana', settings: { language: 'en' } } as never));
+      disableIdentity = () => disableAccount(email);
+    } else {
+      await storeDemoParent('en');
+    }
+    (globalThis as { mockApi?: Api }).mockApi = createApi(proxy.url, { backend: 5000 });
+    arrange({ proxy, cutRenewals: outage.cut, disableIdentity });
+
+    harness.store.dispatch(initAuthorizedApp());
+    const ended = () => {
+      const { startup } = harness.state();
+      return (startup.unreachable && startup.loadingState === '') || activeRoutes(harness.state().nav).includes('LoginRootScreen');
+    };
+    await waitFor(ended, 'the end of the start-up', 40000);
+
+    const { startup, login } = harness.state();
+    if ('notice' in seen) {
+      expect(startup.unreachable).toBe(true);
+      expect(t(startup.unreachableText)).toBe(t(seen.notice));
+      expect(activeRoutes(harness.state().nav)).not.toContain('LoginRootScreen');
+    } else {
+      expect(startup.unreachable).toBe(false);
+      expect(activeRoutes(harness.state().nav)).toContain(seen.screen);
+    }
+    expect(!!login.currentUser).toBe(signedIn);
+  }, 60000);
 });

@@ -255,6 +255,7 @@ const stillSignedIn = () => {
 test.each([
   ['the identity service cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }))],
   ['the identity service never answers', () => new Promise(() => undefined)],
+  ['the identity service asks to be tried later', () => Promise.reject(Object.assign(new Error('busy'), { code: 'auth/too-many-requests' }))],
 ])('%s: never taken for nobody signed in; the service is said to be unreachable and the user stays signed in', async (_name, find) => {
   startupTimeouts.stepMs = 60;
   startupTimeouts.unreachableMs = 20;
@@ -266,8 +267,8 @@ test.each([
   stillSignedIn();
 });
 
-test('a renewal that the identity service refuses takes the failure branch', async () => {
-  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code: 'auth/user-token-expired' }));
+test.each(['auth/user-token-expired', 'auth/user-disabled'])('a renewal that the identity service refuses (%s) takes the failure branch', async (code) => {
+  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code }));
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
   await until(() => activeRoute() === 'LoginRootScreen', 'login');
@@ -313,12 +314,36 @@ test.each([
   await until(() => activeRoute() === 'TimelineScreen', 'timeline');
 });
 
+test.each([
+  ['the restored user holds a token: the steps\' requests go out while the renewal is under way', true],
+  ['nothing restored: the steps\' requests wait for the renewal', false],
+])('%s; no step shows before the renewal answers', async (_name, early) => {
+  let renew: (user: unknown) => void = () => undefined;
+  let renewed = false;
+  startupServices.findSignedInUser = () => new Promise((resolve) => (renew = resolve));
+  if (!early) startupServices.findRestoredUser = async () => null;
+  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+  let atRequest: { renewed: boolean; loadingState: string } | null = null;
+  const asked = dispatched('REQUEST_EVENTS').then(() => void (atRequest = { renewed, loadingState: app.store.getState().startup.loadingState }));
+  app.store.dispatch(initAuthorizedApp());
+  if (early) await asked;
+  else await new Promise((resolve) => setTimeout(resolve, 0));
+  renewed = true;
+  renew({ uid: 'identity' });
+  await asked;
+
+  expect(atRequest).toEqual(early ? { renewed: false, loadingState: '' } : { renewed: true, loadingState: 'Startup.loading_user' });
+  await answerAll();
+  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+});
+
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
   startupServices.configurePush = async () => true;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   const subscribing = dispatched(NotificationTypes.setSubscription);
   app.store.dispatch(initAuthorizedApp());
   await subscribing;
+  await atStep('Startup.loading_user');
   expect(app.store.getState().startup.loadingState).toBe('Startup.loading_user');
   app.store.dispatch({ type: 'ON_SUBSCRIPTION_ERROR' });
   await answerAll();

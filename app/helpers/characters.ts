@@ -85,9 +85,48 @@ export const hasPictograph = (text: string): boolean => PICTOGRAPH.test(text);
 
 export const withoutPictographs = (text: string): string => text.replace(PICTOGRAPHS, '');
 
-export const hasBannedCharacter = (text: string): boolean => {
+export const hasBannedCharacter = (text: string): boolean => firstBannedCharacter(text) !== undefined;
+
+/**
+ * Dashes, opening quotes and the ellipsis, which phone keyboards put in by themselves: banned in
+ * names, taken in the other free texts.
+ */
+export const KEYBOARD_PUNCTUATION: ReadonlySet<number> = new Set([0x2013, 0x2014, 0x2018, 0x201a, 0x201c, 0x201e, 0x2026]);
+
+/** The first banned code unit of the text that is not among the allowed ones. */
+export const firstBannedCharacter = (text: string, allowed: ReadonlySet<number> = new Set()): string | undefined => {
   for (let i = 0; i < text.length; i += 1) {
-    if (BANNED_CODE_UNITS.has(text.charCodeAt(i))) return true;
+    const unit = text.charCodeAt(i);
+    if (BANNED_CODE_UNITS.has(unit) && !allowed.has(unit)) return text[i];
   }
-  return false;
+  return undefined;
 };
+
+const REGIONAL_INDICATOR = /^\uD83C[\uDDE6-\uDDFF]$/;
+
+/** The first pictograph of the text, as the units it is made of (an emoji, a keycap, both halves of a flag). */
+export const firstPictograph = (text: string): string | undefined => {
+  const found = PICTOGRAPH.exec(text);
+  if (!found) return undefined;
+  const next = text.slice(found.index + 2, found.index + 4);
+  return REGIONAL_INDICATOR.test(found[0]) && REGIONAL_INDICATOR.test(next) ? found[0] + next : found[0];
+};
+
+// Marks that join the character before them, format controls, surrogates, private use and
+// specials: drawn alone they show nothing (or a box), so only their code is named.
+const INVISIBLE =
+  /[\u0300-\u036F\u0591-\u05C7\u0600-\u0605\u061C\u064B-\u065F\u06DD\u070F\u0C3E-\u0C4D\u0E31\u0E34-\u0E3A\u0E47-\u0E4E\u180E\u200B-\u200F\u202A-\u202E\u2060-\u206F\uD800-\uDFFF\uE000-\uF8FF\uFE00-\uFE0F\uFEFF\uFFF0-\uFFFF]/;
+
+const codeOf = (point: number) => `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;
+
+/** How a refusal names a character: the character in quotes and its code, or the code alone where the character is invisible. */
+export function characterName(character: string): string {
+  const codes: string[] = [];
+  for (let i = 0; i < character.length; i += 1) {
+    const point = character.codePointAt(i)!;
+    codes.push(codeOf(point));
+    if (point > 0xffff) i += 1;
+  }
+  const invisible = character.length === 1 && INVISIBLE.test(character);
+  return invisible ? codes.join(' ') : `"${character}" (${codes.join(' ')})`;
+}

@@ -21,6 +21,8 @@ const phrase = (p: string) => `${t('Forms.validationInfo.illegalPhrases')}\n${p}
 const hex = () => `${chars()}\nUse of 0x is forbidden`;
 const markup = () => `${chars()}\n${t('Forms.validationInfo.scriptError')}`;
 const general = () => t('generalError');
+/** The characters reason naming the refused character as the alert shows it. */
+const named = (shown: string) => () => `${chars()}:\n${shown}`;
 
 const EMOJI = '\u{1F600}';
 const FLAG = '\u{1F1EB}\u{1F1EE}';
@@ -53,34 +55,34 @@ describe('characters', () => {
     ['plain names pass', checkName, 'Anna-Liisa O\'Brien', () => true],
     ['é, Å, å, ä, ö, ü, æ, ø, ß pass', checkName, 'Renée Åsa åäöü æøß', () => true],
     ['Greek and Cyrillic pass', checkName, 'Ζωή Мария', () => true],
-    ['c-cedilla fails a name', checkName, 'Fran\u00e7ois', chars],
-    ['an emoji fails a name', checkName, `Anna ${EMOJI}`, chars],
+    ['c-cedilla fails a name', checkName, 'Fran\u00e7ois', named('"\u00e7" (U+00E7)')],
+    ['an emoji fails a name', checkName, `Anna ${EMOJI}`, named(`"${EMOJI}" (U+1F600)`)],
     ['an emoji passes a comment', checkComment, `Anna ${EMOJI}`, () => true],
-    ['a flag fails a name', checkName, `Anna ${FLAG}`, chars],
-    ['a keycap fails a name', checkName, `Anna ${KEYCAP}`, chars],
+    ['a flag fails a name', checkName, `Anna ${FLAG}`, named(`"${FLAG}" (U+1F1EB U+1F1EE)`)],
+    ['a keycap fails a name', checkName, `Anna ${KEYCAP}`, named(`"${KEYCAP}" (U+0031 U+FE0F U+20E3)`)],
     ['a keycap passes a city', checkCity, `Area ${KEYCAP}`, () => true],
-    ['a dingbat heart fails a name', checkName, 'Anna \u2764', chars],
+    ['a dingbat heart fails a name', checkName, 'Anna \u2764', named('"\u2764" (U+2764)')],
     ['a dingbat heart passes feedback', checkFeedback, 'Thanks \u2764\uFE0F', () => true],
     ['the copyright sign is a pictograph: set aside in a description', checkDescription, '\u00a9 us', () => true],
-    ['the copyright sign fails a name', checkName, 'Anna\u00a9', chars],
-    ['a banned unit fails a city', checkCity, 'Tel Aviv \u05d0', chars],
-    ['an en dash fails an address', checkAddress, 'Main St 1\u20132', chars],
-    ['a zero-width space fails a comment', checkComment, 'hi\u200bthere', chars],
-    ['the byte-order mark fails a description', checkDescription, '\ufeffhello', chars],
-    ['fullwidth letters fail feedback', checkFeedback, '\uff54\uff45\uff53\uff54', chars],
-    ['a lone low surrogate fails a city', checkCity, 'Oulu\udc13', chars],
+    ['the copyright sign fails a name', checkName, 'Anna\u00a9', named('"\u00a9" (U+00A9)')],
+    ['a banned unit fails a city', checkCity, 'Tel Aviv \u05d0', named('"\u05d0" (U+05D0)')],
+    ['an en dash passes an address', checkAddress, 'Main St 1\u20132', () => true],
+    ['a zero-width space fails a comment, named by its code alone', checkComment, 'hi\u200bthere', named('U+200B')],
+    ['the byte-order mark fails a description', checkDescription, '\ufeffhello', named('U+FEFF')],
+    ['fullwidth letters fail feedback: the first is named', checkFeedback, 'a \uff54\uff45\uff53\uff54', named('"\uff54" (U+FF54)')],
+    ['a lone low surrogate fails a city', checkCity, 'Oulu\udc13', named('U+DC13')],
     ['a lone high surrogate passes a city', checkCity, 'Oulu\ud83d', () => true],
     ['the zero-width joiner passes a comment', checkComment, 'a\u200db', () => true],
     ['postal code: digits', checkPostalCode, '00100', () => true],
     ['postal code: one capital letter', checkPostalCode, 'A100', () => true],
-    ['postal code: lower case fails', checkPostalCode, 'a100', chars],
+    ['postal code: lower case fails', checkPostalCode, 'A10a', named('"a" (U+0061)')],
     ['postal code: three non-digits', checkPostalCode, 'AB 12', general],
     ['postal code: en dash and comma are characters', checkPostalCode, '12\u20133,4', general],
     ['phone: spaces, plus, hyphen', checkPhoneNumber, '+358 40-1', () => true],
     ['phone: en dash', checkPhoneNumber, '040\u2013123', () => true],
     ['phone: starting with a hyphen', checkPhoneNumber, '-358 40', () => t('Forms.validationInfo.startWithNumberOrPlus')],
     ['phone: starting with a blank', checkPhoneNumber, ' 040', () => t('Forms.validationInfo.startWithNumberOrPlus')],
-    ['phone: letters', checkPhoneNumber, '040 ABC', chars],
+    ['phone: letters', checkPhoneNumber, '040 ABC', named('"A" (U+0041)')],
   ]);
 
   test('the banned set keeps ASCII and common letters out', () => {
@@ -142,6 +144,31 @@ describe('characters', () => {
   });
 });
 
+describe('the punctuation that phone keyboards put in', () => {
+  // En and em dash, the opening quotes (the German low ones too) and the ellipsis.
+  const PUNCTUATION = ['\u2013', '\u2014', '\u2018', '\u201a', '\u201c', '\u201e', '\u2026'];
+  const sentence = 'Ekat askeleet \u2013 \u201eendlich\u201c, \u201ajetzt\u2018 \u201cwow\u201d \u2014 ja sitten\u2026';
+
+  test.each([
+    ['checkDescription', checkDescription],
+    ['checkComment', checkComment],
+    ['checkFeedback', checkFeedback],
+    ['checkCity', checkCity],
+    ['checkAddress', checkAddress],
+  ])('%s takes them all', (_name, check) => {
+    expect(check(sentence)).toBe(true);
+  });
+
+  test.each(PUNCTUATION)('a name still refuses %p and names it', (mark) => {
+    expect(checkName(`Anna${mark}Liisa`)).toBe(named(`"${mark}" (U+${mark.charCodeAt(0).toString(16).toUpperCase()})`)());
+    expect(BANNED_CODE_UNITS.has(mark.charCodeAt(0))).toBe(true);
+  });
+
+  test('the rest of the banned punctuation is still refused in free texts', () => {
+    expect(checkComment('a \u2020 b \u2030')).toBe(named('"\u2020" (U+2020)')());
+  });
+});
+
 describe('reserved words and phrases', () => {
   run([
     ['"and" in a name', checkName, 'Anna and Ben', () => word('and')],
@@ -154,7 +181,7 @@ describe('reserved words and phrases', () => {
     ['NaN is soft too', checkCity, 'NaN', () => word('NaN')],
     ['Infinity is hard only', checkComment, 'to Infinity', () => true],
     ['Infinity in a name', checkName, 'to Infinity', () => word('Infinity')],
-    ['negative infinity with an en dash (characters fail first)', checkName, '\u2013Infinity', chars],
+    ['negative infinity with an en dash (characters fail first)', checkName, '\u2013Infinity', named('"\u2013" (U+2013)')],
     ['a device name in a postal code', checkPostalCode, 'COM1', () => word('COM1')],
     ['a device name in an address', checkAddress, 'Flat PRN', () => word('PRN')],
     ['the domain in a comment', checkComment, 'see RomansInSussex.co.uk', () => word('RomansInSussex.co.uk')],
@@ -173,7 +200,7 @@ describe('"0x", markup and runs', () => {
     ['0x in lower case', checkCity, 'Street 0x1', hex],
     ['0X passes', checkCity, 'Street 0X1', () => true],
     ['0x in a name', checkName, 'Ox0xo', hex],
-    ['0x in a postal code cannot be typed (lower case)', checkPostalCode, '0x1', chars],
+    ['0x in a postal code cannot be typed (lower case)', checkPostalCode, '0x1', named('"x" (U+0078)')],
     ['a bold pair passes', checkComment, 'a <b>bold</b> word', () => true],
     ['script between the brackets', checkComment, '<script>alert(1)</script>', markup],
     ['script with blanks around it', checkDescription, 'x < script > y', markup],
@@ -202,7 +229,7 @@ describe('"0x", markup and runs', () => {
 
 describe('the first failing rule gives the reason', () => {
   run([
-    ['name: characters before words', checkName, 'and \u00e7', chars],
+    ['name: characters before words', checkName, 'and \u00e7', named('"\u00e7" (U+00E7)')],
     ['name: words before phrases', checkName, 'Tyson Gay and', () => word('and')],
     ['name: phrases before 0x', checkName, 'Tyson Gay 0x', () => phrase('Tyson Gay')],
     ['name: 0x before markup', checkName, '<img> 0x', hex],
@@ -211,7 +238,7 @@ describe('the first failing rule gives the reason', () => {
     ['comment: markup before 0x', checkComment, '<script> 0x', markup],
     ['description: words before phrases', checkDescription, 'NaN Tyson Gay', () => word('NaN')],
     ['postal code: words before the non-digit count', checkPostalCode, 'LPT1', () => word('LPT1')],
-    ['measurement: characters before the number', checkMeasurement, '1.2.3a', chars],
+    ['measurement: characters before the number', checkMeasurement, '1.2.3a', named('"a" (U+0061)')],
     ['measurement: the number before the range', checkMeasurement, '1000.0.0', () => t('stats_incorrect')],
   ]);
 });
@@ -219,8 +246,8 @@ describe('the first failing rule gives the reason', () => {
 describe('checkMeasurement', () => {
   run([
     ['a decimal', checkMeasurement, '12.5', () => true],
-    ['a comma', checkMeasurement, '12,5', chars],
-    ['an emoji', checkMeasurement, `12${EMOJI}`, chars],
+    ['a comma', checkMeasurement, '12,5', named('"," (U+002C)')],
+    ['an emoji', checkMeasurement, `12${EMOJI}`, named(`"${EMOJI}" (U+1F600)`)],
     ['zero', checkMeasurement, '0', () => t('Forms.validationInfo.positive')],
     ['blanks alone read as zero', checkMeasurement, '   ', () => t('Forms.validationInfo.positive')],
     ['999', checkMeasurement, '999', () => `${t('Forms.validationInfo.smallerThan')}999`],
@@ -230,7 +257,7 @@ describe('checkMeasurement', () => {
     ['two dots', checkMeasurement, '1.2.3', () => t('stats_incorrect')],
     ['a blank between digits', checkMeasurement, '1 2', () => t('stats_incorrect')],
     ['a dot alone', checkMeasurement, '.', () => t('stats_incorrect')],
-    ['a minus sign', checkMeasurement, '-5', chars],
+    ['a minus sign', checkMeasurement, '-5', named('"-" (U+002D)')],
   ]);
 });
 
@@ -285,7 +312,7 @@ describe('in English', () => {
 
   test.each<[string, CheckResult]>([
     ['', 'Field is empty'],
-    ['Fran\u00e7ois', 'Contains invalid characters'],
+    ['Fran\u00e7ois', 'Contains invalid characters:\n"\u00e7" (U+00E7)'],
     ['Anna and Ben', 'Contains illegal words:\nand'],
     ['Tyson Gay', 'Contains illegal phrases\nTyson Gay'],
     ['Ox0xo', 'Contains invalid characters\nUse of 0x is forbidden'],

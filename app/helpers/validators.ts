@@ -2,7 +2,7 @@
 // answers true or the translated reason of the first rule that fails; none throws. The text is
 // judged exactly as typed: no trimming, no case folding.
 import { t } from '../i18n';
-import { hasBannedCharacter, hasPictograph, withoutPictographs } from './characters';
+import { KEYBOARD_PUNCTUATION, characterName, firstBannedCharacter, firstPictograph, withoutPictographs } from './characters';
 import { HARD_RESERVED_WORDS, RESERVED_PHRASES, SOFT_RESERVED_WORDS } from './reservedWords';
 
 export type CheckResult = true | string;
@@ -26,19 +26,32 @@ const notEmpty: Rule = (text) => (text === '' ? emptyField() : true);
 
 const notBlank: Rule = (text) => (text.trim() === '' ? emptyField() : true);
 
-const nameCharacters: Rule = (text) =>
-  hasPictograph(text) || hasBannedCharacter(text) ? invalidChars() : true;
+/** The characters reason, naming the character that failed (when there is one to name). */
+const refusedCharacter = (character: string | undefined) =>
+  character === undefined ? invalidChars() : `${invalidChars()}:\n${characterName(character)}`;
 
-const otherCharacters: Rule = (text) => (hasBannedCharacter(withoutPictographs(text)) ? invalidChars() : true);
+const nameCharacters: Rule = (text) => {
+  const refused = firstPictograph(text) ?? firstBannedCharacter(text);
+  return refused === undefined ? true : refusedCharacter(refused);
+};
 
-const matching =
-  (pattern: RegExp): Rule =>
-  (text) =>
-    pattern.test(text) ? true : invalidChars();
+const otherCharacters: Rule = (text) => {
+  const refused = firstBannedCharacter(withoutPictographs(text), KEYBOARD_PUNCTUATION);
+  return refused === undefined ? true : refusedCharacter(refused);
+};
 
-const postalCodeCharacters = matching(/^[A-Z0-9 ,\u2013-]+$/);
-const phoneCharacters = matching(/^[0-9 +\u2013-]+$/);
-const numberCharacters = matching(/^[0-9 .]+$/);
+/** A text made of one or more characters of the class; a refusal names the first other one. */
+const madeOf =
+  (characterClass: RegExp): Rule =>
+  (text) => {
+    if (text === '') return invalidChars();
+    const refused = [...text].find((character) => !characterClass.test(character));
+    return refused === undefined ? true : refusedCharacter(refused);
+  };
+
+const postalCodeCharacters = madeOf(/^[A-Z0-9 ,\u2013-]$/);
+const phoneCharacters = madeOf(/^[0-9 +\u2013-]$/);
+const numberCharacters = madeOf(/^[0-9 .]$/);
 
 const reservedWords =
   (words: ReadonlySet<string>): Rule =>

@@ -766,4 +766,10 @@ export const de: Table = {
     next_month: 'Nächster Monat',
     back_to_chart: 'Zurück zur Kurve',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Webbrowser',
+  ScreenError: {
+    title: 'Etwas ist schiefgelaufen',
+    description: 'Diese Ansicht konnte nicht angezeigt werden. Versuchen Sie es erneut oder gehen Sie zurück.',
+  },
 };

@@ -996,4 +996,10 @@ export const en: Table = {
     next_month: 'Next month',
     back_to_chart: 'Back to the chart',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Browser',
+  ScreenError: {
+    title: 'Something went wrong',
+    description: 'This screen could not be shown. Try again, or go back.',
+  },
 };

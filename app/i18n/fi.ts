@@ -1193,4 +1193,10 @@ export const fi: Table = {
     next_month: 'Seuraava kuukausi',
     back_to_chart: 'Takaisin käyrään',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Selain',
+  ScreenError: {
+    title: 'Jokin meni vikaan',
+    description: 'Näkymää ei voitu näyttää. Yritä uudelleen tai palaa takaisin.',
+  },
 };

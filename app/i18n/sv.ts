@@ -767,4 +767,10 @@ export const sv: Table = {
     next_month: 'Nästa månad',
     back_to_chart: 'Tillbaka till kurvan',
   },
+  // The settings screen's system line in the browser, and a screen that failed to draw.
+  browser: 'Webbläsare',
+  ScreenError: {
+    title: 'Något gick fel',
+    description: 'Vyn kunde inte visas. Försök igen eller gå tillbaka.',
+  },
 };

@@ -48,6 +48,17 @@ export function createAuthService(auth: Auth, api: Pick<Api, 'setToken'>) {
     return user;
   }
 
+  /**
+   * The restored user with the ID token it holds installed, without renewing it (the SDK renews a
+   * token that is about to expire by itself); null when nobody is signed in.
+   */
+  async function restoredUser(): Promise<IdentityUser | null> {
+    const user = await signedInUser();
+    if (!user) return null;
+    void api.setToken(await user.getIdToken(false));
+    return user;
+  }
+
   function sendInBackground(user: IdentityUser) {
     sendVerification(user).then(
       () => logger.log({ name: 'Verification e-mail sent' }),
@@ -57,6 +68,7 @@ export function createAuthService(auth: Auth, api: Pick<Api, 'setToken'>) {
 
   return {
     getCurrentUser,
+    restoredUser,
 
     async signUp(email: string, password: string): Promise<string> {
       try {

@@ -102,6 +102,7 @@ export const { Types: LoginTypes, Creators: LoginCreators } = defineActions({
   registerByEmail: (loginInfo: User, password: string) => ({ loginInfo, password }),
   registerSuccess: none,
   registerFailure: none,
+  emailNotChecked: none,
   emailLogin: (email: string, password: string) => ({ email, password }),
   signInSuccess: (user: User, method?: AuthMethod) => ({ user, method }),
   authFailure: none,
@@ -165,6 +166,8 @@ export const reducer = createReducer<S, ActionOf<typeof LoginCreators>>(INITIAL_
   [LoginTypes.registerByEmail]: (state) => ({ ...state, fetching: true }),
   [LoginTypes.registerSuccess]: (state) => ({ ...state, preLoginInfo: REGISTRATION_DEFAULTS, fetching: false }),
   [LoginTypes.registerFailure]: (state) => ({ ...state, fetching: false, regFailed: true }),
+  // The backend did not judge the address (no answer, or a failure of its own): nothing is marked.
+  [LoginTypes.emailNotChecked]: (state) => ({ ...state, fetching: false }),
   [LoginTypes.emailLogin]: (state) => ({ ...state, fetching: true }),
   [LoginTypes.signInSuccess]: (state, { user, method }) => ({ ...state, currentUser: user, authMethod: method ?? null }),
   [LoginTypes.authFailure]: (state) => ({ ...state, fetching: false, clearPassword: true }),

@@ -44,6 +44,8 @@ export const { Types: PushnotificationTypes, Creators: NotificationCreators } = 
   onSubscriptionSuccess: () => ({}),
   onSubscriptionError: () => ({}),
   onNotification: (notification: unknown, previousState?: unknown) => ({ notification, previousState }),
+  /** The intake of the notification that started the app is over (or there was none). */
+  initialNotificationHandled: () => ({}),
   dataOnlyMessage: (message: unknown) => ({ message }),
   addNotifications: (notifications: NotificationRecord[]) => ({ notifications }),
   markSeen: (notificationKey: string) => ({ notificationKey }),

@@ -11,16 +11,23 @@ export interface StartupSliceState {
   splashScreen: boolean;
   /** "closed" when a tap on a notification started the app. */
   previousState: string | null;
-  /** The start-up has waited too long for the backend or the identity service to answer. */
+  /**
+   * The start-up has waited too long for the backend or the identity service, or was told to try
+   * later: the user stays signed in and may try again.
+   */
   unreachable: boolean;
+  /** Translation key of what the start-up's notice says while `unreachable`. */
+  unreachableText: string;
 }
+
+export const UNREACHABLE_TEXT = 'service_unreachable';
 
 export const { Types: StartupTypes, Creators: StartupCreators } = defineActions({
   initAuthorizedApp: (showSplashScreen?: boolean) => ({ showSplashScreen }),
   loadingStateChange: (loadingState: string, percentage: number) => ({ loadingState, percentage }),
   previousStateChange: (previousState: string | null) => ({ previousState }),
   splashScreen: (splashScreen: boolean) => ({ splashScreen }),
-  serviceUnreachable: (unreachable: boolean) => ({ unreachable }),
+  serviceUnreachable: (unreachable: boolean, text: string = UNREACHABLE_TEXT) => ({ unreachable, text }),
 });
 
 export const { initAuthorizedApp, loadingStateChange, previousStateChange, serviceUnreachable, splashScreen } = StartupCreators;
@@ -31,6 +38,7 @@ export const INITIAL_STATE: StartupSliceState = {
   splashScreen: true,
   previousState: null,
   unreachable: false,
+  unreachableText: UNREACHABLE_TEXT,
 };
 
 export const reducer = createReducer<StartupSliceState, ActionOf<typeof StartupCreators>>(INITIAL_STATE, {
@@ -43,8 +51,12 @@ export const reducer = createReducer<StartupSliceState, ActionOf<typeof StartupC
     ...state,
     previousState,
   }),
-  [StartupTypes.serviceUnreachable]: (state, { unreachable }: { unreachable: boolean }) =>
-    state.unreachable === !!unreachable ? state : { ...state, unreachable: !!unreachable },
+  [StartupTypes.serviceUnreachable]: (state, { unreachable, text }: { unreachable: boolean; text?: string }) => {
+    const unreachableText = unreachable ? (text ?? UNREACHABLE_TEXT) : state.unreachableText;
+    return state.unreachable === !!unreachable && state.unreachableText === unreachableText
+      ? state
+      : { ...state, unreachable: !!unreachable, unreachableText };
+  },
   // Once false the flag never turns true again in this process.
   [StartupTypes.splashScreen]: (state, { splashScreen: shown }: { splashScreen: boolean }) =>
     state.splashScreen ? { ...state, splashScreen: !!shown } : state,
@@ -58,3 +70,4 @@ export const getSplashScreenShown = (state: WithStartup): boolean => state.start
 export const getLoadingState = (state: WithStartup): string => state.startup.loadingState;
 export const getPercentage = (state: WithStartup): number => state.startup.percentage;
 export const getUnreachable = (state: WithStartup): boolean => state.startup.unreachable;
+export const getUnreachableText = (state: WithStartup): string => state.startup.unreachableText ?? UNREACHABLE_TEXT;

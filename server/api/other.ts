@@ -36,6 +36,9 @@ export function otherRoutes(router: Router, ctx: Ctx): void {
     return { body: { ok: true } };
   });
 
+  // The app's online check: any caller may ask, so a signed-out page gets no refusal.
+  router.add('GET', '/health', async () => ({ body: { ok: true } }));
+
   router.add('GET', '/stats/:childKey', async (req) => {
     const me = await ctx.member(req);
     // Growth statistics belong to the child's parents alone.

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type AppUnderTest, setUpAppTests } from '../../../test/appOnStore';
 import { LoginCreators, LoginTypes } from '../../state/login';
 import { openFamilyApp } from '../family/__fixtures__/familyApp';
-import { maskedInput } from './ChangePasswordModalScreen';
 
 setUpAppTests();
 
@@ -29,25 +28,20 @@ const submit = async (app: AppUnderTest) => {
 const alertTitle = () => screen.queryByTestId('alert-title')?.props.children ?? null;
 const sent = (app: AppUnderTest) => app.sent(LoginTypes.changePassword);
 
-test.each([
-  ['abc', '●●●x', 'abcx'],
-  ['abc', 'ab', 'ab'],
-  ['abc', 'aXc', 'abc'],
-  ['', 'pasted', 'd'],
-])('the real text %p after the field reports %p is %p', (real, report, result) => {
-  expect(maskedInput(real, report)).toBe(result);
-});
-
-test('the fields draw bullets, the eye shows one field in clear, and typing mid-text still adds at the end', async () => {
+test('each field is hidden until its eye shows it, and any edit of its text is kept as made', async () => {
   await open();
   await typeKeys('current', 'old1');
-  expect(shown('current')).toBe('●●●●');
+  const field = () => screen.getByTestId(FIELDS.current);
+  expect(field().props.secureTextEntry).toBe(true);
   await act(async () => fireEvent.press(screen.getAllByTestId('password-toggle')[0]));
+  expect(field().props.secureTextEntry).toBe(false);
   expect(shown('current')).toBe('old1');
-  expect(shown('new')).toBe('');
-  // Only the length counts: the real text grows at its end by the reported text's last character.
-  await act(async () => fireEvent.changeText(screen.getByTestId(FIELDS.current), 'olXd1'));
-  expect(shown('current')).toBe('old11');
+  expect(screen.getByTestId(FIELDS.new).props.secureTextEntry).toBe(true);
+  // A character typed in the middle stays there; all of it selected and deleted leaves nothing.
+  await act(async () => fireEvent.changeText(field(), 'olXd1'));
+  expect(shown('current')).toBe('olXd1');
+  await act(async () => fireEvent.changeText(field(), ''));
+  expect(shown('current')).toBe('');
 });
 
 test.each([
@@ -76,7 +70,7 @@ test('focusing a filled field empties it and removes the meter; a send closes th
   await app.dispatch(LoginCreators.changePasswordFailure());
   await app.settle();
   expect(app.activeRoute().routeName).toBe('ChangePasswordModalScreen');
-  expect([shown('current'), shown('new'), shown('repeat')]).toEqual(['●●●', '●●●●●●●●●●', '●●●●●●●●●●']);
+  expect([shown('current'), shown('new'), shown('repeat')]).toEqual(['old', 'new-Pass-1', 'new-Pass-1']);
   await submit(app);
   await app.dispatch(LoginCreators.changePasswordSuccess());
   await app.settle();

@@ -1,6 +1,5 @@
-// The password change. The fields show bullets drawn by the screen, which keeps the real texts
-// itself: a field reports only a longer or shorter text, so typing adds at the end and backspace
-// removes from the end, whatever the cursor position in the drawn text.
+// The password change. Each field edits its text as any text field does, hidden by the field itself
+// until its eye control shows it; focusing a field that holds text empties it.
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,18 +15,10 @@ import { errorAlert } from '../../state/alertContents';
 import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { useLatest } from '../../components/useLatest';
 
-const BULLET = '\u25CF';
 type Field = 0 | 1 | 2;
 const FIELDS: Field[] = [0, 1, 2];
 const LABELS = ['ChangePassword.current_password', 'ChangePassword.new_password', 'ChangePassword.repeat_new_password'];
 const TEST_IDS = ['password-current', 'password-new', 'password-repeat'];
-
-/** The real text after the field reported `shown`: only the change of length counts. */
-export function maskedInput(real: string, shown: string): string {
-  if (shown.length > real.length) return real + shown.slice(-1);
-  if (shown.length < real.length) return real.slice(0, -1);
-  return real;
-}
 
 export function ChangePasswordModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -73,8 +64,9 @@ export function ChangePasswordModalScreen({ navigation }: { navigation: Navigati
       <FormTextInput
         testID={TEST_IDS[index]}
         label={t(LABELS[index])}
-        value={visible[index] ? texts[index] : BULLET.repeat(texts[index].length)}
-        onChangeText={(shown) => setText(index, (real) => maskedInput(real, shown))}
+        value={texts[index]}
+        onChangeText={(text) => setText(index, () => text)}
+        password
         autoCapitalize="none"
         autoCorrect={false}
         passwordVisible={visible[index]}

@@ -132,7 +132,7 @@ describe('name checks while typing', () => {
 
     await type('register-first-name', 'Ann😀');
     expect(alertTitle()).toBe('Invalid first name');
-    expect(alertText()).toBe('Contains invalid characters');
+    expect(alertText()).toBe('Contains invalid characters:\n"😀" (U+1F600)');
     expect(state().alert.alertContent).toMatchObject({ type: 'error', animation: 'slide-up', button1: { text: 'OK' } });
     expect(screen.getByTestId('alert-title')).toHaveTextContent('Invalid first name');
     expect(marked('register-first-name')).toBe(true);
@@ -251,15 +251,17 @@ describe('the login button', () => {
 });
 
 describe('the sign-in password', () => {
-  test('a longer text replaces it, a deletion anywhere drops its last character, the same length changes nothing, focus empties it', async () => {
+  test('takes every edit as made (a deletion in the middle, all of it selected and deleted, a paste); focus empties it', async () => {
     await openLogin();
     await press('login-tab');
     await type('login-password', 'secret');
     expect(valueOf('login-password')).toBe('secret');
     await type('login-password', 'secet');
-    expect(valueOf('login-password')).toBe('secre');
-    await type('login-password', 'xxxxx');
-    expect(valueOf('login-password')).toBe('secre');
+    expect(valueOf('login-password')).toBe('secet');
+    await type('login-password', '');
+    expect(valueOf('login-password')).toBe('');
+    await type('login-password', 'pasted in');
+    expect(valueOf('login-password')).toBe('pasted in');
     await act(() => void fireEvent(field('login-password'), 'focus'));
     expect(valueOf('login-password')).toBe('');
   });

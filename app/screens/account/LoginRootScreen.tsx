@@ -86,9 +86,7 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
     setLoginEmail(text);
   };
 
-  // The field shows the held password; a deletion anywhere takes the last character off.
-  const onLoginPassword = (text: string) =>
-    setLoginPassword((held) => (text.length > held.length ? text : text.length < held.length ? held.slice(0, -1) : held));
+  const onLoginPassword = (text: string) => setLoginPassword(text);
 
   const register = () => {
     Keyboard.dismiss();

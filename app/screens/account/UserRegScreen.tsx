@@ -1,6 +1,6 @@
 // The password step of an e-mail registration. Both passwords are held in clear only in this
-// component; the fields show one dot per held character, so an edit can only add a character at
-// the end or take the last one off, and focusing a field empties it.
+// component; each field edits its text as any text field does (hidden by the field itself), and
+// focusing a field empties it.
 import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Text, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -21,15 +21,6 @@ import { PasswordStrengthMeter } from './PasswordStrengthMeter';
 import { RegistrationStyles } from './RegistrationStyles';
 import { TermsNotice } from './TermsNotice';
 import { useScreenHeader } from '../../components/useScreenHeader';
-
-const HIDDEN_MARK = '\u25CF';
-
-/** The held text after the field reports `text`: one character more is appended, one less is cut. */
-export function nextHeldPassword(held: string, text: string): string {
-  if (text.length > held.length) return held + text.slice(-1);
-  if (text.length < held.length) return held.slice(0, -1);
-  return held;
-}
 
 const refusal = (titleKey: string) => notify(errorAlert(t(titleKey)));
 
@@ -54,7 +45,7 @@ function PasswordField(props: PasswordFieldProps) {
       <FormTextInput
         label={props.label}
         labelStyle={LoginStyles.label}
-        value={props.visible ? props.held : HIDDEN_MARK.repeat(props.held.length)}
+        value={props.held}
         onChangeText={props.onChange}
         onFocus={props.onFocus}
         onBlur={props.onBlur}
@@ -113,7 +104,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
             held={password}
             visible={passwordVisible}
             focused={passwordFocused}
-            onChange={(text) => setPassword((current) => nextHeldPassword(current, text))}
+            onChange={setPassword}
             onFocus={() => {
               setPasswordFocused(true);
               setPassword('');
@@ -129,7 +120,7 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
             held={confPassword}
             visible={confPasswordVisible}
             focused={confPasswordFocused}
-            onChange={(text) => setConfPassword((current) => nextHeldPassword(current, text))}
+            onChange={setConfPassword}
             onFocus={() => {
               setConfPasswordFocused(true);
               setConfPassword('');

@@ -150,32 +150,28 @@ describe('AdditionalInfoScreen', () => {
 });
 
 describe('UserRegScreen', () => {
-  const hidden = (n: number) => '\u25CF'.repeat(n);
   const toggles = () => within(screen.getByTestId('screen-UserRegScreen')).getAllByTestId('password-toggle');
 
-  test('a typed character is appended, any deletion takes the last one off, a paste keeps only its last character', async () => {
+  test('each field is hidden until its eye shows it and takes every edit as made', async () => {
     await openAt('UserRegScreen');
     await focus('register-password');
-    await type('register-password', 'a');
-    await type('register-password', `${hidden(1)}b`);
-    await type('register-password', `${hidden(2)}c`);
-    expect(valueOf('register-password')).toBe(hidden(3));
+    await type('register-password', 'abc');
+    expect(valueOf('register-password')).toBe('abc');
     expect(field('register-password').props.secureTextEntry).toBe(true);
-    // the middle one deleted
-    await type('register-password', hidden(2));
+    // The middle one deleted, then all of it selected and deleted, then a paste.
+    await type('register-password', 'ac');
+    expect(valueOf('register-password')).toBe('ac');
+    await type('register-password', '');
+    expect(valueOf('register-password')).toBe('');
+    await type('register-password', 'pasted-1');
     await act(() => void fireEvent.press(toggles()[0]));
-    expect(valueOf('register-password')).toBe('ab');
+    expect(valueOf('register-password')).toBe('pasted-1');
     expect(field('register-password').props.secureTextEntry).toBe(false);
-    await type('register-password', 'abZ');
-    expect(valueOf('register-password')).toBe('abZ');
-    await type('register-password', 'abZ');
-    expect(valueOf('register-password')).toBe('abZ');
 
     await focus('register-confirm-password');
     await type('register-confirm-password', 'xyz');
-    expect(valueOf('register-confirm-password')).toBe(hidden(1));
-    await act(() => void fireEvent.press(toggles()[1]));
-    expect(valueOf('register-confirm-password')).toBe('z');
+    expect(field('register-confirm-password').props.secureTextEntry).toBe(true);
+    expect(valueOf('register-confirm-password')).toBe('xyz');
   });
 
   test('the meter shows under a non-empty password; focusing the field again empties it and hides the meter', async () => {
@@ -192,7 +188,7 @@ describe('UserRegScreen', () => {
 
   const enter = async (testID: string, text: string) => {
     await focus(testID);
-    for (let i = 1; i <= text.length; i += 1) await type(testID, hidden(i - 1) + text[i - 1]);
+    for (let i = 1; i <= text.length; i += 1) await type(testID, text.slice(0, i));
   };
 
   test.each([
@@ -207,7 +203,7 @@ describe('UserRegScreen', () => {
     expect(alertTitle()).toBe(title);
     expect(state().alert.alertContent).toMatchObject({ type: 'error', animation: 'slide-up', button1: { text: 'OK' } });
     expect(sentOf(LoginTypes.registerByEmail)).toEqual([]);
-    expect(valueOf('register-password')).toBe(hidden(password.length));
+    expect(valueOf('register-password')).toBe(password);
     await send(alertDismiss());
   });
 

@@ -1,6 +1,7 @@
 // The month calendar that the library pickers lay over their grid: the month picker in the
 // pickers' look, offering only the months of the album that hold items (found one year at a time
-// as the calendar shows it). A touch on the layer that no month and no year control takes closes it.
+// as the calendar shows it). A touch on the dimmed layer around the calendar closes it; the close
+// area lies under the calendar, not around it, so that no control sits inside another.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -96,7 +97,8 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
   offered.forEach((keys) => keys.forEach((key) => months.add(key)));
 
   return (
-    <Pressable style={styles.layer} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="month-calendar-layer">
+    <View style={styles.layer} pointerEvents="box-none">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="month-calendar-layer" />
       <MonthPicker
         selectedDate={timestamp}
         onMonthTapped={onMonthTapped}
@@ -114,7 +116,7 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
         yearTextStyle={{ color: Palette.dark_blue, fontWeight: 'bold' }}
         containerStyle={styles.calendar}
       />
-    </Pressable>
+    </View>
   );
 }
 

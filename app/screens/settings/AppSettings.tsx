@@ -15,7 +15,8 @@ import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
 import { ButtonStyles, Palette, Images } from '../../themes';
 import { deleteAccountAlert, saveChangesAlert } from '../../state/alertContents';
-import { APP_VERSION, osDescription } from './appInfo';
+import { APP_VERSION } from './appInfo';
+import { systemLine } from './systemLine';
 import { Arrow, RowIcon, shadeOf } from './icons';
 import { localeOf, readForm, userWithForm, type AppSettingsForm } from './settingsForm';
 import { useLatest } from '../../components/useLatest';
@@ -153,7 +154,7 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
         </Pressable>
       </View>
       <Text style={styles.info}>{`${t('buildNumber')}: ${APP_VERSION}`}</Text>
-      <Text style={styles.info}>{`${t('os')}: ${osDescription()}`}</Text>
+      <Text style={styles.info}>{systemLine()}</Text>
     </ScrollView>
   );
 }

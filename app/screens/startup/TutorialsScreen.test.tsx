@@ -23,6 +23,7 @@ function scrollTo(x: number) {
 setUpAppTests();
 beforeEach(async () => {
   startupServices.findSignedInUser = () => new Promise(() => undefined);
+  startupServices.findRestoredUser = () => new Promise(() => undefined);
   fakeBack.exited = 0;
   ({ app } = await openApp({ flows: 'all', restore: false, start: [], open: ['TutorialsScreen'] }));
 });

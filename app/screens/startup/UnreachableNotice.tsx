@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import { getUnreachable, initAuthorizedApp } from '../../state/startup';
+import { getUnreachable, getUnreachableText, initAuthorizedApp } from '../../state/startup';
 import { Palette } from '../../themes';
 
 /** Shown over the start-up screens while the services do not answer; the user stays signed in. */
 export function UnreachableNotice() {
   const dispatch = useDispatch();
   const unreachable = useSelector(getUnreachable);
+  const text = useSelector(getUnreachableText);
   if (!unreachable) return null;
   return (
     <View style={styles.notice} testID="startup-unreachable" accessibilityRole="alert">
       <Text style={styles.text} testID="startup-unreachable-text">
-        {t('service_unreachable')}
+        {t(text)}
       </Text>
       <Pressable
         onPress={() => dispatch(initAuthorizedApp())}

@@ -33,6 +33,7 @@ beforeEach(async () => {
   fakeUpdates.reset();
   fakeLinks.opened = [];
   startupServices.findSignedInUser = () => new Promise(() => undefined);
+  startupServices.findRestoredUser = () => new Promise(() => undefined);
   const opened = await openStore({ flows: 'all', restore: false });
   app = opened.app;
   starts = () => opened.sent('INIT_AUTHORIZED_APP').length;
@@ -138,4 +139,11 @@ test('a service that cannot be reached is said so in place of the bar, and "Try 
   const before = starts();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
   expect(starts()).toBe(before + 1);
+
+  // A backend that asked to be tried later says so, with the same way to try again.
+  await act(async () => {
+    app.store.dispatch(serviceUnreachable(true, 'try_again_later'));
+  });
+  expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent('Please try again later');
+  expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });

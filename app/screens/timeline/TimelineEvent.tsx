@@ -108,11 +108,11 @@ function Card(props: TimelineEventProps) {
       if (isVideo(item) || showUpload) return;
       navigation.navigate('FullScreenPhoto', { event, babyTime: fullAge, onSeek: ignoreSeek });
     };
-    mediaArea = (
-      <PressTarget accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
-        {item.format && !isVideo(item) ? (
-          <ProgressivePicture imageStyle={frame} imageSource={{ uri: mediaAddress(item, 'LG') }} thumbnailSource={{ uri: mediaAddress(item, 'TN') }} />
-        ) : item.format ? (
+    // A video has its own controls, and a control inside another cannot be used: only a photo's
+    // frame is itself the control that opens the photo.
+    mediaArea =
+      item.format && isVideo(item) ? (
+        <Box style={frame} testID="event-media">
           <CardVideo
             item={item}
             frame={frame}
@@ -123,12 +123,18 @@ function Card(props: TimelineEventProps) {
             }
             handle={props.handle}
           />
-        ) : (
-          <ListImage source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
-        )}
-        {upload}
-      </PressTarget>
-    );
+          {upload}
+        </Box>
+      ) : (
+        <PressTarget accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
+          {item.format ? (
+            <ProgressivePicture imageStyle={frame} imageSource={{ uri: mediaAddress(item, 'LG') }} thumbnailSource={{ uri: mediaAddress(item, 'TN') }} />
+          ) : (
+            <ListImage source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
+          )}
+          {upload}
+        </PressTarget>
+      );
   } else if (media.length > 1) {
     mediaArea = <MediaSwiper containerStyle={frame} data={media} renderPagination={setMediaIndex} upload={upload} />;
   }

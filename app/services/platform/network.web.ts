@@ -77,8 +77,9 @@ export function createWebNetwork(deps: WebNetworkDeps): NetworkLayer {
 
 async function backendAnswers(): Promise<boolean> {
   try {
-    // Any answer will do, so the request needs no CORS approval and its body is never read.
-    await fetch(Config.API_URL, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(5000) });
+    // Any answer will do, so the request needs no CORS approval and its body is never read. The
+    // health route needs no token, so the check is never refused (and never logged as refused).
+    await fetch(new URL('health', Config.API_URL).href, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(5000) });
     return true;
   } catch {
     return false;
