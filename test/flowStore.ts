@@ -1,6 +1,9 @@
 // Test helper for flows: a real store per test, and small readers of its state.
 import { createAppStore, type AppStore } from '../app/entry/createAppStore';
+import { resetPause, setPause } from '../app/helpers/clock';
 import type { NavRoute } from '../app/navigation/core/types';
+import { LoginCreators } from '../app/state/login';
+import { traffic } from './apiTraffic';
 import { whenRestored } from './appStore';
 
 /** How long a wait for a state may take on a busy machine; a wait that is met returns at once. */
@@ -38,7 +41,46 @@ export function until(app: AppStore, check: () => boolean, what: string, ms = WA
   });
 }
 
-export const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * The flows' pauses (the token retry's) answer at once in this file's tests; the returned list
+ * holds the length of each pause asked for since the test began.
+ */
+export function instantPauses(): number[] {
+  const asked: number[] = [];
+  beforeEach(() => {
+    asked.length = 0;
+    setPause(async (ms) => void asked.push(ms));
+  });
+  afterEach(resetPause);
+  return asked;
+}
+
+let markers = 0;
+
+/**
+ * Resolves once the token watcher has worked through every request queued before this call: a
+ * marker retry queued last lands only after them. Starts the watcher's count afresh.
+ */
+export async function retriesSettled(app: AppStore): Promise<void> {
+  const nickname = `settled ${(markers += 1)}`;
+  app.store.dispatch(LoginCreators.resetRetry());
+  app.store.dispatch(LoginCreators.refreshAndRetry(LoginCreators.updateLoginInfo({ nickname }) as never, null) as never);
+  await until(app, () => (app.store.getState() as any).login.preLoginInfo.nickname === nickname, 'the token watcher to work through its queue');
+}
+
+/**
+ * Resolves once the flows have nothing left to do with the backend: every reply on the shared
+ * client has reached its flow, and every retry those replies asked for has run and been answered.
+ * A check after it that nothing more happened is exact, however slow the machine.
+ */
+export async function settled(app: AppStore): Promise<void> {
+  for (;;) {
+    await waitFor(() => traffic.inFlight() === 0, 'the replies to reach their flows');
+    const started = traffic.started();
+    await retriesSettled(app);
+    if (traffic.started() === started && traffic.inFlight() === 0) return;
+  }
+}
 
 /** The names of the active routes from the root down. */
 export function activeRoutes(nav: NavRoute): string[] {

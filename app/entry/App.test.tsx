@@ -3,17 +3,21 @@ import React from 'react';
 
 import { appState } from '../services/platform/appState';
 import { dataMessageTask } from '../services/platform/dataMessageTask';
-import App, { appStore } from './App';
+
+// On fake timers the start-up bar's animation, still running when the last test ends, never
+// outlives the test environment; nor does the restore time-out that the app's store starts on
+// import, which would keep the test process alive for five seconds after the last test.
+jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { default: App, appStore } = require('./App') as typeof import('./App');
 
 const fakeTask = dataMessageTask as typeof dataMessageTask & { task: ((m: unknown) => Promise<void>) | null };
 const fakeAppState = appState as typeof appState & { listenerCount(): number };
 
-// On fake timers the start-up bar's animation, still running when the last test ends, never
-// outlives the test environment.
-beforeAll(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterAll(() => {
   appStore.flow.cancel();
   appStore.persistor.pause();
+  jest.clearAllTimers();
   jest.useRealTimers();
 });
 

@@ -21,7 +21,7 @@ import { RightsCreators } from '../state/rights';
 import type { Child, MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 import { addChild, deleteChild, getChildren } from './childFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -36,6 +36,7 @@ let parent: Awaited<ReturnType<typeof newUser>>;
 let folder: string;
 let picture: string;
 let app: AppStore;
+instantPauses();
 
 beforeAll(async () => {
   services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
@@ -239,7 +240,7 @@ test('a changed-child push for a child the backend no longer returns changes not
   const before = state().child;
   app.store.dispatch(ChildCreators.childUpdated('c_gone'));
   await waitFor(() => requests('GET', '/child/c_gone').length === 1, 'fetched');
-  await settle(100);
+  await settled(app);
   expect(state().child).toBe(before);
 });
 

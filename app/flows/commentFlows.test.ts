@@ -7,7 +7,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Comment } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -26,6 +26,7 @@ const comment = (key: string, postedOn: string, userKey = 'gran'): Comment => ({
 
 let backend: LocalBackend;
 let app: AppStore;
+instantPauses();
 
 beforeEach(async () => {
   backend = await startBackend();
@@ -108,7 +109,7 @@ test('deleting the only comment sets the count to 0; two quick deletes both appl
   app.store.dispatch(CommentCreators.deleteCommentRequest('e1', 'b', 2));
   await until(app, () => comments().commentsByEventKey.e1.length === 0, 'both removed');
   await waitFor(() => backend.seen.length === 3, 'three deletes');
-  await settle(100);
+  await settled(app);
   expect(commentCount()).toBe(0);
 
   app.store.dispatch(CommentCreators.commentDeleted('zz', 'e1', 7));
@@ -120,7 +121,7 @@ test('a post with no answer is not sent again and the user is told; a refused on
   app.store.dispatch(CommentCreators.postCommentRequest('e1', { userKey: 'me', message: 'hi', postedOn: '2024-01-02T00:00:00.000Z' }));
   await until(app, () => !!app.store.getState().alert.alertContent, 'alert');
   expect(app.store.getState().alert.alertContent).toMatchObject({ type: 'error', title: 'No internet connection', button1: { text: 'OK' } });
-  await settle(1200);
+  await settled(app);
   expect(backend.seen).toHaveLength(1);
   expect(commentCount()).toBe(1);
   expect(comments().commentPosts.e1).toEqual({ sending: false, posted: 0 });

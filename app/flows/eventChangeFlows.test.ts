@@ -10,6 +10,7 @@ import { jpeg, newUser, storagePost } from '../../server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
+import { authService } from '../services/authService';
 import { firebaseAuth } from '../services/firebase';
 import { accountExists, openEmailLink } from '../../test/authEmulator';
 import { alertDismiss } from '../state/alert';
@@ -23,7 +24,7 @@ import type { Event, NotificationRecord, UserRecord } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
 import { placeholder } from './uploadFlows';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -36,6 +37,7 @@ type Person = Awaited<ReturnType<typeof newUser>>;
 let services: Services;
 let proxy: FaultProxy;
 let app: AppStore;
+instantPauses();
 let parent: Person;
 let childKey: string;
 
@@ -232,9 +234,12 @@ describe('account deletion', () => {
 
   test('refused by the backend: the user is told, the identity account stays and the user stays signed in', async () => {
     proxy.rules.push((method, url) => (method === 'DELETE' && url === '/user/' ? { status: 500 } : undefined));
+    const identityDeletion = jest.spyOn(authService, 'deleteUser');
     app.store.dispatch(LoginCreators.deleteUserRequest());
     await until(app, () => !!alertTitle(), 'alert');
-    await settle(200);
+    await settled(app);
+    expect(identityDeletion).not.toHaveBeenCalled();
+    identityDeletion.mockRestore();
     expect(alertTitle()).toBe(t('try_again_later'));
     expect(await accountExists(parent.email)).toBe(true);
     expect(firebaseAuth.currentUser?.email).toBe(parent.email);
@@ -296,7 +301,7 @@ describe('push follow-ups', () => {
     const before = state().timeline;
     app.store.dispatch(TimelineCreators.userUpdated('u_unknown'));
     await waitFor(() => requests('GET', '/user/u_unknown').length === 1, 'asked');
-    await settle(50);
+    await settled(app);
     expect(state().timeline).toBe(before);
 
     app.store.dispatch(TimelineCreators.userUpdated(follower.key));

@@ -7,7 +7,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Event, MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -38,6 +38,7 @@ const reply = (key: string, childKey: string, minute: number, extra: Record<stri
 
 let backend: LocalBackend;
 let app: AppStore;
+instantPauses();
 
 beforeEach(async () => {
   fakePlaces.reset();
@@ -66,7 +67,7 @@ describe('timeline pages', () => {
     backend.rules.push(on('GET', url.split('?')[0], { status: 200, body: page(size) }));
     app.store.dispatch(EventCreators.requestEvents(params));
     await until(app, () => !state().events.fetchingEvents && state().events.events.length === size, 'page stored');
-    await settle();
+    await settled(app);
     expect(urls()[0]).toBe(url);
     expect(state().events.endReached).toBe(endReached);
   });
@@ -91,7 +92,7 @@ describe('timeline pages', () => {
     expect(state().media.photosByType.eventPhotosByEventKey.get('a')).toEqual([item('am1'), item('am2')]);
     expect(state().likes.likes.get('a')).toEqual({ liked: true, likeCount: 2, likes: [] });
     await waitFor(() => urls().some((u) => u.startsWith('/events/b/comments')), 'latest comment of b');
-    await settle();
+    await settled(app);
     expect(urls().filter((u) => u.includes('/comments'))).toEqual(['/events/b/comments?page_size=1']);
   });
 
@@ -142,7 +143,7 @@ describe('single fetches', () => {
     app.store.dispatch(EventCreators.getEvent('gone'));
     app.store.dispatch(EventCreators.getEvent('bare'));
     await waitFor(() => backend.seen.length === 2, 'both asked');
-    await settle(100);
+    await settled(app);
     expect(state().events.events).toEqual([]);
     expect(urls().sort()).toEqual(['/events/event/bare', '/events/event/gone']);
   });
@@ -280,7 +281,7 @@ describe('place names', () => {
     app.store.dispatch(EventCreators.onEventsSuccess(batch));
     app.store.dispatch(EventCreators.requestPlaceDetails(batch));
     await waitFor(() => fakePlaces.asked.length === 2, 'stopped at the failure');
-    await settle();
+    await settled(app);
     expect(state().events.events.map((e: Event) => e.location)).toEqual(['Chosen text', 'Chosen text', 'Chosen text']);
     expect(fakePlaces.asked).toEqual(['p1', 'p2']);
   });

@@ -8,7 +8,7 @@ import { LoginCreators } from '../state/login';
 import { TimelineCreators } from '../state/timeline';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { settle, startStore, stopStore, until } from '../../test/flowStore';
+import { instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 import { handleLikes } from './likeFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -19,6 +19,7 @@ jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 
 let backend: LocalBackend;
 let app: AppStore;
+instantPauses();
 
 beforeEach(async () => {
   backend = await startBackend();
@@ -55,7 +56,7 @@ test('a refused toggle tells the user and changes nothing; no answer is not sent
   await until(app, () => app.store.getState().alert.alertContent?.title === 'Please try again later', 'refused');
   app.store.dispatch(LikeCreators.likeEventRequest('e2', 'me'));
   await until(app, () => app.store.getState().alert.alertContent?.title === 'No internet connection', 'offline');
-  await settle(1100);
+  await settled(app);
   expect(backend.seen).toHaveLength(2);
   expect(table()).toBe(before);
 });

@@ -3,6 +3,7 @@ import '../../test/nodeFetch';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setPause } from '../helpers/clock';
 import { t } from '../i18n';
 import { createApi } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
@@ -11,7 +12,7 @@ import { localNotifications } from '../services/platform/localNotifications';
 import { push } from '../services/platform/push';
 import { startTestBackend, type TestBackend } from '../../test/backend';
 import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
-import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
+import { activeParams, activeRoutes, buildStore, instantPauses, settled, waitFor } from '../../test/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS, type User } from '../state/login';
 import { startupServices } from './startupFlows';
 
@@ -20,7 +21,7 @@ jest.mock('../services/firebase', () => jest.requireActual('../services/firebase
 // Flows reach the backend through the shared client; here it talks to this file's test server.
 jest.mock('../services/api', () => {
   const actual = jest.requireActual('../services/api');
-  return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
+  return { ...actual, api: jest.requireActual('../../test/apiTraffic').tracked(() => (globalThis as any).mockApi) };
 });
 
 
@@ -32,6 +33,7 @@ let backend: TestBackend;
 let release: () => Promise<void>;
 let startupAsked: number;
 let harness: ReturnType<typeof buildStore>;
+instantPauses();
 
 const USER: User = { key: 'u1', givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'x' }, settings: { language: 'en' } };
 
@@ -79,16 +81,6 @@ function countReplies(name: string) {
   const counter = { count: 0, restore: () => void (client[name] = original) };
   client[name] = (...args: unknown[]) => Promise.resolve(original.apply(client, args)).finally(() => void (counter.count += 1));
   return counter;
-}
-
-/**
- * Resolves once the token watcher has worked through every request queued before it: a marker
- * retry queued last lands only after them, so a retry that should not happen would have shown.
- */
-async function retriesSettled() {
-  dispatch(L.resetRetry());
-  dispatch(L.refreshAndRetry(L.updateLoginInfo({ nickname: 'settled' }) as never, 401));
-  await waitFor(() => login().preLoginInfo.nickname === 'settled', 'the token watcher to work through its queue');
 }
 
 describe('e-mail sign-in', () => {
@@ -303,14 +295,16 @@ describe('token retry', () => {
   };
 
   test('five 401s: four retries 1000 ms apart, then sign-out', async () => {
+    const pauseLog: { ms: number; seen: number }[] = [];
+    setPause(async (ms) => void pauseLog.push({ ms, seen: backend.requests('GET /user/').length }));
     signInLocally();
     backend.answer('GET /user/', { status: 401 });
     dispatch(L.refreshUser());
     await waitFor(() => !login().currentUser, 'the sign-out');
-    const times = backend.requests('GET /user/').map((request) => request.at);
-    expect(times).toHaveLength(5);
-    times.slice(1).forEach((at, i) => expect(at - times[i]).toBeGreaterThanOrEqual(990));
-    await retriesSettled();
+    expect(backend.requests('GET /user/')).toHaveLength(5);
+    // Each retry waits its pause first: the requests seen by then were 1, 2, 3 and 4.
+    expect(pauseLog).toEqual([1, 2, 3, 4].map((seen) => ({ ms: 1000, seen })));
+    await settled(harness);
     expect(backend.requests('GET /user/')).toHaveLength(5);
   });
 
@@ -324,7 +318,7 @@ describe('token retry', () => {
     } finally {
       replies.restore();
     }
-    await retriesSettled();
+    await settled(harness);
     expect(backend.requests('GET /user/')).toHaveLength(5);
     expect(login().currentUser).toEqual(USER);
     expect(routes()).not.toContain('LoginStack');

@@ -7,7 +7,6 @@ import {
   actionChannel,
   call,
   cancel,
-  delay,
   fork,
   join,
   put,
@@ -17,6 +16,7 @@ import {
   type ActionPattern,
 } from 'redux-saga/effects';
 
+import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
@@ -110,7 +110,7 @@ export function* tokenWatcher() {
       continue;
     }
     if (attempts < MAX_RETRIES) {
-      yield delay(RETRY_PAUSE_MS);
+      yield call(clock.pause, RETRY_PAUSE_MS);
       lastRenewal = yield fork(renewFor, request, round);
       lastRetry = yield fork(refreshAndRetry, request.retried, lastRenewal as Task);
       attempts += 1;

@@ -4,7 +4,7 @@ import { MediaCreators } from '../state/media';
 import type { MediaItem } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startBackend, type LocalBackend } from './__fixtures__/backend';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
@@ -17,6 +17,7 @@ const stored = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: 
 
 let backend: LocalBackend;
 let app: AppStore;
+instantPauses();
 
 beforeEach(async () => {
   backend = await startBackend();
@@ -64,6 +65,6 @@ test('an unknown meta and a refused fetch leave the map alone', async () => {
   app.store.dispatch({ type: 'PUSH_NEW_MEDIA', meta: 'ALBUM', accessKey: 'e1', mediaKey: 'z' });
   app.store.dispatch({ type: 'PUSH_NEW_MEDIA', meta: 'EVENT', accessKey: 'e1', mediaKey: 'missing' });
   await waitFor(() => backend.seen.length === 2, 'both fetches');
-  await settle();
+  await settled(app);
   expect(app.store.getState().media).toBe(before);
 });

@@ -13,7 +13,7 @@ import { NotificationCreators } from '../state/notifications';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { on, startBackend, type LocalBackend } from './__fixtures__/backend';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 import { formReadableNotification, handlePushAction, pushAction, setSubscription } from './notificationFlows';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -36,6 +36,7 @@ const tray = localNotifications as typeof localNotifications & { calls: string[]
 
 let backend: LocalBackend;
 let app: AppStore;
+instantPauses();
 
 beforeEach(async () => {
   fakePush.reset();
@@ -76,7 +77,7 @@ describe('subscription', () => {
     await waitFor(() => listenerCount() === 0, 'listeners removed');
     const asked = backend.seen.length;
     fakePush.emit('data', { data: { type: 'PUSH_NEW_EVENT', key: 'n2', eventKey: 'e1' } });
-    await settle(100);
+    await settled(app);
     expect(backend.seen.length).toBe(asked);
   });
 
@@ -84,7 +85,7 @@ describe('subscription', () => {
     await subscribe();
     app.store.dispatch(NotificationCreators.setSubscription());
     await waitFor(() => backend.seen.filter((r) => r.method === 'POST').length === 2, 'second subscription');
-    await settle();
+    await settled(app);
     expect(listenerCount()).toBe(3);
   });
 
@@ -212,7 +213,7 @@ describe('intake', () => {
     app.store.dispatch(EventCreators.onEventsSuccess([held]));
     app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_DECREMENT_COMMENTS', commentKey: 'k9', eventKey: 'e1', commentCount: '0' } }));
     await until(app, () => state().events.events[0].commentCount === 0, 'count lowered');
-    await settle();
+    await settled(app);
     expect(state().notifications.notifications).toEqual([]);
     expect(urls()).not.toContain('GET /subs/notificationscount');
   });
@@ -222,7 +223,7 @@ describe('intake', () => {
     const before = state();
     app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'LOG_OUT', key: 'n1' } }));
     await waitFor(() => urls().includes('GET /'), 'intake ran');
-    await settle(100);
+    await settled(app);
     expect(state().login.currentUser).toEqual(before.login.currentUser);
     expect(state().notifications).toEqual(before.notifications);
     expect(urls()).toEqual(['GET /']);
@@ -240,7 +241,7 @@ describe('intake', () => {
     await subscribe();
     fakePush.emit('opened', { data: { type, key: 'n1', eventKey: 'e1', childKey: 'c1', userKey: 'u2', userRightsKey: 'r1' }, notification: { title: 'x' } });
     await until(app, () => state().notifications.notifications.length === 1, 'record');
-    await settle();
+    await settled(app);
     expect(route()).toBe(opens ? 'NotificationScreen' : before);
   });
 
@@ -248,7 +249,7 @@ describe('intake', () => {
     backend.rules.unshift(on('GET', '/', { status: 500 }));
     app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1' } }));
     await waitFor(() => urls().includes('GET /'), 'asked');
-    await settle();
+    await settled(app);
     expect(state().notifications.notifications).toEqual([]);
   });
 });

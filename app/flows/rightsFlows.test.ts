@@ -20,7 +20,7 @@ import { TimelineCreators } from '../state/timeline';
 import type { Child, RightsRecord, UserRecord } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultProxy } from './__fixtures__/faultProxy';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 import { acceptInvite, getRights } from './rightsFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -34,6 +34,7 @@ type Person = Awaited<ReturnType<typeof newUser>>;
 let services: Services;
 let proxy: FaultProxy;
 let app: AppStore;
+instantPauses();
 
 beforeAll(async () => {
   services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
@@ -168,7 +169,7 @@ describe('removing a follower (as the parent)', () => {
     app.store.dispatch(TimelineCreators.mergeFollower({ key: follower.key, givenName: 'Follower' } as UserRecord));
     app.store.dispatch(RightsCreators.deleteFollower(childKeys[0], follower.key));
     await until(app, () => !state().rights.rightsByChildKey[childKeys[0]]?.some((k: string) => record(k)?.userKey === follower.key), 'record removed');
-    await settle(50);
+    await settled(app);
     expect(state().timeline.followers.some((f: UserRecord) => f.key === follower.key)).toBe(stays);
     expect(requests('DELETE', `/rights/${invitations[0]}`)).toHaveLength(1);
   });
@@ -177,7 +178,7 @@ describe('removing a follower (as the parent)', () => {
     const parent = await newUser(services.apiUrl, 'Parent');
     await signInAs(parent, 0);
     app.store.dispatch(RightsCreators.deleteFollower('c_none', 'u_none'));
-    await settle(100);
+    await settled(app);
     expect(proxy.passed.filter((r) => r.method === 'DELETE')).toHaveLength(0);
   });
 });
@@ -226,7 +227,7 @@ test('rights deleted by push clean the child and the unrelated inviter away; a k
 
   const before = { rights: state().rights, child: state().child, timeline: state().timeline };
   app.store.dispatch(RightsCreators.rightsDeleted('r_not_held'));
-  await settle(50);
+  await settled(app);
   expect({ rights: state().rights, child: state().child, timeline: state().timeline }).toEqual(before);
 
   app.store.dispatch(RightsCreators.rightsDeleted(invitations[0]));

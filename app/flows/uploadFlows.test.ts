@@ -17,7 +17,7 @@ import { LoginCreators, type User } from '../state/login';
 import type { Event } from '../state/types';
 import { pointApiAt } from './__fixtures__/api';
 import { startFaultProxy, type FaultAnswer, type FaultProxy, type FaultRule } from './__fixtures__/faultProxy';
-import { waitFor, settle, startStore, stopStore, until } from '../../test/flowStore';
+import { waitFor, instantPauses, settled, startStore, stopStore, until } from '../../test/flowStore';
 import type { NewEventRecord, PickedAsset } from './uploadFlows';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -34,6 +34,7 @@ let folder: string;
 let photos: string[];
 let video: string;
 let app: AppStore;
+instantPauses();
 let progress: number[];
 
 beforeAll(async () => {
@@ -178,7 +179,7 @@ describe('failures end the overlay and tell the user', () => {
     proxy.rules.push(...rules);
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, count).map(asPhoto))));
     await until(app, () => percentageOf(undefined) === 100, 'progress at 100');
-    await settle(100);
+    await settled(app);
     expect(storagePosts()).toHaveLength(posts);
     expect(stored()).toHaveLength(storedCount);
     expect(progress).toEqual(expected);
@@ -201,7 +202,7 @@ describe('failures end the overlay and tell the user', () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [1, 2], { status: 500 }));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto))));
     await until(app, () => !!alertTitle(), 'alert');
-    await settle(100);
+    await settled(app);
     expect(requests('POST', '/events/')).toHaveLength(0);
     expect(storagePosts()).toHaveLength(0);
     expect(state().events).toMatchObject({ uploading: false, uploads: {} });
@@ -218,7 +219,7 @@ describe('failures end the overlay and tell the user', () => {
       await api.setToken(user.token);
       app.store.dispatch(EventCreators.preparePhotosPostEventRequest({ ...newEvent(photos.slice(0, 3).map(asPhoto), 'Too many'), childKey: child.data.key }));
       await until(app, () => !!alertTitle(), 'alert');
-      await settle(100);
+      await settled(app);
       const asked = limitedProxy.passed.filter((r) => r.url === '/media/photo/upload');
       expect(asked.map((r) => r.status)).toEqual([200, 200, 429]);
       expect(limitedProxy.passed.filter((r) => r.method === 'POST')).toEqual([]);
@@ -236,7 +237,7 @@ describe('failures end the overlay and tell the user', () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], 'no answer'));
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
     await until(app, () => !!alertTitle(), 'alert');
-    await settle(100);
+    await settled(app);
     expect(requests('GET', '/media/photo/upload')).toHaveLength(2);
     expect(requests('POST', '/events/')).toHaveLength(0);
     expect(storagePosts()).toHaveLength(0);

@@ -3,13 +3,14 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 export function apiModule() {
   const actual = jest.requireActual('../../services/api');
+  const { tracked } = require('../../../test/apiTraffic');
   let client = actual.createApi('http://127.0.0.1:9/', { backend: 2000 });
   return {
     ...actual,
     pointApiAt: (url: string) => {
       client = actual.createApi(url, { backend: 2000 });
     },
-    api: new Proxy({}, { get: (_target, name) => client[name] }),
+    api: tracked(() => client),
   };
 }
 
