@@ -371,26 +371,9 @@ async function photoWork(result: FigureResult) {
     const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
     for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
 
-    /** Reads the timeline 50 times a second until told to stop; answers the answer times. */
-    const probe = (until: Promise<unknown>) => {
-      const times: number[] = [];
-      let done = false;
-      void until.finally(() => (done = true));
-      const run = async () => {
-        while (!done) {
-          const t0 = performance.now();
-          const reply = await reader.api.get('/events/?page_size=5');
-          if (reply.status !== 200) throw new Error(`a read answered ${reply.status}`);
-          times.push(performance.now() - t0);
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-        return times;
-      };
-      return run();
-    };
     const memory: number[] = [];
     const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
-    const quiet = await probe(new Promise((resolve) => setTimeout(resolve, 3000)));
+    const quiet = await probeReads(reader, new Promise((resolve) => setTimeout(resolve, 3000)));
     const idle = Math.max(...memory);
 
     const slots = await Promise.all(files.map(async () => (await uploader.api.get('/media/photo/upload')).data as Slot));
@@ -399,7 +382,7 @@ async function photoWork(result: FigureResult) {
       if (statuses.some((status) => status !== 204)) throw new Error(`the storage posts answered ${statuses.join(', ')}`);
       return slots.map((slot) => slot.fields.key);
     });
-    const busy = await probe(uploads);
+    const busy = await probeReads(reader, uploads);
     const keys = await uploads;
     const took = performance.now() - t0;
     clearInterval(sampler);

@@ -18,22 +18,9 @@ jest.mock('@shopify/react-native-skia', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@shopify/react-native-skia/lib/commonjs/mock').Mock((globalThis as { CanvasKit?: unknown }).CanvasKit),
 );
-jest.mock('expo-file-system', () => {
-  const written: { uri: string; content: string; encoding?: string }[] = [];
-  class File {
-    uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = `${folder.uri}${name}`;
-    }
-    create() {}
-    write(content: string, options?: { encoding?: string }) {
-      written.push({ uri: this.uri, content, encoding: options?.encoding });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, written };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fileSystemFake'));
 
-const { written } = jest.requireMock('expo-file-system') as { written: { uri: string; content: string; encoding?: string }[] };
+const { written } = jest.requireMock('expo-file-system') as typeof import('../../../test/fileSystemFake');
 const PHOTO = readFileSync(join(__dirname, '..', '..', 'helpers', '__fixtures__', 'photo.png'));
 const PHOTO_URL = `data:image/png;base64,${PHOTO.toString('base64')}`;
 

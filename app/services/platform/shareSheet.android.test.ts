@@ -6,20 +6,7 @@ import { Platform, Share } from 'react-native';
 import { dataUrlParts, shareSheet } from './shareSheet.native';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
-jest.mock('expo-file-system', () => {
-  const written: { uri: string; content: string; encoding?: string }[] = [];
-  class File {
-    uri: string;
-    constructor(folder: { uri: string }, name: string) {
-      this.uri = `${folder.uri}${name}`;
-    }
-    create() {}
-    write(content: string, options?: { encoding?: string }) {
-      written.push({ uri: this.uri, content, encoding: options?.encoding });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///data/cache/' } }, written };
-});
+jest.mock('expo-file-system', () => jest.requireActual('../../../test/fileSystemFake'));
 
 
 beforeAll(() => {
@@ -30,7 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const { written } = jest.requireMock('expo-file-system') as { written: { uri: string; content: string; encoding?: string }[] };
+const { written } = jest.requireMock('expo-file-system') as typeof import('../../../test/fileSystemFake');
 
 test('a picture is written to the cache and shared as a JPEG file', async () => {
   await shareSheet.open({ type: 'image/jpeg', title: 'Share to', url: 'data:image/jpeg;base64,/9j/AAAA', subject: 'Shared from Lumeto' });
