@@ -361,20 +361,27 @@ async function bigPhotos(): Promise<Buffer[]> {
   return out;
 }
 
+/**
+ * The stage of an upload figure: the uploader, a reader with a timeline of five moments, the
+ * server's memory sampled every 50 ms, and the reads' answer times and memory before any upload.
+ */
+async function uploadStage(server: Awaited<ReturnType<typeof startServer>>, uploaderName: string) {
+  const uploader = await newUser(server.apiUrl, uploaderName);
+  const reader = await newUser(server.apiUrl, 'Reader');
+  const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
+  for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
+  const memory: number[] = [];
+  const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
+  const quiet = await probeReads(reader, new Promise((resolve) => setTimeout(resolve, 3000)));
+  return { uploader, reader, memory, sampler, quiet, idle: Math.max(...memory) };
+}
+
 async function photoWork(result: FigureResult) {
   const files = await bigPhotos();
   const server = await startServer();
   onStop(server.stop);
   try {
-    const uploader = await newUser(server.apiUrl, 'Uploader');
-    const reader = await newUser(server.apiUrl, 'Reader');
-    const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
-    for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
-
-    const memory: number[] = [];
-    const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
-    const quiet = await probeReads(reader, new Promise((resolve) => setTimeout(resolve, 3000)));
-    const idle = Math.max(...memory);
+    const { uploader, reader, memory, sampler, quiet, idle } = await uploadStage(server, 'Uploader');
 
     const slots = await Promise.all(files.map(async () => (await uploader.api.get('/media/photo/upload')).data as Slot));
     const t0 = performance.now();
@@ -465,14 +472,7 @@ async function videoWork(result: FigureResult) {
   const server = await startServer();
   onStop(server.stop);
   try {
-    const uploader = await newUser(server.apiUrl, 'Filmer');
-    const reader = await newUser(server.apiUrl, 'Reader');
-    const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
-    for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
-    const memory: number[] = [];
-    const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
-    const quiet = await probeReads(reader, new Promise((resolve) => setTimeout(resolve, 3000)));
-    const idle = Math.max(...memory);
+    const { uploader, reader, memory, sampler, quiet, idle } = await uploadStage(server, 'Filmer');
 
     const slots = await Promise.all(Array.from({ length: VIDEOS }, async () => (await uploader.api.put('/media/video/upload', { width: 1920, height: 1080 })).data as Slot));
     const t0 = performance.now();
