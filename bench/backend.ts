@@ -341,14 +341,7 @@ function postInWorker(slots: Slot[], files: Buffer[]): Promise<number[]> {
     })).then((statuses) => parentPort.postMessage(statuses), (error) => parentPort.postMessage(String(error)));
   `;
   const worker = new Worker(code, { eval: true, workerData: { slots, files: files.map((file) => new Uint8Array(file)) } });
-  return new Promise((resolve, reject) => {
-    worker.once('message', (answer: number[] | string) => {
-      void worker.terminate();
-      if (typeof answer === 'string') reject(new Error(answer));
-      else resolve(answer);
-    });
-    worker.once('error', reject);
-  });
+  return statusesOf(worker);
 }
 
 /** Photo-like JPEGs of a 36-megapixel camera: smooth noise scaled up, each one different. */
@@ -359,6 +352,18 @@ async function bigPhotos(): Promise<Buffer[]> {
     out.push(await sharp(small).resize(PHOTO_SIZE.width, PHOTO_SIZE.height, { kernel: 'cubic' }).jpeg({ quality: 92 }).toBuffer());
   }
   return out;
+}
+
+/** The storage posts' statuses that an upload worker answers; its error text rejects. */
+function statusesOf(worker: Worker): Promise<number[]> {
+  return new Promise((resolve, reject) => {
+    worker.once('message', (answer: number[] | string) => {
+      void worker.terminate();
+      if (typeof answer === 'string') reject(new Error(answer));
+      else resolve(answer);
+    });
+    worker.once('error', reject);
+  });
 }
 
 /**
@@ -440,14 +445,7 @@ function streamVideosInWorker(slots: Slot[], size: number): Promise<number[]> {
     Promise.all(workerData.slots.map(post)).then((statuses) => parentPort.postMessage(statuses), (error) => parentPort.postMessage(String(error)));
   `;
   const worker = new Worker(code, { eval: true, workerData: { slots, size } });
-  return new Promise((resolve, reject) => {
-    worker.once('message', (answer: number[] | string) => {
-      void worker.terminate();
-      if (typeof answer === 'string') reject(new Error(answer));
-      else resolve(answer);
-    });
-    worker.once('error', reject);
-  });
+  return statusesOf(worker);
 }
 
 /** Reads the timeline 50 times a second until `until` settles; answers the answer times. */

@@ -3,9 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client, registerUser } from '../server/testClient';
-import { alertSays, closeAlert, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
+import { alertSays, closeAlert, pageErrors, screenshot, setUpBrowserTests, signInNewUser, signIn, waitForQuiet } from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -39,12 +37,7 @@ const REFUSALS = [
 
 for (const { language, reason } of REFUSALS) {
   test(`feedback with a refused character names it (${language})`, async () => {
-    const email = `feedback.${language.slice(0, 2)}.${Date.now().toString(36)}@lumeto.test`;
-    await ensureAccount(`uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, email, PASSWORD);
-    await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, PASSWORD)), 'Aino', email, { language });
-
-    const page = await session.phone();
-    await signIn(page, email, PASSWORD);
+    const page = await signInNewUser(session, 'feedback', language);
     await page.getByTestId('settings-button').click();
     await page.getByTestId('dashboard-feedback').click();
     await page.getByTestId('screen-FeedbackScreen').waitFor({ timeout: 15000 });

@@ -9,7 +9,9 @@ import { after, before } from 'node:test';
 import { encode } from 'jpeg-js';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { PortInUseError, startServices, type Services } from '../server/index';
+import { client, registerUser } from '../server/testClient';
 
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -269,6 +271,17 @@ export async function signIn(page: Page, email: string, password: string) {
   await timeline.or(alert).first().waitFor({ timeout: 30000 });
   if (!(await timeline.count())) throw new Error(`sign-in alert: ${await alert.first().innerText()}`);
   await waitForStill(page, 'screen-TimelineScreen');
+}
+
+/** A new verified account whose stored language is `language`, signed in on a new phone page. */
+export async function signInNewUser(session: Session, prefix: string, language: string): Promise<Page> {
+  const password = 'lumeto-demo';
+  const email = `${prefix}.${language.slice(0, 2)}.${Date.now().toString(36)}@lumeto.test`;
+  await ensureAccount(`uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, email, password);
+  await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, password)), 'Aino', email, { language });
+  const page = await session.phone();
+  await signIn(page, email, password);
+  return page;
 }
 
 /** A local calendar date as the app writes it: "YYYY-MM-DD". */

@@ -2,11 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client, registerUser } from '../server/testClient';
-import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
+import { pageErrors, screenshot, setUpBrowserTests, signInNewUser, waitForQuiet } from './harness';
 
-const PASSWORD = 'lumeto-demo';
 
 const session = setUpBrowserTests();
 
@@ -19,12 +16,7 @@ const LANGUAGES = [
 
 for (const { language, label } of LANGUAGES) {
   test(`the app settings name this browser and its version (${language})`, async () => {
-    const email = `system.${language.slice(0, 2)}.${Date.now().toString(36)}@lumeto.test`;
-    await ensureAccount(`uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, email, PASSWORD);
-    await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, PASSWORD)), 'Aino', email, { language });
-
-    const page = await session.phone();
-    await signIn(page, email, PASSWORD);
+    const page = await signInNewUser(session, 'system', language);
     await page.getByTestId('settings-button').click();
     await page.getByTestId('dashboard-app-settings').click();
     await page.getByTestId('app-settings').waitFor({ timeout: 15000 });
