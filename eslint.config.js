@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const a11y = require('./eslint/a11y');
 
 module.exports = [
@@ -35,4 +36,6 @@ module.exports = [
     files: ['app/screens/media/FilterSlider.tsx', 'app/components/VideoPlayer.tsx'],
     rules: { 'react-hooks/refs': 'off' },
   },
+  // Last, so that no style rule disagrees with the formatter.
+  prettierConfig,
 ];
