@@ -6,4 +6,21 @@ export { NavigationContext, useIsFocused, useNavigation } from './navigation';
 export { getActiveRoute, TabRouter } from './routers';
 export { SceneView } from './SceneView';
 export { TRANSITION_MS, transitionEasing } from './StackView';
-export type { LazyScreen, RouteEntry, NavRoute, Navigation, RouteConfigs, NavigationAction, NavigatorState, Params, ScreenComponent, ScreenOptions } from './types';
+export type {
+  LazyScreen,
+  NavigateArgs,
+  NavRoute,
+  Navigation,
+  NavigationAction,
+  NavigatorState,
+  Params,
+  RouteConfigs,
+  RouteEntry,
+  RouteName,
+  RouteParamList,
+  RouteTarget,
+  ScreenComponent,
+  ScreenNavigation,
+  ScreenOptions,
+  ScreenProps,
+} from './types';

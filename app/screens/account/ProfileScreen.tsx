@@ -13,7 +13,7 @@ import {
   checkEmail,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import {
   getCurrentUserWithAvatar,
@@ -33,7 +33,7 @@ import { CHECKS, CHOOSE_ONE, contact, firstRefusedField, formCopy, limitOf, show
 
 export { shownDOB } from './profileForm';
 
-export function ProfileScreen({ navigation }: { navigation: Navigation }) {
+export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const dispatch = useDispatch();
   const held = useSelector(getCurrentUserWithAvatar);
   const dateFormat = useSelector(getDateFormat);
@@ -126,7 +126,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     onBack: backAndSave,
   });
 
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   useEffect(() => {
     if (!image?.uri) return;
     update((state) => ({ ...state, user: { ...state.user, avatar: image.uri }, imageChanged: true, changes: true }));
@@ -227,10 +227,10 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+ProfileScreen.navigationOptions = ({ navigation }: ScreenProps<'ProfileScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('your_profile')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
+  headerRight: navigation.getParam('showForwardButton', false) ? (
     <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'forwardButtonAction')} />
   ) : null,
 });

@@ -8,7 +8,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { Navigation, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { Comment } from '../../state/types';
 import { ButtonStyles, Palette } from '../../themes';
@@ -18,12 +18,12 @@ import { MAX_COMMENT_LENGTH } from './commentValidation';
 export type UpdateComment = (comment: Comment, text: string) => void;
 export type DeleteComment = (comment: Comment) => void;
 
-export function EditCommentModalScreen({ navigation }: { navigation: Navigation }) {
+export function EditCommentModalScreen({ navigation }: ScreenProps<'EditCommentModalScreen'>) {
   const dispatch = useDispatch();
-  const held = navigation.getParam<Comment | null>('comment', null);
-  const updateComment = navigation.getParam<UpdateComment | null>('updateComment', null);
-  const deleteComment = navigation.getParam<DeleteComment | null>('deleteComment', null);
-  const edited = !!navigation.getParam<boolean>('edited', false);
+  const held = navigation.getParam('comment', null);
+  const updateComment = navigation.getParam('updateComment', null);
+  const deleteComment = navigation.getParam('deleteComment', null);
+  const edited = !!navigation.getParam('edited', false);
 
   const [comment, setComment] = useState(held?.message ?? '');
   const [commentError, setCommentError] = useState(false);

@@ -12,7 +12,7 @@ import type { PickedAsset } from '../../flows/uploadFlows';
 import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors } from '../../state/child';
@@ -39,18 +39,18 @@ const upper = (key: string) => t(key).toUpperCase();
 
 type Field = 'milestone' | 'date' | 'description';
 
-export function AddEventScreen({ navigation }: { navigation: Navigation }) {
+export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
   const dispatch = useDispatch();
-  const [event] = useState(() => navigation.getParam<EventView | null>('event', null));
+  const [event] = useState(() => navigation.getParam('event', null));
   const editMode = !!event;
-  const media = navigation.getParam<PickedAsset[] | null>('assets', null) ?? [];
-  const selectAsset = navigation.getParam<((index: number) => void) | null>('selectAsset', null);
+  const media = navigation.getParam('assets', null) ?? [];
+  const selectAsset = navigation.getParam('selectAsset', null);
   const childrenWithRights = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
   const selectedChildKey = useSelector((state: RootState) => ChildSelectors.getSelectedChildKeyForEventPublishing(state));
   const { width } = useWindowDimensions();
   const [tileSide] = useState(() => Math.floor(width / 4));
 
-  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam<number | null>('creationDate', null), clock.now()));
+  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam('creationDate', null), clock.now()));
   const current = useRef({ form, media, selectedChildKey, selectAsset, published: false });
   useLayoutEffect(() => {
     current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
@@ -173,7 +173,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+AddEventScreen.navigationOptions = ({ navigation }: ScreenProps<'AddEventScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   const onPublish = (touch: GestureResponderEvent) => {
     if (params.childSelected) params.rightButtonAction?.();

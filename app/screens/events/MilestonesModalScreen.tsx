@@ -18,7 +18,7 @@ export type SaveMilestone = (field: 'milestone', key: string) => void;
 export function MilestonesModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const choose = (key: string) => {
-    const saveMilestone = navigation.getParam<SaveMilestone | null>('saveMilestone', null);
+    const saveMilestone = navigation.getParam('saveMilestone', null);
     if (typeof saveMilestone === 'function') saveMilestone('milestone', key);
     navigation.goBack();
   };
@@ -53,8 +53,8 @@ export function MilestonesModalScreen({ navigation }: { navigation: Navigation }
 }
 
 export function AlbumList({ navigation }: { navigation: Navigation }) {
-  const category = navigation.getParam<AlbumGroup | null>('category', null);
-  const close = navigation.getParam<((key: string) => void) | null>('close', null);
+  const category = navigation.getParam('category', null);
+  const close = navigation.getParam('close', null);
   const keys: readonly string[] = category && category in milestoneAlbums ? milestoneAlbums[category] : [];
   const pick = (key: string) => {
     if (typeof close === 'function') close(key);

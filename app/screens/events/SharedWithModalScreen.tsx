@@ -35,11 +35,11 @@ function useLeave(navigation: Navigation, changed: () => boolean, save: () => vo
 
 export function SharedWithModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const followers = navigation.getParam<ListedUser[]>('followers', []) ?? [];
-  const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
+  const followers = navigation.getParam('followers', []) ?? [];
+  const saveSelection = navigation.getParam('saveSelection', undefined);
   const [excluded, setExcluded] = useState<string[]>(() => {
     const parents = new Set(followers.filter((user) => user.role === 'PARENT').map((user) => user.key));
-    return (navigation.getParam<string[]>('selected', []) ?? []).filter((key) => !parents.has(key));
+    return (navigation.getParam('selected', []) ?? []).filter((key) => !parents.has(key));
   });
   const [changed, setChanged] = useState(false);
   const held = useLatest({ excluded, changed });
@@ -96,9 +96,9 @@ const OPTIONS: { value: VisibilityGroup; title: string; description: string }[] 
 
 export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
-  const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
+  const saveSelection = navigation.getParam('saveSelection', undefined);
   const [chosen, setChosen] = useState<VisibilityGroup>(() =>
-    navigation.getParam<string>('group', 'PUBLIC') === 'PARENTS' ? 'PARENTS' : 'PUBLIC',
+    navigation.getParam('group', 'PUBLIC') === 'PARENTS' ? 'PARENTS' : 'PUBLIC',
   );
   const [changed, setChanged] = useState(false);
   const held = useLatest({ chosen, changed });

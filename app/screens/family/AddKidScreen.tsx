@@ -14,7 +14,7 @@ import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import type { Child } from '../../state/types';
@@ -38,12 +38,12 @@ interface FormState {
   focused: TextFieldName | null;
 }
 
-export function AddKidScreen({ navigation }: { navigation: Navigation }) {
+export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
   const dispatch = useDispatch();
   const [form, setForm] = useState<FormState>({ entry: INITIAL_ENTRY, marks: NO_MARKS, unbornChild: false, focused: null });
   const current = useRef(form);
   const inputs = useRef<TextInput[]>([]);
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   const avatar = image?.uri || null;
   const avatarRef = useLatest(avatar);
   const navigationRef = useLatest(navigation);
@@ -236,7 +236,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AddKidScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+AddKidScreen.navigationOptions = ({ navigation }: ScreenProps<'AddKidScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('add_a_child')}</Text>,
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerRight: (

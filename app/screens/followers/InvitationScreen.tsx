@@ -8,7 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { IconTabBar, type IconTab } from '../../components/IconTabBar';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, NavigationAction, ScreenOptions } from '../../navigation/core';
+import type { NavigationAction, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { TimelineSelectors } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
@@ -22,7 +22,7 @@ import { imageLabel } from '../../components/imageLabel';
 export type InvitationTab = 'lumetoUser' | 'email';
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
 
-function invitationNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+function invitationNavigationOptions({ navigation }: ScreenProps<'InvitationScreen'>): ScreenOptions {
   return {
     headerTitle: t('Followers.invite_new_follower'),
     headerLeft: (
@@ -52,7 +52,7 @@ function NoAppUsers() {
   );
 }
 
-export function InvitationScreen({ navigation }: { navigation: Navigation }) {
+export function InvitationScreen({ navigation }: ScreenProps<'InvitationScreen'>) {
   const dispatch = useDispatch();
   const childKey = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);

@@ -14,7 +14,7 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
@@ -34,7 +34,7 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
 
-export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
+export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>) {
   const dispatch = useDispatch();
   const stackParams = useContext(MediaParamsContext);
   const session = (navigation.getParam('session') ?? stackParams.session ?? '') as string;

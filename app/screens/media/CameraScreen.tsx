@@ -7,7 +7,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWind
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { camera, CameraView, type CameraHandle, type CameraPermission } from '../../services/platform/camera';
 import { notify } from '../../state/alert';
 import { CameraCreators, getCamera } from '../../state/camera';
@@ -38,7 +38,7 @@ interface ScreenState {
 
 const upper = (key: string) => t(key).toUpperCase();
 
-export function CameraScreen({ navigation }: { navigation: Navigation }) {
+export function CameraScreen({ navigation }: ScreenProps<'CameraScreen'>) {
   const dispatch = useDispatch();
   const { flash, video, videoCapture, cameraType } = useSelector(getCamera);
   const stackParams = useContext(MediaParamsContext);

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import { NavigationActions, SceneView, TabRouter, type Navigation, type Navigator, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, SceneView, TabRouter, type Navigation, type Navigator, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Palette } from '../../themes';
 import { CameraRollScreen } from './CameraRollScreen';
@@ -32,7 +32,7 @@ function openTab(navigation: Navigation, dispatch: Dispatch, tab: MediaTab) {
   if (tab !== 'camera') dispatch(CameraCreators.resetVideo());
 }
 
-export function MediaTabBar({ navigation }: { navigation: Navigation }) {
+export function MediaTabBar({ navigation }: ScreenProps<'MediaStack'>) {
   const dispatch = useDispatch();
   const params = navigation.state.params ?? {};
   const tabs = sessionTabs(params.session ?? '');
@@ -69,7 +69,7 @@ const ROUTE_TAB: Record<string, MediaTab> = { CameraRollScreen: 'photo', VideoSc
  * in the browser) moves to the neighbouring tab. A tab is created when first shown and then kept
  * until the stack closes, so the pickers keep their selection; only the active one has the focus.
  */
-function MediaTabs({ navigation }: { navigation: Navigation }) {
+function MediaTabs({ navigation }: ScreenProps<'MediaStack'>) {
   const dispatch = useDispatch();
   const recording = useSelector(getCamera).videoCapture;
   const { width } = useWindowDimensions();
@@ -144,7 +144,7 @@ const TAB_ORDER: MediaTab[] = ['photo', 'video', 'camera'];
 const render = (node: unknown) => (typeof node === 'function' ? (node as () => React.ReactNode)() : (node as React.ReactNode));
 
 /** The header of the media route, from the parameters of the tab route that `tab` names. */
-export function mediaHeaderOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+export function mediaHeaderOptions({ navigation }: ScreenProps<'MediaStack'>): ScreenOptions {
   const stackParams = navigation.state.params ?? {};
   const position = Math.max(0, TAB_ORDER.indexOf(stackParams.tab ?? 'photo'));
   const tabParams = navigation.state.routes?.[position]?.params ?? {};
@@ -164,7 +164,7 @@ export function mediaHeaderOptions({ navigation }: { navigation: Navigation }): 
 }
 
 export const MediaStack: Navigator = Object.assign(
-  ({ navigation }: { navigation: Navigation }) => (
+  ({ navigation }: ScreenProps<'MediaStack'>) => (
     <MediaParamsContext.Provider value={navigation.state.params ?? {}}>
       <MediaTabs navigation={navigation} />
     </MediaParamsContext.Provider>

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
@@ -35,7 +35,7 @@ interface Shown {
 
 const INITIAL: Shown = { uri: null, width: null, height: null, duration: 0, ratio: 'SQUARE', muted: false, processing: false };
 
-export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
+export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScreen'>) {
   const dispatch = useDispatch();
   const { assetData, assetType } = useSelector(getCamera);
   const session = navigation.getParam('session', '') as string;
@@ -182,7 +182,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-PhotoConfirmScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+PhotoConfirmScreen.navigationOptions = ({ navigation }: ScreenProps<'PhotoConfirmScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   return {
     headerLeft: <BackButton onPress={() => navigation.goBack()} />,

@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { Config } from '../../config';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
@@ -75,7 +75,7 @@ async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: string | n
   return { refusal: null, kind: actual };
 }
 
-export function ShareScreen({ navigation }: { navigation: Navigation }) {
+export function ShareScreen({ navigation }: ScreenProps<'ShareScreen'>) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
   const [state, setState] = useState<ShareState>(initialState);
@@ -83,8 +83,8 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   const cropper = useRef<ImageCropper | null>(null);
   const trimmer = useRef<VideoTrimCropper | null>(null);
   const mounted = useRef(true);
-  const uriParam = navigation.getParam<string | null>('uri', null);
-  const typeParam = navigation.getParam<string | null>('type', null);
+  const uriParam = navigation.getParam('uri', null);
+  const typeParam = navigation.getParam('type', null);
 
   const update = (patch: Partial<ShareState>) => {
     if (!mounted.current) return;
@@ -215,7 +215,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ShareScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+ShareScreen.navigationOptions = ({ navigation }: ScreenProps<'ShareScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   return {
     headerTitle: null,

@@ -13,7 +13,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
@@ -46,7 +46,7 @@ interface PickerState {
 
 const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calendarVisible: false };
 
-export function VideoScreen({ navigation }: { navigation: Navigation }) {
+export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
   const dispatch = useDispatch();
   const roll = useSelector(getCameraRoll);
   const muted = useSelector(getMuted);

@@ -6,7 +6,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { checkDescription } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { Navigation, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 
@@ -18,10 +18,10 @@ export type SaveDescription = (field: 'description', value: string) => void;
  * Edits an event's description. The error flag follows every change, so leaving never saves a text
  * that failed its last check, and a text that came in unchanged is never checked on the way out.
  */
-export function DescriptionModalScreen({ navigation }: { navigation: Navigation }) {
+export function DescriptionModalScreen({ navigation }: ScreenProps<'DescriptionModalScreen'>) {
   const dispatch = useDispatch();
-  const initial = navigation.getParam<string | null>('description', '') ?? '';
-  const saveDescription = navigation.getParam<SaveDescription | null>('saveDescription', null);
+  const initial = navigation.getParam('description', '') ?? '';
+  const saveDescription = navigation.getParam('saveDescription', null);
 
   const [description, setDescription] = useState(initial);
   const [descriptionError, setDescriptionError] = useState(false);

@@ -11,7 +11,7 @@ import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { possessive } from '../../i18n/possessive';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
@@ -72,7 +72,7 @@ function rowText({ name, text }: { name?: string; text: string }, bold: boolean)
   );
 }
 
-export function NotificationScreen({ navigation }: { navigation: Navigation }) {
+export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const dispatch = useDispatch();
   const notifications = useSelector(NotificationSelectors.getNotificationsWithEventMedia);
   const fetching = useSelector((state: RootState) => state.notifications.fetchingNotifications);
@@ -206,7 +206,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+NotificationScreen.navigationOptions = ({ navigation }: ScreenProps<'NotificationScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerTitle: <Text style={Header.headerTitle}>{t('notifcenter')}</Text>,
   headerRight: null,

@@ -11,7 +11,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import type { ContactInfo } from '../../state/login';
@@ -31,9 +31,9 @@ export const roleIndexOfParam = (role: unknown): RoleIndex =>
 
 type Action = (() => void) | undefined;
 
-function followersPopupNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
-  const invite = navigation.getParam<boolean>('invite', false);
-  const run = (name: string) => () => navigation.getParam<Action>(name, undefined)?.();
+function followersPopupNavigationOptions({ navigation }: ScreenProps<'FollowersPopupScreen'>): ScreenOptions {
+  const invite = navigation.getParam('invite', false);
+  const run = (name: string) => () => navigation.getParam(name, undefined)?.();
   let right: React.ReactNode = null;
   if (invite && navigation.getParam('roleSet', false) && navigation.getParam('relationshipSet', false)) {
     right = <HeaderRightButton text={t('invite')} onPress={run('inviteUser')} />;
@@ -47,9 +47,9 @@ function followersPopupNavigationOptions({ navigation }: { navigation: Navigatio
   };
 }
 
-export function FollowersPopupScreen({ navigation }: { navigation: Navigation }) {
+export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopupScreen'>) {
   const dispatch = useDispatch();
-  const param = <T,>(name: string, fallback: T) => navigation.getParam<T>(name, fallback);
+  const param = <T,>(name: string, fallback: T) => navigation.getParam(name, fallback);
   const invite = param('invite', false);
   const childKey = param<string>('childKey', '');
   const userKey = param<string>('userKey', '');

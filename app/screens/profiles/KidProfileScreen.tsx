@@ -12,7 +12,7 @@ import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
@@ -28,10 +28,10 @@ import { headerAction, useScreenHeader } from '../../components/useScreenHeader'
 import { AddPictureButton } from '../../components/AddPictureButton';
 import { DOBinFuture, hasErrors, initialForm, MARK_OF, shownBirthDate, type FormState } from './kidProfileForm';
 
-export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
+export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const childKey = navigation.getParam<string>('childKey', '');
+  const childKey = navigation.getParam('childKey', '');
   const [form, setForm] = useState<FormState | null>(() => initialForm(store.getState(), childKey));
   const [dateFormat] = useState(() => getDateFormat(store.getState()));
   const current = useRef(form);
@@ -116,7 +116,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [showForwardButton]);
 
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   useEffect(() => {
     if (!image?.uri) return;
     update((state) => ({ ...state, child: { ...state.child, avatar: image.uri }, imageChanged: true, changes: true }));
@@ -208,10 +208,10 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+KidProfileScreen.navigationOptions = ({ navigation }: ScreenProps<'KidProfileScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
+  headerRight: navigation.getParam('showForwardButton', false) ? (
     <HeaderRightButton
       text={t('Navigation.save')}
       onPress={headerAction(navigation, 'forwardButtonAction')}

@@ -31,7 +31,7 @@ interface ModalPicker {
 function modalPicker({ title, values, label = (value) => value, callback, field, testIDPrefix }: ModalPicker) {
   return function Picker({ navigation }: { navigation: Navigation }) {
     const onPick = (value: string) => {
-      const save = navigation.getParam<((...args: string[]) => void) | null>(callback, null);
+      const save = navigation.getParam(callback, null);
       if (typeof save !== 'function') return navigation.goBack();
       // The reminder's opener expects to be called once the picker is already on its way out.
       if (field === null) {
@@ -88,7 +88,7 @@ export function TimeFormatModalScreen({ navigation }: { navigation: Navigation }
   const navigationRef = useLatest(navigation);
   useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
   const onPick = (value: string) => {
-    const save = navigation.getParam<((field: string, value: string) => void) | null>('saveTimeFormat', null);
+    const save = navigation.getParam('saveTimeFormat', null);
     if (typeof save === 'function') save('timeFormat', value);
     navigation.goBack();
   };

@@ -25,7 +25,7 @@ import { ListModalStyles } from '../../modals/ListModalStyles';
 import type { CloseSearchModal } from './TimelineSearchScreen';
 import { useLatest } from '../../../components/useLatest';
 
-const closeOf = (navigation: Navigation) => navigation.getParam<CloseSearchModal | undefined>('close', undefined);
+const closeOf = (navigation: Navigation) => navigation.getParam('close', undefined);
 
 function ChoiceList({ items, icon, onPick, testIDPrefix }: { items: readonly string[]; icon: React.ReactNode; onPick: (item: string) => void; testIDPrefix: string }) {
   return (
@@ -86,7 +86,7 @@ export function SortEventsModalScreen({ navigation }: { navigation: Navigation }
 export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) {
   const dispatch = useDispatch();
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
-  const [chosen, setChosen] = useState<string[]>(() => [...(navigation.getParam<string[]>('children', []) ?? [])]);
+  const [chosen, setChosen] = useState<string[]>(() => [...(navigation.getParam('children', []) ?? [])]);
   const [changes, setChanges] = useState(false);
   const held = useLatest({ chosen, changes });
 
@@ -135,7 +135,7 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
 const today = () => localDateText(clock.now());
 
 export function TimescaleModalScreen({ navigation }: { navigation: Navigation }) {
-  const [day, setDay] = useState(() => navigation.getParam<string | null>('startDate', null) || today());
+  const [day, setDay] = useState(() => navigation.getParam('startDate', null) || today());
   const next = () => {
     const close = closeOf(navigation);
     close?.('startDate', day);
@@ -151,8 +151,8 @@ export function TimescaleModalScreen({ navigation }: { navigation: Navigation })
 }
 
 export function TimescaleModalScreen2({ navigation }: { navigation: Navigation }) {
-  const startDate = navigation.getParam<string | null>('startDate', null);
-  const [day, setDay] = useState(() => navigation.getParam<string | null>('endDate', null) || today());
+  const startDate = navigation.getParam('startDate', null);
+  const [day, setDay] = useState(() => navigation.getParam('endDate', null) || today());
   const ready = () => {
     const close = closeOf(navigation);
     navigation.navigate('TimelineSearchScreen');
