@@ -2,6 +2,7 @@
 // screen reads its route's params typed and a navigation with wrong or missing params does not
 // compile. Nothing imports this file: it only fills in the core's list, so it may name any screen's
 // types without the navigation state importing a screen.
+import type { ReactNode } from 'react';
 import type { GestureResponderEvent } from 'react-native';
 
 import type { PickedAsset } from '../flows/uploadFlows';
@@ -28,7 +29,7 @@ import type { SaveGender } from '../screens/modals/GenderModalScreen';
 import type { PartnerOffer } from '../screens/services/partnerOffers';
 import type { SaveSetting } from '../screens/settings/AppSettings';
 import type { CloseSearchModal } from '../screens/timeline/search/TimelineSearchScreen';
-import type { ContactInfo, User } from '../state/login';
+import type { ContactInfo, ReminderFrequency, User } from '../state/login';
 import type { MilestoneItem } from '../state/milestone';
 import type { StatPoint, StatSeries } from '../state/stats';
 import type { TimelineBarParams } from '../state/timelineBar';
@@ -38,7 +39,9 @@ type Button = () => void;
 type NoParams = Record<string, never>;
 
 /** A picked or taken photo or video on its way to an event or an avatar. */
-type MediaParams = { session?: MediaSession | string; tab?: MediaTab; showNextButton?: boolean; video?: boolean };
+type MediaParams = { session?: MediaSession | string; tab?: MediaTab };
+/** A tab of the media stack: the stack draws its header from these. */
+type MediaTabParams = MediaParams & { showNextButton?: boolean; headerTitle?: ReactNode; backButtonAction?: Button; nextButtonAction?: Button };
 
 /** What the timeline's top bar shows, and the timeline's own requests. */
 export type TimelineParams = Partial<TimelineBarParams> & {
@@ -54,19 +57,20 @@ type DateParams = {
   autoFocus?: boolean;
 };
 type GenderParams = { saveGender?: SaveGender; babyMode?: boolean };
-type ProfileParams = { image?: { uri?: string } | null; showForwardButton?: boolean; backButtonAction?: Button; forwardButtonAction?: Button };
+type ProfileParams = { image?: PickedAsset | null; showForwardButton?: boolean; backButtonAction?: Button; forwardButtonAction?: Button };
 type KidProfileParams = ProfileParams & { childKey?: string };
 type FollowingParams = { invite?: boolean; tip?: (event: GestureResponderEvent) => void; goBack?: Button; noSelectedChild?: boolean };
 type FollowerParams = {
   relationKey?: string;
   userKey?: string;
-  childKey?: string;
+  childKey?: string | null;
   givenName?: string;
   surname?: string;
   role?: string | RoleIndex | null;
   relationship?: string;
+  /** The record's avatar as the store holds it. */
   avatar?: unknown;
-  email?: string;
+  email?: string | null;
   claimed?: ClaimState;
   contactInfo?: ContactInfo;
   invite?: boolean;
@@ -77,7 +81,7 @@ type FollowerParams = {
   saveChanges?: Button;
   backAndSave?: Button;
 };
-type EventParams = { eventKey?: string; childKey?: string; notificationFlow?: boolean };
+type EventParams = { eventKey?: string | null; childKey?: string; notificationFlow?: boolean };
 type FullScreenParams = {
   event?: Partial<EventView>;
   babyTime?: string;
@@ -125,7 +129,7 @@ declare module './core/types' {
     LoginInfoScreen: NoParams;
     UserInfoScreen: LoginStepParams & { userInfo?: FacebookUserInfo; fbRegistration?: boolean };
     FBUserRegScreen: LoginStepParams;
-    AdditionalInfoScreen: LoginStepParams & { userInfo?: Partial<User> | FacebookUserInfo; fbRegistration?: boolean; email?: string };
+    AdditionalInfoScreen: LoginStepParams & { userInfo?: FacebookUserInfo & Pick<User, 'gender'>; fbRegistration?: boolean; email?: string };
     UserRegScreen: LoginStepParams;
     GenderModalScreenLogin: GenderParams;
     DateModalScreenLogin: DateParams;
@@ -145,7 +149,7 @@ declare module './core/types' {
     // the timeline's stack
     FollowingTab: FollowingParams;
     InvitationScreen: NoParams;
-    CommentsPopup: EventParams & { description?: string; userKey?: string; userRole?: string };
+    CommentsPopup: EventParams & { description?: string; userKey?: string; userRole?: string; commentCount?: number };
     LikesPopup: EventParams & { userRole?: string };
     NotificationScreen: { backButtonAction?: Button };
     ProfileScreen: ProfileParams;
@@ -160,14 +164,14 @@ declare module './core/types' {
     StatsEventScreen: StatsEventParams;
     ProfileSubview: { userKey?: string; childKey?: string };
     KidProfileSubview: { userKey?: string; unfollow?: boolean };
-    ChildsFollowersListing: { childKey?: string; name?: string };
+    ChildsFollowersListing: { childKey: string; name?: string };
     AskMoreEvents: { user?: Partial<Child> };
     TimelineSearchScreen: NoParams;
 
     // services, data bank, settings and family
     ServicesScreen: NoParams;
     PartnerDiscountsScreen: NoParams;
-    PartnerPage: { item?: PartnerOffer };
+    PartnerPage: { item: PartnerOffer };
     DataBankScreen: NoParams;
     ArticleCategoryPage: { index?: number };
     ArticleScreen: ArticleParams;
@@ -183,11 +187,11 @@ declare module './core/types' {
 
     // posting
     MediaStack: MediaParams;
-    CameraRollScreen: MediaParams;
-    VideoScreen: MediaParams;
-    CameraScreen: MediaParams;
-    FilterScreen: MediaParams & Pick<AddEventParams, 'assets' | 'selectAsset' | 'creationDate'> & { nextButtonAction?: Button };
-    PhotoConfirmScreen: MediaParams & { rightConfirmPhotoButtonAction?: Button };
+    CameraRollScreen: MediaTabParams;
+    VideoScreen: MediaTabParams;
+    CameraScreen: MediaTabParams;
+    FilterScreen: MediaTabParams & Pick<AddEventParams, 'assets' | 'selectAsset' | 'creationDate'>;
+    PhotoConfirmScreen: MediaParams & { video?: boolean; rightConfirmPhotoButtonAction?: Button };
     AddEventScreen: AddEventParams;
     ShareScreen: { uri?: string | null; type?: string | null; session?: MediaSession; showSelect?: boolean; backShareButtonAction?: Button; rightShareButtonAction?: Button };
 
@@ -206,7 +210,7 @@ declare module './core/types' {
     EditCommentModalScreen: { comment?: Comment | null; updateComment?: UpdateComment | null; deleteComment?: DeleteComment | null; edited?: boolean };
     MilestonesModalScreen: { saveMilestone?: SaveMilestone | null };
     AlbumList: { category?: AlbumGroup | null; close?: ((key: string) => void) | null };
-    CalendarModalScreen: { date?: string; saveDate?: SaveDay | null };
+    CalendarModalScreen: { date?: string | null; saveDate?: SaveDay | null };
     GooglePlacesModalScreen: { initialLocation?: { description?: string } | null; locationItem?: PlaceItem | null; setLocationInfo?: SetLocationInfo | null };
     SharedWithModalScreen: { followers?: ListedUser[]; selected?: string[]; saveSelection?: SaveSelection };
     SharedWithOptionsModalScreen: { group?: string; saveSelection?: SaveSelection };
@@ -215,7 +219,7 @@ declare module './core/types' {
     LanguageModalScreen: { saveLanguage?: SaveSetting | null };
     MeasureUnitsModalScreen: { saveUnits?: SaveSetting | null };
     DateFormatModalScreen: { saveDateFormat?: SaveSetting | null };
-    NotificationReminderModalScreen: { saveNotication?: ((value: string) => void) | null };
+    NotificationReminderModalScreen: { saveNotication?: ((value: ReminderFrequency) => void) | null };
     AgeModalScreen: SearchModalParams;
     SortEventsModalScreen: SearchModalParams;
     ChildrenModalScreen: SearchModalParams;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NAVIGATE } from './actions';
 import { useScreen } from './lazyScreen';
 import { createNavigation, resolveOptions } from './navigation';
 import { SwitchRouter, StackRouter, TabRouter, type StackConfig, type SwitchConfig } from './routers';
@@ -11,7 +12,7 @@ import type { Navigation, RouteConfigs, ScreenComponent, ScreenOptions } from '.
 export type Navigator = ScreenComponent & { router: NonNullable<ScreenComponent['router']>; routeConfigs?: RouteConfigs };
 
 export function createStackNavigator(routeConfigs: RouteConfigs, config: StackConfig & StackViewConfig = {}): Navigator {
-  const Stack = ({ navigation }: { navigation: Navigation }) => (
+  const Stack = ({ navigation }: { navigation: Navigation<never> }) => (
     <StackView navigation={navigation} routeConfigs={routeConfigs} config={config} />
   );
   Stack.router = StackRouter(routeConfigs, config);
@@ -20,7 +21,7 @@ export function createStackNavigator(routeConfigs: RouteConfigs, config: StackCo
 }
 
 export function createSwitchNavigator(routeConfigs: RouteConfigs, config: SwitchConfig = {}): Navigator {
-  const Switch = ({ navigation }: { navigation: Navigation }) => {
+  const Switch = ({ navigation }: { navigation: Navigation<never> }) => {
     const state = navigation.state;
     const route = state.routes![state.index ?? 0];
     return (
@@ -41,7 +42,7 @@ export function createSwitchNavigator(routeConfigs: RouteConfigs, config: Switch
 }
 
 export interface TabBarProps {
-  navigation: Navigation;
+  navigation: Navigation<never>;
   /** Options of each tab's screen, in route order. */
   tabs: { routeName: string; options: ScreenOptions; focused: boolean; onPress: () => void }[];
 }
@@ -54,7 +55,7 @@ export interface TabConfig extends Omit<SwitchConfig, 'resetOnEnter'> {
 /** Draws only the active tab, with a tab bar built from the tabs' options. */
 export function createTabNavigator(routeConfigs: RouteConfigs, config: TabConfig = {}): Navigator {
   const TabBar = config.tabBarComponent ?? DefaultTabBar;
-  const Tabs = ({ navigation }: { navigation: Navigation }) => {
+  const Tabs = ({ navigation }: { navigation: Navigation<never> }) => {
     const state = navigation.state;
     const index = state.index ?? 0;
     const focused = navigation.isFocused();
@@ -62,7 +63,7 @@ export function createTabNavigator(routeConfigs: RouteConfigs, config: TabConfig
       routeName: route.routeName,
       options: resolveOptions(routeConfigs[route.routeName], createNavigation(route, navigation.dispatch, focused && i === index)),
       focused: i === index,
-      onPress: () => navigation.navigate(route.routeName),
+      onPress: () => navigation.dispatch({ type: NAVIGATE, routeName: route.routeName }),
     }));
     const active = state.routes![index];
     useScreen(routeConfigs[active.routeName]);

@@ -14,6 +14,7 @@ export function createNavigation(
     state: route as Navigation<never>['state'],
     dispatch,
     navigate: (routeName, ...args) => dispatch(NavigationActions.navigate(routeName, ...args)),
+    navigateTo: (target) => dispatch(NavigationActions.navigateTo(target)),
     goBack: (key) => dispatch(NavigationActions.back(key === undefined ? route.key : key)),
     setParams: (next) => dispatch(NavigationActions.setParams(next, route.key)),
     replace: (routeName, ...[next]) => dispatch(NavigationActions.replace(routeName, next, route.key)),

@@ -14,9 +14,11 @@ export type RouteName = keyof RouteParamList & string;
 type Defined<T> = Exclude<T, undefined>;
 
 /** The arguments after a route's name: its params (optional when each of them is) and an inner action. */
-export type NavigateArgs<R extends RouteName> = Record<string, never> extends RouteParamList[R]
-  ? [params?: RouteParamList[R], action?: NavigationAction]
-  : [params: RouteParamList[R], action?: NavigationAction];
+export type NavigateArgs<R extends RouteName> = R extends RouteName
+  ? Record<string, never> extends RouteParamList[R]
+    ? [params?: RouteParamList[R], action?: NavigationAction]
+    : [params: RouteParamList[R], action?: NavigationAction]
+  : never;
 
 /** A route with params that fit it, for a destination worked out at run time. */
 export type RouteTarget = { [R in RouteName]: { routeName: R; params?: RouteParamList[R] } }[RouteName];
@@ -68,6 +70,8 @@ export interface Navigation<P extends object = Params> {
   state: NavRoute & { params?: Partial<P> };
   dispatch(action: NavigationAction): void;
   navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void;
+  /** Opens a route worked out at run time. */
+  navigateTo(target: RouteTarget): void;
   /** Closes this screen (with no argument) or the route with the given key; `null` pops the active stack. */
   goBack(key?: string | null): void;
   setParams(params: Partial<P>): void;

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
 import { Palette } from '../../themes';

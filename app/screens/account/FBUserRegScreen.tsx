@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { LoginCreators, getFetching } from '../../state/login';
 import { Palette } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';

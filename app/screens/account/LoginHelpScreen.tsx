@@ -8,7 +8,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkEmail, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';

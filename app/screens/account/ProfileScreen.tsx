@@ -13,7 +13,7 @@ import {
   checkEmail,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import {
   getCurrentUserWithAvatar,

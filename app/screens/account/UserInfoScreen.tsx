@@ -9,7 +9,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';

@@ -41,7 +41,7 @@ const SEND_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export function CommentsPopup({ navigation }: ScreenProps<'CommentsPopup'>) {
   const dispatch = useDispatch();
-  const [eventKey] = useState<string>(() => navigation.getParam('eventKey'));
+  const [eventKey] = useState(() => navigation.getParam('eventKey') ?? '');
   const childKey = navigation.getParam('childKey', undefined);
   const [comment, setComment] = useState('');
   const event = useSelector((state: RootState) => EventSelectors.getEventWithRelationship(state, { eventKey })) as Partial<EventView>;

@@ -8,7 +8,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { checkComment } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import type { Comment } from '../../state/types';
 import { ButtonStyles, Palette } from '../../themes';

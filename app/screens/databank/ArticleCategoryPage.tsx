@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import { NavigationActions, type ScreenNavigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { Header } from '../../themes';
 import { articleLookup } from './articleText';
 import { articles } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-const sectionOf = (navigation: Navigation) => articles[navigation.getParam('index', 0)] ?? articles[0];
+const sectionOf = (navigation: ScreenNavigation<'ArticleCategoryPage'>) => articles[navigation.getParam('index', 0)] ?? articles[0];
 
 export function ArticleCategoryPage({ navigation }: ScreenProps<'ArticleCategoryPage'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });

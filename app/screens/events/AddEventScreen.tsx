@@ -8,17 +8,15 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
-import type { PickedAsset } from '../../flows/uploadFlows';
 import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { NavigateArgs, RouteName, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
-import type { EventView } from '../../state/types';
 import { Palette } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import {
@@ -123,9 +121,9 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
     if (navigation.getParam('childSelected') !== childSelected) navigation.setParams({ childSelected });
   }, [childSelected]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const openModal = (routeName: string, params: Record<string, unknown>) => {
+  const openModal = <R extends RouteName>(routeName: R, ...params: NavigateArgs<R>) => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));
-    navigation.navigate(routeName, params);
+    navigation.navigate(routeName, ...params);
   };
 
   const opens: Record<string, () => void> = {

@@ -13,7 +13,7 @@ import { ModalFrame } from '../../components/ModalFrame';
 import { clock } from '../../helpers/clock';
 import { localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';

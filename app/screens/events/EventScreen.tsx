@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { NavigationAction, Params, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { getComments } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { LikeCreators } from '../../state/likes';
@@ -47,8 +47,8 @@ export function EventScreen({ navigation }: ScreenProps<'EventScreen'>) {
   });
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
-      navigate: (routeName: string, params?: Params, action?: NavigationAction) => current.current.navigate(routeName, params, action),
-      dispatch: (action: NavigationAction) => current.current.dispatch(action),
+      navigate: (routeName, ...args) => current.current.navigate(routeName, ...args),
+      dispatch: (action) => current.current.dispatch(action),
     }),
     [current],
   );

@@ -9,7 +9,7 @@ import { useDispatch } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';

@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { Navigation, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { tip, tooltipDismiss } from '../../state/tooltip';
 import { Palette, Images } from '../../themes';
@@ -33,7 +33,7 @@ function useLeave(navigation: Navigation, changed: () => boolean, save: () => vo
   };
 }
 
-export function SharedWithModalScreen({ navigation }: { navigation: Navigation }) {
+export function SharedWithModalScreen({ navigation }: ScreenProps<'SharedWithModalScreen'>) {
   const dispatch = useDispatch();
   const followers = navigation.getParam('followers', []) ?? [];
   const saveSelection = navigation.getParam('saveSelection', undefined);
@@ -94,7 +94,7 @@ const OPTIONS: { value: VisibilityGroup; title: string; description: string }[] 
   { value: 'PARENTS', title: 'private', description: 'private_desc' },
 ];
 
-export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navigation }) {
+export function SharedWithOptionsModalScreen({ navigation }: ScreenProps<'SharedWithOptionsModalScreen'>) {
   const dispatch = useDispatch();
   const saveSelection = navigation.getParam('saveSelection', undefined);
   const [chosen, setChosen] = useState<VisibilityGroup>(() =>

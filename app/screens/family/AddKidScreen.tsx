@@ -14,7 +14,7 @@ import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import type { Child } from '../../state/types';

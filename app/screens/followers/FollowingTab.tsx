@@ -17,7 +17,7 @@ import { SelectAChildView } from '../../components/SelectAChildView';
 import { logger } from '../../helpers/logger';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';

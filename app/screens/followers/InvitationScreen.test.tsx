@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
-import { NavigationActions } from '../../navigation/core';
+import { NavigationActions, type NavRoute, type RouteParamList } from '../../navigation/core';
+import type { RelationshipKey } from '../../i18n/lists';
 import { analytics } from '../../services/platform/analytics';
 import { ChildTypes } from '../../state/child';
 import { RightTypes } from '../../state/rights';
@@ -36,10 +37,10 @@ const dismissAlert = (t: TimelineApp) => t.dispatch({ type: 'ALERT_DISMISS' });
 async function pickRelationship(t: TimelineApp, key: string) {
   fireEvent.press(shown('relationship'));
   await t.advance(0);
-  const route = t.activeRoute();
+  const route = t.activeRoute() as NavRoute & { params?: RouteParamList['RelationshipModalScreen'] };
   expect(route.routeName).toBe('RelationshipModalScreen');
   await t.dispatch(NavigationActions.back() as never);
-  await act(async () => route.params!.saveRelationship('relationship', key));
+  await act(async () => route.params!.saveRelationship!('relationship', key as RelationshipKey));
 }
 
 /** Opens the role chooser and saves it, after tapping `role` when given. */

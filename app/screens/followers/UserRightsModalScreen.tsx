@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { Palette } from '../../themes';
 import { saveChangesAlert } from '../../state/alertContents';

@@ -12,7 +12,7 @@ import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { cannotUndoAlert, duplicateMeasurementAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { getSelectedChildKey } from '../../state/child';

@@ -18,7 +18,7 @@ import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveCha
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import type { Child, EventView } from '../../state/types';
+import type { EventView } from '../../state/types';
 import { ButtonStyles, Palette, Header } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';

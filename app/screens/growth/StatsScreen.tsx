@@ -13,7 +13,7 @@ import { SelectAChildView } from '../../components/SelectAChildView';
 import type { RootState } from '../../state/rootState';
 import { unitLabel } from '../../helpers/units';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { viewCapture } from '../../services/platform/viewCapture';
 import { ChildSelectors } from '../../state/child';

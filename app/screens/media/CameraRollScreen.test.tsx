@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
-import { NavigationActions } from '../../navigation/core';
+import { NavigationActions, type RouteParamList } from '../../navigation/core';
+import type { PickedAsset } from '../../flows/uploadFlows';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { CameraTypes } from '../../state/camera';
@@ -85,14 +86,14 @@ test('Next crops every selected photo in one shape and opens the filters with th
   await next();
   await app.advance(400);
   expect(app.activeRoute().routeName).toBe('FilterScreen');
-  const params = app.activeRoute().params!;
+  const params = app.activeRoute().params as RouteParamList['FilterScreen'] & { assets: PickedAsset[]; selectAsset: (index: number) => void };
   expect(params.creationDate).toBe(1998);
   expect(typeof params.selectAsset).toBe('function');
   expect(params.assets).toEqual([
     expect.objectContaining({ uri: 'file:///p0.jpg#cropped', type: 'photo', dimension: 'LANDSCAPE' }),
     expect.objectContaining({ uri: 'file:///p2.jpg#cropped', type: 'photo', dimension: 'LANDSCAPE' }),
   ]);
-  expect(params.assets[0].height / params.assets[0].width).toBeCloseTo(0.833, 2);
+  expect(params.assets[0].height! / params.assets[0].width!).toBeCloseTo(0.833, 2);
 
   await act(async () => params.selectAsset(0));
   await app.advance(50);

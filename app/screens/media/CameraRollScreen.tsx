@@ -123,7 +123,7 @@ export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>
     fruitless.current = false;
     const focused = current.current.assets[current.current.index];
     const destination = photoDestination(sessionRef.current, results, { selectAsset, creationDate: focused ? focused.created : null });
-    if (destination) navigation.navigate(destination.routeName, destination.params);
+    if (destination) navigation.navigateTo(destination);
   };
 
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */

@@ -11,7 +11,6 @@ import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { orientation } from '../../services/platform/orientation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { getDateFormat } from '../../state/login';
-import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { useLatest } from '../../components/useLatest';

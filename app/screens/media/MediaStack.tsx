@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import { NavigationActions, SceneView, TabRouter, type Navigation, type Navigator, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import { NavigationActions, SceneView, TabRouter, type Navigator, type RouteParamList, type ScreenNavigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Palette } from '../../themes';
 import { CameraRollScreen } from './CameraRollScreen';
@@ -25,7 +25,7 @@ const LABELS: Record<MediaTab, string> = { photo: 'photos', video: 'videos', cam
 type Dispatch = ReturnType<typeof useDispatch>;
 
 /** What a tab button and a swipe do alike: show the tab, and leave video mode for a library tab. */
-function openTab(navigation: Navigation, dispatch: Dispatch, tab: MediaTab) {
+function openTab(navigation: ScreenNavigation<'MediaStack'>, dispatch: Dispatch, tab: MediaTab) {
   const params = navigation.state.params ?? {};
   navigation.setParams({ tab });
   navigation.dispatch(NavigationActions.navigate(TAB_ROUTES[tab], { ...params, tab }));
@@ -147,7 +147,7 @@ const render = (node: unknown) => (typeof node === 'function' ? (node as () => R
 export function mediaHeaderOptions({ navigation }: ScreenProps<'MediaStack'>): ScreenOptions {
   const stackParams = navigation.state.params ?? {};
   const position = Math.max(0, TAB_ORDER.indexOf(stackParams.tab ?? 'photo'));
-  const tabParams = navigation.state.routes?.[position]?.params ?? {};
+  const tabParams: RouteParamList[(typeof TAB_ROUTES)[MediaTab]] = navigation.state.routes?.[position]?.params ?? {};
   const back = () =>
     typeof tabParams.backButtonAction === 'function'
       ? tabParams.backButtonAction()

@@ -73,7 +73,7 @@ export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScre
 
   const go = (assets: PickedAsset[]) => {
     const destination = captureDestination(session, assets);
-    if (destination) navigation.navigate(destination.routeName, destination.params);
+    if (destination) navigation.navigateTo(destination);
   };
 
   const confirmPhoto = async () => {

@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { Config } from '../../config';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';

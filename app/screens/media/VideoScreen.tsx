@@ -123,7 +123,7 @@ export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
         { uri, dimension: ratio, type: 'video', width: options.cropWidth, height: options.cropHeight },
         created,
       );
-      if (destination) now.navigation.navigate(destination.routeName, destination.params);
+      if (destination) now.navigation.navigateTo(destination);
     } catch {
       if (!mounted.current) return;
       update({ processing: false });

@@ -7,10 +7,9 @@ import { useDispatch } from 'react-redux';
 import { ModalFrame } from '../../components/ModalFrame';
 import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
-import type { MilestoneItem } from '../../state/milestone';
 import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
 

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ModalFrame } from '../../components/ModalFrame';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert, saveChangesAlert } from '../../state/alertContents';
 import {

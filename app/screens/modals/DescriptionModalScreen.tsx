@@ -6,7 +6,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { checkDescription } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 

@@ -114,7 +114,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'NotificationScre
     if (!l.fetching && !l.endReached && l.notifications.length < VISIBLE_LIMIT) requestPage();
   };
 
-  const open = (routeName: string, n: NotificationView) =>
+  const open = (routeName: 'CommentsPopup' | 'EventScreen', n: NotificationView) =>
     navigation.navigate(routeName, { notificationFlow: true, eventKey: n.eventKey, childKey: n.childKey });
 
   const _handleOnPress = (n: NotificationView) => {

@@ -12,7 +12,6 @@ import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { noticeAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
-import type { Child } from '../../state/types';
 import { Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions } from './ProfileSubview';

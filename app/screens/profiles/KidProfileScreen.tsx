@@ -12,7 +12,7 @@ import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';

@@ -13,19 +13,17 @@ import { RightsCreators } from '../../state/rights';
 import { Palette } from '../../themes';
 import { invitationNotice, NO_RELATIONSHIP } from '../followers/invitation';
 import { InvitationForm } from '../followers/InvitationForm';
-import type { RoleIndex } from '../followers/roles';
 
 export function RedoInvitationScreen({ navigation }: ScreenProps<'RedoInvitationScreen'>) {
   const dispatch = useDispatch();
-  const param = <T,>(name: string, fallback: T) => navigation.getParam(name, fallback);
-  const childKey = param('childKey', '');
-  const userKey = param('userKey', '');
-  const oldEmail = param('email', '');
+  const childKey = navigation.getParam('childKey', '') ?? '';
+  const userKey = navigation.getParam('userKey', '');
+  const oldEmail = navigation.getParam('email', '') ?? '';
   const initial = {
-    firstName: param('givenName', ''),
-    lastName: param('surname', ''),
-    relationship: param('relationship', NO_RELATIONSHIP) ?? NO_RELATIONSHIP,
-    role: param<RoleIndex>('role', -1),
+    firstName: navigation.getParam('givenName', ''),
+    lastName: navigation.getParam('surname', ''),
+    relationship: navigation.getParam('relationship', NO_RELATIONSHIP) ?? NO_RELATIONSHIP,
+    role: navigation.getParam('role', -1),
     email: oldEmail,
   };
 

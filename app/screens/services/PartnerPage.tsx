@@ -9,7 +9,6 @@ import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { ButtonStyles, Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
-import type { PartnerOffer } from './partnerOffers';
 import { imageLabel } from '../../components/imageLabel';
 
 /** Only web addresses go to the browser. */

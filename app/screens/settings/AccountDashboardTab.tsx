@@ -8,7 +8,7 @@ import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { BackButton } from '../../components/BackButton';
 import { ListRow } from '../../components/ListRow';
 import { t } from '../../i18n';
-import type { ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { NavigateArgs, RouteName, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
@@ -47,9 +47,9 @@ export function AccountDashboardTab({ navigation }: ScreenProps<'AccountDashboar
 
   useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
-  const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {
+  const logAndGo = <R extends RouteName>(event: string | null, routeName: R, ...params: NavigateArgs<R>) => () => {
     if (event) analytics.logEvent(event);
-    navigation.navigate(routeName, params);
+    navigation.navigate(routeName, ...params);
   };
   const navigateKidProfile = (childKey: string) => logAndGo('kidProfile_button', 'KidProfileScreen', { childKey })();
   const navigateFollowedKidProfile = (childKey: string) =>

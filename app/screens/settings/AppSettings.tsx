@@ -9,7 +9,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../state/rootState';
 import { isLanguageLoaded, loadLanguage, setLocale, t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';

@@ -12,7 +12,7 @@ import { IconTabBar } from '../../components/IconTabBar';
 import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
 import { Palette, Images } from '../../themes';

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
-import type { Navigation, ScreenProps } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
 import { Images } from '../../themes';

@@ -5,7 +5,7 @@ import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
 import { Palette, Images } from '../../themes';
@@ -18,7 +18,7 @@ import { imageLabel } from '../../components/imageLabel';
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
   typeof child?.pregnancyWeek === 'number' && child.pregnancyWeek > 2;
 
-function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Navigation }) {
+function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Pick<Navigation, 'dispatch'> }) {
   const open = () =>
     navigation.dispatch(
       NavigationActions.navigate(
@@ -45,12 +45,12 @@ function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancy
   );
 }
 
-export function timelineNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
-  const finUser = navigation.getParam<boolean>('finUser', false);
-  const selectedChild = navigation.getParam<Child | null>('selectedChild', null);
+export function timelineNavigationOptions({ navigation }: ScreenProps<'TimelineScreen'>): ScreenOptions {
+  const finUser = navigation.getParam('finUser', false);
+  const selectedChild = navigation.getParam('selectedChild', null);
   const currentUser = navigation.getParam('currentUser', undefined);
-  const amount = navigation.getParam<number>('amount', 0);
-  const scrollToTop = navigation.getParam<(() => void) | undefined>('scrollToTop', undefined);
+  const amount = navigation.getParam('amount', 0);
+  const scrollToTop = navigation.getParam('scrollToTop', undefined);
   return {
     headerLeft: finUser ? (
       <View style={styles.row} testID="top-bar-left">

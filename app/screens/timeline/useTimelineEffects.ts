@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { afterFrame } from '../../helpers/afterFrame';
 import { isFinnishLanguage } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenNavigation } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { network } from '../../services/platform/network';
 import { EventCreators } from '../../state/events';
@@ -20,7 +20,7 @@ import type { LiveTimeline } from './timelineView';
 
 /** Answers whether the device is online. */
 export function useTimelineEffects(
-  navigation: Navigation,
+  navigation: ScreenNavigation<'TimelineScreen'>,
   inputs: TimelineInputs,
   albumSelected: boolean,
   live: RefObject<LiveTimeline>,
@@ -66,7 +66,7 @@ export function useTimelineEffects(
   }, [focused, dispatch]);
 
   const scrollTopParam = navigation.getParam('scrollTop', undefined);
-  const returnToTimeline = navigation.getParam<boolean | undefined>('returnToTimeline', undefined);
+  const returnToTimeline = navigation.getParam('returnToTimeline', undefined);
   const language = inputs.currentUser?.settings?.language;
   const eventCount = inputs.events.length;
 

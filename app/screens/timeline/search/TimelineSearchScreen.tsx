@@ -12,7 +12,7 @@ import { ListRow } from '../../../components/ListRow';
 import type { RootState } from '../../../state/rootState';
 import { formatDate } from '../../../helpers/dates';
 import { t } from '../../../i18n';
-import type { Navigation, ScreenOptions, ScreenProps } from '../../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
 import { tip } from '../../../state/tooltip';
@@ -67,7 +67,7 @@ export function TimelineSearchScreen({ navigation }: ScreenProps<'TimelineSearch
   const current = useLatest(navigation);
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
-      navigate: (...args: Parameters<Navigation['navigate']>) => current.current.navigate(...args),
+      navigate: (routeName, ...args) => current.current.navigate(routeName, ...args),
       dispatch: (action) => current.current.dispatch(action),
     }),
     [current],
