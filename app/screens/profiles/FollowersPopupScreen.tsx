@@ -28,7 +28,6 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 export const roleIndexOfParam = (role: unknown): RoleIndex =>
   role === 'PARENT' ? 0 : role === 'PUBLISHER' ? 1 : role === undefined || role === null ? -1 : 2;
 
-
 function followersPopupNavigationOptions({ navigation }: ScreenProps<'FollowersPopupScreen'>): ScreenOptions {
   const invite = navigation.getParam('invite', false);
   const run = (name: 'inviteUser' | 'saveChanges' | 'backAndSave') => () => navigation.getParam(name, undefined)?.();
