@@ -2,6 +2,7 @@
 // does not know (or that changes nothing) leaves the slice as the very same object.
 import type { Middleware } from 'redux';
 
+import type { RootState } from '../state/rootState';
 import { AppNavigator } from './AppNavigator';
 import { NavigationActions, type NavigationAction, type NavigatorState } from './core';
 
@@ -27,7 +28,7 @@ export function addNavigationListener(key: string, listener: NavListener): () =>
   return () => set.delete(listener);
 }
 
-export function createNavigationMiddleware(select: (state: any) => NavState, key: string): Middleware {
+export function createNavigationMiddleware<S>(select: (state: S) => NavState, key: string): Middleware<object, S> {
   return (store) => (next) => (action) => {
     const previous = select(store.getState());
     const result = next(action);
@@ -38,4 +39,4 @@ export function createNavigationMiddleware(select: (state: any) => NavState, key
 }
 
 /** The store's navigation middleware, paired with the root navigation container under "root". */
-export const routerMiddleware = createNavigationMiddleware((state) => state.nav, 'root');
+export const routerMiddleware = createNavigationMiddleware((state: RootState) => state.nav, 'root');

@@ -17,7 +17,6 @@ import { relationshipText } from '../../i18n/relationship';
 import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
-import type { Child } from '../../state/types';
 import { Header } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { errorAlert } from '../../state/alertContents';
@@ -116,7 +115,7 @@ export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
     if (!nameIsValid('givenName')) return;
     if (!unbornChild && (!nameIsValid('surname') || !nameIsValid('nickname'))) return;
     const child = newChildRecord(entry, unbornChild, avatarRef.current);
-    dispatch(ChildCreators.postChildRequest(child as unknown as Child));
+    dispatch(ChildCreators.postChildRequest(child));
     navigationRef.current.navigate('TimelineScreen');
   };
   useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress }, onBack: () => navigation.goBack() });

@@ -8,6 +8,7 @@ import { analytics } from '../../services/platform/analytics';
 import { ChildTypes } from '../../state/child';
 import { RightTypes } from '../../state/rights';
 import { TimelineCreators } from '../../state/timeline';
+import { tip } from '../../state/tooltip';
 import { ERROR_COLOR } from '../../themes';
 import { child, events, ME, type Family, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openFollowing, type LovedOne } from './__fixtures__/followersApp';
@@ -63,6 +64,16 @@ async function fillForm(t: TimelineApp, email = 'liisa@koski.test') {
   await pickRole(t);
   type('email', email);
 }
+
+test('back in the header returns to the loved ones and puts away the tooltip shown over the form', async () => {
+  const t = await openInvitation();
+  await t.dispatch(tip({ text: 'A hint', x: 10, y: 10, duration: 60000 }));
+  expect(t.state().tooltip.tooltipContent).not.toBeNull();
+  fireEvent.press(within(screen.getByTestId('timeline-header')).getByTestId('back-button'));
+  await t.advance(400);
+  expect(t.activeRoute().routeName).toBe('FollowingTab');
+  expect(t.state().tooltip.tooltipContent).toBeNull();
+});
 
 test('a complete invitation goes out for the selected child and the screen returns to the loved ones', async () => {
   const t = await openInvitation();

@@ -35,7 +35,7 @@ export interface CollapsibleHeaderListProps<T> {
   ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
   ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
   ListFooterComponent?: FlatListProps<T>['ListFooterComponent'];
-  refreshControl?: ReactElement<any>;
+  refreshControl?: FlatListProps<T>['refreshControl'];
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   initialNumToRender?: number;
