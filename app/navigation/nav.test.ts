@@ -1,5 +1,6 @@
 import { NavigationActions, getActiveRoute, type NavigatorState, type ScreenNavigation } from './core';
 import { NAVIGATE } from './core/actions';
+import { createNavigation } from './core/navigation';
 import { INITIAL_STATE, reducer } from './nav';
 
 const go = (state: NavigatorState, ...actions: ReturnType<typeof NavigationActions.navigate>[]) =>
@@ -142,9 +143,9 @@ describe('route params', () => {
       navigation.setParams({ selectedChild: 'c1' });
       return { amount, child, wrong };
     };
-    const route = go(main(), NavigationActions.navigate('TimelineScreen', { amount: 3, selectedChild: undefined }));
-    const timeline = active(route);
-    const navigation = { getParam: (name: string, fallback: unknown) => timeline.params?.[name] ?? fallback, setParams: () => undefined };
-    expect(read(navigation as unknown as ScreenNavigation<'TimelineScreen'>)).toMatchObject({ amount: 3, child: null });
+    const state = go(main(), NavigationActions.navigate('TimelineScreen', { amount: 3, selectedChild: undefined }));
+    const timeline = active(state);
+    expect(timeline.params).toHaveProperty('selectedChild', undefined);
+    expect(read(createNavigation(timeline, () => undefined, true))).toMatchObject({ amount: 3, child: null });
   });
 });

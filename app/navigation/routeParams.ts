@@ -41,7 +41,7 @@ type NoParams = Record<string, never>;
 /** A picked or taken photo or video on its way to an event or an avatar. */
 type MediaParams = { session?: MediaSession | string; tab?: MediaTab };
 /** A tab of the media stack: the stack draws its header from these. */
-type MediaTabParams = MediaParams & { showNextButton?: boolean; headerTitle?: ReactNode; backButtonAction?: Button; nextButtonAction?: Button };
+type MediaTabParams = MediaParams & { showNextButton?: boolean; headerTitle?: ReactNode | (() => ReactNode); backButtonAction?: Button; nextButtonAction?: Button };
 
 /** What the timeline's top bar shows, and the timeline's own requests. */
 export type TimelineParams = Partial<TimelineBarParams> & {
@@ -143,7 +143,7 @@ declare module './core/types' {
     AddChildStack: NoParams;
     PostEventStack: NoParams;
     ShareStack: NoParams;
-    DataBankStack: NoParams;
+    DataBankStack: { child?: Partial<Child> | null };
     MilestonesStack: NoParams;
 
     // the timeline's stack
@@ -213,7 +213,7 @@ declare module './core/types' {
     CalendarModalScreen: { date?: string | null; saveDate?: SaveDay | null };
     GooglePlacesModalScreen: { initialLocation?: { description?: string } | null; locationItem?: PlaceItem | null; setLocationInfo?: SetLocationInfo | null };
     SharedWithModalScreen: { followers?: ListedUser[]; selected?: string[]; saveSelection?: SaveSelection };
-    SharedWithOptionsModalScreen: { group?: string; saveSelection?: SaveSelection };
+    SharedWithOptionsModalScreen: { group?: string; saveSelection: SaveSelection };
     ChangePasswordModalScreen: NoParams;
     PrivacyModalScreen: NoParams;
     LanguageModalScreen: { saveLanguage?: SaveSetting | null };

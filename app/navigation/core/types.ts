@@ -6,7 +6,7 @@ export type Params = Record<string, unknown>;
  * Every route of the app and its params, filled in by the route tables (routeParams.ts), so that a
  * navigation to a route with wrong or missing params does not compile.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here, merged with the route tables' list
 export interface RouteParamList {}
 
 export type RouteName = keyof RouteParamList & string;
@@ -21,7 +21,11 @@ export type NavigateArgs<R extends RouteName> = R extends RouteName
   : never;
 
 /** A route with params that fit it, for a destination worked out at run time. */
-export type RouteTarget = { [R in RouteName]: { routeName: R; params?: RouteParamList[R] } }[RouteName];
+export type RouteTarget = {
+  [R in RouteName]: { routeName: R } & (Record<string, never> extends RouteParamList[R]
+    ? { params?: RouteParamList[R] }
+    : { params: RouteParamList[R] });
+}[RouteName];
 
 /** A route in a navigator; a route whose screen is itself a navigator also holds `index` and `routes`. */
 export interface NavRoute {

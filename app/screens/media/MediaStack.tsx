@@ -141,7 +141,7 @@ const router = TabRouter(ROUTES);
 
 const TAB_ORDER: MediaTab[] = ['photo', 'video', 'camera'];
 
-const render = (node: unknown) => (typeof node === 'function' ? (node as () => React.ReactNode)() : (node as React.ReactNode));
+const render = (node: React.ReactNode | (() => React.ReactNode)) => (typeof node === 'function' ? node() : node);
 
 /** The header of the media route, from the parameters of the tab route that `tab` names. */
 export function mediaHeaderOptions({ navigation }: ScreenProps<'MediaStack'>): ScreenOptions {
