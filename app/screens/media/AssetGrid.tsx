@@ -18,8 +18,9 @@ export interface AssetGridProps {
   renderTile: (entry: GridEntry) => ReactElement;
   /** What the tiles read besides their entry, so that a change draws them again. */
   extraData: unknown;
-  onEndReached: () => void;
-  onEndReachedThreshold: number;
+  /** Called when the scroll comes within `nextPageThreshold` window heights of the list end. */
+  onNextPage: () => void;
+  nextPageThreshold: number;
   /** The last page is in: no spinner under the last row. */
   noMore: boolean;
   footerWidth?: number;
@@ -37,8 +38,8 @@ export function AssetGrid({
   follow,
   renderTile,
   extraData,
-  onEndReached,
-  onEndReachedThreshold,
+  onNextPage,
+  nextPageThreshold,
   noMore,
   footerWidth,
   onContentSizeChange,
@@ -68,8 +69,8 @@ export function AssetGrid({
         onMomentumScrollEnd={settleAnchor}
         onTouchStart={onTouchStart}
         onContentSizeChange={onContentSizeChange}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={onEndReachedThreshold}
+        onEndReached={onNextPage}
+        onEndReachedThreshold={nextPageThreshold}
         ListFooterComponent={noMore ? null : <ActivityIndicator size="large" style={footerStyle} />}
         testID={testID}
       />

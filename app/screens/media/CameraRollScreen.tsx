@@ -192,8 +192,8 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
           follow={follow}
           renderTile={renderTile}
           extraData={state}
-          onEndReached={() => void library().nextPage()}
-          onEndReachedThreshold={1}
+          onNextPage={() => void library().nextPage()}
+          nextPageThreshold={1}
           noMore={state.noMore}
           testID="asset-grid"
           blockTestID="crop-view-block"

@@ -203,8 +203,8 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
           renderTile={(entry) => <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />}
           extraData={index}
           onContentSizeChange={(_, height) => void (contentHeight.current = height)}
-          onEndReached={nextPage}
-          onEndReachedThreshold={0.4}
+          onNextPage={nextPage}
+          nextPageThreshold={0.4}
           noMore={!!roll.noMoreVideo}
           footerWidth={W}
           testID="video-grid"
