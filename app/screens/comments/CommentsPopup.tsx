@@ -75,7 +75,8 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    // Once, when the screen is built.
+    // Runs once on mount: the comments are fetched when the screen opens; later ones come by
+    // refresh and paging, not by a change of what the screen holds.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });

@@ -83,7 +83,8 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    // once, when the screen is shown
+    // Runs once on mount: the screen opens on weight with the series loaded for the children
+    // held then; another child or dataset is the user's choice, not a reason to reload.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addStat = (touch: GestureResponderEvent) => {

@@ -105,7 +105,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
       stopCountdown();
       if (lateStop.current) clearTimeout(lateStop.current);
     };
-    // set up once, when the tab is first shown
+    // Runs once, when the tab is first shown: the permission is asked then, and the timers are
+    // stopped when the tab goes, not at each re-render.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const capture = async () => {
@@ -151,7 +152,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     if (focused || !recording.current) return;
     stopCountdown();
     dispatch(CameraCreators.finishVideoCapture());
-    // only the loss of the focus matters here
+    // Runs when the focus changes only: a recording is cut short when the tab is left, and a
+    // re-render while it runs elsewhere must not end the capture a second time.
   }, [focused]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const stopCapture = () => {

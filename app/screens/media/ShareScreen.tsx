@@ -23,6 +23,7 @@ import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 
 type Kind = 'photo' | 'video';
 
@@ -153,13 +154,12 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
     if (uriParam && uriParam !== current.current.uri) void read(uriParam, typeParam);
-    // a share is read when its address changes
+    // Runs when the address changes only: the type arrives with its address, and reading starts
+    // over (a second read of the file, the user's crop lost) at no other re-render.
   }, [uriParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSelect = (state.photo || state.video) && !state.refusal;
-  useEffect(() => {
-    if (navigation.getParam('showSelect') !== canSelect) navigation.setParams({ showSelect: canSelect });
-  }, [canSelect]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'showSelect', canSelect);
 
   if (!state.uri) return <View style={styles.screen} testID="screen-ShareScreen" />;
 

@@ -27,7 +27,8 @@ export function useMicrophone(wanted: boolean) {
   }, []);
   useEffect(() => {
     if (wanted && status !== 'authorized') void ask();
-    // asked again only when video mode is chosen again
+    // Runs when video mode is chosen only: a refusal changes the status, and asking again on it
+    // would put the question to the user over and over.
   }, [wanted]); // eslint-disable-line react-hooks/exhaustive-deps
   return {
     status,

@@ -106,7 +106,8 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
 
   useEffect(() => {
     passRefUpward?.(list.current);
-    // the handle is handed up when the list is replaced, that is when the column count changes
+    // Runs on mount and when the list is replaced (a new column count, or the spinner in its
+    // place), so the screen's handle names the list now shown; a new callback alone replaces none.
   }, [numColumns, showFlatListContent]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const animateOffset = (toValue: number) =>
@@ -119,6 +120,8 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
       return;
     }
     animateOffset(fields.current.offsetValue - fields.current.height);
+    // Runs when another album is opened or left only: the bar comes back into view then, not at
+    // every re-render while the user scrolls it away.
   }, [selectedAlbum]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const snap = () => {
