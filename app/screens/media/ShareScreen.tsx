@@ -154,8 +154,8 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
     if (uriParam && uriParam !== current.current.uri) void read(uriParam, typeParam);
-    // Runs when the address changes only: the type arrives with its address, and reading starts
-    // over (a second read of the file, the user's crop lost) at no other re-render.
+    // Runs when the address changes only: the type comes with its address, and a share of another
+    // type keeps no address, so reading again at each re-render would start over without end.
   }, [uriParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSelect = (state.photo || state.video) && !state.refusal;
