@@ -75,8 +75,8 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    // Runs once on mount: the comments are fetched when the screen opens; later ones come by
-    // refresh and paging, not by a change of what the screen holds.
+    // Runs once on mount: the comments are fetched when the screen opens; later pages come by
+    // refresh and paging.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });

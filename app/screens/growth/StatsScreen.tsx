@@ -83,8 +83,8 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    // Runs once on mount: the screen opens on weight with the series loaded for the children
-    // held then; another child or dataset is the user's choice, not a reason to reload.
+    // Runs once on mount: the screen opens on weight and loads the series then; a new list of
+    // children later must not reset the dataset the user has chosen meanwhile.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addStat = (touch: GestureResponderEvent) => {

@@ -76,16 +76,16 @@ export function useTimelineEffects(
     if (mounted.current && navigation.getParam('selectedChild', undefined) !== inputs.selectedChild) {
       navigation.setParams({ selectedChild: inputs.selectedChild });
     }
-    // Runs when the selected child changes (mount set it above): a new navigation comes with every
-    // param change and is no reason to set the bar again.
+    // Runs when the selected child changes; the mount effect above set the bar's first values.
   }, [inputs.selectedChild]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (mounted.current) navigation.setParams({ amount: inputs.numberOfNotifications });
-    // Runs when the unread count changes only, for the bell's badge.
+    // Runs when the unread count changes only: setting a param gives a new navigation, so following
+    // the navigation would set the badge again without end.
   }, [inputs.numberOfNotifications]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (mounted.current) navigation.setParams({ finUser: isFinnishLanguage(language) });
-    // Runs when the language setting changes only: the Finnish entries follow the setting.
+    // Runs when the language setting changes only, for the same reason as the badge.
   }, [language]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     mounted.current = true;
