@@ -2,7 +2,7 @@
 // Publishing dispatches one request and leaves at once; the events flow does the rest. Edit mode
 // is fixed for the screen's life by the `event` parameter.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -30,6 +30,7 @@ import {
   type PlaceItem,
 } from './eventForm';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { EventFieldRow, PickedMediaGrid, type Row } from './AddEventParts';
 import { AddEventStyles as styles } from './EventFormStyles';
 
@@ -117,9 +118,7 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
   useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
 
   const childSelected = editMode || selectedChildKey !== null;
-  useEffect(() => {
-    if (navigation.getParam('childSelected') !== childSelected) navigation.setParams({ childSelected });
-  }, [childSelected]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'childSelected', childSelected);
 
   const openModal = <R extends RouteName>(routeName: R, ...params: NavigateArgs<R>) => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));
