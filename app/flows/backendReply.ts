@@ -27,7 +27,7 @@ export function* retryRead(action: Action, status: number | null | undefined, er
 
 /** The backend's refusal of an account whose address is not verified yet (never 401/403). */
 export const isUnverifiedRefusal = (status: number | null | undefined, data: unknown) =>
-  status === 409 && typeof data === 'object' && data !== null && (data as { reason?: unknown }).reason === 'EMAIL_NOT_VERIFIED';
+  status === 409 && typeof data === 'object' && data !== null && 'reason' in data && data.reason === 'EMAIL_NOT_VERIFIED';
 
 /**
  * A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user,

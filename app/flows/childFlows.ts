@@ -8,7 +8,7 @@ import { call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-sa
 
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
-import { api, type ApiResponse, type PresignedUpload } from '../services/api';
+import { api, type ApiResponse, type BareReply, type PresignedUpload } from '../services/api';
 import { milestoneService } from '../services/milestoneService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
@@ -42,8 +42,8 @@ function withAvatarKey(child: ReplyChild): Child {
   return key ? { ...rest, avatar: key } : (rest as Child);
 }
 
-const slotOf = (reply: ApiResponse): PresignedUpload => {
-  const slot = reply.data as PresignedUpload | undefined;
+const slotOf = (reply: ApiResponse<PresignedUpload>): PresignedUpload => {
+  const slot = reply.data;
   if (!slot || typeof slot.fields?.key !== 'string' || !slot.fields.key) throw new Error('the upload slot holds no media key');
   return slot;
 };
@@ -53,11 +53,11 @@ const localPicture = (avatar: unknown): string | undefined =>
 
 export function* getChildren(action: Action) {
   try {
-    const reply: ApiResponse = yield call(api.getChildren);
+    const reply: ApiResponse<Child[]> = yield call(api.getChildren);
     if (reply.status === 200) {
       if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of children');
       yield put(LoginCreators.resetRetry());
-      const children = (reply.data as unknown[]).filter(isChild);
+      const children = reply.data.filter(isChild);
       yield call(transformChildAvatars, children);
       yield put(ChildCreators.onChildrenSuccess(children.map(withAvatarKey)));
     } else if (!(yield* retryRead(action, reply.status, childrenError))) {
@@ -71,7 +71,7 @@ export function* getChildren(action: Action) {
 
 export function* getChild(action: Action & { childKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.getChild, action.childKey);
+    const reply: ApiResponse<Child> = yield call(api.getChild, action.childKey);
     if (reply.status === 200 && isChild(reply.data)) {
       yield put(LoginCreators.resetRetry());
       yield call(transformChildAvatars, [reply.data]);
@@ -95,7 +95,7 @@ export function* addChild(action: Action & { child: NewChild }) {
     const picture = localPicture(avatar);
     let avatarMediaKey: string | undefined;
     if (picture) {
-      const slotReply: ApiResponse = yield call(api.uploadImage);
+      const slotReply: ApiResponse<PresignedUpload> = yield call(api.uploadImage);
       if (slotReply.status === 200) {
         yield put(LoginCreators.resetRetry());
         const slot = slotOf(slotReply);
@@ -114,7 +114,7 @@ export function* addChild(action: Action & { child: NewChild }) {
       }
     }
     const body = avatarMediaKey ? { ...request, avatarMediaKey } : request;
-    const reply: ApiResponse = yield call(api.addChild, body);
+    const reply: ApiResponse<Child> = yield call(api.addChild, body);
     if (reply.status === 200 && isChild(reply.data)) {
       yield put(LoginCreators.resetRetry());
       const { avatar: _stored, ...created } = reply.data;
@@ -143,7 +143,7 @@ export function* addChild(action: Action & { child: NewChild }) {
 export function* deleteChild(action: Action & { key: string }) {
   const { key } = action;
   try {
-    const reply: ApiResponse = yield call(api.deleteChild, key);
+    const reply: ApiResponse<BareReply> = yield call(api.deleteChild, key);
     if (reply.status !== 200) {
       yield* retryOrReportWrite(action, reply.status, childrenError);
       return;
@@ -177,7 +177,7 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
     let imageChanged = !!action.imageChanged && !!picture;
     let uri: string | undefined;
     if (imageChanged && picture) {
-      const reply: ApiResponse = yield call(api.uploadImage);
+      const reply: ApiResponse<PresignedUpload> = yield call(api.uploadImage);
       if (reply.status === 200) {
         yield put(LoginCreators.resetRetry());
         const slot = slotOf(reply);
@@ -224,7 +224,7 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
   try {
     const { rights, ...fields } = profile;
     const request = { ...fields, parentRelationship: rights?.relationship };
-    const reply: ApiResponse = yield call(api.updateChildProfile, request);
+    const reply: ApiResponse<Child> = yield call(api.updateChildProfile, request);
     if (reply.status !== 200 || !isChild(reply.data)) {
       yield* retryOrReportWrite(action, reply.status, childrenError);
       return;
@@ -245,7 +245,7 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
 
 export function* childUpdated(action: Action & { childKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.getChild, action.childKey);
+    const reply: ApiResponse<Child> = yield call(api.getChild, action.childKey);
     if (reply.status !== 200 || !isChild(reply.data)) return;
     const child = reply.data;
     yield put(MediaCreators.updateChildAvatars({ [child.key]: (child.avatar as MediaItem | null | undefined) ?? null }));
@@ -293,7 +293,7 @@ export function* setDateForMilestone(
   const { childKey, date, milestoneKey, category } = action;
   try {
     const account: string | null = yield select(accountKeyOf);
-    const reply: ApiResponse = yield call(
+    const reply: ApiResponse<string> = yield call(
       [milestoneService, milestoneService.setDateForMilestone],
       childKey,
       date,

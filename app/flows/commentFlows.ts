@@ -5,7 +5,7 @@ import { call, put, select, takeEvery } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply } from '../services/api';
 import type { Action } from '../state/actions';
 import {
   CommentCreators,
@@ -27,15 +27,15 @@ const failure = () => CommentCreators.commentsFailure();
 const heldCommentCount = (state: { events: { events: { key: string; commentCount?: number }[] } }, eventKey: string) =>
   state.events.events.find((e) => e.key === eventKey)?.commentCount;
 
-function asComments(data: unknown): Comment[] {
+function asComments(data: Comment[] | undefined): Comment[] {
   if (!Array.isArray(data)) throw new Error('comment reply is not a list');
-  return data as Comment[];
+  return data;
 }
 
 export function* getComments(action: Action & { params: CommentsParams }) {
   const { params } = action;
   try {
-    const reply: ApiResponse = yield call(api.getComments, params);
+    const reply: ApiResponse<Comment[]> = yield call(api.getComments, params);
     if (reply.status === 200) {
       const comments = asComments(reply.data);
       yield put(LoginCreators.resetRetry());
@@ -60,7 +60,7 @@ export function* getComments(action: Action & { params: CommentsParams }) {
 export function* getLatestComment(action: Action & { eventKey: string }) {
   const { eventKey } = action;
   try {
-    const reply: ApiResponse = yield call(api.getLatestComment, eventKey);
+    const reply: ApiResponse<Comment[]> = yield call(api.getLatestComment, eventKey);
     if (reply.status === 200) {
       const comments = asComments(reply.data);
       yield put(LoginCreators.resetRetry());
@@ -121,7 +121,7 @@ export function* commentDeletion(action: Action & { commentKey: string; eventKey
 export function* deleteComment(action: Action & { key: string; commentKey: string; commentCount: number }) {
   const { key, commentKey, commentCount } = action;
   try {
-    const reply: ApiResponse = yield call(api.deleteComment, key, commentKey);
+    const reply: ApiResponse<BareReply> = yield call(api.deleteComment, key, commentKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       // Read at the reply, not taken from the request: deletes run side by side, and a count the

@@ -6,7 +6,7 @@
 import { call, put, select, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
 
 import { isMissingText, t } from '../i18n';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply, type ReplyEvent } from '../services/api';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
@@ -18,7 +18,7 @@ import { getEventPhotos, MediaCreators } from '../state/media';
 import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
-import type { Child, DeletedEvent, Event, MediaItem, NotificationRecord, RightsRecord, UserRecord } from '../state/types';
+import type { DeletedEvent, Event, MediaItem, NotificationRecord, UserRecord } from '../state/types';
 import { failed, retryOrReportWrite } from './backendReply';
 import { identityCode } from './signInSteps';
 import { placeFields, placeholder, type EventLocation } from './uploadFlows';
@@ -72,10 +72,10 @@ export function* updateEvent(action: Action & { event?: EditedEvent }) {
   }
   try {
     const place = placeFields(event.location);
-    const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place, media });
+    const reply: ApiResponse<ReplyEvent> = yield call(api.updateEvent, { ...event, ...place, media });
     if (reply.status === 200 && hasKey(reply.data)) {
       yield put(LoginCreators.resetRetry());
-      const { media: _media, ...stored } = reply.data as Event;
+      const { media: _media, ...stored } = reply.data;
       yield put(EventCreators.updateEvent({ ...stored, ...place }));
     } else {
       yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
@@ -114,7 +114,7 @@ export function* deleteEvent(action: Action & { childKey: string; eventKey: stri
   }
   const restore = () => (held ? EventCreators.restoreEvent(held) : EventCreators.onDeleteEventError());
   try {
-    const reply: ApiResponse = yield call(api.deleteEvent, action.childKey, action.eventKey);
+    const reply: ApiResponse<BareReply> = yield call(api.deleteEvent, action.childKey, action.eventKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(NotificationCreators.getNotificationsCount());
@@ -150,13 +150,13 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
   if (!save?.profile) return;
   const { imageChanged, profile, uri } = save;
   try {
-    const reply: ApiResponse = yield call(api.updateProfile, profile);
+    const reply: ApiResponse<User> = yield call(api.updateProfile, profile);
     if (reply.status !== 200 || !hasKey(reply.data)) {
       yield* retryOrReportWrite(action, reply.status);
       return;
     }
     yield put(LoginCreators.resetRetry());
-    const merged = { ...(reply.data as User) };
+    const merged: User = { ...reply.data };
     if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
       yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
       // The file may still be on its way to storage when the profile is stored, and then the
@@ -175,7 +175,7 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
 
 export function* deleteUser(action: Action) {
   try {
-    const reply: ApiResponse = yield call(api.deleteUser);
+    const reply: ApiResponse<BareReply> = yield call(api.deleteUser);
     if (reply.status !== 200) {
       // Nothing was deleted: the user stays signed in and may try again.
       yield* retryOrReportWrite(action, reply.status);
@@ -229,7 +229,7 @@ export function* changeEmail(action: Action & { email?: string }) {
 
 export function* postFeedback(action: Action & { data?: unknown }) {
   try {
-    const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
+    const reply: ApiResponse<BareReply> = yield call(api.postFeedback, { text: String(action.data ?? '') });
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(TimelineCreators.postFeedbackSuccess());
@@ -245,16 +245,16 @@ export function* postFeedback(action: Action & { data?: unknown }) {
 }
 
 /** A follow-up fetch: the record on a 200 reply, else null. Never retried. */
-function* fetchRecord<T>(request: () => Promise<ApiResponse>) {
-  const reply: ApiResponse = yield call(request);
-  return (reply.status === 200 && hasKey(reply.data) ? reply.data : null) as T | null;
+function* fetchRecord<T>(request: () => Promise<ApiResponse<T>>) {
+  const reply: ApiResponse<T> = yield call(request);
+  return reply.status === 200 && hasKey(reply.data) ? reply.data : null;
 }
 
 export function* userUpdated(action: Action & { userKey: string }) {
   try {
-    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const user = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!user) return;
-    yield put(MediaCreators.updateUserAvatars({ [user.key as string]: avatarItem(user) }));
+    yield put(MediaCreators.updateUserAvatars({ [user.key]: avatarItem(user) }));
     yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
   } catch (error) {
     failed('userUpdated', error);
@@ -263,13 +263,13 @@ export function* userUpdated(action: Action & { userKey: string }) {
 
 export function* newInvitation(action: Action & { userKey: string; childKey: string; userRightsKey: string }) {
   try {
-    const child: (Child & Keyed) | null = yield* fetchRecord<Child & Keyed>(() => api.getChild(action.childKey));
+    const child = yield* fetchRecord(() => api.getChild(action.childKey));
     if (!child) return;
-    const inviter: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const inviter = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!inviter) return;
-    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    const record = yield* fetchRecord(() => api.getRightsByKey(action.userRightsKey));
     if (!record) return;
-    yield put(MediaCreators.updateUserAvatars({ [inviter.key as string]: avatarItem(inviter) }));
+    yield put(MediaCreators.updateUserAvatars({ [inviter.key]: avatarItem(inviter) }));
     yield put(MediaCreators.updateChildAvatars({ [child.key]: avatarItem(child) }));
     yield put(RightsCreators.rightsMerge(record));
     yield put(ChildCreators.mergeChild({ ...child, avatar: avatarKey(child) }));
@@ -282,7 +282,7 @@ export function* newInvitation(action: Action & { userKey: string; childKey: str
 export function* invitationAccepted(action: Action & { userKey: string; userRightsKey: string }) {
   try {
     yield put(RightsCreators.acceptInvite(action.userRightsKey));
-    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const user = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!user) return;
     yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
   } catch (error) {
@@ -292,7 +292,7 @@ export function* invitationAccepted(action: Action & { userKey: string; userRigh
 
 export function* getRightsUpdate(action: Action & { userRightsKey: string }) {
   try {
-    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    const record = yield* fetchRecord(() => api.getRightsByKey(action.userRightsKey));
     if (record) yield put(RightsCreators.rightsUpdated(record));
   } catch (error) {
     failed('getRightsUpdate', error);

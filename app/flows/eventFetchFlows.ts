@@ -5,7 +5,14 @@
 // alert; list fetches are newest-wins, per-item fetches run for every action.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { api, type ApiResponse } from '../services/api';
+import {
+  api,
+  type AlbumsReply,
+  type ApiResponse,
+  type BareReply,
+  type NotificationHistoryItem,
+  type ReplyEvent,
+} from '../services/api';
 import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
 import { CommentCreators, CommentTypes, type Comment } from '../state/comments';
@@ -17,8 +24,8 @@ import type { Event, UserRecord } from '../state/types';
 import { failed, retryRead } from './backendReply';
 import { transformAvatars, transformEventMedia } from './mediaMapFlows';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
-import { handleNotificationHistory, type NotificationHistoryItem } from './notificationFlows';
-import { addEvent, handleEvents, toStoredEvent, type ReplyEvent } from './timelineEventHelpers';
+import { handleNotificationHistory } from './notificationFlows';
+import { addEvent, handleEvents, toStoredEvent } from './timelineEventHelpers';
 
 export const TIMELINE_PAGE_SIZE = 5;
 /** Album pages are asked without a size; a shorter page than this is the last. */
@@ -26,9 +33,9 @@ export const ALBUM_PAGE_SIZE = 10;
 
 const given = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
-function eventList(data: unknown): ReplyEvent[] {
+function eventList(data: readonly (ReplyEvent | null | undefined)[] | undefined): ReplyEvent[] {
   if (!Array.isArray(data)) throw new Error('the reply holds no list of events');
-  return data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof (e as Event).key === 'string');
+  return data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof e.key === 'string');
 }
 
 const keysOnly = (events: ReplyEvent[]) => events.map((e) => toStoredEvent(e));
@@ -38,7 +45,7 @@ type EventsAction = Action & { params?: EventsParams | null };
 export function* getEvents(action: EventsAction) {
   const { childKey, sinceKey, beforeKey } = action.params ?? {};
   try {
-    const reply: ApiResponse = yield call(api.getEvents, { childKey, sinceKey, beforeKey });
+    const reply: ApiResponse<ReplyEvent[]> = yield call(api.getEvents, { childKey, sinceKey, beforeKey });
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       const page = eventList(reply.data);
@@ -68,10 +75,10 @@ export function* getEvent(action: Action & { eventKey?: string | null }) {
   const { eventKey } = action;
   if (!given(eventKey)) return null;
   try {
-    const reply: ApiResponse = yield call(api.getEvent, eventKey);
+    const reply: ApiResponse<ReplyEvent | null> = yield call(api.getEvent, eventKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
-      const event = reply.data as ReplyEvent | null;
+      const event = reply.data;
       if (!event || typeof event.key !== 'string' || !Array.isArray(event.media) || !event.media.length) return null;
       yield call(transformEventMedia, [event]);
       const stored = toStoredEvent(event, true);
@@ -93,10 +100,10 @@ export function* getComment(action: Action & { commentKey?: string | null; event
   const { commentKey, eventKey, childKey } = action;
   if (!given(commentKey)) return null;
   try {
-    const reply: ApiResponse = yield call(api.getComment, commentKey);
+    const reply: ApiResponse<Comment | null> = yield call(api.getComment, commentKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
-      const comment = reply.data as Comment | null;
+      const comment = reply.data;
       if (!comment || typeof comment.key !== 'string') return null;
       yield call(checkAndFetchMissingFollowers, comment.userKey, childKey);
       yield put(CommentCreators.addComment(comment));
@@ -120,11 +127,11 @@ function asFollower(user: UserRecord & { avatar?: unknown }): UserRecord {
 
 export function* getFollowers(action: Action & { childKey?: string | null }) {
   try {
-    const reply: ApiResponse = yield call(api.getFollowers, action.childKey ?? '');
+    const reply: ApiResponse<(UserRecord | null)[]> = yield call(api.getFollowers, action.childKey ?? '');
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of users');
-      const users = (reply.data as UserRecord[]).filter((u) => u && typeof u.key === 'string');
+      const users = reply.data.filter((u): u is UserRecord => !!u && typeof u.key === 'string');
       yield call(transformAvatars, users);
       yield put(TimelineCreators.onFollowersSuccess(users.map(asFollower)));
     } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onFollowersError))) {
@@ -138,10 +145,10 @@ export function* getFollowers(action: Action & { childKey?: string | null }) {
 
 export function* getFollower(action: Action & { userKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.getUser, action.userKey);
+    const reply: ApiResponse<UserRecord | null> = yield call(api.getUser, action.userKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
-      const user = reply.data as UserRecord | null;
+      const user = reply.data;
       if (!user || typeof user.key !== 'string') throw new Error('the reply holds no user');
       yield call(transformAvatars, [user]);
       yield put(TimelineCreators.mergeFollower(asFollower(user)));
@@ -154,16 +161,23 @@ export function* getFollower(action: Action & { userKey: string }) {
   }
 }
 
-type AlbumReply = Record<string, [number, ReplyEvent]>;
+/** The albums as the timeline slice takes them: each cover in its stored form. */
+function albumEntries(albums: Partial<AlbumsReply>): Record<string, [number, Event | string]> {
+  const entries: Record<string, [number, Event | string]> = {};
+  for (const [album, entry] of Object.entries(albums)) {
+    if (Array.isArray(entry)) entries[album] = [entry[0], entry[1] && toStoredEvent(entry[1])];
+  }
+  return entries;
+}
 
 // A failed album fetch clears `fetchingAlbums`, so the albums view never spins for ever.
 export function* getAlbums(action: Action & { childKey?: string | null }) {
   const { childKey } = action;
   try {
-    const reply: ApiResponse = yield given(childKey) ? call(api.getAlbumsWithChildKey, childKey) : call(api.getAlbums);
+    const reply: ApiResponse<AlbumsReply> = yield given(childKey) ? call(api.getAlbumsWithChildKey, childKey) : call(api.getAlbums);
     if (reply.status === 200 && reply.data && typeof reply.data === 'object') {
       yield put(LoginCreators.resetRetry());
-      const albums = reply.data as AlbumReply;
+      const albums: Partial<AlbumsReply> = reply.data;
       const covers = eventList(
         Object.keys(albums)
           .map((album) => (Array.isArray(albums[album]) ? albums[album][1] : null))
@@ -171,7 +185,7 @@ export function* getAlbums(action: Action & { childKey?: string | null }) {
       );
       yield call(transformEventMedia, covers);
       yield put(EventCreators.onEventsSuccess(keysOnly(covers)));
-      yield put(TimelineCreators.albumsSuccess(albums as unknown as Parameters<typeof TimelineCreators.albumsSuccess>[0]));
+      yield put(TimelineCreators.albumsSuccess(albumEntries(albums)));
     } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onAlbumsError))) {
       yield put(TimelineCreators.onAlbumsError(reply.status));
     }
@@ -186,7 +200,7 @@ type MilestoneAction = Action & { params: { childKey?: string | null; milestone:
 export function* getEventsByMilestone(action: MilestoneAction) {
   const { childKey, milestone, beforeKey } = action.params ?? ({} as MilestoneAction['params']);
   try {
-    const reply: ApiResponse = yield call(api.getEventsByMilestoneKey, { childKey: childKey ?? '', milestone, beforeKey });
+    const reply: ApiResponse<ReplyEvent[]> = yield call(api.getEventsByMilestoneKey, { childKey: childKey ?? '', milestone, beforeKey });
     if (reply.status === 200 && reply.data) {
       yield put(LoginCreators.resetRetry());
       const page = eventList(reply.data);
@@ -208,11 +222,11 @@ export function* getEventsByMilestone(action: MilestoneAction) {
 export function* getNotifications(action: Action) {
   try {
     const { oldestNotificationKey }: { oldestNotificationKey: string | null } = yield select(getLastNotificationKey);
-    const reply: ApiResponse = yield call(api.getNotifications, { before: oldestNotificationKey });
+    const reply: ApiResponse<NotificationHistoryItem[]> = yield call(api.getNotifications, { before: oldestNotificationKey });
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of notifications');
-      const page = reply.data as NotificationHistoryItem[];
+      const page = reply.data;
       yield put(NotificationCreators.updateLatestNotificationKey(page));
       yield call(handleNotificationHistory, page);
       yield put(NotificationCreators.fetchSuccess(page.length));
@@ -227,7 +241,7 @@ export function* getNotifications(action: Action) {
 
 export function* requestMoreEvents(action: Action & { childKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.requestEvents, action.childKey);
+    const reply: ApiResponse<BareReply> = yield call(api.requestEvents, action.childKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(TimelineCreators.requestMoreEventsSuccess());

@@ -3,7 +3,7 @@
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type LoveReply } from '../services/api';
 import type { Action } from '../state/actions';
 import { LikeCreators, LikeTypes, type LikeEntry } from '../state/likes';
 import { LoginCreators } from '../state/login';
@@ -16,7 +16,7 @@ type LikeAction = Action & { eventKey: string; userKey: string; childKey?: strin
 export function* likeEvent(action: LikeAction) {
   const { eventKey, userKey } = action;
   try {
-    const reply: ApiResponse = yield call(api.likeEvent, eventKey);
+    const reply: ApiResponse<LoveReply> = yield call(api.likeEvent, eventKey);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(LikeCreators.likeEvent(eventKey, userKey));

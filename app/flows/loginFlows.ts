@@ -20,7 +20,7 @@ import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply } from '../services/api';
 import { isRenewalRefused, type RenewalOutcome } from '../services/identityRenewal';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
@@ -186,7 +186,7 @@ export function* logout() {
 // Registration
 
 export function* checkEmailAndNavigate({ givenName, surname, email }: { givenName: string; surname: string; email: string }) {
-  const response: ApiResponse<{ errorCode?: string }> = yield call(api.checkUserEmail, email);
+  const response: ApiResponse<BareReply> = yield call(api.checkUserEmail, email);
   if (response.status === 200) {
     yield put(Login.updateLoginInfo({ givenName, surname, contactInfo: { email } }));
     yield put(NavigationActions.navigate('AdditionalInfoScreen', { email }));
@@ -205,7 +205,7 @@ export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User;
     yield call(clearToken);
     const token: string = yield call([authService, authService.signUp], email, password);
     yield call(api.setToken, token);
-    const response: ApiResponse = yield call(api.registerUser, loginInfo);
+    const response: ApiResponse<User> = yield call(api.registerUser, loginInfo);
     if (response.status !== 200) {
       yield put(notify(errorAlert(t('LoginAndRegistration.errServerReg'))));
       yield put(Login.registerFailure());
@@ -292,7 +292,7 @@ export function* refreshUser(action: Action) {
     yield put(Login.resetRetry());
     // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
     const signedIn: User | null = yield select(getCurrentUser);
-    if (signedIn) yield put(Login.mergeUser(response.data as User));
+    if (signedIn) yield put(Login.mergeUser(response.data));
   } else if (needsRetry(response.status)) {
     yield put(Login.refreshAndRetry(action, response.status));
   }

@@ -9,7 +9,7 @@ import { call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects
 import { logger } from '../helpers/logger';
 import { clock } from '../helpers/clock';
 import { NavigationActions } from '../navigation/core';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply, type NotificationHistoryItem } from '../services/api';
 import { MessagingService } from '../services/messagingService';
 import {
   isPushType,
@@ -35,17 +35,7 @@ import { checkAndFetchMissingEvent } from './missingDataChecks';
 /** The data of a push message as it arrives: every value a text. */
 export type PushPayload = Record<string, string | undefined> & { type?: string };
 
-export interface NotificationHistoryItem {
-  key: string;
-  status?: string;
-  pushType?: string;
-  senderKey?: string;
-  receiverKey?: string;
-  eventKey?: string;
-  childKey?: string;
-  timestamp?: string;
-  [field: string]: unknown;
-}
+export type { NotificationHistoryItem } from '../services/api';
 
 /** Answers true when the permission is held or granted, false when asking fails. */
 export function* configure() {
@@ -139,7 +129,7 @@ export function* onNotification(action: Action & { notification?: unknown; previ
   const startedTheApp = action.previousState === 'closed';
   let retried = false;
   try {
-    const reply: ApiResponse = yield call(api.getRoot);
+    const reply: ApiResponse<unknown> = yield call(api.getRoot);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       const payload = payloadOf(action.notification);
@@ -161,7 +151,7 @@ export function* onNotification(action: Action & { notification?: unknown; previ
 
 export function* onDataOnlyMessage(action: Action & { message?: unknown }) {
   try {
-    const reply: ApiResponse = yield call(api.getRoot);
+    const reply: ApiResponse<unknown> = yield call(api.getRoot);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield* applyPayload(payloadOf(action.message));
@@ -207,7 +197,7 @@ export function* handleNotificationHistory(items: readonly NotificationHistoryIt
 
 export function* markNotificationSeen(action: Action & { notificationKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.markNotificationSeen, action.notificationKey);
+    const reply: ApiResponse<BareReply> = yield call(api.markNotificationSeen, action.notificationKey);
     if (isRetryStatus(reply.status)) {
       yield put(LoginCreators.refreshAndRetry(NotificationCreators.markSeen(action.notificationKey), reply.status));
     }
@@ -218,7 +208,7 @@ export function* markNotificationSeen(action: Action & { notificationKey: string
 
 export function* markNotificationsReceived(action: Action) {
   try {
-    const reply: ApiResponse = yield call(api.markNotificationsReceived);
+    const reply: ApiResponse<BareReply> = yield call(api.markNotificationsReceived);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(NotificationCreators.markReceivedSuccess());
@@ -232,10 +222,10 @@ export function* markNotificationsReceived(action: Action) {
 
 export function* getNotifsCount(action: Action) {
   try {
-    const reply: ApiResponse = yield call(api.getNotfisCount);
+    const reply: ApiResponse<number> = yield call(api.getNotfisCount);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
-      yield put(NotificationCreators.notificationCountSuccess(reply.data as number));
+      yield put(NotificationCreators.notificationCountSuccess(reply.data ?? null));
     } else {
       yield* retryRead(action, reply.status);
     }
@@ -338,7 +328,7 @@ export function* setSubscription(action: Action) {
   }
   try {
     yield call(api.setPushToken, token);
-    const reply: ApiResponse = yield call(api.subscribe, { pushToken: token, iid });
+    const reply: ApiResponse<BareReply> = yield call(api.subscribe, { pushToken: token, iid });
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(NotificationCreators.onSubscriptionSuccess());

@@ -6,7 +6,7 @@
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply } from '../services/api';
 import type { Action } from '../state/actions';
 import { ChildCreators } from '../state/child';
 import { CommentCreators } from '../state/comments';
@@ -49,7 +49,7 @@ function tellInviter(action: { onDone?: unknown }, stored: boolean) {
 export function* postInvite(action: Action & { childKey: string; invite: Record<string, unknown>; onDone?: unknown }) {
   let told = false;
   try {
-    const reply: ApiResponse = yield call(api.postInvite, action.childKey, action.invite);
+    const reply: ApiResponse<RightsRecord> = yield call(api.postInvite, action.childKey, action.invite);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       told = true;
@@ -72,7 +72,7 @@ export function* postInvite(action: Action & { childKey: string; invite: Record<
 
 export function* updateRights(action: Action & { rights: RightsRecord }) {
   try {
-    const reply: ApiResponse = yield call(api.updateRights, action.rights);
+    const reply: ApiResponse<RightsRecord> = yield call(api.updateRights, action.rights);
     if (reply.status === 200) {
       yield put(LoginCreators.resetRetry());
       yield put(RightsCreators.rightsUpdated(action.rights));
@@ -92,7 +92,7 @@ function* deleteRightsOf(action: Action & { childKey: string; userKey: string })
     logger.log({ name: 'No rights to delete', value: { childKey, userKey } });
     return undefined;
   }
-  const reply: ApiResponse = yield call(api.deleteFollower, key);
+  const reply: ApiResponse<BareReply> = yield call(api.deleteFollower, key);
   if (reply.status === 200) {
     yield put(LoginCreators.resetRetry());
     return key;
@@ -151,7 +151,7 @@ export function* acceptInvite(action: Action & { relationKey: string }) {
 export function* declineInvite(action: Action & { relationKey: string }) {
   const { relationKey } = action;
   try {
-    const reply: ApiResponse = yield call(api.declineInvite, relationKey);
+    const reply: ApiResponse<BareReply> = yield call(api.declineInvite, relationKey);
     if (reply.status !== 200) {
       yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
       return;

@@ -15,11 +15,11 @@ export const sortByDate = (points: readonly StatPoint[]): StatPoint[] =>
 
 function* loadChild(action: Action, childKey: string, map: StatsMap) {
   map[childKey] = {};
-  const reply: ApiResponse = yield call(api.requestStats, childKey);
+  const reply: ApiResponse<StatSeries[]> = yield call(api.requestStats, childKey);
   if (reply.status === 200) {
     if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of series');
     yield put(LoginCreators.resetRetry());
-    for (const series of reply.data as StatSeries[]) {
+    for (const series of reply.data) {
       const name = series?.type?.name;
       if (name) map[childKey][name] = series;
     }
