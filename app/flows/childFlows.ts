@@ -8,7 +8,7 @@ import { call, cancel, fork, put, select, takeEvery, takeLatest } from 'redux-sa
 
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
-import { api, type ApiResponse, type BareReply, type PresignedUpload } from '../services/api';
+import { api, type ApiResponse, type PresignedUpload } from '../services/api';
 import { milestoneService } from '../services/milestoneService';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
@@ -22,7 +22,8 @@ import { NotificationCreators } from '../state/notifications';
 import { RightsCreators, RightsSelectors } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { Child, MediaItem, RightsRecord, UserRecord } from '../state/types';
-import { failed, isNoAnswer, retryOrReportWrite, retryRead } from './backendReply';
+import { exchange, logOnly } from './backendExchange';
+import { failed, isNoAnswer, retryOrReportWrite } from './backendReply';
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
 
@@ -52,38 +53,38 @@ const localPicture = (avatar: unknown): string | undefined =>
   typeof avatar === 'string' && avatar && !avatarKeyOf(avatar) ? avatar : undefined;
 
 export function* getChildren(action: Action) {
-  try {
-    const reply: ApiResponse<Child[]> = yield call(api.getChildren);
-    if (reply.status === 200) {
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of children');
-      yield put(LoginCreators.resetRetry());
-      const children = reply.data.filter(isChild);
+  yield* exchange({
+    name: 'getChildren',
+    action,
+    request: api.getChildren,
+    check: (data) => {
+      if (!Array.isArray(data)) throw new Error('the reply holds no list of children');
+    },
+    *answered(data) {
+      const children = data.filter(isChild);
       yield call(transformChildAvatars, children);
       yield put(ChildCreators.onChildrenSuccess(children.map(withAvatarKey)));
-    } else if (!(yield* retryRead(action, reply.status, childrenError))) {
-      yield put(ChildCreators.onChildrenError(reply.status));
-    }
-  } catch (error) {
-    failed('getChildren', error);
-    yield put(ChildCreators.onChildrenError());
-  }
+    },
+    error: ChildCreators.onChildrenError,
+  });
 }
 
 export function* getChild(action: Action & { childKey: string }) {
-  try {
-    const reply: ApiResponse<Child> = yield call(api.getChild, action.childKey);
-    if (reply.status === 200 && isChild(reply.data)) {
-      yield put(LoginCreators.resetRetry());
-      yield call(transformChildAvatars, [reply.data]);
-      yield put(ChildCreators.mergeChild(withAvatarKey(reply.data)));
-    } else if (yield* retryRead(action, reply.status, childrenError)) {
-      // handed to the token retry
-    } else if (reply.status === 500) {
-      yield put(ChildCreators.onChildrenError(500));
-    }
-  } catch (error) {
-    failed('getChild', error);
-  }
+  yield* exchange({
+    name: 'getChild',
+    action,
+    request: () => api.getChild(action.childKey),
+    accepts: isChild,
+    *answered(child) {
+      yield call(transformChildAvatars, [child]);
+      yield put(ChildCreators.mergeChild(withAvatarKey(child)));
+    },
+    error: childrenError,
+    *refused(status) {
+      if (status === 500) yield put(ChildCreators.onChildrenError(500));
+    },
+    thrown: logOnly,
+  });
 }
 
 type NewChild = Omit<Child, 'key' | 'avatar'> & { key?: string; avatar?: string | null };
@@ -142,23 +143,21 @@ export function* addChild(action: Action & { child: NewChild }) {
 
 export function* deleteChild(action: Action & { key: string }) {
   const { key } = action;
-  try {
-    const reply: ApiResponse<BareReply> = yield call(api.deleteChild, key);
-    if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status, childrenError);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    yield put(EventCreators.removeOrphanedByChildKey(key));
-    yield put(TimelineCreators.removeTimelines(key));
-    yield put(ChildCreators.removeChild(key));
-    const rightsKey: string | undefined = yield select(RightsSelectors.getUserRightsByChildKey, { childKey: key });
-    if (rightsKey) yield put(RightsCreators.removeRights(rightsKey));
-    yield put(NotificationCreators.removeNotifications(key));
-  } catch (error) {
-    failed('deleteChild', error);
-    yield put(childrenError());
-  }
+  yield* exchange({
+    name: 'deleteChild',
+    action,
+    write: true,
+    request: () => api.deleteChild(key),
+    *answered() {
+      yield put(EventCreators.removeOrphanedByChildKey(key));
+      yield put(TimelineCreators.removeTimelines(key));
+      yield put(ChildCreators.removeChild(key));
+      const rightsKey: string | undefined = yield select(RightsSelectors.getUserRightsByChildKey, { childKey: key });
+      if (rightsKey) yield put(RightsCreators.removeRights(rightsKey));
+      yield put(NotificationCreators.removeNotifications(key));
+    },
+    error: childrenError,
+  });
 }
 
 type ChildProfile = Child & { rights?: RightsRecord };
@@ -221,26 +220,24 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
   const change = action.event;
   if (!change?.profile) return;
   const { imageChanged, profile, uri } = change;
-  try {
-    const { rights, ...fields } = profile;
-    const request = { ...fields, parentRelationship: rights?.relationship };
-    const reply: ApiResponse<Child> = yield call(api.updateChildProfile, request);
-    if (reply.status !== 200 || !isChild(reply.data)) {
-      yield* retryOrReportWrite(action, reply.status, childrenError);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    let merged = withAvatarKey(reply.data);
-    if (imageChanged && profile.avatarMediaKey && uri) {
-      yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
-      merged = { ...merged, avatar: profile.avatarMediaKey };
-    }
-    if (rights) yield put(RightsCreators.rightsUpdated(rights));
-    yield put(ChildCreators.mergeChild(merged));
-  } catch (error) {
-    failed('updateChildProfile', error);
-    yield put(childrenError());
-  }
+  const { rights, ...fields } = profile;
+  yield* exchange({
+    name: 'updateChildProfile',
+    action,
+    write: true,
+    request: () => api.updateChildProfile({ ...fields, parentRelationship: rights?.relationship }),
+    accepts: isChild,
+    *answered(child) {
+      let merged = withAvatarKey(child);
+      if (imageChanged && profile.avatarMediaKey && uri) {
+        yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+        merged = { ...merged, avatar: profile.avatarMediaKey };
+      }
+      if (rights) yield put(RightsCreators.rightsUpdated(rights));
+      yield put(ChildCreators.mergeChild(merged));
+    },
+    error: childrenError,
+  });
 }
 
 export function* childUpdated(action: Action & { childKey: string }) {

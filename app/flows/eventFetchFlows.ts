@@ -5,14 +5,7 @@
 // alert; list fetches are newest-wins, per-item fetches run for every action.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import {
-  api,
-  type AlbumsReply,
-  type ApiResponse,
-  type BareReply,
-  type NotificationHistoryItem,
-  type ReplyEvent,
-} from '../services/api';
+import { api, type AlbumsReply, type ApiResponse, type ReplyEvent } from '../services/api';
 import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
 import { CommentCreators, CommentTypes, type Comment } from '../state/comments';
@@ -21,7 +14,8 @@ import { LoginCreators } from '../state/login';
 import { getLastNotificationKey, NotificationCreators, NotificationTypes } from '../state/notifications';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Event, UserRecord } from '../state/types';
-import { failed, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
+import { failed } from './backendReply';
 import { transformAvatars, transformEventMedia } from './mediaMapFlows';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
 import { handleNotificationHistory } from './notificationFlows';
@@ -44,21 +38,18 @@ type EventsAction = Action & { params?: EventsParams | null };
 
 export function* getEvents(action: EventsAction) {
   const { childKey, sinceKey, beforeKey } = action.params ?? {};
-  try {
-    const reply: ApiResponse<ReplyEvent[]> = yield call(api.getEvents, { childKey, sinceKey, beforeKey });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const page = eventList(reply.data);
+  yield* exchange({
+    name: 'getEvents',
+    action,
+    request: () => api.getEvents({ childKey, sinceKey, beforeKey }),
+    *answered(data) {
+      const page = eventList(data);
       yield call(transformEventMedia, page);
       yield call(handleEvents, keysOnly(page));
       if (page.length < TIMELINE_PAGE_SIZE && given(beforeKey)) yield put(EventCreators.onEndReached());
-    } else if (!(yield* retryRead(action, reply.status, EventCreators.onEventsError))) {
-      yield put(EventCreators.onEventsError(reply.status));
-    }
-  } catch (error) {
-    failed('getEvents', error);
-    yield put(EventCreators.onEventsError());
-  }
+    },
+    error: EventCreators.onEventsError,
+  });
 }
 
 export function* refreshEvents(action: Action & { childKey?: string | null }) {
@@ -126,39 +117,32 @@ function asFollower(user: UserRecord & { avatar?: unknown }): UserRecord {
 }
 
 export function* getFollowers(action: Action & { childKey?: string | null }) {
-  try {
-    const reply: ApiResponse<(UserRecord | null)[]> = yield call(api.getFollowers, action.childKey ?? '');
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of users');
-      const users = reply.data.filter((u): u is UserRecord => !!u && typeof u.key === 'string');
+  yield* exchange({
+    name: 'getFollowers',
+    action,
+    request: () => api.getFollowers(action.childKey ?? ''),
+    *answered(data: (UserRecord | null)[]) {
+      if (!Array.isArray(data)) throw new Error('the reply holds no list of users');
+      const users = data.filter((u): u is UserRecord => !!u && typeof u.key === 'string');
       yield call(transformAvatars, users);
       yield put(TimelineCreators.onFollowersSuccess(users.map(asFollower)));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onFollowersError))) {
-      yield put(TimelineCreators.onFollowersError(reply.status));
-    }
-  } catch (error) {
-    failed('getFollowers', error);
-    yield put(TimelineCreators.onFollowersError());
-  }
+    },
+    error: TimelineCreators.onFollowersError,
+  });
 }
 
 export function* getFollower(action: Action & { userKey: string }) {
-  try {
-    const reply: ApiResponse<UserRecord | null> = yield call(api.getUser, action.userKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const user = reply.data;
+  yield* exchange({
+    name: 'getFollower',
+    action,
+    request: () => api.getUser(action.userKey),
+    *answered(user: UserRecord | null) {
       if (!user || typeof user.key !== 'string') throw new Error('the reply holds no user');
       yield call(transformAvatars, [user]);
       yield put(TimelineCreators.mergeFollower(asFollower(user)));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onFollowersError))) {
-      yield put(TimelineCreators.onFollowersError(reply.status));
-    }
-  } catch (error) {
-    failed('getFollower', error);
-    yield put(TimelineCreators.onFollowersError());
-  }
+    },
+    error: TimelineCreators.onFollowersError,
+  });
 }
 
 /** The albums as the timeline slice takes them: each cover in its stored form. */
@@ -173,11 +157,12 @@ function albumEntries(albums: Partial<AlbumsReply>): Record<string, [number, Eve
 // A failed album fetch clears `fetchingAlbums`, so the albums view never spins for ever.
 export function* getAlbums(action: Action & { childKey?: string | null }) {
   const { childKey } = action;
-  try {
-    const reply: ApiResponse<AlbumsReply> = yield given(childKey) ? call(api.getAlbumsWithChildKey, childKey) : call(api.getAlbums);
-    if (reply.status === 200 && reply.data && typeof reply.data === 'object') {
-      yield put(LoginCreators.resetRetry());
-      const albums: Partial<AlbumsReply> = reply.data;
+  yield* exchange({
+    name: 'getAlbums',
+    action,
+    request: () => (given(childKey) ? api.getAlbumsWithChildKey(childKey) : api.getAlbums()),
+    accepts: (albums) => !!albums && typeof albums === 'object',
+    *answered(albums: Partial<AlbumsReply>) {
       const covers = eventList(
         Object.keys(albums)
           .map((album) => (Array.isArray(albums[album]) ? albums[album][1] : null))
@@ -186,71 +171,58 @@ export function* getAlbums(action: Action & { childKey?: string | null }) {
       yield call(transformEventMedia, covers);
       yield put(EventCreators.onEventsSuccess(keysOnly(covers)));
       yield put(TimelineCreators.albumsSuccess(albumEntries(albums)));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onAlbumsError))) {
-      yield put(TimelineCreators.onAlbumsError(reply.status));
-    }
-  } catch (error) {
-    failed('getAlbums', error);
-    yield put(TimelineCreators.onAlbumsError());
-  }
+    },
+    error: TimelineCreators.onAlbumsError,
+  });
 }
 
 type MilestoneAction = Action & { params: { childKey?: string | null; milestone: string; beforeKey?: string | null } };
 
 export function* getEventsByMilestone(action: MilestoneAction) {
   const { childKey, milestone, beforeKey } = action.params ?? ({} as MilestoneAction['params']);
-  try {
-    const reply: ApiResponse<ReplyEvent[]> = yield call(api.getEventsByMilestoneKey, { childKey: childKey ?? '', milestone, beforeKey });
-    if (reply.status === 200 && reply.data) {
-      yield put(LoginCreators.resetRetry());
-      const page = eventList(reply.data);
+  yield* exchange({
+    name: 'getEventsByMilestone',
+    action,
+    request: () => api.getEventsByMilestoneKey({ childKey: childKey ?? '', milestone, beforeKey }),
+    accepts: (page) => !!page,
+    *answered(data) {
+      const page = eventList(data);
       yield call(transformEventMedia, page);
       const stored = keysOnly(page);
       if (stored.length < ALBUM_PAGE_SIZE && given(beforeKey)) yield put(TimelineCreators.onAlbumEndReached());
       yield call(handleEvents, stored);
       yield put(TimelineCreators.onAlbumEventsSuccess(stored));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onAlbumsError))) {
-      yield put(TimelineCreators.onAlbumsError(reply.status));
-    }
-  } catch (error) {
-    failed('getEventsByMilestone', error);
-    yield put(TimelineCreators.onAlbumsError());
-  }
+    },
+    error: TimelineCreators.onAlbumsError,
+  });
 }
 
 // A failed history page clears `fetchingNotifications`, so the centre's spinner goes away.
 export function* getNotifications(action: Action) {
-  try {
-    const { oldestNotificationKey }: { oldestNotificationKey: string | null } = yield select(getLastNotificationKey);
-    const reply: ApiResponse<NotificationHistoryItem[]> = yield call(api.getNotifications, { before: oldestNotificationKey });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of notifications');
-      const page = reply.data;
+  const { oldestNotificationKey }: { oldestNotificationKey: string | null } = yield select(getLastNotificationKey);
+  yield* exchange({
+    name: 'getNotifications',
+    action,
+    request: () => api.getNotifications({ before: oldestNotificationKey }),
+    *answered(page) {
+      if (!Array.isArray(page)) throw new Error('the reply holds no list of notifications');
       yield put(NotificationCreators.updateLatestNotificationKey(page));
       yield call(handleNotificationHistory, page);
       yield put(NotificationCreators.fetchSuccess(page.length));
-    } else if (!(yield* retryRead(action, reply.status, NotificationCreators.onNotificationsError))) {
-      yield put(NotificationCreators.onNotificationsError(reply.status));
-    }
-  } catch (error) {
-    failed('getNotifications', error);
-    yield put(NotificationCreators.onNotificationsError());
-  }
+    },
+    error: NotificationCreators.onNotificationsError,
+  });
 }
 
 export function* requestMoreEvents(action: Action & { childKey: string }) {
-  try {
-    const reply: ApiResponse<BareReply> = yield call(api.requestEvents, action.childKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'requestMoreEvents',
+    action,
+    request: () => api.requestEvents(action.childKey),
+    *answered() {
       yield put(TimelineCreators.requestMoreEventsSuccess());
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    failed('requestMoreEvents', error);
-  }
+    },
+  });
 }
 
 export function* getLatestCommentsForEvents(action: Action & { events?: Event[] | null }) {

@@ -33,6 +33,7 @@ import { TimelineCreators } from '../state/timeline';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 import { clearToken, identityCode, login } from './signInSteps';
+import { exchange } from './backendExchange';
 import { isNoAnswer } from './backendReply';
 
 // Token retry
@@ -287,15 +288,16 @@ export function* sendEmailVerification() {
 }
 
 export function* refreshUser(action: Action) {
-  const response: ApiResponse<User> = yield call(api.verifyUser);
-  if (response.status === 200) {
-    yield put(Login.resetRetry());
-    // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
-    const signedIn: User | null = yield select(getCurrentUser);
-    if (signedIn) yield put(Login.mergeUser(response.data));
-  } else if (needsRetry(response.status)) {
-    yield put(Login.refreshAndRetry(action, response.status));
-  }
+  yield* exchange({
+    name: 'refreshUser',
+    action,
+    request: api.verifyUser,
+    *answered(user) {
+      // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
+      const signedIn: User | null = yield select(getCurrentUser);
+      if (signedIn) yield put(Login.mergeUser(user));
+    },
+  });
 }
 
 export const watchers = [

@@ -5,10 +5,9 @@ import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { logger } from '../helpers/logger';
 import { api, type ApiResponse, type AvatarTable } from '../services/api';
 import type { Action } from '../state/actions';
-import { LoginCreators } from '../state/login';
 import { MediaCreators, MediaTypes } from '../state/media';
 import type { MediaItem } from '../state/types';
-import { retryRead } from './backendReply';
+import { exchange } from './backendExchange';
 
 export const PUSH_NEW_MEDIA = 'PUSH_NEW_MEDIA';
 
@@ -69,18 +68,15 @@ function* refreshAvatars(
   request: () => Promise<ApiResponse<AvatarTable | WithAvatar[]>>,
   store: (table: AvatarTable) => Action,
 ) {
-  try {
-    const reply: ApiResponse<AvatarTable | WithAvatar[]> = yield call(request);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const table = refreshedTable(reply.data);
+  yield* exchange({
+    name: 'refreshAvatars',
+    action,
+    request,
+    *answered(data) {
+      const table = refreshedTable(data);
       if (table) yield put(store(table));
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    logger.log({ name: 'refreshAvatars', value: String(error) });
-  }
+    },
+  });
 }
 
 export function* refreshChildAvatars(action: Action) {

@@ -8,7 +8,7 @@ import type { SagaIterator, Task } from 'redux-saga';
 
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
-import { api, type ApiResponse, type PresignedUpload, type ReplyEvent } from '../services/api';
+import { api, type ApiResponse, type PresignedUpload } from '../services/api';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
 import { errorAlert } from '../state/alertContents';
@@ -16,7 +16,8 @@ import { EventCreators, EventTypes } from '../state/events';
 import { getCurrentUser, LoginCreators, LoginTypes, type User } from '../state/login';
 import { MediaCreators } from '../state/media';
 import type { Event, MediaDimension, MediaItem } from '../state/types';
-import { failed, isNoAnswer, isRetryStatus, retryOrReportWrite } from './backendReply';
+import { exchange } from './backendExchange';
+import { failed, isNoAnswer, isRetryStatus } from './backendReply';
 import { addEvent } from './timelineEventHelpers';
 
 export interface PickedAsset {
@@ -172,26 +173,26 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?:
 
 export function* postEvent(action: Action & { event?: PostEventPayload }) {
   const { event, mediaTuples, uploadId } = action.event ?? ({} as PostEventPayload);
-  try {
-    if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
-    const place = placeFields(event.location);
-    const { media: _assets, ...fields } = event;
-    const body = { ...fields, ...place, media: mediaTuples.map(([key]) => key) };
-    const reply: ApiResponse<ReplyEvent | null> = yield call(api.postEvent, body);
-    const created = reply.data;
-    if (reply.status === 200 && created && typeof created.key === 'string') {
-      yield put(LoginCreators.resetRetry());
+  const place = placeFields(event?.location);
+  yield* exchange({
+    name: 'postEvent',
+    action,
+    write: true,
+    request: () => {
+      if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
+      const { media: _assets, ...fields } = event;
+      return api.postEvent({ ...fields, ...place, media: mediaTuples.map(([key]) => key) });
+    },
+    // A reply without the new event's key leaves nothing to show the upload on.
+    accepts: (created) => !!created && typeof created.key === 'string',
+    *answered(created) {
       yield put(MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }));
       const { media: _stored, ...rest } = created;
       yield put(EventCreators.beginUpload(created.key, uploadId));
       yield call(addEvent, { ...rest, ...place, media: [mediaTuples[0][0]] } as Event);
-    } else {
-      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
-    }
-  } catch (error) {
-    failed('postEvent', error);
-    yield put(EventCreators.onEventsError());
-  }
+    },
+    error: EventCreators.onEventsError,
+  });
 }
 
 /** One avatar file to storage, beside the flow that started it; a failure is reported. */
