@@ -1,6 +1,6 @@
 // The frame that every backend worker shares. One request; a 200 that the worker accepts resets
 // the token retry before the worker reads it; any other outcome goes to the rule of backendReply.ts
-// (a read is retried, a write is never sent again without an answer); a throw is logged by the
+// (a read is asked again, a write is never sent again without an answer); a throw is logged by the
 // worker's name and never escapes.
 import type { SagaIterator } from 'redux-saga';
 import { call, put, type StrictEffect } from 'redux-saga/effects';
@@ -8,7 +8,7 @@ import { call, put, type StrictEffect } from 'redux-saga/effects';
 import type { ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { LoginCreators } from '../state/login';
-import { failed, retryOrReportWrite, retryRead } from './backendReply';
+import { failed, handToTokenRetry, retryOrReportWrite, type RequestKind } from './backendReply';
 
 export interface Exchange<T, R> {
   /** The worker's name in the log. */
@@ -16,8 +16,8 @@ export interface Exchange<T, R> {
   /** What the token retry sends again. */
   action: Action;
   request: () => Promise<ApiResponse<T>>;
-  /** A write is retried on a refused token only; without an answer the user is told. */
-  write?: boolean;
+  /** What the request is to the token retry (see backendReply.ts); a read unless said. */
+  kind?: Exclude<RequestKind, 'slot'>;
   /** A 200 whose body this refuses counts as a failed request. */
   accepts?: (data: T) => boolean;
   /** Checks an accepted body before the retry is reset; a throw here ends as a failure. */
@@ -45,10 +45,10 @@ export function* exchange<T, R = void>(step: Exchange<T, R>): Generator<StrictEf
       yield put(LoginCreators.resetRetry());
       return (yield call(step.answered, reply.data)) as R;
     }
-    if (step.write) {
+    if (step.kind === 'write') {
       if (step.refused) yield call(step.refused, reply.status, reply.data);
       else yield* retryOrReportWrite(action, reply.status, error);
-    } else if (!(yield* retryRead(action, reply.status, error))) {
+    } else if (!(yield* handToTokenRetry(step.kind ?? 'read', action, reply.status, error))) {
       if (step.refused) yield call(step.refused, reply.status, reply.data);
       else if (error) yield put(error(reply.status));
     }

@@ -23,7 +23,7 @@ import { RightsCreators, RightsSelectors } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { Child, MediaItem, RightsRecord, UserRecord } from '../state/types';
 import { exchange, logOnly } from './backendExchange';
-import { failed, isNoAnswer, retryOrReportWrite } from './backendReply';
+import { failed, handToTokenRetry, isNoAnswer, retryOrReportWrite } from './backendReply';
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
 
@@ -102,8 +102,7 @@ export function* addChild(action: Action & { child: NewChild }) {
         const slot = slotOf(slotReply);
         avatarMediaKey = slot.fields.key;
         avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
-      } else if (slotReply.status === 401 || slotReply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, slotReply.status, childrenError));
+      } else if (yield* handToTokenRetry('slot', action, slotReply.status, childrenError)) {
         return;
       } else if (isNoAnswer(slotReply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));
@@ -146,7 +145,7 @@ export function* deleteChild(action: Action & { key: string }) {
   yield* exchange({
     name: 'deleteChild',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.deleteChild(key),
     *answered() {
       yield put(EventCreators.removeOrphanedByChildKey(key));
@@ -184,8 +183,7 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
         avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
         uri = picture;
         delete profile.avatar;
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status, childrenError));
+      } else if (yield* handToTokenRetry('slot', action, reply.status, childrenError)) {
         return;
       } else if (isNoAnswer(reply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));
@@ -224,7 +222,7 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
   yield* exchange({
     name: 'updateChildProfile',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.updateChildProfile({ ...fields, parentRelationship: rights?.relationship }),
     accepts: isChild,
     *answered(child) {

@@ -79,7 +79,7 @@ export function* postComment(action: Action & { key: string; comment: NewComment
   yield* exchange({
     name: 'postComment',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.postComment(key, comment),
     accepts: (posted) => !!posted,
     *answered(posted) {
@@ -99,7 +99,7 @@ export function* updateComment(action: Action & { key: string; comment: EditedCo
   yield* exchange({
     name: 'updateComment',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.updateComment(key, comment),
     accepts: (updated) => !!updated,
     *answered(updated) {
@@ -120,7 +120,7 @@ export function* deleteComment(action: Action & { key: string; commentKey: strin
   yield* exchange({
     name: 'deleteComment',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.deleteComment(key, commentKey),
     *answered() {
       // Read at the reply, not taken from the request: deletes run side by side, and a count the

@@ -75,7 +75,7 @@ export function* updateEvent(action: Action & { event?: EditedEvent }) {
   yield* exchange({
     name: 'updateEvent',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.updateEvent({ ...event, ...place, media }),
     accepts: hasKey,
     *answered({ media: _media, ...stored }) {
@@ -115,7 +115,7 @@ export function* deleteEvent(action: Action & { childKey: string; eventKey: stri
   yield* exchange({
     name: 'deleteEvent',
     action: { ...action, held },
-    write: true,
+    kind: 'write',
     request: () => api.deleteEvent(action.childKey, action.eventKey),
     *answered() {
       yield put(NotificationCreators.getNotificationsCount());
@@ -152,7 +152,7 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
   yield* exchange({
     name: 'updateProfile',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.updateProfile(profile),
     accepts: hasKey,
     *answered(saved) {
@@ -177,7 +177,7 @@ export function* deleteUser(action: Action) {
   const deleted = yield* exchange({
     name: 'deleteUser',
     action,
-    write: true,
+    kind: 'write',
     request: api.deleteUser,
     *answered() {
       const error: IdentityError | undefined = yield call([authService, authService.deleteUser]);
@@ -230,7 +230,7 @@ export function* postFeedback(action: Action & { data?: unknown }) {
   yield* exchange({
     name: 'postFeedback',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.postFeedback({ text: String(action.data ?? '') }),
     *answered() {
       yield put(TimelineCreators.postFeedbackSuccess());

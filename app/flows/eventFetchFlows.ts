@@ -10,11 +10,10 @@ import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
 import { CommentCreators, CommentTypes, type Comment } from '../state/comments';
 import { EventCreators, EventSelectors, EventTypes, type EventsParams } from '../state/events';
-import { LoginCreators } from '../state/login';
 import { getLastNotificationKey, NotificationCreators, NotificationTypes } from '../state/notifications';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Event, UserRecord } from '../state/types';
-import { exchange } from './backendExchange';
+import { exchange, logOnly } from './backendExchange';
 import { failed } from './backendReply';
 import { transformAvatars, transformEventMedia } from './mediaMapFlows';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
@@ -65,48 +64,43 @@ export function* refreshEvents(action: Action & { childKey?: string | null }) {
 export function* getEvent(action: Action & { eventKey?: string | null }) {
   const { eventKey } = action;
   if (!given(eventKey)) return null;
-  try {
-    const reply: ApiResponse<ReplyEvent | null> = yield call(api.getEvent, eventKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const event = reply.data;
+  const stored = yield* exchange({
+    name: 'getEvent',
+    kind: 'lookup',
+    // Sent again as its own action: a caller may hand this worker a bare object.
+    action: EventCreators.getEvent(eventKey),
+    request: () => api.getEvent(eventKey),
+    *answered(event: ReplyEvent | null) {
       if (!event || typeof event.key !== 'string' || !Array.isArray(event.media) || !event.media.length) return null;
       yield call(transformEventMedia, [event]);
-      const stored = toStoredEvent(event, true);
-      yield call(checkAndFetchMissingData, { userKey: stored.userKey, childKey: stored.childKey });
-      yield call(addEvent, stored);
-      return stored;
-    }
-    if (!reply.status || reply.status === 401) {
-      yield put(LoginCreators.refreshAndRetry(EventCreators.getEvent(eventKey), 401));
-    }
-  } catch (error) {
-    failed('getEvent', error);
-  }
-  return null;
+      const held = toStoredEvent(event, true);
+      yield call(checkAndFetchMissingData, { userKey: held.userKey, childKey: held.childKey });
+      yield call(addEvent, held);
+      return held;
+    },
+    thrown: logOnly,
+  });
+  return stored ?? null;
 }
 
 /** Answers the stored comment, or null. */
 export function* getComment(action: Action & { commentKey?: string | null; eventKey: string; childKey?: string }) {
   const { commentKey, eventKey, childKey } = action;
   if (!given(commentKey)) return null;
-  try {
-    const reply: ApiResponse<Comment | null> = yield call(api.getComment, commentKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const comment = reply.data;
+  const stored = yield* exchange({
+    name: 'getComment',
+    kind: 'lookup',
+    action: CommentCreators.getComment(commentKey, eventKey, childKey),
+    request: () => api.getComment(commentKey),
+    *answered(comment: Comment | null) {
       if (!comment || typeof comment.key !== 'string') return null;
       yield call(checkAndFetchMissingFollowers, comment.userKey, childKey);
       yield put(CommentCreators.addComment(comment));
       return comment;
-    }
-    if (!reply.status || reply.status === 401) {
-      yield put(LoginCreators.refreshAndRetry(CommentCreators.getComment(commentKey, eventKey, childKey), 401));
-    }
-  } catch (error) {
-    failed('getComment', error);
-  }
-  return null;
+    },
+    thrown: logOnly,
+  });
+  return stored ?? null;
 }
 
 /** A follower record keeps only its avatar's key; without an avatar it has none. */

@@ -16,7 +16,7 @@ export function* likeEvent(action: LikeAction) {
   yield* exchange({
     name: 'likeEvent',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.likeEvent(eventKey),
     *answered() {
       yield put(LikeCreators.likeEvent(eventKey, userKey));

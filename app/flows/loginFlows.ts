@@ -34,15 +34,9 @@ import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWi
 import { removePushID } from './notificationFlows';
 import { clearToken, identityCode, login } from './signInSteps';
 import { exchange } from './backendExchange';
-import { isNoAnswer } from './backendReply';
+import { isNoAnswer, isTokenRefusal } from './backendReply';
 
 // Token retry
-
-const AUTH_REFUSED = [401, 403];
-
-/** A status that the token retry takes over: none, 0, 401 or 403. */
-export const needsRetry = (status: number | undefined | null): boolean =>
-  status === undefined || status === null || status === 0 || AUTH_REFUSED.includes(status);
 
 /**
  * Forces a fresh ID token into the client and says what came of it. A failure is logged and the
@@ -82,7 +76,7 @@ interface Round {
 /** Renews the token for a retry; a refused request whose renewal was answered counts as a refusal. */
 function* renewFor(request: RetryRequest, round: Round) {
   const outcome: RenewalOutcome = yield call(refreshToken);
-  if (AUTH_REFUSED.includes(request.errorCode as number) && outcome !== 'failed') round.refusals += 1;
+  if (isTokenRefusal(request.errorCode) && outcome !== 'failed') round.refusals += 1;
   return outcome;
 }
 

@@ -24,13 +24,13 @@ import { ChildCreators } from '../state/child';
 import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
 import { LikeCreators } from '../state/likes';
-import { LoginCreators, LoginTypes } from '../state/login';
+import { LoginTypes } from '../state/login';
 import { NotificationCreators, NotificationTypes, type NotificationRecord } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { previousStateChange } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
 import { exchange } from './backendExchange';
-import { failed, isRetryStatus } from './backendReply';
+import { failed, retryRead } from './backendReply';
 import { checkAndFetchMissingEvent } from './missingDataChecks';
 
 /** The data of a push message as it arrives: every value a text. */
@@ -201,9 +201,7 @@ export function* handleNotificationHistory(items: readonly NotificationHistoryIt
 export function* markNotificationSeen(action: Action & { notificationKey: string }) {
   try {
     const reply: ApiResponse<BareReply> = yield call(api.markNotificationSeen, action.notificationKey);
-    if (isRetryStatus(reply.status)) {
-      yield put(LoginCreators.refreshAndRetry(NotificationCreators.markSeen(action.notificationKey), reply.status));
-    }
+    if (reply.status !== 200) yield* retryRead(NotificationCreators.markSeen(action.notificationKey), reply.status);
   } catch (error) {
     failed('markNotificationSeen', error);
   }

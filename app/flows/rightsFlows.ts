@@ -16,7 +16,7 @@ import { getRolesAndRights, RightsCreators, RightsSelectors, RightTypes } from '
 import { TimelineCreators } from '../state/timeline';
 import type { RightsRecord } from '../state/types';
 import { exchange } from './backendExchange';
-import { failed, retryOrReportWrite } from './backendReply';
+import { failed, isRetried, retryOrReportWrite } from './backendReply';
 
 const heldRecord = (state: Parameters<typeof getRolesAndRights>[0], key: string): RightsRecord | undefined =>
   getRolesAndRights(state)[key];
@@ -51,7 +51,7 @@ export function* postInvite(action: Action & { childKey: string; invite: Record<
   yield* exchange({
     name: 'postInvite',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.postInvite(action.childKey, action.invite),
     *answered() {
       told = true;
@@ -61,8 +61,8 @@ export function* postInvite(action: Action & { childKey: string; invite: Record<
     },
     *refused(status) {
       yield* retryOrReportWrite(action, status);
-      // 401 and 403 come back through the token retry, which sends this action again.
-      if (status !== 401 && status !== 403) {
+      // What the token retry takes comes back through it, sent again.
+      if (!isRetried('write', status)) {
         told = true;
         tellInviter(action, false);
       }
@@ -77,7 +77,7 @@ export function* updateRights(action: Action & { rights: RightsRecord }) {
   yield* exchange({
     name: 'updateRights',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.updateRights(action.rights),
     *answered() {
       yield put(RightsCreators.rightsUpdated(action.rights));
@@ -96,7 +96,7 @@ function* deleteRightsOf(action: Action & { childKey: string; userKey: string })
   const deleted: string | undefined = yield* exchange({
     name: 'deleteRightsOf',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.deleteFollower(key),
     *answered() {
       return key;
@@ -140,7 +140,7 @@ export function* acceptInvite(action: Action & { relationKey: string }) {
   yield* exchange({
     name: 'acceptInvite',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.acceptInvite(relationKey),
     *answered(data) {
       yield put(RightsCreators.acceptInvite(relationKey));
@@ -161,7 +161,7 @@ export function* declineInvite(action: Action & { relationKey: string }) {
   yield* exchange({
     name: 'declineInvite',
     action,
-    write: true,
+    kind: 'write',
     request: () => api.declineInvite(relationKey),
     *answered() {
       const record: RightsRecord | undefined = yield select(heldRecord, relationKey);

@@ -62,7 +62,7 @@ export function* postStat(action: Action & { data: Record<string, unknown>; key:
   yield* exchange({
     name: 'postStat',
     action,
-    write: true,
+    kind: 'write',
     request: () => {
       const [type] = Object.keys(action.data ?? {});
       if (!type) throw new Error('the series has no type');

@@ -17,7 +17,7 @@ import { getCurrentUser, LoginCreators, LoginTypes, type User } from '../state/l
 import { MediaCreators } from '../state/media';
 import type { Event, MediaDimension, MediaItem } from '../state/types';
 import { exchange } from './backendExchange';
-import { failed, isNoAnswer, isRetryStatus } from './backendReply';
+import { failed, handToTokenRetry, isNoAnswer, isRetried } from './backendReply';
 import { addEvent } from './timelineEventHelpers';
 
 export interface PickedAsset {
@@ -106,8 +106,7 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
         const key = slotKey(reply);
         items.push([reply.data, asset.uri, asset.type]);
         mediaTuples.push([key, asset]);
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status, () => uploadFailed(undefined, uploadId)));
+      } else if (yield* handToTokenRetry('slot', action, reply.status, () => uploadFailed(undefined, uploadId))) {
         return;
       } else if (isNoAnswer(reply.status)) {
         // Nothing has been stored or posted yet; the user posts again when back online.
@@ -153,7 +152,8 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?:
         yield put(EventCreators.updateUpload(uploadId));
         continue;
       }
-      if (isRetryStatus(reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
+      // A storage post to its own slot is safe to send again, as a read is.
+      if (isRetried('read', reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
         givenUp += (yield call(uploadEvent, items.slice(at), runs + 1, uploadId)) as number;
         at = items.length;
         break;
@@ -177,7 +177,7 @@ export function* postEvent(action: Action & { event?: PostEventPayload }) {
   yield* exchange({
     name: 'postEvent',
     action,
-    write: true,
+    kind: 'write',
     request: () => {
       if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
       const { media: _assets, ...fields } = event;
@@ -229,8 +229,7 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
         avatarUpload = yield fork(handleS3AvatarUpload, reply.data, local);
         uri = local;
         delete profile.avatar;
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status));
+      } else if (yield* handToTokenRetry('slot', action, reply.status)) {
         return;
       } else if (isNoAnswer(reply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));
