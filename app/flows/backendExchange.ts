@@ -26,7 +26,7 @@ export interface Exchange<T, R> {
   answered: (data: T) => SagaIterator<R>;
   /** Ends a spent token retry; put with the status for a failed read, and after a throw. */
   error?: (status?: number) => Action;
-  /** In place of what a failure that the token retry did not take puts. */
+  /** A failure's own ending: for a write in place of retryOrReportWrite, for a read once the token retry did not take it. */
   refused?: (status: number | undefined, data: T) => SagaIterator<void>;
   /** In place of `error()` after a throw. */
   thrown?: () => SagaIterator<void>;
