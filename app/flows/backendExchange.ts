@@ -26,7 +26,7 @@ export interface Exchange<T, R> {
   answered: (data: T) => SagaIterator<R>;
   /** Ends a spent token retry; put with the status for a failed read, and after a throw. */
   error?: (status?: number) => Action;
-  /** A failure's own ending: for a write in place of retryOrReportWrite, for a read once the token retry did not take it. */
+  /** A failure's own ending: a write's in place of retryOrReportWrite, a read's once the retry did not take it. */
   refused?: (status: number | undefined, data: T) => SagaIterator<void>;
   /** In place of `error()` after a throw. */
   thrown?: () => SagaIterator<void>;
