@@ -26,8 +26,6 @@ import { failed, isNoAnswer, retryOrReportWrite, retryRead } from './backendRepl
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
 
-export { checkAndFetchMissingChild } from './missingDataChecks';
-
 const childrenError = () => ChildCreators.onChildrenError();
 
 type ReplyChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null };

@@ -15,7 +15,7 @@ import { imageEditor } from '../services/platform/imageEditor';
 import { shareIntent } from '../services/platform/shareIntent';
 import { createAccount, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
 import { LoginCreators } from '../state/login';
-import { NotificationTypes } from '../state/notifications';
+import { PushnotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
 import { localeOf, prepareStart, startupServices, startupTimeouts } from './startupFlows';
 
@@ -340,7 +340,7 @@ test.each([
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
   startupServices.configurePush = async () => true;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
-  const subscribing = dispatched(NotificationTypes.setSubscription);
+  const subscribing = dispatched(PushnotificationTypes.setSubscription);
   app.store.dispatch(initAuthorizedApp());
   await subscribing;
   await atStep('Startup.loading_user');
