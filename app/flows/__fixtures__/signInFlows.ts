@@ -33,7 +33,10 @@ export interface SignInFlows {
   startupAsked: number;
 }
 
-/** Each test starts signed out, with empty storage, a fresh backend script and store; `reset` runs before the store is built. */
+/**
+ * Each test starts signed out, with empty storage, no token, a fresh backend script and a new store;
+ * `reset` runs just before the store is built.
+ */
 export function setUpSignInFlows(reset: () => void = () => undefined): SignInFlows {
   const flows = { startupAsked: 0 } as SignInFlows;
   setUpIdentityEmulator({
