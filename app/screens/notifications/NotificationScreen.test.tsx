@@ -88,6 +88,20 @@ describe('paging', () => {
     else expect(centre().getByTestId('notifications-spinner')).toBeTruthy();
   });
 
+  test('shown again it asks again; a notification that arrives while it is shown asks nothing', async () => {
+    const t = await open([loves()], 5);
+    expect(requests(t)).toBe(1);
+    await arrives(t, Array.from({ length: 5 }, () => commented()));
+    await t.dispatch(NotificationCreators.addNotifications([loves('A-e1')]));
+    expect(requests(t)).toBe(1);
+    await t.dispatch(NavigationActions.navigate('FollowingTab'));
+    expect(t.activeRoute().routeName).toBe('FollowingTab');
+    expect(requests(t)).toBe(1);
+    await t.dispatch(NavigationActions.back());
+    expect(t.activeRoute().routeName).toBe('NotificationScreen');
+    expect(requests(t)).toBe(2);
+  });
+
   test('nothing is asked when the end was reached before', async () => {
     const t = await open([loves()], 3);
     expect(requests(t)).toBe(0);
