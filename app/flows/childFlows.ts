@@ -27,8 +27,6 @@ import { failed, handToTokenRetry, isNoAnswer, retryOrReportWrite } from './back
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
 
-export { checkAndFetchMissingChild } from './missingDataChecks';
-
 const childrenError = () => ChildCreators.onChildrenError();
 
 type ReplyChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null };

@@ -10,7 +10,7 @@ import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
 import { CommentCreators, CommentTypes, type Comment } from '../state/comments';
 import { EventCreators, EventSelectors, EventTypes, type EventsParams } from '../state/events';
-import { getLastNotificationKey, NotificationCreators, NotificationTypes } from '../state/notifications';
+import { getLastNotificationKey, NotificationCreators, PushnotificationTypes } from '../state/notifications';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Event, UserRecord } from '../state/types';
 import { exchange, logOnly } from './backendExchange';
@@ -256,7 +256,7 @@ export const watchers = [
   takeEvery(TimelineTypes.requestFollower, getFollower),
   takeLatest(TimelineTypes.requestAlbums, getAlbums),
   takeLatest(TimelineTypes.requestEventsByMilestone, getEventsByMilestone),
-  takeLatest(NotificationTypes.requestNotifications, getNotifications),
+  takeLatest(PushnotificationTypes.requestNotifications, getNotifications),
   takeLatest(TimelineTypes.requestMoreEvents, requestMoreEvents),
   takeEvery(TimelineTypes.requestLatestComments, getLatestCommentsForEvents),
   takeEvery(EventTypes.requestPlaceDetails, getPlaceDetails),

@@ -25,7 +25,7 @@ import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
 import { LikeCreators } from '../state/likes';
 import { LoginTypes } from '../state/login';
-import { NotificationCreators, NotificationTypes, type NotificationRecord } from '../state/notifications';
+import { NotificationCreators, PushnotificationTypes, type NotificationRecord } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { previousStateChange } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
@@ -407,11 +407,11 @@ export const pushActionWatcher = takeEvery([...WATCHED_PUSH_TYPES], handlePushAc
 
 export const watchers = [
   pushActionWatcher,
-  takeLatest(NotificationTypes.markSeen, markNotificationSeen),
-  takeLatest(NotificationTypes.markReceived, markNotificationsReceived),
-  takeLatest(NotificationTypes.configure, configure),
-  takeLatest(NotificationTypes.setSubscription, setSubscription),
-  takeEvery(NotificationTypes.onNotification, onNotification),
-  takeEvery(NotificationTypes.dataOnlyMessage, onDataOnlyMessage),
-  takeLatest(NotificationTypes.getNotificationsCount, getNotifsCount),
+  takeLatest(PushnotificationTypes.markSeen, markNotificationSeen),
+  takeLatest(PushnotificationTypes.markReceived, markNotificationsReceived),
+  takeLatest(PushnotificationTypes.configure, configure),
+  takeLatest(PushnotificationTypes.setSubscription, setSubscription),
+  takeEvery(PushnotificationTypes.onNotification, onNotification),
+  takeEvery(PushnotificationTypes.dataOnlyMessage, onDataOnlyMessage),
+  takeLatest(PushnotificationTypes.getNotificationsCount, getNotifsCount),
 ];
