@@ -1,8 +1,8 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import { NavigationActions } from './actions';
 import { screenOf } from './lazyScreen';
-import type { NavRoute, Navigation, NavigationAction, NavigationOptions, Params, RouteEntry, RouteName, ScreenNavigation, ScreenOptions } from './types';
+import type { NavRoute, Navigation, NavigationAction, NavigationOptions, Params, RouteEntry, ScreenOptions } from './types';
 
 export function createNavigation(
   route: NavRoute,
@@ -33,14 +33,3 @@ export function resolveOptions(entry: RouteEntry | undefined, navigation: Naviga
 
 /** The navigation of the screen being drawn, for components below it. */
 export const NavigationContext = createContext<Navigation<never> | null>(null);
-
-/** The navigation of the screen drawn around the caller, reading the params of its route `R`. */
-export function useNavigation<R extends RouteName>(): ScreenNavigation<R> {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('useNavigation is used outside a screen');
-  return navigation;
-}
-
-export function useIsFocused(): boolean {
-  return useContext(NavigationContext)?.isFocused() ?? false;
-}

@@ -6,7 +6,6 @@ import type { RouteTarget } from '../../navigation/core';
 import type { MediaDimension } from '../../themes';
 
 export type { PickedAsset } from '../../flows/uploadFlows';
-export type { CropData } from '../../services/platform/imageEditor';
 
 export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
 export type MediaTab = 'photo' | 'video' | 'camera';
