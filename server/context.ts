@@ -5,7 +5,7 @@
 import type { DB } from './db';
 import { HttpError, notAllowed, type Request } from './http';
 import { TokenRefused, type Identity, type TokenChecker } from './identity';
-import type { Limits } from './limits';
+import type { Limits, Rates } from './limits';
 import type { MediaStore } from './media';
 import type { PushHub } from './push';
 
@@ -16,6 +16,7 @@ export interface Ctx {
   push: PushHub;
   media: MediaStore;
   limits: Limits;
+  rates: Rates;
   identity(req: Request): Promise<Identity>;
   /** The registered user behind the request; 404 NOT_FOUND when the identity has no account here. */
   user(req: Request): Promise<UserRow>;

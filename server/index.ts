@@ -7,17 +7,13 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { childRoutes } from './api/children';
-import { eventRoutes } from './api/events';
-import { otherRoutes } from './api/other';
-import { rightsRoutes } from './api/rights';
-import { userRoutes } from './api/users';
+import { addBackendRoutes } from './api/routes';
 import { identityCheck, type Ctx } from './context';
 import { openDatabase } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
 import { identitySettingsFromEnv, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
-import { limitsOf, type LimitSettings } from './limits';
+import { limitsOf, ratesOf, type LimitSettings } from './limits';
 import { MediaStore } from './media';
 import { PushHub, type PushOptions } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
@@ -101,16 +97,12 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   });
   const limits = limitsOf(options.limits);
   const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push, limits.openUploadSlots);
-  const ctx: Ctx = { db, baseUrl, push, media, limits, ...identityCheck(db, tokens) };
+  const ctx: Ctx = { db, baseUrl, push, media, limits, rates: ratesOf(limits), ...identityCheck(db, tokens) };
 
   router.add('POST', '/storage', (req, res) => media.receive(req, res));
   router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
   standInRoutes(router, update);
-  userRoutes(router, ctx);
-  childRoutes(router, ctx);
-  rightsRoutes(router, ctx);
-  eventRoutes(router, ctx);
-  otherRoutes(router, ctx);
+  addBackendRoutes(router, ctx);
 
   server.on('request', (req, res) => {
     // Every answer, stored files included, carries its real type and must not be sniffed as another.

@@ -204,6 +204,24 @@ export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): st
   return rows.filter((r) => r.role === 'PARENT' || !excludes.includes(r.user_key)).map((r) => r.user_key);
 }
 
+/**
+ * Tells the event's audience but `except` of a change, in one transaction: each message that is
+ * listed (`listedFor`) writes a history record.
+ */
+export function tellViewers(
+  ctx: Ctx,
+  event: EventRow,
+  except: string,
+  fields: Record<string, string | number>,
+  listedFor?: (userKey: string) => boolean,
+): void {
+  ctx.db.transaction(() => {
+    for (const userKey of viewers(ctx, event.child_key, parseJson<string[]>(event.excludes, []))) {
+      if (userKey !== except) ctx.push.send(userKey, fields, listedFor?.(userKey) ?? false);
+    }
+  })();
+}
+
 export function canSeeEvent(ctx: Ctx, userKey: string, event: EventRow): boolean {
   const record = recordOf(ctx, userKey, event.child_key);
   if (!record || record.state !== 'CLAIMED') return false;
