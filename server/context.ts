@@ -8,6 +8,7 @@ import { TokenRefused, type Identity, type TokenChecker } from './identity';
 import type { Limits, Rates } from './limits';
 import type { MediaStore } from './media';
 import type { PushHub } from './push';
+import type { Gender } from './validate';
 
 export interface Ctx {
   db: DB;
@@ -38,7 +39,7 @@ export interface UserRow {
   given_name: string;
   surname: string;
   dob: string | null;
-  gender: string;
+  gender: Gender;
   contact: string;
   settings: string;
   avatar: string | null;

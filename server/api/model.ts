@@ -80,7 +80,7 @@ export function invitationUserJson(row: UserRow, invitation: RightsRow) {
     givenName: invitation.invite_given_name,
     surname: invitation.invite_surname,
     DOB: null,
-    gender: 'UNSPECIFIED',
+    gender: 'UNSPECIFIED' as const,
     contactInfo: { email: row.email, public: false },
     avatar: undefined,
   };

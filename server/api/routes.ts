@@ -19,7 +19,7 @@ export type ApiHandler = (ctx: Ctx, req: Request) => Promise<Reply>;
 
 type Route = readonly [method: 'GET' | 'POST' | 'PUT' | 'DELETE', pattern: string, handler: ApiHandler];
 
-const ROUTES: readonly Route[] = [
+const ROUTES = [
   // Account
   ['GET', '/user/mail/:email', checkAddress],
   ['GET', '/user', verifyUser],
@@ -87,7 +87,10 @@ const ROUTES: readonly Route[] = [
   ['GET', '/media/photo/:mediaKey', getMedia],
   ['GET', '/media/refresh/children', refreshChildAvatars],
   ['GET', '/media/refresh/users', refreshUserAvatars],
-];
+] as const satisfies readonly Route[];
+
+/** The table's type, from which a client can tell what each path answers. */
+export type BackendRoutes = typeof ROUTES;
 
 export function addBackendRoutes(router: Router, ctx: Ctx): void {
   for (const [method, pattern, handler] of ROUTES) router.add(method, pattern, (req) => handler(ctx, req));
