@@ -15,7 +15,7 @@ import { getHealth, getRoot } from './root';
 import { getStats, postStat } from './stats';
 import { checkAddress, deleteUser, getRightsOfUser, getUser, postFeedback, registerUser, updateProfile, verifyUser } from './users';
 
-export type ApiHandler = (ctx: Ctx, req: Request) => Promise<Reply>;
+type ApiHandler = (ctx: Ctx, req: Request) => Promise<Reply>;
 
 type Route = readonly [method: 'GET' | 'POST' | 'PUT' | 'DELETE', pattern: string, handler: ApiHandler];
 

@@ -53,7 +53,7 @@ type FirstRoute<M extends Method, Given extends string[], Routes> = Routes exten
   : unknown;
 
 /** The data of the backend's reply to a method and path; unknown for a path outside its table. */
-export type ReplyData<M extends Method, Path extends string> = string extends Path ? unknown : FirstRoute<M, Segments<Path>, BackendRoutes>;
+type ReplyData<M extends Method, Path extends string> = string extends Path ? unknown : FirstRoute<M, Segments<Path>, BackendRoutes>;
 
 export interface Reply<T = unknown> {
   status: number;
