@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
@@ -294,4 +294,22 @@ test('the crop view slides away with the grid up to the list end and glides back
   expect(shift()).toBe(-(500 - 376));
   await scrollTo(700);
   expect(shift()).toBe(-(564 - 376));
+});
+
+test('the list end asks for the next page; the spinner under the last row goes with the last page', async () => {
+  library.items.Photos = Array.from({ length: 100 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 10, height: 10 }));
+  await openPicker();
+  const grid = () => screen.getByTestId('asset-grid');
+  const spinners = () => within(grid()).UNSAFE_queryAllByType(ActivityIndicator).length;
+  const endReached = async () => {
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await opened!.advance(50);
+  };
+  expect(library.requests.map((request) => request.count)).toEqual([90]);
+  expect(spinners()).toBe(1);
+  await endReached();
+  expect(library.requests.map((request) => request.count)).toEqual([90, 90]);
+  expect(spinners()).toBe(0);
+  await endReached();
+  expect(library.requests).toHaveLength(2);
 });
