@@ -27,7 +27,7 @@ import type { KeyTable } from './table';
 import { COMPOSITE_TIMELINE, getTimelines, TimelineSelectors } from './timeline';
 import type { Child, DeletedEvent, Event, EventView, LikeEntry, MediaItem, RightsRecord, UserRecord } from './types';
 
-export type { Event, EventView } from './types';
+export type { Event } from './types';
 
 /** The progress of one event's storage posts; `eventKey` is known once the event is created. */
 export interface EventUpload {

@@ -4,7 +4,7 @@ import { createReducer, defineActions, type ActionOf } from './actions';
 import { KeyTable } from './table';
 import type { MediaItem } from './types';
 
-export type { MediaDimension, MediaFormat, MediaItem } from './types';
+export type { MediaItem } from './types';
 
 export interface MediaSliceState {
   photosByType: {

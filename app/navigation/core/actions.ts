@@ -33,7 +33,3 @@ export const NavigationActions = {
     ...(key ? { key } : {}),
   }),
 };
-
-export function isNavigationAction(action: { type: string }): action is NavigationAction {
-  return typeof action.type === 'string' && action.type.startsWith('Navigation/');
-}

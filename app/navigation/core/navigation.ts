@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 import { NavigationActions } from './actions';
 import { screenOf } from './lazyScreen';
@@ -30,13 +30,3 @@ export function resolveOptions(entry: RouteEntry | undefined, navigation: Naviga
 
 /** The navigation of the screen being drawn, for components below it. */
 export const NavigationContext = createContext<Navigation | null>(null);
-
-export function useNavigation(): Navigation {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('useNavigation is used outside a screen');
-  return navigation;
-}
-
-export function useIsFocused(): boolean {
-  return useContext(NavigationContext)?.isFocused() ?? false;
-}

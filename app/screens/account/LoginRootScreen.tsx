@@ -137,9 +137,9 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   useEffect(() => {
     if (tabParam !== 'register' && tabParam !== 'login') return;
     showPage(tabParam);
+    // Cleared at once, so a later navigation (a new one comes with every param change) finds no tab.
     navigation.setParams({ tab: null });
-    // only a newly arrived tab acts
-  }, [tabParam]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [tabParam, showPage, navigation]);
 
   // A Facebook sign-up without an address comes back here with the Facebook names and no address:
   // the form takes the names, and the marked e-mail field asks for one.

@@ -27,6 +27,7 @@ import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/a
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { ProfileFormStyles } from './ProfileFormStyles';
 import { ProfilePictureButton, PublicContactToggle } from './ProfileParts';
 import { CHECKS, CHOOSE_ONE, contact, firstRefusedField, formCopy, limitOf, shownDOB, textOf, withField, type CheckedField, type Flags, type ProfileFormState, type TextField } from './profileForm';
@@ -114,11 +115,8 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   const actions = useLatest({ save, backAndSave });
 
   const showForwardButton = form.changes && !errorsOf(form.flags);
-  useEffect(() => {
-    navigation.setParams({ showForwardButton });
-    // Only the flag follows the form; the actions are set once, below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showForwardButton]);
+  // Only the flag follows the form; the actions are set once, below.
+  useRouteParam(navigation, 'showForwardButton', showForwardButton);
 
   useScreenHeader(navigation, {
     buttons: { forwardButtonAction: save, backButtonAction: backAndSave },

@@ -75,7 +75,8 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    // Once, when the screen is built.
+    // Runs once on mount: the comments are fetched when the screen opens; later pages come by
+    // refresh and paging.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });

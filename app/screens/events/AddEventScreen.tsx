@@ -2,7 +2,7 @@
 // Publishing dispatches one request and leaves at once; the events flow does the rest. Edit mode
 // is fixed for the screen's life by the `event` parameter.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -32,6 +32,7 @@ import {
   type PlaceItem,
 } from './eventForm';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { EventFieldRow, PickedMediaGrid, type Row } from './AddEventParts';
 import { AddEventStyles as styles } from './EventFormStyles';
 
@@ -119,9 +120,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
 
   const childSelected = editMode || selectedChildKey !== null;
-  useEffect(() => {
-    if (navigation.getParam('childSelected') !== childSelected) navigation.setParams({ childSelected });
-  }, [childSelected]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'childSelected', childSelected);
 
   const openModal = (routeName: string, params: Record<string, unknown>) => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));

@@ -26,6 +26,7 @@ import { Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { imageLabel } from '../../components/imageLabel';
 import { FollowingTabStyles as styles } from './FollowingTabStyles';
 
@@ -104,9 +105,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { tip: showTip, goBack }, params: { noSelectedChild: selectedKey === null }, onBack: goBack });
 
   const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
-  useEffect(() => {
-    navigation.setParams({ invite });
-  }, [timelineEvents, selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'invite', invite);
 
   const firstSelection = useRef(true);
   useEffect(() => {
@@ -115,6 +114,8 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
       return;
     }
     navigation.setParams({ noSelectedChild: false });
+    // Runs at each later change of the selected child only: the hint goes once a child is picked,
+    // and a new navigation (every param change) must not clear it before that.
   }, [selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const selectChild = (key: string) => {

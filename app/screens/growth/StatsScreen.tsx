@@ -83,7 +83,8 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    // once, when the screen is shown
+    // Runs once on mount: the screen opens on weight and loads the series then; a new list of
+    // children later must not reset the dataset the user has chosen meanwhile.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addStat = (touch: GestureResponderEvent) => {

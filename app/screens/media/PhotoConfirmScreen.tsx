@@ -20,6 +20,7 @@ import { MediaPreviewStyles } from './MediaPreviewStyles';
 import { showVideoError, videoCropOptions } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 
 const AREA_COLOR = '#E7CFC3';
 
@@ -128,9 +129,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   }, []);
   useScreenHeader(navigation, { buttons: { rightConfirmPhotoButtonAction: confirm }, onBack: () => navigation.goBack() });
 
-  useEffect(() => {
-    navigation.setParams({ video: assetType === 'video' });
-  }, [assetType]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'video', assetType === 'video');
 
   const { uri, width, height, duration, ratio, muted, processing } = shown;
   const toggleAspect = () => update({ ratio: nextShape(current.current.ratio) });

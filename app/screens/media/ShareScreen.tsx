@@ -23,6 +23,7 @@ import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 
 type Kind = 'photo' | 'video';
 
@@ -153,13 +154,12 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
     if (uriParam && uriParam !== current.current.uri) void read(uriParam, typeParam);
-    // a share is read when its address changes
+    // Runs when the address changes only: the type comes with its address, and a share of another
+    // type keeps no address, so reading again at each re-render would start over without end.
   }, [uriParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSelect = (state.photo || state.video) && !state.refusal;
-  useEffect(() => {
-    if (navigation.getParam('showSelect') !== canSelect) navigation.setParams({ showSelect: canSelect });
-  }, [canSelect]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'showSelect', canSelect);
 
   if (!state.uri) return <View style={styles.screen} testID="screen-ShareScreen" />;
 

@@ -5,7 +5,6 @@ import type { PickedAsset } from '../../flows/uploadFlows';
 import type { MediaDimension } from '../../themes';
 
 export type { PickedAsset } from '../../flows/uploadFlows';
-export type { CropData } from '../../services/platform/imageEditor';
 
 export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
 export type MediaTab = 'photo' | 'video' | 'camera';

@@ -1,7 +1,7 @@
 // The notification centre. History pages are asked for while the visible list is empty and the
 // history goes on, so pages whose notifications are all hidden never leave the screen blank; the
 // list stops at about 100 notifications. Leaving marks everything received and clears the count.
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -84,7 +84,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 
   const live = useLatest({ notifications, fetching, endReached });
 
-  const requestPage = () => dispatch(NotificationCreators.requestNotifications());
+  const requestPage = useCallback(() => dispatch(NotificationCreators.requestNotifications()), [dispatch]);
 
   const backAction = () => {
     dispatch(NotificationCreators.markReceived());
@@ -94,9 +94,9 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { backButtonAction: backAction }, onBack: backAction });
 
   useEffect(() => {
+    // Reads the list through `live`, so a new page or a failure does not ask again: that is handled below.
     if (focused && !live.current.fetching && !live.current.endReached) requestPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  }, [focused, live, requestPage]);
 
   // Only a page that arrived moves the history cursor; a failed request leaves it in place and
   // must not be asked again at once, or a refusing or unreachable backend would be asked forever.
@@ -106,8 +106,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
     running.current = { fetching, cursorAtStart: fetching && !wasFetching ? cursor : cursorAtStart };
     const arrived = wasFetching && !fetching && cursor !== cursorAtStart;
     if (arrived && !notifications.length && !endReached) requestPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetching, notifications.length, endReached]);
+  }, [fetching, cursor, notifications.length, endReached, requestPage]);
 
   const _loadMore = () => {
     const l = live.current;

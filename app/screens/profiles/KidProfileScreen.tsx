@@ -25,6 +25,7 @@ import { NAME_LENGTH } from '../../helpers/validators';
 import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { AddPictureButton } from '../../components/AddPictureButton';
 import { DOBinFuture, hasErrors, initialForm, MARK_OF, shownBirthDate, type FormState } from './kidProfileForm';
 
@@ -111,10 +112,7 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   });
 
   const showForwardButton = !!form && form.changes && !hasErrors(form.marks);
-  useEffect(() => {
-    navigation.setParams({ showForwardButton });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showForwardButton]);
+  useRouteParam(navigation, 'showForwardButton', showForwardButton);
 
   const image = navigation.getParam<{ uri?: string } | null>('image', null);
   useEffect(() => {

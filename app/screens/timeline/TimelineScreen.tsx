@@ -19,8 +19,6 @@ import { useStableNavigation, useTimelineView, type LiveTimeline } from './timel
 import { useTimelineActions } from './useTimelineActions';
 import { useTimelineEffects } from './useTimelineEffects';
 
-export { CARD_HANDLE_PREFIX } from './TimelineFeed';
-
 export function TimelineScreen({ navigation }: { navigation: Navigation }) {
   const inputs = useTimelineInputs();
   const view = useTimelineView(navigation, inputs);
