@@ -74,4 +74,5 @@ export function createPersistConfig(timeout?: number): PersistConfig<any> {
   };
 }
 
+/** @public */
 export const persistConfig = createPersistConfig();
