@@ -1,6 +1,9 @@
 import type { KnipConfig } from 'knip';
 
 // index.ts (package.json's main) and server/cli.ts (the services script) are entries already.
+// Exports tagged `/** @public */` are the app's named interface: modules promise these names (the
+// store builder's persistence record, the slices' selectors, the tables other flows call through)
+// whether or not a file here imports them yet, so knip leaves them out of its report.
 const config: KnipConfig = {
   entry: [
     // The bundler and Jest pick a platform's file by its extension, so no import names these.
@@ -40,27 +43,6 @@ const config: KnipConfig = {
     'app/components/lightElements.web.tsx': ['duplicates'],
     // One rule under each field's own name: an address is checked as a city, a comment as feedback.
     'app/helpers/validators.ts': ['duplicates'],
-  },
-  preprocessor: './scripts/knipNamedInterface.mjs',
-  preprocessorOptions: {
-    // The app's named interface: exports that its modules promise by name (the store builder's
-    // persistence record, the slices' selectors, the tables other flows call through), kept even
-    // while nothing here imports them.
-    namedInterface: {
-      'app/entry/persist.ts': ['persistConfig'],
-      'app/state/login.ts': ['getTutorial', 'getTimeFormat'],
-      'app/state/timeline.ts': ['getFollowersFetching'],
-      'app/state/child.ts': ['getChildrenFetching'],
-      'app/state/events.ts': ['getEventsFetching'],
-      'app/state/media.ts': ['getRefreshedMedia'],
-      'app/state/comments.ts': ['getUserKey', 'getChildKey'],
-      'app/state/likes.ts': ['getUserKey'],
-      'app/screens/comments/CommentSelectors.ts': ['CommentSelectors'],
-      'app/flows/timelineEventHelpers.ts': ['TimelineEventHelpers'],
-      'app/themes/index.ts': ['Themes'],
-      'app/navigation/nav.ts': ['addNavigationListener'],
-      'app/screens/media/mediaSessions.ts': ['MediaSession'],
-    },
   },
 };
 

@@ -77,4 +77,5 @@ export function createPersistConfig(timeout?: number): PersistConfig<RootState> 
   };
 }
 
+/** @public */
 export const persistConfig = createPersistConfig();

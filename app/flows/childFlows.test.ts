@@ -9,7 +9,7 @@ import { join } from 'path';
 import { runSaga, type Saga } from 'redux-saga';
 
 import { startServices, type Services } from '../../server/index';
-import { jpeg, newUser, storagePost } from '../../server/testClient';
+import { jpeg, newUser, storagePost } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';

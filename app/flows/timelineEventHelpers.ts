@@ -57,6 +57,7 @@ export function* addEvent(event: Event) {
   );
 }
 
+/** @public */
 export const TimelineEventHelpers = { handleEvents, addEvent, createTimelines, toStoredEvent };
 
 export const watchers: Effect[] = [];

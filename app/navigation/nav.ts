@@ -20,7 +20,10 @@ export function reducer(state: NavState = INITIAL_STATE, action: NavigationActio
 type NavListener = (change: { action: unknown; previous: NavState; next: NavState }) => void;
 const listeners = new Map<string, Set<NavListener>>();
 
-/** Subscribes to changes of the navigation state that the middleware under `key` reports. */
+/**
+ * Subscribes to changes of the navigation state that the middleware under `key` reports.
+ * @public
+ */
 export function addNavigationListener(key: string, listener: NavListener): () => void {
   const set = listeners.get(key) ?? new Set<NavListener>();
   listeners.set(key, set);

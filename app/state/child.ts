@@ -96,6 +96,7 @@ interface StateWithChildren {
 type ChildKeyProps = { childKey?: string | null } | undefined;
 
 export const getChildren = (state: StateWithChildren) => state.child.children;
+/** @public */
 export const getChildrenFetching = (state: StateWithChildren) => state.child.fetchingChildren;
 export const getSelectedChildKey = (state: StateWithChildren) => state.child.selectedChildKey;
 export const getChildKey = (_state: unknown, props: ChildKeyProps) => props?.childKey ?? undefined;

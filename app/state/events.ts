@@ -205,6 +205,7 @@ type AppState = Parameters<typeof getTimelines>[0] & { events: EventsSliceState 
 type EventKeyProps = { eventKey?: string | null } | undefined;
 
 export const getEvents = (state: AppState) => state.events.events;
+/** @public */
 export const getEventsFetching = (state: AppState) => state.events.fetchingEvents;
 export const getFilteredEvents = (state: AppState) => state.events.filteredEvents;
 export const getEventKey = (_state: unknown, props: EventKeyProps) => props?.eventKey ?? undefined;

@@ -81,4 +81,5 @@ interface StateWithMedia {
 export const getEventPhotos = (state: StateWithMedia) => state.media.photosByType.eventPhotosByEventKey;
 export const getUserAvatars = (state: StateWithMedia) => state.media.photosByType.userAvatarsByUserKey;
 export const getChildAvatars = (state: StateWithMedia) => state.media.photosByType.childAvatarsByChildKey;
+/** @public */
 export const getRefreshedMedia = <P>(_state: unknown, props: P) => props;

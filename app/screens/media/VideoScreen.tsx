@@ -182,6 +182,7 @@ export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
     navigation.setParams({ showNextButton: true });
     select(0);
     update({ loaded: true });
+    // the first video is chosen once, when the first page arrives; later pages keep the choice
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // One record per album shown, so that the calendar reads each year's months once.

@@ -7,6 +7,7 @@ import type { MediaDimension } from '../../themes';
 
 export type { PickedAsset } from '../../flows/uploadFlows';
 
+/** @public */
 export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
 export type MediaTab = 'photo' | 'video' | 'camera';
 
