@@ -13,7 +13,7 @@ import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { Agent, fetch as undiciFetch } from 'undici';
 
-import { client, newUser } from '../server/testClient';
+import { client, newUser } from '../test/server/testClient';
 import { ROOT } from './lib/exports';
 import { check, ms, onStop, runFigure, type FigureResult } from './lib/report';
 

@@ -12,7 +12,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { PortInUseError, startServices, type Services } from '../server/index';
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { APP_EXPORT, BARE_EXPORT, exportsReady, RESULTS } from './lib/exports';
 import { check, emit, median, ms, newResult, notMeasurable, type FigureResult } from './lib/report';
 import { serveFolder } from './lib/static';

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 
 import { startServices } from '../server/index';
-import { client, newUser, storagePost } from '../server/testClient';
+import { client, newUser, storagePost } from '../test/server/testClient';
 import { ROOT } from './lib/exports';
 import { check, median, ms, notMeasurable, onStop, runFigure } from './lib/report';
 

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client, jpeg } from '../server/testClient';
+import { client, jpeg } from '../test/server/testClient';
 import { noAlert, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();
@@ -150,15 +150,15 @@ test('a user without children adds a born child and the timeline turns to it', a
   assert.equal(await page.getByTestId('screen-AddKidScreen').count(), 0);
   await screenshot(page, 'add-child-timeline');
 
-  const children = await api.get<{ key: string; givenName: string; surname: string; nickname: string; DOB: string; TOB: string; gender: string }[]>('/child/');
+  const children = await api.get('/child/');
   assert.equal(children.status, 200);
   assert.deepEqual(
     children.data.map(({ givenName, surname, nickname, DOB, TOB, gender }) => ({ givenName, surname, nickname, DOB, TOB, gender })),
     [{ givenName: 'Eino', surname: 'Tester', nickname: 'Eppu', DOB: '2025-03-04', TOB: '07:05', gender: 'FEMALE' }],
   );
-  const avatar = (children.data[0] as unknown as { avatar?: { key?: string } | string | null }).avatar;
+  const avatar = children.data[0].avatar;
   assert.ok(avatar, 'the child was created with its picture');
-  const rights = await api.get<{ rolesAndRights: Record<string, { role: string; relationship: string; childKey: string }> }>('/rights/');
+  const rights = await api.get('/rights/');
   assert.deepEqual(
     Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({ role, relationship, childKey })),
     [{ role: 'PARENT', relationship: 'Mother', childKey: children.data[0].key }],

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
-import { client, storagePost } from '../server/testClient';
+import { client, storagePost } from '../test/server/testClient';
 import { PHONE, bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet, watchErrors } from './harness';
 
 const session = setUpBrowserTests();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as identitySignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 /** The turns of every ring half on the page, in degrees, once they stop changing (the fill lasts 500 ms). */

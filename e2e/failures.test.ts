@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client, jpeg, registerUser, storagePost } from '../server/testClient';
+import { client, jpeg, registerUser, storagePost } from '../test/server/testClient';
 import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
 
 const PASSWORD = 'lumeto-demo';

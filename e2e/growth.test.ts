@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { noAlert, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();

@@ -11,7 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { PortInUseError, startServices, type Services } from '../server/index';
-import { client, registerUser } from '../server/testClient';
+import { client, registerUser } from '../test/server/testClient';
 
 export const ROOT = join(__dirname, '..');
 export const DIST = join(ROOT, 'dist');

@@ -17,7 +17,7 @@ import { fi } from '../app/i18n/fi';
 import { sv } from '../app/i18n/sv';
 import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill, watchErrors } from './harness';
 
 interface Walk {

@@ -41,13 +41,23 @@ test('a returning user signs in on the sign-in page and leaves the login stack f
   await page.keyboard.type(DEMO_PASSWORD);
   await screenshot(page, 'login-signin-page');
 
+  // Watched by the page's own mutation records, so that a splash put in and taken out between two
+  // looks is not missed.
+  await page.evaluate(() => {
+    const w = window as unknown as { sawSplash?: boolean };
+    const splash = '[data-testid="screen-SplashScreen"]';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of Array.from(record.addedNodes)) {
+          if (node instanceof Element && (node.matches(splash) || node.querySelector(splash))) w.sawSplash = true;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByTestId('login-button').click();
   // The flow writes the address back lower-cased as the sign-in starts.
-  // Watched in the page, so that a splash shown between two looks is not missed.
   const end = await page.waitForFunction(
     () => {
-      const w = window as unknown as { sawSplash?: boolean };
-      if (document.querySelector('[data-testid="screen-SplashScreen"]')) w.sawSplash = true;
       if (document.querySelector('[data-testid="alert-title"]')) return 'alert';
       return document.querySelector('[data-testid="screen-TimelineScreen"]') ? 'timeline' : false;
     },

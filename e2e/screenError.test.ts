@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client, registerUser } from '../server/testClient';
+import { client, registerUser } from '../test/server/testClient';
 import { PHONE, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet, watchErrors } from './harness';
 
 const PASSWORD = 'lumeto-demo';

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet } from './harness';
 
 const DEMO_EMAIL = 'parent@lumeto.test';

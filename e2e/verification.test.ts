@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID, signIn as identitySignIn } from '../server/emulator';
-import { client } from '../server/testClient';
+import { client } from '../test/server/testClient';
 import { pageErrors, reachLogin, screenshot, setUpBrowserTests, until, waitForQuiet } from './harness';
 
 const session = setUpBrowserTests();

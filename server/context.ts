@@ -5,9 +5,10 @@
 import type { DB } from './db';
 import { HttpError, notAllowed, type Request } from './http';
 import { TokenRefused, type Identity, type TokenChecker } from './identity';
-import type { Limits } from './limits';
+import type { Limits, Rates } from './limits';
 import type { MediaStore } from './media';
 import type { PushHub } from './push';
+import type { Gender } from './validate';
 
 export interface Ctx {
   db: DB;
@@ -16,6 +17,7 @@ export interface Ctx {
   push: PushHub;
   media: MediaStore;
   limits: Limits;
+  rates: Rates;
   identity(req: Request): Promise<Identity>;
   /** The registered user behind the request; 404 NOT_FOUND when the identity has no account here. */
   user(req: Request): Promise<UserRow>;
@@ -37,7 +39,7 @@ export interface UserRow {
   given_name: string;
   surname: string;
   dob: string | null;
-  gender: string;
+  gender: Gender;
   contact: string;
   settings: string;
   avatar: string | null;

@@ -2,22 +2,18 @@
 // "/push" (WebSocket), place search under "/maps/api/place/", Facebook under "/facebook/" and the
 // update check at "/updates/check"; plus the identity emulator on 127.0.0.1:9099.
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { childRoutes } from './api/children';
-import { eventRoutes } from './api/events';
-import { otherRoutes } from './api/other';
-import { rightsRoutes } from './api/rights';
-import { userRoutes } from './api/users';
+import { addBackendRoutes } from './api/routes';
 import { identityCheck, type Ctx } from './context';
-import { openDatabase } from './db';
+import { openDatabase, type DB } from './db';
 import { EMULATOR_HOST, startEmulator, type Emulator } from './emulator';
 import { cors, isLocalOrigin, Router, send } from './http';
 import { identitySettingsFromEnv, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
-import { limitsOf, type LimitSettings } from './limits';
+import { limitsOf, ratesOf, type LimitSettings } from './limits';
 import { MediaStore } from './media';
 import { PushHub, type PushOptions } from './push';
 import { seedDemoFamily, ensureDemoAccounts, type SeededSignIn } from './seed';
@@ -63,32 +59,16 @@ export class PortInUseError extends Error {
   }
 }
 
-export async function startServices(options: ServiceOptions = {}): Promise<Services> {
-  const { port = DEFAULT_PORT, seed = true, update = 'none' } = options;
-  const inMemory = options.dataDir === ':memory:';
-  const dataDir = inMemory ? mkdtempSync(join(tmpdir(), 'lumeto-services-')) : (options.dataDir ?? join(__dirname, 'data'));
-  mkdirSync(dataDir, { recursive: true });
+/** Listens on the loopback address; a port in use answers PortInUseError. */
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error));
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+}
 
-  const db = openDatabase(inMemory ? ':memory:' : join(dataDir, 'diary.sqlite'));
-  const router = new Router();
-  const server = createServer();
-  const cleanUp = () => {
-    db.close();
-    if (inMemory) rmSync(dataDir, { recursive: true, force: true });
-  };
-
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error));
-      server.listen(port, '127.0.0.1', () => resolve());
-    });
-  } catch (error) {
-    cleanUp();
-    throw error;
-  }
-  const actualPort = (server.address() as AddressInfo).port;
-  const baseUrl = `http://127.0.0.1:${actualPort}/`;
-
+/** What every handler works with: the store, push, media, limits and the identity checks. */
+function contextOf(db: DB, baseUrl: string, dataDir: string, options: ServiceOptions): Ctx {
   const tokens = tokenChecker(options.identity ?? identitySettingsFromEnv());
   const push = new PushHub(db, {
     authenticate: async (idToken) => {
@@ -101,17 +81,10 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
   });
   const limits = limitsOf(options.limits);
   const media = new MediaStore(db, join(dataDir, 'media'), baseUrl, push, limits.openUploadSlots);
-  const ctx: Ctx = { db, baseUrl, push, media, limits, ...identityCheck(db, tokens) };
+  return { db, baseUrl, push, media, limits, rates: ratesOf(limits), ...identityCheck(db, tokens) };
+}
 
-  router.add('POST', '/storage', (req, res) => media.receive(req, res));
-  router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
-  standInRoutes(router, update);
-  userRoutes(router, ctx);
-  childRoutes(router, ctx);
-  rightsRoutes(router, ctx);
-  eventRoutes(router, ctx);
-  otherRoutes(router, ctx);
-
+function serve(server: Server, router: Router, push: PushHub): void {
   server.on('request', (req, res) => {
     // Every answer, stored files included, carries its real type and must not be sniffed as another.
     res.setHeader('X-Content-Type-Options', 'nosniff');
@@ -128,6 +101,43 @@ export async function startServices(options: ServiceOptions = {}): Promise<Servi
     );
   });
   server.on('upgrade', (req, socket, head) => push.upgrade(req, socket, head));
+}
+
+/** The data folder and the database in it; `cleanUp` closes the database and removes a throw-away folder. */
+function openStore(options: ServiceOptions) {
+  const inMemory = options.dataDir === ':memory:';
+  const dataDir = inMemory ? mkdtempSync(join(tmpdir(), 'lumeto-services-')) : (options.dataDir ?? join(__dirname, 'data'));
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(inMemory ? ':memory:' : join(dataDir, 'diary.sqlite'));
+  const cleanUp = () => {
+    db.close();
+    if (inMemory) rmSync(dataDir, { recursive: true, force: true });
+  };
+  return { dataDir, db, cleanUp };
+}
+
+export async function startServices(options: ServiceOptions = {}): Promise<Services> {
+  const { port = DEFAULT_PORT, seed = true, update = 'none' } = options;
+  const { dataDir, db, cleanUp } = openStore(options);
+  const router = new Router();
+  const server = createServer();
+
+  try {
+    await listen(server, port);
+  } catch (error) {
+    cleanUp();
+    throw error;
+  }
+  const actualPort = (server.address() as AddressInfo).port;
+  const baseUrl = `http://127.0.0.1:${actualPort}/`;
+  const ctx = contextOf(db, baseUrl, dataDir, options);
+  const { push, media } = ctx;
+
+  router.add('POST', '/storage', (req, res) => media.receive(req, res));
+  router.add('GET', '/storage/files/:key/:name', (req, res) => media.serve(req, res));
+  standInRoutes(router, update);
+  addBackendRoutes(router, ctx);
+  serve(server, router, push);
 
   let emulator: Emulator | undefined;
   let stopping: Promise<void> | undefined;

@@ -56,3 +56,14 @@ export class RateLimit {
     for (const [key, window] of this.windows) if (now - window.start >= this.rate.perMs) this.windows.delete(key);
   }
 }
+
+/** The rate limits one run of the services keeps, counted per account or per client address. */
+export interface Rates {
+  feedback: RateLimit;
+  addressLookups: RateLimit;
+}
+
+export const ratesOf = (limits: Limits): Rates => ({
+  feedback: new RateLimit(limits.feedback),
+  addressLookups: new RateLimit(limits.addressLookups),
+});

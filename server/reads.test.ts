@@ -1,8 +1,9 @@
 // Timeline, album and notification reads go a page at a time through indexes and kept counts; they
 // must answer what reading every row did: the same order (time, then the later post first), the
 // same cursors, nobody shown what excludes them, and counts that follow edits and deletions.
+import { address } from '../test/server/fixtures';
+import { newUser } from '../test/server/testClient';
 import { startServices, type Services } from './index';
-import { newUser } from './testClient';
 
 let services: Services;
 
@@ -27,7 +28,7 @@ interface Posted {
 async function familyWithMoments() {
   const parent = await newUser(services.apiUrl, 'Parent');
   const children = await Promise.all(['A', 'B'].map(async (name) => (await parent.api.post('/child/', { givenName: name, DOB: '2025-01-01', parentRelationship: 'Mother' })).data.key as string));
-  const email = `follower${Date.now()}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const email = address('follower');
   const invites = await Promise.all(children.map((childKey) => parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'F', email, role: 'PUBLISHER', relationship: 'Aunt' })));
   const follower = await newUser(services.apiUrl, 'Follower', email);
   for (const invite of invites) expect((await follower.api.get(`/rights/invite/accept/${invite.data.key}`)).status).toBe(200);
@@ -76,7 +77,7 @@ test('timeline pages answer in time order with both cursors, for one child, an a
   ];
   for (const [name, path, expected] of cases) {
     const reply = await follower.api.get(path);
-    expect([name, reply.status, reply.data.map((e: { key: string }) => e.key)]).toEqual([name, 200, expected]);
+    expect([name, reply.status, (reply.data as { key: string }[]).map((e) => e.key)]).toEqual([name, 200, expected]);
   }
 });
 

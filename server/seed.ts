@@ -50,29 +50,25 @@ const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-export async function seedDemoFamily(ctx: Ctx): Promise<SeededSignIn> {
+function addUser(ctx: Ctx, person: typeof PARENT): string {
+  const key = newKey('u_');
+  ctx.db.prepare('INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
+    key,
+    person.uid,
+    person.email,
+    person.givenName,
+    person.surname,
+    person.dob,
+    person.gender,
+    JSON.stringify({ email: person.email, city: 'Helsinki', country: 'Finland', public: true }),
+    JSON.stringify(SETTINGS),
+  );
+  return key;
+}
+
+/** The child with its picture, the parent's and the follower's accepted records. */
+async function addChild(ctx: Ctx, parentKey: string, followerKey: string): Promise<string> {
   const { db } = ctx;
-  const signIn = { email: PARENT.email, password: PASSWORD };
-  if (db.prepare('SELECT 1 FROM users WHERE uid = ?').get(PARENT.uid)) return signIn;
-
-  const addUser = (person: typeof PARENT) => {
-    const key = newKey('u_');
-    db.prepare('INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-      key,
-      person.uid,
-      person.email,
-      person.givenName,
-      person.surname,
-      person.dob,
-      person.gender,
-      JSON.stringify({ email: person.email, city: 'Helsinki', country: 'Finland', public: true }),
-      JSON.stringify(SETTINGS),
-    );
-    return key;
-  };
-  const parentKey = addUser(PARENT);
-  const followerKey = addUser(FOLLOWER);
-
   const childKey = newKey('c_');
   const avatar = await ctx.media.putPhoto(parentKey, await picture([250, 214, 196], [215, 175, 155], 400, 400));
   db.prepare('INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
@@ -98,15 +94,21 @@ export async function seedDemoFamily(ctx: Ctx): Promise<SeededSignIn> {
     );
   addRights(parentKey, 'PARENT', 'Mother');
   addRights(followerKey, 'COMMENTER', 'Grandmother');
+  return childKey;
+}
 
-  const moments = [
-    { days: 299, text: 'Welcome to the world, little one!', album: [], colours: [[180, 205, 235], [245, 225, 230]], place: 'pl_hospital_naistenklinikka' },
-    { days: 180, text: 'First tooth!', album: ['MS_TOOTH'], colours: [[255, 220, 180], [250, 170, 140]], place: '' },
-    { days: 60, text: 'A sunny day in the park', album: [], colours: [[140, 200, 240], [120, 190, 120]], place: 'pl_helsinki_esplanadi' },
-    { days: 3, text: 'First steps on his own', album: ['MS_STEPS'], colours: [[200, 180, 240], [240, 200, 160]], place: '' },
-  ];
+const MOMENTS = [
+  { days: 299, text: 'Welcome to the world, little one!', album: [], colours: [[180, 205, 235], [245, 225, 230]], place: 'pl_hospital_naistenklinikka' },
+  { days: 180, text: 'First tooth!', album: ['MS_TOOTH'], colours: [[255, 220, 180], [250, 170, 140]], place: '' },
+  { days: 60, text: 'A sunny day in the park', album: [], colours: [[140, 200, 240], [120, 190, 120]], place: 'pl_helsinki_esplanadi' },
+  { days: 3, text: 'First steps on his own', album: ['MS_STEPS'], colours: [[200, 180, 240], [240, 200, 160]], place: '' },
+];
+
+/** The photo moments, oldest first; answers the first one's key. */
+async function addMoments(ctx: Ctx, parentKey: string, childKey: string): Promise<string> {
+  const { db } = ctx;
   let firstEvent = '';
-  for (const moment of moments) {
+  for (const moment of MOMENTS) {
     const mediaKey = await ctx.media.putPhoto(parentKey, await picture(moment.colours[0], moment.colours[1]));
     const key = newKey('e_');
     firstEvent ||= key;
@@ -129,6 +131,18 @@ export async function seedDemoFamily(ctx: Ctx): Promise<SeededSignIn> {
     );
     ctx.media.attach([mediaKey], 'EVENT', key);
   }
+  return firstEvent;
+}
+
+export async function seedDemoFamily(ctx: Ctx): Promise<SeededSignIn> {
+  const { db } = ctx;
+  const signIn = { email: PARENT.email, password: PASSWORD };
+  if (db.prepare('SELECT 1 FROM users WHERE uid = ?').get(PARENT.uid)) return signIn;
+
+  const parentKey = addUser(ctx, PARENT);
+  const followerKey = addUser(ctx, FOLLOWER);
+  const childKey = await addChild(ctx, parentKey, followerKey);
+  const firstEvent = await addMoments(ctx, parentKey, childKey);
   db.prepare('INSERT INTO likes (event_key, user_key) VALUES (?, ?)').run(firstEvent, followerKey);
   db.prepare('INSERT INTO comments (key, seq, event_key, user_key, message, posted_on) VALUES (?, ?, ?, ?, ?, ?)').run(
     newKey('k_'),

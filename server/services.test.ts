@@ -1,6 +1,7 @@
+import { address, childBody, eventBody, family } from '../test/server/fixtures';
+import { client, jpeg, newUser, pushClient, storagePost } from '../test/server/testClient';
 import { signUp } from './emulator';
 import { startServices, type Services } from './index';
-import { client, jpeg, newUser, pushClient, storagePost } from './testClient';
 
 
 let services: Services;
@@ -13,19 +14,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.stop();
-});
-
-const childBody = { givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' };
-const eventBody = (childKey: string, media: string[] = [], postedOn = new Date().toISOString()) => ({
-  childKey,
-  milestones: [],
-  postedOn,
-  date: '2026-12-24',
-  location: '',
-  placeId: '',
-  description: 'A moment',
-  media,
-  excludes: [],
 });
 
 /** The start of an MP4 file: its "ftyp" box, then an empty "mdat". */
@@ -41,16 +29,9 @@ async function subscribedPush(user: { token: string }) {
   return socket;
 }
 
-async function family() {
-  const parent = await newUser(api, 'Parent');
-  const child = await parent.api.post('/child/', childBody);
-  expect(child.status).toBe(200);
-  return { parent, childKey: child.data.key as string };
-}
-
 /** Invites a new user with a role and lets them accept. */
 async function follower(parent: Awaited<ReturnType<typeof newUser>>, childKey: string, role: string) {
-  const email = `${role.slice(0, 3).toLowerCase()}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const email = address(role.slice(0, 3).toLowerCase());
   expect((await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Fol', surname: 'Lower', email, role, relationship: 'Aunt' })).status).toBe(200);
   const user = await newUser(api, 'Follower', email);
   const rights = await user.api.get('/rights/');
@@ -60,7 +41,7 @@ async function follower(parent: Awaited<ReturnType<typeof newUser>>, childKey: s
 }
 
 test('a new user signs up, adds a child, uploads a photo, posts it and gets it back with PUSH_NEW_MEDIA', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   const me = await parent.api.get('/user/');
   expect(me).toMatchObject({ status: 200, data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } } });
 
@@ -83,7 +64,7 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
 
   const item = await parent.api.get(`/media/photo/${message.mediaKey}`);
   expect(item.data).toMatchObject({ key: message.mediaKey, type: 'photo', dimension: 'LANDSCAPE', width: 300, height: 200 });
-  for (const format of ['TN', 'SM', 'LG']) {
+  for (const format of ['TN', 'SM', 'LG'] as const) {
     const file = await fetch(item.data.format[format]);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
   }
@@ -97,7 +78,7 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
 });
 
 test('a video slot carries its size, and its stored file keeps its place in all three formats', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   const slot = await parent.api.put('/media/video/upload', { width: 720, height: 1280 });
   expect(slot.data.fields['Content-Type']).toBe('video/mp4');
   expect(await storagePost(slot.data, mp4(), { type: 'video/mp4', name: 'video' })).toBe(204);
@@ -109,7 +90,7 @@ test('a video slot carries its size, and its stored file keeps its place in all 
 });
 
 test('an edit that names no media keeps the moment\'s own; one that names them stores them; a chart moment without any stays so', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   const photo = async () => {
     const slot = await parent.api.get('/media/photo/upload');
     expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
@@ -152,7 +133,7 @@ describe('identity', () => {
   });
 
   test('a user whose identity account the emulator forgot registers again and keeps the record', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const uid = (await (await fetch(`http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -183,7 +164,7 @@ describe('identity', () => {
 
 describe('rights', () => {
   test('a second user sees none of the first user\u2019s children, events or media', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const slot = await parent.api.get('/media/photo/upload');
     await storagePost(slot.data, await jpeg());
     const event = await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));
@@ -208,7 +189,7 @@ describe('rights', () => {
   });
 
   test('a commenter may love and comment but not post or edit; an invitation shows nothing before it is accepted', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const event = await parent.api.post('/events/', eventBody(childKey));
     const commenter = await follower(parent, childKey, 'COMMENTER');
     expect((await commenter.api.get(`/child/${childKey}`)).status).toBe(200);
@@ -232,7 +213,7 @@ describe('rights', () => {
   });
 
   test('a publisher posts and edits only own events; a parent edits any and manages followers', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const parentsEvent = await parent.api.post('/events/', eventBody(childKey));
     const publisher = await follower(parent, childKey, 'PUBLISHER');
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
@@ -251,7 +232,7 @@ describe('rights', () => {
   });
 
   test('a moment is never hidden from a parent: a parent\u2019s key is dropped on write and ignored in what is stored', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const publisher = await follower(parent, childKey, 'PUBLISHER');
     const aunt = await follower(parent, childKey, 'COMMENTER');
     for (const user of [publisher, aunt]) await user.api.get(`/rights/invite/accept/${user.rightsKey}`);
@@ -273,7 +254,7 @@ describe('rights', () => {
   });
 
   test('a declined invitation is gone; the last parent cannot leave', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const invited = await follower(parent, childKey, 'COMMENTER');
     expect((await invited.api.del(`/rights/invite/decline/${invited.rightsKey}`)).status).toBe(200);
     expect((await invited.api.get(`/child/${childKey}`)).status).toBe(404);
@@ -290,14 +271,14 @@ describe('bad input changes nothing', () => {
     ['a wrong gender', JSON.stringify({ ...childBody, gender: 'OTHER' })],
     ['a list for a body', '[]'],
   ])('%s answers 400 DATA_INVALID', async (_, text) => {
-    const { parent } = await family();
+    const { parent } = await family(api);
     const reply = await parent.api.raw('POST', '/child/', text);
     expect(reply).toMatchObject({ status: 400, data: { errorCode: 'DATA_INVALID' } });
     expect((await parent.api.get('/child/')).data).toHaveLength(1);
   });
 
   test('an event with a media key the poster did not upload is refused', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const other = await newUser(api, 'Other');
     const slot = await other.api.get('/media/photo/upload');
     expect((await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]))).status).toBe(400);
@@ -341,7 +322,7 @@ describe('storage refuses', () => {
 
 describe('paging', () => {
   test('events page by five with since and before cursors, newest first', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const keys: string[] = [];
     for (let i = 0; i < 7; i++) {
       const posted = await parent.api.post('/events/', eventBody(childKey, [], new Date(Date.UTC(2026, 0, 1 + i)).toISOString()));
@@ -358,7 +339,7 @@ describe('paging', () => {
   });
 
   test('comments page without a page size; the latest comment alone with page_size=1', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const event = await parent.api.post('/events/', eventBody(childKey));
     const keys: string[] = [];
     for (let i = 0; i < 3; i++) {
@@ -373,7 +354,7 @@ describe('paging', () => {
   });
 
   test('albums count events and page by album', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     await parent.api.post('/events/', eventBody(childKey));
     const steps = await parent.api.post('/events/', { ...eventBody(childKey), milestones: ['MS_STEPS'] });
     const albums = await parent.api.get(`/events/milestones/${childKey}`);
@@ -384,7 +365,7 @@ describe('paging', () => {
 });
 
 test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keeps it with its status and count', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   const commenter = await follower(parent, childKey, 'COMMENTER');
   await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
   const push = await subscribedPush(commenter);
@@ -426,7 +407,7 @@ describe('stored files', () => {
     Object.fromEntries(await Promise.all(Object.entries(files).map(async ([name, { url }]) => [name, (await fetch(url)).status])));
 
   test('a file answers 404 once no moment lists it and no user or child has it as its picture', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const files = { twice: await upload(parent), edited: await upload(parent), avatar: await upload(parent), oldAvatar: await upload(parent), kid: await upload(parent), waiting: await upload(parent) };
     const first = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.edited.key]));
     const second = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.avatar.key]));
@@ -446,7 +427,7 @@ describe('stored files', () => {
   });
 
   test('an account\u2019s deletion takes its files along; a file is kept in caches only while the storage confirms it', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const publisher = await follower(parent, childKey, 'PUBLISHER');
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
     const files = { moment: await upload(publisher), avatar: await upload(publisher), parents: await upload(parent) };
@@ -476,7 +457,7 @@ describe('the push socket', () => {
   async function subscribed() {
     const parent = await newUser(small.apiUrl, 'Parent');
     const childKey = (await parent.api.post('/child/', childBody)).data.key as string;
-    const email = `fol${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+    const email = address('fol');
     const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role: 'PUBLISHER', relationship: 'Aunt' });
     const other = await newUser(small.apiUrl, 'Other', email);
     await other.api.get(`/rights/invite/accept/${invite.data.key}`);
@@ -603,9 +584,9 @@ describe('main paths of the other resources', () => {
       settings: { ...me.settings, units: 'imperial' },
     });
     expect(updated.data).toMatchObject({ givenName: 'Renamed', contactInfo: { city: 'Turku', email: user.email }, settings: { units: 'imperial' } });
-    expect(updated.data.avatar.key).toBe(slot.data.fields.key);
+    expect(updated.data.avatar?.key).toBe(slot.data.fields.key);
     expect(await push.next((m) => m.type === 'PUSH_NEW_MEDIA')).toEqual({ type: 'PUSH_NEW_MEDIA', meta: 'USER', accessKey: user.key, mediaKey: slot.data.fields.key });
-    expect((await user.api.get('/media/refresh/users')).data[user.key].key).toBe(slot.data.fields.key);
+    expect((await user.api.get('/media/refresh/users')).data[user.key]?.key).toBe(slot.data.fields.key);
     expect((await user.api.post('/user/feedback', { text: 'Nice app' })).status).toBe(200);
     expect((await user.api.get('/')).status).toBe(200);
     expect((await user.api.del('/user/')).status).toBe(200);
@@ -614,7 +595,7 @@ describe('main paths of the other resources', () => {
   });
 
   test('a parent who deletes the account takes the child along; its followers lose their rights', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const commenter = await follower(parent, childKey, 'COMMENTER');
     await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
     const push = await subscribedPush(commenter);
@@ -625,7 +606,7 @@ describe('main paths of the other resources', () => {
   });
 
   test('children: update, followers, statistics, rights by key, asking for more events, deletion', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const publisher = await follower(parent, childKey, 'PUBLISHER');
     const push = await subscribedPush(publisher);
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
@@ -665,7 +646,7 @@ describe('main paths of the other resources', () => {
   });
 
   test('an invitation reaches a registered user by push, and the answer reaches the inviter', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const invitee = await newUser(api, 'Invitee');
     const pushes = await Promise.all([invitee, parent].map(subscribedPush));
     await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email: invitee.email.toUpperCase(), role: 'COMMENTER', relationship: 'Friend' });
@@ -692,7 +673,7 @@ test('CORS lets the browser build call from another localhost port', async () =>
 });
 
 test('stored files answer with the CORS headers and Vary: Origin, asked with or without an Origin, found or not', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   const slot = await parent.api.get('/media/photo/upload');
   expect(await storagePost(slot.data, await jpeg(30, 20))).toBe(204);
   await parent.api.post('/events/', eventBody(childKey, [slot.data.fields.key]));

@@ -1,8 +1,9 @@
 // Stand-ins for outside services the browser build calls: place search, Facebook login and the
 // over-the-air update check. They answer in the shapes the app reads and nothing more.
 import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
 
-import { isLocalOrigin, type Router } from './http';
+import { isLocalOrigin, type Reply, type Request, type Router } from './http';
 
 export const PLACES = [
   { place_id: 'pl_helsinki_esplanadi', name: 'Esplanadi Park', address: 'Pohjoisesplanadi, Helsinki, Finland' },
@@ -86,86 +87,93 @@ document.getElementById('fb-fail').onclick = () => answer({ error: 'The login di
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
 
+function placeSuggestions(req: Request) {
+  const input = (req.query.get('input') ?? '').trim().toLowerCase();
+  const found = input ? PLACES.filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(input)) : [];
+  return {
+    body: {
+      status: found.length ? 'OK' : 'ZERO_RESULTS',
+      predictions: found.map((p) => ({
+        description: `${p.name}, ${p.address}`,
+        place_id: p.place_id,
+        structured_formatting: { main_text: p.name, secondary_text: p.address },
+      })),
+    },
+  };
+}
+
+function placeDetails(req: Request) {
+  const place = PLACES.find((p) => p.place_id === (req.query.get('placeid') ?? req.query.get('place_id')));
+  if (!place) return { body: { status: 'NOT_FOUND' } };
+  return { body: { status: 'OK', result: { place_id: place.place_id, name: place.name, formatted_address: place.address } } };
+}
+
+function facebookDialog(req: Request, res: ServerResponse): Reply | 'handled' {
+  const origin = req.query.get('origin') ?? '';
+  if (!isLocalOrigin(origin)) return { status: 400, body: { error: { message: 'origin must be a local page' } } };
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  // The page answers only that page's origin, never a longer text that merely starts with it.
+  res.end(dialogPage(new URL(origin).origin, req.query.get('scope') ?? 'public_profile'));
+  return 'handled';
+}
+
+// The access token is a claims text that the identity emulator accepts as a Facebook credential.
+// An empty e-mail or birthday is one the account does not share.
+function facebookLogin(req: Request) {
+  const read = (name: string, fallback: string) => (req.query.has(name) ? (req.query.get(name) ?? '') : fallback).trim();
+  const email = read('email', FACEBOOK_TEST_USER.email).toLowerCase();
+  const givenName = read('givenName', FACEBOOK_TEST_USER.givenName);
+  const surname = read('surname', FACEBOOK_TEST_USER.surname);
+  const birthday = read('birthday', FACEBOOK_TEST_USER.birthday);
+  const scope = (req.query.get('scope') ?? 'public_profile,email').split(',').filter(Boolean);
+  const sub = `fb${createHash('sha256').update(email || `${givenName} ${surname}`).digest('hex').slice(0, 15)}`;
+  const claims: FacebookClaims = {
+    sub,
+    ...(email ? { email } : {}),
+    email_verified: !!email,
+    name: `${givenName} ${surname}`,
+    given_name: givenName,
+    family_name: surname,
+    ...(birthday ? { birthday } : {}),
+    scope,
+  };
+  return { body: { accessToken: JSON.stringify(claims), userID: sub, expires: Date.now() + 3600_000 } };
+}
+
+function facebookMe(req: Request) {
+  let claims: FacebookClaims;
+  try {
+    claims = JSON.parse(req.query.get('access_token') ?? '') as FacebookClaims;
+    if (!claims.sub) throw new Error();
+  } catch {
+    return { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
+  }
+  const granted = Array.isArray(claims.scope) ? claims.scope : [];
+  return {
+    body: {
+      id: claims.sub,
+      first_name: claims.given_name,
+      last_name: claims.family_name,
+      ...(claims.email && granted.includes('email') ? { email: claims.email } : {}),
+      ...(claims.birthday && granted.includes('user_birthday') ? { birthday: claims.birthday } : {}),
+    },
+  };
+}
+
+const updateCheck = (update: UpdateMode) => () => ({
+  body:
+    update === 'none'
+      ? null
+      : { isMandatory: update === 'mandatory', deploymentKey: 'dev-local', label: 'v2', description: 'A newer release of the app' },
+});
+
 export function standInRoutes(router: Router, update: UpdateMode): void {
-  router.add('GET', '/maps/api/place/autocomplete/json', (req) => {
-    const input = (req.query.get('input') ?? '').trim().toLowerCase();
-    const found = input ? PLACES.filter((p) => `${p.name} ${p.address}`.toLowerCase().includes(input)) : [];
-    return {
-      body: {
-        status: found.length ? 'OK' : 'ZERO_RESULTS',
-        predictions: found.map((p) => ({
-          description: `${p.name}, ${p.address}`,
-          place_id: p.place_id,
-          structured_formatting: { main_text: p.name, secondary_text: p.address },
-        })),
-      },
-    };
-  });
-
-  router.add('GET', '/maps/api/place/details/json', (req) => {
-    const place = PLACES.find((p) => p.place_id === (req.query.get('placeid') ?? req.query.get('place_id')));
-    if (!place) return { body: { status: 'NOT_FOUND' } };
-    return { body: { status: 'OK', result: { place_id: place.place_id, name: place.name, formatted_address: place.address } } };
-  });
-
-  router.add('GET', '/facebook/dialog', (req, res) => {
-    const origin = req.query.get('origin') ?? '';
-    if (!isLocalOrigin(origin)) return { status: 400, body: { error: { message: 'origin must be a local page' } } };
-    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-    // The page answers only that page's origin, never a longer text that merely starts with it.
-    res.end(dialogPage(new URL(origin).origin, req.query.get('scope') ?? 'public_profile'));
-    return 'handled';
-  });
-
-  // The access token is a claims text that the identity emulator accepts as a Facebook credential.
-  // An empty e-mail or birthday is one the account does not share.
-  router.add('GET', '/facebook/login', (req) => {
-    const read = (name: string, fallback: string) => (req.query.has(name) ? (req.query.get(name) ?? '') : fallback).trim();
-    const email = read('email', FACEBOOK_TEST_USER.email).toLowerCase();
-    const givenName = read('givenName', FACEBOOK_TEST_USER.givenName);
-    const surname = read('surname', FACEBOOK_TEST_USER.surname);
-    const birthday = read('birthday', FACEBOOK_TEST_USER.birthday);
-    const scope = (req.query.get('scope') ?? 'public_profile,email').split(',').filter(Boolean);
-    const sub = `fb${createHash('sha256').update(email || `${givenName} ${surname}`).digest('hex').slice(0, 15)}`;
-    const claims: FacebookClaims = {
-      sub,
-      ...(email ? { email } : {}),
-      email_verified: !!email,
-      name: `${givenName} ${surname}`,
-      given_name: givenName,
-      family_name: surname,
-      ...(birthday ? { birthday } : {}),
-      scope,
-    };
-    return { body: { accessToken: JSON.stringify(claims), userID: sub, expires: Date.now() + 3600_000 } };
-  });
-
-  router.add('GET', '/facebook/me', (req) => {
-    let claims: FacebookClaims;
-    try {
-      claims = JSON.parse(req.query.get('access_token') ?? '') as FacebookClaims;
-      if (!claims.sub) throw new Error();
-    } catch {
-      return { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
-    }
-    const granted = Array.isArray(claims.scope) ? claims.scope : [];
-    return {
-      body: {
-        id: claims.sub,
-        first_name: claims.given_name,
-        last_name: claims.family_name,
-        ...(claims.email && granted.includes('email') ? { email: claims.email } : {}),
-        ...(claims.birthday && granted.includes('user_birthday') ? { birthday: claims.birthday } : {}),
-      },
-    };
-  });
-
-  router.add('DELETE', '/facebook/me/permissions', () => ({ body: { success: true } }));
-
-  router.add('GET', '/updates/check', () => ({
-    body:
-      update === 'none'
-        ? null
-        : { isMandatory: update === 'mandatory', deploymentKey: 'dev-local', label: 'v2', description: 'A newer release of the app' },
-  }));
+  router
+    .add('GET', '/maps/api/place/autocomplete/json', placeSuggestions)
+    .add('GET', '/maps/api/place/details/json', placeDetails)
+    .add('GET', '/facebook/dialog', facebookDialog)
+    .add('GET', '/facebook/login', facebookLogin)
+    .add('GET', '/facebook/me', facebookMe)
+    .add('DELETE', '/facebook/me/permissions', () => ({ body: { success: true } }))
+    .add('GET', '/updates/check', updateCheck(update));
 }

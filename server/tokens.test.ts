@@ -1,6 +1,7 @@
 // How the token checker spends its confirmations: one per new token however many requests bring
 // it at once, several tokens at a time, and a token in use confirmed again before its hold ends,
 // while a hold still never outlasts CACHE_MS from when its confirmation was asked for.
+import { address } from '../test/server/fixtures';
 import * as emulator from './emulator';
 import { CACHE_MS, tokenChecker, TokenRefused } from './identity';
 
@@ -19,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function newToken() {
-  const email = `tokens${Date.now()}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+  const email = address('tokens');
   const { uid, idToken } = await emulator.signUp(email, 'secret-password');
   accounts.set(idToken, { uid, email, verified: true });
   return { uid, token: idToken };

@@ -7,10 +7,11 @@ import { join } from 'node:path';
 import { createLocalJWKSet, exportJWK, exportPKCS8, generateKeyPair, jwtVerify, SignJWT, type JWK, type JWTVerifyGetKey } from 'jose';
 import sharp from 'sharp';
 
+import { address, childBody, eventBody, family } from '../test/server/fixtures';
+import { client, jpeg, newUser, storagePost } from '../test/server/testClient';
 import { deleteAccount, markVerified, PROJECT_ID, revokeTokens, signIn } from './emulator';
 import { accountLookup, CACHE_MS, identitySettingsFromEnv, identityWarning, issuerOf, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
 import { startServices, type Services } from './index';
-import { client, jpeg, newUser, storagePost } from './testClient';
 
 jest.setTimeout(60000);
 
@@ -26,36 +27,14 @@ afterAll(async () => {
   await services?.stop();
 });
 
-const childBody = { givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' };
-const eventBody = (childKey: string) => ({
-  childKey,
-  milestones: [],
-  postedOn: '2026-12-24T10:00:00.000Z',
-  date: '2026-12-24',
-  location: '',
-  placeId: '',
-  description: 'A moment',
-  media: [],
-  excludes: [],
-});
-
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 /** An unsigned token like the emulator's, with some claims changed. */
 const unsigned = (token: string, changes: Record<string, unknown>) => `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claimsOf(token), ...changes })}.`;
 
-async function family() {
-  const parent = await newUser(api, 'Parent');
-  const child = await parent.api.post('/child/', childBody);
-  expect(child.status).toBe(200);
-  return { parent, childKey: child.data.key as string };
-}
-
-const address = (label: string) => `${label}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
-
 describe('tokens (the emulator)', () => {
   test('a token is trusted only for this project and issuer, within its times; the well-formed one passes', async () => {
-    const { parent } = await family();
+    const { parent } = await family(api);
     const other = await newUser(api, 'Other');
     const now = Math.floor(Date.now() / 1000);
     const cases: [string, string, number][] = [
@@ -276,7 +255,7 @@ describe('an account whose address is not verified', () => {
     );
 
   test('registers and reads its own profile, and gets "not allowed" from every route of the backend that needs a verified member until verified', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const email = address('unv');
     const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email, role: 'COMMENTER', relationship: 'Aunt' });
     const posted = await parent.api.post('/events/', eventBody(childKey));
@@ -338,7 +317,7 @@ describe('an account whose address is not verified', () => {
 
 describe('invitee privacy', () => {
   test('until accepted, the inviter sees only what the invitation holds; the invitee sees the inviter', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const invitee = await newUser(api, 'Private');
     await invitee.api.put('/user/', { DOB: '1980-05-05', gender: 'FEMALE', surname: 'Person' });
     const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Aunt', surname: 'Typed', email: invitee.email, role: 'PUBLISHER', relationship: 'Aunt' });
@@ -376,7 +355,7 @@ describe('bad input', () => {
     ['an event on 29 February of a common year', 'POST', '/events/', { ...eventBody('CHILD'), date: '2023-02-29' }, 'date'],
     ['an event posted at 24:30', 'POST', '/events/', { ...eventBody('CHILD'), postedOn: '2026-12-24T24:30:00Z' }, 'postedOn'],
   ])('%s answers 400 naming the field', async (_, method, path, body, field) => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const reply = await fetch(new URL(path.replace('CHILD', childKey), api), {
       method,
       headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' },
@@ -386,7 +365,7 @@ describe('bad input', () => {
   });
 
   test('a text with a lone surrogate answers 400 naming its field and changes nothing; a whole pair (an emoji) round-trips', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const event = await parent.api.post('/events/', eventBody(childKey));
     const cases: [string, string, string, unknown, string | undefined][] = [
       ['a lone high surrogate in a description', 'POST', '/events/', { ...eventBody(childKey), description: 'a\ud800b' }, 'description'],
@@ -409,13 +388,13 @@ describe('bad input', () => {
   });
 
   test('real calendar values pass: 29 February of a leap year, 12:59 PM, 23:59', async () => {
-    const { parent } = await family();
+    const { parent } = await family(api);
     expect((await parent.api.post('/child/', { ...childBody, DOB: '2024-02-29', TOB: '12:59 PM' })).status).toBe(200);
     expect((await parent.api.post('/child/', { ...childBody, TOB: '23:59' })).status).toBe(200);
   });
 
   test('a body over the limit answers 413 with the error form, and the connection keeps its answer', async () => {
-    const { parent, childKey } = await family();
+    const { parent, childKey } = await family(api);
     const huge = JSON.stringify({ ...eventBody(childKey), description: 'x'.repeat(10 * 1024 * 1024) });
     const reply = await fetch(new URL('/events/', api), { method: 'POST', headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' }, body: huge });
     expect([reply.status, await reply.json()]).toEqual([413, expect.objectContaining({ errorCode: 'ENTITY_TOO_LARGE' })]);
@@ -428,7 +407,7 @@ describe('bad input', () => {
     ['turned the other quarter', 8, { width: 300, height: 600 }, 'PORTRAIT'],
     ['upside down', 3, { width: 600, height: 300 }, 'LANDSCAPE'],
   ])('a photo with EXIF orientation %s (%i) is stored upright as it shows', async (_, orientation, size, dimension) => {
-    const { parent } = await family();
+    const { parent } = await family(api);
     // The left half red, the right half blue as stored; the orientation says how it is shown.
     const photo = await sharp({ create: { width: 600, height: 300, channels: 3, background: '#0000ff' } })
       .composite([{ input: { create: { width: 300, height: 300, channels: 3, background: '#ff0000' } }, left: 0, top: 0 }])
@@ -448,7 +427,7 @@ describe('bad input', () => {
   });
 
   test('storage refuses a video without an MP4 signature and a photo past the pixel limit, read from its header', async () => {
-    const { parent } = await family();
+    const { parent } = await family(api);
     const video = await parent.api.put('/media/video/upload', { width: 640, height: 480 });
     expect(await storagePost(video.data, Buffer.from('<html><script>alert(1)</script></html>'), { type: 'video/mp4', name: 'video' })).toBe(400);
 
@@ -464,7 +443,7 @@ describe('bad input', () => {
 });
 
 test('growth statistics answer only the parents; a follower of another role is not allowed', async () => {
-  const { parent, childKey } = await family();
+  const { parent, childKey } = await family(api);
   await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '3.5', date: '2026-03-01' }] });
   const statuses: Record<string, number> = { PARENT: (await parent.api.get(`/stats/${childKey}`)).status };
   for (const role of ['PUBLISHER', 'COMMENTER']) {

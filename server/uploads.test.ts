@@ -6,8 +6,8 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { jpeg, newUser, storagePost } from '../test/server/testClient';
 import { startServices, type Services } from './index';
-import { jpeg, newUser, storagePost } from './testClient';
 import { openStoragePost } from './uploadClient';
 
 let services: Services;

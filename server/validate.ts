@@ -53,6 +53,7 @@ export function int(body: Body, name: string, { optional = false, min = 0, max =
 
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const GENDERS = ['MALE', 'FEMALE', 'UNSPECIFIED'] as const;
+export type Gender = (typeof GENDERS)[number];
 export const ROLES = ['PARENT', 'PUBLISHER', 'COMMENTER'] as const;
 
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();

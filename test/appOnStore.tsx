@@ -15,7 +15,8 @@ import { createAppStore, type AppStore } from '../app/entry/createAppStore';
 import { rootReducer } from '../app/entry/rootReducer';
 import type { RootState } from '../app/state/rootState';
 import { setLocale } from '../app/i18n';
-import { getActiveRoute, NavigationActions, type Navigation, type NavigationAction, type NavRoute } from '../app/navigation/core';
+import { getActiveRoute, type NavigationAction, type NavRoute, type RouteTarget } from '../app/navigation/core';
+import { NAVIGATE } from '../app/navigation/core/actions';
 import { routerMiddleware } from '../app/navigation/nav';
 import RootWrapper from '../app/navigation/RootWrapper';
 import { backHandler } from '../app/services/platform/backHandler';
@@ -164,16 +165,23 @@ export async function openStore(options: StoreOptions = {}): Promise<AppUnderTes
   return { ...under, show: (ui) => void render(onStore(under.app.store, ui)) };
 }
 
+/** Opens a route with whatever params a case needs, unchecked, as a test of a screen's guards may. */
+export const routeAction = (routeName: string, params?: Params): NavigationAction => ({
+  type: NAVIGATE,
+  routeName,
+  ...(params !== undefined ? { params } : {}),
+});
+
 /** The whole app under the root wrapper. */
 export async function openApp({ start = ['TimelineScreen'], open = [], ...options }: AppOptions = {}): Promise<AppUnderTest> {
   const { under, quiet } = await build(options);
   const [first, ...later] = start;
-  if (first) quiet(NavigationActions.navigate(first));
+  if (first) quiet(routeAction(first));
   render(onStore(under.app.store, <RootWrapper />));
-  if (later.length) act(() => later.forEach((route) => void quiet(NavigationActions.navigate(route))));
+  if (later.length) act(() => later.forEach((route) => void quiet(routeAction(route))));
   for (const step of open) {
     const [route, params] = typeof step === 'string' ? [step, undefined] : step;
-    await under.dispatch(NavigationActions.navigate(route, params));
+    await under.dispatch(routeAction(route, params));
     await under.settle();
   }
   return under;
@@ -195,8 +203,8 @@ export async function openModal(
  * One screen before a stack routes to it, given a navigation prop that records its moves
  * (['navigate', route] or ['goBack']) and keeps its parameters.
  */
-export async function openScreen(
-  Screen: ComponentType<{ navigation: Navigation }>,
+export async function openScreen<N>(
+  Screen: ComponentType<{ navigation: N }>,
   options: StoreOptions & { params?: Params } = {},
 ): Promise<AppUnderTest & { moves: unknown[][] }> {
   const { under } = await build({ restore: false, ...options });
@@ -206,12 +214,13 @@ export async function openScreen(
   const navigation = {
     state: { key: 'screen', routeName: 'Screen', params },
     navigate: (route: string) => void moves.push(['navigate', route]),
+    navigateTo: (target: RouteTarget) => void moves.push(['navigate', target.routeName]),
     goBack: () => void moves.push(['goBack']),
     setParams: (next: Params) => void Object.assign(params, next),
     getParam: (name: string, fallback: unknown) => (name in params ? params[name] : fallback),
     dispatch: (action: Action) => store.dispatch(action as never),
     isFocused: () => true,
-  } as unknown as Navigation;
+  } as unknown as N;
   render(onStore(store, <Screen navigation={navigation} />));
   await act(async () => undefined);
   return { ...under, moves };

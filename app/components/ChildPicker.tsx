@@ -76,16 +76,11 @@ export function ChildPicker({
   const scrollViewSize = (ownKids.length + followedKids.length) * (2 * PADDING + iconSize);
   const sizes = useLatest({ scrollViewSize, iconSize });
 
-  const ownKeys = ownKids.map((c) => c.key).join('\u0000');
-  const followedKeys = followedKids.map((c) => c.key).join('\u0000');
+  // The lists are new arrays at each render; their keys, joined, change only when the children do.
+  const childKeys = [...ownKids, ...followedKids].map((c) => c.key).join('\u0000');
   useEffect(() => {
-    if (selected == null) {
-      ops.current.selectedChildIndex = 0;
-      return;
-    }
-    const keys = followedKids.length ? [...ownKids, ...followedKids].map((c) => c.key) : ownKids.map((c) => c.key);
-    ops.current.selectedChildIndex = Math.max(0, keys.indexOf(selected));
-  }, [selected, ownKeys, followedKeys]); // eslint-disable-line react-hooks/exhaustive-deps
+    ops.current.selectedChildIndex = selected == null ? 0 : Math.max(0, childKeys.split('\u0000').indexOf(selected));
+  }, [selected, childKeys]);
 
   useEffect(
     () => () => {
@@ -122,6 +117,7 @@ export function ChildPicker({
     });
   };
 
+  const drawer = useLatest({ finishOpening, finishClosing, onDrawerChange });
   const firstWish = useRef(true);
   useEffect(() => {
     if (firstWish.current) {
@@ -137,16 +133,16 @@ export function ChildPicker({
       ops.current.expandOnGoing = true;
       ops.current.reverseOnGoing = false;
     } else {
-      onDrawerChange?.(false);
+      drawer.current.onDrawerChange?.(false);
       ops.current.reverseOnGoing = true;
       ops.current.expandOnGoing = false;
     }
     if (ops.current.scrolledOff) {
       ops.current.waitingForOrigin = true;
       scroll.current?.scrollTo({ x: 0, y: 0, animated: true });
-    } else if (wish) finishOpening(generation);
-    else finishClosing(generation);
-  }, [wish]); // eslint-disable-line react-hooks/exhaustive-deps
+    } else if (wish) drawer.current.finishOpening(generation);
+    else drawer.current.finishClosing(generation);
+  }, [wish, expandAnimation, drawer]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { x, y } = event.nativeEvent.contentOffset;

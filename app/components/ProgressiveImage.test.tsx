@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { MediaPreview } from './MediaPreview';
 import { formatTime } from './VideoPlayer';
 import { ProgressiveImage, type ProgressiveProps } from './ProgressiveImage';
 import { ProgressiveMedia } from './ProgressiveMedia';
@@ -55,6 +56,15 @@ test('a video without controls is a paused still frame with a play badge', () =>
   render(<ProgressiveImage imageSource={{ uri: 'https://media.test/v/LG.mp4' }} video noControls />);
   expect(screen.getByTestId('video-surface').props).toMatchObject({ paused: true, uri: 'https://media.test/v/LG.mp4' });
   expect(screen.getByTestId('play-badge')).toBeTruthy();
+});
+
+test.each([
+  ['photo', 'progressive-image', 'source', { uri: 'https://media.test/m/TN.jpg' }],
+  ['video', 'video-surface', 'uri', 'https://media.test/m/LG.mp4'],
+])('a %s item\'s preview draws its small format: a photo\'s thumbnail, a video\'s large file as a still', (type, testID, prop, shown) => {
+  render(<MediaPreview item={{ key: 'm', type, format: { TN: 'https://media.test/m/TN.jpg', SM: 'https://media.test/m/SM.jpg', LG: 'https://media.test/m/LG.mp4' } }} />);
+  expect(screen.getByTestId(testID).props[prop]).toEqual(shown);
+  expect(screen.queryAllByTestId('play-badge')).toHaveLength(type === 'video' ? 1 : 0);
 });
 
 describe('in-feed video', () => {

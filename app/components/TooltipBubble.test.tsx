@@ -83,6 +83,17 @@ describe('bubble', () => {
     expect(getTooltip(store.getState())).toBeNull();
   });
 
+  test('the same tip again with another duration keeps the running timer', () => {
+    const { store } = showTip({ text: 'hint', x: 10, y: 10, duration: 6000 }, 3);
+    act(() => void jest.advanceTimersByTime(1000));
+    act(() => void store.dispatch(tip({ text: 'hint', x: 10, y: 10, duration: 2000 })));
+    expect(getTooltip(store.getState())?.duration).toBe(2000);
+    act(() => void jest.advanceTimersByTime(4999));
+    expect(getTooltip(store.getState())).not.toBeNull();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(getTooltip(store.getState())).toBeNull();
+  });
+
   test('a tap on the bubble dismisses it', () => {
     const { store, dispatched } = showTip({ text: 'tap me', x: 10, y: 10 }, 5);
     fireEvent.press(screen.getByTestId('tooltip-bubble'));

@@ -9,6 +9,7 @@ import { Palette } from '../themes';
 import { placeTooltip } from './tooltipPlacement';
 import { t } from '../i18n';
 import { FontAwesomeIcon } from './FontAwesomeIcon';
+import { useLatest } from './useLatest';
 
 // Read once, like the other window metrics: the app runs in portrait only.
 const WINDOW = Dimensions.get('window');
@@ -28,12 +29,12 @@ export function TooltipBubble({ text, x = 0, y = 0, id = ANY_TOOLTIP, duration }
   // A new record (another place or id) is measured and placed afresh.
   const placed = placement?.record === record ? placement : null;
 
+  // A new duration alone, without a new record, keeps the running timer.
+  const latestDuration = useLatest(duration);
   useEffect(() => {
-    const timer = setTimeout(() => dispatch(tooltipDismiss(id)), duration || DEFAULT_TOOLTIP_DURATION);
+    const timer = setTimeout(() => dispatch(tooltipDismiss(id)), latestDuration.current || DEFAULT_TOOLTIP_DURATION);
     return () => clearTimeout(timer);
-    // A new duration alone, without a new record, keeps the running timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [record, dispatch]);
+  }, [record, id, dispatch, latestDuration]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (placed) return;

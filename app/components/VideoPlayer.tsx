@@ -22,7 +22,6 @@ import { VideoPlayerStyles as styles } from './VideoPlayerStyles';
 
 export { formatTime } from './VideoControls';
 
-export { CONTROL_TIMEOUT_MS } from './useControlsFade';
 export const DOUBLE_TAP_MS = 300;
 
 export interface VideoPlayerProps {

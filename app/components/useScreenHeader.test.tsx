@@ -19,7 +19,9 @@ function fakeNavigation() {
   return nav;
 }
 
-function Screen({ navigation, options }: { navigation: Navigation; options: ScreenHeaderOptions }) {
+type HeaderParams = { save?: () => void; missing?: () => void; editMode?: boolean };
+
+function Screen({ navigation, options }: { navigation: Navigation<HeaderParams>; options: ScreenHeaderOptions<HeaderParams> }) {
   useScreenHeader(navigation, options);
   return null;
 }
@@ -27,20 +29,20 @@ function Screen({ navigation, options }: { navigation: Navigation; options: Scre
 test('header buttons are set once and call the newest handler; params go with them', () => {
   const nav = fakeNavigation();
   const seen: string[] = [];
-  const view = render(<Screen navigation={nav as unknown as Navigation} options={{ buttons: { save: () => seen.push('first') }, params: { editMode: true } }} />);
-  view.rerender(<Screen navigation={nav as unknown as Navigation} options={{ buttons: { save: () => seen.push('second') }, params: { editMode: false } }} />);
+  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ buttons: { save: () => seen.push('first') }, params: { editMode: true } }} />);
+  view.rerender(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ buttons: { save: () => seen.push('second') }, params: { editMode: false } }} />);
   expect(nav.setParams).toHaveBeenCalledTimes(1);
   expect(nav.params.editMode).toBe(true);
-  act(() => headerAction(nav as unknown as Navigation, 'save')());
+  act(() => headerAction(nav as unknown as Navigation<HeaderParams>, 'save')());
   expect(seen).toEqual(['second']);
-  expect(() => headerAction(nav as unknown as Navigation, 'missing')()).not.toThrow();
+  expect(() => headerAction(nav as unknown as Navigation<HeaderParams>, 'missing')()).not.toThrow();
 });
 
 test('the back key runs the newest handler and is consumed, and is released on unmount', () => {
   const nav = fakeNavigation();
   const seen: string[] = [];
-  const view = render(<Screen navigation={nav as unknown as Navigation} options={{ onBack: () => seen.push('first') }} />);
-  view.rerender(<Screen navigation={nav as unknown as Navigation} options={{ onBack: () => seen.push('second') }} />);
+  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('first') }} />);
+  view.rerender(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('second') }} />);
   let handled = false;
   act(() => void (handled = backHandler.press()));
   expect(handled).toBe(true);
@@ -53,7 +55,7 @@ test('the back key runs the newest handler and is consumed, and is released on u
 test('a screen covered by another leaves the back key alone when it asks to', () => {
   const nav = fakeNavigation();
   const onBack = jest.fn();
-  const view = render(<Screen navigation={nav as unknown as Navigation} options={{ onBack, onlyWhenFocused: true }} />);
+  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack, onlyWhenFocused: true }} />);
   nav.focused = false;
   expect(backHandler.press()).toBe(false);
   nav.focused = true;

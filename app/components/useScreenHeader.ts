@@ -8,13 +8,17 @@ import type { Navigation, Params } from '../navigation/core';
 import { backHandler } from '../services/platform/backHandler';
 import { useLatest } from './useLatest';
 
-type Handler = (...args: any[]) => unknown;
+type Handler = (...args: never[]) => unknown;
+type Call = (...args: unknown[]) => unknown;
 
-export interface ScreenHeaderOptions {
+/** The names of the route's params that hold a function. */
+type HandlerName<P> = { [K in keyof P]-?: Exclude<P[K], undefined> extends Handler ? K : never }[keyof P] & string;
+
+export interface ScreenHeaderOptions<P extends object> {
   /** Header buttons by the param name the screen's options read them from. */
-  buttons?: Record<string, Handler>;
+  buttons?: { [K in HandlerName<P>]?: P[K] };
   /** Plain params set together with the buttons (the flags the header shows them by). */
-  params?: Params;
+  params?: Partial<P>;
   /** The back key: taken and consumed while the screen is shown. */
   onBack?: () => void;
   /** Leaves the back key to others while another screen of the stack covers this one. */
@@ -22,7 +26,7 @@ export interface ScreenHeaderOptions {
 }
 
 /** Binds a screen's header buttons and back key once, for the screen's life. */
-export function useScreenHeader(navigation: Navigation | null, options: ScreenHeaderOptions) {
+export function useScreenHeader<P extends object>(navigation: Navigation<P> | null, options: ScreenHeaderOptions<P>) {
   const latest = useLatest({ navigation, ...options });
   const names = Object.keys(options.buttons ?? {}).join(' ');
   const hasParams = names !== '' || options.params !== undefined;
@@ -32,9 +36,9 @@ export function useScreenHeader(navigation: Navigation | null, options: ScreenHe
     if (hasParams) {
       const buttons: Params = {};
       for (const name of names ? names.split(' ') : []) {
-        buttons[name] = (...args: unknown[]) => latest.current.buttons?.[name]?.(...args);
+        buttons[name] = (...args: unknown[]) => (latest.current.buttons as Record<string, Call | undefined> | undefined)?.[name]?.(...args);
       }
-      latest.current.navigation?.setParams({ ...latest.current.params, ...buttons });
+      latest.current.navigation?.setParams({ ...latest.current.params, ...buttons } as Partial<P>);
     }
     if (!hasBack) return undefined;
     return backHandler.add(() => {
@@ -47,6 +51,6 @@ export function useScreenHeader(navigation: Navigation | null, options: ScreenHe
 }
 
 /** The header side: a handler that calls the button a screen bound under `name`, if it has. */
-export function headerAction<A extends unknown[] = []>(navigation: Navigation, name: string) {
-  return (...args: A) => navigation.getParam<((...a: A) => void) | undefined>(name, undefined)?.(...args);
+export function headerAction<P extends object>(navigation: Navigation<P>, name: HandlerName<P>) {
+  return (...args: unknown[]) => void (navigation.getParam(name) as Call | undefined)?.(...args);
 }

@@ -23,8 +23,8 @@ export interface AppStore {
  */
 export function createAppStore(options: { persistTimeout?: number } = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware();
-  const reducer = persistReducer(createPersistConfig(options.persistTimeout), rootReducer as any);
-  const store = createStore(reducer, applyMiddleware(sagaMiddleware, routerMiddleware)) as unknown as Store<RootState>;
+  const reducer = persistReducer(createPersistConfig(options.persistTimeout), rootReducer);
+  const store = createStore(reducer, applyMiddleware(sagaMiddleware, routerMiddleware));
   const persistor = persistStore(store);
   const flow = sagaMiddleware.run(rootFlow);
   return { store, persistor, flow, runFlow: (saga) => sagaMiddleware.run(saga) };

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
+import type { RootState } from '../state/rootState';
 import { KeyTable } from '../state/table';
 
 const TRANSIENT_LOGIN_FIELDS = ['fetching', 'clearPassword', 'regFailed'];
@@ -58,12 +59,14 @@ const restoredTables = createTransform(
 const SAVED_SLICES = ['login', 'video'];
 
 // A stored record may hold more than this build saves; only the saved slices are taken back.
-function restoreSavedSlicesOnly(inbound: any, original: any, reduced: any, config: any) {
-  const taken = Object.fromEntries(Object.entries(inbound ?? {}).filter(([key]) => SAVED_SLICES.includes(key)));
-  return autoMergeLevel1(taken, original, reduced, config);
+function restoreSavedSlicesOnly(inbound: unknown, original: RootState, reduced: RootState, config: PersistConfig<RootState>): RootState {
+  const saved = inbound && typeof inbound === 'object' ? inbound : {};
+  const taken: Partial<RootState> = Object.fromEntries(Object.entries(saved).filter(([key]) => SAVED_SLICES.includes(key)));
+  // The merge reads only the slices that the record holds, so a part of the state will do.
+  return autoMergeLevel1(taken as RootState, original, reduced, config);
 }
 
-export function createPersistConfig(timeout?: number): PersistConfig<any> {
+export function createPersistConfig(timeout?: number): PersistConfig<RootState> {
   return {
     key: 'root',
     storage: AsyncStorage,
@@ -74,4 +77,5 @@ export function createPersistConfig(timeout?: number): PersistConfig<any> {
   };
 }
 
+/** @public */
 export const persistConfig = createPersistConfig();

@@ -9,7 +9,7 @@ import { join } from 'path';
 import { runSaga, type Saga } from 'redux-saga';
 
 import { startServices, type Services } from '../../server/index';
-import { jpeg, newUser, storagePost } from '../../server/testClient';
+import { jpeg, newUser, storagePost } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';
@@ -84,7 +84,7 @@ async function recorded(worker: Saga, action: Action) {
   return log;
 }
 
-const NEW_CHILD = { givenName: 'Aino', surname: 'Tester', nickname: '', DOB: '2026-01-10', TOB: null, gender: 'FEMALE', parentRelationship: 'Father' };
+const NEW_CHILD = { givenName: 'Aino', surname: 'Tester', nickname: '', DOB: '2026-01-10', TOB: null, gender: 'FEMALE' as const, parentRelationship: 'Father' };
 
 async function backendChild(extra: Record<string, unknown> = {}): Promise<string> {
   const reply = await parent.api.post('/child/', { ...NEW_CHILD, ...extra });
@@ -100,7 +100,7 @@ async function storedAvatar(): Promise<string> {
 
 describe('adding a child', () => {
   test('with a picture: the child with the slot key, the local picture, the rights and the user as follower, in order', async () => {
-    const log = await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD, avatar: picture } as unknown as Child));
+    const log = await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD, avatar: picture }));
     const [slotReply] = requests('GET', '/media/photo/upload');
     expect(slotReply.status).toBe(200);
     const [post] = requests('POST', '/child/');
@@ -126,7 +126,7 @@ describe('adding a child', () => {
 
   test('a refused picture slot still adds the child, without the local file as avatar, and tells the user', async () => {
     proxy.rules.push((method, url) => (method === 'GET' && url === '/media/photo/upload' ? { status: 500 } : undefined));
-    const log = await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD, givenName: 'Ilmari', avatar: picture } as unknown as Child));
+    const log = await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD, givenName: 'Ilmari', avatar: picture }));
     const [post] = requests('POST', '/child/');
     expect(post.body).not.toHaveProperty('avatar');
     expect(post.body).not.toHaveProperty('avatarMediaKey');
@@ -140,7 +140,7 @@ describe('adding a child', () => {
 
   test('a refused request adds no child, clears the flag and tells the user', async () => {
     proxy.rules.push((method, url) => (method === 'POST' && url === '/child/' ? { status: 400, body: { errorCode: 'DATA_INVALID' } } : undefined));
-    await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD } as unknown as Child));
+    await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD }));
     expect(state().child.children).toEqual([]);
     expect(state().child.fetchingChildren).toBe(false);
     expect(alertTitle()).toBe(t('try_again_later'));

@@ -22,11 +22,10 @@ import { NotificationCreators } from '../state/notifications';
 import { RightsCreators, RightsSelectors } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { Child, MediaItem, RightsRecord, UserRecord } from '../state/types';
-import { failed, isNoAnswer, retryOrReportWrite, retryRead } from './backendReply';
+import { exchange, logOnly } from './backendExchange';
+import { failed, handToTokenRetry, isNoAnswer, retryOrReportWrite } from './backendReply';
 import { transformChildAvatars } from './mediaMapFlows';
 import { avatarKeyOf, handleS3AvatarUpload, placeholder } from './uploadFlows';
-
-export { checkAndFetchMissingChild } from './missingDataChecks';
 
 const childrenError = () => ChildCreators.onChildrenError();
 
@@ -42,8 +41,8 @@ function withAvatarKey(child: ReplyChild): Child {
   return key ? { ...rest, avatar: key } : (rest as Child);
 }
 
-const slotOf = (reply: ApiResponse): PresignedUpload => {
-  const slot = reply.data as PresignedUpload | undefined;
+const slotOf = (reply: ApiResponse<PresignedUpload>): PresignedUpload => {
+  const slot = reply.data;
   if (!slot || typeof slot.fields?.key !== 'string' || !slot.fields.key) throw new Error('the upload slot holds no media key');
   return slot;
 };
@@ -52,38 +51,38 @@ const localPicture = (avatar: unknown): string | undefined =>
   typeof avatar === 'string' && avatar && !avatarKeyOf(avatar) ? avatar : undefined;
 
 export function* getChildren(action: Action) {
-  try {
-    const reply: ApiResponse = yield call(api.getChildren);
-    if (reply.status === 200) {
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of children');
-      yield put(LoginCreators.resetRetry());
-      const children = (reply.data as unknown[]).filter(isChild);
+  yield* exchange({
+    name: 'getChildren',
+    action,
+    request: api.getChildren,
+    check: (data) => {
+      if (!Array.isArray(data)) throw new Error('the reply holds no list of children');
+    },
+    *answered(data) {
+      const children = data.filter(isChild);
       yield call(transformChildAvatars, children);
       yield put(ChildCreators.onChildrenSuccess(children.map(withAvatarKey)));
-    } else if (!(yield* retryRead(action, reply.status, childrenError))) {
-      yield put(ChildCreators.onChildrenError(reply.status));
-    }
-  } catch (error) {
-    failed('getChildren', error);
-    yield put(ChildCreators.onChildrenError());
-  }
+    },
+    error: ChildCreators.onChildrenError,
+  });
 }
 
 export function* getChild(action: Action & { childKey: string }) {
-  try {
-    const reply: ApiResponse = yield call(api.getChild, action.childKey);
-    if (reply.status === 200 && isChild(reply.data)) {
-      yield put(LoginCreators.resetRetry());
-      yield call(transformChildAvatars, [reply.data]);
-      yield put(ChildCreators.mergeChild(withAvatarKey(reply.data)));
-    } else if (yield* retryRead(action, reply.status, childrenError)) {
-      // handed to the token retry
-    } else if (reply.status === 500) {
-      yield put(ChildCreators.onChildrenError(500));
-    }
-  } catch (error) {
-    failed('getChild', error);
-  }
+  yield* exchange({
+    name: 'getChild',
+    action,
+    request: () => api.getChild(action.childKey),
+    accepts: isChild,
+    *answered(child) {
+      yield call(transformChildAvatars, [child]);
+      yield put(ChildCreators.mergeChild(withAvatarKey(child)));
+    },
+    error: childrenError,
+    *refused(status) {
+      if (status === 500) yield put(ChildCreators.onChildrenError(500));
+    },
+    thrown: logOnly,
+  });
 }
 
 type NewChild = Omit<Child, 'key' | 'avatar'> & { key?: string; avatar?: string | null };
@@ -95,14 +94,13 @@ export function* addChild(action: Action & { child: NewChild }) {
     const picture = localPicture(avatar);
     let avatarMediaKey: string | undefined;
     if (picture) {
-      const slotReply: ApiResponse = yield call(api.uploadImage);
+      const slotReply: ApiResponse<PresignedUpload> = yield call(api.uploadImage);
       if (slotReply.status === 200) {
         yield put(LoginCreators.resetRetry());
         const slot = slotOf(slotReply);
         avatarMediaKey = slot.fields.key;
         avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
-      } else if (slotReply.status === 401 || slotReply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, slotReply.status, childrenError));
+      } else if (yield* handToTokenRetry('slot', action, slotReply.status, childrenError)) {
         return;
       } else if (isNoAnswer(slotReply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));
@@ -114,7 +112,7 @@ export function* addChild(action: Action & { child: NewChild }) {
       }
     }
     const body = avatarMediaKey ? { ...request, avatarMediaKey } : request;
-    const reply: ApiResponse = yield call(api.addChild, body);
+    const reply: ApiResponse<Child> = yield call(api.addChild, body);
     if (reply.status === 200 && isChild(reply.data)) {
       yield put(LoginCreators.resetRetry());
       const { avatar: _stored, ...created } = reply.data;
@@ -142,23 +140,21 @@ export function* addChild(action: Action & { child: NewChild }) {
 
 export function* deleteChild(action: Action & { key: string }) {
   const { key } = action;
-  try {
-    const reply: ApiResponse = yield call(api.deleteChild, key);
-    if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status, childrenError);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    yield put(EventCreators.removeOrphanedByChildKey(key));
-    yield put(TimelineCreators.removeTimelines(key));
-    yield put(ChildCreators.removeChild(key));
-    const rightsKey: string | undefined = yield select(RightsSelectors.getUserRightsByChildKey, { childKey: key });
-    if (rightsKey) yield put(RightsCreators.removeRights(rightsKey));
-    yield put(NotificationCreators.removeNotifications(key));
-  } catch (error) {
-    failed('deleteChild', error);
-    yield put(childrenError());
-  }
+  yield* exchange({
+    name: 'deleteChild',
+    action,
+    kind: 'write',
+    request: () => api.deleteChild(key),
+    *answered() {
+      yield put(EventCreators.removeOrphanedByChildKey(key));
+      yield put(TimelineCreators.removeTimelines(key));
+      yield put(ChildCreators.removeChild(key));
+      const rightsKey: string | undefined = yield select(RightsSelectors.getUserRightsByChildKey, { childKey: key });
+      if (rightsKey) yield put(RightsCreators.removeRights(rightsKey));
+      yield put(NotificationCreators.removeNotifications(key));
+    },
+    error: childrenError,
+  });
 }
 
 type ChildProfile = Child & { rights?: RightsRecord };
@@ -177,7 +173,7 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
     let imageChanged = !!action.imageChanged && !!picture;
     let uri: string | undefined;
     if (imageChanged && picture) {
-      const reply: ApiResponse = yield call(api.uploadImage);
+      const reply: ApiResponse<PresignedUpload> = yield call(api.uploadImage);
       if (reply.status === 200) {
         yield put(LoginCreators.resetRetry());
         const slot = slotOf(reply);
@@ -185,8 +181,7 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
         avatarUpload = yield fork(handleS3AvatarUpload, slot, picture);
         uri = picture;
         delete profile.avatar;
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status, childrenError));
+      } else if (yield* handToTokenRetry('slot', action, reply.status, childrenError)) {
         return;
       } else if (isNoAnswer(reply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));
@@ -221,31 +216,29 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
   const change = action.event;
   if (!change?.profile) return;
   const { imageChanged, profile, uri } = change;
-  try {
-    const { rights, ...fields } = profile;
-    const request = { ...fields, parentRelationship: rights?.relationship };
-    const reply: ApiResponse = yield call(api.updateChildProfile, request);
-    if (reply.status !== 200 || !isChild(reply.data)) {
-      yield* retryOrReportWrite(action, reply.status, childrenError);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    let merged = withAvatarKey(reply.data);
-    if (imageChanged && profile.avatarMediaKey && uri) {
-      yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
-      merged = { ...merged, avatar: profile.avatarMediaKey };
-    }
-    if (rights) yield put(RightsCreators.rightsUpdated(rights));
-    yield put(ChildCreators.mergeChild(merged));
-  } catch (error) {
-    failed('updateChildProfile', error);
-    yield put(childrenError());
-  }
+  const { rights, ...fields } = profile;
+  yield* exchange({
+    name: 'updateChildProfile',
+    action,
+    kind: 'write',
+    request: () => api.updateChildProfile({ ...fields, parentRelationship: rights?.relationship }),
+    accepts: isChild,
+    *answered(child) {
+      let merged = withAvatarKey(child);
+      if (imageChanged && profile.avatarMediaKey && uri) {
+        yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+        merged = { ...merged, avatar: profile.avatarMediaKey };
+      }
+      if (rights) yield put(RightsCreators.rightsUpdated(rights));
+      yield put(ChildCreators.mergeChild(merged));
+    },
+    error: childrenError,
+  });
 }
 
 export function* childUpdated(action: Action & { childKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.getChild, action.childKey);
+    const reply: ApiResponse<Child> = yield call(api.getChild, action.childKey);
     if (reply.status !== 200 || !isChild(reply.data)) return;
     const child = reply.data;
     yield put(MediaCreators.updateChildAvatars({ [child.key]: (child.avatar as MediaItem | null | undefined) ?? null }));
@@ -293,7 +286,7 @@ export function* setDateForMilestone(
   const { childKey, date, milestoneKey, category } = action;
   try {
     const account: string | null = yield select(accountKeyOf);
-    const reply: ApiResponse = yield call(
+    const reply: ApiResponse<string> = yield call(
       [milestoneService, milestoneService.setDateForMilestone],
       childKey,
       date,

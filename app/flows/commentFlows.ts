@@ -1,11 +1,11 @@
 // Comment pages, the newest comment of an event, and posting, editing and deleting comments.
 // Every request runs for every action: a second post or delete right after the first must not
 // drop the first one's result.
+import type { SagaIterator } from 'redux-saga';
 import { call, put, select, takeEvery } from 'redux-saga/effects';
 
-import { logger } from '../helpers/logger';
 import { t } from '../i18n';
-import { api, type ApiResponse } from '../services/api';
+import { api } from '../services/api';
 import type { Action } from '../state/actions';
 import {
   CommentCreators,
@@ -17,9 +17,8 @@ import {
 import { notify } from '../state/alert';
 import { errorAlert } from '../state/alertContents';
 import { EventCreators } from '../state/events';
-import { LoginCreators } from '../state/login';
 import type { Comment } from '../state/types';
-import { retryOrReportWrite, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
 import { checkAndFetchMissingFollowers } from './missingDataChecks';
 
 const failure = () => CommentCreators.commentsFailure();
@@ -27,89 +26,87 @@ const failure = () => CommentCreators.commentsFailure();
 const heldCommentCount = (state: { events: { events: { key: string; commentCount?: number }[] } }, eventKey: string) =>
   state.events.events.find((e) => e.key === eventKey)?.commentCount;
 
-function asComments(data: unknown): Comment[] {
+function asComments(data: Comment[] | undefined): Comment[] {
   if (!Array.isArray(data)) throw new Error('comment reply is not a list');
-  return data as Comment[];
+  return data;
+}
+
+/** A list, or an empty one where the backend answers 400 (an event without comments). */
+function* emptyOn400(eventKey: string, status: number | undefined, otherwise?: () => Action): SagaIterator<void> {
+  if (status === 400) yield put(CommentCreators.commentsSuccess({ key: eventKey, comments: [] }));
+  else if (otherwise) yield put(otherwise());
 }
 
 export function* getComments(action: Action & { params: CommentsParams }) {
   const { params } = action;
-  try {
-    const reply: ApiResponse = yield call(api.getComments, params);
-    if (reply.status === 200) {
-      const comments = asComments(reply.data);
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'getComments',
+    action,
+    request: () => api.getComments(params),
+    check: asComments,
+    *answered(comments) {
       for (const comment of comments) {
         yield call(checkAndFetchMissingFollowers, comment?.userKey, params.childKey ?? undefined);
       }
       yield put(CommentCreators.commentsSuccess({ key: params.eventKey, comments }));
-    } else if (yield* retryRead(action, reply.status, failure)) {
-      // handed to the token retry
-    } else if (reply.status === 400) {
-      yield put(CommentCreators.commentsSuccess({ key: params.eventKey, comments: [] }));
-    } else {
-      // Without this the comments screen would show it as loading, and page no further, for good.
-      yield put(CommentCreators.commentsFailure(reply.status));
-    }
-  } catch (error) {
-    logger.log({ name: 'getComments', value: String(error) });
-    yield put(failure());
-  }
+    },
+    error: failure,
+    // Without the failure the comments screen would show it as loading, and page no further, for good.
+    refused: (status) => emptyOn400(params.eventKey, status, () => CommentCreators.commentsFailure(status)),
+  });
 }
 
 export function* getLatestComment(action: Action & { eventKey: string }) {
   const { eventKey } = action;
-  try {
-    const reply: ApiResponse = yield call(api.getLatestComment, eventKey);
-    if (reply.status === 200) {
-      const comments = asComments(reply.data);
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'getLatestComment',
+    action,
+    request: () => api.getLatestComment(eventKey),
+    check: asComments,
+    *answered(comments) {
       if (!comments[0]) throw new Error('no newest comment');
       yield call(checkAndFetchMissingFollowers, comments[0].userKey, comments[0].childKey);
       yield put(CommentCreators.commentsSuccess({ key: eventKey, comments }));
-    } else if (yield* retryRead(action, reply.status, failure)) {
-      // handed to the token retry
-    } else if (reply.status === 400) {
-      yield put(CommentCreators.commentsSuccess({ key: eventKey, comments: [] }));
-    }
-  } catch (error) {
-    logger.log({ name: 'getLatestComment', value: String(error) });
-    yield put(failure());
-  }
+    },
+    error: failure,
+    refused: (status) => emptyOn400(eventKey, status),
+  });
 }
 
 export function* postComment(action: Action & { key: string; comment: NewCommentBody }) {
   const { key, comment } = action;
-  try {
-    const reply: ApiResponse<Comment> = yield call(api.postComment, key, comment);
-    if (reply.status === 200 && reply.data) {
-      yield put(LoginCreators.resetRetry());
-      yield put(CommentCreators.postCommentSuccess({ key, comment: reply.data }));
+  const postFailure = () => CommentCreators.postCommentFailure(key);
+  yield* exchange({
+    name: 'postComment',
+    action,
+    kind: 'write',
+    request: () => api.postComment(key, comment),
+    accepts: (posted) => !!posted,
+    *answered(posted) {
+      yield put(CommentCreators.postCommentSuccess({ key, comment: posted }));
       yield put(EventCreators.updateCommentCount(key));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, () => CommentCreators.postCommentFailure(key));
-    }
-  } catch (error) {
-    logger.log({ name: 'postComment', value: String(error) });
-    yield put(notify(errorAlert(t('try_again_later'))));
-    yield put(CommentCreators.postCommentFailure(key));
-  }
+    },
+    error: postFailure,
+    *thrown() {
+      yield put(notify(errorAlert(t('try_again_later'))));
+      yield put(postFailure());
+    },
+  });
 }
 
 export function* updateComment(action: Action & { key: string; comment: EditedCommentBody }) {
   const { key, comment } = action;
-  try {
-    const reply: ApiResponse<Comment> = yield call(api.updateComment, key, comment);
-    if (reply.status === 200 && reply.data) {
-      yield put(LoginCreators.resetRetry());
-      yield put(CommentCreators.updateComment(reply.data));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, failure);
-    }
-  } catch (error) {
-    logger.log({ name: 'updateComment', value: String(error) });
-    yield put(failure());
-  }
+  yield* exchange({
+    name: 'updateComment',
+    action,
+    kind: 'write',
+    request: () => api.updateComment(key, comment),
+    accepts: (updated) => !!updated,
+    *answered(updated) {
+      yield put(CommentCreators.updateComment(updated));
+    },
+    error: failure,
+  });
 }
 
 export function* commentDeletion(action: Action & { commentKey: string; eventKey: string; commentCount?: number }) {
@@ -120,22 +117,20 @@ export function* commentDeletion(action: Action & { commentKey: string; eventKey
 
 export function* deleteComment(action: Action & { key: string; commentKey: string; commentCount: number }) {
   const { key, commentKey, commentCount } = action;
-  try {
-    const reply: ApiResponse = yield call(api.deleteComment, key, commentKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'deleteComment',
+    action,
+    kind: 'write',
+    request: () => api.deleteComment(key, commentKey),
+    *answered() {
       // Read at the reply, not taken from the request: deletes run side by side, and a count the
       // screen computed before an earlier delete finished would undo that one.
       const held: number | undefined = yield select(heldCommentCount, key);
       const count = held === undefined ? Number(commentCount) - 1 : held - 1;
       yield call(commentDeletion, CommentCreators.commentDeleted(commentKey, key, Math.max(0, count)));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, failure);
-    }
-  } catch (error) {
-    logger.log({ name: 'deleteComment', value: String(error) });
-    yield put(failure());
-  }
+    },
+    error: failure,
+  });
 }
 
 export const watchers = [

@@ -6,7 +6,7 @@ import '../../test/nodeFetch';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { startServices, type Services } from '../../server/index';
-import { jpeg, newUser, storagePost } from '../../server/testClient';
+import { jpeg, newUser, storagePost } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';

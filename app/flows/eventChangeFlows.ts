@@ -18,8 +18,9 @@ import { getEventPhotos, MediaCreators } from '../state/media';
 import { NotificationCreators } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
-import type { Child, DeletedEvent, Event, MediaItem, NotificationRecord, RightsRecord, UserRecord } from '../state/types';
-import { failed, retryOrReportWrite } from './backendReply';
+import type { DeletedEvent, Event, MediaItem, NotificationRecord, UserRecord } from '../state/types';
+import { exchange } from './backendExchange';
+import { failed } from './backendReply';
 import { identityCode } from './signInSteps';
 import { placeFields, placeholder, type EventLocation } from './uploadFlows';
 
@@ -70,20 +71,18 @@ export function* updateEvent(action: Action & { event?: EditedEvent }) {
     yield put(EventCreators.onEventsError());
     return;
   }
-  try {
-    const place = placeFields(event.location);
-    const reply: ApiResponse = yield call(api.updateEvent, { ...event, ...place, media });
-    if (reply.status === 200 && hasKey(reply.data)) {
-      yield put(LoginCreators.resetRetry());
-      const { media: _media, ...stored } = reply.data as Event;
+  const place = placeFields(event.location);
+  yield* exchange({
+    name: 'updateEvent',
+    action,
+    kind: 'write',
+    request: () => api.updateEvent({ ...event, ...place, media }),
+    accepts: hasKey,
+    *answered({ media: _media, ...stored }) {
       yield put(EventCreators.updateEvent({ ...stored, ...place }));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
-    }
-  } catch (error) {
-    failed('updateEvent', error);
-    yield put(EventCreators.onEventsError());
-  }
+    },
+    error: EventCreators.onEventsError,
+  });
 }
 
 type AppState = {
@@ -113,19 +112,20 @@ export function* deleteEvent(action: Action & { childKey: string; eventKey: stri
     yield put(EventCreators.deleteEvent(action.childKey, action.eventKey));
   }
   const restore = () => (held ? EventCreators.restoreEvent(held) : EventCreators.onDeleteEventError());
-  try {
-    const reply: ApiResponse = yield call(api.deleteEvent, action.childKey, action.eventKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'deleteEvent',
+    action: { ...action, held },
+    kind: 'write',
+    request: () => api.deleteEvent(action.childKey, action.eventKey),
+    *answered() {
       yield put(NotificationCreators.getNotificationsCount());
-    } else {
-      yield* retryOrReportWrite({ ...action, held }, reply.status, restore);
-    }
-  } catch (error) {
-    failed('deleteEvent', error);
-    yield put(notify(errorAlert(t('try_again_later'))));
-    yield put(restore());
-  }
+    },
+    error: restore,
+    *thrown() {
+      yield put(notify(errorAlert(t('try_again_later'))));
+      yield put(restore());
+    },
+  });
 }
 
 export function* deleteEventOnPush(action: Action & { childKey?: string; eventKey: string }) {
@@ -149,51 +149,50 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
   const save = action.event;
   if (!save?.profile) return;
   const { imageChanged, profile, uri } = save;
-  try {
-    const reply: ApiResponse = yield call(api.updateProfile, profile);
-    if (reply.status !== 200 || !hasKey(reply.data)) {
-      yield* retryOrReportWrite(action, reply.status);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    const merged = { ...(reply.data as User) };
-    if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
-      yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
-      // The file may still be on its way to storage when the profile is stored, and then the
-      // reply names no avatar yet; the rest of the saved profile is shown all the same.
-      merged.avatar = avatarKey(merged) ?? profile.avatarMediaKey;
-    }
-    yield put(LoginCreators.mergeUser(merged));
-    yield put(TimelineCreators.refreshAlbums());
-    const { settings: _settings, ...follower } = merged;
-    const key = typeof follower.avatar === 'string' ? follower.avatar : avatarKey(follower);
-    yield put(TimelineCreators.mergeFollower({ ...follower, avatar: key } as UserRecord));
-  } catch (error) {
-    failed('updateProfile', error);
-  }
+  yield* exchange({
+    name: 'updateProfile',
+    action,
+    kind: 'write',
+    request: () => api.updateProfile(profile),
+    accepts: hasKey,
+    *answered(saved) {
+      const merged: User = { ...saved };
+      if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
+        yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+        // The file may still be on its way to storage when the profile is stored, and then the
+        // reply names no avatar yet; the rest of the saved profile is shown all the same.
+        merged.avatar = avatarKey(merged) ?? profile.avatarMediaKey;
+      }
+      yield put(LoginCreators.mergeUser(merged));
+      yield put(TimelineCreators.refreshAlbums());
+      const { settings: _settings, ...follower } = merged;
+      const key = typeof follower.avatar === 'string' ? follower.avatar : avatarKey(follower);
+      yield put(TimelineCreators.mergeFollower({ ...follower, avatar: key } as UserRecord));
+    },
+  });
 }
 
 export function* deleteUser(action: Action) {
-  try {
-    const reply: ApiResponse = yield call(api.deleteUser);
-    if (reply.status !== 200) {
-      // Nothing was deleted: the user stays signed in and may try again.
-      yield* retryOrReportWrite(action, reply.status);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    const error: IdentityError | undefined = yield call([authService, authService.deleteUser]);
-    if (error) {
-      const code = identityCode(error);
-      const key = code && !isMissingText(t(`Firebase.${code}`)) ? `Firebase.${code}` : 'try_again_later';
-      yield put(notify(errorAlert(t(key))));
-    }
-  } catch (error) {
-    failed('deleteUser', error);
-    yield put(notify(errorAlert(t('try_again_later'))));
-    return;
-  }
-  yield put(LoginCreators.logOut());
+  // Nothing is deleted without a 200: the user stays signed in and may try again.
+  const deleted = yield* exchange({
+    name: 'deleteUser',
+    action,
+    kind: 'write',
+    request: api.deleteUser,
+    *answered() {
+      const error: IdentityError | undefined = yield call([authService, authService.deleteUser]);
+      if (error) {
+        const code = identityCode(error);
+        const key = code && !isMissingText(t(`Firebase.${code}`)) ? `Firebase.${code}` : 'try_again_later';
+        yield put(notify(errorAlert(t(key))));
+      }
+      return true;
+    },
+    *thrown() {
+      yield put(notify(errorAlert(t('try_again_later'))));
+    },
+  });
+  if (deleted) yield put(LoginCreators.logOut());
 }
 
 const EMAIL_CHANGE_REFUSALS: Record<string, string> = {
@@ -228,33 +227,34 @@ export function* changeEmail(action: Action & { email?: string }) {
 }
 
 export function* postFeedback(action: Action & { data?: unknown }) {
-  try {
-    const reply: ApiResponse = yield call(api.postFeedback, { text: String(action.data ?? '') });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'postFeedback',
+    action,
+    kind: 'write',
+    request: () => api.postFeedback({ text: String(action.data ?? '') }),
+    *answered() {
       yield put(TimelineCreators.postFeedbackSuccess());
       yield put(notify(noticeAlert(t('feedback_sent'), { type: 'something' })));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, TimelineCreators.postFeedbackFailure);
-    }
-  } catch (error) {
-    failed('postFeedback', error);
-    yield put(notify(errorAlert(t('try_again_later'))));
-    yield put(TimelineCreators.postFeedbackFailure());
-  }
+    },
+    error: TimelineCreators.postFeedbackFailure,
+    *thrown() {
+      yield put(notify(errorAlert(t('try_again_later'))));
+      yield put(TimelineCreators.postFeedbackFailure());
+    },
+  });
 }
 
 /** A follow-up fetch: the record on a 200 reply, else null. Never retried. */
-function* fetchRecord<T>(request: () => Promise<ApiResponse>) {
-  const reply: ApiResponse = yield call(request);
-  return (reply.status === 200 && hasKey(reply.data) ? reply.data : null) as T | null;
+function* fetchRecord<T>(request: () => Promise<ApiResponse<T>>) {
+  const reply: ApiResponse<T> = yield call(request);
+  return reply.status === 200 && hasKey(reply.data) ? reply.data : null;
 }
 
 export function* userUpdated(action: Action & { userKey: string }) {
   try {
-    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const user = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!user) return;
-    yield put(MediaCreators.updateUserAvatars({ [user.key as string]: avatarItem(user) }));
+    yield put(MediaCreators.updateUserAvatars({ [user.key]: avatarItem(user) }));
     yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
   } catch (error) {
     failed('userUpdated', error);
@@ -263,13 +263,13 @@ export function* userUpdated(action: Action & { userKey: string }) {
 
 export function* newInvitation(action: Action & { userKey: string; childKey: string; userRightsKey: string }) {
   try {
-    const child: (Child & Keyed) | null = yield* fetchRecord<Child & Keyed>(() => api.getChild(action.childKey));
+    const child = yield* fetchRecord(() => api.getChild(action.childKey));
     if (!child) return;
-    const inviter: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const inviter = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!inviter) return;
-    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    const record = yield* fetchRecord(() => api.getRightsByKey(action.userRightsKey));
     if (!record) return;
-    yield put(MediaCreators.updateUserAvatars({ [inviter.key as string]: avatarItem(inviter) }));
+    yield put(MediaCreators.updateUserAvatars({ [inviter.key]: avatarItem(inviter) }));
     yield put(MediaCreators.updateChildAvatars({ [child.key]: avatarItem(child) }));
     yield put(RightsCreators.rightsMerge(record));
     yield put(ChildCreators.mergeChild({ ...child, avatar: avatarKey(child) }));
@@ -282,7 +282,7 @@ export function* newInvitation(action: Action & { userKey: string; childKey: str
 export function* invitationAccepted(action: Action & { userKey: string; userRightsKey: string }) {
   try {
     yield put(RightsCreators.acceptInvite(action.userRightsKey));
-    const user: (UserRecord & Keyed) | null = yield* fetchRecord<UserRecord & Keyed>(() => api.getUser(action.userKey));
+    const user = yield* fetchRecord(() => api.getUser(action.userKey));
     if (!user) return;
     yield put(TimelineCreators.mergeFollower({ ...user, avatar: avatarKey(user) } as UserRecord));
   } catch (error) {
@@ -292,7 +292,7 @@ export function* invitationAccepted(action: Action & { userKey: string; userRigh
 
 export function* getRightsUpdate(action: Action & { userRightsKey: string }) {
   try {
-    const record: RightsRecord | null = yield* fetchRecord<RightsRecord>(() => api.getRightsByKey(action.userRightsKey));
+    const record = yield* fetchRecord(() => api.getRightsByKey(action.userRightsKey));
     if (record) yield put(RightsCreators.rightsUpdated(record));
   } catch (error) {
     failed('getRightsUpdate', error);

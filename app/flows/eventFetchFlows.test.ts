@@ -1,7 +1,9 @@
 /** @jest-environment node */
 import type { AppStore } from '../entry/createAppStore';
+import { authService } from '../services/authService';
 import { places } from '../services/platform/places';
 import { EventCreators } from '../state/events';
+import { LoginCreators } from '../state/login';
 import { NotificationCreators } from '../state/notifications';
 import { TimelineCreators } from '../state/timeline';
 import type { Event, MediaItem } from '../state/types';
@@ -146,6 +148,24 @@ describe('single fetches', () => {
     await settled(app);
     expect(state().events.events).toEqual([]);
     expect(urls().sort()).toEqual(['/events/event/bare', '/events/event/gone']);
+  });
+
+  test('a look-up without an answer is asked again, and its spent retries leave the user signed in', async () => {
+    // The backend is out of reach while the identity service renews the token.
+    const renewal = jest.spyOn(authService, 'getCurrentUser').mockResolvedValue({ uid: 'u1' } as never);
+    backend.rules.push(on('GET', '/events/event/far', 'no answer'));
+    app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', givenName: 'A' }));
+    // As after a restored sign-in, so that the sign-in watcher waits for a sign-out.
+    app.store.dispatch(LoginCreators.loggedIn());
+    try {
+      app.store.dispatch(EventCreators.getEvent('far'));
+      await waitFor(() => backend.seen.length === 5, 'the first ask and four retries');
+      await settled(app);
+      expect(urls()).toEqual(Array(5).fill('/events/event/far'));
+      expect(state().login.currentUser?.key).toBe('u1');
+    } finally {
+      renewal.mockRestore();
+    }
   });
 
   test('followers keep only their avatar key; one without avatar has none', async () => {

@@ -5,20 +5,20 @@
 // alert; list fetches are newest-wins, per-item fetches run for every action.
 import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { api, type ApiResponse } from '../services/api';
+import { api, type AlbumsReply, type ApiResponse, type ReplyEvent } from '../services/api';
 import { PlaceDetailsApi } from '../services/placeDetailsApi';
 import type { Action } from '../state/actions';
 import { CommentCreators, CommentTypes, type Comment } from '../state/comments';
 import { EventCreators, EventSelectors, EventTypes, type EventsParams } from '../state/events';
-import { LoginCreators } from '../state/login';
-import { getLastNotificationKey, NotificationCreators, NotificationTypes } from '../state/notifications';
+import { getLastNotificationKey, NotificationCreators, PushnotificationTypes } from '../state/notifications';
 import { TimelineCreators, TimelineTypes } from '../state/timeline';
 import type { Event, UserRecord } from '../state/types';
-import { failed, retryRead } from './backendReply';
+import { exchange, logOnly } from './backendExchange';
+import { failed } from './backendReply';
 import { transformAvatars, transformEventMedia } from './mediaMapFlows';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
-import { handleNotificationHistory, type NotificationHistoryItem } from './notificationFlows';
-import { addEvent, handleEvents, toStoredEvent, type ReplyEvent } from './timelineEventHelpers';
+import { handleNotificationHistory } from './notificationFlows';
+import { addEvent, handleEvents, toStoredEvent } from './timelineEventHelpers';
 
 export const TIMELINE_PAGE_SIZE = 5;
 /** Album pages are asked without a size; a shorter page than this is the last. */
@@ -26,9 +26,9 @@ export const ALBUM_PAGE_SIZE = 10;
 
 const given = (key: unknown): key is string => typeof key === 'string' && key !== '';
 
-function eventList(data: unknown): ReplyEvent[] {
+function eventList(data: readonly (ReplyEvent | null | undefined)[] | undefined): ReplyEvent[] {
   if (!Array.isArray(data)) throw new Error('the reply holds no list of events');
-  return data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof (e as Event).key === 'string');
+  return data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof e.key === 'string');
 }
 
 const keysOnly = (events: ReplyEvent[]) => events.map((e) => toStoredEvent(e));
@@ -37,21 +37,18 @@ type EventsAction = Action & { params?: EventsParams | null };
 
 export function* getEvents(action: EventsAction) {
   const { childKey, sinceKey, beforeKey } = action.params ?? {};
-  try {
-    const reply: ApiResponse = yield call(api.getEvents, { childKey, sinceKey, beforeKey });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const page = eventList(reply.data);
+  yield* exchange({
+    name: 'getEvents',
+    action,
+    request: () => api.getEvents({ childKey, sinceKey, beforeKey }),
+    *answered(data) {
+      const page = eventList(data);
       yield call(transformEventMedia, page);
       yield call(handleEvents, keysOnly(page));
       if (page.length < TIMELINE_PAGE_SIZE && given(beforeKey)) yield put(EventCreators.onEndReached());
-    } else if (!(yield* retryRead(action, reply.status, EventCreators.onEventsError))) {
-      yield put(EventCreators.onEventsError(reply.status));
-    }
-  } catch (error) {
-    failed('getEvents', error);
-    yield put(EventCreators.onEventsError());
-  }
+    },
+    error: EventCreators.onEventsError,
+  });
 }
 
 export function* refreshEvents(action: Action & { childKey?: string | null }) {
@@ -67,48 +64,43 @@ export function* refreshEvents(action: Action & { childKey?: string | null }) {
 export function* getEvent(action: Action & { eventKey?: string | null }) {
   const { eventKey } = action;
   if (!given(eventKey)) return null;
-  try {
-    const reply: ApiResponse = yield call(api.getEvent, eventKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const event = reply.data as ReplyEvent | null;
+  const stored = yield* exchange({
+    name: 'getEvent',
+    kind: 'lookup',
+    // Sent again as its own action: a caller may hand this worker a bare object.
+    action: EventCreators.getEvent(eventKey),
+    request: () => api.getEvent(eventKey),
+    *answered(event: ReplyEvent | null) {
       if (!event || typeof event.key !== 'string' || !Array.isArray(event.media) || !event.media.length) return null;
       yield call(transformEventMedia, [event]);
-      const stored = toStoredEvent(event, true);
-      yield call(checkAndFetchMissingData, { userKey: stored.userKey, childKey: stored.childKey });
-      yield call(addEvent, stored);
-      return stored;
-    }
-    if (!reply.status || reply.status === 401) {
-      yield put(LoginCreators.refreshAndRetry(EventCreators.getEvent(eventKey), 401));
-    }
-  } catch (error) {
-    failed('getEvent', error);
-  }
-  return null;
+      const held = toStoredEvent(event, true);
+      yield call(checkAndFetchMissingData, { userKey: held.userKey, childKey: held.childKey });
+      yield call(addEvent, held);
+      return held;
+    },
+    thrown: logOnly,
+  });
+  return stored ?? null;
 }
 
 /** Answers the stored comment, or null. */
 export function* getComment(action: Action & { commentKey?: string | null; eventKey: string; childKey?: string }) {
   const { commentKey, eventKey, childKey } = action;
   if (!given(commentKey)) return null;
-  try {
-    const reply: ApiResponse = yield call(api.getComment, commentKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const comment = reply.data as Comment | null;
+  const stored = yield* exchange({
+    name: 'getComment',
+    kind: 'lookup',
+    action: CommentCreators.getComment(commentKey, eventKey, childKey),
+    request: () => api.getComment(commentKey),
+    *answered(comment: Comment | null) {
       if (!comment || typeof comment.key !== 'string') return null;
       yield call(checkAndFetchMissingFollowers, comment.userKey, childKey);
       yield put(CommentCreators.addComment(comment));
       return comment;
-    }
-    if (!reply.status || reply.status === 401) {
-      yield put(LoginCreators.refreshAndRetry(CommentCreators.getComment(commentKey, eventKey, childKey), 401));
-    }
-  } catch (error) {
-    failed('getComment', error);
-  }
-  return null;
+    },
+    thrown: logOnly,
+  });
+  return stored ?? null;
 }
 
 /** A follower record keeps only its avatar's key; without an avatar it has none. */
@@ -119,51 +111,52 @@ function asFollower(user: UserRecord & { avatar?: unknown }): UserRecord {
 }
 
 export function* getFollowers(action: Action & { childKey?: string | null }) {
-  try {
-    const reply: ApiResponse = yield call(api.getFollowers, action.childKey ?? '');
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of users');
-      const users = (reply.data as UserRecord[]).filter((u) => u && typeof u.key === 'string');
+  yield* exchange({
+    name: 'getFollowers',
+    action,
+    request: () => api.getFollowers(action.childKey ?? ''),
+    *answered(data: (UserRecord | null)[]) {
+      if (!Array.isArray(data)) throw new Error('the reply holds no list of users');
+      const users = data.filter((u): u is UserRecord => !!u && typeof u.key === 'string');
       yield call(transformAvatars, users);
       yield put(TimelineCreators.onFollowersSuccess(users.map(asFollower)));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onFollowersError))) {
-      yield put(TimelineCreators.onFollowersError(reply.status));
-    }
-  } catch (error) {
-    failed('getFollowers', error);
-    yield put(TimelineCreators.onFollowersError());
-  }
+    },
+    error: TimelineCreators.onFollowersError,
+  });
 }
 
 export function* getFollower(action: Action & { userKey: string }) {
-  try {
-    const reply: ApiResponse = yield call(api.getUser, action.userKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const user = reply.data as UserRecord | null;
+  yield* exchange({
+    name: 'getFollower',
+    action,
+    request: () => api.getUser(action.userKey),
+    *answered(user: UserRecord | null) {
       if (!user || typeof user.key !== 'string') throw new Error('the reply holds no user');
       yield call(transformAvatars, [user]);
       yield put(TimelineCreators.mergeFollower(asFollower(user)));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onFollowersError))) {
-      yield put(TimelineCreators.onFollowersError(reply.status));
-    }
-  } catch (error) {
-    failed('getFollower', error);
-    yield put(TimelineCreators.onFollowersError());
-  }
+    },
+    error: TimelineCreators.onFollowersError,
+  });
 }
 
-type AlbumReply = Record<string, [number, ReplyEvent]>;
+/** The albums as the timeline slice takes them: each cover in its stored form. */
+function albumEntries(albums: Partial<AlbumsReply>): Record<string, [number, Event | string]> {
+  const entries: Record<string, [number, Event | string]> = {};
+  for (const [album, entry] of Object.entries(albums)) {
+    if (Array.isArray(entry)) entries[album] = [entry[0], entry[1] && toStoredEvent(entry[1])];
+  }
+  return entries;
+}
 
 // A failed album fetch clears `fetchingAlbums`, so the albums view never spins for ever.
 export function* getAlbums(action: Action & { childKey?: string | null }) {
   const { childKey } = action;
-  try {
-    const reply: ApiResponse = yield given(childKey) ? call(api.getAlbumsWithChildKey, childKey) : call(api.getAlbums);
-    if (reply.status === 200 && reply.data && typeof reply.data === 'object') {
-      yield put(LoginCreators.resetRetry());
-      const albums = reply.data as AlbumReply;
+  yield* exchange({
+    name: 'getAlbums',
+    action,
+    request: () => (given(childKey) ? api.getAlbumsWithChildKey(childKey) : api.getAlbums()),
+    accepts: (albums) => !!albums && typeof albums === 'object',
+    *answered(albums: Partial<AlbumsReply>) {
       const covers = eventList(
         Object.keys(albums)
           .map((album) => (Array.isArray(albums[album]) ? albums[album][1] : null))
@@ -171,72 +164,59 @@ export function* getAlbums(action: Action & { childKey?: string | null }) {
       );
       yield call(transformEventMedia, covers);
       yield put(EventCreators.onEventsSuccess(keysOnly(covers)));
-      yield put(TimelineCreators.albumsSuccess(albums as unknown as Parameters<typeof TimelineCreators.albumsSuccess>[0]));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onAlbumsError))) {
-      yield put(TimelineCreators.onAlbumsError(reply.status));
-    }
-  } catch (error) {
-    failed('getAlbums', error);
-    yield put(TimelineCreators.onAlbumsError());
-  }
+      yield put(TimelineCreators.albumsSuccess(albumEntries(albums)));
+    },
+    error: TimelineCreators.onAlbumsError,
+  });
 }
 
 type MilestoneAction = Action & { params: { childKey?: string | null; milestone: string; beforeKey?: string | null } };
 
 export function* getEventsByMilestone(action: MilestoneAction) {
   const { childKey, milestone, beforeKey } = action.params ?? ({} as MilestoneAction['params']);
-  try {
-    const reply: ApiResponse = yield call(api.getEventsByMilestoneKey, { childKey: childKey ?? '', milestone, beforeKey });
-    if (reply.status === 200 && reply.data) {
-      yield put(LoginCreators.resetRetry());
-      const page = eventList(reply.data);
+  yield* exchange({
+    name: 'getEventsByMilestone',
+    action,
+    request: () => api.getEventsByMilestoneKey({ childKey: childKey ?? '', milestone, beforeKey }),
+    accepts: (page) => !!page,
+    *answered(data) {
+      const page = eventList(data);
       yield call(transformEventMedia, page);
       const stored = keysOnly(page);
       if (stored.length < ALBUM_PAGE_SIZE && given(beforeKey)) yield put(TimelineCreators.onAlbumEndReached());
       yield call(handleEvents, stored);
       yield put(TimelineCreators.onAlbumEventsSuccess(stored));
-    } else if (!(yield* retryRead(action, reply.status, TimelineCreators.onAlbumsError))) {
-      yield put(TimelineCreators.onAlbumsError(reply.status));
-    }
-  } catch (error) {
-    failed('getEventsByMilestone', error);
-    yield put(TimelineCreators.onAlbumsError());
-  }
+    },
+    error: TimelineCreators.onAlbumsError,
+  });
 }
 
 // A failed history page clears `fetchingNotifications`, so the centre's spinner goes away.
 export function* getNotifications(action: Action) {
-  try {
-    const { oldestNotificationKey }: { oldestNotificationKey: string | null } = yield select(getLastNotificationKey);
-    const reply: ApiResponse = yield call(api.getNotifications, { before: oldestNotificationKey });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of notifications');
-      const page = reply.data as NotificationHistoryItem[];
+  const { oldestNotificationKey }: { oldestNotificationKey: string | null } = yield select(getLastNotificationKey);
+  yield* exchange({
+    name: 'getNotifications',
+    action,
+    request: () => api.getNotifications({ before: oldestNotificationKey }),
+    *answered(page) {
+      if (!Array.isArray(page)) throw new Error('the reply holds no list of notifications');
       yield put(NotificationCreators.updateLatestNotificationKey(page));
       yield call(handleNotificationHistory, page);
       yield put(NotificationCreators.fetchSuccess(page.length));
-    } else if (!(yield* retryRead(action, reply.status, NotificationCreators.onNotificationsError))) {
-      yield put(NotificationCreators.onNotificationsError(reply.status));
-    }
-  } catch (error) {
-    failed('getNotifications', error);
-    yield put(NotificationCreators.onNotificationsError());
-  }
+    },
+    error: NotificationCreators.onNotificationsError,
+  });
 }
 
 export function* requestMoreEvents(action: Action & { childKey: string }) {
-  try {
-    const reply: ApiResponse = yield call(api.requestEvents, action.childKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'requestMoreEvents',
+    action,
+    request: () => api.requestEvents(action.childKey),
+    *answered() {
       yield put(TimelineCreators.requestMoreEventsSuccess());
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    failed('requestMoreEvents', error);
-  }
+    },
+  });
 }
 
 export function* getLatestCommentsForEvents(action: Action & { events?: Event[] | null }) {
@@ -276,7 +256,7 @@ export const watchers = [
   takeEvery(TimelineTypes.requestFollower, getFollower),
   takeLatest(TimelineTypes.requestAlbums, getAlbums),
   takeLatest(TimelineTypes.requestEventsByMilestone, getEventsByMilestone),
-  takeLatest(NotificationTypes.requestNotifications, getNotifications),
+  takeLatest(PushnotificationTypes.requestNotifications, getNotifications),
   takeLatest(TimelineTypes.requestMoreEvents, requestMoreEvents),
   takeEvery(TimelineTypes.requestLatestComments, getLatestCommentsForEvents),
   takeEvery(EventTypes.requestPlaceDetails, getPlaceDetails),

@@ -1,25 +1,20 @@
 /** @jest-environment node */
 import '../../test/nodeFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { t } from '../i18n';
-import { createApi } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
 import { facebook } from '../services/platform/facebook';
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
-import { activeParams, activeRoutes, buildStore, waitFor } from '../../test/flowStore';
+import { uniqueEmail } from '../../test/authEmulator';
+import { activeParams, activeRoutes, waitFor } from '../../test/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS } from '../state/login';
 import { FBFormatDate } from '../helpers/facebookFormat';
-import { startupServices } from './startupFlows';
+import { setUpSignInFlows } from './__fixtures__/signInFlows';
 
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 jest.mock('../services/api', () => {
   const actual = jest.requireActual('../services/api');
   return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
 });
-
 
 type FakeFacebook = typeof facebook & {
   calls: string[];
@@ -32,58 +27,27 @@ type FakeFacebook = typeof facebook & {
 };
 const fakeFacebook = facebook as FakeFacebook;
 
-let backend: TestBackend;
-let release: () => Promise<void>;
-let startupAsked: number;
-let harness: ReturnType<typeof buildStore>;
+const flows = setUpSignInFlows();
 
 /** An access token the identity emulator takes as a Facebook credential. */
 const facebookToken = (email: string) =>
   JSON.stringify({ sub: `fb${Math.random().toString(36).slice(2)}`, email, email_verified: true, name: 'Frida Facebook' });
 
-beforeAll(async () => {
-  release = await useAuthEmulator();
-  backend = await startTestBackend();
-  (globalThis as any).mockApi = createApi(backend.url, { backend: 3000 });
-  startupServices.findSignedInUser = () => {
-    startupAsked += 1;
-    return new Promise(() => undefined);
-  };
-  startupServices.findRestoredUser = () => new Promise(() => undefined);
-}, 120000);
-
-afterAll(async () => {
-  await firebaseAuth.signOut();
-  await backend.close();
-  await release();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await firebaseAuth.signOut();
-  backend.reset();
-  fakeFacebook.reset();
-  startupAsked = 0;
-  harness = buildStore();
-});
-
-afterEach(() => harness.stop());
-
-const dispatch = (action: object) => harness.store.dispatch(action as never);
-const login = () => harness.state().login;
-const alertTitle = () => harness.state().alert.alertContent?.title as string | undefined;
+const dispatch = (action: object) => flows.harness.store.dispatch(action as never);
+const login = () => flows.harness.state().login;
+const alertTitle = () => flows.harness.state().alert.alertContent?.title as string | undefined;
 
 describe('Facebook sign-in', () => {
   test('signs in to the identity service with the Facebook credential and ends as an "FB" sign-in', async () => {
     const email = uniqueEmail('fb');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
-    backend.answer('GET /user/', { status: 200, body: { key: 'u9', contactInfo: { email } } });
+    flows.backend.answer('GET /user/', { status: 200, body: { key: 'u9', contactInfo: { email } } });
     dispatch(L.fbLogin());
     await waitFor(() => login().currentUser, 'signInSuccess');
     expect(login().authMethod).toBe('FB');
     expect(firebaseAuth.currentUser?.email).toBe(email);
-    expect(backend.requests('GET /user/')[0].headers['x-auth-token']).not.toBe('no');
-    await waitFor(() => startupAsked, 'the start-up');
+    expect(flows.backend.requests('GET /user/')[0].headers['x-auth-token']).not.toBe('no');
+    await waitFor(() => flows.startupAsked, 'the start-up');
   });
 
   test('a cancelled dialog ends in fbSignUpCancel and signs nobody in', async () => {
@@ -94,7 +58,7 @@ describe('Facebook sign-in', () => {
     await waitFor(() => fakeFacebook.calls.includes('logIn'), 'the dialog');
     await waitFor(() => !login().fetching, 'fbSignUpCancel');
     expect(firebaseAuth.currentUser).toBeNull();
-    expect(backend.requests('GET /user/')).toHaveLength(0);
+    expect(flows.backend.requests('GET /user/')).toHaveLength(0);
   });
 
   test('a failing dialog alerts errFBLogin and ends in authFailure', async () => {
@@ -112,7 +76,7 @@ describe('Facebook registration', () => {
     await waitFor(() => login().regFailed, 'registerFailure');
     expect(alertTitle()).toBe(t('LoginAndRegistration.FORCE_EMAIL_FLOW'));
     expect(login().preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'F', DOB: '1990-05-17', contactInfo: { email: null } });
-    expect(activeRoutes(harness.state().nav)).toContain('LoginStack');
+    expect(activeRoutes(flows.harness.state().nav)).toContain('LoginStack');
     expect(firebaseAuth.currentUser).toBeNull();
     expect(fakeFacebook.permissions[0]).toEqual(['public_profile', 'email', 'user_birthday']);
     // Nothing signed in to detach later: the Facebook session is left at once, so the next dialog asks again.
@@ -123,18 +87,18 @@ describe('Facebook registration', () => {
     const email = uniqueEmail('fbnew');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
     fakeFacebook.profile = { first_name: 'Frida', last_name: 'F', email: email.toUpperCase() };
-    backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+    flows.backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
     dispatch(L.fbRegisterBegin());
-    await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
-    expect(activeParams(harness.state().nav)).toEqual({ userInfo: { givenName: 'Frida', surname: 'F', DOB: null, email } });
+    await waitFor(() => activeRoutes(flows.harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    expect(activeParams(flows.harness.state().nav)).toEqual({ userInfo: { givenName: 'Frida', surname: 'F', DOB: null, email } });
     const userInfo = { givenName: 'Frida', surname: 'F', DOB: null, contactInfo: { email } };
     expect(login().preLoginInfo).toEqual({ ...REGISTRATION_DEFAULTS, ...userInfo });
 
-    backend.answer('POST /user/', { status: 200 });
-    backend.answer('GET /user/', { status: 200, body: { key: 'u10', contactInfo: { email } } });
+    flows.backend.answer('POST /user/', { status: 200 });
+    flows.backend.answer('GET /user/', { status: 200, body: { key: 'u10', contactInfo: { email } } });
     dispatch(L.fbRegisterEnd());
     await waitFor(() => login().currentUser, 'signInSuccess');
-    expect(backend.requests('POST /user/')[0].body).toEqual({ ...REGISTRATION_DEFAULTS, ...userInfo });
+    expect(flows.backend.requests('POST /user/')[0].body).toEqual({ ...REGISTRATION_DEFAULTS, ...userInfo });
     expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
     expect(login().authMethod).toBe('FB');
   });
@@ -143,7 +107,7 @@ describe('Facebook registration', () => {
     const email = uniqueEmail('fbold');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
     fakeFacebook.profile = { first_name: 'Frida', email };
-    backend.answer('GET /user/', { status: 200, body: { key: 'u11' } });
+    flows.backend.answer('GET /user/', { status: 200, body: { key: 'u11' } });
     dispatch(L.fbRegisterBegin());
     await waitFor(() => login().currentUser, 'signInSuccess');
     dispatch(L.loggedIn()); // what the start-up that the sign-in opens reports
@@ -169,7 +133,7 @@ describe('Facebook registration ends', () => {
     await waitFor(() => (alertKey ? login().regFailed : fakeFacebook.calls.includes('logIn') && !login().fetching), 'the end of the sign-up');
     expect(alertTitle()).toBe(alertKey ? t(alertKey) : undefined);
     expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
-    expect(activeRoutes(harness.state().nav)).not.toContain('UserInfoScreen');
+    expect(activeRoutes(flows.harness.state().nav)).not.toContain('UserInfoScreen');
     expect(firebaseAuth.currentUser).toBeNull();
     expect(fakeFacebook.accessToken).toBeNull();
 
@@ -183,10 +147,10 @@ describe('Facebook registration ends', () => {
     const email = uniqueEmail('fbfuture');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
     fakeFacebook.profile = { first_name: 'Frida', last_name: 'F', email, birthday: '01/01/2999' };
-    backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+    flows.backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
     dispatch(L.fbRegisterBegin());
-    await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
-    expect(activeParams(harness.state().nav)).toMatchObject({ userInfo: { DOB: '2999-01-01' } });
+    await waitFor(() => activeRoutes(flows.harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    expect(activeParams(flows.harness.state().nav)).toMatchObject({ userInfo: { DOB: '2999-01-01' } });
     expect(login().preLoginInfo.DOB).toBeNull();
   });
 
@@ -194,17 +158,17 @@ describe('Facebook registration ends', () => {
     const email = uniqueEmail('fbend');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
     fakeFacebook.profile = { first_name: 'Frida', last_name: 'F', email };
-    backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+    flows.backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
     dispatch(L.fbRegisterBegin());
-    await waitFor(() => activeRoutes(harness.state().nav).includes('UserInfoScreen'), 'the user info step');
+    await waitFor(() => activeRoutes(flows.harness.state().nav).includes('UserInfoScreen'), 'the user info step');
     fakeFacebook.accessToken = null; // the phone's login forgot the session: the end opens the dialog
     fakeFacebook.next = { isCancelled: true };
     dispatch(L.fbRegisterEnd());
     await waitFor(() => login().clearPassword, 'authFailure of the sign-in step');
-    expect(backend.requests('POST /user/')).toHaveLength(0);
+    expect(flows.backend.requests('POST /user/')).toHaveLength(0);
     expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
     expect(alertTitle()).toBe(t('LoginAndRegistration.NOT_FOUND'));
-    expect(activeRoutes(harness.state().nav)).toContain('LoginRootScreen');
+    expect(activeRoutes(flows.harness.state().nav)).toContain('LoginRootScreen');
 
     // A second press of register after the end has nobody to answer it: the user starts again.
     dispatch(L.fbRegisterEnd());
@@ -220,7 +184,7 @@ describe('sign-out', () => {
     const email = uniqueEmail('fbout');
     fakeFacebook.next = { isCancelled: false, accessToken: facebookToken(email) };
     fakeFacebook.revokeAnswer = revokeAnswer;
-    backend.answer('GET /user/', { status: 200, body: { key: 'u12', contactInfo: { email } } });
+    flows.backend.answer('GET /user/', { status: 200, body: { key: 'u12', contactInfo: { email } } });
     dispatch(L.fbLogin());
     await waitFor(() => login().currentUser, 'signInSuccess');
     dispatch(L.loggedIn());

@@ -109,7 +109,7 @@ export function* fbRegisterBegin() {
       yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data.errorCode}`))));
       yield put(Login.registerFailure());
     } else if (response.status === 200) {
-      yield put(Login.signInSuccess(response.data as User, 'FB'));
+      yield put(Login.signInSuccess(response.data, 'FB'));
       yield put(StartupCreators.initAuthorizedApp(true));
     } else {
       yield put(Login.registerFailure());
@@ -126,7 +126,7 @@ export function* fbRegisterBegin() {
 /** The backend step of a Facebook registration, once signed in with the Facebook credential. */
 export function* registerToBEWithFB() {
   const loginInfo: User = yield select(getPreLoginInfo);
-  const response: ApiResponse = yield call(api.registerUser, loginInfo);
+  const response: ApiResponse<User> = yield call(api.registerUser, loginInfo);
   if (response.status === 200) {
     yield put(Login.registerSuccess());
     return;

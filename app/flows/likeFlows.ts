@@ -2,47 +2,40 @@
 // batches and push messages bring. Every toggle runs to its end: two quick toggles both apply.
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import { logger } from '../helpers/logger';
-import { api, type ApiResponse } from '../services/api';
+import { api } from '../services/api';
 import type { Action } from '../state/actions';
 import { LikeCreators, LikeTypes, type LikeEntry } from '../state/likes';
-import { LoginCreators } from '../state/login';
 import type { Event } from '../state/types';
-import { retryOrReportWrite, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
 import { checkAndFetchMissingData, checkAndFetchMissingFollowers } from './missingDataChecks';
 
 type LikeAction = Action & { eventKey: string; userKey: string; childKey?: string };
 
 export function* likeEvent(action: LikeAction) {
   const { eventKey, userKey } = action;
-  try {
-    const reply: ApiResponse = yield call(api.likeEvent, eventKey);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'likeEvent',
+    action,
+    kind: 'write',
+    request: () => api.likeEvent(eventKey),
+    *answered() {
       yield put(LikeCreators.likeEvent(eventKey, userKey));
-    } else {
-      yield* retryOrReportWrite(action, reply.status);
-    }
-  } catch (error) {
-    logger.log({ name: 'likeEvent', value: String(error) });
-  }
+    },
+  });
 }
 
 export function* requestLikes(action: LikeAction) {
   const { eventKey, childKey } = action;
-  try {
-    const reply: ApiResponse<string[]> = yield call(api.requestLikes, eventKey);
-    if (reply.status === 200) {
-      const lovers = Array.isArray(reply.data) ? reply.data : [];
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'requestLikes',
+    action,
+    request: () => api.requestLikes(eventKey),
+    *answered(data) {
+      const lovers = Array.isArray(data) ? data : [];
       yield put(LikeCreators.appendLikes(eventKey, lovers));
       for (const userKey of lovers) yield call(checkAndFetchMissingFollowers, userKey, childKey);
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    logger.log({ name: 'requestLikes', value: String(error) });
-  }
+    },
+  });
 }
 
 export function* incrementLikes(action: LikeAction) {

@@ -1,20 +1,16 @@
 /** @jest-environment node */
 import '../../test/nodeFetch';
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { setPause } from '../helpers/clock';
 import { t } from '../i18n';
-import { createApi } from '../services/api';
 import { firebaseAuth } from '../services/firebase';
 import { facebook } from '../services/platform/facebook';
 import { localNotifications } from '../services/platform/localNotifications';
 import { push } from '../services/platform/push';
-import { startTestBackend, type TestBackend } from '../../test/backend';
-import { accountExists, createAccount, sentEmails, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
-import { activeParams, activeRoutes, buildStore, instantPauses, settled, waitFor } from '../../test/flowStore';
+import { accountExists, createAccount, sentEmails, uniqueEmail } from '../../test/authEmulator';
+import { activeParams, activeRoutes, instantPauses, settled, waitFor } from '../../test/flowStore';
 import { LoginCreators as L, REGISTRATION_DEFAULTS, type User } from '../state/login';
-import { startupServices } from './startupFlows';
+import { setUpSignInFlows } from './__fixtures__/signInFlows';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
@@ -24,55 +20,22 @@ jest.mock('../services/api', () => {
   return { ...actual, api: jest.requireActual('../../test/apiTraffic').tracked(() => (globalThis as any).mockApi) };
 });
 
-
 const fakeFacebook = facebook as typeof facebook & { calls: string[]; accessToken: string | null; reset(): void };
 const fakeNotifications = localNotifications as typeof localNotifications & { calls: string[] };
 const fakePush = push as typeof push & { calls: string[]; failNext: Error | null };
 
-let backend: TestBackend;
-let release: () => Promise<void>;
-let startupAsked: number;
-let harness: ReturnType<typeof buildStore>;
 instantPauses();
+const flows = setUpSignInFlows(() => {
+  fakeNotifications.calls = [];
+  fakePush.calls = [];
+});
 
 const USER: User = { key: 'u1', givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'x' }, settings: { language: 'en' } };
 
-beforeAll(async () => {
-  release = await useAuthEmulator();
-  backend = await startTestBackend();
-  (globalThis as any).mockApi = createApi(backend.url, { backend: 3000 });
-  // The start-up that a sign-in opens belongs to other tests; here it only counts.
-  startupServices.findSignedInUser = () => {
-    startupAsked += 1;
-    return new Promise(() => undefined);
-  };
-  startupServices.findRestoredUser = () => new Promise(() => undefined);
-}, 120000);
-
-afterAll(async () => {
-  await firebaseAuth.signOut();
-  await backend.close();
-  await release();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await firebaseAuth.signOut();
-  await (globalThis as any).mockApi.setToken(null);
-  backend.reset();
-  fakeFacebook.reset();
-  fakeNotifications.calls = [];
-  fakePush.calls = [];
-  startupAsked = 0;
-  harness = buildStore();
-});
-
-afterEach(() => harness.stop());
-
-const dispatch = (action: object) => harness.store.dispatch(action as never);
-const login = () => harness.state().login;
-const alertTitle = () => harness.state().alert.alertContent?.title as string | undefined;
-const routes = () => activeRoutes(harness.state().nav);
+const dispatch = (action: object) => flows.harness.store.dispatch(action as never);
+const login = () => flows.harness.state().login;
+const alertTitle = () => flows.harness.state().alert.alertContent?.title as string | undefined;
+const routes = () => activeRoutes(flows.harness.state().nav);
 
 /** Counts the replies of one backend call that have reached the flows; the count rises before the flow resumes. */
 function countReplies(name: string) {
@@ -87,18 +50,18 @@ describe('e-mail sign-in', () => {
   test('an unverified address gets the not-verified alert with the resend button, and stays signed in', async () => {
     const email = uniqueEmail('unverified');
     await createAccount(email, 'secret-1', false);
-    backend.answer('GET /user/', { status: 200, body: USER });
+    flows.backend.answer('GET /user/', { status: 200, body: USER });
     dispatch(L.emailLogin(email, 'secret-1'));
     await waitFor(() => login().clearPassword, 'authFailure');
     expect(login().fetching).toBe(false);
-    expect(harness.state().alert.alertContent).toMatchObject({
+    expect(flows.harness.state().alert.alertContent).toMatchObject({
       type: 'error',
       title: t('LoginAndRegistration.errNotVerified'),
       button3: { text: t('resend_verif').toUpperCase(), color: '#204068' },
     });
     expect(login().currentUser).toBeNull();
     expect(firebaseAuth.currentUser?.email).toBe(email);
-    expect(backend.requests('GET /user/')[0].headers['x-auth-token']).not.toBe('no');
+    expect(flows.backend.requests('GET /user/')[0].headers['x-auth-token']).not.toBe('no');
 
     dispatch(L.sendEmailVerification());
     await waitFor(async () => (await sentEmails(email)).includes('VERIFY_EMAIL'), 'verification e-mail');
@@ -111,7 +74,7 @@ describe('e-mail sign-in', () => {
       'an identity without a backend account',
       async (email) => {
         await createAccount(email, 'secret-1', true);
-        backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
+        flows.backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
         return 'secret-1';
       },
       'LoginAndRegistration.NOT_FOUND',
@@ -120,7 +83,7 @@ describe('e-mail sign-in', () => {
       'a backend failure',
       async (email) => {
         await createAccount(email, 'secret-1', true);
-        backend.answer('GET /user/', { status: 500 });
+        flows.backend.answer('GET /user/', { status: 500 });
         return 'secret-1';
       },
       'LoginAndRegistration.errServerReg',
@@ -137,19 +100,19 @@ describe('e-mail sign-in', () => {
   test('a verified sign-in stores the user and opens the start-up; a second press meanwhile is ignored', async () => {
     const email = uniqueEmail('verified');
     await createAccount(email, 'secret-1', true);
-    backend.answer('GET /user/', { status: 200, body: USER, delayMs: 400 });
+    flows.backend.answer('GET /user/', { status: 200, body: USER, delayMs: 400 });
     dispatch(L.emailLogin(email, 'secret-1'));
-    await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
+    await waitFor(() => flows.backend.requests('GET /user/').length, 'the backend lookup');
     // A sign-in that started would show its own address on the login screen at once.
     dispatch(L.emailLogin(uniqueEmail('second-press'), 'secret-1'));
-    expect(activeParams(harness.state().nav)).toMatchObject({ email });
+    expect(activeParams(flows.harness.state().nav)).toMatchObject({ email });
     await waitFor(() => login().currentUser, 'signInSuccess');
-    await waitFor(() => startupAsked, 'the start-up');
-    expect(backend.requests('GET /user/')).toHaveLength(1);
+    await waitFor(() => flows.startupAsked, 'the start-up');
+    expect(flows.backend.requests('GET /user/')).toHaveLength(1);
     expect(login().authMethod).toBe('EMAIL');
     expect(routes()).toContain('LoginRootScreen');
-    expect(activeParams(harness.state().nav)).toMatchObject({ tab: 'login', email });
-    expect(JSON.stringify(harness.state())).not.toContain('secret-1');
+    expect(activeParams(flows.harness.state().nav)).toMatchObject({ tab: 'login', email });
+    expect(JSON.stringify(flows.harness.state())).not.toContain('secret-1');
   });
 });
 
@@ -158,14 +121,14 @@ describe('e-mail registration', () => {
 
   test('a backend 500 alerts errServerReg and deletes the new identity account, so the address can register again', async () => {
     const email = uniqueEmail('reg500');
-    backend.answer('POST /user/', { status: 500 });
+    flows.backend.answer('POST /user/', { status: 500 });
     dispatch(L.registerByEmail(info(email), 'secret-1'));
     await waitFor(() => login().regFailed, 'registerFailure');
     expect(alertTitle()).toBe(t('LoginAndRegistration.errServerReg'));
     await waitFor(async () => !(await accountExists(email)), 'the identity account to go');
 
     dispatch(L.registrationFailureNoticed());
-    backend.answer('POST /user/', { status: 200 });
+    flows.backend.answer('POST /user/', { status: 200 });
     dispatch(L.registerByEmail(info(email), 'secret-1'));
     await waitFor(() => routes().includes('LoginRootScreen'), 'the login screen');
     expect(await accountExists(email)).toBe(true);
@@ -177,24 +140,24 @@ describe('e-mail registration', () => {
     await waitFor(() => login().regFailed, 'registerFailure');
     expect(alertTitle()).toBe(t('Firebase.auth/weak-password'));
     expect(await accountExists(email)).toBe(false);
-    expect(backend.requests('POST /user/')).toHaveLength(0);
+    expect(flows.backend.requests('POST /user/')).toHaveLength(0);
   });
 
   test('success registers the record with the new token, alerts, resets the data and sends the verification e-mail', async () => {
     const email = uniqueEmail('reg');
-    backend.answer('POST /user/', { status: 200 });
+    flows.backend.answer('POST /user/', { status: 200 });
     dispatch(L.updateLoginInfo({ givenName: 'Ada' }));
     dispatch(L.registerByEmail(info(email), 'secret-1'));
     await waitFor(() => routes().includes('LoginRootScreen'), 'the login screen');
-    const [post] = backend.requests('POST /user/');
+    const [post] = flows.backend.requests('POST /user/');
     expect(post.body).toEqual(info(email));
     expect(post.headers['x-auth-token']).not.toBe('no');
-    expect(harness.state().alert.alertContent).toMatchObject({
+    expect(flows.harness.state().alert.alertContent).toMatchObject({
       type: 'success',
       title: `${t('LoginAndRegistration.emailVerificationSent')}${email}`,
     });
     expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
-    expect(activeParams(harness.state().nav)).toMatchObject({ tab: 'login', email });
+    expect(activeParams(flows.harness.state().nav)).toMatchObject({ tab: 'login', email });
     await waitFor(async () => (await sentEmails(email)).includes('VERIFY_EMAIL'), 'verification e-mail');
   });
 
@@ -205,7 +168,7 @@ describe('e-mail registration', () => {
     ['no network', 'drop', 'no_connection', false],
     ['the backend failing', { status: 500 }, 'try_again_later', false],
   ])('e-mail check: %s', async (_name, reply, titleKey, failed) => {
-    backend.answer('GET /user/mail/a%2Bb%40x.fi', reply);
+    flows.backend.answer('GET /user/mail/a%2Bb%40x.fi', reply);
     dispatch(L.checkEmailAndNavigate('Ada', 'L', 'a+b@x.fi'));
     await waitFor(() => !login().fetching, 'the check to end');
     expect(login().regFailed).toBe(failed);
@@ -230,7 +193,7 @@ describe('sign-out', () => {
     };
     const email = uniqueEmail('out');
     await createAccount(email, 'secret-1', true);
-    backend.answer('GET /user/', { status: 200, body: USER });
+    flows.backend.answer('GET /user/', { status: 200, body: USER });
     dispatch(L.emailLogin(email, 'secret-1'));
     await waitFor(() => login().currentUser, 'signInSuccess');
     fakeFacebook.accessToken = 'fb-token';
@@ -264,7 +227,7 @@ describe('sign-out', () => {
     expect(login().authMethod).toBeNull();
 
     await (globalThis as any).mockApi.getRoot();
-    const last = backend.seen[backend.seen.length - 1];
+    const last = flows.backend.seen[flows.backend.seen.length - 1];
     expect(last.headers['x-auth-token']).toBe('no');
     expect(last.headers['push-token']).toBeUndefined();
   });
@@ -272,18 +235,18 @@ describe('sign-out', () => {
   test('sign-out while a sign-in runs cancels the sign-in', async () => {
     const email = uniqueEmail('cancelled');
     await createAccount(email, 'secret-1', true);
-    backend.answer('GET /user/', { status: 200, body: USER, delayMs: 500 });
+    flows.backend.answer('GET /user/', { status: 200, body: USER, delayMs: 500 });
     const replies = countReplies('verifyUser');
     try {
       dispatch(L.emailLogin(email, 'secret-1'));
-      await waitFor(() => backend.requests('GET /user/').length, 'the backend lookup');
+      await waitFor(() => flows.backend.requests('GET /user/').length, 'the backend lookup');
       dispatch(L.logOut());
       await waitFor(() => replies.count === 1, "the sign-in's backend reply");
     } finally {
       replies.restore();
     }
     expect(login().currentUser).toBeNull();
-    expect(startupAsked).toBe(0);
+    expect(flows.startupAsked).toBe(0);
     expect(routes()).toContain('LoginStack');
   });
 });
@@ -296,21 +259,21 @@ describe('token retry', () => {
 
   test('five 401s: four retries 1000 ms apart, then sign-out', async () => {
     const pauseLog: { ms: number; seen: number }[] = [];
-    setPause(async (ms) => void pauseLog.push({ ms, seen: backend.requests('GET /user/').length }));
+    setPause(async (ms) => void pauseLog.push({ ms, seen: flows.backend.requests('GET /user/').length }));
     signInLocally();
-    backend.answer('GET /user/', { status: 401 });
+    flows.backend.answer('GET /user/', { status: 401 });
     dispatch(L.refreshUser());
     await waitFor(() => !login().currentUser, 'the sign-out');
-    expect(backend.requests('GET /user/')).toHaveLength(5);
+    expect(flows.backend.requests('GET /user/')).toHaveLength(5);
     // Each retry waits its pause first: the requests seen by then were 1, 2, 3 and 4.
     expect(pauseLog).toEqual([1, 2, 3, 4].map((seen) => ({ ms: 1000, seen })));
-    await settled(harness);
-    expect(backend.requests('GET /user/')).toHaveLength(5);
+    await settled(flows.harness);
+    expect(flows.backend.requests('GET /user/')).toHaveLength(5);
   });
 
   test('five answers without a status retry four times and keep the user signed in', async () => {
     signInLocally();
-    backend.answer('GET /user/', 'drop');
+    flows.backend.answer('GET /user/', 'drop');
     const replies = countReplies('verifyUser');
     try {
       dispatch(L.refreshUser());
@@ -318,8 +281,8 @@ describe('token retry', () => {
     } finally {
       replies.restore();
     }
-    await settled(harness);
-    expect(backend.requests('GET /user/')).toHaveLength(5);
+    await settled(flows.harness);
+    expect(flows.backend.requests('GET /user/')).toHaveLength(5);
     expect(login().currentUser).toEqual(USER);
     expect(routes()).not.toContain('LoginStack');
   });
@@ -328,7 +291,7 @@ describe('token retry', () => {
     dispatch(L.signInSuccess({ ...USER, settings: { pushToken: 'A' } }, 'EMAIL'));
     dispatch(L.loggedIn());
     let calls = 0;
-    backend.answer('GET /user/', () => (++calls === 1 ? { status: 403 } : { status: 200, body: { ...USER, givenName: 'New', settings: { pushToken: 'B' } } }));
+    flows.backend.answer('GET /user/', () => (++calls === 1 ? { status: 403 } : { status: 200, body: { ...USER, givenName: 'New', settings: { pushToken: 'B' } } }));
     dispatch(L.refreshUser());
     await waitFor(() => login().currentUser?.givenName === 'New', 'the merged user');
     expect(login().currentUser.settings.pushToken).toBe('A');

@@ -20,7 +20,7 @@ import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
 import { NavigationActions } from '../navigation/core';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply } from '../services/api';
 import { isRenewalRefused, type RenewalOutcome } from '../services/identityRenewal';
 import { authService, type IdentityError } from '../services/authService';
 import type { Action } from '../state/actions';
@@ -33,15 +33,10 @@ import { TimelineCreators } from '../state/timeline';
 import { clearFBTokens, fbLogin, fbRegisterBegin, fbRegisterEnd, fbRegisterEndWithoutSignUp } from './facebookFlows';
 import { removePushID } from './notificationFlows';
 import { clearToken, identityCode, login } from './signInSteps';
-import { isNoAnswer } from './backendReply';
+import { exchange } from './backendExchange';
+import { isNoAnswer, isTokenRefusal } from './backendReply';
 
 // Token retry
-
-const AUTH_REFUSED = [401, 403];
-
-/** A status that the token retry takes over: none, 0, 401 or 403. */
-export const needsRetry = (status: number | undefined | null): boolean =>
-  status === undefined || status === null || status === 0 || AUTH_REFUSED.includes(status);
 
 /**
  * Forces a fresh ID token into the client and says what came of it. A failure is logged and the
@@ -81,7 +76,7 @@ interface Round {
 /** Renews the token for a retry; a refused request whose renewal was answered counts as a refusal. */
 function* renewFor(request: RetryRequest, round: Round) {
   const outcome: RenewalOutcome = yield call(refreshToken);
-  if (AUTH_REFUSED.includes(request.errorCode as number) && outcome !== 'failed') round.refusals += 1;
+  if (isTokenRefusal(request.errorCode) && outcome !== 'failed') round.refusals += 1;
   return outcome;
 }
 
@@ -186,7 +181,7 @@ export function* logout() {
 // Registration
 
 export function* checkEmailAndNavigate({ givenName, surname, email }: { givenName: string; surname: string; email: string }) {
-  const response: ApiResponse<{ errorCode?: string }> = yield call(api.checkUserEmail, email);
+  const response: ApiResponse<BareReply> = yield call(api.checkUserEmail, email);
   if (response.status === 200) {
     yield put(Login.updateLoginInfo({ givenName, surname, contactInfo: { email } }));
     yield put(NavigationActions.navigate('AdditionalInfoScreen', { email }));
@@ -205,7 +200,7 @@ export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User;
     yield call(clearToken);
     const token: string = yield call([authService, authService.signUp], email, password);
     yield call(api.setToken, token);
-    const response: ApiResponse = yield call(api.registerUser, loginInfo);
+    const response: ApiResponse<User> = yield call(api.registerUser, loginInfo);
     if (response.status !== 200) {
       yield put(notify(errorAlert(t('LoginAndRegistration.errServerReg'))));
       yield put(Login.registerFailure());
@@ -287,15 +282,16 @@ export function* sendEmailVerification() {
 }
 
 export function* refreshUser(action: Action) {
-  const response: ApiResponse<User> = yield call(api.verifyUser);
-  if (response.status === 200) {
-    yield put(Login.resetRetry());
-    // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
-    const signedIn: User | null = yield select(getCurrentUser);
-    if (signedIn) yield put(Login.mergeUser(response.data as User));
-  } else if (needsRetry(response.status)) {
-    yield put(Login.refreshAndRetry(action, response.status));
-  }
+  yield* exchange({
+    name: 'refreshUser',
+    action,
+    request: api.verifyUser,
+    *answered(user) {
+      // A sign-out or a failed start-up while the request was out leaves nobody to refresh.
+      const signedIn: User | null = yield select(getCurrentUser);
+      if (signedIn) yield put(Login.mergeUser(user));
+    },
+  });
 }
 
 export const watchers = [

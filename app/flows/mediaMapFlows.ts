@@ -3,12 +3,11 @@
 import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type AvatarTable } from '../services/api';
 import type { Action } from '../state/actions';
-import { LoginCreators } from '../state/login';
 import { MediaCreators, MediaTypes } from '../state/media';
 import type { MediaItem } from '../state/types';
-import { retryRead } from './backendReply';
+import { exchange } from './backendExchange';
 
 export const PUSH_NEW_MEDIA = 'PUSH_NEW_MEDIA';
 
@@ -58,29 +57,26 @@ export function* fetchMedia(action: Action & { meta?: string; accessKey?: string
 }
 
 /** The refresh replies are read as tables by key, or as records that carry their avatar. */
-function refreshedTable(data: unknown): Record<string, MediaItem | undefined> | null {
-  if (Array.isArray(data)) return avatarTable(data as WithAvatar[]);
-  if (data && typeof data === 'object') return data as Record<string, MediaItem | undefined>;
+function refreshedTable(data: AvatarTable | WithAvatar[] | null): AvatarTable | null {
+  if (Array.isArray(data)) return avatarTable(data);
+  if (data && typeof data === 'object') return data;
   return null;
 }
 
 function* refreshAvatars(
   action: Action,
-  request: () => Promise<ApiResponse>,
-  store: (table: Record<string, MediaItem | undefined>) => Action,
+  request: () => Promise<ApiResponse<AvatarTable | WithAvatar[]>>,
+  store: (table: AvatarTable) => Action,
 ) {
-  try {
-    const reply: ApiResponse = yield call(request);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      const table = refreshedTable(reply.data);
+  yield* exchange({
+    name: 'refreshAvatars',
+    action,
+    request,
+    *answered(data) {
+      const table = refreshedTable(data);
       if (table) yield put(store(table));
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    logger.log({ name: 'refreshAvatars', value: String(error) });
-  }
+    },
+  });
 }
 
 export function* refreshChildAvatars(action: Action) {

@@ -3,13 +3,13 @@
 // turns each push action into its follow-up request. A message's `type` becomes an action only
 // when it is one of the app's own push types: a message must never be able to sign the user out
 // or fire any other action of the store.
-import { buffers, eventChannel, type EventChannel } from 'redux-saga';
+import { buffers, eventChannel, type EventChannel, type SagaIterator } from 'redux-saga';
 import { call, fork, put, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
 import { clock } from '../helpers/clock';
 import { NavigationActions } from '../navigation/core';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type BareReply, type NotificationHistoryItem } from '../services/api';
 import { MessagingService } from '../services/messagingService';
 import {
   isPushType,
@@ -24,28 +24,19 @@ import { ChildCreators } from '../state/child';
 import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
 import { LikeCreators } from '../state/likes';
-import { LoginCreators, LoginTypes } from '../state/login';
-import { NotificationCreators, NotificationTypes, type NotificationRecord } from '../state/notifications';
+import { LoginTypes } from '../state/login';
+import { NotificationCreators, PushnotificationTypes, type NotificationRecord } from '../state/notifications';
 import { RightsCreators } from '../state/rights';
 import { previousStateChange } from '../state/startup';
 import { TimelineCreators } from '../state/timeline';
-import { failed, isRetryStatus, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
+import { failed, retryRead } from './backendReply';
 import { checkAndFetchMissingEvent } from './missingDataChecks';
 
 /** The data of a push message as it arrives: every value a text. */
 export type PushPayload = Record<string, string | undefined> & { type?: string };
 
-export interface NotificationHistoryItem {
-  key: string;
-  status?: string;
-  pushType?: string;
-  senderKey?: string;
-  receiverKey?: string;
-  eventKey?: string;
-  childKey?: string;
-  timestamp?: string;
-  [field: string]: unknown;
-}
+export type { NotificationHistoryItem } from '../services/api';
 
 /** Answers true when the permission is held or granted, false when asking fails. */
 export function* configure() {
@@ -137,11 +128,17 @@ const STAY_ON_TAP = new Set(['PUSH_NEW_INVITATION', 'PUSH_REQUEST_EVENTS']);
  */
 export function* onNotification(action: Action & { notification?: unknown; previousState?: unknown }) {
   const startedTheApp = action.previousState === 'closed';
-  let retried = false;
-  try {
-    const reply: ApiResponse = yield call(api.getRoot);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  // Until the request ends otherwise, the token retry has it and ends it.
+  let retried = true;
+  const handled = function* (): SagaIterator<void> {
+    retried = false;
+  };
+  yield* exchange({
+    name: 'onNotification',
+    action,
+    request: api.getRoot,
+    *answered() {
+      retried = false;
       const payload = payloadOf(action.notification);
       yield* applyPayload(payload);
       if (startedTheApp) {
@@ -150,27 +147,23 @@ export function* onNotification(action: Action & { notification?: unknown; previ
       } else if (isPushType(payload.type) && !STAY_ON_TAP.has(payload.type)) {
         yield put(NavigationActions.navigate('NotificationScreen'));
       }
-    } else {
-      retried = yield* retryRead(action, reply.status, startedTheApp ? NotificationCreators.initialNotificationHandled : undefined);
-    }
-  } catch (error) {
-    failed('onNotification', error);
-  }
+    },
+    error: startedTheApp ? () => NotificationCreators.initialNotificationHandled() : undefined,
+    refused: handled,
+    thrown: handled,
+  });
   if (startedTheApp && !retried) yield put(NotificationCreators.initialNotificationHandled());
 }
 
 export function* onDataOnlyMessage(action: Action & { message?: unknown }) {
-  try {
-    const reply: ApiResponse = yield call(api.getRoot);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'onDataOnlyMessage',
+    action,
+    request: api.getRoot,
+    *answered() {
       yield* applyPayload(payloadOf(action.message));
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    failed('onDataOnlyMessage', error);
-  }
+    },
+  });
 }
 
 const HISTORY_EVENT_TYPES = new Set(['PUSH_NEW_EVENT', 'PUSH_INCREMENT_LIKES', 'PUSH_INCREMENT_COMMENTS']);
@@ -207,41 +200,33 @@ export function* handleNotificationHistory(items: readonly NotificationHistoryIt
 
 export function* markNotificationSeen(action: Action & { notificationKey: string }) {
   try {
-    const reply: ApiResponse = yield call(api.markNotificationSeen, action.notificationKey);
-    if (isRetryStatus(reply.status)) {
-      yield put(LoginCreators.refreshAndRetry(NotificationCreators.markSeen(action.notificationKey), reply.status));
-    }
+    const reply: ApiResponse<BareReply> = yield call(api.markNotificationSeen, action.notificationKey);
+    if (reply.status !== 200) yield* retryRead(NotificationCreators.markSeen(action.notificationKey), reply.status);
   } catch (error) {
     failed('markNotificationSeen', error);
   }
 }
 
 export function* markNotificationsReceived(action: Action) {
-  try {
-    const reply: ApiResponse = yield call(api.markNotificationsReceived);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'markNotificationsReceived',
+    action,
+    request: api.markNotificationsReceived,
+    *answered() {
       yield put(NotificationCreators.markReceivedSuccess());
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    failed('markNotificationsReceived', error);
-  }
+    },
+  });
 }
 
 export function* getNotifsCount(action: Action) {
-  try {
-    const reply: ApiResponse = yield call(api.getNotfisCount);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
-      yield put(NotificationCreators.notificationCountSuccess(reply.data as number));
-    } else {
-      yield* retryRead(action, reply.status);
-    }
-  } catch (error) {
-    failed('getNotifsCount', error);
-  }
+  yield* exchange({
+    name: 'getNotifsCount',
+    action,
+    request: api.getNotfisCount,
+    *answered(count) {
+      yield put(NotificationCreators.notificationCountSuccess(count ?? null));
+    },
+  });
 }
 
 /** Sign-out: later requests carry no push token, and the device's registration is deleted. */
@@ -336,23 +321,20 @@ export function* setSubscription(action: Action) {
     yield put(NotificationCreators.onSubscriptionError());
     return 'denied';
   }
-  try {
-    yield call(api.setPushToken, token);
-    const reply: ApiResponse = yield call(api.subscribe, { pushToken: token, iid });
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  const subscribed = yield* exchange({
+    name: 'setSubscription',
+    action,
+    request: async () => {
+      await api.setPushToken(token);
+      return api.subscribe({ pushToken: token, iid });
+    },
+    *answered() {
       yield put(NotificationCreators.onSubscriptionSuccess());
-    } else {
-      if (!(yield* retryRead(action, reply.status, NotificationCreators.onSubscriptionError))) {
-        yield put(NotificationCreators.onSubscriptionError());
-      }
-      return undefined;
-    }
-  } catch (error) {
-    failed('setSubscription', error);
-    yield put(NotificationCreators.onSubscriptionError());
-    return undefined;
-  }
+      return true;
+    },
+    error: () => NotificationCreators.onSubscriptionError(),
+  });
+  if (!subscribed) return undefined;
   yield call(getInitialNotificationListeners);
   yield fork(setOnDataOnlyMessageListeners);
   yield fork(setOnNotificationOpenedListeners);
@@ -425,11 +407,11 @@ export const pushActionWatcher = takeEvery([...WATCHED_PUSH_TYPES], handlePushAc
 
 export const watchers = [
   pushActionWatcher,
-  takeLatest(NotificationTypes.markSeen, markNotificationSeen),
-  takeLatest(NotificationTypes.markReceived, markNotificationsReceived),
-  takeLatest(NotificationTypes.configure, configure),
-  takeLatest(NotificationTypes.setSubscription, setSubscription),
-  takeEvery(NotificationTypes.onNotification, onNotification),
-  takeEvery(NotificationTypes.dataOnlyMessage, onDataOnlyMessage),
-  takeLatest(NotificationTypes.getNotificationsCount, getNotifsCount),
+  takeLatest(PushnotificationTypes.markSeen, markNotificationSeen),
+  takeLatest(PushnotificationTypes.markReceived, markNotificationsReceived),
+  takeLatest(PushnotificationTypes.configure, configure),
+  takeLatest(PushnotificationTypes.setSubscription, setSubscription),
+  takeEvery(PushnotificationTypes.onNotification, onNotification),
+  takeEvery(PushnotificationTypes.dataOnlyMessage, onDataOnlyMessage),
+  takeLatest(PushnotificationTypes.getNotificationsCount, getNotifsCount),
 ];

@@ -34,7 +34,7 @@ const timing = globalThis.performance as Performance & { markResourceTiming?: ()
 timing.markResourceTiming ??= () => undefined;
 require('../../test/nodeFetch');
 const { startServices } = require('../../server/index') as typeof import('../../server/index');
-const { jpeg, newUser, storagePost } = require('../../server/testClient') as typeof import('../../server/testClient');
+const { jpeg, newUser, storagePost } = require('../../test/server/testClient') as typeof import('../../test/server/testClient');
 
 let services: Services;
 let app: AppStore;

@@ -3,37 +3,37 @@
 // the backend deleted the user's own rights. Each removal runs its steps in a fixed order within
 // one run, so the rights, children, timelines and events never disagree for long. Every change
 // runs for every action, so none is dropped.
-import { call, put, select, takeEvery, takeLatest } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { put, select, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { logger } from '../helpers/logger';
-import { api, type ApiResponse } from '../services/api';
+import { api } from '../services/api';
 import type { Action } from '../state/actions';
 import { ChildCreators } from '../state/child';
 import { CommentCreators } from '../state/comments';
 import { EventCreators } from '../state/events';
-import { LoginCreators } from '../state/login';
-import { getRolesAndRights, RightsCreators, RightsSelectors, RightTypes, type RightsIndex } from '../state/rights';
+import { getRolesAndRights, RightsCreators, RightsSelectors, RightTypes } from '../state/rights';
 import { TimelineCreators } from '../state/timeline';
 import type { RightsRecord } from '../state/types';
-import { failed, retryOrReportWrite, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
+import { failed, isRetried, retryOrReportWrite } from './backendReply';
 
 const heldRecord = (state: Parameters<typeof getRolesAndRights>[0], key: string): RightsRecord | undefined =>
   getRolesAndRights(state)[key];
 
 export function* getRights(action: Action) {
-  try {
-    const reply: ApiResponse<RightsIndex> = yield call(api.getRights);
-    if (reply.status === 200) {
-      if (!reply.data || typeof reply.data !== 'object') throw new Error('the reply holds no rights index');
-      yield put(LoginCreators.resetRetry());
-      yield put(RightsCreators.onRightsSuccess(reply.data));
-    } else if (!(yield* retryRead(action, reply.status, RightsCreators.onRightsFailure))) {
-      yield put(RightsCreators.onRightsFailure(reply.status));
-    }
-  } catch (error) {
-    failed('getRights', error);
-    yield put(RightsCreators.onRightsFailure());
-  }
+  yield* exchange({
+    name: 'getRights',
+    action,
+    request: api.getRights,
+    check: (index) => {
+      if (!index || typeof index !== 'object') throw new Error('the reply holds no rights index');
+    },
+    *answered(index) {
+      yield put(RightsCreators.onRightsSuccess(index));
+    },
+    error: RightsCreators.onRightsFailure,
+  });
 }
 
 /** Tells the sender how its invitation ended; the sender's own failure never breaks the flow. */
@@ -48,40 +48,41 @@ function tellInviter(action: { onDone?: unknown }, stored: boolean) {
 
 export function* postInvite(action: Action & { childKey: string; invite: Record<string, unknown>; onDone?: unknown }) {
   let told = false;
-  try {
-    const reply: ApiResponse = yield call(api.postInvite, action.childKey, action.invite);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'postInvite',
+    action,
+    kind: 'write',
+    request: () => api.postInvite(action.childKey, action.invite),
+    *answered() {
       told = true;
       tellInviter(action, true);
       yield put(TimelineCreators.requestFollowers());
       yield put(RightsCreators.requestRights());
-    } else {
-      yield* retryOrReportWrite(action, reply.status);
-      // 401 and 403 come back through the token retry, which sends this action again.
-      if (reply.status !== 401 && reply.status !== 403) {
+    },
+    *refused(status) {
+      yield* retryOrReportWrite(action, status);
+      // What the token retry takes comes back through it, sent again.
+      if (!isRetried('write', status)) {
         told = true;
         tellInviter(action, false);
       }
-    }
-  } catch (error) {
-    failed('postInvite', error);
-    if (!told) tellInviter(action, false);
-  }
+    },
+    *thrown() {
+      if (!told) tellInviter(action, false);
+    },
+  });
 }
 
 export function* updateRights(action: Action & { rights: RightsRecord }) {
-  try {
-    const reply: ApiResponse = yield call(api.updateRights, action.rights);
-    if (reply.status === 200) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'updateRights',
+    action,
+    kind: 'write',
+    request: () => api.updateRights(action.rights),
+    *answered() {
       yield put(RightsCreators.rightsUpdated(action.rights));
-    } else {
-      yield* retryOrReportWrite(action, reply.status);
-    }
-  } catch (error) {
-    failed('updateRights', error);
-  }
+    },
+  });
 }
 
 /** Deletes the rights of `userKey` for `childKey`; answers the deleted key, or undefined. */
@@ -92,13 +93,16 @@ function* deleteRightsOf(action: Action & { childKey: string; userKey: string })
     logger.log({ name: 'No rights to delete', value: { childKey, userKey } });
     return undefined;
   }
-  const reply: ApiResponse = yield call(api.deleteFollower, key);
-  if (reply.status === 200) {
-    yield put(LoginCreators.resetRetry());
-    return key;
-  }
-  yield* retryOrReportWrite(action, reply.status);
-  return undefined;
+  const deleted: string | undefined = yield* exchange({
+    name: 'deleteRightsOf',
+    action,
+    kind: 'write',
+    request: () => api.deleteFollower(key),
+    *answered() {
+      return key;
+    },
+  });
+  return deleted;
 }
 
 export function* deleteFollower(action: Action & { childKey: string; userKey: string }) {
@@ -126,46 +130,49 @@ export function* unfollowChild(action: Action & { childKey: string; userKey: str
   }
 }
 
+/** An unverified account is shown the way to verify it. */
+function* refusedClaim(action: Action, status: number | undefined, data: unknown): SagaIterator<void> {
+  yield* retryOrReportWrite(action, status, undefined, data);
+}
+
 export function* acceptInvite(action: Action & { relationKey: string }) {
   const { relationKey } = action;
-  try {
-    const reply: ApiResponse<RightsRecord> = yield call(api.acceptInvite, relationKey);
-    if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    yield put(RightsCreators.acceptInvite(relationKey));
-    const record = reply.data && typeof reply.data === 'object' ? reply.data : undefined;
-    if (record) yield put(RightsCreators.rightsMerge({ ...record, key: record.key ?? relationKey }));
-    const held: RightsRecord | undefined = yield select(heldRecord, relationKey);
-    const childKey = record?.childKey ?? held?.childKey;
-    if (!childKey) return;
-    yield put(ChildCreators.childSelection(childKey));
-    yield put(EventCreators.refreshEvents(childKey));
-  } catch (error) {
-    failed('acceptInvite', error);
-  }
+  yield* exchange({
+    name: 'acceptInvite',
+    action,
+    kind: 'write',
+    request: () => api.acceptInvite(relationKey),
+    *answered(data) {
+      yield put(RightsCreators.acceptInvite(relationKey));
+      const record = data && typeof data === 'object' ? data : undefined;
+      if (record) yield put(RightsCreators.rightsMerge({ ...record, key: record.key ?? relationKey }));
+      const held: RightsRecord | undefined = yield select(heldRecord, relationKey);
+      const childKey = record?.childKey ?? held?.childKey;
+      if (!childKey) return;
+      yield put(ChildCreators.childSelection(childKey));
+      yield put(EventCreators.refreshEvents(childKey));
+    },
+    refused: (status, data) => refusedClaim(action, status, data),
+  });
 }
 
 export function* declineInvite(action: Action & { relationKey: string }) {
   const { relationKey } = action;
-  try {
-    const reply: ApiResponse = yield call(api.declineInvite, relationKey);
-    if (reply.status !== 200) {
-      yield* retryOrReportWrite(action, reply.status, undefined, reply.data);
-      return;
-    }
-    yield put(LoginCreators.resetRetry());
-    const record: RightsRecord | undefined = yield select(heldRecord, relationKey);
-    const inviter = record?.invitedBy;
-    const inviterRelated: boolean = inviter ? yield select(RightsSelectors.hasRights, { userKey: inviter }) : true;
-    if (record?.childKey) yield put(ChildCreators.removeChild(record.childKey));
-    yield put(RightsCreators.removeRights(relationKey));
-    if (inviter && !inviterRelated) yield put(TimelineCreators.removeFollower(inviter));
-  } catch (error) {
-    failed('declineInvite', error);
-  }
+  yield* exchange({
+    name: 'declineInvite',
+    action,
+    kind: 'write',
+    request: () => api.declineInvite(relationKey),
+    *answered() {
+      const record: RightsRecord | undefined = yield select(heldRecord, relationKey);
+      const inviter = record?.invitedBy;
+      const inviterRelated: boolean = inviter ? yield select(RightsSelectors.hasRights, { userKey: inviter }) : true;
+      if (record?.childKey) yield put(ChildCreators.removeChild(record.childKey));
+      yield put(RightsCreators.removeRights(relationKey));
+      if (inviter && !inviterRelated) yield put(TimelineCreators.removeFollower(inviter));
+    },
+    refused: (status, data) => refusedClaim(action, status, data),
+  });
 }
 
 export function* deleteRights(action: Action & { userRightsKey: string }) {

@@ -5,7 +5,7 @@
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { t } from '../i18n';
-import { api, type ApiResponse } from '../services/api';
+import { api, type ApiResponse, type ReplyEvent } from '../services/api';
 import type { Action } from '../state/actions';
 import { notify } from '../state/alert';
 import { errorAlert } from '../state/alertContents';
@@ -17,7 +17,7 @@ import { failed, isNoAnswer, retryRead } from './backendReply';
 import { ALBUM_PAGE_SIZE, TIMELINE_PAGE_SIZE } from './eventFetchFlows';
 import { handleLikes } from './likeFlows';
 import { transformEventMedia } from './mediaMapFlows';
-import { toStoredEvent, type ReplyEvent } from './timelineEventHelpers';
+import { toStoredEvent } from './timelineEventHelpers';
 
 /** At most this many pages a child: 100 moments, or 200 of one album. */
 export const SEARCH_PAGES = 20;
@@ -33,7 +33,7 @@ export function* fetchSearchEvents(action: SearchAction) {
     for (const childKey of action.childKeys ?? []) {
       let beforeKey: string | null = null;
       for (let page = 0; page < SEARCH_PAGES; page += 1) {
-        const reply: ApiResponse = album
+        const reply: ApiResponse<ReplyEvent[]> = album
           ? yield call(api.getEventsByMilestoneKey, { childKey, milestone: album, beforeKey })
           : yield call(api.getEvents, { childKey, beforeKey });
         if (reply.status !== 200) {

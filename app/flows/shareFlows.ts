@@ -6,7 +6,7 @@ import { logger } from '../helpers/logger';
 import { ShareService, type RecommendAction, type ShareAction } from '../services/shareService';
 import { ShareCreators, ShareTypes } from '../state/share';
 
-function* run(open: (action: any) => Promise<true>, action: ShareAction | RecommendAction) {
+function* run<A extends ShareAction | RecommendAction>(open: (action: A) => Promise<true>, action: A) {
   try {
     const permitted: boolean = yield call(ShareService.getWriteExtStorPermissions);
     logger.log({ name: 'SHARE PERMISSION', value: permitted });

@@ -20,7 +20,7 @@ export const identityCode = (error: unknown): string | undefined =>
 export function* login(verified: boolean, method?: AuthMethod) {
   const response: ApiResponse<User & { errorCode?: string }> = yield call(api.verifyUser);
   if (response.status === 200 && verified === true) {
-    yield put(Login.signInSuccess(response.data as User, method));
+    yield put(Login.signInSuccess(response.data, method));
     yield put(StartupCreators.initAuthorizedApp(true));
     return;
   }

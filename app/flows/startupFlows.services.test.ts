@@ -263,12 +263,12 @@ describe('what the services answer during the start-up', () => {
   };
 
   let proxy: FaultProxy;
-  let outage: ReturnType<typeof tokenRenewalOutage>;
+  let outage: Awaited<ReturnType<typeof tokenRenewalOutage>>;
   let direct: Api;
 
   beforeEach(async () => {
     proxy = await startFaultProxy(services.apiUrl);
-    outage = tokenRenewalOutage();
+    outage = await tokenRenewalOutage();
     direct = (globalThis as unknown as { mockApi: Api }).mockApi;
   });
 

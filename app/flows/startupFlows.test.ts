@@ -13,10 +13,11 @@ import { firebaseAuth } from '../services/firebase';
 import { links } from '../services/platform/links';
 import { imageEditor } from '../services/platform/imageEditor';
 import { shareIntent } from '../services/platform/shareIntent';
-import { createAccount, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
+import { createAccount, uniqueEmail } from '../../test/authEmulator';
 import { LoginCreators } from '../state/login';
-import { NotificationTypes } from '../state/notifications';
+import { PushnotificationTypes } from '../state/notifications';
 import { initAuthorizedApp, previousStateChange, StartupTypes } from '../state/startup';
+import { setUpIdentityEmulator } from './__fixtures__/signInFlows';
 import { localeOf, prepareStart, startupServices, startupTimeouts } from './startupFlows';
 
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
@@ -110,17 +111,11 @@ async function answerAll(results: Partial<Record<string, string | { type: string
 
 // The identity step asks the real identity wrapper, against the local emulator, with this account signed in.
 const email = uniqueEmail('startup');
-let release: () => Promise<void>;
-
-beforeAll(async () => {
-  release = await useAuthEmulator();
-  await createAccount(email, 'secret-1', true);
-  await firebaseAuth.authStateReady();
-});
-
-afterAll(async () => {
-  await firebaseAuth.signOut();
-  await release();
+setUpIdentityEmulator({
+  start: async () => {
+    await createAccount(email, 'secret-1', true);
+    await firebaseAuth.authStateReady();
+  },
 });
 
 beforeEach(async () => {
@@ -340,7 +335,7 @@ test.each([
 test('push: a permitted start waits for the subscription, and its failure does not stop the start-up', async () => {
   startupServices.configurePush = async () => true;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
-  const subscribing = dispatched(NotificationTypes.setSubscription);
+  const subscribing = dispatched(PushnotificationTypes.setSubscription);
   app.store.dispatch(initAuthorizedApp());
   await subscribing;
   await atStep('Startup.loading_user');

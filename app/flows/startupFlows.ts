@@ -20,7 +20,7 @@ import { clock } from '../helpers/clock';
 import { logger } from '../helpers/logger';
 import { getDeviceLocale, loadLanguage, switchLanguage } from '../i18n';
 import { languageOfSetting } from '../i18n/storedLanguage';
-import { NavigationActions } from '../navigation/core';
+import { NavigationActions, type NavigateArgs, type RouteName } from '../navigation/core';
 import { othersLeftNotice } from '../navigation/shareIntake';
 import type { AuthService } from '../services/authService';
 import { identityErrorCode, isIdentityUnanswered, isRenewalRefused } from '../services/identityRenewal';
@@ -249,8 +249,8 @@ function* identityUser(pending: Promise<IdentityAnswer>, waitedMs: number) {
   return answer;
 }
 
-const navigateIn = (routeName: string, inner: string, params?: Record<string, unknown>) =>
-  NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(inner, params));
+const navigateIn = <R extends RouteName>(routeName: RouteName, inner: R, ...params: NavigateArgs<R>) =>
+  NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(inner, ...params));
 
 interface Requests {
   steps: [children: Sent, rights: Sent, followers: Sent, events: Sent];

@@ -3,7 +3,7 @@
 import '../../test/nodeFetch';
 
 import { startServices, type Services } from '../../server/index';
-import { newUser } from '../../server/testClient';
+import { newUser } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';

@@ -7,7 +7,8 @@ import { api, type ApiResponse } from '../services/api';
 import type { Action } from '../state/actions';
 import { getUnitSystem, LoginCreators } from '../state/login';
 import { StatsCreators, StatsTypes, type StatPoint, type StatSeries, type StatsMap } from '../state/stats';
-import { retryOrReportWrite, retryRead } from './backendReply';
+import { exchange } from './backendExchange';
+import { retryRead } from './backendReply';
 
 /** A new list of the points, earliest first; dates are YYYY-MM-DD texts. */
 export const sortByDate = (points: readonly StatPoint[]): StatPoint[] =>
@@ -15,11 +16,11 @@ export const sortByDate = (points: readonly StatPoint[]): StatPoint[] =>
 
 function* loadChild(action: Action, childKey: string, map: StatsMap) {
   map[childKey] = {};
-  const reply: ApiResponse = yield call(api.requestStats, childKey);
+  const reply: ApiResponse<StatSeries[]> = yield call(api.requestStats, childKey);
   if (reply.status === 200) {
     if (!Array.isArray(reply.data)) throw new Error('the reply holds no list of series');
     yield put(LoginCreators.resetRetry());
-    for (const series of reply.data as StatSeries[]) {
+    for (const series of reply.data) {
       const name = series?.type?.name;
       if (name) map[childKey][name] = series;
     }
@@ -58,25 +59,26 @@ export function* requestStatsByChildKey(action: Action & { childKey?: string }) 
 }
 
 export function* postStat(action: Action & { data: Record<string, unknown>; key: string }) {
-  try {
-    const [type] = Object.keys(action.data ?? {});
-    if (!type) throw new Error('the series has no type');
-    const points = action.data[type];
-    const body = { ...action.data, [type]: Array.isArray(points) ? sortByDate(points as StatPoint[]) : points };
-    logger.log({ name: 'Posting stat', value: body });
-    const reply: ApiResponse<StatSeries> = yield call(api.postStat, body, action.key);
-    if (reply.status === 200 && reply.data?.type?.name) {
-      yield put(LoginCreators.resetRetry());
+  yield* exchange({
+    name: 'postStat',
+    action,
+    kind: 'write',
+    request: () => {
+      const [type] = Object.keys(action.data ?? {});
+      if (!type) throw new Error('the series has no type');
+      const points = action.data[type];
+      const body = { ...action.data, [type]: Array.isArray(points) ? sortByDate(points as StatPoint[]) : points };
+      logger.log({ name: 'Posting stat', value: body });
+      return api.postStat(body, action.key);
+    },
+    accepts: (series) => !!series?.type?.name,
+    *answered(series) {
       const units: string = yield select(getUnitSystem);
-      const name = reply.data.type.name;
-      yield put(StatsCreators.postStatSuccess({ key: action.key, type: name, child: { [action.key]: { [name]: reply.data } }, units }));
-    } else {
-      yield* retryOrReportWrite(action, reply.status, StatsCreators.statsFailure);
-    }
-  } catch (error) {
-    logger.log({ name: 'postStat', value: String(error) });
-    yield put(StatsCreators.statsFailure());
-  }
+      const name = series.type.name;
+      yield put(StatsCreators.postStatSuccess({ key: action.key, type: name, child: { [action.key]: { [name]: series } }, units }));
+    },
+    error: StatsCreators.statsFailure,
+  });
 }
 
 export const watchers = [

@@ -8,11 +8,11 @@ import type { Effect } from 'redux-saga/effects';
 import { EventCreators } from '../state/events';
 import { sortNewestFirst } from '../state/memo';
 import { COMPOSITE_TIMELINE, TimelineCreators, type Timeline } from '../state/timeline';
-import type { Event, MediaItem } from '../state/types';
+import type { ReplyEvent } from '../services/api';
+import type { Event } from '../state/types';
 import { handleLikes } from './likeFlows';
 
-/** An event as the backend sends it: its media are items, not keys yet. */
-export type ReplyEvent = Omit<Event, 'media'> & { media?: MediaItem[] | null };
+export type { ReplyEvent } from '../services/api';
 
 /** The stored form of a reply event: `media` holds the items' keys, in the reply's order. */
 export function toStoredEvent(event: ReplyEvent, firstMediaOnly = false): Event {
@@ -57,6 +57,7 @@ export function* addEvent(event: Event) {
   );
 }
 
+/** @public */
 export const TimelineEventHelpers = { handleEvents, addEvent, createTimelines, toStoredEvent };
 
 export const watchers: Effect[] = [];

@@ -8,7 +8,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { startServices, type Services } from '../../server/index';
-import { jpeg, newUser } from '../../server/testClient';
+import { jpeg, newUser } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
 import { api } from '../services/api';

@@ -4,7 +4,7 @@
 // storage posts, and each upload keeps its own progress under an id of its own. A file that could not be stored still moves the progress on, so the overlay
 // always ends, and the user is told; an event that got no slot at all is never posted empty.
 import { call, cancel, fork, put, select, takeEvery } from 'redux-saga/effects';
-import type { Task } from 'redux-saga';
+import type { SagaIterator, Task } from 'redux-saga';
 
 import { logger } from '../helpers/logger';
 import { t } from '../i18n';
@@ -16,7 +16,8 @@ import { EventCreators, EventTypes } from '../state/events';
 import { getCurrentUser, LoginCreators, LoginTypes, type User } from '../state/login';
 import { MediaCreators } from '../state/media';
 import type { Event, MediaDimension, MediaItem } from '../state/types';
-import { failed, isNoAnswer, isRetryStatus, retryOrReportWrite } from './backendReply';
+import { exchange } from './backendExchange';
+import { failed, handToTokenRetry, isNoAnswer, isRetried } from './backendReply';
 import { addEvent } from './timelineEventHelpers';
 
 export interface PickedAsset {
@@ -66,8 +67,8 @@ const nextUploadId = () => `upload-${(uploadSerial += 1)}`;
 const STORED = 204;
 const TOO_MANY = 429;
 
-const slotKey = (reply: ApiResponse): string => {
-  const key = (reply.data as PresignedUpload | undefined)?.fields?.key;
+const slotKey = (reply: ApiResponse<PresignedUpload | null>): string => {
+  const key = reply.data?.fields?.key;
   if (typeof key !== 'string' || !key) throw new Error('the upload slot holds no media key');
   return key;
 };
@@ -97,16 +98,15 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
     const mediaTuples: MediaTuple[] = [];
     let refused = 0;
     for (const asset of assets) {
-      const reply: ApiResponse = yield asset.type === 'video'
+      const reply: ApiResponse<PresignedUpload> = yield asset.type === 'video'
         ? call(api.uploadVideo, { width: Number(asset.width) || 0, height: Number(asset.height) || 0 })
         : call(api.uploadImage);
       if (reply.status === 200) {
         yield put(LoginCreators.resetRetry());
         const key = slotKey(reply);
-        items.push([reply.data as PresignedUpload, asset.uri, asset.type]);
+        items.push([reply.data, asset.uri, asset.type]);
         mediaTuples.push([key, asset]);
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status, () => uploadFailed(undefined, uploadId)));
+      } else if (yield* handToTokenRetry('slot', action, reply.status, () => uploadFailed(undefined, uploadId))) {
         return;
       } else if (isNoAnswer(reply.status)) {
         // Nothing has been stored or posted yet; the user posts again when back online.
@@ -139,7 +139,7 @@ export function* preparePhotosPostEvent(action: Action & { event?: NewEventRecor
  * refused token) starts a retry run from that item on; the runs are shared by all the event's
  * items. Answers how many items were given up; the first run tells the user about them.
  */
-export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?: string): Generator<unknown, number, any> {
+export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?: string): SagaIterator<number> {
   const runs = retryRuns ?? 0;
   let givenUp = 0;
   let at = 0;
@@ -147,12 +147,13 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?:
     yield put(EventCreators.definePercentageStep(items.length, uploadId));
     for (; at < items.length; at += 1) {
       const [slot, uri, type] = items[at];
-      const reply: ApiResponse = yield call(type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3, slot, uri);
+      const reply: ApiResponse<unknown> = yield call(type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3, slot, uri);
       if (reply.status === STORED) {
         yield put(EventCreators.updateUpload(uploadId));
         continue;
       }
-      if (isRetryStatus(reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
+      // A storage post to its own slot is safe to send again, as a read is.
+      if (isRetried('read', reply.status) && runs < MAX_UPLOAD_RETRY_RUNS) {
         givenUp += (yield call(uploadEvent, items.slice(at), runs + 1, uploadId)) as number;
         at = items.length;
         break;
@@ -172,32 +173,32 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?:
 
 export function* postEvent(action: Action & { event?: PostEventPayload }) {
   const { event, mediaTuples, uploadId } = action.event ?? ({} as PostEventPayload);
-  try {
-    if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
-    const place = placeFields(event.location);
-    const { media: _assets, ...fields } = event;
-    const body = { ...fields, ...place, media: mediaTuples.map(([key]) => key) };
-    const reply: ApiResponse = yield call(api.postEvent, body);
-    const created = reply.data as (Event & { media?: unknown }) | null;
-    if (reply.status === 200 && created && typeof created.key === 'string') {
-      yield put(LoginCreators.resetRetry());
+  const place = placeFields(event?.location);
+  yield* exchange({
+    name: 'postEvent',
+    action,
+    kind: 'write',
+    request: () => {
+      if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
+      const { media: _assets, ...fields } = event;
+      return api.postEvent({ ...fields, ...place, media: mediaTuples.map(([key]) => key) });
+    },
+    // A reply without the new event's key leaves nothing to show the upload on.
+    accepts: (created) => !!created && typeof created.key === 'string',
+    *answered(created) {
       yield put(MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }));
       const { media: _stored, ...rest } = created;
       yield put(EventCreators.beginUpload(created.key, uploadId));
       yield call(addEvent, { ...rest, ...place, media: [mediaTuples[0][0]] } as Event);
-    } else {
-      yield* retryOrReportWrite(action, reply.status, EventCreators.onEventsError);
-    }
-  } catch (error) {
-    failed('postEvent', error);
-    yield put(EventCreators.onEventsError());
-  }
+    },
+    error: EventCreators.onEventsError,
+  });
 }
 
 /** One avatar file to storage, beside the flow that started it; a failure is reported. */
 export function* handleS3AvatarUpload(slot: PresignedUpload, uri: string) {
   try {
-    const reply: ApiResponse = yield call(api.uploadImageToS3, slot, uri);
+    const reply: ApiResponse<unknown> = yield call(api.uploadImageToS3, slot, uri);
     if (reply.status === STORED) return;
     logger.log({ name: 'Avatar storage post failed', value: reply.status ?? 'no answer' });
   } catch (error) {
@@ -221,15 +222,14 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
     let imageChanged = !!action.imageChanged && !!local;
     let uri: string | undefined;
     if (imageChanged && local) {
-      const reply: ApiResponse = yield call(api.uploadImage);
+      const reply: ApiResponse<PresignedUpload> = yield call(api.uploadImage);
       if (reply.status === 200) {
         yield put(LoginCreators.resetRetry());
         profile.avatarMediaKey = slotKey(reply);
-        avatarUpload = yield fork(handleS3AvatarUpload, reply.data as PresignedUpload, local);
+        avatarUpload = yield fork(handleS3AvatarUpload, reply.data, local);
         uri = local;
         delete profile.avatar;
-      } else if (reply.status === 401 || reply.status === 403) {
-        yield put(LoginCreators.refreshAndRetry(action, reply.status));
+      } else if (yield* handToTokenRetry('slot', action, reply.status)) {
         return;
       } else if (isNoAnswer(reply.status)) {
         yield put(notify(errorAlert(t('no_connection'))));

@@ -81,11 +81,7 @@ const PICTOGRAPH_SOURCE =
 const PICTOGRAPH = new RegExp(PICTOGRAPH_SOURCE);
 const PICTOGRAPHS = new RegExp(PICTOGRAPH_SOURCE, 'g');
 
-export const hasPictograph = (text: string): boolean => PICTOGRAPH.test(text);
-
 export const withoutPictographs = (text: string): string => text.replace(PICTOGRAPHS, '');
-
-export const hasBannedCharacter = (text: string): boolean => firstBannedCharacter(text) !== undefined;
 
 /**
  * Dashes, opening quotes and the ellipsis, which phone keyboards put in by themselves: banned in

@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./app/helpers/timeZoneEnvironment.js
+ * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Helsinki"}
  */
-import { describeDateHelpers } from './dates.cases';
+import { describeDateHelpers } from '../../test/dates.cases';
 
 describeDateHelpers({ name: 'Europe/Helsinki', januaryOffset: -120 });

@@ -12,8 +12,6 @@ export interface FilterRange {
 
 export const FILTER_STEP = 0.01;
 
-export const FILTER_NAMES: readonly FilterName[] = ['contrast', 'saturation', 'brightness', 'blur', 'vignette'];
-
 const IOS: Record<FilterName, FilterRange> = {
   contrast: { min: 0.5, default: 1, max: 1.5 },
   saturation: { min: 0, default: 1, max: 2 },

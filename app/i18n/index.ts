@@ -61,7 +61,6 @@ export async function switchLanguage(locale: string): Promise<void> {
 /** True when `text` is the lookup's text for an absent key (characters 1 to 7 read "missing"). */
 export const isMissingText = (text: string): boolean => text.slice(1, 8) === 'missing';
 
-export { additionalTable, createTranslator, I18nConfig, MAIN_TABLES, translatorOver } from './I18nConfig';
-export type { TranslateOptions, Translator } from './I18nConfig';
+export { additionalTable, createTranslator, I18nConfig, translatorOver } from './I18nConfig';
+export type { TranslateOptions } from './I18nConfig';
 export * from './lists';
-export type { Table } from './types';

@@ -142,9 +142,6 @@ export const ALBUM_KEYS: readonly string[] = [
   ...LEGACY_ALBUM_KEYS,
 ];
 
-export const isStatAlbum = (key: string | null | undefined): boolean =>
-  (STAT_ALBUM_KEYS as readonly (string | null | undefined)[]).includes(key);
-
 /** Long month name keys, January first. */
 export const MONTH_KEYS = [
   'MM_january', 'MM_february', 'MM_march', 'MM_april', 'MM_may', 'MM_june', 'MM_july', 'MM_august',

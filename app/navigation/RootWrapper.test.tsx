@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openApp, setUpAppTests } from '../../test/appOnStore';
+import { openApp, routeAction, setUpAppTests } from '../../test/appOnStore';
 import type { AppStore } from '../entry/createAppStore';
 import { analytics } from '../services/platform/analytics';
 import { backHandler } from '../services/platform/backHandler';
@@ -90,7 +90,7 @@ test.each([
   ['a route of the posting stack', 'FilterScreen'],
 ])('a screen (%s) has a way back to where it was opened', (_name, routeName) => {
   dispatch(NavigationActions.navigate('TimelineScreen'));
-  dispatch(NavigationActions.navigate(routeName));
+  dispatch(routeAction(routeName));
   expect(activeName()).toBe(routeName);
   const back = screen.getAllByTestId('back-button');
   act(() => void fireEvent.press(back[back.length - 1]));

@@ -1,4 +1,6 @@
-import { NavigationActions, getActiveRoute, type NavigatorState } from './core';
+import { NavigationActions, getActiveRoute, type NavigatorState, type ScreenNavigation } from './core';
+import { NAVIGATE } from './core/actions';
+import { createNavigation } from './core/navigation';
 import { INITIAL_STATE, reducer } from './nav';
 
 const go = (state: NavigatorState, ...actions: ReturnType<typeof NavigationActions.navigate>[]) =>
@@ -49,12 +51,12 @@ describe('nav slice', () => {
   });
 
   test('navigating to an open route pops back to it and merges its params', () => {
-    let state = go(main(), NavigationActions.navigate('TimelineScreen', { a: 1 }));
+    let state = go(main(), NavigationActions.navigate('TimelineScreen', { amount: 1 }));
     state = go(state, NavigationActions.navigate('CommentsPopup', { eventKey: 'e1' }), NavigationActions.navigate('LikesPopup'));
     state = go(state, NavigationActions.navigate('TimelineScreen', { scrollTop: true }));
     const timelineStack = state.routes[2].routes![0].routes![0];
     expect(timelineStack.routes).toHaveLength(1);
-    expect(active(state)).toMatchObject({ routeName: 'TimelineScreen', params: { a: 1, scrollTop: true } });
+    expect(active(state)).toMatchObject({ routeName: 'TimelineScreen', params: { amount: 1, scrollTop: true } });
   });
 
   test('a flow in another stack of the main area returns to the feed with its params', () => {
@@ -93,7 +95,7 @@ describe('nav slice', () => {
     const state = main();
     const next = reducer(state, NavigationActions.setParams({ tab: 'x' }));
     expect(active(next).params).toEqual({ tab: 'x' });
-    expect(reducer(state, NavigationActions.navigate('NoSuchScreen'))).toBe(state);
+    expect(reducer(state, { type: NAVIGATE, routeName: 'NoSuchScreen' })).toBe(state);
   });
 
   test('reset and replace act on the active stack', () => {
@@ -102,5 +104,48 @@ describe('nav slice', () => {
     expect(state.routes[2].routes![0].routes![0].routes!.map((r) => r.routeName)).toEqual(['TimelineScreen', 'LikesPopup']);
     state = reducer(state, NavigationActions.reset([NavigationActions.navigate('NotificationScreen')]));
     expect(state.routes[2].routes![0].routes![0].routes!.map((r) => r.routeName)).toEqual(['NotificationScreen']);
+  });
+});
+
+describe('route params', () => {
+  test('a navigation with wrong or missing params does not compile', () => {
+    const built = [
+      NavigationActions.navigate('ChildsFollowersListing', { childKey: 'c1' }),
+      NavigationActions.navigate('TimelineScreen', { amount: 2, finUser: true }),
+      // @ts-expect-error: the list of a child's loved ones needs the child
+      NavigationActions.navigate('ChildsFollowersListing'),
+      // @ts-expect-error: a child's key is a text
+      NavigationActions.navigate('ChildsFollowersListing', { childKey: 7 }),
+      // @ts-expect-error: the timeline takes no such param
+      NavigationActions.navigate('TimelineScreen', { a: 1 }),
+      // @ts-expect-error: no route has that name
+      NavigationActions.navigate('NoSuchScreen'),
+    ];
+    expect(built.map((action) => action.routeName)).toEqual([
+      'ChildsFollowersListing',
+      'TimelineScreen',
+      'ChildsFollowersListing',
+      'ChildsFollowersListing',
+      'TimelineScreen',
+      'NoSuchScreen',
+    ]);
+  });
+
+  test('a screen reads its route\'s params with their declared types, absent ones as the fallback', () => {
+    const read = (navigation: ScreenNavigation<'TimelineScreen'>) => {
+      const amount: number = navigation.getParam('amount', 0);
+      const child = navigation.getParam('selectedChild', null);
+      // @ts-expect-error: the count of notifications is a number
+      const wrong: string = navigation.getParam('amount', 0);
+      // @ts-expect-error: the timeline has no such param
+      navigation.getParam('eventKey');
+      // @ts-expect-error: the bar's child is a child record
+      navigation.setParams({ selectedChild: 'c1' });
+      return { amount, child, wrong };
+    };
+    const state = go(main(), NavigationActions.navigate('TimelineScreen', { amount: 3, selectedChild: undefined }));
+    const timeline = active(state);
+    expect(timeline.params).toHaveProperty('selectedChild', undefined);
+    expect(read(createNavigation(timeline, () => undefined, true))).toMatchObject({ amount: 3, child: null });
   });
 });

@@ -2,6 +2,7 @@
 // does not know (or that changes nothing) leaves the slice as the very same object.
 import type { Middleware } from 'redux';
 
+import type { RootState } from '../state/rootState';
 import { AppNavigator } from './AppNavigator';
 import { NavigationActions, type NavigationAction, type NavigatorState } from './core';
 
@@ -19,7 +20,10 @@ export function reducer(state: NavState = INITIAL_STATE, action: NavigationActio
 type NavListener = (change: { action: unknown; previous: NavState; next: NavState }) => void;
 const listeners = new Map<string, Set<NavListener>>();
 
-/** Subscribes to changes of the navigation state that the middleware under `key` reports. */
+/**
+ * Subscribes to changes of the navigation state that the middleware under `key` reports.
+ * @public
+ */
 export function addNavigationListener(key: string, listener: NavListener): () => void {
   const set = listeners.get(key) ?? new Set<NavListener>();
   listeners.set(key, set);
@@ -27,7 +31,7 @@ export function addNavigationListener(key: string, listener: NavListener): () =>
   return () => set.delete(listener);
 }
 
-export function createNavigationMiddleware(select: (state: any) => NavState, key: string): Middleware {
+export function createNavigationMiddleware<S>(select: (state: S) => NavState, key: string): Middleware<object, S> {
   return (store) => (next) => (action) => {
     const previous = select(store.getState());
     const result = next(action);
@@ -38,4 +42,4 @@ export function createNavigationMiddleware(select: (state: any) => NavState, key
 }
 
 /** The store's navigation middleware, paired with the root navigation container under "root". */
-export const routerMiddleware = createNavigationMiddleware((state) => state.nav, 'root');
+export const routerMiddleware = createNavigationMiddleware((state: RootState) => state.nav, 'root');

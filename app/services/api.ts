@@ -6,13 +6,48 @@ import { logger } from '../helpers/logger';
 // Written through services/ so that the test runner's platform mapping picks the fake.
 import { formFile } from '../services/platform/formFile';
 import { network } from '../services/platform/network';
-import { joinUrl, send, type HttpMethod } from './http';
+import type { User } from '../state/login';
+import type { StatSeries } from '../state/stats';
+import type { Child, Comment, Event, MediaItem, RightsIndex, RightsRecord, UserRecord } from '../state/types';
+import { joinUrl, noAnswer, send, type ApiResponse, type HttpMethod } from './http';
 
-export interface ApiResponse<T = any> {
-  /** Absent when no HTTP answer arrived (no network, connection refused, time-out). */
-  status?: number;
-  data?: T;
+export type { ApiResponse } from './http';
+
+// What the backend answers on success. A refusal's body (the error form) arrives in `data` too,
+// so a worker reads `data` as its reply type only after the status said so.
+
+/** The error form of a refusal; a write that answers nothing else answers an empty object. */
+export interface BareReply {
+  errorCode?: string;
+  reason?: string;
 }
+
+/** An event as the backend sends it: its media are items, not keys yet. */
+export type ReplyEvent = Omit<Event, 'media'> & { media?: MediaItem[] | null };
+
+/** Album name to [event count, cover event]. */
+export type AlbumsReply = Record<string, [number, ReplyEvent]>;
+
+export interface LoveReply {
+  liked: boolean;
+  likeCount: number;
+}
+
+/** A notification centre record as the backend sends it. */
+export interface NotificationHistoryItem {
+  key: string;
+  status?: string;
+  pushType?: string;
+  senderKey?: string;
+  receiverKey?: string;
+  eventKey?: string;
+  childKey?: string;
+  timestamp?: string;
+  [field: string]: unknown;
+}
+
+/** Child or user key to its avatar; null where there is none. */
+export type AvatarTable = Record<string, MediaItem | null | undefined>;
 
 export interface PresignedUpload {
   url: string;
@@ -70,7 +105,7 @@ export function cursorQuery(fixed: string, sinceKey?: string | null, beforeKey?:
   return query;
 }
 
-async function answered(response: Promise<ApiResponse>): Promise<ApiResponse> {
+async function answered<T>(response: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
   const reply = await response;
   // No answer at all may mean the connection went away.
   if (reply.status === undefined) network.recheck();
@@ -86,9 +121,9 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
     'Cache-Control': 'no-cache',
   };
 
-  const request = (method: HttpMethod, path: string, body?: unknown) =>
+  const request = <T>(method: HttpMethod, path: string, body?: unknown) =>
     answered(
-      send({
+      send<T>({
         method,
         url: joinUrl(baseURL, path),
         headers: { ...headers },
@@ -96,10 +131,10 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
         timeout: limits.backend,
       }),
     );
-  const get = (path: string) => request('GET', path);
-  const del = (path: string) => request('DELETE', path);
-  const post = (path: string, body?: unknown) => request('POST', path, body);
-  const put = (path: string, body?: unknown) => request('PUT', path, body);
+  const get = <T>(path: string) => request<T>('GET', path);
+  const del = <T>(path: string) => request<T>('DELETE', path);
+  const post = <T>(path: string, body?: unknown) => request<T>('POST', path, body);
+  const put = <T>(path: string, body?: unknown) => request<T>('PUT', path, body);
 
   /** A storage form post: none of the backend headers go along. */
   async function postToStorage(
@@ -107,18 +142,18 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
     fileUri: string,
     file: { name: string; type: string },
     timeout: number,
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<unknown>> {
     const form = new FormData();
     try {
       for (const [name, value] of Object.entries(upload.fields ?? {})) form.append(name, value);
       await formFile.append(form, 'file', fileUri, file.name, file.type);
     } catch (error) {
       logger.error({ name: 'Storage post failed before an answer', value: error });
-      return { data: null };
+      return noAnswer<unknown>();
     }
     // No Content-Type: fetch writes the multipart type with its boundary.
     const headers = { 'Cache-Control': 'no-cache' };
-    return answered(send({ method: 'POST', url: joinUrl(upload.url, '/'), headers, body: form, timeout }));
+    return answered(send<unknown>({ method: 'POST', url: joinUrl(upload.url, '/'), headers, body: form, timeout }));
   }
 
   return {
@@ -136,79 +171,79 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
     },
 
     // User and account
-    verifyUser: () => get('/user/'),
-    getUser: (userKey: string) => get(`/user/${segment(userKey)}`),
-    registerUser: (user: unknown) => post('/user/', user),
-    updateProfile: (profile: unknown) => put('/user/', profile),
-    deleteUser: () => del('/user/'),
-    checkUserEmail: (email: string) => get(`/user/mail/${segment(email)}`),
-    postFeedback: (feedback: { text: string }) => post('/user/feedback', feedback),
+    verifyUser: () => get<User>('/user/'),
+    getUser: (userKey: string) => get<UserRecord>(`/user/${segment(userKey)}`),
+    registerUser: (user: unknown) => post<User>('/user/', user),
+    updateProfile: (profile: unknown) => put<User>('/user/', profile),
+    deleteUser: () => del<BareReply>('/user/'),
+    checkUserEmail: (email: string) => get<BareReply>(`/user/mail/${segment(email)}`),
+    postFeedback: (feedback: { text: string }) => post<BareReply>('/user/feedback', feedback),
     getRightsByUserKey: (userKey: string, childKey: string) =>
-      get(`/user/rights/${segment(userKey)}/${segment(childKey)}`),
+      get<RightsIndex>(`/user/rights/${segment(userKey)}/${segment(childKey)}`),
 
     // Children
-    getChildren: () => get('/child/'),
-    getChild: (childKey: string) => get(`/child/${segment(childKey)}`),
-    addChild: (child: unknown) => post('/child/', child),
-    updateChildProfile: (profile: unknown) => put('/child/', profile),
-    deleteChild: (childKey: string) => del(`/child/${segment(childKey)}`),
-    getFollowers: (childKey: string) => get(`/child/followers/${segment(childKey)}`),
+    getChildren: () => get<Child[]>('/child/'),
+    getChild: (childKey: string) => get<Child>(`/child/${segment(childKey)}`),
+    addChild: (child: unknown) => post<Child>('/child/', child),
+    updateChildProfile: (profile: unknown) => put<Child>('/child/', profile),
+    deleteChild: (childKey: string) => del<BareReply>(`/child/${segment(childKey)}`),
+    getFollowers: (childKey: string) => get<UserRecord[]>(`/child/followers/${segment(childKey)}`),
 
     // Events, albums, loves and comments
     getEvents: ({ childKey, sinceKey, beforeKey }: EventsQuery = {}) =>
-      get(`/events/${given(childKey) ? segment(childKey) : ''}${cursorQuery('?page_size=5', sinceKey, beforeKey)}`),
-    getEvent: (eventKey: string) => get(`/events/event/${segment(eventKey)}`),
-    postEvent: (event: unknown) => post('/events/', event),
-    updateEvent: (event: unknown) => put('/events/', event),
-    deleteEvent: (childKey: string, eventKey: string) => del(`/events/${segment(childKey)}/${segment(eventKey)}`),
-    getAlbums: () => get('/events/milestones'),
-    getAlbumsWithChildKey: (childKey: string) => get(`/events/milestones/${segment(childKey)}`),
+      get<ReplyEvent[]>(`/events/${given(childKey) ? segment(childKey) : ''}${cursorQuery('?page_size=5', sinceKey, beforeKey)}`),
+    getEvent: (eventKey: string) => get<ReplyEvent>(`/events/event/${segment(eventKey)}`),
+    postEvent: (event: unknown) => post<ReplyEvent>('/events/', event),
+    updateEvent: (event: unknown) => put<ReplyEvent>('/events/', event),
+    deleteEvent: (childKey: string, eventKey: string) => del<BareReply>(`/events/${segment(childKey)}/${segment(eventKey)}`),
+    getAlbums: () => get<AlbumsReply>('/events/milestones'),
+    getAlbumsWithChildKey: (childKey: string) => get<AlbumsReply>(`/events/milestones/${segment(childKey)}`),
     getEventsByMilestoneKey: ({ childKey, milestone, beforeKey }: MilestoneQuery) =>
-      get(
+      get<ReplyEvent[]>(
         `/events/${segment(childKey)}?milestone=${segment(milestone)}${given(beforeKey) ? `&before=${segment(beforeKey)}` : ''}`,
       ),
-    requestEvents: (childKey: string) => get(`/events/${segment(childKey)}/requestevents`),
-    likeEvent: (eventKey: string) => get(`/events/${segment(eventKey)}/like`),
-    requestLikes: (eventKey: string) => get(`/events/${segment(eventKey)}/likes`),
+    requestEvents: (childKey: string) => get<BareReply>(`/events/${segment(childKey)}/requestevents`),
+    likeEvent: (eventKey: string) => get<LoveReply>(`/events/${segment(eventKey)}/like`),
+    requestLikes: (eventKey: string) => get<string[]>(`/events/${segment(eventKey)}/likes`),
     getComments: ({ eventKey, sinceKey, beforeKey }: CommentsQuery) =>
-      get(`/events/${segment(eventKey)}/comments${cursorQuery('', sinceKey, beforeKey)}`),
-    getLatestComment: (eventKey: string) => get(`/events/${segment(eventKey)}/comments?page_size=1`),
-    getComment: (commentKey: string) => get(`/events/comment/${segment(commentKey)}`),
+      get<Comment[]>(`/events/${segment(eventKey)}/comments${cursorQuery('', sinceKey, beforeKey)}`),
+    getLatestComment: (eventKey: string) => get<Comment[]>(`/events/${segment(eventKey)}/comments?page_size=1`),
+    getComment: (commentKey: string) => get<Comment>(`/events/comment/${segment(commentKey)}`),
     postComment: (eventKey: string, comment: { userKey: string; message: string; postedOn: string }) =>
-      post(`/events/${segment(eventKey)}/comment`, comment),
+      post<Comment>(`/events/${segment(eventKey)}/comment`, comment),
     updateComment: (eventKey: string, comment: { key: string; message: string; postedOn: string }) =>
-      put(`/events/${segment(eventKey)}/comment`, comment),
+      put<Comment>(`/events/${segment(eventKey)}/comment`, comment),
     deleteComment: (eventKey: string, commentKey: string) =>
-      del(`/events/${segment(eventKey)}/comment/${segment(commentKey)}`),
+      del<BareReply>(`/events/${segment(eventKey)}/comment/${segment(commentKey)}`),
 
     // Rights and invitations
-    getRights: () => get('/rights/'),
-    getRightsByKey: (userRightsKey: string) => get(`/rights/${segment(userRightsKey)}`),
-    postInvite: (childKey: string, invite: unknown) => post(`/rights/invite/${segment(childKey)}`, invite),
-    updateRights: (rights: unknown) => put('/rights/', rights),
-    deleteFollower: (userRightsKey: string) => del(`/rights/${segment(userRightsKey)}`),
-    acceptInvite: (userRightsKey: string) => get(`/rights/invite/accept/${segment(userRightsKey)}`),
-    declineInvite: (userRightsKey: string) => del(`/rights/invite/decline/${segment(userRightsKey)}`),
+    getRights: () => get<RightsIndex>('/rights/'),
+    getRightsByKey: (userRightsKey: string) => get<RightsRecord>(`/rights/${segment(userRightsKey)}`),
+    postInvite: (childKey: string, invite: unknown) => post<RightsRecord>(`/rights/invite/${segment(childKey)}`, invite),
+    updateRights: (rights: unknown) => put<RightsRecord>('/rights/', rights),
+    deleteFollower: (userRightsKey: string) => del<BareReply>(`/rights/${segment(userRightsKey)}`),
+    acceptInvite: (userRightsKey: string) => get<RightsRecord>(`/rights/invite/accept/${segment(userRightsKey)}`),
+    declineInvite: (userRightsKey: string) => del<BareReply>(`/rights/invite/decline/${segment(userRightsKey)}`),
 
     // Growth statistics: the body comes first here, the key second.
-    requestStats: (childKey: string) => get(`/stats/${segment(childKey)}`),
-    postStat: (stat: unknown, childKey: string) => post(`/stats/${segment(childKey)}`, stat),
+    requestStats: (childKey: string) => get<StatSeries[]>(`/stats/${segment(childKey)}`),
+    postStat: (stat: unknown, childKey: string) => post<StatSeries>(`/stats/${segment(childKey)}`, stat),
 
     // Push subscription and notifications
-    subscribe: (subscription: { pushToken: string; iid: string }) => post('/subs/', subscription),
+    subscribe: (subscription: { pushToken: string; iid: string }) => post<BareReply>('/subs/', subscription),
     getNotifications: ({ since, before }: NotificationsQuery = {}) =>
-      get(`/subs/notifications${cursorQuery('?visible=true&page_size=5', since, before)}`),
-    markNotificationSeen: (notificationKey: string) => get(`/subs/notifications/${segment(notificationKey)}`),
-    markNotificationsReceived: () => get('/subs/notifications/received'),
-    getNotfisCount: () => get('/subs/notificationscount'),
-    getRoot: () => get('/'),
+      get<NotificationHistoryItem[]>(`/subs/notifications${cursorQuery('?visible=true&page_size=5', since, before)}`),
+    markNotificationSeen: (notificationKey: string) => get<BareReply>(`/subs/notifications/${segment(notificationKey)}`),
+    markNotificationsReceived: () => get<BareReply>('/subs/notifications/received'),
+    getNotfisCount: () => get<number>('/subs/notificationscount'),
+    getRoot: () => get<{ ok?: boolean }>('/'),
 
     // Media
-    uploadImage: () => get('/media/photo/upload'),
-    uploadVideo: (size: { width: number; height: number }) => put('/media/video/upload', size),
-    getMedia: (mediaKey: string) => get(`/media/photo/${segment(mediaKey)}`),
-    refreshChildAvatars: () => get('/media/refresh/children'),
-    refreshUserAvatars: () => get('/media/refresh/users'),
+    uploadImage: () => get<PresignedUpload>('/media/photo/upload'),
+    uploadVideo: (size: { width: number; height: number }) => put<PresignedUpload>('/media/video/upload', size),
+    getMedia: (mediaKey: string) => get<MediaItem>(`/media/photo/${segment(mediaKey)}`),
+    refreshChildAvatars: () => get<AvatarTable>('/media/refresh/children'),
+    refreshUserAvatars: () => get<AvatarTable>('/media/refresh/users'),
 
     // Storage form posts: 204 means stored.
     uploadImageToS3: (upload: PresignedUpload, fileUri: string) =>

@@ -1,6 +1,17 @@
 // The REST clients' transport over the platform's fetch. It never throws: an answer comes back
 // as {status, data}, and a refused connection, a time-out or an unreadable answer as no status.
-import type { ApiResponse } from './api';
+/**
+ * An exchange's outcome: the answer's status and its body, read as `T` (nothing checks it here). A
+ * refusal's body arrives in `data` too, and no answer (no network, connection refused, time-out)
+ * comes back as no status with a null body, so `data` is `T` only once the status says so.
+ */
+export interface ApiResponse<T> {
+  status?: number;
+  data: T;
+}
+
+/** What an exchange without an answer comes back as, whatever its answer would have held. */
+export const noAnswer = <T>(): ApiResponse<T> => ({ data: null as T });
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -27,7 +38,7 @@ function parse(text: string): unknown {
   }
 }
 
-export async function send({ method, url, headers, body, timeout }: HttpRequest): Promise<ApiResponse> {
+export async function send<T>({ method, url, headers, body, timeout }: HttpRequest): Promise<ApiResponse<T>> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // Raced as well as aborted: not every fetch ends a body it is still reading when aborted.
@@ -39,9 +50,9 @@ export async function send({ method, url, headers, body, timeout }: HttpRequest)
   });
   try {
     const response = await Promise.race([fetch(url, { method, headers, body, signal: abort.signal }), expired]);
-    return { status: response.status, data: parse(await Promise.race([response.text(), expired])) };
+    return { status: response.status, data: parse(await Promise.race([response.text(), expired])) as T };
   } catch {
-    return { data: null };
+    return noAnswer<T>();
   } finally {
     clearTimeout(timer);
   }

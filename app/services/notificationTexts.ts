@@ -27,8 +27,6 @@ export const OTHER_PUSH_TYPES = ['PUSH_NEW_MEDIA', 'PUSH_INVITATION_DECLINED', '
 
 export const PREGNANCY_WEEK_PREFIX = 'PUSH_PREGNANCY_WEEK';
 
-export type WatchedPushType = (typeof WATCHED_PUSH_TYPES)[number];
-
 const KNOWN = new Set<string>([...WATCHED_PUSH_TYPES, ...OTHER_PUSH_TYPES]);
 
 /**

@@ -1,7 +1,6 @@
 // The place search web service: suggestions while typing and the details of one place. The
 // service key is a build setting; it goes only into the request and never into a log.
-import type { ApiResponse } from './api';
-import { joinUrl, send } from './http';
+import { joinUrl, send, type ApiResponse } from './http';
 
 export interface PlaceDetailsReply {
   status?: string;
@@ -28,10 +27,10 @@ export const PLACES_TIMEOUT_MS = 10000;
 export function createPlacesClient(baseURL: string, key?: string | null): PlacesClient {
   const root = baseURL.endsWith('/') ? baseURL : `${baseURL}/`;
   const keyPart = () => (key ? `&key=${encodeURIComponent(key)}` : '');
-  const get = (path: string): Promise<ApiResponse> =>
-    send({ method: 'GET', url: joinUrl(root, path), timeout: PLACES_TIMEOUT_MS });
+  const get = <T>(path: string): Promise<ApiResponse<T>> =>
+    send<T>({ method: 'GET', url: joinUrl(root, path), timeout: PLACES_TIMEOUT_MS });
   return {
-    getPlaceDetails: (placeId) => get(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
-    autocomplete: (input) => get(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),
+    getPlaceDetails: (placeId) => get<PlaceDetailsReply>(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
+    autocomplete: (input) => get<PlaceSuggestionsReply>(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),
   };
 }

@@ -36,8 +36,6 @@ export const { Types: CameraTypes, Creators: CameraCreators } = defineActions({
   takeVideo: (data: string) => ({ data }),
 });
 
-export default CameraCreators;
-
 export const toggleCamera = (state: CameraSliceState, { cameraType }: { cameraType?: unknown }): CameraSliceState => ({
   ...state,
   cameraType: cameraType === 'front' ? 'back' : 'front',

@@ -31,11 +31,14 @@ export const INITIAL_STATE: ChildSliceState = {
   selectedChildKey: null,
 };
 
+/** A child to be added: no key yet, its picture (if any) as a local file. */
+export type NewChild = Omit<Child, 'key' | 'avatar'> & { key?: string; avatar?: string | null };
+
 export const { Types: ChildTypes, Creators: ChildCreators } = defineActions({
   requestChildren: (state?: unknown) => ({ state }),
   onChildrenSuccess: (children: Child[]) => ({ children }),
   onChildrenError: (statusCode?: number | null) => ({ statusCode }),
-  postChildRequest: (child: Child) => ({ child }),
+  postChildRequest: (child: NewChild) => ({ child }),
   requestChild: (childKey: string) => ({ childKey }),
   prepareUpdateChildProfile: (profile: Child, imageChanged: boolean) => ({ profile, imageChanged }),
   updateChildProfile: (event: unknown) => ({ event }),
@@ -93,6 +96,7 @@ interface StateWithChildren {
 type ChildKeyProps = { childKey?: string | null } | undefined;
 
 export const getChildren = (state: StateWithChildren) => state.child.children;
+/** @public */
 export const getChildrenFetching = (state: StateWithChildren) => state.child.fetchingChildren;
 export const getSelectedChildKey = (state: StateWithChildren) => state.child.selectedChildKey;
 export const getChildKey = (_state: unknown, props: ChildKeyProps) => props?.childKey ?? undefined;

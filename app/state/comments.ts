@@ -139,5 +139,7 @@ export const reducer = createReducer<CommentsSliceState, ActionOf<typeof Comment
 });
 
 export const getComments = (state: { comments: CommentsSliceState }) => state.comments.commentsByEventKey;
+/** @public */
 export const getUserKey = (_state: unknown, props: { userKey?: string } | undefined) => props?.userKey;
+/** @public */
 export const getChildKey = (_state: unknown, props: { childKey?: string } | undefined) => props?.childKey;

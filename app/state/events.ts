@@ -27,7 +27,7 @@ import type { KeyTable } from './table';
 import { COMPOSITE_TIMELINE, getTimelines, TimelineSelectors } from './timeline';
 import type { Child, DeletedEvent, Event, EventView, LikeEntry, MediaItem, RightsRecord, UserRecord } from './types';
 
-export type { Event, EventView } from './types';
+export type { Event } from './types';
 
 /** The progress of one event's storage posts; `eventKey` is known once the event is created. */
 export interface EventUpload {
@@ -205,6 +205,7 @@ type AppState = Parameters<typeof getTimelines>[0] & { events: EventsSliceState 
 type EventKeyProps = { eventKey?: string | null } | undefined;
 
 export const getEvents = (state: AppState) => state.events.events;
+/** @public */
 export const getEventsFetching = (state: AppState) => state.events.fetchingEvents;
 export const getFilteredEvents = (state: AppState) => state.events.filteredEvents;
 export const getEventKey = (_state: unknown, props: EventKeyProps) => props?.eventKey ?? undefined;

@@ -106,4 +106,5 @@ export const reducer = createReducer<LikesSliceState, ActionOf<typeof LikeCreato
 });
 
 export const getEventLikeData = (state: { likes: LikesSliceState }) => state.likes.likes;
+/** @public */
 export const getUserKey = (_state: unknown, props: { userKey?: string } | undefined) => props?.userKey;

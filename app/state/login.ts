@@ -214,6 +214,7 @@ const EMPTY_AVATARS: Record<string, unknown> = Object.freeze({}) as Record<strin
 
 export const getCurrentUser = (state: WithLogin): User | null => state.login.currentUser;
 export const getPreLoginInfo = (state: WithLogin): User => state.login.preLoginInfo ?? EMPTY_RECORD;
+/** @public */
 export const getTutorial = (state: WithLogin): string[] => state.login.showTutorial;
 export const getAuthMethod = (state: WithLogin): AuthMethod | null => state.login.authMethod;
 export const getPassChanged = (state: WithLogin): boolean => state.login.passChanged;
@@ -238,6 +239,7 @@ export const getUnitSystem = createSelector([getSettings], (settings): 'metric' 
   settings?.units ? settings.units : 'metric',
 );
 
+/** @public */
 export const getTimeFormat = createSelector([getSettings], (settings) => settings?.timeFormat);
 
 export const getDateFormat = createSelector([getSettings], (settings) => settings?.dateFormat);

@@ -4,7 +4,7 @@ import { createReducer, defineActions, type ActionOf } from './actions';
 import { KeyTable } from './table';
 import type { MediaItem } from './types';
 
-export type { MediaDimension, MediaFormat, MediaItem } from './types';
+export type { MediaItem } from './types';
 
 export interface MediaSliceState {
   photosByType: {
@@ -81,4 +81,5 @@ interface StateWithMedia {
 export const getEventPhotos = (state: StateWithMedia) => state.media.photosByType.eventPhotosByEventKey;
 export const getUserAvatars = (state: StateWithMedia) => state.media.photosByType.userAvatarsByUserKey;
 export const getChildAvatars = (state: StateWithMedia) => state.media.photosByType.childAvatarsByChildKey;
+/** @public */
 export const getRefreshedMedia = <P>(_state: unknown, props: P) => props;

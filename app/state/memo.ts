@@ -16,11 +16,11 @@ const isKeyPart = (v: unknown) => v === null || (typeof v !== 'object' && typeof
  * Memoises on the trailing primitive arguments (the keys), up to `maxSize` keys, the oldest going
  * first; any change of the other (store) arguments empties the cache.
  */
-export function keyedMemoize<F extends (...args: any[]) => any>(func: F, options: { maxSize?: number } = {}) {
+export function keyedMemoize<F extends (...args: never[]) => unknown>(func: F, options: { maxSize?: number } = {}) {
   const maxSize = options.maxSize ?? KEYED_CACHE_SIZE;
   let shared: unknown[] = [];
   let cache = new Map<string, ReturnType<F>>();
-  const memoized = (...args: unknown[]): ReturnType<F> => {
+  const memoized = (...args: Parameters<F>): ReturnType<F> => {
     let split = args.length;
     while (split > 0 && isKeyPart(args[split - 1])) split -= 1;
     if (split !== shared.length || args.some((arg, i) => i < split && arg !== shared[i])) {
@@ -29,7 +29,7 @@ export function keyedMemoize<F extends (...args: any[]) => any>(func: F, options
     }
     const key = JSON.stringify(args.slice(split).map((v) => (v === undefined ? '\u0000u' : v)));
     if (cache.has(key)) return cache.get(key)!;
-    const result = func(...args);
+    const result = func(...args) as ReturnType<F>;
     cache.set(key, result);
     if (cache.size > maxSize) cache.delete(cache.keys().next().value as string);
     return result;

@@ -7,7 +7,7 @@ import { createAppSelector } from './memo';
 import { TimelineSelectors } from './timeline';
 import type { Child, DeletedEvent, MediaItem, NotificationRecord } from './types';
 
-export type { NotificationRecord, NotificationStatus } from './types';
+export type { NotificationRecord } from './types';
 
 export interface NotificationsSliceState {
   notifications: NotificationRecord[];
@@ -81,9 +81,6 @@ export const { Types: PushnotificationTypes, Creators: NotificationCreators } = 
   pushBirthdayNotificationOneWeek: pushFields,
   pushBirthdayNotificationTwoWeek: pushFields,
 });
-
-/** Alias of the type table under the slice's own name. */
-export const NotificationTypes = PushnotificationTypes;
 
 function mergeNotifications(held: NotificationRecord[], incoming: NotificationRecord[]): NotificationRecord[] {
   const joined = [...held, ...incoming.filter((n) => n && typeof n.key === 'string')];
@@ -163,7 +160,6 @@ export interface NotificationView extends NotificationRecord {
 }
 
 export const getNotifications = (state: AppState) => state.notifications.notifications;
-export const getNotificationsCountValue = (state: AppState) => state.notifications.notificationsCount;
 export const getOldestNotificationKey = (state: AppState) => state.notifications.lastNotificationKey;
 export const getLastNotificationKey = createAppSelector([getOldestNotificationKey], (key) => ({
   oldestNotificationKey: key,

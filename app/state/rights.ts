@@ -6,7 +6,7 @@ import { getCurrentUser, type LoginSliceState } from './login';
 import { createAppSelector, createKeyedSelector, mergeKeyLists } from './memo';
 import type { Event, KeyLists, MediaItem, RightsIndex, RightsRecord, Role, Comment } from './types';
 
-export type { ClaimState, KeyLists, RightsIndex, RightsRecord, Role } from './types';
+export type { KeyLists, RightsIndex, RightsRecord, Role } from './types';
 
 export interface RightsSliceState {
   rolesAndRights: Record<string, RightsRecord>;
@@ -194,7 +194,6 @@ const propValue = (props: KeyProps, field: 'userKey' | 'childKey') =>
 export const getRolesAndRights = (state: StateWithRights) => state.rights.rolesAndRights;
 export const getRightsByUserKey = (state: StateWithRights) => state.rights.rightsByUserKey;
 export const getRightsByChildKey = (state: StateWithRights) => state.rights.rightsByChildKey;
-export const getRightsFetching = (state: StateWithRights) => state.rights.fetching;
 export const getRightsKey = (_state: unknown, rightsKey: string) => rightsKey;
 export const getUserKey = (_state: unknown, props: KeyProps) => propValue(props, 'userKey');
 export const getChildKey = (_state: unknown, props: KeyProps) => propValue(props, 'childKey');

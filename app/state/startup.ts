@@ -64,7 +64,6 @@ export const reducer = createReducer<StartupSliceState, ActionOf<typeof StartupC
 
 type WithStartup = { startup: StartupSliceState };
 
-export const getStartup = (state: WithStartup): StartupSliceState => state.startup;
 export const getPreviousState = (state: WithStartup): string | null => state.startup.previousState;
 export const getSplashScreenShown = (state: WithStartup): boolean => state.startup.splashScreen;
 export const getLoadingState = (state: WithStartup): string => state.startup.loadingState;

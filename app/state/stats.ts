@@ -103,9 +103,6 @@ const getStatsBySelectedChildKey = createAppSelector(
   (stats, selected) => (selected && stats[selected]) || EMPTY,
 );
 
-export const getStatsByType = (state: StateWithStats) => StatsSelectors.getStatsByType(state);
-export const getStatsByChildKey = (state: StateWithStats, props: { childKey?: string | null } | undefined) =>
-  StatsSelectors.getStatsByChildKey(state, props);
 export { getStatsBySelectedChildKey };
 
 export const StatsSelectors = {

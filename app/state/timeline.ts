@@ -213,6 +213,7 @@ type KeyProps = { userKey?: string | null; childKey?: string | null; eventKey?: 
 
 export const getTimelines = (state: AppState) => state.timeline.timelines;
 export const getFollowers = (state: AppState) => state.timeline.followers;
+/** @public */
 export const getFollowersFetching = (state: AppState) => state.timeline.fetchingFollowers;
 export const getAlbums = (state: AppState) => state.timeline.albums;
 export const getAlbumsRefreshNumber = (state: AppState) => state.timeline.albumsRefreshNumber;

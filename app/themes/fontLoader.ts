@@ -7,7 +7,7 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_400Regular_Italic } from '@expo-google-fonts/open-sans/400Regular_Italic';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { FONT_FAMILIES } from './Fonts';
@@ -31,12 +31,4 @@ export const FONT_FILES = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(FONT_FILES);
   return Platform.OS === 'web' || loaded || error !== null;
-}
-
-/** The same for code outside a component; never rejects. */
-export function loadAppFonts(): Promise<boolean> {
-  return loadAsync(FONT_FILES).then(
-    () => true,
-    () => false,
-  );
 }

@@ -10,4 +10,5 @@ export { ButtonStyles } from './ButtonStyles';
 export { ERROR_COLOR, PLACEHOLDER_COLOR } from './Colors';
 export { frameOf, frameSizes, type Frame, type MediaDimension } from './Images';
 
+/** @public */
 export const Themes = { SecondaryPalette, Palette, Fonts, Metrics, Images, Header, ApplicationStyles };

@@ -80,7 +80,7 @@ export function invitationUserJson(row: UserRow, invitation: RightsRow) {
     givenName: invitation.invite_given_name,
     surname: invitation.invite_surname,
     DOB: null,
-    gender: 'UNSPECIFIED',
+    gender: 'UNSPECIFIED' as const,
     contactInfo: { email: row.email, public: false },
     avatar: undefined,
   };
@@ -202,6 +202,24 @@ export function claimedChildKeys(ctx: Ctx, userKey: string): string[] {
 export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): string[] {
   const rows = ctx.db.prepare("SELECT user_key, role FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string; role: string }[];
   return rows.filter((r) => r.role === 'PARENT' || !excludes.includes(r.user_key)).map((r) => r.user_key);
+}
+
+/**
+ * Tells the event's audience but `except` of a change, in one transaction: each message that is
+ * listed (`listedFor`) writes a history record.
+ */
+export function tellViewers(
+  ctx: Ctx,
+  event: EventRow,
+  except: string,
+  fields: Record<string, string | number>,
+  listedFor?: (userKey: string) => boolean,
+): void {
+  ctx.db.transaction(() => {
+    for (const userKey of viewers(ctx, event.child_key, parseJson<string[]>(event.excludes, []))) {
+      if (userKey !== except) ctx.push.send(userKey, fields, listedFor?.(userKey) ?? false);
+    }
+  })();
 }
 
 export function canSeeEvent(ctx: Ctx, userKey: string, event: EventRow): boolean {

@@ -40,6 +40,7 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
   const state = navigation.state;
   const routes = state.routes ?? [];
   const animated = config.animationEnabled !== false;
+  const duration = config.duration ?? TRANSITION_MS;
   const [progress] = useState(() => new Map<string, Animated.Value>());
   const [closing, setClosing] = useState<NavRoute[]>([]);
   const previous = useRef<NavRoute[] | null>(null);
@@ -49,12 +50,13 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
   }
 
   useEffect(() => {
+    const routes = state.routes ?? [];
     const before = previous.current;
     previous.current = routes;
     if (!before) return;
     const keys = new Set(routes.map((route) => route.key));
     for (const route of routes) {
-      if (!before.some((old) => old.key === route.key)) run(progress.get(route.key)!, 1);
+      if (!before.some((old) => old.key === route.key)) run(progress.get(route.key)!, 1, duration);
     }
     const gone = before.filter((route) => !keys.has(route.key));
     if (!gone.length) return;
@@ -64,13 +66,12 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
     }
     setClosing((list) => [...list.filter((route) => !keys.has(route.key)), ...gone]);
     for (const route of gone) {
-      run(progress.get(route.key)!, 0, () => {
+      run(progress.get(route.key)!, 0, duration, () => {
         progress.delete(route.key);
         setClosing((list) => list.filter((item) => item.key !== route.key));
       });
     }
-    // routes is derived from the navigation state, which is what changes
-  }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [state, animated, duration, progress]);
 
   const drawn = [...routes, ...closing.filter((route) => !routes.some((r) => r.key === route.key))];
   const topIndex = routes.length - 1;
@@ -133,11 +134,10 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
       {overlay ? header : null}
     </View>
   );
+}
 
-  function run(value: Animated.Value, toValue: number, done?: () => void) {
-    const duration = config.duration ?? TRANSITION_MS;
-    Animated.timing(value, { toValue, duration, easing: transitionEasing, useNativeDriver }).start(() => done?.());
-  }
+function run(value: Animated.Value, toValue: number, duration: number, done?: () => void) {
+  Animated.timing(value, { toValue, duration, easing: transitionEasing, useNativeDriver }).start(() => done?.());
 }
 
 /** The floating header's content fades in place whenever the active route changes. */

@@ -1,4 +1,4 @@
-import type { NavigationAction, Params } from './types';
+import type { NavigateArgs, NavigationAction, Params, RouteName, RouteTarget } from './types';
 
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
@@ -8,7 +8,14 @@ export const REPLACE = 'Navigation/REPLACE';
 
 export const NavigationActions = {
   /** Opens a route anywhere in the tree; `action` is applied inside it when the route is a navigator. */
-  navigate: (routeName: string, params?: Params, action?: NavigationAction): NavigationAction => ({
+  navigate: <R extends RouteName>(routeName: R, ...[params, action]: NavigateArgs<R>): NavigationAction => ({
+    type: NAVIGATE,
+    routeName,
+    ...(params !== undefined ? { params } : {}),
+    ...(action !== undefined ? { action } : {}),
+  }),
+  /** Opens a route worked out at run time, with its params. */
+  navigateTo: ({ routeName, params }: RouteTarget, action?: NavigationAction): NavigationAction => ({
     type: NAVIGATE,
     routeName,
     ...(params !== undefined ? { params } : {}),
@@ -26,14 +33,10 @@ export const NavigationActions = {
     ...(key ? { key } : {}),
   }),
   /** Puts a new route in place of the route with the key (the active screen without one). */
-  replace: (routeName: string, params?: Params, key?: string): NavigationAction => ({
+  replace: <R extends RouteName>(routeName: R, params?: NavigateArgs<R>[0], key?: string): NavigationAction => ({
     type: REPLACE,
     routeName,
     ...(params !== undefined ? { params } : {}),
     ...(key ? { key } : {}),
   }),
 };
-
-export function isNavigationAction(action: { type: string }): action is NavigationAction {
-  return typeof action.type === 'string' && action.type.startsWith('Navigation/');
-}

@@ -1,9 +1,22 @@
-export { NavigationActions, isNavigationAction } from './actions';
-export { createStackNavigator, createSwitchNavigator, createTabNavigator } from './createNavigators';
-export type { Navigator, TabBarProps } from './createNavigators';
-export { isLazyScreen, lazyScreen, mapScreen, preloadScreens, screenOf, screensOf, useScreen } from './lazyScreen';
-export { NavigationContext, useIsFocused, useNavigation } from './navigation';
+export { NavigationActions } from './actions';
+export { createStackNavigator, createSwitchNavigator } from './createNavigators';
+export type { Navigator } from './createNavigators';
+export { mapScreen, preloadScreens, screensOf } from './lazyScreen';
 export { getActiveRoute, TabRouter } from './routers';
 export { SceneView } from './SceneView';
-export { TRANSITION_MS, transitionEasing } from './StackView';
-export type { LazyScreen, RouteEntry, NavRoute, Navigation, RouteConfigs, NavigationAction, NavigatorState, Params, ScreenComponent, ScreenOptions } from './types';
+export type {
+  NavigateArgs,
+  NavRoute,
+  Navigation,
+  NavigationAction,
+  NavigatorState,
+  Params,
+  RouteConfigs,
+  RouteName,
+  RouteParamList,
+  RouteTarget,
+  ScreenComponent,
+  ScreenNavigation,
+  ScreenOptions,
+  ScreenProps,
+} from './types';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { MediaStack } from '../../screens/media/MediaStack';
 import { AppNavigator } from '../AppNavigator';
 import { mediaTabsRouter } from '../featureStacks';
-import { NavigationActions } from './actions';
+import { NAVIGATE, NavigationActions } from './actions';
 import { createStackNavigator } from './createNavigators';
 import { innerRoutes, isLazyScreen, lazyScreen, preloadScreens } from './lazyScreen';
 import { createNavigation } from './navigation';
@@ -101,7 +101,7 @@ test('routers never wait for a screen: a lazily drawn navigator routes by the ro
   const Inner = createStackNavigator({ First: lazyScreen(inner.load), Second: lazyScreen(inner.load) });
   const Stack = createStackNavigator({ Home: lazyScreen(outer.load), Nested: lazyScreen(outer.load, { router: Inner.router }) });
   const start = Stack.router.getInitialState('root');
-  const next = Stack.router.getStateForAction(NavigationActions.navigate('Second', { id: 1 }), start)!;
+  const next = Stack.router.getStateForAction({ type: NAVIGATE, routeName: 'Second', params: { id: 1 } }, start)!;
   expect(next.routes.map((route) => route.routeName)).toEqual(['Home', 'Nested']);
   expect(next.routes[1].routes!.map((route) => [route.routeName, route.params])).toEqual([
     ['First', undefined],

@@ -1,6 +1,31 @@
 import type { ComponentType } from 'react';
 
-export type Params = Record<string, any>;
+export type Params = Record<string, unknown>;
+
+/**
+ * Every route of the app and its params, filled in by the route tables (routeParams.ts), so that a
+ * navigation to a route with wrong or missing params does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- empty here, merged with the route tables' list
+export interface RouteParamList {}
+
+export type RouteName = keyof RouteParamList & string;
+
+type Defined<T> = Exclude<T, undefined>;
+
+/** The arguments after a route's name: its params (optional when each of them is) and an inner action. */
+export type NavigateArgs<R extends RouteName> = R extends RouteName
+  ? Record<string, never> extends RouteParamList[R]
+    ? [params?: RouteParamList[R], action?: NavigationAction]
+    : [params: RouteParamList[R], action?: NavigationAction]
+  : never;
+
+/** A route with params that fit it, for a destination worked out at run time. */
+export type RouteTarget = {
+  [R in RouteName]: { routeName: R } & (Record<string, never> extends RouteParamList[R]
+    ? { params?: RouteParamList[R] }
+    : { params: RouteParamList[R] });
+}[RouteName];
 
 /** A route in a navigator; a route whose screen is itself a navigator also holds `index` and `routes`. */
 export interface NavRoute {
@@ -41,16 +66,32 @@ export interface Router {
   getStateForAction(action: NavigationAction, state: NavigatorState): NavigatorState | null;
 }
 
-export interface Navigation {
-  state: NavRoute;
-  dispatch: (action: NavigationAction) => void;
-  navigate: (routeName: string, params?: Params, action?: NavigationAction) => void;
+/**
+ * A screen's navigation, reading the params `P` of its route. `Navigation<never>` is the one the
+ * renderer hands out: it fits every screen, whose route's params were checked when it was opened.
+ */
+export interface Navigation<P extends object = Params> {
+  state: NavRoute & { params?: Partial<P> };
+  dispatch(action: NavigationAction): void;
+  navigate<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void;
+  /** Opens a route worked out at run time. */
+  navigateTo(target: RouteTarget): void;
   /** Closes this screen (with no argument) or the route with the given key; `null` pops the active stack. */
-  goBack: (key?: string | null) => void;
-  setParams: (params: Params) => void;
-  replace: (routeName: string, params?: Params) => void;
-  getParam: <T = any>(name: string, fallback?: T) => T;
-  isFocused: () => boolean;
+  goBack(key?: string | null): void;
+  setParams(params: Partial<P>): void;
+  replace<R extends RouteName>(routeName: R, ...args: NavigateArgs<R>): void;
+  /** The param, or the fallback when the route has none (or an undefined one). */
+  getParam<K extends keyof P & string>(name: K, fallback: Defined<P[K]>): Defined<P[K]>;
+  getParam<K extends keyof P & string, F = undefined>(name: K, fallback?: F): Defined<P[K]> | F;
+  isFocused(): boolean;
+}
+
+/** The navigation of the screen of route `R`. */
+export type ScreenNavigation<R extends RouteName> = Navigation<RouteParamList[R]>;
+
+/** The props of the screen of route `R`. */
+export interface ScreenProps<R extends RouteName> {
+  navigation: ScreenNavigation<R>;
 }
 
 export interface ScreenOptions {
@@ -68,9 +109,9 @@ export interface ScreenOptions {
   [option: string]: unknown;
 }
 
-export type NavigationOptions = ScreenOptions | ((props: { navigation: Navigation }) => ScreenOptions);
+export type NavigationOptions = ScreenOptions | ((props: { navigation: Navigation<never> }) => ScreenOptions);
 
-export type ScreenComponent = ComponentType<any> & {
+export type ScreenComponent = ComponentType<{ navigation: Navigation<never> }> & {
   router?: Router;
   navigationOptions?: NavigationOptions;
 };

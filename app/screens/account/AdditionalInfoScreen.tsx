@@ -9,10 +9,10 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { isFutureDay } from '../../helpers/facebookFormat';
 import { SelectField } from '../../components/SelectField';
 import { I18n, t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
-import { LoginCreators, type Gender, type User } from '../../state/login';
+import { LoginCreators, type Gender } from '../../state/login';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
@@ -28,10 +28,10 @@ export function dottedDate(date: string): string {
   return parts ? `${parts[3]}.${parts[2]}.${parts[1]}` : '';
 }
 
-export default function AdditionalInfoScreen({ navigation }: { navigation: Navigation }) {
+export default function AdditionalInfoScreen({ navigation }: ScreenProps<'AdditionalInfoScreen'>) {
   const dispatch = useDispatch();
-  const userInfo = navigation.getParam<Partial<User> | undefined>('userInfo', undefined);
-  const fbRegistration = navigation.getParam<boolean>('fbRegistration', false) === true;
+  const userInfo = navigation.getParam('userInfo', undefined);
+  const fbRegistration = navigation.getParam('fbRegistration', false) === true;
 
   const [date, setDate] = useState<string>(() => userInfo?.DOB || NOT_CHOSEN);
   const [gender, setGender] = useState<string>(() => userInfo?.gender || NOT_CHOSEN);
@@ -115,8 +115,8 @@ export default function AdditionalInfoScreen({ navigation }: { navigation: Navig
   );
 }
 
-AdditionalInfoScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const forward = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+AdditionalInfoScreen.navigationOptions = ({ navigation }: ScreenProps<'AdditionalInfoScreen'>): ScreenOptions => {
+  const forward = navigation.getParam('forwardButtonAction', undefined);
   return {
     headerTransparent: true,
     headerRight: <HeaderRightButton text={t('Navigation.next')} color="white" onPress={() => forward?.()} />,

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getFetching, getPassChanged, LoginCreators } from '../../state/login';
 import { Palette } from '../../themes';
@@ -20,7 +20,7 @@ const FIELDS: Field[] = [0, 1, 2];
 const LABELS = ['ChangePassword.current_password', 'ChangePassword.new_password', 'ChangePassword.repeat_new_password'];
 const TEST_IDS = ['password-current', 'password-new', 'password-repeat'];
 
-export function ChangePasswordModalScreen({ navigation }: { navigation: Navigation }) {
+export function ChangePasswordModalScreen({ navigation }: ScreenProps<'ChangePasswordModalScreen'>) {
   const dispatch = useDispatch();
   const fetching = useSelector(getFetching);
   const passChanged = useSelector(getPassChanged);

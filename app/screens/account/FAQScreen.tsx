@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 const PAIRS = Array.from({ length: 9 }, (_, i) => [`faq_title${i + 1}`, `faq_text${i + 1}`] as const);
 
-export function FAQScreen({ navigation }: { navigation: Navigation }) {
+export function FAQScreen({ navigation }: ScreenProps<'FAQScreen'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
@@ -24,7 +24,7 @@ export function FAQScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-FAQScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+FAQScreen.navigationOptions = ({ navigation }: ScreenProps<'FAQScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('info_lumeto')}</Text>,
   headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
   headerRight: null,

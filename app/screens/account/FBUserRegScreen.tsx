@@ -6,7 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { LoginCreators, getFetching } from '../../state/login';
 import { Palette } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
@@ -15,7 +15,7 @@ import { LoginStyles } from './LoginStyles';
 import { TermsNotice } from './TermsNotice';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export default function FBUserRegScreen({ navigation }: { navigation: Navigation }) {
+export default function FBUserRegScreen({ navigation }: ScreenProps<'FBUserRegScreen'>) {
   const dispatch = useDispatch();
   const fetching = useSelector(getFetching);
   useScreenHeader(navigation, {
@@ -42,8 +42,8 @@ export default function FBUserRegScreen({ navigation }: { navigation: Navigation
   );
 }
 
-FBUserRegScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const register = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+FBUserRegScreen.navigationOptions = ({ navigation }: ScreenProps<'FBUserRegScreen'>): ScreenOptions => {
+  const register = navigation.getParam('forwardButtonAction', undefined);
   return {
     headerTransparent: true,
     headerRight: <HeaderRightButton text={t('Navigation.register')} color="white" onPress={() => register?.()} />,

@@ -7,7 +7,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import type { RootState } from '../../state/rootState';
 import { checkFeedback } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
@@ -19,7 +19,7 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 export const FEEDBACK_LENGTH = 1000;
 
 
-export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
+export function FeedbackScreen({ navigation }: ScreenProps<'FeedbackScreen'>) {
   const dispatch = useDispatch();
   const [message, setMessage] = useState('');
   const [focused, setFocused] = useState(false);
@@ -121,7 +121,7 @@ export function FeedbackScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-FeedbackScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+FeedbackScreen.navigationOptions = ({ navigation }: ScreenProps<'FeedbackScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('feedback_and_contact')}</Text>,
   headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
   headerRight: null,

@@ -29,9 +29,9 @@ export function LoginHeader({ navigation, options }: { navigation: Navigation; o
  * splash picture shows behind the header of every screen in the navigator.
  */
 export function withLoginScreenDefaults(Screen: ScreenComponent): ScreenComponent {
-  const Wrapped: ScreenComponent = (props: { navigation: Navigation }) => <Screen {...props} />;
+  const Wrapped: ScreenComponent = (props: { navigation: Navigation<never> }) => <Screen {...props} />;
   Wrapped.displayName = Screen.displayName ?? Screen.name;
-  Wrapped.navigationOptions = ({ navigation }: { navigation: Navigation }) => {
+  Wrapped.navigationOptions = ({ navigation }: { navigation: Navigation<never> }) => {
     const own = Screen.navigationOptions;
     return { headerTransparent: true, ...(typeof own === 'function' ? own({ navigation }) : own) };
   };

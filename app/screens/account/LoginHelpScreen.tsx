@@ -8,7 +8,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkEmail, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert, noticeAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
@@ -19,7 +19,7 @@ import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 
-export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
+export function LoginHelpScreen({ navigation }: ScreenProps<'LoginHelpScreen'>) {
   const dispatch = useDispatch();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState(false);
@@ -82,7 +82,7 @@ export function LoginHelpScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-LoginHelpScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+LoginHelpScreen.navigationOptions = ({ navigation }: ScreenProps<'LoginHelpScreen'>): ScreenOptions => ({
   headerRight: (
     <HeaderRightButton
       text={t('Navigation.submit')}

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { LoginLogo } from './LoginLogo';
 import { LoginStyles } from './LoginStyles';
 import { useScreenHeader } from '../../components/useScreenHeader';
@@ -14,7 +14,7 @@ const SECTIONS: [heading: string, text: string][] = [
   ['forgot_email', 'forgot_email_desc'],
 ];
 
-export function LoginInfoScreen({ navigation }: { navigation: Navigation }) {
+export function LoginInfoScreen({ navigation }: ScreenProps<'LoginInfoScreen'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (

@@ -11,7 +11,7 @@ import { imageLabel } from '../../components/imageLabel';
  * to any login route from anywhere reaches it.
  */
 export function createLoginRootMain(LoginNavigator: Navigator): ScreenComponent {
-  function LoginRootMain({ navigation }: { navigation: Navigation }) {
+  function LoginRootMain({ navigation }: { navigation: Navigation<never> }) {
     const { width, height } = useWindowDimensions();
     return (
       <View style={styles.fill} testID="screen-LoginRootMain">

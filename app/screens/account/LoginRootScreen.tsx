@@ -9,7 +9,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { RootState } from '../../state/rootState';
 import { checkEmail, checkName, EMAIL_LENGTH } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { backHandler } from '../../services/platform/backHandler';
 import { notify } from '../../state/alert';
@@ -30,7 +30,7 @@ const getRegFailed = (state: RootState) => state.login.regFailed;
 
 const refusal = (titleKey: string, description?: string) => notify(errorAlert(t(titleKey), { description }));
 
-export default function LoginRootScreen({ navigation }: { navigation: Navigation }) {
+export default function LoginRootScreen({ navigation }: ScreenProps<'LoginRootScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const preLoginInfo = useSelector(getPreLoginInfo);
@@ -137,9 +137,9 @@ export default function LoginRootScreen({ navigation }: { navigation: Navigation
   useEffect(() => {
     if (tabParam !== 'register' && tabParam !== 'login') return;
     showPage(tabParam);
+    // Cleared at once, so a later navigation (a new one comes with every param change) finds no tab.
     navigation.setParams({ tab: null });
-    // only a newly arrived tab acts
-  }, [tabParam]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [tabParam, showPage, navigation]);
 
   // A Facebook sign-up without an address comes back here with the Facebook names and no address:
   // the form takes the names, and the marked e-mail field asks for one.

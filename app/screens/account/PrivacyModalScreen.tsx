@@ -5,7 +5,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { Config } from '../../config';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { absoluteAddress, WebPage } from '../../services/platform/webView';
 import { Images } from '../../themes';
@@ -28,7 +28,7 @@ export const samePageOrigin = (policy: string, url: string): boolean => {
   return allowed !== null && originOf(url) === allowed;
 };
 
-export function PrivacyModalScreen({ navigation }: { navigation: Navigation }) {
+export function PrivacyModalScreen({ navigation }: ScreenProps<'PrivacyModalScreen'>) {
   const policy = absoluteAddress(Config.PRIVACY_URL);
   const { width, height } = Dimensions.get('window');
   return (

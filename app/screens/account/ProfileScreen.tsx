@@ -13,7 +13,7 @@ import {
   checkEmail,
 } from '../../helpers/validators';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import {
   getCurrentUserWithAvatar,
@@ -27,13 +27,14 @@ import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/a
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { ProfileFormStyles } from './ProfileFormStyles';
 import { ProfilePictureButton, PublicContactToggle } from './ProfileParts';
 import { CHECKS, CHOOSE_ONE, contact, firstRefusedField, formCopy, limitOf, shownDOB, textOf, withField, type CheckedField, type Flags, type ProfileFormState, type TextField } from './profileForm';
 
 export { shownDOB } from './profileForm';
 
-export function ProfileScreen({ navigation }: { navigation: Navigation }) {
+export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const dispatch = useDispatch();
   const held = useSelector(getCurrentUserWithAvatar);
   const dateFormat = useSelector(getDateFormat);
@@ -114,11 +115,8 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   const actions = useLatest({ save, backAndSave });
 
   const showForwardButton = form.changes && !errorsOf(form.flags);
-  useEffect(() => {
-    navigation.setParams({ showForwardButton });
-    // Only the flag follows the form; the actions are set once, below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showForwardButton]);
+  // Only the flag follows the form; the actions are set once, below.
+  useRouteParam(navigation, 'showForwardButton', showForwardButton);
 
   useScreenHeader(navigation, {
     buttons: { forwardButtonAction: save, backButtonAction: backAndSave },
@@ -126,7 +124,7 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
     onBack: backAndSave,
   });
 
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   useEffect(() => {
     if (!image?.uri) return;
     update((state) => ({ ...state, user: { ...state.user, avatar: image.uri }, imageChanged: true, changes: true }));
@@ -227,10 +225,10 @@ export function ProfileScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+ProfileScreen.navigationOptions = ({ navigation }: ScreenProps<'ProfileScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('your_profile')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
+  headerRight: navigation.getParam('showForwardButton', false) ? (
     <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'forwardButtonAction')} />
   ) : null,
 });

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import { isFinnishLanguage, t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { getCurrentUser } from '../../state/login';
 import { ShareCreators } from '../../state/share';
@@ -26,12 +26,12 @@ const variantOf = (invite: boolean) =>
     ? { picture: 'follow_request', title: 'follow_request', button: 'send_request' }
     : { picture: 'recommend', title: 'recommend', button: 'share_info' };
 
-export function RecommendScreen({ navigation }: { navigation: Navigation }) {
+export function RecommendScreen({ navigation }: ScreenProps<'RecommendScreen'>) {
   const dispatch = useDispatch();
   const user = useSelector(getCurrentUser);
   // Fixed when the screen opens.
   const [finnish] = useState(() => isFinnishLanguage(user?.settings?.language));
-  const invite = navigation.getParam<boolean>('invite', false) === true;
+  const invite = navigation.getParam('invite', false) === true;
   const variant = variantOf(invite);
   const picture = recommendImages[`${variant.picture}_${finnish ? 'fi' : 'en'}` as keyof typeof recommendImages];
 
@@ -58,9 +58,9 @@ export function RecommendScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-RecommendScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+RecommendScreen.navigationOptions = ({ navigation }: ScreenProps<'RecommendScreen'>): ScreenOptions => ({
   headerTitle: (
-    <Text style={Header.headerTitle}>{t(variantOf(navigation.getParam<boolean>('invite', false) === true).title)}</Text>
+    <Text style={Header.headerTitle}>{t(variantOf(navigation.getParam('invite', false) === true).title)}</Text>
   ),
   headerLeft: <BackButton onPress={() => navigation.navigate('AccountDashboardTab')} />,
   headerRight: null,

@@ -9,7 +9,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { checkName } from '../../helpers/validators';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators } from '../../state/login';
@@ -30,9 +30,9 @@ export interface FacebookUserInfo {
 const nameAlert = (titleKey: string, reason: string) =>
   notify(errorAlert(t(titleKey), { description: reason }));
 
-export default function UserInfoScreen({ navigation }: { navigation: Navigation }) {
+export default function UserInfoScreen({ navigation }: ScreenProps<'UserInfoScreen'>) {
   const dispatch = useDispatch();
-  const userInfo = navigation.getParam<FacebookUserInfo | undefined>('userInfo', undefined);
+  const userInfo = navigation.getParam('userInfo', undefined);
   const [givenName, setGivenName] = useState(() => userInfo?.givenName ?? '');
   const [surname, setSurname] = useState(() => userInfo?.surname ?? '');
   const [givenNameError, setGivenNameError] = useState(false);
@@ -110,9 +110,9 @@ export default function UserInfoScreen({ navigation }: { navigation: Navigation 
   );
 }
 
-UserInfoScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const forward = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
-  const back = navigation.getParam<(() => void) | undefined>('backButtonAction', undefined);
+UserInfoScreen.navigationOptions = ({ navigation }: ScreenProps<'UserInfoScreen'>): ScreenOptions => {
+  const forward = navigation.getParam('forwardButtonAction', undefined);
+  const back = navigation.getParam('backButtonAction', undefined);
   return {
     headerTransparent: true,
     headerLeft: <BackButton color="white" onPress={() => back?.()} />,

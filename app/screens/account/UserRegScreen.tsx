@@ -9,7 +9,7 @@ import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { LoginCreators, getFetching, getPreLoginInfo } from '../../state/login';
@@ -64,7 +64,7 @@ function PasswordField(props: PasswordFieldProps) {
   );
 }
 
-export default function UserRegScreen({ navigation }: { navigation: Navigation }) {
+export default function UserRegScreen({ navigation }: ScreenProps<'UserRegScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const fetching = useSelector(getFetching);
@@ -149,8 +149,8 @@ export default function UserRegScreen({ navigation }: { navigation: Navigation }
   );
 }
 
-UserRegScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const register = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+UserRegScreen.navigationOptions = ({ navigation }: ScreenProps<'UserRegScreen'>): ScreenOptions => {
+  const register = navigation.getParam('forwardButtonAction', undefined);
   return {
     headerTransparent: true,
     headerRight: <HeaderRightButton text={t('Navigation.register')} color="white" onPress={() => register?.()} />,

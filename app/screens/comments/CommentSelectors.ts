@@ -42,4 +42,5 @@ export const makeGetCommentUserByKey = () =>
     },
   );
 
+/** @public */
 export const CommentSelectors = { getCommentsByEventKey, makeGetCommentUserByKey };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
+import type { NavRoute, RouteParamList } from '../../navigation/core';
 import { checkComment } from '../../helpers/validators';
 import { backHandler } from '../../services/platform/backHandler';
 import { CommentCreators, CommentTypes } from '../../state/comments';
@@ -203,17 +204,17 @@ test('the edit icon opens the editor, whose save sends the new text with the unc
   const held = comments(EVENT, 1, [ME]);
   const t = await open({ commentCount: 1, held });
   fireEvent.press(screen.getByTestId('comment-edit'));
-  const route = t.activeRoute();
+  const route = t.activeRoute() as NavRoute & { params?: RouteParamList['EditCommentModalScreen'] };
   expect(route.routeName).toBe('EditCommentModalScreen');
   expect(route.params?.comment).toEqual(held[0]);
-  act(() => route.params?.updateComment(held[0], 'x 0x'));
+  act(() => route.params?.updateComment?.(held[0], 'x 0x'));
   expect(t.sent(CommentTypes.updateCommentRequest)).toHaveLength(0);
   fireEvent.press(screen.getByTestId('alert-button1'));
-  act(() => route.params?.updateComment(held[0], 'Better words'));
+  act(() => route.params?.updateComment?.(held[0], 'Better words'));
   expect(t.sent(CommentTypes.updateCommentRequest)).toEqual([
     expect.objectContaining({ key: EVENT, comment: { key: held[0].key, message: 'Better words', postedOn: held[0].postedOn } }),
   ]);
-  act(() => route.params?.deleteComment(held[0]));
+  act(() => route.params?.deleteComment?.(held[0]));
   expect(t.sent(CommentTypes.deleteCommentRequest)).toEqual([expect.objectContaining({ commentKey: held[0].key, commentCount: 1 })]);
 });
 

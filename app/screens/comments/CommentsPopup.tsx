@@ -20,7 +20,7 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { CommentCreators } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
@@ -39,10 +39,10 @@ import { EventPicture } from './EventPicture';
 
 const SEND_HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function CommentsPopup({ navigation }: { navigation: Navigation }) {
+export function CommentsPopup({ navigation }: ScreenProps<'CommentsPopup'>) {
   const dispatch = useDispatch();
-  const [eventKey] = useState<string>(() => navigation.getParam('eventKey'));
-  const childKey = navigation.getParam<string | undefined>('childKey', undefined);
+  const [eventKey] = useState(() => navigation.getParam('eventKey') ?? '');
+  const childKey = navigation.getParam('childKey', undefined);
   const [comment, setComment] = useState('');
   const event = useSelector((state: RootState) => EventSelectors.getEventWithRelationship(state, { eventKey })) as Partial<EventView>;
   const comments = useSelector((state: RootState) => getCommentsByEventKey(state, { eventKey }));
@@ -75,7 +75,8 @@ export function CommentsPopup({ navigation }: { navigation: Navigation }) {
         }),
       );
     }
-    // Once, when the screen is built.
+    // Runs once on mount: the comments are fetched when the screen opens; later pages come by
+    // refresh and paging.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
@@ -232,7 +233,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-CommentsPopup.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+CommentsPopup.navigationOptions = ({ navigation }: ScreenProps<'CommentsPopup'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('comments')}</Text>,
   headerRight: null,

@@ -8,16 +8,16 @@ import { useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
 import type { UserRecord } from '../../state/types';
 import { Palette, Header } from '../../themes';
 import { LikerItem } from './LikerItem';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export function LikesPopup({ navigation }: { navigation: Navigation }) {
-  const eventKey = navigation.getParam<string | undefined>('eventKey', undefined);
-  const childKey = navigation.getParam<string | undefined>('childKey', undefined);
+export function LikesPopup({ navigation }: ScreenProps<'LikesPopup'>) {
+  const eventKey = navigation.getParam('eventKey', undefined);
+  const childKey = navigation.getParam('childKey', undefined);
   const likers = useSelector((state: RootState) => TimelineSelectors.getLikedUsers(state, { eventKey }));
 
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
@@ -43,7 +43,7 @@ export function LikesPopup({ navigation }: { navigation: Navigation }) {
   );
 }
 
-LikesPopup.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+LikesPopup.navigationOptions = ({ navigation }: ScreenProps<'LikesPopup'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('likes')}</Text>,
   headerRight: null,

@@ -4,18 +4,18 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenNavigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { Header } from '../../themes';
 import { articleLookup } from './articleText';
 import { articles } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-const sectionOf = (navigation: Navigation) => articles[navigation.getParam<number>('index', 0)] ?? articles[0];
+const sectionOf = (navigation: ScreenNavigation<'ArticleCategoryPage'>) => articles[navigation.getParam('index', 0)] ?? articles[0];
 
-export function ArticleCategoryPage({ navigation }: { navigation: Navigation }) {
+export function ArticleCategoryPage({ navigation }: ScreenProps<'ArticleCategoryPage'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
-  const index = navigation.getParam<number>('index', 0);
+  const index = navigation.getParam('index', 0);
   const section = sectionOf(navigation);
   const open = (subIndex: number) =>
     navigation.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index, subIndex })));
@@ -34,7 +34,7 @@ export function ArticleCategoryPage({ navigation }: { navigation: Navigation }) 
   );
 }
 
-ArticleCategoryPage.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+ArticleCategoryPage.navigationOptions = ({ navigation }: ScreenProps<'ArticleCategoryPage'>): ScreenOptions => {
   const section = sectionOf(navigation);
   const title = section.subtitle ? `${t(section.title)} ${t(section.subtitle)}` : t(section.title);
   return {

@@ -4,7 +4,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import type { Child } from '../../state/types';
 import { Palette } from '../../themes';
 import { articles, type DataBankEntry } from './articles';
@@ -19,11 +19,11 @@ interface Opening {
   child: Partial<Child> | null;
 }
 
-export function ArticleScreen({ navigation }: { navigation: Navigation }) {
+export function ArticleScreen({ navigation }: ScreenProps<'ArticleScreen'>) {
   const [{ index, subIndex, child }] = useState<Opening>(() => ({
-    index: navigation.getParam<number>('index', 0),
-    subIndex: navigation.getParam<number>('subIndex', 0),
-    child: navigation.getParam<Partial<Child> | null>('child', null),
+    index: navigation.getParam('index', 0),
+    subIndex: navigation.getParam('subIndex', 0),
+    child: navigation.getParam('child', null),
   }));
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const list = useRef<FlatList<DataBankEntry>>(null);
@@ -73,7 +73,7 @@ export function ArticleScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ArticleScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+ArticleScreen.navigationOptions = ({ navigation }: ScreenProps<'ArticleScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: null,
   headerRight: null,

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { Palette, Header } from '../../themes';
 import { articleLookup } from './articleText';
 import { screens } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export function DataBankScreen({ navigation }: { navigation: Navigation }) {
+export function DataBankScreen({ navigation }: ScreenProps<'DataBankScreen'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
     <ScrollView style={styles.page} testID="screen-DataBankScreen">
@@ -32,7 +32,7 @@ export function DataBankScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-DataBankScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+DataBankScreen.navigationOptions = ({ navigation }: ScreenProps<'DataBankScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('development_info')}</Text>,
   headerRight: null,

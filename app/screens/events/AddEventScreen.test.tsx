@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
+import type { PickedAsset } from '../../flows/uploadFlows';
 import { backHandler } from '../../services/platform/backHandler';
 import { EventTypes } from '../../state/events';
 import { child, openTimeline, photo, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
@@ -9,7 +10,7 @@ import { child, openTimeline, photo, type TimelineApp } from '../timeline/__fixt
 let opened: TimelineApp | null = null;
 setUpAppTests();
 
-const ASSETS = [
+const ASSETS: PickedAsset[] = [
   { uri: 'blob:one', type: 'photo', dimension: 'LANDSCAPE', width: 1080, height: 900 },
   { uri: 'blob:two', type: 'photo', dimension: 'LANDSCAPE', width: 1080, height: 900 },
 ];
@@ -101,7 +102,7 @@ test('back: a tile with no changes reselects in the library; after a change it a
 test('an edit shows no strip, inert tiles and the delete button; leaving after a change offers to save, keeping the place', async () => {
   const app = await compose({});
   const event = app.state().events.events.find((e) => e.key === 'e1')!;
-  const view = { ...event, placeId: 'place-helsinki', media: [photo('m1'), photo('m2')], child: child('A'), role: 'PARENT' };
+  const view = { ...event, placeId: 'place-helsinki', media: [photo('m1'), photo('m2')], child: child('A'), role: 'PARENT' as const };
   await app.dispatch(NavigationActions.navigate('TimelineScreen') as never);
   await app.dispatch(
     NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('AddEventScreen', { event: view, assets: [{ uri: 'SM1', type: 'photo' }] })) as never,

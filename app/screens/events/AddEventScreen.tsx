@@ -2,23 +2,21 @@
 // Publishing dispatches one request and leaves at once; the events flow does the rest. Edit mode
 // is fixed for the screen's life by the `event` parameter.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
-import type { PickedAsset } from '../../flows/uploadFlows';
 import { formatDate } from '../../helpers/dates';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { NavigateArgs, RouteName, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tip, tooltipDismiss } from '../../state/tooltip';
-import type { EventView } from '../../state/types';
 import { Palette } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import {
@@ -32,6 +30,7 @@ import {
   type PlaceItem,
 } from './eventForm';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { EventFieldRow, PickedMediaGrid, type Row } from './AddEventParts';
 import { AddEventStyles as styles } from './EventFormStyles';
 
@@ -39,18 +38,18 @@ const upper = (key: string) => t(key).toUpperCase();
 
 type Field = 'milestone' | 'date' | 'description';
 
-export function AddEventScreen({ navigation }: { navigation: Navigation }) {
+export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
   const dispatch = useDispatch();
-  const [event] = useState(() => navigation.getParam<EventView | null>('event', null));
+  const [event] = useState(() => navigation.getParam('event', null));
   const editMode = !!event;
-  const media = navigation.getParam<PickedAsset[] | null>('assets', null) ?? [];
-  const selectAsset = navigation.getParam<((index: number) => void) | null>('selectAsset', null);
+  const media = navigation.getParam('assets', null) ?? [];
+  const selectAsset = navigation.getParam('selectAsset', null);
   const childrenWithRights = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
   const selectedChildKey = useSelector((state: RootState) => ChildSelectors.getSelectedChildKeyForEventPublishing(state));
   const { width } = useWindowDimensions();
   const [tileSide] = useState(() => Math.floor(width / 4));
 
-  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam<number | null>('creationDate', null), clock.now()));
+  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam('creationDate', null), clock.now()));
   const current = useRef({ form, media, selectedChildKey, selectAsset, published: false });
   useLayoutEffect(() => {
     current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
@@ -119,13 +118,11 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
 
   const childSelected = editMode || selectedChildKey !== null;
-  useEffect(() => {
-    if (navigation.getParam('childSelected') !== childSelected) navigation.setParams({ childSelected });
-  }, [childSelected]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'childSelected', childSelected);
 
-  const openModal = (routeName: string, params: Record<string, unknown>) => {
+  const openModal = <R extends RouteName>(routeName: R, ...params: NavigateArgs<R>) => {
     dispatch(tooltipDismiss(ANY_TOOLTIP));
-    navigation.navigate(routeName, params);
+    navigation.navigate(routeName, ...params);
   };
 
   const opens: Record<string, () => void> = {
@@ -173,7 +170,7 @@ export function AddEventScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AddEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+AddEventScreen.navigationOptions = ({ navigation }: ScreenProps<'AddEventScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   const onPublish = (touch: GestureResponderEvent) => {
     if (params.childSelected) params.rightButtonAction?.();

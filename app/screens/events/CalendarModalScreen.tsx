@@ -13,7 +13,7 @@ import { ModalFrame } from '../../components/ModalFrame';
 import { clock } from '../../helpers/clock';
 import { localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
@@ -108,10 +108,10 @@ export function CalendarPicker({ date, markedDates, datePress }: CalendarPickerP
   );
 }
 
-export function CalendarModalScreen({ navigation }: { navigation: Navigation }) {
+export function CalendarModalScreen({ navigation }: ScreenProps<'CalendarModalScreen'>) {
   const dispatch = useDispatch();
-  const saveDate = navigation.getParam<SaveDate | null>('saveDate', null);
-  const [date, setDate] = useState(() => navigation.getParam<string>('date', '') ?? '');
+  const saveDate = navigation.getParam('saveDate', null);
+  const [date, setDate] = useState(() => navigation.getParam('date', '') ?? '');
   const [dateChanged, setDateChanged] = useState(false);
   const current = useLatest({ date, dateChanged });
 

@@ -9,10 +9,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { timeSince } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import type { RootState } from '../../state/rootState';
 import { getEventLikeData, LikeCreators } from '../../state/likes';
-import { getDateFormat, type User } from '../../state/login';
+import { getDateFormat } from '../../state/login';
 import type { EventView, MediaItem } from '../../state/types';
 import { frameSizes, Header, Palette, SecondaryPalette } from '../../themes';
 import { ProgressiveImage } from '../../components/ProgressiveImage';
@@ -34,10 +34,10 @@ export function photoFrame(dimension: string | null | undefined, width: number) 
 
 const nameStyle = { color: SecondaryPalette.violet, fontWeight: 'bold' as const };
 
-export function EventPhotosScreen({ navigation }: { navigation: Navigation }) {
+export function EventPhotosScreen({ navigation }: ScreenProps<'EventPhotosScreen'>) {
   const dispatch = useDispatch();
-  const event = navigation.getParam<EventView>('event', {} as EventView);
-  const currentUser = navigation.getParam<Pick<User, 'key'> | null>('currentUser', null);
+  const event = navigation.getParam('event', {} as EventView);
+  const currentUser = navigation.getParam('currentUser', null);
   const dateFormat = useSelector(getDateFormat);
   const { width } = useWindowDimensions();
   const stored = useSelector((state: RootState) => getEventLikeData(state).get(event.key));
@@ -123,7 +123,7 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-EventPhotosScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+EventPhotosScreen.navigationOptions = ({ navigation }: ScreenProps<'EventPhotosScreen'>): ScreenOptions => ({
   headerStyle: { backgroundColor: Palette.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerLeft: (
     <Pressable accessibilityLabel={t('Navigation.back')} onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">

@@ -7,7 +7,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, NavigationAction, Params, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { getComments } from '../../state/comments';
 import { EventSelectors } from '../../state/events';
 import { LikeCreators } from '../../state/likes';
@@ -24,10 +24,10 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 export const isEventView = (event: Partial<EventView> | null | undefined): event is EventView =>
   !!event && !!event.key && !!event.user && !!event.child && !!event.role;
 
-export function EventScreen({ navigation }: { navigation: Navigation }) {
+export function EventScreen({ navigation }: ScreenProps<'EventScreen'>) {
   const dispatch = useDispatch();
-  const eventKey = navigation.getParam<string | null>('eventKey', null);
-  const notificationFlow = navigation.getParam<boolean>('notificationFlow', false);
+  const eventKey = navigation.getParam('eventKey', null);
+  const notificationFlow = navigation.getParam('notificationFlow', false);
   const event = useSelector((state: RootState) => EventSelectors.getEventWithRelationship(state, { eventKey })) as Partial<EventView>;
   const currentUser = useSelector(getCurrentUserWithAvatar);
   const comments = useSelector(getComments);
@@ -47,8 +47,8 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
   });
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
-      navigate: (routeName: string, params?: Params, action?: NavigationAction) => current.current.navigate(routeName, params, action),
-      dispatch: (action: NavigationAction) => current.current.dispatch(action),
+      navigate: (routeName, ...args) => current.current.navigate(routeName, ...args),
+      dispatch: (action) => current.current.dispatch(action),
     }),
     [current],
   );
@@ -87,7 +87,7 @@ export function EventScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-EventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+EventScreen.navigationOptions = ({ navigation }: ScreenProps<'EventScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('event')}</Text>,
   headerRight: null,

@@ -7,18 +7,18 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { SelectField } from '../../components/SelectField';
-import { ALBUM_GROUP_PICKER_ORDER, DEFAULT_ALBUM, milestoneAlbums, t, type AlbumGroup } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import { ALBUM_GROUP_PICKER_ORDER, DEFAULT_ALBUM, milestoneAlbums, t } from '../../i18n';
+import type { ScreenProps } from '../../navigation/core';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
 import { Palette } from '../../themes';
 import { ListModalStyles } from '../modals/ListModalStyles';
 
 export type SaveMilestone = (field: 'milestone', key: string) => void;
 
-export function MilestonesModalScreen({ navigation }: { navigation: Navigation }) {
+export function MilestonesModalScreen({ navigation }: ScreenProps<'MilestonesModalScreen'>) {
   const dispatch = useDispatch();
   const choose = (key: string) => {
-    const saveMilestone = navigation.getParam<SaveMilestone | null>('saveMilestone', null);
+    const saveMilestone = navigation.getParam('saveMilestone', null);
     if (typeof saveMilestone === 'function') saveMilestone('milestone', key);
     navigation.goBack();
   };
@@ -52,9 +52,9 @@ export function MilestonesModalScreen({ navigation }: { navigation: Navigation }
   );
 }
 
-export function AlbumList({ navigation }: { navigation: Navigation }) {
-  const category = navigation.getParam<AlbumGroup | null>('category', null);
-  const close = navigation.getParam<((key: string) => void) | null>('close', null);
+export function AlbumList({ navigation }: ScreenProps<'AlbumList'>) {
+  const category = navigation.getParam('category', null);
+  const close = navigation.getParam('close', null);
   const keys: readonly string[] = category && category in milestoneAlbums ? milestoneAlbums[category] : [];
   const pick = (key: string) => {
     if (typeof close === 'function') close(key);

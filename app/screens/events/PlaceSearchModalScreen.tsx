@@ -9,7 +9,7 @@ import { useDispatch } from 'react-redux';
 import { FormTextInput } from '../../components/FormTextInput';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { places } from '../../services/platform/places';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
@@ -27,7 +27,7 @@ export const PlaceSearchStyles = StyleSheet.create({
   rowText: { fontSize: 16, color: Palette.dark_blue },
 });
 
-export function PlaceSearch({ navigation }: { navigation: Navigation }) {
+export function PlaceSearch({ navigation }: ScreenProps<'GooglePlacesModalScreen'>) {
   const [text, setText] = useState('');
   const [predictions, setPredictions] = useState<PlaceItem[]>([]);
   const latest = useRef(0);
@@ -99,15 +99,15 @@ export function PlaceSearch({ navigation }: { navigation: Navigation }) {
   );
 }
 
-export function GooglePlacesModalScreen({ navigation }: { navigation: Navigation }) {
+export function GooglePlacesModalScreen({ navigation }: ScreenProps<'GooglePlacesModalScreen'>) {
   const dispatch = useDispatch();
-  const [initialLocation] = useState(() => navigation.getParam<{ description?: string } | null>('initialLocation', null));
-  const locationItem = navigation.getParam<PlaceItem | null>('locationItem', null);
+  const [initialLocation] = useState(() => navigation.getParam('initialLocation', null));
+  const locationItem = navigation.getParam('locationItem', null);
   const chosen = useLatest(locationItem);
 
   const ready = () => {
     const item = chosen.current;
-    const setLocationInfo = navigation.getParam<SetLocationInfo | null>('setLocationInfo', null);
+    const setLocationInfo = navigation.getParam('setLocationInfo', null);
     navigation.goBack();
     if (item) setLocationInfo?.(item);
   };

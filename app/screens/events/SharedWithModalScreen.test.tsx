@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { routeAction, setUpAppTests } from '../../../test/appOnStore';
 import { t } from '../../i18n';
-import { NavigationActions } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
 import { lovedOneActions } from '../followers/__fixtures__/followersApp';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
@@ -22,7 +21,7 @@ async function open(routeName: string, params: (followers: unknown[]) => Record<
       await app.dispatch(action);
   }
   const followers = withFollowers ? TimelineSelectors.getEventFollowersByChildKey(app.state() as never, { childKey: 'A' }) : [];
-  await act(async () => void app.app.store.dispatch(NavigationActions.navigate(routeName, params(followers)) as never));
+  await act(async () => void app.app.store.dispatch(routeAction(routeName, params(followers))));
   await app.advance(0);
 }
 

@@ -8,7 +8,7 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { Navigation, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { tip, tooltipDismiss } from '../../state/tooltip';
 import { Palette, Images } from '../../themes';
@@ -33,13 +33,13 @@ function useLeave(navigation: Navigation, changed: () => boolean, save: () => vo
   };
 }
 
-export function SharedWithModalScreen({ navigation }: { navigation: Navigation }) {
+export function SharedWithModalScreen({ navigation }: ScreenProps<'SharedWithModalScreen'>) {
   const dispatch = useDispatch();
-  const followers = navigation.getParam<ListedUser[]>('followers', []) ?? [];
-  const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
+  const followers = navigation.getParam('followers', []) ?? [];
+  const saveSelection = navigation.getParam('saveSelection', undefined);
   const [excluded, setExcluded] = useState<string[]>(() => {
     const parents = new Set(followers.filter((user) => user.role === 'PARENT').map((user) => user.key));
-    return (navigation.getParam<string[]>('selected', []) ?? []).filter((key) => !parents.has(key));
+    return (navigation.getParam('selected', []) ?? []).filter((key) => !parents.has(key));
   });
   const [changed, setChanged] = useState(false);
   const held = useLatest({ excluded, changed });
@@ -94,11 +94,11 @@ const OPTIONS: { value: VisibilityGroup; title: string; description: string }[] 
   { value: 'PARENTS', title: 'private', description: 'private_desc' },
 ];
 
-export function SharedWithOptionsModalScreen({ navigation }: { navigation: Navigation }) {
+export function SharedWithOptionsModalScreen({ navigation }: ScreenProps<'SharedWithOptionsModalScreen'>) {
   const dispatch = useDispatch();
-  const saveSelection = navigation.getParam<SaveSelection | undefined>('saveSelection', undefined);
+  const saveSelection = navigation.getParam('saveSelection', undefined);
   const [chosen, setChosen] = useState<VisibilityGroup>(() =>
-    navigation.getParam<string>('group', 'PUBLIC') === 'PARENTS' ? 'PARENTS' : 'PUBLIC',
+    navigation.getParam('group', 'PUBLIC') === 'PARENTS' ? 'PARENTS' : 'PUBLIC',
   );
   const [changed, setChanged] = useState(false);
   const held = useLatest({ chosen, changed });

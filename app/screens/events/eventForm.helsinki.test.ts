@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/helpers/timeZoneEnvironment.js
+ * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Europe/Helsinki"}
  */
 import type { EventView } from '../../state/types';

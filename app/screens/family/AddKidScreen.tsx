@@ -14,10 +14,9 @@ import { clock } from '../../helpers/clock';
 import { parseDate } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
-import type { Child } from '../../state/types';
 import { Header } from '../../themes';
 import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { errorAlert } from '../../state/alertContents';
@@ -38,12 +37,12 @@ interface FormState {
   focused: TextFieldName | null;
 }
 
-export function AddKidScreen({ navigation }: { navigation: Navigation }) {
+export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
   const dispatch = useDispatch();
   const [form, setForm] = useState<FormState>({ entry: INITIAL_ENTRY, marks: NO_MARKS, unbornChild: false, focused: null });
   const current = useRef(form);
   const inputs = useRef<TextInput[]>([]);
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   const avatar = image?.uri || null;
   const avatarRef = useLatest(avatar);
   const navigationRef = useLatest(navigation);
@@ -116,7 +115,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
     if (!nameIsValid('givenName')) return;
     if (!unbornChild && (!nameIsValid('surname') || !nameIsValid('nickname'))) return;
     const child = newChildRecord(entry, unbornChild, avatarRef.current);
-    dispatch(ChildCreators.postChildRequest(child as unknown as Child));
+    dispatch(ChildCreators.postChildRequest(child));
     navigationRef.current.navigate('TimelineScreen');
   };
   useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress }, onBack: () => navigation.goBack() });
@@ -236,7 +235,7 @@ export function AddKidScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AddKidScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+AddKidScreen.navigationOptions = ({ navigation }: ScreenProps<'AddKidScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('add_a_child')}</Text>,
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerRight: (

@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { relationshipPickerKeys, t, type RelationshipKey } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { Navigation, ScreenProps } from '../../navigation/core';
 import { getCurrentUser } from '../../state/login';
 import { PickerList } from '../modals/PickerList';
 
@@ -20,8 +20,8 @@ export function RelationshipList({ close, navigation }: { close?: SaveRelationsh
   return <PickerList items={items} onPick={pick} testIDPrefix="relationship" />;
 }
 
-export function RelationshipModalScreen({ navigation }: { navigation: Navigation }) {
-  const saveRelationship = navigation.getParam<SaveRelationship | null>('saveRelationship', null);
+export function RelationshipModalScreen({ navigation }: ScreenProps<'RelationshipModalScreen'>) {
+  const saveRelationship = navigation.getParam('saveRelationship', null);
   return (
     <ModalFrame title={t('relationship_to_child')} onBackPress={() => navigation.goBack()} hideForwardButton>
       <RelationshipList close={saveRelationship} navigation={navigation} />

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser } from '../../state/login';
 import { Palette } from '../../themes';
@@ -41,11 +41,11 @@ const determineFormatOnStart = (preference: string | undefined, incoming: string
  * Enters a time of birth as hour and minute in the 24-hour or 12-hour clock. A wrong keystroke
  * empties its field, so the caller only ever receives a complete, valid time string.
  */
-export function TimeModalScreen({ navigation }: { navigation: Navigation }) {
+export function TimeModalScreen({ navigation }: ScreenProps<'TimeModalScreen'>) {
   const dispatch = useDispatch();
   const preference = useSelector(getCurrentUser)?.settings?.timeFormat;
-  const [incoming] = useState(() => navigation.getParam<string | null>('TOB', null) ?? null);
-  const saveTime = navigation.getParam<SaveTime | null>('saveTime', null);
+  const [incoming] = useState(() => navigation.getParam('TOB', null) ?? null);
+  const saveTime = navigation.getParam('saveTime', null);
 
   const [format, setFormat] = useState<TimeFormatNumber>(() => determineFormatOnStart(preference, incoming));
   const [fields, setFieldsState] = useState<TimeFields>(() => convertAnyFormatTimeToGivenFormat(incoming, format));

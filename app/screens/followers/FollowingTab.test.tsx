@@ -4,7 +4,7 @@ import { setUpAppTests } from '../../../test/appOnStore';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
 import { EventTypes } from '../../state/events';
-import { child, events, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
+import { child, events, familyActions, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openFollowing, withoutGran, type LovedOne } from './__fixtures__/followersApp';
 
 setUpAppTests();
@@ -97,6 +97,15 @@ describe('new invitation button', () => {
     pressNewInvitation();
     expect(tipText(t)).toMatchObject({ text: 'Save one moment to invite loved ones', x: 300, y: 40, duration: 6000 });
     expect(t.activeRoute().routeName).toBe('FollowingTab');
+  });
+
+  test('a first moment that reaches the timeline while the screen is shown enables it', async () => {
+    const t = await open({ children: [ownA] });
+    expect(screen.getByTestId('new-invitation-button').props.accessibilityState.disabled).toBe(true);
+    for (const action of familyActions({ children: [ownA], events: events('A', 1) })) await t.dispatch(action);
+    expect(screen.getByTestId('new-invitation-button').props.accessibilityState.disabled).toBe(false);
+    pressNewInvitation();
+    expect(t.activeRoute().routeName).toBe('InvitationScreen');
   });
 
   test('with an event on the timeline it opens the invitation screen', async () => {

@@ -17,7 +17,7 @@ import { SelectAChildView } from '../../components/SelectAChildView';
 import { logger } from '../../helpers/logger';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { EventCreators, EventSelectors } from '../../state/events';
 import { TimelineSelectors, type FollowerRow } from '../../state/timeline';
@@ -26,6 +26,7 @@ import { Images } from '../../themes';
 import { ChildPicker } from '../../components/ChildPicker';
 import { FollowersList, UserItemButton } from './FollowersList';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { imageLabel } from '../../components/imageLabel';
 import { FollowingTabStyles as styles } from './FollowingTabStyles';
 
@@ -33,9 +34,9 @@ export const TIP_DURATION = 6000;
 
 type TipHandler = (event: GestureResponderEvent) => void;
 
-function NewInvitationButton({ navigation }: { navigation: Navigation }) {
-  const invite = navigation.getParam<boolean>('invite', false);
-  const showTip = navigation.getParam<TipHandler | undefined>('tip', undefined);
+function NewInvitationButton({ navigation }: ScreenProps<'FollowingTab'>) {
+  const invite = navigation.getParam('invite', false);
+  const showTip = navigation.getParam('tip', undefined);
   return (
     <Pressable accessibilityLabel={t('Followers.new_invitation')}
       onPress={(event) => (invite ? navigation.navigate('InvitationScreen') : showTip?.(event))}
@@ -49,8 +50,8 @@ function NewInvitationButton({ navigation }: { navigation: Navigation }) {
   );
 }
 
-function followingNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
-  const goBack = navigation.getParam<(() => void) | undefined>('goBack', undefined);
+function followingNavigationOptions({ navigation }: ScreenProps<'FollowingTab'>): ScreenOptions {
+  const goBack = navigation.getParam('goBack', undefined);
   return {
     headerTitle: t('followers'),
     headerLeft: <BackButton onPress={() => (goBack ? goBack() : navigation.goBack())} />,
@@ -77,7 +78,7 @@ function BigTitle({ first, second }: { first: string; second: string }) {
   );
 }
 
-export function FollowingTab({ navigation }: { navigation: Navigation }) {
+export function FollowingTab({ navigation }: ScreenProps<'FollowingTab'>) {
   const dispatch = useDispatch();
   const selectedKey = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
@@ -91,7 +92,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
     navigation.goBack();
   };
   const showTip: TipHandler = (event) => {
-    const noSelectedChild = navigation.getParam<boolean>('noSelectedChild', false);
+    const noSelectedChild = navigation.getParam('noSelectedChild', false);
     dispatch(
       tip({
         text: t(noSelectedChild ? 'select_child_desc' : 'add_event'),
@@ -104,9 +105,7 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { tip: showTip, goBack }, params: { noSelectedChild: selectedKey === null }, onBack: goBack });
 
   const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
-  useEffect(() => {
-    navigation.setParams({ invite });
-  }, [timelineEvents, selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'invite', invite);
 
   const firstSelection = useRef(true);
   useEffect(() => {
@@ -115,6 +114,8 @@ export function FollowingTab({ navigation }: { navigation: Navigation }) {
       return;
     }
     navigation.setParams({ noSelectedChild: false });
+    // Runs at each later change of the selected child only: the hint goes once a child is picked,
+    // and a new navigation (every param change) must not clear it before that.
   }, [selectedKey]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const selectChild = (key: string) => {

@@ -2,11 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
-import { NavigationActions } from '../../navigation/core';
+import { NavigationActions, type NavRoute, type RouteParamList } from '../../navigation/core';
+import type { RelationshipKey } from '../../i18n/lists';
 import { analytics } from '../../services/platform/analytics';
 import { ChildTypes } from '../../state/child';
 import { RightTypes } from '../../state/rights';
 import { TimelineCreators } from '../../state/timeline';
+import { tip } from '../../state/tooltip';
 import { ERROR_COLOR } from '../../themes';
 import { child, events, ME, type Family, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 import { openFollowing, type LovedOne } from './__fixtures__/followersApp';
@@ -36,10 +38,10 @@ const dismissAlert = (t: TimelineApp) => t.dispatch({ type: 'ALERT_DISMISS' });
 async function pickRelationship(t: TimelineApp, key: string) {
   fireEvent.press(shown('relationship'));
   await t.advance(0);
-  const route = t.activeRoute();
+  const route = t.activeRoute() as NavRoute & { params?: RouteParamList['RelationshipModalScreen'] };
   expect(route.routeName).toBe('RelationshipModalScreen');
   await t.dispatch(NavigationActions.back() as never);
-  await act(async () => route.params!.saveRelationship('relationship', key));
+  await act(async () => route.params!.saveRelationship!('relationship', key as RelationshipKey));
 }
 
 /** Opens the role chooser and saves it, after tapping `role` when given. */
@@ -62,6 +64,16 @@ async function fillForm(t: TimelineApp, email = 'liisa@koski.test') {
   await pickRole(t);
   type('email', email);
 }
+
+test('back in the header returns to the loved ones and puts away the tooltip shown over the form', async () => {
+  const t = await openInvitation();
+  await t.dispatch(tip({ text: 'A hint', x: 10, y: 10, duration: 60000 }));
+  expect(t.state().tooltip.tooltipContent).not.toBeNull();
+  fireEvent.press(within(screen.getByTestId('timeline-header')).getByTestId('back-button'));
+  await t.advance(400);
+  expect(t.activeRoute().routeName).toBe('FollowingTab');
+  expect(t.state().tooltip.tooltipContent).toBeNull();
+});
 
 test('a complete invitation goes out for the selected child and the screen returns to the loved ones', async () => {
   const t = await openInvitation();

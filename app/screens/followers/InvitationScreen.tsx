@@ -8,7 +8,7 @@ import { BackButton } from '../../components/BackButton';
 import { IconTabBar, type IconTab } from '../../components/IconTabBar';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, NavigationAction, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { TimelineSelectors } from '../../state/timeline';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
@@ -22,17 +22,23 @@ import { imageLabel } from '../../components/imageLabel';
 export type InvitationTab = 'lumetoUser' | 'email';
 const EMPTY_HEIGHT = 0.79 * Dimensions.get('window').height;
 
-function invitationNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+/** Back from the invitation also puts away any tooltip shown over it. */
+function InvitationBackButton({ navigation }: ScreenProps<'InvitationScreen'>) {
+  const dispatch = useDispatch();
+  return (
+    <BackButton
+      onPress={() => {
+        navigation.goBack();
+        dispatch(tooltipDismiss(ANY_TOOLTIP));
+      }}
+    />
+  );
+}
+
+function invitationNavigationOptions({ navigation }: ScreenProps<'InvitationScreen'>): ScreenOptions {
   return {
     headerTitle: t('Followers.invite_new_follower'),
-    headerLeft: (
-      <BackButton
-        onPress={() => {
-          navigation.goBack();
-          navigation.dispatch(tooltipDismiss(ANY_TOOLTIP) as unknown as NavigationAction);
-        }}
-      />
-    ),
+    headerLeft: <InvitationBackButton navigation={navigation} />,
   };
 }
 
@@ -52,7 +58,7 @@ function NoAppUsers() {
   );
 }
 
-export function InvitationScreen({ navigation }: { navigation: Navigation }) {
+export function InvitationScreen({ navigation }: ScreenProps<'InvitationScreen'>) {
   const dispatch = useDispatch();
   const childKey = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);

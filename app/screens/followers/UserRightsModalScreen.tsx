@@ -7,7 +7,7 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { Palette } from '../../themes';
 import { saveChangesAlert } from '../../state/alertContents';
@@ -23,7 +23,7 @@ const DESCRIPTIONS = ['user_role_desc_parent', 'user_role_desc_publisher', 'user
 /** A follower without a role yet is shown as a publisher. */
 const openingRole = (given: unknown): 0 | 1 | 2 => (given === 0 || given === 2 ? given : 1);
 
-export function UserRightsModalScreen({ navigation }: { navigation: Navigation }) {
+export function UserRightsModalScreen({ navigation }: ScreenProps<'UserRightsModalScreen'>) {
   const dispatch = useDispatch();
   const [role, setRole] = useState(() => openingRole(navigation.getParam('role', -1)));
   const [changesMade, setChangesMade] = useState(false);
@@ -31,7 +31,7 @@ export function UserRightsModalScreen({ navigation }: { navigation: Navigation }
 
   const save = () => {
     navigation.goBack();
-    const onPress = navigation.getParam<OnRolePress | undefined>('onPress', undefined);
+    const onPress = navigation.getParam('onPress', undefined);
     if (typeof onPress === 'function') onPress(selected.current);
   };
   const back = () => {

@@ -10,9 +10,6 @@ export const ROLE_NAME_KEYS = ['parent', 'publisher', 'commenter'] as const;
 /** PARENT for 0, PUBLISHER for 1, COMMENTER for anything else. */
 export const roleOfIndex = (index: number): Role => (index === 0 ? 'PARENT' : index === 1 ? 'PUBLISHER' : 'COMMENTER');
 
-export const indexOfRole = (role: string | null | undefined): RoleIndex =>
-  role === 'PARENT' ? 0 : role === 'PUBLISHER' ? 1 : role === 'COMMENTER' ? 2 : NO_ROLE;
-
 /** The translated role name of an index; empty for none. */
 export const roleLabel = (index: number): string =>
   index === 0 || index === 1 || index === 2 ? t(ROLE_NAME_KEYS[index]) : '';

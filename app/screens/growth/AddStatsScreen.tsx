@@ -12,7 +12,7 @@ import type { RootState } from '../../state/rootState';
 import { clock } from '../../helpers/clock';
 import { euShoeSize, inchToUSAShoeSize } from '../../helpers/units';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { cannotUndoAlert, duplicateMeasurementAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
 import { getSelectedChildKey } from '../../state/child';
@@ -28,9 +28,9 @@ const utcToday = () => new Date(clock.now()).toISOString().slice(0, 10);
 
 type Params = [StatsScreenValues, StatSeries | never[], { item: StatPoint; index: number }?];
 
-export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
+export function AddStatsScreen({ navigation }: ScreenProps<'AddStatsScreen'>) {
   const dispatch = useDispatch();
-  const [[values, seriesParam, row]] = useState(() => navigation.getParam<Params>('data', [] as unknown as Params));
+  const [[values, seriesParam, row]] = useState(() => navigation.getParam('data', [] as unknown as Params));
   const series = Array.isArray(seriesParam) || !seriesParam ? null : seriesParam;
   const edited = row?.item ?? null;
   const type = values?.dataset ?? 'WEIGHT';
@@ -167,8 +167,8 @@ export function AddStatsScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AddStatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
-  headerTitle: <Text style={Header.headerTitle}>{t(navigation.getParam<boolean>('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>,
+AddStatsScreen.navigationOptions = ({ navigation }: ScreenProps<'AddStatsScreen'>): ScreenOptions => ({
+  headerTitle: <Text style={Header.headerTitle}>{t(navigation.getParam('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (
     <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'saveAction')} />

@@ -12,13 +12,13 @@ import { clock } from '../../helpers/clock';
 import { formatDate, localDateText } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { possessive } from '../../i18n/possessive';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveChangesAlert } from '../../state/alertContents';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
-import type { Child, EventView } from '../../state/types';
+import type { EventView } from '../../state/types';
 import { ButtonStyles, Palette, Header } from '../../themes';
 import { descriptionPreview } from '../events/eventForm';
 import { EventFormStyles } from '../events/EventFormStyles';
@@ -56,14 +56,14 @@ export function initialChartForm(event: EventView | null, milestone: string | nu
   return { milestone: `MS_${milestone ?? ''}`, date: localDateText(now), description: '', excludes: [], media: uri ? [uri] : [] };
 }
 
-export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
+export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const [params] = useState(() => ({
-    event: navigation.getParam<EventView | null>('event', null),
-    milestone: navigation.getParam<string | null>('milestone', null),
-    assets: navigation.getParam<Assets>('assets', null),
-    selectedChild: navigation.getParam<Child | null>('selectedChild', null),
+    event: navigation.getParam('event', null),
+    milestone: navigation.getParam('milestone', null),
+    assets: navigation.getParam('assets', null),
+    selectedChild: navigation.getParam('selectedChild', null),
   }));
   const event = params.event;
   const editMode = !!event;
@@ -204,7 +204,7 @@ export function StatsEventScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-StatsEventScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+StatsEventScreen.navigationOptions = ({ navigation }: ScreenProps<'StatsEventScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('details')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (

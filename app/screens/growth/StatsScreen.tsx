@@ -13,7 +13,7 @@ import { SelectAChildView } from '../../components/SelectAChildView';
 import type { RootState } from '../../state/rootState';
 import { unitLabel } from '../../helpers/units';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { viewCapture } from '../../services/platform/viewCapture';
 import { ChildSelectors } from '../../state/child';
@@ -61,7 +61,7 @@ export interface StatsScreenValues {
   selectedChild: Child | null;
 }
 
-export function StatsScreen({ navigation }: { navigation: Navigation }) {
+export function StatsScreen({ navigation }: ScreenProps<'StatsScreen'>) {
   const dispatch = useDispatch();
   const { width } = useWindowDimensions();
   const ownChildren = useSelector((state: RootState) => ChildSelectors.getOwnChildren(state));
@@ -83,7 +83,8 @@ export function StatsScreen({ navigation }: { navigation: Navigation }) {
   useEffect(() => {
     dispatch(StatsCreators.setDataset('WEIGHT'));
     dispatch(StatsCreators.requestStats(ownChildren));
-    // once, when the screen is shown
+    // Runs once on mount: the screen opens on weight and loads the series then; a new list of
+    // children later must not reset the dataset the user has chosen meanwhile.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addStat = (touch: GestureResponderEvent) => {
@@ -223,7 +224,7 @@ function EmptyState({ type }: { type: StatType }) {
   );
 }
 
-StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+StatsScreen.navigationOptions = ({ navigation }: ScreenProps<'StatsScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('stats')}</Text>,
   headerLeft: (
     <BackButton onPress={headerAction(navigation, 'backButtonAction')} />
@@ -231,7 +232,7 @@ StatsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): Sc
   headerRight: (
     <HeaderRightButton
       text={t('Navigation.add')}
-      onPress={(touch) => navigation.getParam<((e: GestureResponderEvent) => void) | undefined>('addStat', undefined)?.(touch)}
+      onPress={(touch) => navigation.getParam('addStat', undefined)?.(touch)}
     />
   ),
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet } from 'react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
-import { NavigationActions } from '../../navigation/core';
+import { NavigationActions, type RouteParamList } from '../../navigation/core';
+import type { PickedAsset } from '../../flows/uploadFlows';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { CameraTypes } from '../../state/camera';
@@ -85,14 +86,14 @@ test('Next crops every selected photo in one shape and opens the filters with th
   await next();
   await app.advance(400);
   expect(app.activeRoute().routeName).toBe('FilterScreen');
-  const params = app.activeRoute().params!;
+  const params = app.activeRoute().params as RouteParamList['FilterScreen'] & { assets: PickedAsset[]; selectAsset: (index: number) => void };
   expect(params.creationDate).toBe(1998);
   expect(typeof params.selectAsset).toBe('function');
   expect(params.assets).toEqual([
     expect.objectContaining({ uri: 'file:///p0.jpg#cropped', type: 'photo', dimension: 'LANDSCAPE' }),
     expect.objectContaining({ uri: 'file:///p2.jpg#cropped', type: 'photo', dimension: 'LANDSCAPE' }),
   ]);
-  expect(params.assets[0].height / params.assets[0].width).toBeCloseTo(0.833, 2);
+  expect(params.assets[0].height! / params.assets[0].width!).toBeCloseTo(0.833, 2);
 
   await act(async () => params.selectAsset(0));
   await app.advance(50);
@@ -294,4 +295,22 @@ test('the crop view slides away with the grid up to the list end and glides back
   expect(shift()).toBe(-(500 - 376));
   await scrollTo(700);
   expect(shift()).toBe(-(564 - 376));
+});
+
+test('the list end asks for the next page; the spinner under the last row goes with the last page', async () => {
+  library.items.Photos = Array.from({ length: 100 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 10, height: 10 }));
+  await openPicker();
+  const grid = () => screen.getByTestId('asset-grid');
+  const spinners = () => within(grid()).UNSAFE_queryAllByType(ActivityIndicator).length;
+  const endReached = async () => {
+    fireEvent(grid(), 'endReached', { distanceFromEnd: 0 });
+    await opened!.advance(50);
+  };
+  expect(library.requests.map((request) => request.count)).toEqual([90]);
+  expect(spinners()).toBe(1);
+  await endReached();
+  expect(library.requests.map((request) => request.count)).toEqual([90, 90]);
+  expect(spinners()).toBe(0);
+  await endReached();
+  expect(library.requests).toHaveLength(2);
 });

@@ -3,8 +3,6 @@
 // the selection and the crops survive a return from the composer through `selectAsset`.
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
   FlatList,
   Platform,
   StyleSheet,
@@ -14,11 +12,12 @@ import {
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { monthBefore } from '../../state/cameraRoll';
+import { AssetGrid } from './AssetGrid';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { pickerMetrics } from './CameraRollStyles';
 import { ImageCropper } from './ImageCropper';
@@ -34,7 +33,7 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 /** More than this many selected positions and no further photo can be selected. */
 export const SELECTION_LIMIT = 8;
 
-export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
+export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>) {
   const dispatch = useDispatch();
   const stackParams = useContext(MediaParamsContext);
   const session = (navigation.getParam('session') ?? stackParams.session ?? '') as string;
@@ -63,7 +62,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   const goHome = () => navigation.navigate(sessionHome(sessionRef.current));
 
-  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart } = useCropViewFollow(
+  const follow = useCropViewFollow(
     W,
     pitch,
     { get: () => current.current.currentOffset, set: (y) => update({ currentOffset: y }) },
@@ -87,7 +86,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     if (s.multiSelection && !nextShown.current) showNext(true);
     const list = s.selectedIndexList.includes(n) ? s.selectedIndexList : s.multiSelection ? [...s.selectedIndexList, n] : [n];
     update({ selectedIndexList: list, index: n, currentOffset: (n / 4) * (F + 2) });
-    scrollToRow(Math.floor(n / 4));
+    follow.scrollToRow(Math.floor(n / 4));
   };
 
   const deselect = (n: number) => {
@@ -123,7 +122,7 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
     fruitless.current = false;
     const focused = current.current.assets[current.current.index];
     const destination = photoDestination(sessionRef.current, results, { selectAsset, creationDate: focused ? focused.created : null });
-    if (destination) navigation.navigate(destination.routeName, destination.params);
+    if (destination) navigation.navigateTo(destination);
   };
 
   /** A tapped month arrives as day 1 of the month after it: the cursor of the month's pages. */
@@ -165,10 +164,9 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
   const { assets, selectedIndexList, multiSelection, index } = state;
   const limitReached = selectedIndexList.length >= SELECTION_LIMIT;
-  const entries: GridEntry[] = assets.map((item, i) => ({ item, index: i }));
   const chooseFiles = mediaLibrary.chooseFiles;
 
-  const renderItem = ({ item: entry }: { item: GridEntry }) => {
+  const renderTile = (entry: GridEntry) => {
     const place = selectedIndexList.indexOf(entry.index);
     return (
       <AssetTile
@@ -187,45 +185,34 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.screen} testID="screen-CameraRollScreen">
       {assets.length ? (
-        <>
-          <FlatList
-            ref={grid}
-            style={StyleSheet.absoluteFill}
-            contentContainerStyle={[styles.grid, { paddingTop: W + 2, paddingBottom: 2 * W }]}
-            data={entries}
-            numColumns={4}
-            keyExtractor={(entry) => `${entry.index}-${entry.item.uri}`}
-            renderItem={renderItem}
-            extraData={state}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onScrollBeginDrag={settleAnchor}
-            onScrollEndDrag={settleAnchor}
-            onMomentumScrollBegin={settleAnchor}
-            onMomentumScrollEnd={settleAnchor}
-            onTouchStart={onTouchStart}
-            onEndReached={() => void library().nextPage()}
-            onEndReachedThreshold={1}
-            ListFooterComponent={state.noMore ? null : <ActivityIndicator size="large" style={styles.footer} />}
-            testID="asset-grid"
+        <AssetGrid
+          grid={grid}
+          assets={assets}
+          W={W}
+          follow={follow}
+          renderTile={renderTile}
+          extraData={state}
+          onNextPage={() => void library().nextPage()}
+          nextPageThreshold={1}
+          noMore={state.noMore}
+          testID="asset-grid"
+          blockTestID="crop-view-block"
+        >
+          <ImageCropper
+            assets={assets}
+            source={assets[index]?.uri}
+            index={index}
+            ratio={state.ratio}
+            multi={multiSelection}
+            profile={isAvatarSession(session)}
+            size={W}
+            onRef={(instance) => {
+              cropper.current = instance;
+            }}
+            multiSelection={() => update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })}
+            toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
           />
-          <Animated.View style={[styles.cropper, { height: W, transform: [{ translateY: shift }] }]} testID="crop-view-block">
-            <ImageCropper
-              assets={assets}
-              source={assets[index]?.uri}
-              index={index}
-              ratio={state.ratio}
-              multi={multiSelection}
-              profile={isAvatarSession(session)}
-              size={W}
-              onRef={(instance) => {
-                cropper.current = instance;
-              }}
-              multiSelection={() => update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })}
-              toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
-            />
-          </Animated.View>
-        </>
+        </AssetGrid>
       ) : (
         <EmptyLibrary fetching={state.fetching} noMore={state.noMore} timestamp={state.timestamp} onChooseFiles={chooseFiles ? () => chooseFiles('Photos') : null} />
       )}
@@ -246,7 +233,4 @@ export function CameraRollScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  grid: { paddingLeft: 1 },
-  cropper: { position: 'absolute', top: 0, left: 0, right: 0 },
-  footer: { height: 80 },
 });

@@ -201,6 +201,19 @@ describe('microphone', () => {
     expect(app.activeRoute().routeName).toBe('PhotoConfirmScreen');
   });
 
+  test('asked again each time video mode is chosen, and not again after a refusal', async () => {
+    fakeCamera.microphone = 'denied';
+    const app = await openCamera();
+    await press('camera-mode', 'press', 100);
+    await app.advance(1000);
+    expect(fakeCamera.microphoneRequests).toBe(1);
+    await press('camera-mode', 'press', 100);
+    expect(fakeCamera.microphoneRequests).toBe(1);
+    await press('camera-mode', 'press', 100);
+    expect(fakeCamera.microphoneRequests).toBe(2);
+    expect(screen.getByTestId('microphone-problem')).toBeTruthy();
+  });
+
   test('allowed on a second try, video mode records with sound', async () => {
     fakeCamera.microphone = 'undetermined';
     fakeCamera.microphoneAnswer = 'denied';

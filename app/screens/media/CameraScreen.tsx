@@ -2,12 +2,12 @@
 // capture confirmation. The preview exists only while the tab has the focus, so leaving the tab
 // releases the camera. Three timers meet here: the 1000 ms countdown, the 1500 ms that a release
 // in the first second lets the recording run on, and the 500 ms switch (in the flows).
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { camera, CameraView, type CameraHandle, type CameraPermission } from '../../services/platform/camera';
 import { notify } from '../../state/alert';
 import { CameraCreators, getCamera } from '../../state/camera';
@@ -38,7 +38,7 @@ interface ScreenState {
 
 const upper = (key: string) => t(key).toUpperCase();
 
-export function CameraScreen({ navigation }: { navigation: Navigation }) {
+export function CameraScreen({ navigation }: ScreenProps<'CameraScreen'>) {
   const dispatch = useDispatch();
   const { flash, video, videoCapture, cameraType } = useSelector(getCamera);
   const stackParams = useContext(MediaParamsContext);
@@ -67,10 +67,10 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     timerRef.current = timer;
     update({ timer });
   };
-  const stopCountdown = () => {
+  const stopCountdown = useCallback(() => {
     if (countdown.current) clearInterval(countdown.current);
     countdown.current = null;
-  };
+  }, []);
   const confirm = () => {
     const { navigation: own, stackParams: stack } = live.current;
     own.navigate('PhotoConfirmScreen', { ...stack, ...own.state.params });
@@ -105,7 +105,8 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
       stopCountdown();
       if (lateStop.current) clearTimeout(lateStop.current);
     };
-    // set up once, when the tab is first shown
+    // Runs once, when the tab is first shown: the permission is asked then, and the timers are
+    // stopped when the tab goes, not at each re-render.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const capture = async () => {
@@ -151,8 +152,7 @@ export function CameraScreen({ navigation }: { navigation: Navigation }) {
     if (focused || !recording.current) return;
     stopCountdown();
     dispatch(CameraCreators.finishVideoCapture());
-    // only the loss of the focus matters here
-  }, [focused]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [focused, dispatch, stopCountdown]);
 
   const stopCapture = () => {
     if (recording.current && view.current) {

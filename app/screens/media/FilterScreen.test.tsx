@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setUpAppTests } from '../../../test/appOnStore';
-import { NavigationActions } from '../../navigation/core';
+import { NavigationActions, type RouteParamList } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
@@ -129,7 +129,7 @@ test('a photo whose capture fails goes on unfiltered, and the user is told', asy
   log.failing.add(SECOND);
   await tap('header-right-button');
   await app.advance(400);
-  expect(app.activeRoute().params!.assets.map((asset: { uri: string }) => asset.uri)).toEqual([`${FIRST}#filtered`, SECOND]);
+  expect((app.activeRoute().params as RouteParamList['AddEventScreen']).assets?.map((asset) => asset.uri)).toEqual([`${FIRST}#filtered`, SECOND]);
   expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'A filter could not be applied' });
 });
 

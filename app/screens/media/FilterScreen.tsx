@@ -22,7 +22,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { defaultValues, filterTable, type FilterName, type FilterValues } from '../../helpers/photoFilters';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert } from '../../state/alertContents';
 import { Palette } from '../../themes';
@@ -55,10 +55,10 @@ export function photoBox(W: number, first?: { width?: number; height?: number })
   return width < height ? { width: (W * width) / height, height: W } : { width: W, height: (W * height) / width };
 }
 
-export function FilterScreen({ navigation }: { navigation: Navigation }) {
+export function FilterScreen({ navigation }: ScreenProps<'FilterScreen'>) {
   const dispatch = useDispatch();
   const { width: W, height: windowHeight } = useWindowDimensions();
-  const [assets] = useState(() => navigation.getParam<PickedAsset[] | null>('assets', null) ?? []);
+  const [assets] = useState(() => navigation.getParam('assets', null) ?? []);
   const [index, setIndex] = useState(0);
   const [sources, setSources] = useState<FilterValues[]>(() => assets.map(() => ({ ...DEFAULTS })));
   const [filterId, setFilterId] = useState<FilterName | null>(null);
@@ -223,7 +223,7 @@ export function FilterScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-FilterScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+FilterScreen.navigationOptions = ({ navigation }: ScreenProps<'FilterScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   const shown = params.showNextButton === true;
   return {

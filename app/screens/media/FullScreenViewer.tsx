@@ -7,11 +7,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { parseDate, type DateInput } from '../../helpers/dates';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { orientation } from '../../services/platform/orientation';
 import { ZoomView } from '../../services/platform/zoomView';
 import { getDateFormat } from '../../state/login';
-import type { EventView } from '../../state/types';
 import { getMuted, VideoCreators } from '../../state/video';
 import { VideoPlayer } from '../../components/VideoPlayer';
 import { useLatest } from '../../components/useLatest';
@@ -39,11 +38,11 @@ export function mediaBox(dimension: string | null | undefined, n: number): { wid
   return {};
 }
 
-export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
+export function FullScreenViewer({ navigation }: ScreenProps<'FullScreenPhoto'>) {
   const dispatch = useDispatch();
-  const event = navigation.getParam<Partial<EventView>>('event', {});
-  const babyTime = navigation.getParam<string>('babyTime', '');
-  const fullscreenCurrentTime = navigation.getParam<number | null>('fullscreenCurrentTime', null);
+  const event = navigation.getParam('event', {});
+  const babyTime = navigation.getParam('babyTime', '');
+  const fullscreenCurrentTime = navigation.getParam('fullscreenCurrentTime', null);
   const dateFormat = useSelector(getDateFormat);
   const muted = useSelector(getMuted);
   const [n] = useState(() => Dimensions.get('window').width);
@@ -56,7 +55,7 @@ export function FullScreenViewer({ navigation }: { navigation: Navigation }) {
 
   const leave = () => {
     const nav = current.current;
-    const onSeek = nav.getParam<((record: { time: number | null }) => void) | null>('onSeek', null);
+    const onSeek = nav.getParam('onSeek', null);
     nav.goBack();
     onSeek?.({ time: position.current });
   };

@@ -48,9 +48,10 @@ export function LibraryTitle({ names, selected, width, onSelect, onToggleCalenda
 /** Puts the album chooser in the picker's header, or "library" while no album has been read (`names` null). */
 export function useLibraryTitle(navigation: Navigation, title: Omit<LibraryTitleProps, 'names'> & { names: readonly string[] | null }) {
   const { names, selected, width } = title;
-  const latest = useLatest(title);
+  // The screen's navigation is new with every param change, this title included: it is read, not followed.
+  const latest = useLatest({ ...title, navigation });
   useEffect(() => {
-    navigation.setParams({
+    latest.current.navigation.setParams({
       headerTitle: names ? (
         <LibraryTitle
           names={names}
@@ -63,8 +64,7 @@ export function useLibraryTitle(navigation: Navigation, title: Omit<LibraryTitle
         <Text style={styles.title}>{t('library')}</Text>
       ),
     });
-    // the title follows the album list and the chosen album
-  }, [names, selected, width]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [names, selected, width, latest]);
 }
 
 export interface LibraryCalendarProps {

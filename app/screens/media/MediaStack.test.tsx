@@ -2,7 +2,7 @@
 // library, a video chosen in the library and a confirmed capture go, and where back leads.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setUpAppTests } from '../../../test/appOnStore';
+import { routeAction, setUpAppTests } from '../../../test/appOnStore';
 import { watchers as cameraRollFlows } from '../../flows/cameraRollFlows';
 import { NavigationActions } from '../../navigation/core';
 import { fakeCamera } from '../../services/platform/camera.fake';
@@ -46,7 +46,7 @@ const headerTap = async (id: string) => {
 /** Shows a tab as its button does, or, where the session draws no tab bar, by navigation. */
 const showTab = async (tab: 'photo' | 'video' | 'camera', route: string) => {
   if (screen.queryByTestId(`media-tab-${tab}`)) return tap(`media-tab-${tab}`);
-  await opened!.dispatch(NavigationActions.navigate(route, { tab }) as never);
+  await opened!.dispatch(routeAction(route, { tab }));
   await opened!.advance(400);
 };
 

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import { NavigationActions, SceneView, TabRouter, type Navigation, type Navigator, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, SceneView, TabRouter, type Navigator, type RouteParamList, type ScreenNavigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Palette } from '../../themes';
 import { CameraRollScreen } from './CameraRollScreen';
@@ -25,14 +25,14 @@ const LABELS: Record<MediaTab, string> = { photo: 'photos', video: 'videos', cam
 type Dispatch = ReturnType<typeof useDispatch>;
 
 /** What a tab button and a swipe do alike: show the tab, and leave video mode for a library tab. */
-function openTab(navigation: Navigation, dispatch: Dispatch, tab: MediaTab) {
+function openTab(navigation: ScreenNavigation<'MediaStack'>, dispatch: Dispatch, tab: MediaTab) {
   const params = navigation.state.params ?? {};
   navigation.setParams({ tab });
   navigation.dispatch(NavigationActions.navigate(TAB_ROUTES[tab], { ...params, tab }));
   if (tab !== 'camera') dispatch(CameraCreators.resetVideo());
 }
 
-export function MediaTabBar({ navigation }: { navigation: Navigation }) {
+export function MediaTabBar({ navigation }: ScreenProps<'MediaStack'>) {
   const dispatch = useDispatch();
   const params = navigation.state.params ?? {};
   const tabs = sessionTabs(params.session ?? '');
@@ -69,7 +69,7 @@ const ROUTE_TAB: Record<string, MediaTab> = { CameraRollScreen: 'photo', VideoSc
  * in the browser) moves to the neighbouring tab. A tab is created when first shown and then kept
  * until the stack closes, so the pickers keep their selection; only the active one has the focus.
  */
-function MediaTabs({ navigation }: { navigation: Navigation }) {
+function MediaTabs({ navigation }: ScreenProps<'MediaStack'>) {
   const dispatch = useDispatch();
   const recording = useSelector(getCamera).videoCapture;
   const { width } = useWindowDimensions();
@@ -141,13 +141,13 @@ const router = TabRouter(ROUTES);
 
 const TAB_ORDER: MediaTab[] = ['photo', 'video', 'camera'];
 
-const render = (node: unknown) => (typeof node === 'function' ? (node as () => React.ReactNode)() : (node as React.ReactNode));
+const render = (node: React.ReactNode | (() => React.ReactNode)) => (typeof node === 'function' ? node() : node);
 
 /** The header of the media route, from the parameters of the tab route that `tab` names. */
-export function mediaHeaderOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
+export function mediaHeaderOptions({ navigation }: ScreenProps<'MediaStack'>): ScreenOptions {
   const stackParams = navigation.state.params ?? {};
   const position = Math.max(0, TAB_ORDER.indexOf(stackParams.tab ?? 'photo'));
-  const tabParams = navigation.state.routes?.[position]?.params ?? {};
+  const tabParams: RouteParamList[(typeof TAB_ROUTES)[MediaTab]] = navigation.state.routes?.[position]?.params ?? {};
   const back = () =>
     typeof tabParams.backButtonAction === 'function'
       ? tabParams.backButtonAction()
@@ -164,7 +164,7 @@ export function mediaHeaderOptions({ navigation }: { navigation: Navigation }): 
 }
 
 export const MediaStack: Navigator = Object.assign(
-  ({ navigation }: { navigation: Navigation }) => (
+  ({ navigation }: ScreenProps<'MediaStack'>) => (
     <MediaParamsContext.Provider value={navigation.state.params ?? {}}>
       <MediaTabs navigation={navigation} />
     </MediaParamsContext.Provider>

@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
@@ -20,6 +20,7 @@ import { MediaPreviewStyles } from './MediaPreviewStyles';
 import { showVideoError, videoCropOptions } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 
 const AREA_COLOR = '#E7CFC3';
 
@@ -35,7 +36,7 @@ interface Shown {
 
 const INITIAL: Shown = { uri: null, width: null, height: null, duration: 0, ratio: 'SQUARE', muted: false, processing: false };
 
-export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
+export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScreen'>) {
   const dispatch = useDispatch();
   const { assetData, assetType } = useSelector(getCamera);
   const session = navigation.getParam('session', '') as string;
@@ -73,7 +74,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
 
   const go = (assets: PickedAsset[]) => {
     const destination = captureDestination(session, assets);
-    if (destination) navigation.navigate(destination.routeName, destination.params);
+    if (destination) navigation.navigateTo(destination);
   };
 
   const confirmPhoto = async () => {
@@ -128,9 +129,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   }, []);
   useScreenHeader(navigation, { buttons: { rightConfirmPhotoButtonAction: confirm }, onBack: () => navigation.goBack() });
 
-  useEffect(() => {
-    navigation.setParams({ video: assetType === 'video' });
-  }, [assetType]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'video', assetType === 'video');
 
   const { uri, width, height, duration, ratio, muted, processing } = shown;
   const toggleAspect = () => update({ ratio: nextShape(current.current.ratio) });
@@ -182,7 +181,7 @@ export function PhotoConfirmScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-PhotoConfirmScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+PhotoConfirmScreen.navigationOptions = ({ navigation }: ScreenProps<'PhotoConfirmScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   return {
     headerLeft: <BackButton onPress={() => navigation.goBack()} />,

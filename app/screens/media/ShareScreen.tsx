@@ -10,7 +10,7 @@ import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { Config } from '../../config';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { shareInbox } from '../../services/platform/shareInbox';
 import { notify } from '../../state/alert';
@@ -23,6 +23,7 @@ import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
 import { VideoTrimCropper } from './VideoTrimCropper';
 import { useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 
 type Kind = 'photo' | 'video';
 
@@ -75,7 +76,7 @@ async function refusalOf(uri: string, kind: Kind): Promise<{ refusal: string | n
   return { refusal: null, kind: actual };
 }
 
-export function ShareScreen({ navigation }: { navigation: Navigation }) {
+export function ShareScreen({ navigation }: ScreenProps<'ShareScreen'>) {
   const dispatch = useDispatch();
   const { width: W } = useWindowDimensions();
   const [state, setState] = useState<ShareState>(initialState);
@@ -83,8 +84,8 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   const cropper = useRef<ImageCropper | null>(null);
   const trimmer = useRef<VideoTrimCropper | null>(null);
   const mounted = useRef(true);
-  const uriParam = navigation.getParam<string | null>('uri', null);
-  const typeParam = navigation.getParam<string | null>('type', null);
+  const uriParam = navigation.getParam('uri', null);
+  const typeParam = navigation.getParam('type', null);
 
   const update = (patch: Partial<ShareState>) => {
     if (!mounted.current) return;
@@ -153,13 +154,12 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
     if (uriParam && uriParam !== current.current.uri) void read(uriParam, typeParam);
-    // a share is read when its address changes
+    // Runs when the address changes only: the type comes with its address, and a share of another
+    // type keeps no address, so reading again at each re-render would start over without end.
   }, [uriParam]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const canSelect = (state.photo || state.video) && !state.refusal;
-  useEffect(() => {
-    if (navigation.getParam('showSelect') !== canSelect) navigation.setParams({ showSelect: canSelect });
-  }, [canSelect]); // eslint-disable-line react-hooks/exhaustive-deps
+  useRouteParam(navigation, 'showSelect', canSelect);
 
   if (!state.uri) return <View style={styles.screen} testID="screen-ShareScreen" />;
 
@@ -215,7 +215,7 @@ export function ShareScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ShareScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
+ShareScreen.navigationOptions = ({ navigation }: ScreenProps<'ShareScreen'>): ScreenOptions => {
   const params = navigation.state.params ?? {};
   return {
     headerTitle: null,

@@ -3,8 +3,6 @@
 // with the new file; a failed processing keeps the video, frame and stretch chosen.
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  Animated,
   FlatList,
   StyleSheet,
   View,
@@ -13,7 +11,7 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { VideoProcessor } from '../../services/platform/videoProcessor';
 import { notify } from '../../state/alert';
@@ -21,6 +19,7 @@ import { videoProcessingErrorAlert, videoTrimNotice } from '../../state/alertCon
 import { CameraRollCreators, getCameraRoll } from '../../state/cameraRoll';
 import { getMuted, VideoCreators } from '../../state/video';
 import { type MediaDimension } from '../../themes';
+import { AssetGrid } from './AssetGrid';
 import { AssetTile, type GridEntry } from './AssetTile';
 import { pickerMetrics } from './CameraRollStyles';
 import { LibraryCalendar, useLibraryTitle } from './LibraryCalendar';
@@ -46,7 +45,7 @@ interface PickerState {
 
 const INITIAL: PickerState = { loaded: false, ratio: 'SQUARE', index: 0, processing: false, calendarVisible: false };
 
-export function VideoScreen({ navigation }: { navigation: Navigation }) {
+export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
   const dispatch = useDispatch();
   const roll = useSelector(getCameraRoll);
   const muted = useSelector(getMuted);
@@ -72,7 +71,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   const anchor = useRef(0);
   const contentHeight = useRef<number | null>(null);
   const { height: windowHeight } = useWindowDimensions();
-  const { shift, onScroll, settleAnchor, scrollToRow, onTouchStart, reset } = useCropViewFollow(
+  const follow = useCropViewFollow(
     W,
     pitch,
     { get: () => anchor.current, set: (y) => void (anchor.current = y) },
@@ -87,7 +86,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   /** Step 3: the first page of album a, optionally from the month before `month`. */
   const loadFirstPage = (a: number, month?: number) => {
     requested.current = a;
-    reset();
+    follow.reset();
     grid.current?.scrollToOffset({ offset: 0, animated: false });
     update({ index: 0, calendarVisible: false });
     const request = firstVideoPage(live.current.roll.albumVideoList, a, month);
@@ -100,7 +99,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   };
 
   const select = (i: number) => {
-    scrollToRow(Math.floor(i / 4));
+    follow.scrollToRow(Math.floor(i / 4));
     update({ index: i, ratio: 'SQUARE' });
   };
 
@@ -123,7 +122,7 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
         { uri, dimension: ratio, type: 'video', width: options.cropWidth, height: options.cropHeight },
         created,
       );
-      if (destination) now.navigation.navigate(destination.routeName, destination.params);
+      if (destination) now.navigation.navigateTo(destination);
     } catch {
       if (!mounted.current) return;
       update({ processing: false });
@@ -183,13 +182,13 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
     navigation.setParams({ showNextButton: true });
     select(0);
     update({ loaded: true });
+    // the first video is chosen once, when the first page arrives; later pages keep the choice
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // One record per album shown, so that the calendar reads each year's months once.
   const shownAlbum = useMemo(() => albumQuery(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
   const { index, ratio, processing } = state;
   const videos = roll.videoAssets;
-  const entries: GridEntry[] = videos.map((item, i) => ({ item, index: i }));
   const shownVideo = videos[index];
   const chooseFiles = mediaLibrary.chooseFiles;
   const timestamp = roll.videoTimestamp;
@@ -197,46 +196,36 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
   return (
     <View style={styles.screen} testID="screen-VideoScreen">
       {videos.length ? (
-        <>
-          <FlatList
-            ref={grid}
-            style={StyleSheet.absoluteFill}
-            contentContainerStyle={[styles.grid, { paddingTop: W + 2, paddingBottom: 2 * W }]}
-            data={entries}
-            numColumns={4}
-            keyExtractor={(entry) => `${entry.index}-${entry.item.uri}`}
-            renderItem={({ item: entry }) => <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />}
-            extraData={index}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            onScrollBeginDrag={settleAnchor}
-            onScrollEndDrag={settleAnchor}
-            onMomentumScrollBegin={settleAnchor}
-            onMomentumScrollEnd={settleAnchor}
-            onTouchStart={onTouchStart}
-            onContentSizeChange={(_, height) => void (contentHeight.current = height)}
-            onEndReached={nextPage}
-            onEndReachedThreshold={0.4}
-            ListFooterComponent={roll.noMoreVideo ? null : <ActivityIndicator size="large" style={[styles.footer, { width: W }]} />}
-            testID="video-grid"
+        <AssetGrid
+          grid={grid}
+          assets={videos}
+          W={W}
+          follow={follow}
+          renderTile={(entry) => <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />}
+          extraData={index}
+          onContentSizeChange={(_, height) => void (contentHeight.current = height)}
+          onNextPage={nextPage}
+          nextPageThreshold={0.4}
+          noMore={!!roll.noMoreVideo}
+          footerWidth={W}
+          testID="video-grid"
+          blockTestID="trim-view-block"
+        >
+          <VideoTrimCropper
+            source={shownVideo?.uri}
+            duration={shownVideo?.duration}
+            width={shownVideo?.width}
+            height={shownVideo?.height}
+            ratio={ratio}
+            muted={muted}
+            toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
+            toggleMuted={() => dispatch(VideoCreators.toggleMuted(!muted))}
+            size={W}
+            onRef={(view) => {
+              trimmer.current = view;
+            }}
           />
-          <Animated.View style={[styles.block, { height: W, transform: [{ translateY: shift }] }]} testID="trim-view-block">
-            <VideoTrimCropper
-              source={shownVideo?.uri}
-              duration={shownVideo?.duration}
-              width={shownVideo?.width}
-              height={shownVideo?.height}
-              ratio={ratio}
-              muted={muted}
-              toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
-              toggleMuted={() => dispatch(VideoCreators.toggleMuted(!muted))}
-              size={W}
-              onRef={(view) => {
-                trimmer.current = view;
-              }}
-            />
-          </Animated.View>
-        </>
+        </AssetGrid>
       ) : (
         <EmptyLibrary fetching={!!roll.fetching} noMore={!!roll.noMoreVideo} timestamp={timestamp ?? null} onChooseFiles={chooseFiles ? () => chooseFiles('Videos') : null} kind="videos" />
       )}
@@ -257,7 +246,4 @@ export function VideoScreen({ navigation }: { navigation: Navigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  grid: { paddingLeft: 1 },
-  block: { position: 'absolute', top: 0, left: 0, right: 0 },
-  footer: { height: 80 },
 });

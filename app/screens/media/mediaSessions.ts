@@ -2,15 +2,18 @@
 import { createContext } from 'react';
 
 import type { PickedAsset } from '../../flows/uploadFlows';
+import type { RouteTarget } from '../../navigation/core';
 import type { MediaDimension } from '../../themes';
 
 export type { PickedAsset } from '../../flows/uploadFlows';
-export type { CropData } from '../../services/platform/imageEditor';
 
+/** @public */
 export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
 export type MediaTab = 'photo' | 'video' | 'camera';
 
-const AVATAR_OPENERS: Record<string, string> = {
+type AvatarHome = 'ProfileScreen' | 'KidProfileScreen' | 'AddKidScreen';
+
+const AVATAR_OPENERS: Record<string, AvatarHome> = {
   changeProfileAvatar: 'ProfileScreen',
   changeKidProfileAvatar: 'KidProfileScreen',
   addKidProfileAvatar: 'AddKidScreen',
@@ -20,12 +23,15 @@ export const isAvatarSession = (session: unknown): boolean => typeof session ===
 export const isEventSession = (session: unknown): boolean => session === 'addEvent' || session === 'addEventOnShare';
 
 /** The route that back leads to from any tab, and that an avatar session's result returns to. */
-export function sessionHome(session: unknown): string {
-  return typeof session === 'string' && AVATAR_OPENERS[session] ? AVATAR_OPENERS[session] : 'TimelineScreen';
+export function sessionHome(session: unknown): AvatarHome | 'TimelineScreen' {
+  return avatarHome(session) ?? 'TimelineScreen';
 }
 
+const avatarHome = (session: unknown): AvatarHome | null =>
+  typeof session === 'string' && AVATAR_OPENERS[session] ? AVATAR_OPENERS[session] : null;
+
 /** The tab routes of the media stack, in order, by tab name. */
-export const TAB_ROUTES: Record<MediaTab, string> = { photo: 'CameraRollScreen', video: 'VideoScreen', camera: 'CameraScreen' };
+export const TAB_ROUTES: Record<MediaTab, 'CameraRollScreen' | 'VideoScreen' | 'CameraScreen'> = { photo: 'CameraRollScreen', video: 'VideoScreen', camera: 'CameraScreen' };
 
 export const SHAPES: readonly MediaDimension[] = ['SQUARE', 'LANDSCAPE', 'PORTRAIT'];
 export const SHAPE_HEIGHT: Record<MediaDimension, number> = { SQUARE: 1, LANDSCAPE: 0.833, PORTRAIT: 1.2 };
@@ -33,7 +39,7 @@ export const SHAPE_HEIGHT: Record<MediaDimension, number> = { SQUARE: 1, LANDSCA
 /** The shape cycle of every crop screen: square, landscape, portrait, square. */
 export const nextShape = (shape: MediaDimension): MediaDimension => SHAPES[(SHAPES.indexOf(shape) + 1) % SHAPES.length];
 
-export type Destination = { routeName: string; params: Record<string, unknown> };
+export type Destination = RouteTarget;
 
 /** The tabs a session offers, in order; the share session offers none (it draws no tab bar). */
 export function sessionTabs(session: unknown): MediaTab[] {
@@ -50,8 +56,8 @@ export function photoDestination(
   if (session === 'addEvent') {
     return { routeName: 'FilterScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
   }
-  if (isAvatarSession(session)) return { routeName: sessionHome(session), params: { image: assets[0] } };
-  return null;
+  const home = isAvatarSession(session) ? avatarHome(session) : null;
+  return home ? { routeName: home, params: { image: assets[0] } } : null;
 }
 
 /** Where a video chosen in the library goes; only a new event takes one. */
@@ -60,16 +66,11 @@ export function videoDestination(session: unknown, asset: PickedAsset, creationD
 }
 
 /** Where a confirmed capture goes: the composer for the event group, the opener for avatars. */
-export function captureRoute(session: unknown): string | null {
-  if (isEventSession(session)) return 'AddEventScreen';
-  return isAvatarSession(session) ? sessionHome(session) : null;
-}
-
-/** The confirmed capture's parameters: a list of assets for the composer, one image for avatars. */
 export function captureDestination(session: unknown, assets: PickedAsset[]): Destination | null {
-  const routeName = captureRoute(session);
-  if (!routeName || !assets.length) return null;
-  return { routeName, params: isAvatarSession(session) ? { image: assets[0] } : { assets } };
+  if (!assets.length) return null;
+  if (isEventSession(session)) return { routeName: 'AddEventScreen', params: { assets } };
+  const home = isAvatarSession(session) ? avatarHome(session) : null;
+  return home ? { routeName: home, params: { image: assets[0] } } : null;
 }
 
 /** The media stack's own parameters (`session`, `tab`), for the tab screens inside it. */

@@ -2,6 +2,7 @@
 // photos. Until it is allowed the camera records nothing, and its refusal is shown in video mode only.
 import { useEffect, useRef, useState } from 'react';
 
+import { useLatest } from '../../components/useLatest';
 import { camera } from '../../services/platform/camera';
 
 /** null: not asked yet. "undetermined" after asking: the question was put aside. */
@@ -25,10 +26,12 @@ export function useMicrophone(wanted: boolean) {
       mounted.current = false;
     };
   }, []);
+  // Read, not followed: a refusal changes the status, and asking again on it would put the
+  // question to the user over and over. Only choosing video mode again asks again.
+  const latest = useLatest({ status, ask });
   useEffect(() => {
-    if (wanted && status !== 'authorized') void ask();
-    // asked again only when video mode is chosen again
-  }, [wanted]); // eslint-disable-line react-hooks/exhaustive-deps
+    if (wanted && latest.current.status !== 'authorized') void latest.current.ask();
+  }, [wanted, latest]);
   return {
     status,
     allowed: status === 'authorized',

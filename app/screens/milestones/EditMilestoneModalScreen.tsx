@@ -7,20 +7,19 @@ import { useDispatch } from 'react-redux';
 import { ModalFrame } from '../../components/ModalFrame';
 import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { saveChangesAlert } from '../../state/alertContents';
-import type { MilestoneItem } from '../../state/milestone';
 import { Palette } from '../../themes';
 import { useLatest } from '../../components/useLatest';
 
 const shown = (date: string | null) => (date ? date.split('-').reverse().join('.') : '');
 
-export function EditMilestoneModalScreen({ navigation }: { navigation: Navigation }) {
+export function EditMilestoneModalScreen({ navigation }: ScreenProps<'EditMilestoneModalScreen'>) {
   const dispatch = useDispatch();
-  const category = navigation.getParam<string>('category', '');
-  const item = navigation.getParam<MilestoneItem | undefined>('item', undefined);
-  const saveDate = navigation.getParam<((date: string | null) => void) | undefined>('saveDate', undefined);
+  const category = navigation.getParam('category', '');
+  const item = navigation.getParam('item', undefined);
+  const saveDate = navigation.getParam('saveDate', undefined);
   const original = item?.date ?? null;
   const [date, setDate] = useState<string | null>(original);
   const [changed, setChanged] = useState(false);

@@ -10,7 +10,7 @@ import { ColorProgressBar } from '../../components/ColorProgressBar';
 import { SelectAChildView } from '../../components/SelectAChildView';
 import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
 import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
 import { Palette, Header } from '../../themes';
@@ -88,7 +88,7 @@ function CategoryBody({ content, tab, dob, onRow }: { content: MilestoneCategory
   );
 }
 
-export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
+export function MilestonesScreen({ navigation }: ScreenProps<'MilestonesScreen'>) {
   const dispatch = useDispatch();
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
   const childKey = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
@@ -136,7 +136,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
 
   return (
     <View style={styles.page} testID="screen-MilestonesScreen">
-      {navigation.getParam<boolean>('hideChildMenu', false) ? null : (
+      {navigation.getParam('hideChildMenu', false) ? null : (
         <View style={styles.strip}>
           <ChildPicker ownKids={ownChildren} iconSize={50} selected={childKey} onPress={pickChild} />
         </View>
@@ -155,7 +155,7 @@ export function MilestonesScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-MilestonesScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+MilestonesScreen.navigationOptions = ({ navigation }: ScreenProps<'MilestonesScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('Milestones.milestones')}</Text>,
   headerRight: null,

@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { ModalFrame } from '../../components/ModalFrame';
 import { clock } from '../../helpers/clock';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { errorAlert, saveChangesAlert } from '../../state/alertContents';
 import {
@@ -30,13 +30,13 @@ const PLACEHOLDERS: Record<DateField, string> = { day: '00', month: '00', year: 
  * Types a date as day, month and year with completion and focus jumps. Handlers read the fields
  * from a ref: a jump and the focus it causes happen before React has drawn the new values.
  */
-export function DateModalScreen({ navigation }: { navigation: Navigation }) {
+export function DateModalScreen({ navigation }: ScreenProps<'DateModalScreen'>) {
   const dispatch = useDispatch();
-  const saveDate = navigation.getParam<SaveDate | null>('saveDate', null);
-  const dontAllowFutureDates = navigation.getParam<boolean>('dontAllowFutureDates', false) === true;
-  const autoFocus = navigation.getParam<boolean>('autoFocus', false) === true;
+  const saveDate = navigation.getParam('saveDate', null);
+  const dontAllowFutureDates = navigation.getParam('dontAllowFutureDates', false) === true;
+  const autoFocus = navigation.getParam('autoFocus', false) === true;
 
-  const [fields, setFields] = useState<DateFields>(() => fieldsFromDOB(navigation.getParam<string | null>('DOB', null)));
+  const [fields, setFields] = useState<DateFields>(() => fieldsFromDOB(navigation.getParam('DOB', null)));
   const [changesMade, setChangesMade] = useState(false);
   const [focusedField, setFocusedField] = useState<DateField | null>(autoFocus ? 'day' : null);
   const current = useRef({ fields, changesMade, clearField: false });

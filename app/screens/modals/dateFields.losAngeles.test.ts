@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/helpers/timeZoneEnvironment.js
+ * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { isLegit } from './dateFields';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./app/helpers/timeZoneEnvironment.js
+ * @jest-environment ./test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Tokyo"}
  */
 import { isLegit } from './dateFields';

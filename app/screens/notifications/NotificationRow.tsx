@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { timeSince } from '../../helpers/dates';
 import type { MediaItem } from '../../state/types';
-import { ProgressiveImage } from '../../components/ProgressiveImage';
+import { MediaPreview } from '../../components/MediaPreview';
 import { t } from '../../i18n';
 
 export interface NotificationRowProps {
@@ -26,18 +26,7 @@ const isMediaItem = (value: unknown): value is MediaItem =>
 
 function Picture({ image }: { image: MediaItem | ReactNode }) {
   if (!isMediaItem(image)) return <>{image}</>;
-  const video = image.type === 'video';
-  const format = image.format ?? {};
-  return (
-    <ProgressiveImage
-      imageSource={{ uri: video ? format.LG : format.TN }}
-      thumbnailSource={{ uri: format.TN }}
-      video={video}
-      noControls
-      imageStyle={styles.picture}
-      buttonStyle={styles.playBadge}
-    />
-  );
+  return <MediaPreview item={image} imageStyle={styles.picture} buttonStyle={styles.playBadge} />;
 }
 
 export function NotificationRow({ accessibilityLabel, onPress, style, avatar, postedOn, dateFormat, image, onImagePress, children, testID }: NotificationRowProps) {

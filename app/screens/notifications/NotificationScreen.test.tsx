@@ -4,7 +4,7 @@ import { setUpAppTests } from '../../../test/appOnStore';
 import { NavigationActions } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { ChildTypes } from '../../state/child';
-import { NotificationCreators, NotificationTypes } from '../../state/notifications';
+import { NotificationCreators, PushnotificationTypes } from '../../state/notifications';
 import type { NotificationRecord } from '../../state/types';
 import { child, events, GRAN, openRoute } from '../comments/__fixtures__/commentsApp';
 import type { TimelineApp } from '../timeline/__fixtures__/timelineApp';
@@ -46,7 +46,7 @@ async function arrives(t: TimelineApp, page: NotificationRecord[]) {
   await t.dispatch(NotificationCreators.fetchSuccess(page.length));
 }
 
-const requests = (t: TimelineApp) => t.sent(NotificationTypes.requestNotifications).length;
+const requests = (t: TimelineApp) => t.sent(PushnotificationTypes.requestNotifications).length;
 const centre = () => within(screen.getByTestId('screen-NotificationScreen'));
 const row = (i: number) => centre().getByTestId(`NotificationCenter${i}`);
 const texts = (i: number) => within(row(i)).getAllByText(/./);
@@ -88,6 +88,20 @@ describe('paging', () => {
     else expect(centre().getByTestId('notifications-spinner')).toBeTruthy();
   });
 
+  test('shown again it asks again; a notification that arrives while it is shown asks nothing', async () => {
+    const t = await open([loves()], 5);
+    expect(requests(t)).toBe(1);
+    await arrives(t, Array.from({ length: 5 }, () => commented()));
+    await t.dispatch(NotificationCreators.addNotifications([loves('A-e1')]));
+    expect(requests(t)).toBe(1);
+    await t.dispatch(NavigationActions.navigate('FollowingTab'));
+    expect(t.activeRoute().routeName).toBe('FollowingTab');
+    expect(requests(t)).toBe(1);
+    await t.dispatch(NavigationActions.back());
+    expect(t.activeRoute().routeName).toBe('NotificationScreen');
+    expect(requests(t)).toBe(2);
+  });
+
   test('nothing is asked when the end was reached before', async () => {
     const t = await open([loves()], 3);
     expect(requests(t)).toBe(0);
@@ -125,7 +139,7 @@ describe('rows', () => {
     const t = await open([unplaced(), unplaced()], 2);
     expect([isBold(0), isBold(1)]).toEqual([true, true]);
     fireEvent.press(row(0));
-    expect(t.sent(NotificationTypes.markSeen).map((a) => a.notificationKey)).toEqual([t.state().notifications.notifications[0].key]);
+    expect(t.sent(PushnotificationTypes.markSeen).map((a) => a.notificationKey)).toEqual([t.state().notifications.notifications[0].key]);
     expect([isBold(0), isBold(1)]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('back-button'));
     await t.dispatch(NotificationCreators.markReceivedSuccess());
@@ -144,7 +158,7 @@ describe('taps', () => {
     const n = make();
     const t = await open([n], 1);
     fireEvent.press(where === 'row' ? row(0) : within(row(0)).getByTestId('NotificationCenter0-image'));
-    expect(t.sent(NotificationTypes.markSeen)).toHaveLength(1);
+    expect(t.sent(PushnotificationTypes.markSeen)).toHaveLength(1);
     expect(t.activeRoute()).toMatchObject({ routeName, params: { notificationFlow: true, eventKey: 'A-e0', childKey: 'A' } });
   });
 
@@ -167,12 +181,12 @@ describe('taps', () => {
   test('a notification without a child only marks itself read', async () => {
     const t = await open([record('PUSH_BIRTHDAY_NOTIFICATION_TODAY', { childKey: undefined })], 1);
     fireEvent.press(row(0));
-    expect(t.sent(NotificationTypes.markSeen)).toHaveLength(1);
+    expect(t.sent(PushnotificationTypes.markSeen)).toHaveLength(1);
     expect(t.activeRoute().routeName).toBe('NotificationScreen');
   });
 });
 
-const WATCHED = [NotificationTypes.markReceived, NotificationTypes.resetNotificationsCount, 'Navigation/BACK'];
+const WATCHED = [PushnotificationTypes.markReceived, PushnotificationTypes.resetNotificationsCount, 'Navigation/BACK'];
 
 test.each([
   ['the hardware back key', () => act(() => void (backHandler as typeof backHandler & { press(): boolean }).press())],

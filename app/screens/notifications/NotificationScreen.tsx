@@ -1,7 +1,7 @@
 // The notification centre. History pages are asked for while the visible list is empty and the
 // history goes on, so pages whose notifications are all hidden never leave the screen blank; the
 // list stops at about 100 notifications. Leaving marks everything received and clears the count.
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { clock } from '../../helpers/clock';
 import { babyTime, localDateText, orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { possessive } from '../../i18n/possessive';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
 import { NotificationCreators, NotificationSelectors, type NotificationView } from '../../state/notifications';
@@ -72,7 +72,7 @@ function rowText({ name, text }: { name?: string; text: string }, bold: boolean)
   );
 }
 
-export function NotificationScreen({ navigation }: { navigation: Navigation }) {
+export function NotificationScreen({ navigation }: ScreenProps<'NotificationScreen'>) {
   const dispatch = useDispatch();
   const notifications = useSelector(NotificationSelectors.getNotificationsWithEventMedia);
   const fetching = useSelector((state: RootState) => state.notifications.fetchingNotifications);
@@ -84,7 +84,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
 
   const live = useLatest({ notifications, fetching, endReached });
 
-  const requestPage = () => dispatch(NotificationCreators.requestNotifications());
+  const requestPage = useCallback(() => dispatch(NotificationCreators.requestNotifications()), [dispatch]);
 
   const backAction = () => {
     dispatch(NotificationCreators.markReceived());
@@ -94,9 +94,9 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   useScreenHeader(navigation, { buttons: { backButtonAction: backAction }, onBack: backAction });
 
   useEffect(() => {
+    // Reads the list through `live`, so a new page or a failure does not ask again: that is handled below.
     if (focused && !live.current.fetching && !live.current.endReached) requestPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  }, [focused, live, requestPage]);
 
   // Only a page that arrived moves the history cursor; a failed request leaves it in place and
   // must not be asked again at once, or a refusing or unreachable backend would be asked forever.
@@ -106,15 +106,14 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
     running.current = { fetching, cursorAtStart: fetching && !wasFetching ? cursor : cursorAtStart };
     const arrived = wasFetching && !fetching && cursor !== cursorAtStart;
     if (arrived && !notifications.length && !endReached) requestPage();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetching, notifications.length, endReached]);
+  }, [fetching, cursor, notifications.length, endReached, requestPage]);
 
   const _loadMore = () => {
     const l = live.current;
     if (!l.fetching && !l.endReached && l.notifications.length < VISIBLE_LIMIT) requestPage();
   };
 
-  const open = (routeName: string, n: NotificationView) =>
+  const open = (routeName: 'CommentsPopup' | 'EventScreen', n: NotificationView) =>
     navigation.navigate(routeName, { notificationFlow: true, eventKey: n.eventKey, childKey: n.childKey });
 
   const _handleOnPress = (n: NotificationView) => {
@@ -206,7 +205,7 @@ export function NotificationScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-NotificationScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+NotificationScreen.navigationOptions = ({ navigation }: ScreenProps<'NotificationScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerTitle: <Text style={Header.headerTitle}>{t('notifcenter')}</Text>,
   headerRight: null,

@@ -7,21 +7,20 @@ import { useDispatch, useSelector } from 'react-redux';
 import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { noticeAlert } from '../../state/alertContents';
 import { TimelineCreators } from '../../state/timeline';
-import type { Child } from '../../state/types';
 import { Palette, Fonts } from '../../themes';
 import { ProfileSubviewStyles as S } from './ProfileSubviewStyles';
 import { backOnlyNavigationOptions } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { useLatest } from '../../components/useLatest';
 
-export function AskMoreEvents({ navigation }: { navigation: Navigation }) {
+export function AskMoreEvents({ navigation }: ScreenProps<'AskMoreEvents'>) {
   const dispatch = useDispatch();
-  const child = navigation.getParam<Partial<Child> | undefined>('user', undefined);
+  const child = navigation.getParam('user', undefined);
   const success = useSelector((state: RootState) => state.timeline.requestEventsSuccess);
   const navigationRef = useLatest(navigation);
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });

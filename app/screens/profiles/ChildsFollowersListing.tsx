@@ -6,15 +6,15 @@ import { useSelector } from 'react-redux';
 
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { TimelineSelectors } from '../../state/timeline';
 import { Palette } from '../../themes';
 import { LikerItem } from '../comments/LikerItem';
 import { backOnlyNavigationOptions } from './ProfileSubview';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-export function ChildsFollowersListing({ navigation }: { navigation: Navigation }) {
-  const childKey = navigation.getParam<string>('childKey', '');
+export function ChildsFollowersListing({ navigation }: ScreenProps<'ChildsFollowersListing'>) {
+  const childKey = navigation.getParam('childKey', '');
   const rows = useSelector((state: RootState) => TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }));
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 

@@ -11,12 +11,11 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
-import type { ContactInfo } from '../../state/login';
 import { RightsCreators } from '../../state/rights';
-import type { ClaimState, RightsRecord } from '../../state/types';
+import type { RightsRecord } from '../../state/types';
 import { ButtonStyles, Header } from '../../themes';
 import { deleteFollowerAlert, saveChangesAlert } from '../../state/alertContents';
 import { roleLabel, roleOfIndex, type RoleIndex } from '../followers/roles';
@@ -29,11 +28,9 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 export const roleIndexOfParam = (role: unknown): RoleIndex =>
   role === 'PARENT' ? 0 : role === 'PUBLISHER' ? 1 : role === undefined || role === null ? -1 : 2;
 
-type Action = (() => void) | undefined;
-
-function followersPopupNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
-  const invite = navigation.getParam<boolean>('invite', false);
-  const run = (name: string) => () => navigation.getParam<Action>(name, undefined)?.();
+function followersPopupNavigationOptions({ navigation }: ScreenProps<'FollowersPopupScreen'>): ScreenOptions {
+  const invite = navigation.getParam('invite', false);
+  const run = (name: 'inviteUser' | 'saveChanges' | 'backAndSave') => () => navigation.getParam(name, undefined)?.();
   let right: React.ReactNode = null;
   if (invite && navigation.getParam('roleSet', false) && navigation.getParam('relationshipSet', false)) {
     right = <HeaderRightButton text={t('invite')} onPress={run('inviteUser')} />;
@@ -47,20 +44,20 @@ function followersPopupNavigationOptions({ navigation }: { navigation: Navigatio
   };
 }
 
-export function FollowersPopupScreen({ navigation }: { navigation: Navigation }) {
+export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopupScreen'>) {
   const dispatch = useDispatch();
-  const param = <T,>(name: string, fallback: T) => navigation.getParam<T>(name, fallback);
-  const invite = param('invite', false);
-  const childKey = param<string>('childKey', '');
-  const userKey = param<string>('userKey', '');
-  const givenName = param('givenName', '');
-  const surname = param('surname', '');
-  const email = param<string>('email', '');
-  const contactInfo = param<ContactInfo | undefined>('contactInfo', undefined);
-  const claimed = param<ClaimState | undefined>('claimed', undefined);
+  const invite = navigation.getParam('invite', false);
+  // Opened only from a child's list of followers, so the child is there.
+  const childKey = navigation.getParam('childKey', '') ?? '';
+  const userKey = navigation.getParam('userKey', '');
+  const givenName = navigation.getParam('givenName', '');
+  const surname = navigation.getParam('surname', '');
+  const email = navigation.getParam('email', '') ?? '';
+  const contactInfo = navigation.getParam('contactInfo', undefined);
+  const claimed = navigation.getParam('claimed', undefined);
 
-  const [relationship, setRelationship] = useState<string | undefined>(() => param<string | undefined>('relationship', undefined));
-  const [role, setRole] = useState<RoleIndex>(() => roleIndexOfParam(param('role', undefined)));
+  const [relationship, setRelationship] = useState<string | undefined>(() => navigation.getParam('relationship', undefined));
+  const [role, setRole] = useState<RoleIndex>(() => roleIndexOfParam(navigation.getParam('role', undefined)));
   const picks = useLatest({ relationship, role });
   const navigationRef = useLatest(navigation);
 
@@ -184,7 +181,7 @@ export function FollowersPopupScreen({ navigation }: { navigation: Navigation })
   return (
     <ScrollView style={S.container} contentContainerStyle={S.content} testID="screen-FollowersPopupScreen">
       <View style={S.avatar}>
-        <Avatar uri={param<AvatarMedia | undefined>('avatar', undefined)} size={180} hd />
+        <Avatar uri={navigation.getParam('avatar', undefined) as AvatarMedia | undefined} size={180} hd />
       </View>
       {rows.map((row, index) => (
         <View key={index} style={[S.row, rowTint(index)]} testID={`follower-row-${index}`}>

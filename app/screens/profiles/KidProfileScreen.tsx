@@ -12,7 +12,7 @@ import { SelectField } from '../../components/SelectField';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { ChildCreators } from '../../state/child';
 import { getDateFormat } from '../../state/login';
@@ -25,13 +25,14 @@ import { NAME_LENGTH } from '../../helpers/validators';
 import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
+import { useRouteParam } from '../../components/useRouteParam';
 import { AddPictureButton } from '../../components/AddPictureButton';
 import { DOBinFuture, hasErrors, initialForm, MARK_OF, shownBirthDate, type FormState } from './kidProfileForm';
 
-export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
+export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const childKey = navigation.getParam<string>('childKey', '');
+  const childKey = navigation.getParam('childKey', '');
   const [form, setForm] = useState<FormState | null>(() => initialForm(store.getState(), childKey));
   const [dateFormat] = useState(() => getDateFormat(store.getState()));
   const current = useRef(form);
@@ -111,12 +112,9 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   });
 
   const showForwardButton = !!form && form.changes && !hasErrors(form.marks);
-  useEffect(() => {
-    navigation.setParams({ showForwardButton });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showForwardButton]);
+  useRouteParam(navigation, 'showForwardButton', showForwardButton);
 
-  const image = navigation.getParam<{ uri?: string } | null>('image', null);
+  const image = navigation.getParam('image', null);
   useEffect(() => {
     if (!image?.uri) return;
     update((state) => ({ ...state, child: { ...state.child, avatar: image.uri }, imageChanged: true, changes: true }));
@@ -208,10 +206,10 @@ export function KidProfileScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-KidProfileScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+KidProfileScreen.navigationOptions = ({ navigation }: ScreenProps<'KidProfileScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: navigation.getParam<boolean>('showForwardButton', false) ? (
+  headerRight: navigation.getParam('showForwardButton', false) ? (
     <HeaderRightButton
       text={t('Navigation.save')}
       onPress={headerAction(navigation, 'forwardButtonAction')}

@@ -11,7 +11,7 @@ import { clock } from '../../helpers/clock';
 import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { unfollowChildAlert } from '../../state/alertContents';
 import { getCurrentUserWithAvatar, getDateFormat, getUnitSystem } from '../../state/login';
@@ -50,10 +50,10 @@ export function latestMeasure(series: StatSeries | undefined, dateFormat: string
   return [newest.value, dayInFormatOrDayFirst(newest.date, dateFormat)];
 }
 
-export function KidProfileSubview({ navigation }: { navigation: Navigation }) {
+export function KidProfileSubview({ navigation }: ScreenProps<'KidProfileSubview'>) {
   const dispatch = useDispatch();
-  const childKey = navigation.getParam<string>('userKey', '');
-  const unfollow = navigation.getParam<boolean>('unfollow', false);
+  const childKey = navigation.getParam('userKey', '');
+  const unfollow = navigation.getParam('unfollow', false);
   const child = useSelector((state: RootState) => TimelineSelectors.getProfileKid(state, { userKey: childKey }));
   const stats = useSelector((state: RootState) => StatsSelectors.getStatsByChildKey(state, { childKey }));
   const dateFormat = useSelector(getDateFormat);

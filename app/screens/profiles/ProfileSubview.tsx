@@ -9,7 +9,7 @@ import { BackButton } from '../../components/BackButton';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
 import { relationshipText } from '../../i18n/relationship';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { getCurrentUserWithAvatar, getDateFormat, type ContactInfo } from '../../state/login';
 import { TimelineSelectors } from '../../state/timeline';
 import { ButtonStyles, Header } from '../../themes';
@@ -19,7 +19,7 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const backOnlyNavigationOptions =
   (titleKey: string) =>
-  ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+  ({ navigation }: ScreenProps<'ProfileSubview'>): ScreenOptions => ({
     headerTitle: <Text style={Header.headerTitle}>{t(titleKey)}</Text>,
     headerLeft: <BackButton onPress={() => navigation.goBack()} />,
     headerRight: null,
@@ -43,9 +43,9 @@ export function ProfileRows({ rows, testID }: { rows: React.ReactNode[]; testID:
   );
 }
 
-export function ProfileSubview({ navigation }: { navigation: Navigation }) {
-  const userKey = navigation.getParam<string>('userKey', '');
-  const childKey = navigation.getParam<string>('childKey', '');
+export function ProfileSubview({ navigation }: ScreenProps<'ProfileSubview'>) {
+  const userKey = navigation.getParam('userKey', '');
+  const childKey = navigation.getParam('childKey', '');
   const person = useSelector((state: RootState) => TimelineSelectors.getProfileParent(state, { userKey, childKey }));
   const dateFormat = useSelector(getDateFormat);
   const me = useSelector(getCurrentUserWithAvatar);

@@ -7,25 +7,23 @@ import { useDispatch } from 'react-redux';
 
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { RightsCreators } from '../../state/rights';
 import { Palette } from '../../themes';
 import { invitationNotice, NO_RELATIONSHIP } from '../followers/invitation';
 import { InvitationForm } from '../followers/InvitationForm';
-import type { RoleIndex } from '../followers/roles';
 
-export function RedoInvitationScreen({ navigation }: { navigation: Navigation }) {
+export function RedoInvitationScreen({ navigation }: ScreenProps<'RedoInvitationScreen'>) {
   const dispatch = useDispatch();
-  const param = <T,>(name: string, fallback: T) => navigation.getParam<T>(name, fallback);
-  const childKey = param('childKey', '');
-  const userKey = param('userKey', '');
-  const oldEmail = param('email', '');
+  const childKey = navigation.getParam('childKey', '') ?? '';
+  const userKey = navigation.getParam('userKey', '');
+  const oldEmail = navigation.getParam('email', '') ?? '';
   const initial = {
-    firstName: param('givenName', ''),
-    lastName: param('surname', ''),
-    relationship: param('relationship', NO_RELATIONSHIP) ?? NO_RELATIONSHIP,
-    role: param<RoleIndex>('role', -1),
+    firstName: navigation.getParam('givenName', ''),
+    lastName: navigation.getParam('surname', ''),
+    relationship: navigation.getParam('relationship', NO_RELATIONSHIP) ?? NO_RELATIONSHIP,
+    role: navigation.getParam('role', -1),
     email: oldEmail,
   };
 
@@ -49,7 +47,7 @@ export function RedoInvitationScreen({ navigation }: { navigation: Navigation })
           dispatch(notify(invitationNotice('success', `${t('invitationMessage')}\n${address}`)));
           dispatch(RightsCreators.deleteFollower(childKey, userKey));
           dispatch(RightsCreators.requestRights());
-          const closeOnSuccess = navigation.getParam<(() => void) | undefined>('closeOnSuccess', undefined);
+          const closeOnSuccess = navigation.getParam('closeOnSuccess', undefined);
           if (typeof closeOnSuccess === 'function') closeOnSuccess();
           return { ...fields, firstName: '', lastName: '', email: '', relationship: NO_RELATIONSHIP, role: 2 };
         }}

@@ -3,13 +3,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { Palette, Header, Images } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { partnerOffers, type PartnerOffer } from './partnerOffers';
 import { imageLabel } from '../../components/imageLabel';
 
-export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation }) {
+export function PartnerDiscountsScreen({ navigation }: ScreenProps<'PartnerDiscountsScreen'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const row = ({ item, index }: { item: PartnerOffer; index: number }) => (
     <Pressable
@@ -33,7 +33,7 @@ export function PartnerDiscountsScreen({ navigation }: { navigation: Navigation 
   );
 }
 
-PartnerDiscountsScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+PartnerDiscountsScreen.navigationOptions = ({ navigation }: ScreenProps<'PartnerDiscountsScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.navigate('ServicesScreen')} />,
   headerTitle: <Text style={Header.headerTitle}>{t('partner_discounts')}</Text>,
   headerRight: null,

@@ -5,19 +5,18 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { links } from '../../services/platform/links';
 import { ButtonStyles, Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
-import type { PartnerOffer } from './partnerOffers';
 import { imageLabel } from '../../components/imageLabel';
 
 /** Only web addresses go to the browser. */
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
 
-export function PartnerPage({ navigation }: { navigation: Navigation }) {
+export function PartnerPage({ navigation }: ScreenProps<'PartnerPage'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
-  const item = navigation.getParam<PartnerOffer | undefined>('item', undefined);
+  const item = navigation.getParam('item', undefined);
   if (!item) return <View style={styles.page} testID="screen-PartnerPage" />;
   const link = item.link && isWebAddress(item.link) ? item.link : null;
   return (
@@ -50,7 +49,7 @@ export function PartnerPage({ navigation }: { navigation: Navigation }) {
   );
 }
 
-PartnerPage.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+PartnerPage.navigationOptions = ({ navigation }: ScreenProps<'PartnerPage'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('partner_discounts')}</Text>,
   headerRight: null,

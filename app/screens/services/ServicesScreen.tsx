@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 
 import { BackButton } from '../../components/BackButton';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { Palette, Header, Images, Metrics } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { imageLabel } from '../../components/imageLabel';
@@ -40,7 +40,7 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
   );
 }
 
-export function ServicesScreen({ navigation }: { navigation: Navigation }) {
+export function ServicesScreen({ navigation }: ScreenProps<'ServicesScreen'>) {
   const [tiles] = useState(() => initialTabs(navigation));
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   return (
@@ -51,7 +51,7 @@ export function ServicesScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-ServicesScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+ServicesScreen.navigationOptions = ({ navigation }: ScreenProps<'ServicesScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('services')}</Text>,
   headerRight: null,

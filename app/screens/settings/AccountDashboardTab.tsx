@@ -8,7 +8,7 @@ import { Avatar, type AvatarMedia } from '../../components/Avatar';
 import { BackButton } from '../../components/BackButton';
 import { ListRow } from '../../components/ListRow';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { NavigateArgs, RouteName, ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { ChildSelectors } from '../../state/child';
 import { getCurrentUserWithAvatar } from '../../state/login';
@@ -39,7 +39,7 @@ function ChildStrip({ kids, onPress }: { kids: readonly Child[]; onPress: (child
   );
 }
 
-export function AccountDashboardTab({ navigation }: { navigation: Navigation }) {
+export function AccountDashboardTab({ navigation }: ScreenProps<'AccountDashboardTab'>) {
   const user = useSelector(getCurrentUserWithAvatar);
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
   const followedChildren = useSelector(ChildSelectors.getFollowedChildren);
@@ -47,9 +47,9 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
 
   useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
-  const logAndGo = (event: string | null, routeName: string, params?: Record<string, unknown>) => () => {
+  const logAndGo = <R extends RouteName>(event: string | null, routeName: R, ...params: NavigateArgs<R>) => () => {
     if (event) analytics.logEvent(event);
-    navigation.navigate(routeName, params);
+    navigation.navigate(routeName, ...params);
   };
   const navigateKidProfile = (childKey: string) => logAndGo('kidProfile_button', 'KidProfileScreen', { childKey })();
   const navigateFollowedKidProfile = (childKey: string) =>
@@ -114,8 +114,8 @@ export function AccountDashboardTab({ navigation }: { navigation: Navigation }) 
   );
 }
 
-AccountDashboardTab.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
-  headerTitle: navigation.getParam<boolean>('refreshTitle', true) === false ? null : t('settings'),
+AccountDashboardTab.navigationOptions = ({ navigation }: ScreenProps<'AccountDashboardTab'>): ScreenOptions => ({
+  headerTitle: navigation.getParam('refreshTitle', true) === false ? null : t('settings'),
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerRight: null,
 });

@@ -9,7 +9,7 @@ import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../state/rootState';
 import { isLanguageLoaded, loadLanguage, setLocale, t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import { notify } from '../../state/alert';
 import { getAuthMethod, getCurrentUser, LoginCreators } from '../../state/login';
@@ -28,7 +28,7 @@ const FORM_FIELDS: readonly (keyof AppSettingsForm)[] = ['language', 'units', 'd
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
-export function AppSettings({ navigation }: { navigation: Navigation }) {
+export function AppSettings({ navigation }: ScreenProps<'AppSettings'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const authMethod = useSelector(getAuthMethod);
@@ -159,9 +159,9 @@ export function AppSettings({ navigation }: { navigation: Navigation }) {
   );
 }
 
-AppSettings.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const back = navigation.getParam<(() => void) | undefined>('backButtonAction', undefined);
-  const save = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+AppSettings.navigationOptions = ({ navigation }: ScreenProps<'AppSettings'>): ScreenOptions => {
+  const back = navigation.getParam('backButtonAction', undefined);
+  const save = navigation.getParam('forwardButtonAction', undefined);
   return {
     headerTitle: t('app_settings'),
     headerLeft: <BackButton onPress={() => back?.()} />,

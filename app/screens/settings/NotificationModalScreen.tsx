@@ -12,7 +12,7 @@ import { IconTabBar } from '../../components/IconTabBar';
 import { ListRow } from '../../components/ListRow';
 import type { RootState } from '../../state/rootState';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
 import { getCurrentUser, LoginCreators, type ReminderFrequency, type User } from '../../state/login';
 import { Palette, Images } from '../../themes';
@@ -44,7 +44,7 @@ function Tick({ on, testID }: { on: boolean; testID: string }) {
   );
 }
 
-export function NotificationModalScreen({ navigation }: { navigation: Navigation }) {
+export function NotificationModalScreen({ navigation }: ScreenProps<'NotificationModalScreen'>) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const [tab, setTab] = useState<NotificationGroup>('own');
@@ -149,9 +149,9 @@ export function NotificationModalScreen({ navigation }: { navigation: Navigation
   );
 }
 
-NotificationModalScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => {
-  const back = navigation.getParam<(() => void) | undefined>('backButtonAction', undefined);
-  const save = navigation.getParam<(() => void) | undefined>('forwardButtonAction', undefined);
+NotificationModalScreen.navigationOptions = ({ navigation }: ScreenProps<'NotificationModalScreen'>): ScreenOptions => {
+  const back = navigation.getParam('backButtonAction', undefined);
+  const save = navigation.getParam('forwardButtonAction', undefined);
   return {
     headerTitle: t('settings_notifications'),
     headerLeft: <BackButton onPress={() => back?.()} />,

@@ -5,7 +5,7 @@ import React from 'react';
 import { BackButton } from '../../components/BackButton';
 import { ModalFrame } from '../../components/ModalFrame';
 import { t } from '../../i18n';
-import type { Navigation, ScreenOptions } from '../../navigation/core';
+import type { Navigation, ScreenOptions, ScreenProps } from '../../navigation/core';
 import type { ReminderFrequency } from '../../state/login';
 import { PickerList } from '../modals/PickerList';
 import { useLatest } from '../../components/useLatest';
@@ -28,10 +28,13 @@ interface ModalPicker {
   testIDPrefix: string;
 }
 
+/** Each picker's route names its own callback; all of them take the chosen value last. */
+type PickerParams = Partial<Record<string, ((...args: string[]) => void) | null>>;
+
 function modalPicker({ title, values, label = (value) => value, callback, field, testIDPrefix }: ModalPicker) {
-  return function Picker({ navigation }: { navigation: Navigation }) {
+  return function Picker({ navigation }: { navigation: Navigation<PickerParams> }) {
     const onPick = (value: string) => {
-      const save = navigation.getParam<((...args: string[]) => void) | null>(callback, null);
+      const save = navigation.getParam(callback, null);
       if (typeof save !== 'function') return navigation.goBack();
       // The reminder's opener expects to be called once the picker is already on its way out.
       if (field === null) {
@@ -84,18 +87,18 @@ export const NotificationReminderModalScreen = modalPicker({
 });
 
 /** A plain settings-stack screen with its own back handler; no control of the app opens it. */
-export function TimeFormatModalScreen({ navigation }: { navigation: Navigation }) {
+export function TimeFormatModalScreen({ navigation }: ScreenProps<'TimeFormatModalScreen'>) {
   const navigationRef = useLatest(navigation);
   useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
   const onPick = (value: string) => {
-    const save = navigation.getParam<((field: string, value: string) => void) | null>('saveTimeFormat', null);
+    const save = navigation.getParam('saveTimeFormat', null);
     if (typeof save === 'function') save('timeFormat', value);
     navigation.goBack();
   };
   return <PickerList items={TIME_FORMAT_VALUES.map((key) => ({ key, label: t(key) }))} onPick={onPick} testIDPrefix="time-format" />;
 }
 
-TimeFormatModalScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+TimeFormatModalScreen.navigationOptions = ({ navigation }: ScreenProps<'TimeFormatModalScreen'>): ScreenOptions => ({
   headerTitle: t('settings_time_format'),
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerRight: null,

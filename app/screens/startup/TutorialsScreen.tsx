@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { usePagerDrag } from '../../components/usePagerDrag';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { t } from '../../i18n';
 import { backHandler } from '../../services/platform/backHandler';
 import { Images } from '../../themes';
@@ -33,7 +33,7 @@ export const TUTORIAL_PAGES = [
   { title: 'Tutorial.page4title', text: 'Tutorial.page4desc', picture: Images.tutorialAlbums },
 ];
 
-export default function TutorialsScreen({ navigation }: { navigation: Navigation }) {
+export default function TutorialsScreen({ navigation }: ScreenProps<'TutorialsScreen'>) {
   const list = useRef<ScrollView>(null);
   usePagerDrag(list as never, () => WIDTH);
   const [, setIndex] = useState(0);

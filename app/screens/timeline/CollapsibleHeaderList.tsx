@@ -1,7 +1,7 @@
 // The timeline's list with the bar above it that slides away while scrolling down and back at
 // any upward scroll, snapping to shown or hidden when a scroll ends. The bar follows the scroll
 // offset frame by frame through animated values, without passing through the screen.
-import React, { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -35,7 +35,7 @@ export interface CollapsibleHeaderListProps<T> {
   ItemSeparatorComponent?: FlatListProps<T>['ItemSeparatorComponent'];
   ListHeaderComponent?: FlatListProps<T>['ListHeaderComponent'];
   ListFooterComponent?: FlatListProps<T>['ListFooterComponent'];
-  refreshControl?: ReactElement<any>;
+  refreshControl?: FlatListProps<T>['refreshControl'];
   onEndReached?: () => void;
   onEndReachedThreshold?: number;
   initialNumToRender?: number;
@@ -106,11 +106,14 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
 
   useEffect(() => {
     passRefUpward?.(list.current);
-    // the handle is handed up when the list is replaced, that is when the column count changes
+    // Runs on mount and when the list is replaced (a new column count, or the spinner in its
+    // place), so the screen's handle names the list now shown; a new callback alone replaces none.
   }, [numColumns, showFlatListContent]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const animateOffset = (toValue: number) =>
-    Animated.timing(offsetAnim, { toValue, duration: SNAP_MS, useNativeDriver }).start();
+  const animateOffset = useCallback(
+    (toValue: number) => Animated.timing(offsetAnim, { toValue, duration: SNAP_MS, useNativeDriver }).start(),
+    [offsetAnim],
+  );
 
   const firstAlbum = useRef(true);
   useEffect(() => {
@@ -119,7 +122,7 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
       return;
     }
     animateOffset(fields.current.offsetValue - fields.current.height);
-  }, [selectedAlbum]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [selectedAlbum, animateOffset]);
 
   const snap = () => {
     const f = fields.current;

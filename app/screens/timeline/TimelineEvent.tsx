@@ -74,8 +74,6 @@ export function editRoute(event: EventView) {
   );
 }
 
-export { shownLove } from './pendingLove';
-
 function Card(props: TimelineEventProps) {
   const { event, navigation, showUpload, muted, toggleMuted, dateFormat } = props;
   const [mediaIndex, setMediaIndex] = useState(0);

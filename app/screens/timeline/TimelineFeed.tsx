@@ -53,24 +53,27 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
   });
 
   // A row's handle lives while its card is mounted, so a long scroll keeps no closure per row passed.
-  const cardHandle = (index: number) => {
-    let handle = cardHandles.get(index);
-    if (!handle) {
-      const key = `${CARD_HANDLE_PREFIX}${index}`;
-      const own = (card: TimelineEventHandle | null) => {
-        if (card) {
-          cards.set(key, card);
-          cardHandles.set(index, own);
-        } else {
-          cards.delete(key);
-          if (cardHandles.get(index) === own) cardHandles.delete(index);
-        }
-      };
-      handle = own;
-      cardHandles.set(index, handle);
-    }
-    return handle;
-  };
+  const cardHandle = useCallback(
+    (index: number) => {
+      let handle = cardHandles.get(index);
+      if (!handle) {
+        const key = `${CARD_HANDLE_PREFIX}${index}`;
+        const own = (card: TimelineEventHandle | null) => {
+          if (card) {
+            cards.set(key, card);
+            cardHandles.set(index, own);
+          } else {
+            cards.delete(key);
+            if (cardHandles.get(index) === own) cardHandles.delete(index);
+          }
+        };
+        handle = own;
+        cardHandles.set(index, handle);
+      }
+      return handle;
+    },
+    [cards, cardHandles],
+  );
 
   const albumPageEvents = useMemo(() => {
     if (!albumSelected) return [];
@@ -100,8 +103,7 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
         />
       );
     },
-    // cardHandle reads only the stable handle tables
-    [uploadingEventKeys, comments, currentUser, dateFormat, muted, likeEvent, navigation, getLikes, share, toggleMuted], // eslint-disable-line react-hooks/exhaustive-deps
+    [uploadingEventKeys, comments, currentUser, dateFormat, muted, likeEvent, navigation, getLikes, share, toggleMuted, cardHandle],
   );
   const renderGridItem = useCallback(
     ({ item }: { item: ListItem }) => <GridEvent event={item as EventView} navigation={navigation} />,

@@ -439,6 +439,22 @@ test('a feed of two thousand events draws its first eleven cards only', async ()
   expect(screen.getByTestId('event-card-K0-e0')).toBeTruthy();
 });
 
+test.each([
+  ['services-button', 'Services', 'services_button', 'ServicesScreen'],
+  ['bell-button', 'Notifications', 'notifCenter_button', 'NotificationScreen'],
+  ['settings-button', 'Settings', 'settings_button', 'AccountDashboardTab'],
+])('the top bar\'s %s is a button named %p that logs %s and opens %s', async (testID, label, event, route) => {
+  const recorder = analytics as unknown as { calls: { kind: string; name: string }[] };
+  const t = await open({ children: kids(1), language: 'fi-FI' });
+  await t.advance(0);
+  const button = screen.getByRole('button', { name: label });
+  expect(button.props.testID).toBe(testID);
+  const before = recorder.calls.length;
+  fireEvent.press(button);
+  expect(recorder.calls.slice(before).filter((c) => c.kind === 'event').map((c) => c.name)).toEqual([event]);
+  expect(t.activeRoute().routeName).toBe(route);
+});
+
 test('each view tab logs its analytics event', async () => {
   const recorder = analytics as unknown as { calls: { kind: string; name: string }[] };
   await open({ children: kids(1) });

@@ -5,7 +5,7 @@ import React, { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type FlatList } from 'react-native';
 
 import { useLatest } from '../../components/useLatest';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenProps } from '../../navigation/core';
 import { Palette } from '../../themes';
 import { NoAlbumsPanel, renderersWhenNoEvents, SelectChildPanel } from './EmptyStatePanels';
 import { ScrollToTopButton } from './ScrollToTopButton';
@@ -19,9 +19,7 @@ import { useStableNavigation, useTimelineView, type LiveTimeline } from './timel
 import { useTimelineActions } from './useTimelineActions';
 import { useTimelineEffects } from './useTimelineEffects';
 
-export { CARD_HANDLE_PREFIX } from './TimelineFeed';
-
-export function TimelineScreen({ navigation }: { navigation: Navigation }) {
+export function TimelineScreen({ navigation }: ScreenProps<'TimelineScreen'>) {
   const inputs = useTimelineInputs();
   const view = useTimelineView(navigation, inputs);
   const { selectedTab, albumSelected, changingChild, firstItemShowing } = view.state;

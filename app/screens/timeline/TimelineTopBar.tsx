@@ -1,11 +1,11 @@
 // The timeline route's bar, computed from the parameters that the screen publishes on its route:
 // `finUser`, `selectedChild`, `scrollToTop`, `currentUser` and `amount`.
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { orderNumberString } from '../../helpers/dates';
 import { t } from '../../i18n';
-import { NavigationActions, type Navigation, type ScreenOptions } from '../../navigation/core';
+import { NavigationActions, type Navigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { analytics } from '../../services/platform/analytics';
 import type { Child } from '../../state/types';
 import { Palette, Images } from '../../themes';
@@ -18,7 +18,7 @@ import { imageLabel } from '../../components/imageLabel';
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
   typeof child?.pregnancyWeek === 'number' && child.pregnancyWeek > 2;
 
-function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Navigation }) {
+function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Pick<Navigation, 'dispatch'> }) {
   const open = () =>
     navigation.dispatch(
       NavigationActions.navigate(
@@ -45,27 +45,82 @@ function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancy
   );
 }
 
-export function timelineNavigationOptions({ navigation }: { navigation: Navigation }): ScreenOptions {
-  const finUser = navigation.getParam<boolean>('finUser', false);
-  const selectedChild = navigation.getParam<Child | null>('selectedChild', null);
+type TopBarButtonSpec = {
+  /** The analytics event logged before the route opens. */
+  event: string;
+  route: 'ServicesStack' | 'NotificationScreen' | 'SettingsStack';
+  /** The translation key of the button's accessibility label. */
+  label: string;
+  testID: string;
+  icon: ImageSourcePropType;
+  iconStyle: 'services' | 'icon';
+  /** Draws the unread count over the icon. */
+  counts?: true;
+};
+
+const SERVICES_BUTTON: TopBarButtonSpec = {
+  event: 'services_button',
+  route: 'ServicesStack',
+  label: 'A11y.services',
+  testID: 'services-button',
+  icon: Images.info2,
+  iconStyle: 'services',
+};
+
+const USER_BUTTONS: TopBarButtonSpec[] = [
+  {
+    event: 'notifCenter_button',
+    route: 'NotificationScreen',
+    label: 'A11y.notifications',
+    testID: 'bell-button',
+    icon: Images.notification,
+    iconStyle: 'icon',
+    counts: true,
+  },
+  {
+    event: 'settings_button',
+    route: 'SettingsStack',
+    label: 'A11y.settings',
+    testID: 'settings-button',
+    icon: Images.settings,
+    iconStyle: 'icon',
+  },
+];
+
+function TopBarButton({ button, navigation, amount = 0 }: { button: TopBarButtonSpec; navigation: Pick<Navigation, 'navigate'>; amount?: number }) {
+  const image = <Image source={button.icon} style={styles[button.iconStyle]} {...imageLabel(null)} />;
+  return (
+    <Pressable
+      onPress={() => {
+        analytics.logEvent(button.event);
+        navigation.navigate(button.route);
+      }}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={t(button.label)}
+      testID={button.testID}
+    >
+      {button.counts ? (
+        <CountBadge amount={amount} offset={[26, 2]}>
+          {image}
+        </CountBadge>
+      ) : (
+        image
+      )}
+    </Pressable>
+  );
+}
+
+export function timelineNavigationOptions({ navigation }: ScreenProps<'TimelineScreen'>): ScreenOptions {
+  const finUser = navigation.getParam('finUser', false);
+  const selectedChild = navigation.getParam('selectedChild', null);
   const currentUser = navigation.getParam('currentUser', undefined);
-  const amount = navigation.getParam<number>('amount', 0);
-  const scrollToTop = navigation.getParam<(() => void) | undefined>('scrollToTop', undefined);
+  const amount = navigation.getParam('amount', 0);
+  const scrollToTop = navigation.getParam('scrollToTop', undefined);
   return {
     headerLeft: finUser ? (
       <View style={styles.row} testID="top-bar-left">
-        <Pressable
-          onPress={() => {
-            analytics.logEvent('services_button');
-            navigation.navigate('ServicesStack');
-          }}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t('A11y.services')}
-          testID="services-button"
-        >
-          <Image source={Images.info2} style={styles.services} {...imageLabel(null)} />
-        </Pressable>
+        <TopBarButton button={SERVICES_BUTTON} navigation={navigation} />
         {showsPregnancyWeek(selectedChild) ? <PregnancyWeekCircle child={selectedChild} navigation={navigation} /> : null}
       </View>
     ) : null,
@@ -76,32 +131,9 @@ export function timelineNavigationOptions({ navigation }: { navigation: Navigati
     ),
     headerRight: currentUser ? (
       <View style={styles.row} testID="top-bar-right">
-        <Pressable
-          onPress={() => {
-            analytics.logEvent('notifCenter_button');
-            navigation.navigate('NotificationScreen');
-          }}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t('A11y.notifications')}
-          testID="bell-button"
-        >
-          <CountBadge amount={amount} offset={[26, 2]}>
-            <Image source={Images.notification} style={styles.icon} {...imageLabel(null)} />
-          </CountBadge>
-        </Pressable>
-        <Pressable
-          onPress={() => {
-            analytics.logEvent('settings_button');
-            navigation.navigate('SettingsStack');
-          }}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={t('A11y.settings')}
-          testID="settings-button"
-        >
-          <Image source={Images.settings} style={styles.icon} {...imageLabel(null)} />
-        </Pressable>
+        {USER_BUTTONS.map((button) => (
+          <TopBarButton key={button.testID} button={button} navigation={navigation} amount={amount} />
+        ))}
       </View>
     ) : null,
   };

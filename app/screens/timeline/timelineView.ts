@@ -3,7 +3,7 @@
 // parameters is adjusted while drawing, so no extra frame shows the stale view.
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Navigation, NavigationAction, Params } from '../../navigation/core';
+import type { ScreenNavigation } from '../../navigation/core';
 import type { CardNavigation } from './cardNavigation';
 import type { TimelineInputs } from './timelineInputs';
 import type { TimelineTab } from './TimelineViewTabs';
@@ -16,14 +16,14 @@ export interface TimelineViewState {
   firstItemShowing: boolean;
 }
 
-export function useTimelineView(navigation: Navigation, inputs: TimelineInputs) {
+export function useTimelineView(navigation: ScreenNavigation<'TimelineScreen'>, inputs: TimelineInputs) {
   const [selectedTab, setSelectedTab] = useState<TimelineTab>('timeline');
   const [albumSelected, setAlbumSelected] = useState(false);
   const [selectedAlbum, setSelectedAlbum] = useState<string | null>(null);
   const [changingChild, setChangingChild] = useState(false);
   const [firstItemShowing, setFirstItemShowing] = useState(true);
 
-  const returnToTimeline = navigation.getParam<boolean | undefined>('returnToTimeline', undefined);
+  const returnToTimeline = navigation.getParam('returnToTimeline', undefined);
   const [seen, setSeen] = useState({ returnToTimeline });
   if (changingChild && !inputs.isFetchingEvents && !inputs.isFetchingAlbums) setChangingChild(false);
   if (seen.returnToTimeline !== returnToTimeline) {
@@ -42,18 +42,18 @@ export function useTimelineView(navigation: Navigation, inputs: TimelineInputs) 
 export type TimelineView = ReturnType<typeof useTimelineView>;
 
 /** Everything the screen's handlers read, as of the last committed render. */
-export type LiveTimeline = TimelineInputs & TimelineViewState & { navigation: Navigation };
+export type LiveTimeline = TimelineInputs & TimelineViewState & { navigation: ScreenNavigation<'TimelineScreen'> };
 
 /** A navigation handle whose identity never changes, so that the rows it is handed stay memoised. */
-export function useStableNavigation(navigation: Navigation): CardNavigation {
+export function useStableNavigation(navigation: ScreenNavigation<'TimelineScreen'>): CardNavigation {
   const current = useRef(navigation);
   useLayoutEffect(() => {
     current.current = navigation;
   });
   return useMemo(
-    () => ({
-      navigate: (routeName: string, params?: Params, action?: NavigationAction) => current.current.navigate(routeName, params, action),
-      dispatch: (action: NavigationAction) => current.current.dispatch(action),
+    (): CardNavigation => ({
+      navigate: (routeName, ...args) => current.current.navigate(routeName, ...args),
+      dispatch: (action) => current.current.dispatch(action),
     }),
     [current],
   );

@@ -6,7 +6,7 @@ import { useDispatch, useStore } from 'react-redux';
 
 import { afterFrame } from '../../helpers/afterFrame';
 import { isFinnishLanguage } from '../../i18n';
-import type { Navigation } from '../../navigation/core';
+import type { ScreenNavigation } from '../../navigation/core';
 import { backHandler } from '../../services/platform/backHandler';
 import { network } from '../../services/platform/network';
 import { EventCreators } from '../../state/events';
@@ -20,7 +20,7 @@ import type { LiveTimeline } from './timelineView';
 
 /** Answers whether the device is online. */
 export function useTimelineEffects(
-  navigation: Navigation,
+  navigation: ScreenNavigation<'TimelineScreen'>,
   inputs: TimelineInputs,
   albumSelected: boolean,
   live: RefObject<LiveTimeline>,
@@ -57,7 +57,8 @@ export function useTimelineEffects(
       unsubscribe();
       removeBack();
     };
-    // mount and unmount only
+    // Runs once on mount: the start-up child is selected and the top bar set up when the screen
+    // opens, and the listeners go when it closes; a re-render must not select the child again.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const focused = navigation.isFocused();
@@ -66,7 +67,7 @@ export function useTimelineEffects(
   }, [focused, dispatch]);
 
   const scrollTopParam = navigation.getParam('scrollTop', undefined);
-  const returnToTimeline = navigation.getParam<boolean | undefined>('returnToTimeline', undefined);
+  const returnToTimeline = navigation.getParam('returnToTimeline', undefined);
   const language = inputs.currentUser?.settings?.language;
   const eventCount = inputs.events.length;
 
@@ -75,12 +76,16 @@ export function useTimelineEffects(
     if (mounted.current && navigation.getParam('selectedChild', undefined) !== inputs.selectedChild) {
       navigation.setParams({ selectedChild: inputs.selectedChild });
     }
+    // Runs when the selected child changes; the mount effect above set the bar's first values.
   }, [inputs.selectedChild]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (mounted.current) navigation.setParams({ amount: inputs.numberOfNotifications });
+    // Runs when the unread count changes only: setting a param gives a new navigation, so following
+    // the navigation would set the badge again without end.
   }, [inputs.numberOfNotifications]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     if (mounted.current) navigation.setParams({ finUser: isFinnishLanguage(language) });
+    // Runs when the language setting changes only, for the same reason as the badge.
   }, [language]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
     mounted.current = true;
@@ -89,11 +94,13 @@ export function useTimelineEffects(
     if (!scrollTopParam || !eventCount) return;
     scrollToTop();
     navigation.setParams({ scrollTop: null });
-  }, [scrollTopParam, eventCount]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [scrollTopParam, eventCount, scrollToTop, navigation]);
   useEffect(() => {
     if (returnToTimeline !== true) return;
     dispatch(TimelineCreators.albumReset());
     navigation.setParams({ returnToTimeline: false });
+    // Runs when the param changes only: it turns true when a screen returns after publishing, and
+    // the feed is shown once for that return.
   }, [returnToTimeline]); // eslint-disable-line react-hooks/exhaustive-deps
   const wasAlbumSelected = useRef(albumSelected);
   useEffect(() => {

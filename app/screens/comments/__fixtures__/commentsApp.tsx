@@ -2,7 +2,7 @@
 // the timeline stack opened over it as the card or the bell would open it.
 import { act } from '@testing-library/react-native';
 
-import { NavigationActions } from '../../../navigation/core';
+import { routeAction } from '../../../../test/appOnStore';
 import { CommentCreators } from '../../../state/comments';
 import { TimelineCreators } from '../../../state/timeline';
 import type { Comment } from '../../../state/types';
@@ -47,7 +47,7 @@ export async function openRoute(family: Family, routeName: string, params: Recor
   if (held.length) await t.dispatch(CommentCreators.commentsSuccess({ key: held[0].eventKey, comments: held }));
   if (options.before) await act(async () => options.before?.(t));
   t.actions.length = 0;
-  await t.dispatch(NavigationActions.navigate(routeName, params) as never);
+  await t.dispatch(routeAction(routeName, params));
   await t.advance(0);
   return t;
 }

@@ -6,7 +6,7 @@ import { NavigationActions } from '../../../navigation/core';
 import { RightsCreators } from '../../../state/rights';
 import { TimelineCreators } from '../../../state/timeline';
 import type { RightsRecord } from '../../../state/types';
-import { GRAN, openTimeline, type Family, type TimelineApp } from '../../timeline/__fixtures__/timelineApp';
+import { openTimeline, type Family, type TimelineApp } from '../../timeline/__fixtures__/timelineApp';
 
 export interface LovedOne {
   key: string;
@@ -36,8 +36,6 @@ export function lovedOneActions(people: LovedOne[]) {
 
 /** Removes the fixture's grandmother from a child, so that the child has no loved ones at all. */
 export const withoutGran = (childKey: string) => RightsCreators.removeRights(`g-${childKey}`);
-
-export const GRAN_KEY = GRAN;
 
 export async function openFollowing(family: Family, people: LovedOne[] = [], extra: Parameters<TimelineApp['dispatch']>[0][] = []) {
   const app = await openTimeline(family);

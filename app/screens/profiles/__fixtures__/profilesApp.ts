@@ -2,6 +2,7 @@
 // timeline stack with its parameters, as the cards and the loved ones tab open them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { routeAction } from '../../../../test/appOnStore';
 import { NavigationActions } from '../../../navigation/core';
 import type { Action } from '../../../state/actions';
 import { lovedOneActions, type LovedOne } from '../../followers/__fixtures__/followersApp';
@@ -17,7 +18,7 @@ export async function openRoute(
   const app = await openTimeline(family);
   await app.advance(0);
   for (const action of [...lovedOneActions(people), ...extra]) await app.dispatch(action);
-  await act(async () => void app.app.store.dispatch(NavigationActions.navigate(routeName, params) as never));
+  await act(async () => void app.app.store.dispatch(routeAction(routeName, params)));
   await app.advance(0);
   return app;
 }

@@ -3,7 +3,7 @@ import { openApp } from '../../../../test/appOnStore';
 import { LoginCreators, type AuthMethod, type User } from '../../../state/login';
 import { familyActions, ME, type FamilyChild } from '../../timeline/__fixtures__/timelineApp';
 
-export { child, ME } from '../../timeline/__fixtures__/timelineApp';
+export { child } from '../../timeline/__fixtures__/timelineApp';
 
 export interface SettingsSetup {
   settings?: User['settings'];

@@ -13,7 +13,7 @@ import type { RootState } from '../../../state/rootState';
 import { clock } from '../../../helpers/clock';
 import { localDateText } from '../../../helpers/dates';
 import { t } from '../../../i18n';
-import type { Navigation } from '../../../navigation/core';
+import type { ScreenNavigation, ScreenProps } from '../../../navigation/core';
 import { ChildSelectors } from '../../../state/child';
 import { notify } from '../../../state/alert';
 import { saveChangesAlert } from '../../../state/alertContents';
@@ -22,10 +22,9 @@ import { ageBucketsFor, SORT_METHODS } from '../../../state/timelineSearch';
 import { Palette } from '../../../themes';
 import { CalendarPicker } from '../../events/CalendarModalScreen';
 import { ListModalStyles } from '../../modals/ListModalStyles';
-import type { CloseSearchModal } from './TimelineSearchScreen';
 import { useLatest } from '../../../components/useLatest';
 
-const closeOf = (navigation: Navigation) => navigation.getParam<CloseSearchModal | undefined>('close', undefined);
+const closeOf = (navigation: ScreenNavigation<'AgeModalScreen'>) => navigation.getParam('close', undefined);
 
 function ChoiceList({ items, icon, onPick, testIDPrefix }: { items: readonly string[]; icon: React.ReactNode; onPick: (item: string) => void; testIDPrefix: string }) {
   return (
@@ -46,7 +45,7 @@ function ChoiceList({ items, icon, onPick, testIDPrefix }: { items: readonly str
   );
 }
 
-export function AgeModalScreen({ navigation }: { navigation: Navigation }) {
+export function AgeModalScreen({ navigation }: ScreenProps<'AgeModalScreen'>) {
   const child = useSelector((state: RootState) =>
     ChildSelectors.getOwnChildByKey(state, { childKey: ChildSelectors.getSelectedChildKeyFromOwnChildren(state) }),
   );
@@ -66,7 +65,7 @@ export function AgeModalScreen({ navigation }: { navigation: Navigation }) {
   );
 }
 
-export function SortEventsModalScreen({ navigation }: { navigation: Navigation }) {
+export function SortEventsModalScreen({ navigation }: ScreenProps<'SortEventsModalScreen'>) {
   const pick = (method: string) => {
     closeOf(navigation)?.('sortMethod', method);
     navigation.goBack();
@@ -83,10 +82,10 @@ export function SortEventsModalScreen({ navigation }: { navigation: Navigation }
   );
 }
 
-export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) {
+export function ChildrenModalScreen({ navigation }: ScreenProps<'ChildrenModalScreen'>) {
   const dispatch = useDispatch();
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
-  const [chosen, setChosen] = useState<string[]>(() => [...(navigation.getParam<string[]>('children', []) ?? [])]);
+  const [chosen, setChosen] = useState<string[]>(() => [...(navigation.getParam('children', []) ?? [])]);
   const [changes, setChanges] = useState(false);
   const held = useLatest({ chosen, changes });
 
@@ -134,8 +133,8 @@ export function ChildrenModalScreen({ navigation }: { navigation: Navigation }) 
 
 const today = () => localDateText(clock.now());
 
-export function TimescaleModalScreen({ navigation }: { navigation: Navigation }) {
-  const [day, setDay] = useState(() => navigation.getParam<string | null>('startDate', null) || today());
+export function TimescaleModalScreen({ navigation }: ScreenProps<'TimescaleModalScreen'>) {
+  const [day, setDay] = useState(() => navigation.getParam('startDate', null) || today());
   const next = () => {
     const close = closeOf(navigation);
     close?.('startDate', day);
@@ -150,9 +149,9 @@ export function TimescaleModalScreen({ navigation }: { navigation: Navigation })
   );
 }
 
-export function TimescaleModalScreen2({ navigation }: { navigation: Navigation }) {
-  const startDate = navigation.getParam<string | null>('startDate', null);
-  const [day, setDay] = useState(() => navigation.getParam<string | null>('endDate', null) || today());
+export function TimescaleModalScreen2({ navigation }: ScreenProps<'TimescaleModalScreen2'>) {
+  const startDate = navigation.getParam('startDate', null);
+  const [day, setDay] = useState(() => navigation.getParam('endDate', null) || today());
   const ready = () => {
     const close = closeOf(navigation);
     navigation.navigate('TimelineSearchScreen');

@@ -12,7 +12,7 @@ import { ListRow } from '../../../components/ListRow';
 import type { RootState } from '../../../state/rootState';
 import { formatDate } from '../../../helpers/dates';
 import { t } from '../../../i18n';
-import type { Navigation, ScreenOptions } from '../../../navigation/core';
+import type { ScreenOptions, ScreenProps } from '../../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../../state/child';
 import { EventCreators } from '../../../state/events';
 import { tip } from '../../../state/tooltip';
@@ -56,7 +56,7 @@ const spanText = (startDate: string | null, endDate: string | null) => {
   return `${from ? formatDate(from) : ''} \u2013 ${to ? formatDate(to) : ''}`;
 };
 
-export function TimelineSearchScreen({ navigation }: { navigation: Navigation }) {
+export function TimelineSearchScreen({ navigation }: ScreenProps<'TimelineSearchScreen'>) {
   const dispatch = useDispatch();
   const ownChildren = useSelector(ChildSelectors.getOwnChildren);
   const selected = useSelector(ChildSelectors.getSelectedChildKeyFromOwnChildren);
@@ -67,7 +67,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
   const current = useLatest(navigation);
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
-      navigate: (...args: Parameters<Navigation['navigate']>) => current.current.navigate(...args),
+      navigate: (routeName, ...args) => current.current.navigate(routeName, ...args),
       dispatch: (action) => current.current.dispatch(action),
     }),
     [current],
@@ -227,7 +227,7 @@ export function TimelineSearchScreen({ navigation }: { navigation: Navigation })
 
 const NO_RESULTS: EventView[] = [];
 
-TimelineSearchScreen.navigationOptions = ({ navigation }: { navigation: Navigation }): ScreenOptions => ({
+TimelineSearchScreen.navigationOptions = ({ navigation }: ScreenProps<'TimelineSearchScreen'>): ScreenOptions => ({
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerTitle: <Text style={Header.headerTitle}>{t('search')}</Text>,
   headerRight: null,

@@ -1,16 +1,67 @@
-// Helpers for tests and scripts that talk to the local services the way the app does.
+// Helpers for tests and scripts that talk to the local services the way the app does. A backend
+// call's reply is typed by the backend's own route table: the first route whose method and
+// segments match the path names the handler, and its answer is the reply's data.
 import WebSocket from 'ws';
 
-import { markVerified, signUp } from './emulator';
-import { plainJpeg } from './images';
+import type { BackendRoutes } from '../../server/api/routes';
+import { markVerified, signUp } from '../../server/emulator';
+import { plainJpeg } from '../../server/images';
 
-export interface Reply<T = any> {
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** A path's segments without its query, as the router splits them (empty ones dropped). */
+type Segments<S extends string> = S extends `${infer Path}?${string}`
+  ? Segments<Path>
+  : S extends `${infer Head}/${infer Rest}`
+    ? Head extends ''
+      ? Segments<Rest>
+      : [Head, ...Segments<Rest>]
+    : S extends ''
+      ? []
+      : [S];
+
+type Matches<Given extends string[], Pattern extends string[]> = Given extends [infer G extends string, ...infer GivenRest extends string[]]
+  ? Pattern extends [infer P extends string, ...infer PatternRest extends string[]]
+    ? P extends `:${string}`
+      ? Matches<GivenRest, PatternRest>
+      : G extends P
+        ? Matches<GivenRest, PatternRest>
+        : false
+    : false
+  : Pattern extends []
+    ? true
+    : false;
+
+/** What a handler answers when it does not refuse. */
+type BodyOf<Handler> = Handler extends (...args: never[]) => Promise<infer Answer> ? (Answer extends { body: infer Body } ? Body : never) : never;
+
+/** The error form's fields: a refusal answers them in place of the body. */
+interface ErrorFields {
+  errorCode: string;
+  message: string;
+  field: string;
+  reason: string;
+  limit: string;
+}
+
+type FirstRoute<M extends Method, Given extends string[], Routes> = Routes extends readonly [infer Route, ...infer Rest]
+  ? Route extends readonly [M, infer Pattern extends string, infer Handler]
+    ? Matches<Given, Segments<Pattern>> extends true
+      ? BodyOf<Handler> & Partial<ErrorFields>
+      : FirstRoute<M, Given, Rest>
+    : FirstRoute<M, Given, Rest>
+  : unknown;
+
+/** The data of the backend's reply to a method and path; unknown for a path outside its table. */
+type ReplyData<M extends Method, Path extends string> = string extends Path ? unknown : FirstRoute<M, Segments<Path>, BackendRoutes>;
+
+export interface Reply<T = unknown> {
   status: number;
   data: T;
 }
 
 export function client(apiUrl: string, token = 'no', pushToken?: string) {
-  const call = async <T = any>(method: string, path: string, body?: unknown, raw?: string): Promise<Reply<T>> => {
+  const call = async <T>(method: string, path: string, body?: unknown, raw?: string): Promise<Reply<T>> => {
     const headers: Record<string, string> = { 'x-auth-token': token, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' };
     if (pushToken) headers['push-token'] = pushToken;
     const reply = await fetch(new URL(path, apiUrl), { method, headers, body: raw ?? (body === undefined ? undefined : JSON.stringify(body)) });
@@ -24,11 +75,11 @@ export function client(apiUrl: string, token = 'no', pushToken?: string) {
     return { status: reply.status, data: data as T };
   };
   return {
-    get: <T = any>(path: string) => call<T>('GET', path),
-    post: <T = any>(path: string, body?: unknown) => call<T>('POST', path, body),
-    put: <T = any>(path: string, body?: unknown) => call<T>('PUT', path, body),
-    del: <T = any>(path: string) => call<T>('DELETE', path),
-    raw: (method: string, path: string, text: string) => call(method, path, undefined, text),
+    get: <P extends string>(path: P) => call<ReplyData<'GET', P>>('GET', path),
+    post: <P extends string>(path: P, body?: unknown) => call<ReplyData<'POST', P>>('POST', path, body),
+    put: <P extends string>(path: P, body?: unknown) => call<ReplyData<'PUT', P>>('PUT', path, body),
+    del: <P extends string>(path: P) => call<ReplyData<'DELETE', P>>('DELETE', path),
+    raw: (method: string, path: string, text: string) => call<unknown>(method, path, undefined, text),
   };
 }
 
@@ -50,7 +101,7 @@ export async function registerUser(api: ReturnType<typeof client>, givenName: st
     settings: { language: 'en-EN', notificationSettings: {}, ...settings },
   });
   if (registered.status !== 200) throw new Error(`registration answered ${registered.status}`);
-  return (registered.data as { key: string }).key;
+  return registered.data.key;
 }
 
 /** A new identity account and the backend user registered for it; its address is verified unless

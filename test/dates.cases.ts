@@ -1,7 +1,7 @@
-// The date helpers' tables, run once per time zone by the dates.<zone>.test.ts files (each sets its
+// The date helpers' tables, run once per time zone by app/helpers/dates.<zone>.test.ts (each sets its
 // zone through timeZoneEnvironment.js before any date is made).
-import { I18n, setLocale, t } from '../i18n';
-import { resetClock, setClock } from './clock';
+import { I18n, setLocale, t } from '../app/i18n';
+import { resetClock, setClock } from '../app/helpers/clock';
 import {
   babyTime,
   countPregnancyWeek,
@@ -13,7 +13,7 @@ import {
   orderNumberString,
   parseDate,
   timeSince,
-} from './dates';
+} from '../app/helpers/dates';
 
 export interface Zone {
   name: string;
