@@ -1,9 +1,24 @@
 // Two projects: the app under the Expo preset (platform modules resolve to their test fakes),
 // and the local services under plain Node.
 const esmPackages = [
-  '.pnpm', 'react-native', '@react-native', '@react-native-community', '@react-native-firebase',
-  'expo', '@expo', '@expo-google-fonts', 'react-redux', 'redux', 'reselect', 'i18n-js',
-  'd3-[a-z]+', 'internmap', 'react-native-svg', 'react-native-calendars', 'firebase', '@firebase',
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  '@react-native-firebase',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-redux',
+  'redux',
+  'reselect',
+  'i18n-js',
+  'd3-[a-z]+',
+  'internmap',
+  'react-native-svg',
+  'react-native-calendars',
+  'firebase',
+  '@firebase',
   // The local services' token checks (flow tests start the services).
   'jose',
 ];

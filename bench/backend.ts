@@ -35,21 +35,41 @@ const READ_WARMUP = 5;
 const READ_ROUNDS = 41;
 const READ_RATIO = 1.5;
 
-type User = Omit<Awaited<ReturnType<typeof newUser>>, 'api'> & { api: Pick<ReturnType<typeof client>, 'get' | 'post' | 'put' | 'del' | 'raw'> };
+type User = Omit<Awaited<ReturnType<typeof newUser>>, 'api'> & {
+  api: Pick<ReturnType<typeof client>, 'get' | 'post' | 'put' | 'del' | 'raw'>;
+};
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
 };
-const spread = (values: number[]) => `median ${ms(percentile(values, 50))}, p99 ${ms(percentile(values, 99))}, max ${ms(Math.max(...values))} over ${values.length} requests`;
+const spread = (values: number[]) =>
+  `median ${ms(percentile(values, 50))}, p99 ${ms(percentile(values, 99))}, max ${ms(Math.max(...values))} over ${values.length} requests`;
 
 /** The services in a process of their own, on a free port, with a data folder on disk. */
-async function startServer(): Promise<{ apiUrl: string; pushUrl: string; child: ChildProcess; stop: () => Promise<void> }> {
+async function startServer(): Promise<{
+  apiUrl: string;
+  pushUrl: string;
+  child: ChildProcess;
+  stop: () => Promise<void>;
+}> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumeto-bench-'));
-  const child = spawn(process.execPath, [...(process.env.BENCH_SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/bl-prof'] : []), '--import', 'tsx', join(ROOT, 'server/cli.ts'), '--empty', '--port=0', `--data=${dataDir}`], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      ...(process.env.BENCH_SERVER_PROFILE ? ['--cpu-prof', '--cpu-prof-dir=/tmp/bl-prof'] : []),
+      '--import',
+      'tsx',
+      join(ROOT, 'server/cli.ts'),
+      '--empty',
+      '--port=0',
+      `--data=${dataDir}`,
+    ],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let log = '';
   const apiUrl = await new Promise<string>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`the services did not start:\n${log}`)), 60_000);
@@ -89,7 +109,17 @@ const cpuMs = (pid: number) => {
 
 const eventBody = (childKey: string, n: number) => {
   const now = new Date();
-  return { childKey, milestones: [], postedOn: now.toISOString(), date: now.toISOString().slice(0, 10), location: '', placeId: '', description: `moment ${n}`, media: [], excludes: [] };
+  return {
+    childKey,
+    milestones: [],
+    postedOn: now.toISOString(),
+    date: now.toISOString().slice(0, 10),
+    location: '',
+    placeId: '',
+    description: `moment ${n}`,
+    media: [],
+    excludes: [],
+  };
 };
 
 /**
@@ -98,9 +128,18 @@ const eventBody = (childKey: string, n: number) => {
  */
 function deviceClient(apiUrl: string, token: string, pushToken?: string, dispatcher = new Agent({ connections: 1 })) {
   const call = async (method: string, path: string, body?: unknown, raw?: string) => {
-    const headers: Record<string, string> = { 'x-auth-token': token, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' };
+    const headers: Record<string, string> = {
+      'x-auth-token': token,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    };
     if (pushToken) headers['push-token'] = pushToken;
-    const reply = await undiciFetch(new URL(path, apiUrl).href, { method, headers, body: raw ?? (body === undefined ? undefined : JSON.stringify(body)), dispatcher });
+    const reply = await undiciFetch(new URL(path, apiUrl).href, {
+      method,
+      headers,
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+      dispatcher,
+    });
     const text = await reply.text();
     let data: any = null;
     try {
@@ -181,13 +220,23 @@ async function pushSocketsInWorker(pushUrl: string, sockets: { pushToken: string
 /** One child with a parent and 49 publishers who accepted, each with an open push socket. */
 async function family(apiUrl: string, pushUrl: string) {
   const parent = await newUser(apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', { givenName: 'Loadie', DOB: '2026-01-01', parentRelationship: 'Mother' });
+  const child = await parent.api.post('/child/', {
+    givenName: 'Loadie',
+    DOB: '2026-01-01',
+    parentRelationship: 'Mother',
+  });
   if (child.status !== 200) throw new Error(`adding the child answered ${child.status}`);
   const childKey = child.data.key as string;
   const users: User[] = [parent];
   for (let n = 1; n < USERS; n += 1) {
     const email = `load${n}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@bench.test`;
-    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Load', surname: `${n}`, email, role: 'PUBLISHER', relationship: 'Friend' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'Load',
+      surname: `${n}`,
+      email,
+      role: 'PUBLISHER',
+      relationship: 'Friend',
+    });
     if (invite.status !== 200) throw new Error(`an invitation answered ${invite.status}`);
     const user = await newUser(apiUrl, `Load${n}`, email);
     const accepted = await user.api.get(`/rights/invite/accept/${invite.data.key}`);
@@ -196,7 +245,8 @@ async function family(apiUrl: string, pushUrl: string) {
   }
   // From here on each user talks through connections of its own, as each user's device does.
   const dispatchers = users.map(() => new Agent({ connections: 1 }));
-  for (const [n, user] of users.entries()) users[n] = { ...user, api: deviceClient(apiUrl, user.token, undefined, dispatchers[n]) };
+  for (const [n, user] of users.entries())
+    users[n] = { ...user, api: deviceClient(apiUrl, user.token, undefined, dispatchers[n]) };
   const pushTokens = users.map((_, n) => `bench-push-${n}-${Date.now()}`);
   const sockets = await pushSocketsInWorker(
     pushUrl,
@@ -204,7 +254,10 @@ async function family(apiUrl: string, pushUrl: string) {
   );
   await Promise.all(
     users.map(async (user, n) => {
-      const subscribed = await deviceClient(apiUrl, user.token, pushTokens[n], dispatchers[n]).post('/subs/', { pushToken: pushTokens[n], iid: `iid-${n}` });
+      const subscribed = await deviceClient(apiUrl, user.token, pushTokens[n], dispatchers[n]).post('/subs/', {
+        pushToken: pushTokens[n],
+        iid: `iid-${n}`,
+      });
       if (subscribed.status !== 200) throw new Error(`subscribing answered ${subscribed.status}`);
     }),
   );
@@ -222,7 +275,11 @@ async function load(result: FigureResult) {
     const firsts: number[] = [];
     const started = new Set<User>();
     const failures: string[] = [];
-    const timed = async <T extends { status: number }>(what: keyof typeof byKind, user: User, work: () => Promise<T>): Promise<T> => {
+    const timed = async <T extends { status: number }>(
+      what: keyof typeof byKind,
+      user: User,
+      work: () => Promise<T>,
+    ): Promise<T> => {
       const first = !started.has(user);
       started.add(user);
       const t0 = performance.now();
@@ -243,11 +300,19 @@ async function load(result: FigureResult) {
     await Promise.all(
       users.map(async (user, u) => {
         for (let i = 0; i < EVENTS_EACH; i += 1) {
-          const event = await timed('a post', user, () => user.api.post('/events/', eventBody(childKey, u * EVENTS_EACH + i)));
+          const event = await timed('a post', user, () =>
+            user.api.post('/events/', eventBody(childKey, u * EVENTS_EACH + i)),
+          );
           if (event.status === 200) posted.push(event.data.key);
           if (i < commentsEach) {
             const target = posted[(u * 7919 + i * 104729) % posted.length];
-            await timed('a comment', user, () => user.api.post(`/events/${target}/comment`, { userKey: user.key, message: `comment ${u}.${i}`, postedOn: new Date().toISOString() }));
+            await timed('a comment', user, () =>
+              user.api.post(`/events/${target}/comment`, {
+                userKey: user.key,
+                message: `comment ${u}.${i}`,
+                postedOn: new Date().toISOString(),
+              }),
+            );
           }
           if (i < lovesEach) {
             // A love toggles: each user loves events it has not loved yet.
@@ -261,12 +326,15 @@ async function load(result: FigureResult) {
     );
     const elapsed = performance.now() - t0;
     const benchCpu = process.cpuUsage(cpu0.bench);
-    const cpu = { bench: (benchCpu.user + benchCpu.system) / 1000, server: cpuMs(server.child.pid as number) - cpu0.server };
+    const cpu = {
+      bench: (benchCpu.user + benchCpu.system) / 1000,
+      server: cpuMs(server.child.pid as number) - cpu0.server,
+    };
 
     // Every count read back: the events, their comments and loves, and each socket's messages.
     const expected = { events: USERS * EVENTS_EACH, comments: COMMENTS, loves: LOVES };
     const seen: { key: string; commentCount: number; likeCount: number }[] = [];
-    for (let before: string | undefined; ; ) {
+    for (let before: string | undefined; ;) {
       const page = await users[0].api.get(`/events/${childKey}?page_size=100${before ? `&before=${before}` : ''}`);
       if (page.status !== 200) throw new Error(`reading the events back answered ${page.status}`);
       if (!page.data.length) break;
@@ -278,7 +346,7 @@ async function load(result: FigureResult) {
       comments: seen.reduce((sum, e) => sum + e.commentCount, 0),
       loves: seen.reduce((sum, e) => sum + e.likeCount, 0),
     };
-    const perSocket = (USERS - 1) * (expected.events + expected.comments + expected.loves) / USERS;
+    const perSocket = ((USERS - 1) * (expected.events + expected.comments + expected.loves)) / USERS;
     const deadline = Date.now() + 30_000;
     let arrived = await sockets.count();
     while (arrived.counted < perSocket * USERS && Date.now() < deadline) {
@@ -290,13 +358,30 @@ async function load(result: FigureResult) {
     await sockets.close();
     const lost = [
       ...failures.slice(0, 5),
-      ...Object.entries(expected).filter(([name, n]) => counts[name as keyof typeof counts] !== n).map(([name, n]) => `${name}: ${counts[name as keyof typeof counts]} read back of ${n}`),
+      ...Object.entries(expected)
+        .filter(([name, n]) => counts[name as keyof typeof counts] !== n)
+        .map(([name, n]) => `${name}: ${counts[name as keyof typeof counts]} read back of ${n}`),
       ...(total() !== perSocket * USERS ? [`push messages: ${total()} arrived of ${perSocket * USERS}`] : []),
       ...(duplicates ? [`push messages: ${duplicates} arrived twice`] : []),
     ];
     result.checks.push(
-      check('answer time, 99th percentile', percentile(times, 99), 'ms', LOAD_P99_MS, spread(times), 'the slowest requests wait for the ones before them on the one event loop'),
-      ...Object.entries(byKind).map(([kind, kindTimes]) => check(`answer time of ${kind}, 99th percentile`, percentile(kindTimes, 99), 'ms', LOAD_P99_MS, spread(kindTimes))),
+      check(
+        'answer time, 99th percentile',
+        percentile(times, 99),
+        'ms',
+        LOAD_P99_MS,
+        spread(times),
+        'the slowest requests wait for the ones before them on the one event loop',
+      ),
+      ...Object.entries(byKind).map(([kind, kindTimes]) =>
+        check(
+          `answer time of ${kind}, 99th percentile`,
+          percentile(kindTimes, 99),
+          'ms',
+          LOAD_P99_MS,
+          spread(kindTimes),
+        ),
+      ),
       check('requests that failed or data lost', lost.length, 'count', 0, lost.join('; ') || 'none'),
     );
     // The floor under the same concurrency: requests that only pass the token check and answer.
@@ -340,7 +425,10 @@ function postInWorker(slots: Slot[], files: Buffer[]): Promise<number[]> {
       return reply.status;
     })).then((statuses) => parentPort.postMessage(statuses), (error) => parentPort.postMessage(String(error)));
   `;
-  const worker = new Worker(code, { eval: true, workerData: { slots, files: files.map((file) => new Uint8Array(file)) } });
+  const worker = new Worker(code, {
+    eval: true,
+    workerData: { slots, files: files.map((file) => new Uint8Array(file)) },
+  });
   return statusesOf(worker);
 }
 
@@ -348,8 +436,23 @@ function postInWorker(slots: Slot[], files: Buffer[]): Promise<number[]> {
 async function bigPhotos(): Promise<Buffer[]> {
   const out: Buffer[] = [];
   for (let n = 0; n < PHOTOS; n += 1) {
-    const small = await sharp({ create: { width: 368, height: 246, channels: 3, background: '#000', noise: { type: 'gaussian', mean: 120 + n * 5, sigma: 60 } } }).png().toBuffer();
-    out.push(await sharp(small).resize(PHOTO_SIZE.width, PHOTO_SIZE.height, { kernel: 'cubic' }).jpeg({ quality: 92 }).toBuffer());
+    const small = await sharp({
+      create: {
+        width: 368,
+        height: 246,
+        channels: 3,
+        background: '#000',
+        noise: { type: 'gaussian', mean: 120 + n * 5, sigma: 60 },
+      },
+    })
+      .png()
+      .toBuffer();
+    out.push(
+      await sharp(small)
+        .resize(PHOTO_SIZE.width, PHOTO_SIZE.height, { kernel: 'cubic' })
+        .jpeg({ quality: 92 })
+        .toBuffer(),
+    );
   }
   return out;
 }
@@ -373,7 +476,11 @@ function statusesOf(worker: Worker): Promise<number[]> {
 async function uploadStage(server: Awaited<ReturnType<typeof startServer>>, uploaderName: string) {
   const uploader = await newUser(server.apiUrl, uploaderName);
   const reader = await newUser(server.apiUrl, 'Reader');
-  const child = await reader.api.post('/child/', { givenName: 'Reading', DOB: '2026-01-01', parentRelationship: 'Mother' });
+  const child = await reader.api.post('/child/', {
+    givenName: 'Reading',
+    DOB: '2026-01-01',
+    parentRelationship: 'Mother',
+  });
   for (let n = 0; n < 5; n += 1) await reader.api.post('/events/', eventBody(child.data.key, n));
   const memory: number[] = [];
   const sampler = setInterval(() => memory.push(rssMiB(server.child.pid as number)), 50);
@@ -388,10 +495,13 @@ async function photoWork(result: FigureResult) {
   try {
     const { uploader, reader, memory, sampler, quiet, idle } = await uploadStage(server, 'Uploader');
 
-    const slots = await Promise.all(files.map(async () => (await uploader.api.get('/media/photo/upload')).data as Slot));
+    const slots = await Promise.all(
+      files.map(async () => (await uploader.api.get('/media/photo/upload')).data as Slot),
+    );
     const t0 = performance.now();
     const uploads = postInWorker(slots, files).then((statuses) => {
-      if (statuses.some((status) => status !== 204)) throw new Error(`the storage posts answered ${statuses.join(', ')}`);
+      if (statuses.some((status) => status !== 204))
+        throw new Error(`the storage posts answered ${statuses.join(', ')}`);
       return slots.map((slot) => slot.fields.key);
     });
     const busy = await probeReads(reader, uploads);
@@ -401,8 +511,22 @@ async function photoWork(result: FigureResult) {
     const stored = await Promise.all(keys.map((key) => uploader.api.get(`/media/photo/${key}`)));
     const peak = Math.max(...memory);
     result.checks.push(
-      check('other requests during the upload, 99th percentile', percentile(busy, 99), 'ms', PROBE_P99_MS, `during: ${spread(busy)}; without uploads: ${spread(quiet)}`, 'reads wait while the event loop takes in the uploaded bytes'),
-      check('server memory at its peak', peak, 'MiB', MEMORY_MIB, `peak RSS ${peak.toFixed(0)} MiB, ${idle.toFixed(0)} MiB before the uploads`, 'the uploaded files held in memory until their formats are made'),
+      check(
+        'other requests during the upload, 99th percentile',
+        percentile(busy, 99),
+        'ms',
+        PROBE_P99_MS,
+        `during: ${spread(busy)}; without uploads: ${spread(quiet)}`,
+        'reads wait while the event loop takes in the uploaded bytes',
+      ),
+      check(
+        'server memory at its peak',
+        peak,
+        'MiB',
+        MEMORY_MIB,
+        `peak RSS ${peak.toFixed(0)} MiB, ${idle.toFixed(0)} MiB before the uploads`,
+        'the uploaded files held in memory until their formats are made',
+      ),
     );
     result.info.push(
       `${PHOTOS} JPEGs of ${PHOTO_SIZE.width}×${PHOTO_SIZE.height} (${((PHOTO_SIZE.width * PHOTO_SIZE.height) / 1e6).toFixed(1)} MP), ${(files.reduce((s, f) => s + f.length, 0) / 1024 / 1024).toFixed(1)} MiB in all, stored with their formats in ${(took / 1000).toFixed(1)} s`,
@@ -472,7 +596,12 @@ async function videoWork(result: FigureResult) {
   try {
     const { uploader, reader, memory, sampler, quiet, idle } = await uploadStage(server, 'Filmer');
 
-    const slots = await Promise.all(Array.from({ length: VIDEOS }, async () => (await uploader.api.put('/media/video/upload', { width: 1920, height: 1080 })).data as Slot));
+    const slots = await Promise.all(
+      Array.from(
+        { length: VIDEOS },
+        async () => (await uploader.api.put('/media/video/upload', { width: 1920, height: 1080 })).data as Slot,
+      ),
+    );
     const t0 = performance.now();
     const uploads = streamVideosInWorker(slots, VIDEO_BYTES);
     const busy = await probeReads(reader, uploads);
@@ -488,17 +617,47 @@ async function videoWork(result: FigureResult) {
         if (item.status !== 200 || item.data.type !== 'video') return false;
         const head = await fetch(item.data.format.LG, { headers: { Range: 'bytes=0-23' } });
         const bytes = Buffer.from(await head.arrayBuffer());
-        return head.headers.get('content-range') === `bytes 0-23/${VIDEO_BYTES}` && bytes.toString('latin1', 4, 8) === 'ftyp' && bytes[20] === n + 1;
+        return (
+          head.headers.get('content-range') === `bytes 0-23/${VIDEO_BYTES}` &&
+          bytes.toString('latin1', 4, 8) === 'ftyp' &&
+          bytes[20] === n + 1
+        );
       }),
     );
     const peak = Math.max(...memory);
-    const lost = statuses.map((status, n) => (status !== 204 ? `video ${n + 1} answered ${status}` : stored[n] ? '' : `video ${n + 1} not stored whole`)).filter(Boolean);
+    const lost = statuses
+      .map((status, n) =>
+        status !== 204 ? `video ${n + 1} answered ${status}` : stored[n] ? '' : `video ${n + 1} not stored whole`,
+      )
+      .filter(Boolean);
     result.checks.push(
-      check('other requests during the uploads, 99th percentile', percentile(busy, 99), 'ms', PROBE_P99_MS, `during: ${spread(busy)}; without uploads: ${spread(quiet)}`, 'reads wait while the event loop parses the uploaded bytes'),
-      check('server memory at its peak', peak, 'MiB', VIDEO_MEMORY_MIB, `peak RSS ${peak.toFixed(0)} MiB, ${idle.toFixed(0)} MiB before the uploads, ${after.toFixed(0)} MiB 2 s after`, 'what the server holds of the files while it writes them'),
-      check('videos not stored whole', lost.length, 'count', 0, lost.join('; ') || `all ${VIDEOS} answered 204 and read back with ${VIDEO_BYTES} bytes`),
+      check(
+        'other requests during the uploads, 99th percentile',
+        percentile(busy, 99),
+        'ms',
+        PROBE_P99_MS,
+        `during: ${spread(busy)}; without uploads: ${spread(quiet)}`,
+        'reads wait while the event loop parses the uploaded bytes',
+      ),
+      check(
+        'server memory at its peak',
+        peak,
+        'MiB',
+        VIDEO_MEMORY_MIB,
+        `peak RSS ${peak.toFixed(0)} MiB, ${idle.toFixed(0)} MiB before the uploads, ${after.toFixed(0)} MiB 2 s after`,
+        'what the server holds of the files while it writes them',
+      ),
+      check(
+        'videos not stored whole',
+        lost.length,
+        'count',
+        0,
+        lost.join('; ') || `all ${VIDEOS} answered 204 and read back with ${VIDEO_BYTES} bytes`,
+      ),
     );
-    result.info.push(`${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once, ${((VIDEOS * VIDEO_BYTES) / 1024 / 1024 / 1024).toFixed(2)} GiB in all, stored in ${(took / 1000).toFixed(1)} s`);
+    result.info.push(
+      `${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once, ${((VIDEOS * VIDEO_BYTES) / 1024 / 1024 / 1024).toFixed(2)} GiB in all, stored in ${(took / 1000).toFixed(1)} s`,
+    );
   } finally {
     await server.stop();
   }
@@ -515,7 +674,12 @@ async function postMoments(user: User, childKey: string, count: number, at = 16)
       while (next < count) {
         const n = next++;
         const postedOn = new Date(start + n * 60_000).toISOString();
-        const body = { ...eventBody(childKey, n), postedOn, date: postedOn.slice(0, 10), milestones: albums[n % 4] ? [albums[n % 4]] : [] };
+        const body = {
+          ...eventBody(childKey, n),
+          postedOn,
+          date: postedOn.slice(0, 10),
+          milestones: albums[n % 4] ? [albums[n % 4]] : [],
+        };
         const posted = await user.api.post('/events/', body);
         if (posted.status !== 200) throw new Error(`posting moment ${n} answered ${posted.status}`);
         keys[n] = posted.data.key;
@@ -538,18 +702,36 @@ async function readWork(result: FigureResult) {
   onStop(server.stop);
   try {
     const parent = await newUser(server.apiUrl, 'Parent');
-    const sides: { label: string; count: number; follower?: User; childKey?: string; middle?: string; note?: string }[] = [
+    const sides: {
+      label: string;
+      count: number;
+      follower?: User;
+      childKey?: string;
+      middle?: string;
+      note?: string;
+    }[] = [
       { label: `${SMALL.toLocaleString('en')} moments`, count: SMALL },
       { label: `${LARGE.toLocaleString('en')} moments`, count: LARGE },
     ];
     const t0 = performance.now();
     for (const side of sides) {
-      const child = await parent.api.post('/child/', { givenName: `Child${side.count}`, DOB: '2019-06-01', parentRelationship: 'Mother' });
+      const child = await parent.api.post('/child/', {
+        givenName: `Child${side.count}`,
+        DOB: '2019-06-01',
+        parentRelationship: 'Mother',
+      });
       side.childKey = child.data.key;
       const email = `reader${side.count}.${Date.now().toString(36)}@bench.test`;
-      const invite = await parent.api.post(`/rights/invite/${side.childKey}`, { givenName: 'Reader', surname: `${side.count}`, email, role: 'COMMENTER', relationship: 'Friend' });
+      const invite = await parent.api.post(`/rights/invite/${side.childKey}`, {
+        givenName: 'Reader',
+        surname: `${side.count}`,
+        email,
+        role: 'COMMENTER',
+        relationship: 'Friend',
+      });
       side.follower = await newUser(server.apiUrl, 'Reader', email);
-      if ((await side.follower.api.get(`/rights/invite/accept/${invite.data.key}`)).status !== 200) throw new Error('accepting the invitation failed');
+      if ((await side.follower.api.get(`/rights/invite/accept/${invite.data.key}`)).status !== 200)
+        throw new Error('accepting the invitation failed');
       const keys = await postMoments(parent, side.childKey as string, side.count);
       side.middle = keys[Math.floor(keys.length / 2)];
       const notes = await side.follower.api.get(`/subs/notifications?page_size=${Math.floor(side.count / 2)}`);
@@ -584,17 +766,42 @@ async function readWork(result: FigureResult) {
     for (const [r, [label]] of reads.entries()) {
       const [small, large] = times[r].map((t) => percentile(t, 50));
       result.checks.push(
-        check(`${label} at ${sides[1].label} against ${sides[0].label}`, large / small, 'x', READ_RATIO, `median ${ms(large)} against ${ms(small)} over ${READ_ROUNDS} rounds`, 'a read that looks at every moment of the child or every notification of the user'),
+        check(
+          `${label} at ${sides[1].label} against ${sides[0].label}`,
+          large / small,
+          'x',
+          READ_RATIO,
+          `median ${ms(large)} against ${ms(small)} over ${READ_ROUNDS} rounds`,
+          'a read that looks at every moment of the child or every notification of the user',
+        ),
       );
     }
-    result.info.push(`seeded ${SMALL + LARGE} moments (every 20th with a comment and a love) and their notifications in ${(seeded / 1000).toFixed(0)} s`);
+    result.info.push(
+      `seeded ${SMALL + LARGE} moments (every 20th with a comment and a love) and their notifications in ${(seeded / 1000).toFixed(0)} s`,
+    );
   } finally {
     await server.stop();
   }
 }
 
 // bench/run.mjs runs each figure in a process of its own; BACKEND_FIGURE names which.
-if (process.env.BACKEND_FIGURE === 'photos') void runFigure('backend-photos', `Backend photo work (${PHOTOS} photos of 36 MP at once)`, photoWork);
-else if (process.env.BACKEND_FIGURE === 'reads') void runFigure('backend-reads', `Backend reads at ${LARGE.toLocaleString('en')} moments against ${SMALL.toLocaleString('en')}`, readWork);
-else if (process.env.BACKEND_FIGURE === 'videos') void runFigure('backend-videos', `Backend video uploads (${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once)`, videoWork);
-else void runFigure('backend-load', `Backend under load (${USERS} users, ${USERS * EVENTS_EACH} events, ${COMMENTS} comments, ${LOVES} loves)`, load);
+if (process.env.BACKEND_FIGURE === 'photos')
+  void runFigure('backend-photos', `Backend photo work (${PHOTOS} photos of 36 MP at once)`, photoWork);
+else if (process.env.BACKEND_FIGURE === 'reads')
+  void runFigure(
+    'backend-reads',
+    `Backend reads at ${LARGE.toLocaleString('en')} moments against ${SMALL.toLocaleString('en')}`,
+    readWork,
+  );
+else if (process.env.BACKEND_FIGURE === 'videos')
+  void runFigure(
+    'backend-videos',
+    `Backend video uploads (${VIDEOS} videos of ${VIDEO_BYTES / 1024 / 1024} MiB at once)`,
+    videoWork,
+  );
+else
+  void runFigure(
+    'backend-load',
+    `Backend under load (${USERS} users, ${USERS * EVENTS_EACH} events, ${COMMENTS} comments, ${LOVES} loves)`,
+    load,
+  );

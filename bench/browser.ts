@@ -40,8 +40,14 @@ const SCROLL_LIMIT_MS = 240_000;
 
 class NotMeasurable extends Error {}
 
-const startup = newResult('startup', `Start-up (signed in, ${STARTUP_EVENTS} events, navigation start to the first event card drawn)`);
-const scrolling = newResult('scrolling', `Scrolling (${SCROLL_EVENTS.toLocaleString('en')} events, scripted scroll in Chromium)`);
+const startup = newResult(
+  'startup',
+  `Start-up (signed in, ${STARTUP_EVENTS} events, navigation start to the first event card drawn)`,
+);
+const scrolling = newResult(
+  'scrolling',
+  `Scrolling (${SCROLL_EVENTS.toLocaleString('en')} events, scripted scroll in Chromium)`,
+);
 const memory = newResult('memory', `Memory (JS heap, ${SCROLL_EVENTS.toLocaleString('en')} events)`);
 const results = [startup, scrolling, memory];
 
@@ -53,7 +59,10 @@ async function startOnPort(): Promise<Services> {
       return await startServices({ dataDir: ':memory:', port: PORT, seed: false });
     } catch (error) {
       if (!(error instanceof PortInUseError)) throw error;
-      if (Date.now() > end) throw new NotMeasurable(`port ${PORT} stayed taken (another engineer's browser tests?) for ${PORT_WAIT_MS / 60_000} min`);
+      if (Date.now() > end)
+        throw new NotMeasurable(
+          `port ${PORT} stayed taken (another engineer's browser tests?) for ${PORT_WAIT_MS / 60_000} min`,
+        );
       if (!waited) console.log(`port ${PORT} is taken; waiting up to ${PORT_WAIT_MS / 60_000} min`);
       waited = true;
       await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -71,7 +80,9 @@ async function photo(n: number): Promise<Buffer> {
     data[i + 1] = (y * 2 + n * 10) & 255;
     data[i + 2] = ((x >> 2) ^ (y >> 2)) & 255;
   }
-  return sharp(data, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
+  return sharp(data, { raw: { width: size, height: size, channels: 3 } })
+    .jpeg({ quality: 80 })
+    .toBuffer();
 }
 
 /** A parent with one child and `count` photo events (a few photos shared round), some loved. */
@@ -89,7 +100,11 @@ async function seedParent(services: Services, name: string, count: number, photo
     settings: { language: 'en-EN', notificationSettings: {} },
   });
   if (registered.status !== 200) throw new Error(`registering ${email} answered ${registered.status}`);
-  const child = await user.api.post('/child', { givenName: 'Benchie', DOB: '2026-01-01', parentRelationship: 'Mother' });
+  const child = await user.api.post('/child', {
+    givenName: 'Benchie',
+    DOB: '2026-01-01',
+    parentRelationship: 'Mother',
+  });
   if (child.status !== 200) throw new Error(`adding the child answered ${child.status}`);
   const mediaKeys: string[] = [];
   for (const file of photos) {
@@ -127,7 +142,13 @@ const PROBES = join(__dirname, 'lib', 'pageProbes.js');
 
 interface Probes {
   first: { root: number; inserted: number; drawn: number };
-  scrollThrough(options: { selector: string; step: number; target: number; limitMs: number; idleMs: number }): Promise<ScrollRun>;
+  scrollThrough(options: {
+    selector: string;
+    step: number;
+    target: number;
+    limitMs: number;
+    idleMs: number;
+  }): Promise<ScrollRun>;
   armTap(element: Element): void;
 }
 type ProbedWindow = Window & { __bench: Probes; __benchTap: { up: number; changed: number } };
@@ -154,7 +175,9 @@ async function firstCardTime(context: BrowserContext, url: string, selector: str
   try {
     await page.goto(url);
     try {
-      await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, {
+        timeout: 60_000,
+      });
     } catch {
       throw new NotMeasurable(`${url} drew no ${selector} within 60 s`);
     }
@@ -189,12 +212,18 @@ async function profiledStartup(context: BrowserContext, url: string): Promise<st
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as ProbedWindow).__bench.first.drawn >= 0, undefined, {
+      timeout: 60_000,
+    });
     const drawn = await page.evaluate(() => (window as unknown as ProbedWindow).__bench.first.drawn);
     // Marks the page set with the User Timing API, if any, to tie the profile to the app's own steps.
-    const marks = await page.evaluate(() => performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`));
+    const marks = await page.evaluate(() =>
+      performance.getEntriesByType('mark').map((m) => `${m.name} ${m.startTime.toFixed(0)}`),
+    );
     // Read last, just before the profile ends: the page's clock at the end ties the two time bases.
-    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as { result: { value: number } };
+    const { result } = (await cdp.send('Runtime.evaluate', { expression: 'performance.now()' })) as {
+      result: { value: number };
+    };
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
     const origin = profile.endTime - result.value * 1000;
     writeFileSync(join(RESULTS, 'startup.cpuprofile'), JSON.stringify({ ...profile, navigationStart: origin, drawn }));
@@ -234,7 +263,8 @@ async function signIn(context: BrowserContext, url: string, email: string): Prom
     const deadline = Date.now() + 45_000;
     while (Date.now() < deadline) {
       if (await page.getByTestId('screen-TimelineScreen').count()) return;
-      if (await page.getByTestId('alert-title').count()) throw new Error(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
+      if (await page.getByTestId('alert-title').count())
+        throw new Error(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
       await page.waitForTimeout(100);
     }
     throw new NotMeasurable('the sign-in did not reach the timeline screen within 45 s');
@@ -287,11 +317,15 @@ async function loveTap(page: Page, selector: string): Promise<number> {
   await button.evaluate((element) => (window as unknown as ProbedWindow).__bench.armTap(element));
   await button.click();
   try {
-    await page.waitForFunction(() => (window as unknown as ProbedWindow).__benchTap.changed >= 0, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as ProbedWindow).__benchTap.changed >= 0, undefined, {
+      timeout: 10_000,
+    });
   } catch {
     throw new Error('the love button showed no change within 10 s');
   }
-  return page.evaluate(() => (window as unknown as ProbedWindow).__benchTap.changed - (window as unknown as ProbedWindow).__benchTap.up);
+  return page.evaluate(
+    () => (window as unknown as ProbedWindow).__benchTap.changed - (window as unknown as ProbedWindow).__benchTap.up,
+  );
 }
 
 /** The app's fetches before its first card, in the order they started. */
@@ -299,30 +333,39 @@ function describeLoad(load: Loaded, siteUrl: string): string[] {
   const site = new URL(siteUrl).origin;
   const label = (address: string) => {
     const url = new URL(address);
-    if (url.origin === site) return `site ${url.pathname.replace(/-[0-9a-f]{16,}/, '-…').replace(/\.[0-9a-f]{32}\./, '.')}`;
+    if (url.origin === site)
+      return `site ${url.pathname.replace(/-[0-9a-f]{16,}/, '-…').replace(/\.[0-9a-f]{32}\./, '.')}`;
     if (url.port === '9099') return `identity ${url.pathname.split('/').pop()}`;
     if (url.port === String(PORT)) return `backend ${url.pathname}${url.search}`;
     return address;
   };
   return load.fetched
     .sort((a, b) => a[1] - b[1])
-    .map(([address, start, end]) => `  ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}  ${label(address)}`);
+    .map(
+      ([address, start, end]) => `  ${start.toFixed(0).padStart(5)} → ${end.toFixed(0).padStart(5)}  ${label(address)}`,
+    );
 }
 
 const scroll = (page: Page, selector: string) =>
-  page.evaluate(
-    (options) => (window as unknown as ProbedWindow).__bench.scrollThrough(options),
-    { selector, step: SCROLL_STEP, target: SCROLL_EVENTS, limitMs: SCROLL_LIMIT_MS, idleMs: 8000 },
-  );
+  page.evaluate((options) => (window as unknown as ProbedWindow).__bench.scrollThrough(options), {
+    selector,
+    step: SCROLL_STEP,
+    target: SCROLL_EVENTS,
+    limitMs: SCROLL_LIMIT_MS,
+    idleMs: 8000,
+  });
 
-const longShare = (frames: number[]) => (100 * frames.filter((f) => f > LONG_FRAME_MS).length) / Math.max(1, frames.length);
-const percentile = (values: number[], p: number) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))] ?? NaN;
+const longShare = (frames: number[]) =>
+  (100 * frames.filter((f) => f > LONG_FRAME_MS).length) / Math.max(1, frames.length);
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))] ?? NaN;
 const frameSummary = (frames: number[]) =>
   `${frames.length} frames, median ${ms(median(frames))}, p95 ${ms(percentile(frames, 95))}, max ${ms(Math.max(...frames))}`;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 
 async function main() {
-  if (!exportsReady()) throw new Error('the web exports are missing: run the bundle figure first (npm run bench -- --only=bundle)');
+  if (!exportsReady())
+    throw new Error('the web exports are missing: run the bundle figure first (npm run bench -- --only=bundle)');
   const app = await serveFolder(APP_EXPORT);
   const bare = await serveFolder(BARE_EXPORT);
   let browser: Browser | undefined;
@@ -376,8 +419,12 @@ async function main() {
         `where the app's median start-up goes (ms from navigation start; card drawn at ${typical.drawn.toFixed(0)}):`,
         ...describeLoad(typical, app.url),
       );
-      const backend = typical.fetched.filter(([address]) => new URL(address).port === String(PORT) && !address.includes('/storage/'));
-      const span = backend.length ? `${Math.min(...backend.map((f) => f[1])).toFixed(0)}–${Math.max(...backend.map((f) => f[2])).toFixed(0)} ms` : 'none';
+      const backend = typical.fetched.filter(
+        ([address]) => new URL(address).port === String(PORT) && !address.includes('/storage/'),
+      );
+      const span = backend.length
+        ? `${Math.min(...backend.map((f) => f[1])).toFixed(0)}–${Math.max(...backend.map((f) => f[2])).toFixed(0)} ms`
+        : 'none';
       // A round is a run of requests each sent before the ones before it had all answered.
       let rounds = 0;
       let answered = -Infinity;
@@ -387,7 +434,7 @@ async function main() {
       }
       startup.checks.push(
         check(
-          'app / bare page (the app\'s first card showing an event\'s own text)',
+          "app / bare page (the app's first card showing an event's own text)",
           median(ours) / median(base),
           'x',
           STARTUP_BUDGET,
@@ -445,7 +492,8 @@ async function main() {
       await barePage.screenshot({ path: join(RESULTS, 'bare-list-scrolled.png') });
 
       const through = `${run.seen} event cards drawn in ${(run.elapsed / 1000).toFixed(1)} s (${run.ended})`;
-      if (run.seen < SCROLL_EVENTS) scrolling.info.push(`the scroll saw only ${run.seen} of ${SCROLL_EVENTS} events: ${run.ended}`);
+      if (run.seen < SCROLL_EVENTS)
+        scrolling.info.push(`the scroll saw only ${run.seen} of ${SCROLL_EVENTS} events: ${run.ended}`);
       scrolling.checks.push(
         check(
           `frames beyond 16.7 ms (counted past ${LONG_FRAME_MS.toFixed(1)} ms)`,
@@ -466,7 +514,7 @@ async function main() {
       );
       memory.checks.push(
         check(
-          'JS heap after the scroll / the bare list\'s',
+          "JS heap after the scroll / the bare list's",
           heapScrolled / bareHeapScrolled,
           'x',
           HEAP_BUDGET,

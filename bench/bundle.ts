@@ -25,7 +25,11 @@ const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).len
 
 function styleFiles(exportDir: string): string[] {
   const dir = join(exportDir, '_expo', 'static', 'css');
-  return existsSync(dir) ? readdirSync(dir).filter((n) => n.endsWith('.css')).map((n) => join(dir, n)) : [];
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((n) => n.endsWith('.css'))
+        .map((n) => join(dir, n))
+    : [];
 }
 
 /**
@@ -65,14 +69,22 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
   if (!scripts.length) throw new Error('the app export holds no script bundle');
   const onDemand = bundleFiles(APP_EXPORT).filter((file) => !startup.has(basename(file)));
   if (onDemand.length) {
-    result.info.push(`loaded on demand, not counted: ${onDemand.map((file) => `${basename(file)} ${kib(gzipped(file))} gzipped`).join(', ')}`);
+    result.info.push(
+      `loaded on demand, not counted: ${onDemand.map((file) => `${basename(file)} ${kib(gzipped(file))} gzipped`).join(', ')}`,
+    );
   }
   const files = [...scripts, ...styleFiles(APP_EXPORT)];
   const total = files.reduce((sum, file) => sum + gzipped(file), 0);
   const rawTotal = files.reduce((sum, file) => sum + readFileSync(file).length, 0);
   const bare = [...bundleFiles(BARE_EXPORT), ...styleFiles(BARE_EXPORT)].reduce((sum, file) => sum + gzipped(file), 0);
   result.checks.push(
-    check('gzipped scripts and styles', total / 1024, 'KiB', BUDGET_KIB, `${files.length} file(s), ${kib(rawTotal)} before gzip; the bare react-native-web page: ${kib(bare)} gzipped`),
+    check(
+      'gzipped scripts and styles',
+      total / 1024,
+      'KiB',
+      BUDGET_KIB,
+      `${files.length} file(s), ${kib(rawTotal)} before gzip; the bare react-native-web page: ${kib(bare)} gzipped`,
+    ),
   );
   const sizeCheck = result.checks[result.checks.length - 1];
   const chunks = scripts.map((file) => ({ file, gz: gzipped(file) })).sort((a, b) => b.gz - a.gz);
@@ -82,7 +94,10 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
       chunks[0].gz / 1024,
       'KiB',
       CHUNK_BUDGET_KIB,
-      `${chunks.length} script chunk(s): ${chunks.slice(0, 6).map((c) => `${c.file.split('/').pop()} ${kib(c.gz)}`).join(', ')}${chunks.length > 6 ? ', …' : ''}`,
+      `${chunks.length} script chunk(s): ${chunks
+        .slice(0, 6)
+        .map((c) => `${c.file.split('/').pop()} ${kib(c.gz)}`)
+        .join(', ')}${chunks.length > 6 ? ', …' : ''}`,
     ),
   );
   const unmappedRuns: { script: string; chars: number; text: string; json?: boolean; after?: string }[] = [];
@@ -122,13 +137,16 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     }
     const attributed = [...sizes.values()].reduce((a, b) => a + b, 0);
     const expected = code.length - (code.split('\n').length - 1);
-    if (attributed !== expected) throw new Error(`the breakdown covers ${attributed} of ${expected} characters of ${script}`);
+    if (attributed !== expected)
+      throw new Error(`the breakdown covers ${attributed} of ${expected} characters of ${script}`);
     chars += attributed;
     for (const [index, n] of sizes) {
       const source = index < 0 ? UNMAPPED : map.sources[index];
       perModule.set(source, (perModule.get(source) ?? 0) + n);
       const pkg = index < 0 ? null : packageOf(source);
-      const name = pkg?.name ?? (index < 0 || source.startsWith('\u0000') || source === '__prelude__' ? '(bundler runtime)' : '(the app)');
+      const name =
+        pkg?.name ??
+        (index < 0 || source.startsWith('\u0000') || source === '__prelude__' ? '(bundler runtime)' : '(the app)');
       const entry = packages.get(name) ?? { chars: 0, roots: new Map<string, Set<string>>() };
       entry.chars += n;
       if (pkg) {
@@ -159,12 +177,18 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
   // What the unmapped bucket holds: Metro maps no JSON module (icon glyph maps, locale tables), so
   // the long unmapped runs are named by their opening text.
   const unmappedTotal = perModule.get(UNMAPPED) ?? 0;
-  result.info.push(`the unmapped ${kib(unmappedTotal)} (~${approxGzip(unmappedTotal)} gz); its runs of ${kib(NAMED_UNMAPPED)} or more:`);
+  result.info.push(
+    `the unmapped ${kib(unmappedTotal)} (~${approxGzip(unmappedTotal)} gz); its runs of ${kib(NAMED_UNMAPPED)} or more:`,
+  );
   for (const run of unmappedRuns.sort((a, b) => b.chars - a.chars).slice(0, 10)) {
     const { json } = run;
     const entries = json ? (run.text.match(/,/g)?.length ?? 0) + 1 : 0;
-    const what = json ? `JSON table of ${entries} entries${run.after ? ` (bundled after ${run.after.replace(/^\//, '')})` : ''}` : 'code';
-    result.info.push(`  ${kib(run.chars).padStart(10)}  ~${approxGzip(run.chars).padStart(10)} gz  ${what} in ${run.script}: ${run.text.slice(0, 70).replace(/\s+/g, ' ')}…`);
+    const what = json
+      ? `JSON table of ${entries} entries${run.after ? ` (bundled after ${run.after.replace(/^\//, '')})` : ''}`
+      : 'code';
+    result.info.push(
+      `  ${kib(run.chars).padStart(10)}  ~${approxGzip(run.chars).padStart(10)} gz  ${what} in ${run.script}: ${run.text.slice(0, 70).replace(/\s+/g, ' ')}…`,
+    );
   }
 
   // Two installs of one package count as bundled twice when they differ in version or bring the
@@ -176,7 +200,9 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
     return versions.size > 1 || new Set(files).size < files.length;
   });
   for (const [name, { roots }] of copies.filter((entry) => !twice.includes(entry))) {
-    result.info.push(`${name} ${versionAt([...roots.keys()][0])} comes from ${roots.size} folders with different files (no code twice): ${[...roots].map(([r, f]) => `${r.replace(/^\//, '')} (${[...f].join(', ')})`).join('; ')}`);
+    result.info.push(
+      `${name} ${versionAt([...roots.keys()][0])} comes from ${roots.size} folders with different files (no code twice): ${[...roots].map(([r, f]) => `${r.replace(/^\//, '')} (${[...f].join(', ')})`).join('; ')}`,
+    );
   }
   result.checks.push(
     check(
@@ -185,7 +211,12 @@ void runFigure('bundle', 'Bundle (exported web build, gzipped)', async (result) 
       'count',
       0,
       twice.length
-        ? twice.map(([name, { roots }]) => `${name}: ${[...roots.keys()].map((r) => `${r.replace(/^\//, '')} (${versionAt(r)})`).join(', ')}`).join('; ')
+        ? twice
+            .map(
+              ([name, { roots }]) =>
+                `${name}: ${[...roots.keys()].map((r) => `${r.replace(/^\//, '')} (${versionAt(r)})`).join(', ')}`,
+            )
+            .join('; ')
         : `none among ${[...packages.keys()].filter((n) => !n.startsWith('(')).length} packages`,
     ),
   );

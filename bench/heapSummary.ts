@@ -6,7 +6,12 @@ import { readFileSync } from 'node:fs';
 
 interface Snapshot {
   snapshot: {
-    meta: { node_fields: string[]; node_types: [string[], ...unknown[]]; edge_fields: string[]; edge_types: [string[], ...unknown[]] };
+    meta: {
+      node_fields: string[];
+      node_types: [string[], ...unknown[]];
+      edge_fields: string[];
+      edge_types: [string[], ...unknown[]];
+    };
     node_count: number;
   };
   nodes: number[];
@@ -93,7 +98,7 @@ const intersect = (a: number, b: number) => {
   }
   return a;
 };
-for (let changed = true; changed; ) {
+for (let changed = true; changed;) {
   changed = false;
   for (let k = post.length - 2; k >= 0; k -= 1) {
     const node = post[k];
@@ -131,7 +136,9 @@ const byConstructor: Tally = new Map();
 for (let i = 0; i < count; i += 1) {
   if (order[i] < 0) continue;
   total += selfSize(i);
-  const key = label(i).replace(/^\((string|concatenated string|sliced string)\) .*/, '($1)').replace(/^\((code|closure|hidden|array|number)\) .*/, '($1)');
+  const key = label(i)
+    .replace(/^\((string|concatenated string|sliced string)\) .*/, '($1)')
+    .replace(/^\((code|closure|hidden|array|number)\) .*/, '($1)');
   tally(byConstructor, key, selfSize(i));
 }
 console.log(`${file}: ${count} nodes, ${kib(total)} reachable`);
@@ -140,7 +147,8 @@ printTally('Self size by constructor:', byConstructor);
 // The edge by which a node's dominator reaches it, if there is one, else any retaining edge.
 const holderEdge = (node: number) => {
   for (const p of [idom[node], ...preds[node]]) {
-    for (let e = firstEdge[p]; e < firstEdge[p + 1]; e += EF) if (snap.edges[e + eTo] / NF === node) return { from: p, e };
+    for (let e = firstEdge[p]; e < firstEdge[p + 1]; e += EF)
+      if (snap.edges[e + eTo] / NF === node) return { from: p, e };
   }
   return null;
 };
@@ -176,7 +184,9 @@ const byHolder: Tally = new Map();
 for (let i = 0; i < count; i += 1) {
   if (order[i] < 0 || typeOf(i) !== 'array') continue;
   const edge = holderEdge(i);
-  const key = edge ? `${label(edge.from).slice(0, 50)} .${edgeTypes[snap.edges[edge.e + eType]] === 'element' ? '[n]' : edgeName(edge.e).slice(0, 30)}` : '(no holder)';
+  const key = edge
+    ? `${label(edge.from).slice(0, 50)} .${edgeTypes[snap.edges[edge.e + eType]] === 'element' ? '[n]' : edgeName(edge.e).slice(0, 30)}`
+    : '(no holder)';
   tally(byHolder, key, selfSize(i));
 }
 printTally('Internal arrays by holder:', byHolder);

@@ -25,7 +25,10 @@ const FIGURES = [
   { name: 'browser', script: 'bench/browser.ts', timeoutMs: 1_200_000 },
 ];
 
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length).split(',');
+const only = process.argv
+  .find((arg) => arg.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const chosen = only ? FIGURES.filter((f) => only.includes(f.name)) : FIGURES;
 if (!chosen.length) {
   console.error(`--only names none of: ${FIGURES.map((f) => f.name).join(', ')}`);
@@ -80,8 +83,17 @@ function runScript(figure) {
         .filter((line) => !line.startsWith(MARK))
         .join('\n');
       if (!results.length) {
-        const why = timedOut ? `took over ${figure.timeoutMs / 1000} s and was stopped` : `ended with ${code ?? signal} and gave no result`;
-        results.push({ figure: figure.name, title: figure.name, status: 'failed', checks: [], info: [], reason: `${figure.script} ${why}:\n${plainLog.slice(-3000)}` });
+        const why = timedOut
+          ? `took over ${figure.timeoutMs / 1000} s and was stopped`
+          : `ended with ${code ?? signal} and gave no result`;
+        results.push({
+          figure: figure.name,
+          title: figure.name,
+          status: 'failed',
+          checks: [],
+          info: [],
+          reason: `${figure.script} ${why}:\n${plainLog.slice(-3000)}`,
+        });
       }
       resolve({ results, log: plainLog });
     });
@@ -107,7 +119,9 @@ console.log = (...args) => {
   print(...args);
 };
 const started = new Date();
-console.log(`Benchmarks: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} CPUs, Node ${process.version}`);
+console.log(
+  `Benchmarks: ${started.toISOString().slice(0, 16).replace('T', ' ')} UTC, ${cpus().length} CPUs, Node ${process.version}`,
+);
 console.log('Each ratio is ours against its yardstick, measured side by side in this run; the raw times follow it.\n');
 
 const all = [];
@@ -123,7 +137,9 @@ for (const figure of chosen) {
     if (result.status === 'failed') console.log(`  FAILED: ${result.reason}`);
     for (const c of result.checks) {
       const mark = c.pass ? 'ok  ' : 'OVER';
-      console.log(`  ${mark} ${c.label}: ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})${c.raw ? `\n         ${c.raw}` : ''}`);
+      console.log(
+        `  ${mark} ${c.label}: ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})${c.raw ? `\n         ${c.raw}` : ''}`,
+      );
     }
     for (const line of result.info) console.log(`       ${line}`);
     console.log('');
@@ -132,12 +148,23 @@ for (const figure of chosen) {
 
 writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify({ started: started.toISOString(), results: all }, null, 2));
 
-const over = all.flatMap((r) => (r.status === 'measured' ? r.checks.filter((c) => !c.pass).map((c) => `${r.title}: ${c.label} ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})${c.limit ? `\n      limited by: ${c.limit}` : ''}`) : []));
+const over = all.flatMap((r) =>
+  r.status === 'measured'
+    ? r.checks
+        .filter((c) => !c.pass)
+        .map(
+          (c) =>
+            `${r.title}: ${c.label} ${format(c.value, c.unit)} (budget ${budgetText(c.budget, c.unit)})${c.limit ? `\n      limited by: ${c.limit}` : ''}`,
+        )
+    : [],
+);
 const failed = all.filter((r) => r.status === 'failed').map((r) => r.title);
 const waiting = all.filter((r) => r.status === 'not-measurable').map((r) => `${r.title}: ${r.reason}`);
 const held = all.flatMap((r) => (r.status === 'measured' ? r.checks.filter((c) => c.pass) : [])).length;
 
-console.log(`Summary: ${held} check(s) within budget, ${over.length} over budget, ${failed.length} figure(s) failed, ${waiting.length} not measurable yet.`);
+console.log(
+  `Summary: ${held} check(s) within budget, ${over.length} over budget, ${failed.length} figure(s) failed, ${waiting.length} not measurable yet.`,
+);
 for (const line of over) console.log(`  over budget: ${line}`);
 for (const line of failed) console.log(`  failed: ${line} (log in bench/results/)`);
 for (const line of waiting) console.log(`  not measurable yet: ${line}`);

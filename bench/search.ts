@@ -44,7 +44,9 @@ void runFigure('search', `Timeline search while typing (${EVENTS.toLocaleString(
   const views = EventSelectors.getAllEventsWithRelationship(state as never) as EventView[];
   const dayOrdered = views.slice().sort(byDay);
   const children = new Set(CHILDREN);
-  result.info.push(`${views.length} events the viewer may see; ${keystrokes.length} keystrokes: ${TYPED.map((q) => `"${q}"`).join(', ')}`);
+  result.info.push(
+    `${views.length} events the viewer may see; ${keystrokes.length} keystrokes: ${TYPED.map((q) => `"${q}"`).join(', ')}`,
+  );
 
   const search = (from: FeedState, query: string) =>
     getSearchResults(from as never, { query, childKeys: CHILDREN, sortMethod: 'timeOfMoment' } satisfies SearchFilters);

@@ -48,7 +48,8 @@ const feedPass = (state: FeedState) => Object.values(SELECTORS).map((select) => 
 
 const plainMap = (events: readonly Event[]) => events.map((event) => ({ ...event }));
 
-const recomputations = () => Object.fromEntries(Object.entries(SELECTORS).map(([name, s]) => [name, s.recomputations()]));
+const recomputations = () =>
+  Object.fromEntries(Object.entries(SELECTORS).map(([name, s]) => [name, s.recomputations()]));
 
 function time(run: () => unknown): number {
   const t0 = performance.now();
@@ -78,7 +79,8 @@ function sideBySide(ours: (round: number) => unknown, base: (round: number) => u
   return { ours: median(a), base: median(b) };
 }
 
-const apply = (state: FeedState, ...actions: { type: string }[]) => actions.reduce((s, action) => feedReducer(s, action), state);
+const apply = (state: FeedState, ...actions: { type: string }[]) =>
+  actions.reduce((s, action) => feedReducer(s, action), state);
 
 void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} events)`, async (result) => {
   const { state: loaded, events } = buildFeed(EVENTS);
@@ -97,12 +99,21 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
       label: 'a new event arrives',
       change: (round) => {
         const key = `e_new_${round}`;
-        const event: Event = { ...events[0], key, userKey: ME, postedOn: new Date(Date.parse(events[0].postedOn) + (round + 1) * 60_000).toISOString(), media: [`m_${key}`] };
+        const event: Event = {
+          ...events[0],
+          key,
+          userKey: ME,
+          postedOn: new Date(Date.parse(events[0].postedOn) + (round + 1) * 60_000).toISOString(),
+          media: [`m_${key}`],
+        };
         return [
           MediaCreators.updateEventPhotos({ [key]: [mediaItem(`m_${key}`, round)] }),
           LikeCreators.updateLikes({ [key]: { liked: false, likeCount: 0, likes: [] } }),
           EventCreators.onEventsSuccess([event]),
-          TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: [key] }, [event.childKey]: { events: [key] } }),
+          TimelineCreators.updateTimelines({
+            [COMPOSITE_TIMELINE]: { events: [key] },
+            [event.childKey]: { events: [key] },
+          }),
         ];
       },
     },
@@ -110,7 +121,11 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
       label: "an event's stored photo replaces its local one",
       change: (round) => {
         const { key, media } = shown(round);
-        return [MediaCreators.updateEventPhotos({ [key]: [{ ...mediaItem(media?.[0] ?? `m_${key}`, round + 1), width: 720 }] })];
+        return [
+          MediaCreators.updateEventPhotos({
+            [key]: [{ ...mediaItem(media?.[0] ?? `m_${key}`, round + 1), width: 720 }],
+          }),
+        ];
       },
     },
   ];
@@ -158,11 +173,17 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
   const fresh = Array.from({ length: rounds }, () => {
     const copies = events.map((event) => ({ ...event }));
     const { rolesAndRights, rightsByUserKey, rightsByChildKey } = loaded.rights;
-    const rights = { ...loaded.rights, rolesAndRights: { ...rolesAndRights }, rightsByUserKey: { ...rightsByUserKey }, rightsByChildKey: { ...rightsByChildKey } };
+    const rights = {
+      ...loaded.rights,
+      rolesAndRights: { ...rolesAndRights },
+      rightsByUserKey: { ...rightsByUserKey },
+      rightsByChildKey: { ...rightsByChildKey },
+    };
     return { ...loaded, rights, events: { ...loaded.events, events: copies } } as FeedState;
   });
   const check0 = EventSelectors.getEventsWithRelationship(fresh[0] as never);
-  if (JSON.stringify(check0) !== JSON.stringify(plainJoin(fresh[0]))) throw new Error('the feed selector and the plain join disagree on the loaded state');
+  if (JSON.stringify(check0) !== JSON.stringify(plainJoin(fresh[0])))
+    throw new Error('the feed selector and the plain join disagree on the loaded state');
   const firstJoin: number[] = [];
   const first = sideBySide(
     (round) => {
@@ -196,7 +217,9 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
   );
   const after = recomputations();
   const same = feedPass(unrelated).every((value, i) => value === settled[i]);
-  const recomputed = Object.entries(after).filter(([name, n]) => n !== before[name]).map(([name]) => name);
+  const recomputed = Object.entries(after)
+    .filter(([name, n]) => n !== before[name])
+    .map(([name]) => name);
   result.checks.push(
     check(
       'unchanged state: results that are not the memoised ones',
@@ -210,7 +233,9 @@ void runFigure('selectors', `Feed selectors (${EVENTS.toLocaleString('en')} even
       recomputed.length,
       'count',
       0,
-      recomputed.length ? recomputed.join(', ') : `none, over ${2 * (WARM_UP + SAMPLES)} calls (${ms(again.ours)} against a plain map's ${ms(again.base)})`,
+      recomputed.length
+        ? recomputed.join(', ')
+        : `none, over ${2 * (WARM_UP + SAMPLES)} calls (${ms(again.ours)} against a plain map's ${ms(again.base)})`,
     ),
   );
 });

@@ -30,7 +30,11 @@ async function photos(): Promise<Buffer[]> {
       data[i + 1] = (y + (seed & 15)) & 255;
       data[i + 2] = ((x ^ y) + n * 50) & 255;
     }
-    out.push(await sharp(data, { raw: { width: size, height: size, channels: 3 } }).jpeg({ quality: 85 }).toBuffer());
+    out.push(
+      await sharp(data, { raw: { width: size, height: size, channels: 3 } })
+        .jpeg({ quality: 85 })
+        .toBuffer(),
+    );
   }
   return out;
 }
@@ -49,7 +53,13 @@ async function plainUpload(api: Api, childKey: string, files: Buffer[]): Promise
     slots.push(slot.data);
   }
   const now = new Date();
-  const body = { childKey, date: now.toISOString().slice(0, 10), postedOn: now.toISOString(), description: 'bench', media: slots.map((s) => s.fields.key) };
+  const body = {
+    childKey,
+    date: now.toISOString().slice(0, 10),
+    postedOn: now.toISOString(),
+    description: 'bench',
+    media: slots.map((s) => s.fields.key),
+  };
   const posting = api.post('/events', body).then((reply) => {
     if (reply.status !== 200) throw new Error(`posting the event answered ${reply.status}`);
   });
@@ -83,7 +93,12 @@ async function appUploader(apiUrl: string, token: string, childKey: string, file
   const { api } = require('../app/services/api') as typeof import('../app/services/api');
   const { watchers } = require('../app/flows/uploadFlows') as typeof import('../app/flows/uploadFlows');
   const slices = ['alert', 'child', 'comments', 'events', 'likes', 'login', 'media', 'rights', 'timeline'];
-  const reducers = Object.fromEntries(slices.map((name) => [name, (require(`../app/state/${name}`) as { reducer: (s: unknown, a: { type: string }) => unknown }).reducer]));
+  const reducers = Object.fromEntries(
+    slices.map((name) => [
+      name,
+      (require(`../app/state/${name}`) as { reducer: (s: unknown, a: { type: string }) => unknown }).reducer,
+    ]),
+  );
   const { EventCreators } = require('../app/state/events') as typeof import('../app/state/events');
   /* eslint-enable @typescript-eslint/no-require-imports */
   if (!api.postEvent) throw new Error('the REST client has no postEvent');
@@ -102,7 +117,10 @@ async function appUploader(apiUrl: string, token: string, childKey: string, file
     height: 1440,
   }));
 
-  type S = { events: { uploads: Record<string, { percentage: number }>; events: { key: string }[] }; alert: { alertContent: { title?: string } | null } };
+  type S = {
+    events: { uploads: Record<string, { percentage: number }>; events: { key: string }[] };
+    alert: { alertContent: { title?: string } | null };
+  };
   const upload = (timeoutMs = 120_000) =>
     new Promise<void>((resolve, reject) => {
       store.dispatch(EventCreators.resetUploadState());
@@ -115,14 +133,23 @@ async function appUploader(apiUrl: string, token: string, childKey: string, file
           clearTimeout(timer);
           stop();
           reject(new Error(`the app upload alerted: ${JSON.stringify(state.alert.alertContent)}`));
-        } else if (Object.values(state.events.uploads).some((u) => u.percentage === 100) && state.events.events.length > held) {
+        } else if (
+          Object.values(state.events.uploads).some((u) => u.percentage === 100) &&
+          state.events.events.length > held
+        ) {
           clearTimeout(timer);
           stop();
           resolve();
         }
       });
       store.dispatch(
-        EventCreators.preparePhotosPostEventRequest({ childKey, date: now.toISOString().slice(0, 10), postedOn: now.toISOString(), description: 'bench', media: assets }),
+        EventCreators.preparePhotosPostEventRequest({
+          childKey,
+          date: now.toISOString().slice(0, 10),
+          postedOn: now.toISOString(),
+          description: 'bench',
+          media: assets,
+        }),
       );
     });
   return { upload, stop: () => task.cancel() };
@@ -134,7 +161,8 @@ async function storedCount(api: Api): Promise<string> {
   if (feed.status !== 200) throw new Error(`reading the events back answered ${feed.status}`);
   const events = feed.data as { description: string; media: { key: string }[] }[];
   const media = events.flatMap((e) => e.media ?? []);
-  if (media.length !== events.length * PHOTOS) throw new Error(`${media.length} stored media for ${events.length} events of ${PHOTOS} photos`);
+  if (media.length !== events.length * PHOTOS)
+    throw new Error(`${media.length} stored media for ${events.length} events of ${PHOTOS} photos`);
   return `read back: ${events.length} events, each with its ${PHOTOS} stored photos`;
 }
 
@@ -147,7 +175,11 @@ void runFigure('upload', `Upload (${PHOTOS} photos to the local storage)`, async
   onStop(() => services.stop());
   try {
     const user = await newUser(services.apiUrl, 'Bench');
-    const child = await user.api.post('/child', { givenName: 'Benchie', DOB: '2026-01-01', parentRelationship: 'Mother' });
+    const child = await user.api.post('/child', {
+      givenName: 'Benchie',
+      DOB: '2026-01-01',
+      parentRelationship: 'Mother',
+    });
     if (child.status !== 200) throw new Error(`adding the child answered ${child.status}`);
     const childKey = child.data.key as string;
 

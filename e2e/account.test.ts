@@ -4,7 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { EMULATOR_HOST, PROJECT_ID } from '../server/emulator';
-import { alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, visibleScreen, waitForQuiet } from './harness';
+import {
+  alertSays,
+  closeAlert,
+  pageErrors,
+  reachLogin,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  visibleScreen,
+  waitForQuiet,
+} from './harness';
 
 const session = setUpBrowserTests();
 
@@ -28,7 +38,9 @@ test('the demo parent changes the city in the profile form, saves, and finds it 
   await city.fill('Tampere');
   await page.getByTestId('header-right-button').waitFor();
   await screenshot(page, 'account-profile-changed');
-  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/');
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/',
+  );
   await page.getByTestId('header-right-button').click();
   await page.getByTestId('account-dashboard').waitFor();
   await saved; // the backend's reply replaces the stored user
@@ -117,7 +129,10 @@ test('the demo parent sends feedback, reads the questions, opens the recommend p
   // This browser has no share sheet: the text goes to the clipboard, and the app says so.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.getByTestId('recommend-button').click();
-  await page.getByTestId('system-dialog').getByText('The text was copied. Paste it into a message to a friend.').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('system-dialog')
+    .getByText('The text was copied. Paste it into a message to a friend.')
+    .waitFor({ timeout: 10000 });
   assert.match(await page.evaluate(() => navigator.clipboard.readText()), /^Hi!\n\nI use Lumeto/);
   await screenshot(page, 'account-recommend-copied');
   await page.getByTestId('system-dialog').getByText('OK').click();

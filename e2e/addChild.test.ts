@@ -24,7 +24,9 @@ const rowText = async (page: Page, testID: string) =>
   (await page.getByTestId(testID).innerText()).replace(/[\uE000-\uF8FF]/g, '').trim();
 
 async function closedModal(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="modal-frame"]'), undefined, { timeout: 5000 });
+  await page.waitForFunction(() => !document.querySelector('[data-testid="modal-frame"]'), undefined, {
+    timeout: 5000,
+  });
   await waitForQuiet(page);
 }
 
@@ -153,14 +155,25 @@ test('a user without children adds a born child and the timeline turns to it', a
   const children = await api.get('/child/');
   assert.equal(children.status, 200);
   assert.deepEqual(
-    children.data.map(({ givenName, surname, nickname, DOB, TOB, gender }) => ({ givenName, surname, nickname, DOB, TOB, gender })),
+    children.data.map(({ givenName, surname, nickname, DOB, TOB, gender }) => ({
+      givenName,
+      surname,
+      nickname,
+      DOB,
+      TOB,
+      gender,
+    })),
     [{ givenName: 'Eino', surname: 'Tester', nickname: 'Eppu', DOB: '2025-03-04', TOB: '07:05', gender: 'FEMALE' }],
   );
   const avatar = children.data[0].avatar;
   assert.ok(avatar, 'the child was created with its picture');
   const rights = await api.get('/rights/');
   assert.deepEqual(
-    Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({ role, relationship, childKey })),
+    Object.values(rights.data.rolesAndRights).map(({ role, relationship, childKey }) => ({
+      role,
+      relationship,
+      childKey,
+    })),
     [{ role: 'PARENT', relationship: 'Mother', childKey: children.data[0].key }],
   );
   assert.deepEqual(pageErrors(page), []);

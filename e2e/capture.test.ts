@@ -5,7 +5,18 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { noAlert, pageErrors, PHONE, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill, watchErrors } from './harness';
+import {
+  noAlert,
+  pageErrors,
+  PHONE,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  until,
+  waitForQuiet,
+  waitForStill,
+  watchErrors,
+} from './harness';
 
 const CLIP = join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4');
 
@@ -16,7 +27,9 @@ const cards = (page: Page) => page.locator('[data-testid^="event-card-"]');
 
 /** The preview runs once the browser's camera delivers frames. */
 const previewRuns = (page: Page) =>
-  until('the camera preview', () => page.getByTestId('camera-video').evaluate((node) => (node as HTMLVideoElement).videoWidth > 0));
+  until('the camera preview', () =>
+    page.getByTestId('camera-video').evaluate((node) => (node as HTMLVideoElement).videoWidth > 0),
+  );
 
 async function openCamera(page: Page) {
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
@@ -32,7 +45,10 @@ async function publish(page: Page, description: string) {
   await page.getByTestId('add-event-description').click();
   await page.getByTestId('description-input').fill(description);
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
+  await until(
+    'the description row',
+    async () => (await page.getByTestId('add-event-description-value').innerText()) === description,
+  );
   await waitForQuiet(page);
   await screenshot(page, `${description.split(' ')[0].toLowerCase()}-composer`);
   await page.getByTestId('publish-button').click();
@@ -67,7 +83,9 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
   await until(
     'the stored photo in the card',
     async () => {
-      const sources = await card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+      const sources = await card
+        .locator('img')
+        .evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
       return sources.some((src) => src.includes('/storage/files/'));
     },
     30000,
@@ -79,7 +97,8 @@ test('a photo taken with the camera is framed, confirmed, posted and stored on t
 });
 
 /** "0:01 – 0:03.2" as seconds. */
-const stretch = (text: string) => text.split(' – ').map((part) => part.split(':').reduce((total, n) => total * 60 + Number(n), 0));
+const stretch = (text: string) =>
+  text.split(' – ').map((part) => part.split(':').reduce((total, n) => total * 60 + Number(n), 0));
 
 const storedVideo = (card: Locator) => card.locator('video[src*="/storage/files/"]');
 
@@ -95,18 +114,24 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.mouse.move(pages.x + pages.width * 0.2, pages.y + pages.height * 0.8, { steps: 12 });
   await page.mouse.up();
   await page.getByTestId('screen-VideoScreen').waitFor({ timeout: 10000 });
-  await until('the Videos tab to be the active one', async () => (await page.getByTestId('media-tab-video').getAttribute('aria-disabled')) === 'true');
+  await until(
+    'the Videos tab to be the active one',
+    async () => (await page.getByTestId('media-tab-video').getAttribute('aria-disabled')) === 'true',
+  );
   // A video file chosen from the computer joins the library and opens in the trim view.
   await page.setInputFiles('#media-library-input-videos', CLIP);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
-  await until('the chosen video in the trim view', async () => (await page.getByTestId('screen-VideoScreen').getByTestId('trim-times').innerText()) === '0:00 – 0:05');
+  await until(
+    'the chosen video in the trim view',
+    async () => (await page.getByTestId('screen-VideoScreen').getByTestId('trim-times').innerText()) === '0:00 – 0:05',
+  );
   await waitForQuiet(page);
   await screenshot(page, 'video-1-videos-tab');
   // The month calendar offers the clip's month (the file's time); tapping it shows that month's videos.
   const made = statSync(CLIP).mtime;
   await page.getByTestId('post-event-header').getByTestId('month-calendar-toggle').click();
   const month = page.getByTestId(`month-${made.getFullYear()}-${made.getMonth()}`);
-  await until('the clip\'s month to be offered', async () => (await month.getAttribute('aria-disabled')) !== 'true');
+  await until("the clip's month to be offered", async () => (await month.getAttribute('aria-disabled')) !== 'true');
   await waitForQuiet(page);
   await screenshot(page, 'video-1b-calendar');
   await month.click();
@@ -123,7 +148,11 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.mouse.move(button.x + button.width / 2, button.y + button.height / 2);
   await page.mouse.down();
   await page.getByTestId('recording-pill').waitFor({ timeout: 5000 });
-  await until('three seconds of recording', async () => /0:0[67] \/ 0:10/.test(await page.getByTestId('recording-pill').innerText()), 8000);
+  await until(
+    'three seconds of recording',
+    async () => /0:0[67] \/ 0:10/.test(await page.getByTestId('recording-pill').innerText()),
+    8000,
+  );
   await screenshot(page, 'video-2-recording');
   await page.mouse.up();
 
@@ -143,13 +172,19 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   await page.mouse.down();
   await page.mouse.move(start.x + start.width / 2 + bar.width / full, start.y + start.height / 2, { steps: 8 });
   await page.mouse.up();
-  await until('the stretch to start later', async () => !(await confirm.getByTestId('trim-times').innerText()).startsWith('0:00'));
+  await until(
+    'the stretch to start later',
+    async () => !(await confirm.getByTestId('trim-times').innerText()).startsWith('0:00'),
+  );
   const kept = await confirm.getByTestId('trim-times').innerText();
   await waitForQuiet(page);
   await screenshot(page, 'video-3-confirm-video');
 
   await headerRight(page).click();
-  await page.getByTestId('processing-overlay').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByTestId('processing-overlay')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   await screenshot(page, 'video-4-processing');
   await page.getByTestId('screen-AddEventScreen').waitFor({ timeout: 30000 });
   // The camera keeps at most ten seconds: no notice says the video was trimmed.
@@ -166,13 +201,20 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   const play = again.getByTestId('video-play');
   if (await play.count()) await play.first().click();
   else await video.evaluate((node) => (node as HTMLVideoElement).play());
-  await until('the stored video to play', () => video.evaluate((node) => (node as HTMLVideoElement).currentTime > 0.2), 20000);
+  await until(
+    'the stored video to play',
+    () => video.evaluate((node) => (node as HTMLVideoElement).currentTime > 0.2),
+    20000,
+  );
   const facts = await video.evaluate((node) => {
     const element = node as HTMLVideoElement;
     return { duration: element.duration, width: element.videoWidth, height: element.videoHeight };
   });
   const [a, b] = stretch(kept);
-  assert.ok(Math.abs(facts.duration - (b - a)) < 0.5, `the stored video holds the stretch kept (${kept}): ${facts.duration} s`);
+  assert.ok(
+    Math.abs(facts.duration - (b - a)) < 0.5,
+    `the stored video holds the stretch kept (${kept}): ${facts.duration} s`,
+  );
   assert.equal(facts.width, facts.height, `the stored video is cropped square: ${facts.width} x ${facts.height}`);
   await waitForQuiet(page);
   await screenshot(page, 'video-5-playing-after-reload');
@@ -188,7 +230,15 @@ test('a recording of about three seconds is trimmed and cropped, posted, and pla
   const from = await big.evaluate((node) => (node as HTMLVideoElement).currentTime);
   const bigPlay = viewer.getByTestId('video-play');
   if (await bigPlay.count()) await bigPlay.first().click();
-  await until('the viewer to play the video', () => big.evaluate((node, at) => !(node as HTMLVideoElement).paused && (node as HTMLVideoElement).currentTime > at + 0.2, from), 20000);
+  await until(
+    'the viewer to play the video',
+    () =>
+      big.evaluate(
+        (node, at) => !(node as HTMLVideoElement).paused && (node as HTMLVideoElement).currentTime > at + 0.2,
+        from,
+      ),
+    20000,
+  );
   await waitForQuiet(page);
   await screenshot(page, 'video-6-full-screen');
   assert.deepEqual(pageErrors(page), []);
@@ -244,11 +294,18 @@ test('with the camera allowed and the microphone refused, photos are taken and v
   await waitForStill(page, 'screen-CameraScreen', { atLeft: true });
   await page.getByTestId('camera-mode').click();
   await page.getByTestId('microphone-problem-denied').waitFor({ timeout: 10000 });
-  assert.match(await page.getByTestId('microphone-problem').innerText(), /may not use the microphone, so it cannot record videos/);
+  assert.match(
+    await page.getByTestId('microphone-problem').innerText(),
+    /may not use the microphone, so it cannot record videos/,
+  );
   assert.equal(await page.getByTestId('camera-problem').count(), 0, 'the camera itself still works');
   await waitForQuiet(page);
   await screenshot(page, 'camera-microphone-refused');
-  assert.equal(await page.getByTestId('camera-capture').getAttribute('aria-disabled'), 'true', 'nothing records without sound');
+  assert.equal(
+    await page.getByTestId('camera-capture').getAttribute('aria-disabled'),
+    'true',
+    'nothing records without sound',
+  );
 
   // Back in photo mode the notice goes, and a photo is taken.
   await page.getByTestId('camera-mode').click();

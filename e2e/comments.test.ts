@@ -18,7 +18,7 @@ async function firstCardKey(page: Page): Promise<string> {
   return ((await card.getAttribute('data-testid')) as string).slice('event-card-'.length);
 }
 
-test('the parent comments and loves a moment, sees the loves, and reads the grandmother\'s comment from the notification centre', async () => {
+test("the parent comments and loves a moment, sees the loves, and reads the grandmother's comment from the notification centre", async () => {
   const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   const eventKey = await firstCardKey(page);
@@ -46,7 +46,11 @@ test('the parent comments and loves a moment, sees the loves, and reads the gran
   await page.getByTestId('comment-send').click();
   await comments.getByTestId('comments-list').getByText('So proud of you!').waitFor({ timeout: 10000 });
   // The input empties once the backend has stored the comment, which may be a frame after the list shows it.
-  await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '', null, { timeout: 10000 });
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '',
+    null,
+    { timeout: 10000 },
+  );
   assert.match(await comments.locator('[data-testid^="comment-"]').first().innerText(), /Anna - Mother/);
   await waitForQuiet(page);
   await screenshot(page, 'comments-posted');

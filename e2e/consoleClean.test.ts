@@ -9,11 +9,21 @@ import type { Page } from 'playwright-core';
 
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client, storagePost } from '../test/server/testClient';
-import { PHONE, bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuiet, watchErrors } from './harness';
+import {
+  PHONE,
+  bandedJpeg,
+  pageErrors,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  waitForQuiet,
+  watchErrors,
+} from './harness';
 
 const session = setUpBrowserTests();
 
-const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="radio"]';
+const CONTROL =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="checkbox"], [role="switch"], [role="tab"], [role="menuitem"], [role="radio"]';
 
 // Written as text: the test runner's compiler would wrap named functions in a helper the page lacks.
 const NESTED_CONTROLS = `(() => {
@@ -39,8 +49,15 @@ async function postVideoMoment() {
   const clip = readFileSync(join(__dirname, '..', 'app', 'services', 'platform', '__fixtures__', 'clip-5s.mp4'));
   assert.equal(await storagePost(slot.data, clip, { type: 'video/mp4', name: 'video' }), 204);
   const posted = await api.post('/events/', {
-    childKey: children.data[0].key, milestones: [], postedOn: new Date().toISOString(), date: '2026-12-24',
-    location: '', placeId: '', description: 'A video moment', media: [slot.data.fields.key], excludes: [],
+    childKey: children.data[0].key,
+    milestones: [],
+    postedOn: new Date().toISOString(),
+    date: '2026-12-24',
+    location: '',
+    placeId: '',
+    description: 'A video moment',
+    media: [slot.data.fields.key],
+    excludes: [],
   });
   assert.equal(posted.status, 200);
 }
@@ -50,7 +67,9 @@ test('a signed-in session where the browser says it is offline: no control lies 
   const page = watchErrors(await session.browser.newPage(PHONE));
   // As on a machine whose only network is loopback: the browser calls itself offline, so the app
   // asks the backend whether it answers.
-  await page.addInitScript("Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });");
+  await page.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+  );
   const logged: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') logged.push(message.text());
@@ -67,7 +86,11 @@ test('a signed-in session where the browser says it is offline: no control lies 
   };
 
   // The newest moment, with its video, heads the feed.
-  await page.locator('[data-testid^="event-card-"]').first().locator('video').waitFor({ state: 'attached', timeout: 20000 });
+  await page
+    .locator('[data-testid^="event-card-"]')
+    .first()
+    .locator('video')
+    .waitFor({ state: 'attached', timeout: 20000 });
   await look('feed');
   await screenshot(page, 'console-clean-feed');
   for (const tab of ['grid', 'album']) {

@@ -11,18 +11,22 @@ import { dayText, pageErrors, screenshot, setUpBrowserTests, signIn, waitForQuie
 
 /** The turns of every ring half on the page, in degrees, once they stop changing (the fill lasts 500 ms). */
 async function ringTurns(page: Page): Promise<number[]> {
-  const handle = await page.waitForFunction(() => {
-    const turns = Array.from(document.querySelectorAll('[data-testid^="ring-half-"]')).map((element) => {
-      const matrix = new DOMMatrix(getComputedStyle(element).transform);
-      const degrees = Math.round((Math.atan2(matrix.b, matrix.a) * 1800) / Math.PI) / 10;
-      return degrees === 180 ? -180 : degrees;
-    });
-    const w = window as unknown as { rings?: { last: string; frames: number } };
-    const now = turns.join(',');
-    if (w.rings?.last === now) w.rings.frames += 1;
-    else w.rings = { last: now, frames: 0 };
-    return w.rings.frames >= 10 ? turns : null;
-  }, undefined, { polling: 'raf', timeout: 10000 });
+  const handle = await page.waitForFunction(
+    () => {
+      const turns = Array.from(document.querySelectorAll('[data-testid^="ring-half-"]')).map((element) => {
+        const matrix = new DOMMatrix(getComputedStyle(element).transform);
+        const degrees = Math.round((Math.atan2(matrix.b, matrix.a) * 1800) / Math.PI) / 10;
+        return degrees === 180 ? -180 : degrees;
+      });
+      const w = window as unknown as { rings?: { last: string; frames: number } };
+      const now = turns.join(',');
+      if (w.rings?.last === now) w.rings.frames += 1;
+      else w.rings = { last: now, frames: 0 };
+      return w.rings.frames >= 10 ? turns : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 10000 },
+  );
   return (await handle.jsonValue()) as number[];
 }
 
@@ -41,11 +45,25 @@ async function finnishFamily(): Promise<{ email: string; childKey: string }> {
     DOB: '1992-05-05',
     gender: 'FEMALE',
     contactInfo: { email },
-    settings: { language: 'fi-FI', dateFormat: 'dd.mm.yyyy', timeFormat: '24', units: 'metric', notificationSettings: {} },
+    settings: {
+      language: 'fi-FI',
+      dateFormat: 'dd.mm.yyyy',
+      timeFormat: '24',
+      units: 'metric',
+      notificationSettings: {},
+    },
   });
   assert.equal(user.status, 200);
   const due = dayText(new Date(Date.now() + (40 - WEEK) * 7 * 86400_000 + 86400_000));
-  const child = await api.post('/child/', { givenName: 'Pikku', surname: 'Odottaja', nickname: '', DOB: due, TOB: null, gender: 'UNSPECIFIED', parentRelationship: 'Mother' });
+  const child = await api.post('/child/', {
+    givenName: 'Pikku',
+    surname: 'Odottaja',
+    nickname: '',
+    DOB: due,
+    TOB: null,
+    gender: 'UNSPECIFIED',
+    parentRelationship: 'Mother',
+  });
   assert.equal(child.status, 200);
   return { email, childKey: child.data.key as string };
 }
@@ -82,7 +100,16 @@ test('a Finnish parent reads the data bank from the week button, the services me
     const reply = await route.fetch();
     const list = (await reply.json()) as unknown[];
     const first = !new URL(route.request().url()).searchParams.get('before');
-    const week = { key: 'n-week-20', status: 'SENT', pushType: 'PUSH_PREGNANCY_WEEK_20', senderKey: null, receiverKey: null, eventKey: null, childKey: family.childKey, timestamp: new Date().toISOString() };
+    const week = {
+      key: 'n-week-20',
+      status: 'SENT',
+      pushType: 'PUSH_PREGNANCY_WEEK_20',
+      senderKey: null,
+      receiverKey: null,
+      eventKey: null,
+      childKey: family.childKey,
+      timestamp: new Date().toISOString(),
+    };
     await route.fulfill({ response: reply, json: first ? [week, ...list] : list });
   });
   await signIn(page, family.email, PASSWORD);
@@ -220,7 +247,11 @@ test('a milestone date survives a reload', async () => {
   await page.getByTestId('calendar').getByText(String(today.getDate()), { exact: true }).first().click();
   await waitForQuiet(page);
   await screenshot(page, 'milestones-calendar');
-  await page.getByText('Valmis', { exact: true }).or(page.getByText('Ready', { exact: true })).first().click();
+  await page
+    .getByText('Valmis', { exact: true })
+    .or(page.getByText('Ready', { exact: true }))
+    .first()
+    .click();
   await waitForQuiet(page);
   const shown = `${String(today.getDate()).padStart(2, '0')}.${String(today.getMonth() + 1).padStart(2, '0')}.${today.getFullYear()}`;
   // The field's text, without the arrow icon's glyph.

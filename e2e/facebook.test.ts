@@ -80,7 +80,10 @@ test('a cancelled dialog leaves the user on the login screen; the next one can f
   await page.getByTestId('facebook-register-button').click();
   await (await dialog(page)).locator('#fb-fail').click();
   await page.getByTestId('alert-title').waitFor({ timeout: 10000 });
-  assert.equal(await page.getByTestId('alert-title').innerText(), 'Something went wrong while registering using Facebook');
+  assert.equal(
+    await page.getByTestId('alert-title').innerText(),
+    'Something went wrong while registering using Facebook',
+  );
   await waitForQuiet(page);
   await screenshot(page, 'facebook-6-failed');
   await page.getByTestId('alert-button1').click();

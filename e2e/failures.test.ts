@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { accountExists, ensureAccount, signIn as emulatorSignIn } from '../server/emulator';
 import { client, jpeg, registerUser, storagePost } from '../test/server/testClient';
-import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill } from './harness';
+import {
+  pageErrors,
+  PHONE,
+  reachLogin,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  waitForQuiet,
+  waitForStill,
+} from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
@@ -34,8 +43,11 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
   const comments = page.getByTestId('screen-CommentsPopup');
   await comments.getByTestId('comments-empty').waitFor({ timeout: 10000 });
 
-  const refuse = (route: { request(): { method(): string }; abort(reason?: string): Promise<void>; fallback(): Promise<void> }) =>
-    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback();
+  const refuse = (route: {
+    request(): { method(): string };
+    abort(reason?: string): Promise<void>;
+    fallback(): Promise<void>;
+  }) => (route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback());
   await page.route('**/events/*/comment', refuse);
   await page.getByTestId('comment-input').fill('Hold on to this text');
   await page.getByTestId('comment-send').click();
@@ -50,7 +62,9 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
   await alertTitle(page).waitFor({ state: 'detached', timeout: 5000 });
   await page.getByTestId('comment-send').click();
   await comments.getByTestId('comments-list').getByText('Hold on to this text').waitFor({ timeout: 10000 });
-  await page.waitForFunction(() => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="comment-input"]') as HTMLTextAreaElement | null)?.value === '',
+  );
   await screenshot(page, 'failures-comment-posted');
   assert.deepEqual(pageErrors(page), []);
   await page.close();
@@ -59,7 +73,13 @@ test('a comment whose post fails stays in the input, and goes out when sent agai
 test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds kilograms', async () => {
   const { email, api } = await verifiedUser('Imperial', { units: 'imperial' });
   const child = await api.post('/child/', {
-    givenName: 'Leo', surname: 'Tester', nickname: '', DOB: '2026-01-15', TOB: null, gender: 'MALE', parentRelationship: 'Father',
+    givenName: 'Leo',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2026-01-15',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Father',
   });
   assert.equal(child.status, 200);
 
@@ -67,7 +87,8 @@ test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds k
   await signIn(page, email, PASSWORD);
   await page.getByTestId('bottom-graphs').click();
   await page.getByTestId('screen-StatsScreen').waitFor({ timeout: 10000 });
-  if (await page.getByTestId('select-a-child').count()) await page.getByTestId(`child-picker-${child.data.key}`).click();
+  if (await page.getByTestId('select-a-child').count())
+    await page.getByTestId(`child-picker-${child.data.key}`).click();
   await page.getByTestId('timeline-header').getByTestId('header-right-button').click();
   await page.getByTestId('screen-AddStatsScreen').waitFor({ timeout: 10000 });
   await page.getByTestId('stat-value').fill('20.5');
@@ -80,8 +101,13 @@ test('an imperial user types 20.5 lb and reads back 20.5 lb; the backend holds k
   await screenshot(page, 'failures-imperial-weight');
 
   const stored = await api.get(`/stats/${child.data.key}`);
-  const weights = (stored.data as { type: { name: string }; data: { value: string }[] }[]).find((s) => s.type.name === 'WEIGHT');
-  assert.deepEqual(weights?.data.map((p) => p.value), ['9.299']);
+  const weights = (stored.data as { type: { name: string }; data: { value: string }[] }[]).find(
+    (s) => s.type.name === 'WEIGHT',
+  );
+  assert.deepEqual(
+    weights?.data.map((p) => p.value),
+    ['9.299'],
+  );
   await page.close();
 });
 
@@ -162,7 +188,10 @@ test('a start-up whose backend does not answer says so after a few seconds, keep
   await page.route(`${backend}/**`, unanswered);
   await page.reload();
   await page.getByTestId('startup-unreachable').waitFor({ timeout: 20000 });
-  assert.equal(await page.getByTestId('startup-unreachable-text').innerText(), 'The service cannot be reached. Check your connection and try again.');
+  assert.equal(
+    await page.getByTestId('startup-unreachable-text').innerText(),
+    'The service cannot be reached. Check your connection and try again.',
+  );
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 0);
   await waitForQuiet(page);
   await screenshot(page, 'failures-unreachable');
@@ -178,17 +207,29 @@ test('a start-up whose backend does not answer says so after a few seconds, keep
 
 test('the photos of a moment follow a mouse drag, and so do the tutorial pages', async () => {
   const parent = client(session.services.apiUrl, await emulatorSignIn('parent@lumeto.test', PASSWORD));
-  const eino = ((await parent.get('/child')).data as { key: string; givenName: string }[]).find((c) => c.givenName === 'Eino');
+  const eino = ((await parent.get('/child')).data as { key: string; givenName: string }[]).find(
+    (c) => c.givenName === 'Eino',
+  );
   assert.ok(eino);
   const keys: string[] = [];
-  for (const size of [[300, 250], [250, 300]]) {
+  for (const size of [
+    [300, 250],
+    [250, 300],
+  ]) {
     const slot = await parent.get('/media/photo/upload');
     assert.equal(await storagePost(slot.data, await jpeg(size[0], size[1])), 204);
     keys.push(slot.data.fields.key);
   }
   const posted = await parent.post('/events/', {
-    childKey: eino.key, milestones: [], postedOn: new Date().toISOString(), date: '2026-12-30', location: '', placeId: '',
-    description: 'Two pictures', media: keys, excludes: [],
+    childKey: eino.key,
+    milestones: [],
+    postedOn: new Date().toISOString(),
+    date: '2026-12-30',
+    location: '',
+    placeId: '',
+    description: 'Two pictures',
+    media: keys,
+    excludes: [],
   });
   assert.equal(posted.status, 200);
 
@@ -202,7 +243,10 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
   // The page has nothing to scroll sideways, so a reload cannot come back shifted.
   await page.reload();
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
-  assert.deepEqual(await page.evaluate(() => [document.documentElement.scrollWidth, window.scrollX]), [PHONE.viewport.width, 0]);
+  assert.deepEqual(await page.evaluate(() => [document.documentElement.scrollWidth, window.scrollX]), [
+    PHONE.viewport.width,
+    0,
+  ]);
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   const card = page.getByTestId(`event-card-${posted.data.key}`);
   const swiper = card.getByTestId('media-swiper');
@@ -211,7 +255,9 @@ test('the photos of a moment follow a mouse drag, and so do the tutorial pages',
   const box = (await swiper.boundingBox())!;
   await drag(page, box.x + box.width - 30, box.y + box.height / 2, box.x + 30);
   await page.waitForFunction(
-    (key) => document.querySelector(`[data-testid="event-card-${key}"] [data-testid="media-swiper-counter"]`)?.textContent === '2/2',
+    (key) =>
+      document.querySelector(`[data-testid="event-card-${key}"] [data-testid="media-swiper-counter"]`)?.textContent ===
+      '2/2',
     posted.data.key,
     { timeout: 5000 },
   );

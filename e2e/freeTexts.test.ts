@@ -3,16 +3,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { alertSays, closeAlert, pageErrors, screenshot, setUpBrowserTests, signInNewUser, signIn, waitForQuiet } from './harness';
+import {
+  alertSays,
+  closeAlert,
+  pageErrors,
+  screenshot,
+  setUpBrowserTests,
+  signInNewUser,
+  signIn,
+  waitForQuiet,
+} from './harness';
 
 const PASSWORD = 'lumeto-demo';
 
 const session = setUpBrowserTests();
 
 // En and em dash, the opening quotes (the German low ones too) and the ellipsis.
-const SENTENCE = 'Ensimmäiset askeleet \u2013 \u201eendlich\u201c, \u201ajetzt\u2018 \u201cwow\u201d \u2014 ja sitten\u2026';
+const SENTENCE =
+  'Ensimmäiset askeleet \u2013 \u201eendlich\u201c, \u201ajetzt\u2018 \u201cwow\u201d \u2014 ja sitten\u2026';
 
-test('a comment written with a phone keyboard\'s dashes, quotes and ellipsis is posted as typed', async () => {
+test("a comment written with a phone keyboard's dashes, quotes and ellipsis is posted as typed", async () => {
   const page = await session.phone();
   await signIn(page, 'parent@lumeto.test', PASSWORD);
   await page.locator('[data-testid^="event-card-"]').first().getByTestId('event-comments').click();

@@ -41,9 +41,13 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   await screenshot(page, 'growth-1-weight-before');
 
   await addMeasurement(page, '7,4');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2, undefined, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2,
+    undefined,
+    {
+      timeout: 10000,
+    },
+  );
   assert.deepEqual(await rowValues(page), ['7.400 kg', '6.200 kg']);
   await waitForQuiet(page);
   await screenshot(page, 'growth-2-weight-added');
@@ -51,9 +55,13 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   await page.getByTestId('tab-HEIGHT').click();
   await page.getByTestId('stats-graph').waitFor({ timeout: 10000 });
   await addMeasurement(page, '68.5');
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2, undefined, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="stat-row-"][data-testid$="-value"]').length === 2,
+    undefined,
+    {
+      timeout: 10000,
+    },
+  );
   // returning to the screen keeps the tab: the list is the heights
   assert.deepEqual(await rowValues(page), ['68.50 cm', '64.00 cm']);
   await waitForQuiet(page);
@@ -62,7 +70,10 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   // the chart goes to the timeline as a picture drawn from the off-screen copy, the whole chart inside it
   const frame = await page.getByTestId('stats-capture').boundingBox();
   const drawn = await page.getByTestId('stats-graph-capture').locator('svg').boundingBox();
-  assert.ok(frame && drawn && drawn.x >= frame.x && drawn.x + drawn.width <= frame.x + frame.width, JSON.stringify({ frame, drawn }));
+  assert.ok(
+    frame && drawn && drawn.x >= frame.x && drawn.x + drawn.width <= frame.x + frame.width,
+    JSON.stringify({ frame, drawn }),
+  );
   await page.getByTestId('stats-publish').click();
   await page.getByTestId('screen-StatsEventScreen').waitFor({ timeout: 15000 });
   const picture = page.getByTestId('stats-event-image').locator('img');
@@ -81,7 +92,12 @@ test('the demo parent opens growth, adds a weight and a height and sees both cha
   assert.ok(chart, 'the backend holds the height chart moment');
 
   const stored = await api.get(`/stats/${eino.key}`);
-  const byType = Object.fromEntries((stored.data as { type: { name: string }; data: { value: string }[] }[]).map((s) => [s.type.name, s.data.map((p) => p.value)]));
+  const byType = Object.fromEntries(
+    (stored.data as { type: { name: string }; data: { value: string }[] }[]).map((s) => [
+      s.type.name,
+      s.data.map((p) => p.value),
+    ]),
+  );
   assert.deepEqual(byType.WEIGHT, ['6.200', '7.400']);
   assert.deepEqual(byType.HEIGHT, ['64.000', '68.500']);
   await page.close();

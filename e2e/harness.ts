@@ -29,7 +29,8 @@ const TYPES: Record<string, string> = {
 
 /** Serves dist/ on a free loopback port; unknown paths get index.html. */
 export async function serveDist(): Promise<{ url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npx expo export --platform web` first');
+  if (!existsSync(join(DIST, 'index.html')))
+    throw new Error('dist/ is missing: run `npx expo export --platform web` first');
   const server: Server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
     let file = join(DIST, path);
@@ -51,7 +52,7 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROME_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROME_PATH");
 }
 
 export interface LaunchOptions {
@@ -64,7 +65,15 @@ export async function launchBrowser({ fakeMedia = false }: LaunchOptions = {}): 
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...media],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...media,
+    ],
   });
 }
 
@@ -84,7 +93,7 @@ export function watchErrors(page: Page): Page {
 /** The uncaught errors of a page that `watchErrors` (or `openPhone`) watches. */
 export function pageErrors(page: Page): string[] {
   const errors = errorsOfPage.get(page);
-  if (!errors) throw new Error('the page\'s errors are not watched');
+  if (!errors) throw new Error("the page's errors are not watched");
   return errors;
 }
 
@@ -180,7 +189,9 @@ export async function waitForStill(page: Page, testId: string, { atLeft = false,
     await page.waitForFunction(
       ({ id, left }) => {
         const element = document.querySelector(`[data-testid="${id}"]`);
-        const seen = ((window as unknown as { stillRects?: Record<string, { rect: string; frames: number }> }).stillRects ??= {});
+        const seen = ((
+          window as unknown as { stillRects?: Record<string, { rect: string; frames: number }> }
+        ).stillRects ??= {});
         if (!element) {
           delete seen[id];
           return false;
@@ -197,9 +208,16 @@ export async function waitForStill(page: Page, testId: string, { atLeft = false,
   } catch (error) {
     // Says what the element last did: missing, still moving, or at rest away from the left edge.
     const last = await page
-      .evaluate((id) => (window as unknown as { stillRects?: Record<string, { rect: string }> }).stillRects?.[id]?.rect ?? 'not in the page', testId)
+      .evaluate(
+        (id) =>
+          (window as unknown as { stillRects?: Record<string, { rect: string }> }).stillRects?.[id]?.rect ??
+          'not in the page',
+        testId,
+      )
       .catch(() => 'unknown');
-    throw new Error(`${testId} did not hold still${atLeft ? ' at the left edge' : ''} (last seen at ${last}): ${(error as Error).message}`);
+    throw new Error(
+      `${testId} did not hold still${atLeft ? ' at the left edge' : ''} (last seen at ${last}): ${(error as Error).message}`,
+    );
   }
 }
 
@@ -214,7 +232,9 @@ export async function waitForQuiet(page: Page, timeout = 30000) {
       document.querySelectorAll('[data-testid]').forEach((element) => {
         if (element.closest('[role="progressbar"]')) return;
         const r = element.getBoundingClientRect();
-        parts.push(`${element.getAttribute('data-testid')}:${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(element).opacity}`);
+        parts.push(
+          `${element.getAttribute('data-testid')}:${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)},${Math.round(r.height)},${getComputedStyle(element).opacity}`,
+        );
       });
       const now = parts.join('|');
       const w = window as unknown as { quiet?: { last: string; frames: number } };
@@ -278,7 +298,9 @@ export async function signInNewUser(session: Session, prefix: string, language: 
   const password = 'lumeto-demo';
   const email = `${prefix}.${language.slice(0, 2)}.${Date.now().toString(36)}@lumeto.test`;
   await ensureAccount(`uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, email, password);
-  await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, password)), 'Aino', email, { language });
+  await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, password)), 'Aino', email, {
+    language,
+  });
   const page = await session.phone();
   await signIn(page, email, password);
   return page;
@@ -288,7 +310,8 @@ export async function signInNewUser(session: Session, prefix: string, language: 
 export const dayText = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-export const visibleScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
+export const visibleScreen = (page: Page, name: string) =>
+  page.getByTestId(`screen-${name}`).waitFor({ timeout: 15000 });
 
 /** The title of the global alert, once it shows and has come to rest. */
 export async function alertSays(page: Page): Promise<string> {
@@ -305,14 +328,20 @@ export async function closeAlert(page: Page) {
 
 /** Fails with the alert's title where one shows. */
 export async function noAlert(page: Page) {
-  if (await page.getByTestId('alert-title').count()) throw new Error(`alert: ${await page.getByTestId('alert-title').innerText()}`);
+  if (await page.getByTestId('alert-title').count())
+    throw new Error(`alert: ${await page.getByTestId('alert-title').innerText()}`);
 }
 
 /**
  * A JPEG of one strong colour with a white band across the middle (`band` of the height each side of
  * the centre line), so that a crop, a filter and the picture's shape show.
  */
-export function bandedJpeg(width: number, height: number, rgb: [number, number, number], { band = 1 / 10, quality = 90 } = {}): Buffer {
+export function bandedJpeg(
+  width: number,
+  height: number,
+  rgb: [number, number, number],
+  { band = 1 / 10, quality = 90 } = {},
+): Buffer {
   const data = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     const white = Math.abs(y - height / 2) < height * band;

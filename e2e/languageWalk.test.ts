@@ -18,7 +18,17 @@ import { sv } from '../app/i18n/sv';
 import type { Table } from '../app/i18n/types';
 import { signIn as emulatorSignIn } from '../server/emulator';
 import { client } from '../test/server/testClient';
-import { pageErrors, PHONE, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill, watchErrors } from './harness';
+import {
+  pageErrors,
+  PHONE,
+  reachLogin,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  waitForQuiet,
+  waitForStill,
+  watchErrors,
+} from './harness';
 
 interface Walk {
   /** The table's language code, also the name of the screenshots. */
@@ -56,7 +66,11 @@ const textsOf = (table: Table, prefix = ''): [string, string][] =>
  */
 function englishOnly(table: Table): { lines: Set<string>; long: string[] } {
   const own = new Map(textsOf(table));
-  const variants = (text: string) => text.split('\n').map((line) => line.trim()).flatMap((line) => [line, line.toUpperCase()]);
+  const variants = (text: string) =>
+    text
+      .split('\n')
+      .map((line) => line.trim())
+      .flatMap((line) => [line, line.toUpperCase()]);
   // The product's name stands alone as the brand (page title, logo); only the welcome view inflects it.
   const allowed = new Set<string>(variants(textOf(en, 'Lumeto')));
   for (const [path, text] of textsOf(en)) if (!own.has(path)) variants(text).forEach((v) => allowed.add(v));
@@ -64,10 +78,14 @@ function englishOnly(table: Table): { lines: Set<string>; long: string[] } {
   const lines = new Set<string>();
   for (const [path, text] of textsOf(en)) {
     if (!own.has(path) || own.get(path) === text) continue;
-    for (const line of variants(text)) if (line.length >= 3 && /[A-Za-z]{3}/.test(line) && !allowed.has(line)) lines.add(line);
+    for (const line of variants(text))
+      if (line.length >= 3 && /[A-Za-z]{3}/.test(line) && !allowed.has(line)) lines.add(line);
   }
   // Long English sentences are also looked for inside joined texts.
-  return { lines, long: [...lines].filter((line) => line.length >= 24 && line === line.trim() && line !== line.toUpperCase()) };
+  return {
+    lines,
+    long: [...lines].filter((line) => line.length >= 24 && line === line.trim() && line !== line.toUpperCase()),
+  };
 }
 
 // Records every text node and placeholder the page ever shows, so that passing texts count too.
@@ -107,7 +125,7 @@ function textOf(table: Table, path: string): string {
  */
 function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLElement>("div, span"))
+    Array.from(document.querySelectorAll<HTMLElement>('div, span'))
       .filter((node) => getComputedStyle(node).textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth + 1)
       .filter((node) => !node.closest('[data-testid^="event-card-"]'))
       .filter((node) => node.getBoundingClientRect().width > 0)
@@ -223,11 +241,25 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
       const n = Number(count.split(' ')[0]);
       assert.ok([forms('likes')(n), forms('comments')(n)].map((word) => `${n} ${word}`).includes(count), count);
     }
-    assert.ok(counts.includes(`1 ${forms('likes')(1)}`) && counts.includes(`1 ${forms('comments')(1)}`), counts.join(', '));
+    assert.ok(
+      counts.includes(`1 ${forms('likes')(1)}`) && counts.includes(`1 ${forms('comments')(1)}`),
+      counts.join(', '),
+    );
     // The controls that show only a glyph are named in the language too.
-    for (const [testId, key] of [['event-love', 'love'], ['event-comment', 'comment'], ['event-share', 'share'], ['bell-button', 'notifications'],
-      ['settings-button', 'settings'], ['top-bar-logo', 'to_top'], ['bottom-add', 'add_moment']]) {
-      assert.equal(await page.getByTestId(testId).first().getAttribute('aria-label'), textOf(walk.table, `A11y.${key}`), testId);
+    for (const [testId, key] of [
+      ['event-love', 'love'],
+      ['event-comment', 'comment'],
+      ['event-share', 'share'],
+      ['bell-button', 'notifications'],
+      ['settings-button', 'settings'],
+      ['top-bar-logo', 'to_top'],
+      ['bottom-add', 'add_moment'],
+    ]) {
+      assert.equal(
+        await page.getByTestId(testId).first().getAttribute('aria-label'),
+        textOf(walk.table, `A11y.${key}`),
+        testId,
+      );
     }
 
     const card = page.locator('[data-testid^="event-card-"]').first();
@@ -240,7 +272,11 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('bell-button').click();
     await page.getByTestId('screen-NotificationScreen').waitFor({ timeout: 10000 });
     const centre = page.getByTestId('screen-NotificationScreen');
-    await centre.getByTestId('NotificationCenter0').or(centre.getByText(textOf(walk.table, 'no_notifs'))).first().waitFor({ timeout: 15000 });
+    await centre
+      .getByTestId('NotificationCenter0')
+      .or(centre.getByText(textOf(walk.table, 'no_notifs')))
+      .first()
+      .waitFor({ timeout: 15000 });
     await settle(page);
     await shot(page, '09-notifications');
     await restart(page);
@@ -297,8 +333,14 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     await page.getByTestId('relationship-Mother').waitFor({ timeout: 5000 });
     await settle(page);
     await shot(page, '15b-relationships');
-    const relationships = await page.locator('[data-testid^="relationship-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
-    assert.equal(relationships.includes('relationship-Uncle2'), walk.finnish, 'the second uncle is offered to Finnish users only');
+    const relationships = await page
+      .locator('[data-testid^="relationship-"]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    assert.equal(
+      relationships.includes('relationship-Uncle2'),
+      walk.finnish,
+      'the second uncle is offered to Finnish users only',
+    );
     await restart(page);
 
     await page.getByTestId('settings-button').click();
@@ -356,8 +398,18 @@ for (const walk of WALKS.filter((w) => !chosen || chosen.includes(w.code))) {
     const shown = await seenTexts(page);
     // The start-up progress passes quickly (its answers may all be in before a step is drawn, so
     // only the last steps may show), but what showed was in the walk's language.
-    const steps = ['loading_user', 'loading_children', 'loading_rights', 'loading_followers', 'loading_events', 'loading_notifications'];
-    assert.ok(steps.some((step) => shown.includes(textOf(walk.table, `Startup.${step}`))), 'the start-up progress was shown');
+    const steps = [
+      'loading_user',
+      'loading_children',
+      'loading_rights',
+      'loading_followers',
+      'loading_events',
+      'loading_notifications',
+    ];
+    assert.ok(
+      steps.some((step) => shown.includes(textOf(walk.table, `Startup.${step}`))),
+      'the start-up progress was shown',
+    );
     assert.deepEqual(cut, [], 'texts cut short with an ellipsis');
     const wrong = wrongTexts([...guestTexts, ...shown], english);
     assert.deepEqual(wrong, [], `texts that are not in "${walk.code}"`);

@@ -21,7 +21,10 @@ async function pagerRestsAt(page: Page, x: number) {
       x,
       { polling: 50, timeout: 3000 },
     )
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (!rests) assert.fail(`the pager did not come to rest at ${x}`);
 }
 
@@ -64,7 +67,8 @@ test('a returning user signs in on the sign-in page and leaves the login stack f
     undefined,
     { polling: 'raf', timeout: 30000 },
   );
-  if ((await end.jsonValue()) === 'alert') assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
+  if ((await end.jsonValue()) === 'alert')
+    assert.fail(`sign-in alert: ${await page.getByTestId('alert-title').innerText()}`);
   const sawSplash = await page.evaluate(() => !!(window as unknown as { sawSplash?: boolean }).sawSplash);
   await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-LoginRootScreen').count(), 0);

@@ -5,7 +5,19 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, alertSays, closeAlert, pageErrors, reachLogin, screenshot, setUpBrowserTests, signIn, waitForQuiet, waitForStill, watchErrors } from './harness';
+import {
+  PHONE,
+  alertSays,
+  closeAlert,
+  pageErrors,
+  reachLogin,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  waitForQuiet,
+  waitForStill,
+  watchErrors,
+} from './harness';
 
 const session = setUpBrowserTests();
 
@@ -70,7 +82,8 @@ test('the password change fields take select-all and Backspace, and a fix in the
   await page.getByTestId('app-settings-password').click();
   await page.getByTestId('screen-ChangePasswordModalScreen').waitFor({ timeout: 15000 });
   await waitForQuiet(page);
-  for (const testID of ['password-current', 'password-new', 'password-repeat']) await editLikeAPerson(page, testID, 'Kesä!Loma42');
+  for (const testID of ['password-current', 'password-new', 'password-repeat'])
+    await editLikeAPerson(page, testID, 'Kesä!Loma42');
   await waitForQuiet(page);
   await screenshot(page, 'password-fields-change');
   assert.deepEqual(pageErrors(page), []);

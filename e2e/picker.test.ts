@@ -14,7 +14,8 @@ const session = setUpBrowserTests();
 function colourfulness(bytes: Buffer): number {
   const { data, width, height } = decode(bytes, { useTArray: true });
   let sum = 0;
-  for (let i = 0; i < width * height * 4; i += 4) sum += Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
+  for (let i = 0; i < width * height * 4; i += 4)
+    sum += Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]);
   return sum / (width * height);
 }
 
@@ -51,7 +52,12 @@ async function dropFiles(page: Page, files: Omit<Seed, 'lastModified'>[]) {
 
 /** Waits for the global alert to say `text`, then closes it. */
 async function closeAlertSaying(page: Page, text: string) {
-  await until(`the alert "${text}"`, async () => (await page.getByTestId('alert-title').count()) > 0 && (await page.getByTestId('alert-title').innerText()) === text);
+  await until(
+    `the alert "${text}"`,
+    async () =>
+      (await page.getByTestId('alert-title').count()) > 0 &&
+      (await page.getByTestId('alert-title').innerText()) === text,
+  );
   await page.getByTestId('alert-button1').click();
   await until('the alert to close', async () => (await page.getByTestId('alert-modal').count()) === 0);
 }
@@ -61,12 +67,17 @@ async function describeAndPublish(page: Page, description: string, shot: string)
   await page.getByTestId('add-event-description').click();
   await page.getByTestId('description-input').fill(description);
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
+  await until(
+    'the description row',
+    async () => (await page.getByTestId('add-event-description-value').innerText()) === description,
+  );
   await waitForQuiet(page);
   await screenshot(page, shot);
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes(description));
+  await until('the new moment at the head of the feed', async () =>
+    (await cards(page).first().innerText()).includes(description),
+  );
 }
 
 /** How far the photo in the crop view is zoomed: 1 when it just covers the frame. */
@@ -88,14 +99,23 @@ async function openPicker(page: Page) {
 /** The stored picture of the newest card's media (its widest picture), once it replaces the local file. */
 async function storedPhotoOfFirstCard(page: Page): Promise<Buffer> {
   let media = '';
-  await until('the stored media in the new card', async () => {
-    const shown = await cards(page)
-      .first()
-      .locator('img')
-      .evaluateAll((nodes) => nodes.map((node) => ({ src: (node as HTMLImageElement).src, width: (node as HTMLImageElement).getBoundingClientRect().width })));
-    media = shown.sort((a, b) => b.width - a.width)[0]?.src ?? '';
-    return media.includes('/storage/files/');
-  }, 40000);
+  await until(
+    'the stored media in the new card',
+    async () => {
+      const shown = await cards(page)
+        .first()
+        .locator('img')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => ({
+            src: (node as HTMLImageElement).src,
+            width: (node as HTMLImageElement).getBoundingClientRect().width,
+          })),
+        );
+      media = shown.sort((a, b) => b.width - a.width)[0]?.src ?? '';
+      return media.includes('/storage/files/');
+    },
+    40000,
+  );
   const response = await fetch(media);
   assert.equal(response.status, 200);
   return Buffer.from(await response.arrayBuffer());
@@ -107,9 +127,24 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   await openPicker(page);
   const month = (year: number, m: number, day: number) => new Date(year, m, day, 12).getTime();
   const files: Seed[] = [
-    ...[20, 10].map((day) => ({ name: `oct-${day}.jpg`, base64: bandedJpeg(320, 240, [40, 120, 60]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 9, day) })),
-    ...[18, 8, 2].map((day) => ({ name: `aug-${day}.jpg`, base64: bandedJpeg(320, 240, [30, 80, 160]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 7, day) })),
-    ...[25, 14].map((day) => ({ name: `may-${day}.jpg`, base64: bandedJpeg(240, 320, [190, 40, 40]).toString('base64'), type: 'image/jpeg', lastModified: month(2026, 4, day) })),
+    ...[20, 10].map((day) => ({
+      name: `oct-${day}.jpg`,
+      base64: bandedJpeg(320, 240, [40, 120, 60]).toString('base64'),
+      type: 'image/jpeg',
+      lastModified: month(2026, 9, day),
+    })),
+    ...[18, 8, 2].map((day) => ({
+      name: `aug-${day}.jpg`,
+      base64: bandedJpeg(320, 240, [30, 80, 160]).toString('base64'),
+      type: 'image/jpeg',
+      lastModified: month(2026, 7, day),
+    })),
+    ...[25, 14].map((day) => ({
+      name: `may-${day}.jpg`,
+      base64: bandedJpeg(240, 320, [190, 40, 40]).toString('base64'),
+      type: 'image/jpeg',
+      lastModified: month(2026, 4, day),
+    })),
   ];
   await seedLibrary(page, files);
   await page.getByTestId('asset-tile-6').waitFor({ timeout: 10000 });
@@ -124,17 +159,30 @@ test('the month calendar jumps the library to its oldest month, and a photo pick
   assert.equal(await page.getByTestId('month-picker-year').innerText(), String(new Date().getFullYear()));
   await page.getByTestId('month-picker-prev').click();
   await until('the year before', async () => (await page.getByTestId('month-picker-year').innerText()) === '2026');
-  await until('the months that hold photos to be offered', async () => (await page.getByTestId('month-2026-4').getAttribute('aria-disabled')) !== 'true');
-  const offered = await Promise.all([3, 4, 5, 7, 9].map(async (m) => (await page.getByTestId(`month-2026-${m}`).getAttribute('aria-disabled')) !== 'true'));
+  await until(
+    'the months that hold photos to be offered',
+    async () => (await page.getByTestId('month-2026-4').getAttribute('aria-disabled')) !== 'true',
+  );
+  const offered = await Promise.all(
+    [3, 4, 5, 7, 9].map(
+      async (m) => (await page.getByTestId(`month-2026-${m}`).getAttribute('aria-disabled')) !== 'true',
+    ),
+  );
   assert.deepEqual(offered, [false, true, false, true, true]);
   await screenshot(page, 'picker-1-month-calendar');
 
   await page.getByTestId('month-2026-4').click();
-  await until('the grid to start in May', async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2);
+  await until(
+    'the grid to start in May',
+    async () => (await page.locator('[data-testid^="asset-tile-"]').count()) === 2,
+  );
   await waitForQuiet(page);
   await screenshot(page, 'picker-2-may');
   const zoom = await cropZoom(page);
-  assert.ok(Math.abs(zoom - 1) < 0.02, `May's first photo starts uncropped, not at the zoom left on October's: ${zoom}`);
+  assert.ok(
+    Math.abs(zoom - 1) < 0.02,
+    `May's first photo starts uncropped, not at the zoom left on October's: ${zoom}`,
+  );
   await page.getByTestId('asset-tile-1').click();
   await headerNext(page).click();
   await page.getByTestId('screen-FilterScreen').waitFor({ timeout: 15000 });
@@ -151,7 +199,9 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await cards(page).first().waitFor({ timeout: 20000 });
   await openPicker(page);
   const source = bandedJpeg(480, 480, [200, 40, 40]);
-  await seedLibrary(page, [{ name: 'red.jpg', base64: source.toString('base64'), type: 'image/jpeg', lastModified: Date.now() - 60000 }]);
+  await seedLibrary(page, [
+    { name: 'red.jpg', base64: source.toString('base64'), type: 'image/jpeg', lastModified: Date.now() - 60000 },
+  ]);
   await page.getByTestId('asset-tile-0').waitFor({ timeout: 10000 });
 
   // The wheel zooms the crop in; the crop stays a square of the photo's red.
@@ -182,7 +232,10 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
     const handle = await slider.elementHandle();
     return page
       .waitForFunction((node) => node?.getAttribute('aria-valuenow') === '0', handle, { timeout: 2000 })
-      .then(() => true, () => false);
+      .then(
+        () => true,
+        () => false,
+      );
   });
   await waitForQuiet(page);
   await screenshot(page, 'picker-5-saturation-slider');
@@ -198,10 +251,15 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
   await page.getByTestId('add-event-description').click();
   await page.getByTestId('description-input').fill('A grey moment');
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'A grey moment');
+  await until(
+    'the description row',
+    async () => (await page.getByTestId('add-event-description-value').innerText()) === 'A grey moment',
+  );
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the new moment at the head of the feed', async () => (await cards(page).first().innerText()).includes('A grey moment'));
+  await until('the new moment at the head of the feed', async () =>
+    (await cards(page).first().innerText()).includes('A grey moment'),
+  );
 
   const posted = await storedPhotoOfFirstCard(page);
   await waitForQuiet(page);
@@ -213,7 +271,11 @@ test('a photo filtered to grey is posted grey: the stored picture has lost the c
 });
 
 test('a photo dropped onto the running app is cropped, posted and ends on the timeline; a foreign link and other files are refused', async () => {
-  const photo = { name: 'shared.jpg', base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'), type: 'image/jpeg' };
+  const photo = {
+    name: 'shared.jpg',
+    base64: bandedJpeg(640, 480, [30, 80, 160]).toString('base64'),
+    type: 'image/jpeg',
+  };
   const page = await session.phone();
   await page.getByTestId('screen-TutorialsScreen').waitFor({ timeout: 30000 });
   await dropFiles(page, [photo]);
@@ -222,12 +284,24 @@ test('a photo dropped onto the running app is cropped, posted and ends on the ti
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   await cards(page).first().waitFor({ timeout: 20000 });
 
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=https://example.org/x.jpg/photo' } })));
-  await page.evaluate(() => window.dispatchEvent(new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=blob:http://127.0.0.1/forged/photo' } })));
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('lumeto-link', { detail: { url: 'LumetoShare://?imageUrls=https://example.org/x.jpg/photo' } }),
+    ),
+  );
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('lumeto-link', {
+        detail: { url: 'LumetoShare://?imageUrls=blob:http://127.0.0.1/forged/photo' },
+      }),
+    ),
+  );
   await waitForQuiet(page);
   assert.equal(await page.getByTestId('screen-ShareScreen').count(), 0);
 
-  await dropFiles(page, [{ name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' }]);
+  await dropFiles(page, [
+    { name: 'notes.txt', base64: Buffer.from('not a picture').toString('base64'), type: 'text/plain' },
+  ]);
   await until('the refusal', async () => (await page.getByTestId('alert-title').count()) > 0);
   await waitForQuiet(page);
   await screenshot(page, 'share-1-refused');
@@ -279,7 +353,11 @@ test('of a video and a photo dropped together the video is taken, trimmed and cr
   const card = cards(page).first();
   const video = card.locator('video[src*="/storage/files/"]').first();
   await video.waitFor({ state: 'attached', timeout: 60000 });
-  await until('the stored video to be read', () => video.evaluate((node) => (node as HTMLVideoElement).videoWidth > 0), 20000);
+  await until(
+    'the stored video to be read',
+    () => video.evaluate((node) => (node as HTMLVideoElement).videoWidth > 0),
+    20000,
+  );
   const facts = await video.evaluate((node) => {
     const element = node as HTMLVideoElement;
     return { width: element.videoWidth, height: element.videoHeight, duration: element.duration };

@@ -6,7 +6,16 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, waitForQuiet, waitForStill } from './harness';
+import {
+  bandedJpeg,
+  pageErrors,
+  screenshot,
+  setUpBrowserTests,
+  signIn,
+  until,
+  waitForQuiet,
+  waitForStill,
+} from './harness';
 
 const session = setUpBrowserTests();
 
@@ -15,7 +24,8 @@ const writeJpeg = (path: string, width: number, height: number, rgb: [number, nu
   writeFileSync(path, bandedJpeg(width, height, rgb, { band: 1 / 8, quality: 85 }));
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
-const imagesOf = (card: Locator) => card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
+const imagesOf = (card: Locator) =>
+  card.locator('img').evaluateAll((nodes) => nodes.map((node) => (node as HTMLImageElement).src));
 
 test('the demo parent posts two photos with a frame, an album and a description, sees the moment upload and its stored photos in its card', async () => {
   const folder = mkdtempSync(join(tmpdir(), 'post-event-'));
@@ -68,19 +78,27 @@ test('the demo parent posts two photos with a frame, an album and a description,
   await waitForQuiet(page);
   await screenshot(page, 'post-5-album-group');
   await page.getByTestId('album-MS_STEPS').click();
-  await until('the album row to show the choice', async () => (await page.getByTestId('add-event-album-value').innerText()) === 'First steps');
+  await until(
+    'the album row to show the choice',
+    async () => (await page.getByTestId('add-event-album-value').innerText()) === 'First steps',
+  );
   await until('both album modals to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
 
   await page.getByTestId('add-event-description').click();
   await page.getByTestId('description-input').fill('Two photos from the park');
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Two photos from the park');
+  await until(
+    'the description row',
+    async () => (await page.getByTestId('add-event-description-value').innerText()) === 'Two photos from the park',
+  );
   await waitForQuiet(page);
   await screenshot(page, 'post-6-composer-filled');
 
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
-  await until('the new moment at the head of the feed', async () => (await cards.first().innerText()).includes('Two photos from the park'));
+  await until('the new moment at the head of the feed', async () =>
+    (await cards.first().innerText()).includes('Two photos from the park'),
+  );
   // From here on the new moment's own card, wherever the feed puts it.
   const cardId = await cards.first().getAttribute('data-testid');
   assert.ok(cardId);
@@ -111,10 +129,14 @@ test('the demo parent posts two photos with a frame, an album and a description,
   // The media map takes the stored items on PUSH_NEW_MEDIA (the backend's announcements and the
   // media fetches arrive), and the new card then draws them in place of the local files.
   let sources: string[] = [];
-  await until('the stored media to replace the local files', async () => {
-    sources = await imagesOf(card);
-    return sources.some((src) => src.includes('/storage/files/')) && !sources.some((src) => src.startsWith('blob:'));
-  }, 30000).catch((error: Error) => {
+  await until(
+    'the stored media to replace the local files',
+    async () => {
+      sources = await imagesOf(card);
+      return sources.some((src) => src.includes('/storage/files/')) && !sources.some((src) => src.startsWith('blob:'));
+    },
+    30000,
+  ).catch((error: Error) => {
     throw new Error(`${error.message}; the card shows ${sources.join(', ')}`);
   });
   await until('the overlay to go', async () => (await page.getByTestId('upload-overlay').count()) === 0, 10000);

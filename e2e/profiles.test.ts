@@ -19,7 +19,7 @@ async function openChildProfile(page: Page) {
   await visibleScreen(page, 'KidProfileSubview');
 }
 
-test('the parent renames the child and changes the grandmother\'s role; the grandmother asks for more moments', async () => {
+test("the parent renames the child and changes the grandmother's role; the grandmother asks for more moments", async () => {
   const parent = await session.phone();
   await signIn(parent, 'parent@lumeto.test', PASSWORD);
   await openChildProfile(parent);

@@ -31,7 +31,12 @@ test('a photo whose item has no thumbnail address shows its full image in the fe
       .getByTestId('event-media')
       .locator('img')
       .first()
-      .evaluate((img) => (img as HTMLImageElement).src.includes('/LG.jpg') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      .evaluate(
+        (img) =>
+          (img as HTMLImageElement).src.includes('/LG.jpg') &&
+          (img as HTMLImageElement).complete &&
+          (img as HTMLImageElement).naturalWidth > 0,
+      ),
   );
   await waitForStill(page, `event-card-${stripped}`);
   await screenshot(page, 'progressive-1-no-thumbnail');

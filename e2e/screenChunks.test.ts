@@ -16,9 +16,15 @@ test('the charts come in their own chunk when growth first opens; a failed fetch
 
   await signIn(page, 'parent@lumeto.test', 'lumeto-demo');
   const scripts = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => entry.name.split('/').pop()!).filter((name) => name.endsWith('.js')),
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name.split('/').pop()!)
+      .filter((name) => name.endsWith('.js')),
   );
-  assert.ok(scripts.some((name) => name.startsWith('timeline-')), `the timeline's chunk is fetched at start: ${scripts.join(', ')}`);
+  assert.ok(
+    scripts.some((name) => name.startsWith('timeline-')),
+    `the timeline's chunk is fetched at start: ${scripts.join(', ')}`,
+  );
   assert.ok(!scripts.some((name) => name.startsWith('growth-')), 'nothing fetches the charts before growth opens');
 
   await page.getByTestId('bottom-graphs').click();

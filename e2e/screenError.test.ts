@@ -22,7 +22,8 @@ async function phoneWithholdingUserAgent(): Promise<Page> {
     Object.defineProperty(Navigator.prototype, 'userAgent', {
       configurable: true,
       get(this: Navigator) {
-        if ((window as unknown as { withholdUserAgent?: boolean }).withholdUserAgent) throw new Error('user agent withheld');
+        if ((window as unknown as { withholdUserAgent?: boolean }).withholdUserAgent)
+          throw new Error('user agent withheld');
         return real.call(this);
       },
     });
@@ -61,7 +62,10 @@ test('the app settings fail to draw: their error shows, Try again draws them, Ba
   await withholdUserAgent(page, false);
   await page.getByTestId('screen-error-retry').click();
   await page.getByTestId('app-settings').waitFor({ timeout: 10000 });
-  await page.getByTestId('app-settings').getByText(/^Browser: Chrome \d+/).waitFor();
+  await page
+    .getByTestId('app-settings')
+    .getByText(/^Browser: Chrome \d+/)
+    .waitFor();
   await page.getByTestId('settings-header').getByTestId('back-button').click();
   await page.getByTestId('account-dashboard').waitFor();
 
@@ -84,14 +88,21 @@ test('the app settings fail to draw: their error shows, Try again draws them, Ba
 const LANGUAGES = [
   { language: 'fi-FI', title: 'Jokin meni vikaan', retry: 'Yritä uudelleen', system: /^Selain: Chrome \d+/ },
   { language: 'sv-SV', title: 'Något gick fel', retry: 'Försök igen', system: /^Webbläsare: Chrome \d+/ },
-  { language: 'de-DE', title: 'Etwas ist schiefgelaufen', retry: 'Erneut versuchen', system: /^Webbrowser: Chrome \d+/ },
+  {
+    language: 'de-DE',
+    title: 'Etwas ist schiefgelaufen',
+    retry: 'Erneut versuchen',
+    system: /^Webbrowser: Chrome \d+/,
+  },
 ];
 
 for (const { language, title, retry, system } of LANGUAGES) {
   test(`the screen's error in the user's language (${language})`, async () => {
     const email = `screen.error.${language.slice(0, 2)}.${Date.now().toString(36)}@lumeto.test`;
     await ensureAccount(`uid${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`, email, PASSWORD);
-    await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, PASSWORD)), 'Aino', email, { language });
+    await registerUser(client(session.services.apiUrl, await emulatorSignIn(email, PASSWORD)), 'Aino', email, {
+      language,
+    });
 
     const page = await phoneWithholdingUserAgent();
     await signIn(page, email, PASSWORD);

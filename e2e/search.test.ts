@@ -60,7 +60,10 @@ test('the search narrows the moments by album and by a day span', async () => {
   await waitForQuiet(page);
   await screenshot(page, 'search-1b-sort-modal');
   await page.getByTestId('sort-publishDate').click();
-  await until('the sort row to show the choice', async () => (await page.getByTestId('search-sort-value').innerText()) === 'Publishing time');
+  await until(
+    'the sort row to show the choice',
+    async () => (await page.getByTestId('search-sort-value').innerText()) === 'Publishing time',
+  );
   await until('the four demo moments', async () => (await tiles().count()) === 4);
 
   await page.getByTestId('search-album-row').click();

@@ -62,7 +62,9 @@ test('the demo parent changes the units and a notification switch in the setting
   assert.equal(await page.getByTestId('notification-reminder').count(), 0);
   await page.getByTestId('tab-own').click();
   await screenshot(page, 'settings-notifications-edited');
-  const saved = page.waitForResponse((response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/');
+  const saved = page.waitForResponse(
+    (response) => response.request().method() === 'PUT' && new URL(response.url()).pathname === '/user/',
+  );
   await header(page).getByText('Save').click();
   await page.getByTestId('notification-settings').waitFor({ state: 'detached' });
   await saved;

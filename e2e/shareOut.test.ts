@@ -33,7 +33,10 @@ async function cardWithLargePicture(page: Page): Promise<Locator> {
   const card = page.locator('[data-testid^="event-card-"]').first();
   await card.waitFor({ timeout: 20000 });
   await until('the card to draw its large picture', () =>
-    card.locator('img[src*="/LG.jpg"]').first().evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    card
+      .locator('img[src*="/LG.jpg"]')
+      .first()
+      .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
   );
   return card;
 }

@@ -23,7 +23,10 @@ async function waitForPage(page: Page, index: number, width: number) {
       at,
       { polling: 50, timeout: 2500 },
     )
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (!came) assert.fail(`the tutorial did not come to page ${index + 1} (at ${await scrollLeft(page)})`);
 }
 
@@ -80,7 +83,13 @@ async function openWithServices(services: Services, hold: { path?: RegExp; ms?: 
 }
 
 test('an optional release: the update dialog is declined, its status stays on screen and the start-up goes on', async () => {
-  const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'optional', startEmulator: false });
+  const services = await startServices({
+    dataDir: ':memory:',
+    port: 0,
+    seed: false,
+    update: 'optional',
+    startEmulator: false,
+  });
   try {
     const page = await openWithServices(services);
     await page.getByTestId('system-dialog').waitFor({ timeout: 20000 });
@@ -95,7 +104,13 @@ test('an optional release: the update dialog is declined, its status stays on sc
 });
 
 test('a mandatory release shows the update alert while the start-up goes on underneath', async () => {
-  const services = await startServices({ dataDir: ':memory:', port: 0, seed: false, update: 'mandatory', startEmulator: false });
+  const services = await startServices({
+    dataDir: ':memory:',
+    port: 0,
+    seed: false,
+    update: 'mandatory',
+    startEmulator: false,
+  });
   try {
     const page = await openWithServices(services);
     await page.getByTestId('alert-title').waitFor({ timeout: 20000 });

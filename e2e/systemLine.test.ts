@@ -4,7 +4,6 @@ import { test } from 'node:test';
 
 import { pageErrors, screenshot, setUpBrowserTests, signInNewUser, waitForQuiet } from './harness';
 
-
 const session = setUpBrowserTests();
 
 const LANGUAGES = [
@@ -24,7 +23,9 @@ for (const { language, label } of LANGUAGES) {
     // Chromium's user agent carries its major version and zeros for the rest.
     const major = session.browser.version().split('.')[0];
     // Found by its wording, as a person reads it (the line said "Operating system: Android 0.0.0" here).
-    const line = page.getByTestId('app-settings').getByText(/^(Operating system|Käyttöjärjestelmä|Browser|Selain|Webbläsare|Webbrowser): /);
+    const line = page
+      .getByTestId('app-settings')
+      .getByText(/^(Operating system|Käyttöjärjestelmä|Browser|Selain|Webbläsare|Webbrowser): /);
     assert.equal(await line.innerText(), `${label}: Chrome ${major}`);
     await screenshot(page, `system-line-${language.slice(0, 2)}`);
     assert.deepEqual(pageErrors(page), []);

@@ -24,9 +24,18 @@ async function textBecomes(page: Page, testId: string, wanted: RegExp, timeout =
       { id: testId, source: wanted.source, flags: wanted.flags },
       { polling: 100, timeout },
     )
-    .then((handle) => handle.jsonValue() as Promise<string>, () => null);
+    .then(
+      (handle) => handle.jsonValue() as Promise<string>,
+      () => null,
+    );
   if (found !== null) return found;
-  const text = (await page.getByTestId(testId).first().innerText().catch(() => '')).trim();
+  const text = (
+    await page
+      .getByTestId(testId)
+      .first()
+      .innerText()
+      .catch(() => '')
+  ).trim();
   assert.fail(`${testId} reads "${text}", not ${wanted}`);
 }
 
@@ -59,16 +68,28 @@ test('the demo parent sees the feed, the grid and the albums, and a love changes
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 700);
   await page
-    .waitForFunction(() => {
-      const bar = document.querySelector('[data-testid="collapsible-bar"]')?.getBoundingClientRect();
-      return !!bar && bar.bottom <= 57;
-    }, undefined, { timeout: 10000 })
-    .catch(async () => assert.fail(`the bar is not hidden after scrolling (at ${JSON.stringify(await page.getByTestId('collapsible-bar').boundingBox())})`));
+    .waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="collapsible-bar"]')?.getBoundingClientRect();
+        return !!bar && bar.bottom <= 57;
+      },
+      undefined,
+      { timeout: 10000 },
+    )
+    .catch(async () =>
+      assert.fail(
+        `the bar is not hidden after scrolling (at ${JSON.stringify(await page.getByTestId('collapsible-bar').boundingBox())})`,
+      ),
+    );
   await page.getByTestId('scroll-to-top').click();
-  await page.waitForFunction(() => {
-    const card = document.querySelector('[data-testid^="event-card-"]')?.getBoundingClientRect();
-    return !!card && card.top >= 0 && card.top < 400;
-  }, undefined, { timeout: 10000 });
+  await page.waitForFunction(
+    () => {
+      const card = document.querySelector('[data-testid^="event-card-"]')?.getBoundingClientRect();
+      return !!card && card.top >= 0 && card.top < 400;
+    },
+    undefined,
+    { timeout: 10000 },
+  );
   assert.ok(await first.getByTestId('event-love').isVisible());
 
   await page.getByTestId('view-tab-grid').click();
@@ -126,7 +147,11 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   await waitForQuiet(page);
 
   for (const name of ['Love', 'Comment', 'Share', 'Edit', /^\d+ loves?$/, /^\d+ comments?$/]) {
-    assert.equal(await first.getByRole('button', { name, exact: typeof name === 'string' }).count(), 1, `the card has one button named ${name}`);
+    assert.equal(
+      await first.getByRole('button', { name, exact: typeof name === 'string' }).count(),
+      1,
+      `the card has one button named ${name}`,
+    );
   }
   assert.ok(await first.getByRole('button', { name: 'Open the photo', exact: true }).isVisible());
 
@@ -137,7 +162,10 @@ test("a card's controls are named buttons that answer a click and the keyboard a
   const hearts = { loved: String.fromCodePoint(0xf004), notLoved: String.fromCodePoint(0xf08a) };
   const glyphOf = () => love.evaluate((element) => element.textContent ?? '');
   const shownBefore = await glyphOf();
-  assert.ok([hearts.loved, hearts.notLoved].includes(shownBefore), `the heart is drawn as the icon font glyph, not ${JSON.stringify(shownBefore)}`);
+  assert.ok(
+    [hearts.loved, hearts.notLoved].includes(shownBefore),
+    `the heart is drawn as the icon font glyph, not ${JSON.stringify(shownBefore)}`,
+  );
   const stored = page.waitForResponse((response) => /\/events\/[^/]+\/like$/.test(new URL(response.url()).pathname));
   await love.focus();
   await page.keyboard.press('Enter');

@@ -11,8 +11,10 @@ import { bandedJpeg, pageErrors, screenshot, setUpBrowserTests, signIn, until, w
 const session = setUpBrowserTests();
 
 const headerNext = (page: Page) => page.getByTestId('post-event-header').getByTestId('header-right-button');
-const cardOf = (page: Page, description: string) => page.locator('[data-testid^="event-card-"]', { hasText: description });
-const barWidth = (card: Locator) => card.getByTestId('upload-bar').evaluate((node) => (node as HTMLElement).style.width);
+const cardOf = (page: Page, description: string) =>
+  page.locator('[data-testid^="event-card-"]', { hasText: description });
+const barWidth = (card: Locator) =>
+  card.getByTestId('upload-bar').evaluate((node) => (node as HTMLElement).style.width);
 
 /** One photo from the library to the feed, the shortest way a user takes. */
 async function postPhoto(page: Page, file: string, description: string) {
@@ -28,7 +30,10 @@ async function postPhoto(page: Page, file: string, description: string) {
   await page.getByTestId('add-event-description').click();
   await page.getByTestId('description-input').fill(description);
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the description row', async () => (await page.getByTestId('add-event-description-value').innerText()) === description);
+  await until(
+    'the description row',
+    async () => (await page.getByTestId('add-event-description-value').innerText()) === description,
+  );
   await page.getByTestId('publish-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 10000 });
   await cardOf(page, description).waitFor({ timeout: 20000 });
@@ -60,7 +65,11 @@ test('two moments posted one after the other: each card shows its own upload, un
     await heldCard.getByTestId('upload-overlay').waitFor({ timeout: 10000 });
     await postPhoto(page, files[1], 'Quick upload');
     const quickCard = cardOf(page, 'Quick upload');
-    await until('the quick moment to finish its upload', async () => (await quickCard.getByTestId('upload-overlay').count()) === 0, 20000);
+    await until(
+      'the quick moment to finish its upload',
+      async () => (await quickCard.getByTestId('upload-overlay').count()) === 0,
+      20000,
+    );
 
     assert.equal(await heldCard.getByTestId('upload-overlay').count(), 1, 'the held moment still shows its upload');
     assert.equal(await barWidth(heldCard), '0%');
@@ -71,7 +80,11 @@ test('two moments posted one after the other: each card shows its own upload, un
     release();
   }
   const heldCard = cardOf(page, 'Held upload');
-  await until('the held moment to finish once its photo is stored', async () => (await heldCard.getByTestId('upload-overlay').count()) === 0, 20000);
+  await until(
+    'the held moment to finish once its photo is stored',
+    async () => (await heldCard.getByTestId('upload-overlay').count()) === 0,
+    20000,
+  );
   await waitForQuiet(page);
   await screenshot(page, 'uploads-2-both-stored');
   assert.deepEqual(pageErrors(page), []);

@@ -13,8 +13,12 @@ const PASSWORD = 'Kesä!Loma42';
 
 async function verificationLinks(email: string): Promise<string[]> {
   const reply = await fetch(`http://${EMULATOR_HOST}/emulator/v1/projects/${PROJECT_ID}/oobCodes`);
-  const { oobCodes = [] } = (await reply.json()) as { oobCodes?: { email: string; requestType: string; oobLink: string }[] };
-  return oobCodes.filter((entry) => entry.email === email && entry.requestType === 'VERIFY_EMAIL').map((entry) => entry.oobLink);
+  const { oobCodes = [] } = (await reply.json()) as {
+    oobCodes?: { email: string; requestType: string; oobLink: string }[];
+  };
+  return oobCodes
+    .filter((entry) => entry.email === email && entry.requestType === 'VERIFY_EMAIL')
+    .map((entry) => entry.oobLink);
 }
 
 async function alertTitle(page: Page): Promise<string> {
@@ -40,7 +44,13 @@ test('an invited address signs up, is refused until it is verified, and then acc
   const email = `vera.${Date.now()}@example.test`;
   const parent = client(session.services.apiUrl, await identitySignIn('parent@lumeto.test', 'lumeto-demo'));
   const [child] = (await parent.get('/child/')).data as { key: string; givenName: string }[];
-  const invite = await parent.post(`/rights/invite/${child.key}`, { givenName: 'Vera', surname: 'Vieras', email, role: 'COMMENTER', relationship: 'Aunt' });
+  const invite = await parent.post(`/rights/invite/${child.key}`, {
+    givenName: 'Vera',
+    surname: 'Vieras',
+    email,
+    role: 'COMMENTER',
+    relationship: 'Aunt',
+  });
   assert.equal(invite.status, 200);
 
   // The person behind the address registers through the app, and is not yet verified.
@@ -77,7 +87,10 @@ test('an invited address signs up, is refused until it is verified, and then acc
   // Meanwhile the backend holds the invitation: the unverified account can neither accept it nor read the family.
   const unverified = client(session.services.apiUrl, await identitySignIn(email, PASSWORD));
   const refused = await unverified.get(`/rights/invite/accept/${invite.data.key}`);
-  assert.deepEqual([refused.status, refused.data.errorCode, refused.data.reason], [409, 'NOT_ALLOWED', 'EMAIL_NOT_VERIFIED']);
+  assert.deepEqual(
+    [refused.status, refused.data.errorCode, refused.data.reason],
+    [409, 'NOT_ALLOWED', 'EMAIL_NOT_VERIFIED'],
+  );
   assert.equal((await unverified.get(`/events/${child.key}`)).status, 409);
   assert.equal((await parent.get('/rights/')).data.rolesAndRights[invite.data.key].state, 'UNCLAIMED');
 
@@ -92,7 +105,10 @@ test('an invited address signs up, is refused until it is verified, and then acc
   await screenshot(page, 'verification-2-invitation');
   await card.getByRole('button', { name: /accept/i }).click();
   await card.waitFor({ state: 'detached', timeout: 15000 });
-  await until('the accepted record', async () => (await parent.get('/rights/')).data.rolesAndRights[invite.data.key].state === 'CLAIMED');
+  await until(
+    'the accepted record',
+    async () => (await parent.get('/rights/')).data.rolesAndRights[invite.data.key].state === 'CLAIMED',
+  );
   await page.locator('[data-testid^="event-card-"]').first().waitFor({ timeout: 15000 });
   await screenshot(page, 'verification-3-accepted');
   assert.deepEqual(pageErrors(page), []);

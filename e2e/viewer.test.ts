@@ -35,7 +35,9 @@ test('a photo opens full screen with its date lines and the back control returns
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, -300);
   await until('the wheel to zoom the photo', async () =>
-    (await page.getByTestId('zoom-content').evaluate((node) => (node as HTMLElement).style.transform)).includes('scale(1.1)'),
+    (await page.getByTestId('zoom-content').evaluate((node) => (node as HTMLElement).style.transform)).includes(
+      'scale(1.1)',
+    ),
   );
   await viewer.getByTestId('back-button').click();
   await page.getByTestId('screen-TimelineScreen').waitFor({ timeout: 5000 });
@@ -86,8 +88,10 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await screenshot(page, 'viewer-3-calendar');
   await page.getByTestId(`calendar.day_${first}`).click();
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the date row to show the first of the month', async () =>
-    (await page.getByTestId('add-event-date-value').innerText()) === `1.${now.getMonth() + 1}.${now.getFullYear()}`,
+  await until(
+    'the date row to show the first of the month',
+    async () =>
+      (await page.getByTestId('add-event-date-value').innerText()) === `1.${now.getMonth() + 1}.${now.getFullYear()}`,
   );
   await until('the calendar to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
 
@@ -96,7 +100,10 @@ test('in the composer the parent picks a day in the calendar and a place from th
   await page.getByTestId('place-input').click();
   await page.keyboard.type('Turku');
   // Rows of an earlier, shorter query may show first; the search for the whole word replaces them.
-  await page.getByTestId('place-row-0').getByText(/Turku Castle, Linnankatu 80, Turku, Finland/).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('place-row-0')
+    .getByText(/Turku Castle, Linnankatu 80, Turku, Finland/)
+    .waitFor({ timeout: 10000 });
   await waitForQuiet(page);
   await screenshot(page, 'viewer-4-place-search');
   await page.getByTestId('place-row-0').click();
@@ -108,8 +115,9 @@ test('in the composer the parent picks a day in the calendar and a place from th
   });
   assert.ok(fieldEnd.textEnd <= fieldEnd.iconStart, JSON.stringify(fieldEnd));
   await page.getByTestId('modal-frame').getByTestId('header-right-button').click();
-  await until('the place row to show the kept text', async () =>
-    (await page.getByTestId('add-event-location-value').innerText()) === 'Turku Castle, Linnankatu 80',
+  await until(
+    'the place row to show the kept text',
+    async () => (await page.getByTestId('add-event-location-value').innerText()) === 'Turku Castle, Linnankatu 80',
   );
   await until('the search to close', async () => (await page.getByTestId('modal-frame').count()) === 0, 5000);
   await waitForQuiet(page);

@@ -11,7 +11,10 @@ test('the browser build holds the canvas filter view and nothing of Skia', () =>
   const folder = join(DIST, '_expo', 'static', 'js', 'web');
   const chunks = readdirSync(folder).filter((name) => name.endsWith('.js'));
   const texts = chunks.map((name) => ({ name, text: readFileSync(join(folder, name), 'utf8') }));
-  assert.ok(texts.some(({ text }) => text.includes('photo-filter-view')), 'a chunk holds the canvas filter view');
+  assert.ok(
+    texts.some(({ text }) => text.includes('photo-filter-view')),
+    'a chunk holds the canvas filter view',
+  );
   for (const marker of ['CanvasKit', 'canvaskit', 'SkiaPictureView', 'RNSkia']) {
     const holders = texts.filter(({ text }) => text.includes(marker)).map(({ name }) => name);
     assert.deepEqual(holders, [], `no chunk holds "${marker}"`);

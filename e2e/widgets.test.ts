@@ -27,7 +27,10 @@ test('a faded control answers a commenter with a tooltip that says why, and the 
   await signIn(page, 'grandma@lumeto.test', 'lumeto-demo');
   await page.getByTestId('bottom-add').click();
   // A follower without the right to add moments hears why, not that the app is offline.
-  await page.getByTestId('tooltip-bubble').getByText('You do not have the rights to add moments for Eino', { exact: true }).waitFor();
+  await page
+    .getByTestId('tooltip-bubble')
+    .getByText('You do not have the rights to add moments for Eino', { exact: true })
+    .waitFor();
   await waitForStill(page, 'tooltip-bubble');
   await screenshot(page, 'widgets-tooltip');
   await page.getByTestId('tooltip-bubble').waitFor({ state: 'detached', timeout: 10000 });
@@ -43,7 +46,9 @@ async function fontFaces(page: Page) {
     const rules = Array.from(sheet?.cssRules ?? [])
       .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
       .map((rule) => rule.style.getPropertyValue('font-family').replace(/"/g, ''));
-    const faces = Array.from(document.fonts as unknown as Iterable<FontFace>).map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
+    const faces = Array.from(document.fonts as unknown as Iterable<FontFace>).map(
+      (face) => `${face.family.replace(/"/g, '')} ${face.status}`,
+    );
     return { rules: rules.sort(), faces: faces.sort() };
   });
 }
@@ -51,12 +56,20 @@ async function fontFaces(page: Page) {
 // The first icon glyph in the element (the element itself, or one inside it): its code point and
 // the family it draws with, once that family's face has loaded.
 function iconIn(page: Page, testId: string) {
-  return page.getByTestId(testId).first().evaluate(async (root) => {
-    await document.fonts.ready;
-    const glyph = [root, ...Array.from(root.querySelectorAll('*'))].find((element) => getComputedStyle(element).fontFamily.includes('FontAwesome') && element.textContent);
-    if (!glyph) return null;
-    return { code: glyph.textContent!.codePointAt(0)!.toString(16), drawn: document.fonts.check(`12px ${getComputedStyle(glyph).fontFamily}`) };
-  });
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate(async (root) => {
+      await document.fonts.ready;
+      const glyph = [root, ...Array.from(root.querySelectorAll('*'))].find(
+        (element) => getComputedStyle(element).fontFamily.includes('FontAwesome') && element.textContent,
+      );
+      if (!glyph) return null;
+      return {
+        code: glyph.textContent!.codePointAt(0)!.toString(16),
+        drawn: document.fonts.check(`12px ${getComputedStyle(glyph).fontFamily}`),
+      };
+    });
 }
 
 // The app's families that the page's texts draw with; each must have its face in.
@@ -64,10 +77,15 @@ function textFamilies(page: Page, families: string[]) {
   return page.evaluate(async (known) => {
     await document.fonts.ready;
     const used = Array.from(document.querySelectorAll('#root *'))
-      .filter((element) => Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim()))
+      .filter((element) =>
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim()),
+      )
       .map((element) => getComputedStyle(element))
       .filter((style) => known.includes(style.fontFamily.split(',')[0].replace(/"/g, '').trim()))
-      .map((style) => ({ family: style.fontFamily.split(',')[0].replace(/"/g, '').trim(), drawn: document.fonts.check(`12px ${style.fontFamily}`) }));
+      .map((style) => ({
+        family: style.fontFamily.split(',')[0].replace(/"/g, '').trim(),
+        drawn: document.fonts.check(`12px ${style.fontFamily}`),
+      }));
     const missing = used.filter(({ drawn }) => !drawn).map(({ family }) => family);
     if (missing.length) throw new Error(`texts in ${missing.join(', ')} are not drawn in their face`);
     return used.map(({ family }) => family);
@@ -81,7 +99,16 @@ test('the app draws with its own faces, each registered once, and its icons show
   await waitForQuiet(page);
   await screenshot(page, 'widgets-fonts-timeline');
 
-  const families = ['FontAwesome', 'HelveticaNeue-Italic', 'Lato-Bold', 'Lato-Light', 'Lato-Regular', 'Montserrat 500', 'OpenSans', 'OpenSans-Bold'];
+  const families = [
+    'FontAwesome',
+    'HelveticaNeue-Italic',
+    'Lato-Bold',
+    'Lato-Light',
+    'Lato-Regular',
+    'Montserrat 500',
+    'OpenSans',
+    'OpenSans-Bold',
+  ];
   assert.deepEqual(await fontFaces(page), { rules: families, faces: families.map((family) => `${family} loaded`) });
   assert.deepEqual(await iconIn(page, 'event-love'), { code: 'f08a', drawn: true });
   const drawnInAppFaces = new Set(await textFamilies(page, families));
@@ -97,7 +124,7 @@ test('the app draws with its own faces, each registered once, and its icons show
   await screenshot(page, 'widgets-fonts-back-button');
   assert.deepEqual(await iconIn(page, 'back-button'), { code: 'f104', drawn: true });
   for (const family of await textFamilies(page, families)) drawnInAppFaces.add(family);
-  assert.ok(drawnInAppFaces.size > 0, 'no text drew in one of the app\'s faces');
+  assert.ok(drawnInAppFaces.size > 0, "no text drew in one of the app's faces");
   assert.deepEqual(await fontFaces(page), { rules: families, faces: families.map((family) => `${family} loaded`) });
   assert.deepEqual(pageErrors(page), []);
 });

@@ -36,7 +36,12 @@ const touchableHasName = {
         const name = elementName(node);
         if (!name || !TOUCHABLES.has(name)) return;
         // A wrapper that only catches stray taps (to close the keyboard, say) is no control.
-        if (node.attributes.some((a) => a.type === 'JSXAttribute' && a.name.name === 'accessible' && a.value?.expression?.value === false)) return;
+        if (
+          node.attributes.some(
+            (a) => a.type === 'JSXAttribute' && a.name.name === 'accessible' && a.value?.expression?.value === false,
+          )
+        )
+          return;
         if (!hasAttribute(node, ['accessibilityLabel', 'aria-label', 'accessibilityLabelledBy', 'aria-labelledby'])) {
           context.report({ node, messageId: 'label', data: { name } });
         }

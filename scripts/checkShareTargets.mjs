@@ -15,7 +15,8 @@ const expect = (ok, what) => {
 
 /** The intent filters of the main activity: each one's actions and data types. */
 function mainActivityFilters(manifest) {
-  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
+  const activity =
+    /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
   return [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(([, body]) => ({
     actions: [...body.matchAll(/<action\b[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
     types: [...body.matchAll(/<data\b[^>]*android:mimeType="([^"]+)"/g)].map((m) => m[1]),
@@ -26,7 +27,12 @@ function mainActivityFilters(manifest) {
 function checkAndroid() {
   const filters = mainActivityFilters(readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8'));
   const takes = (action, type) =>
-    filters.some((f) => f.actions.includes(`android.intent.action.${action}`) && f.types.includes(type) && f.categories.includes('android.intent.category.DEFAULT'));
+    filters.some(
+      (f) =>
+        f.actions.includes(`android.intent.action.${action}`) &&
+        f.types.includes(type) &&
+        f.categories.includes('android.intent.category.DEFAULT'),
+    );
   expect(takes('SEND', 'image/*'), 'Android: SEND of image/*');
   expect(takes('SEND', 'video/*'), 'Android: SEND of video/*');
   expect(takes('SEND_MULTIPLE', 'image/*'), 'Android: SEND_MULTIPLE of image/*');
@@ -36,9 +42,14 @@ function checkIos() {
   const ios = join(root, 'ios');
   const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
   const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
-  const target = [...pbxproj.matchAll(/isa = PBXNativeTarget;([\s\S]*?)\n\t\t};/g)].map((m) => m[1]).find((body) => /\bname = "?ShareExtension"?;/.test(body));
+  const target = [...pbxproj.matchAll(/isa = PBXNativeTarget;([\s\S]*?)\n\t\t};/g)]
+    .map((m) => m[1])
+    .find((body) => /\bname = "?ShareExtension"?;/.test(body));
   expect(!!target, 'iOS: the ShareExtension target');
-  expect(!!target && /productType = "com\.apple\.product-type\.app-extension"/.test(target), 'iOS: the target is an app extension');
+  expect(
+    !!target && /productType = "com\.apple\.product-type\.app-extension"/.test(target),
+    'iOS: the target is an app extension',
+  );
   let plist = '';
   try {
     plist = readFileSync(join(ios, 'ShareExtension/ShareExtension-Info.plist'), 'utf8');

@@ -32,11 +32,13 @@ function stopAll(status) {
   // The services stop the identity emulator they started before they exit; whatever lingers
   // after that is killed.
   const force = setTimeout(() => children.forEach((child) => killGroup(child, 'SIGKILL')), 20000);
-  Promise.all(children.map((child) => (running(child) ? new Promise((done) => child.once('exit', done)) : null))).then(() => {
-    clearTimeout(force);
-    children.forEach((child) => killGroup(child, 'SIGKILL'));
-    process.exit(status);
-  });
+  Promise.all(children.map((child) => (running(child) ? new Promise((done) => child.once('exit', done)) : null))).then(
+    () => {
+      clearTimeout(force);
+      children.forEach((child) => killGroup(child, 'SIGKILL'));
+      process.exit(status);
+    },
+  );
 }
 process.on('SIGINT', () => stopAll(130));
 process.on('SIGTERM', () => stopAll(143));

@@ -40,7 +40,10 @@ afterEach(() => {
 function freshCheckout(): string {
   const dir = mkdtempSync(join(tmpdir(), 'lumeto-start-'));
   const dependency = { 'tiny-pkg': '1.0.0' };
-  writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'probe', version: '1.0.0', private: true, dependencies: dependency }));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'probe', version: '1.0.0', private: true, dependencies: dependency }),
+  );
   writeFileSync(
     join(dir, 'package-lock.json'),
     JSON.stringify({
@@ -76,7 +79,10 @@ const childrenOf = (pid: number): { pid: number; command: string }[] =>
   readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
     .split(' ')
     .filter(Boolean)
-    .map((child) => ({ pid: Number(child), command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replace(/\0/g, ' ') }));
+    .map((child) => ({
+      pid: Number(child),
+      command: readFileSync(`/proc/${child}/cmdline`, 'utf8').replace(/\0/g, ' '),
+    }));
 
 async function until(what: string, check: () => boolean, timeout: number) {
   const end = Date.now() + timeout;
@@ -99,7 +105,11 @@ test.each([
   const exited = new Promise((resolve) => start.once('exit', resolve));
   try {
     let install: { pid: number } | undefined;
-    await until('npm ci to start', () => !!(install = childrenOf(start.pid!).find((child) => child.command.includes('npm ci'))), 30000);
+    await until(
+      'npm ci to start',
+      () => !!(install = childrenOf(start.pid!).find((child) => child.command.includes('npm ci'))),
+      30000,
+    );
     started.push(install!.pid);
     // Give it the moment to reach the download.
     await new Promise((resolve) => setTimeout(resolve, 1500));

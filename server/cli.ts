@@ -8,8 +8,17 @@ function limitSettings(json: string): LimitSettings {
   const given = JSON.parse(json) as Record<string, unknown>;
   for (const [name, value] of Object.entries(given)) {
     const known = DEPLOYMENT_LIMITS[name as keyof typeof DEPLOYMENT_LIMITS];
-    const fits = typeof known === 'number' ? Number.isInteger(value) : value && typeof value === 'object' && Number.isInteger((value as { count?: unknown }).count) && Number.isInteger((value as { perMs?: unknown }).perMs);
-    if (!fits) throw new Error(`--limits: ${name} is no limit or not of the form of ${JSON.stringify(known ?? DEPLOYMENT_LIMITS)}`);
+    const fits =
+      typeof known === 'number'
+        ? Number.isInteger(value)
+        : value &&
+          typeof value === 'object' &&
+          Number.isInteger((value as { count?: unknown }).count) &&
+          Number.isInteger((value as { perMs?: unknown }).perMs);
+    if (!fits)
+      throw new Error(
+        `--limits: ${name} is no limit or not of the form of ${JSON.stringify(known ?? DEPLOYMENT_LIMITS)}`,
+      );
   }
   return given as LimitSettings;
 }
@@ -19,11 +28,15 @@ function parse(args: string[]): ServiceOptions {
   for (const arg of args) {
     const [name, value] = arg.split('=', 2);
     if (name === '--empty') options.seed = false;
-    else if (name === '--update' && (value === 'optional' || value === 'mandatory' || value === 'none')) options.update = value;
+    else if (name === '--update' && (value === 'optional' || value === 'mandatory' || value === 'none'))
+      options.update = value;
     else if (name === '--port' && /^\d+$/.test(value ?? '') && Number(value) < 65536) options.port = Number(value);
     else if (name === '--data' && value) options.dataDir = value;
     else if (name === '--limits' && value) options.limits = limitSettings(value);
-    else throw new Error(`Unknown option ${arg}. Options: --empty, --update=optional|mandatory, --port=N, --data=FOLDER, --limits=JSON`);
+    else
+      throw new Error(
+        `Unknown option ${arg}. Options: --empty, --update=optional|mandatory, --port=N, --data=FOLDER, --limits=JSON`,
+      );
   }
   return options;
 }

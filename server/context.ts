@@ -47,7 +47,10 @@ export interface UserRow {
 
 export const EMAIL_NOT_VERIFIED = 'EMAIL_NOT_VERIFIED';
 
-export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity' | 'user' | 'member' | 'owner' | 'forget'> {
+export function identityCheck(
+  db: DB,
+  tokens: TokenChecker,
+): Pick<Ctx, 'identity' | 'user' | 'member' | 'owner' | 'forget'> {
   const identity = async (req: Request): Promise<Identity> => {
     const header = req.headers['x-auth-token'];
     const token = Array.isArray(header) ? header[0] : header;
@@ -89,7 +92,8 @@ export function identityCheck(db: DB, tokens: TokenChecker): Pick<Ctx, 'identity
   const owner = async (req: Request): Promise<UserRow> => {
     const found = await identity(req);
     const row = find(found);
-    if (!found.verified && db.prepare('SELECT 1 FROM rights WHERE user_key = ?').get(row.key)) throw notAllowed(EMAIL_NOT_VERIFIED);
+    if (!found.verified && db.prepare('SELECT 1 FROM rights WHERE user_key = ?').get(row.key))
+      throw notAllowed(EMAIL_NOT_VERIFIED);
     return row;
   };
   return { identity, user, member, owner, forget: (uid) => tokens.forget(uid) };

@@ -228,7 +228,8 @@ function migrate(db: DB): void {
       CASE WHEN json_valid(milestones) THEN COALESCE(NULLIF(json_extract(milestones, '$[0]'), ''), 'MS_GENERAL') ELSE 'MS_GENERAL' END) VIRTUAL`);
   }
   db.exec(INDEXES);
-  const counted = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'album_counts'").get() !== undefined;
+  const counted =
+    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'album_counts'").get() !== undefined;
   db.transaction(() => {
     db.exec(COUNTS);
     // A data folder from before the counts: they start from what is stored.
@@ -255,7 +256,8 @@ export function newKey(prefix: string): string {
 
 /** A growing number that breaks ties between rows of the same time. */
 export function nextSeq(db: DB): number {
-  return (db.prepare('UPDATE counter SET value = value + 1 WHERE id = 1 RETURNING value').get() as { value: number }).value;
+  return (db.prepare('UPDATE counter SET value = value + 1 WHERE id = 1 RETURNING value').get() as { value: number })
+    .value;
 }
 
 export const parseJson = <T>(text: string | null | undefined, fallback: T): T => {

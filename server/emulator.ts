@@ -6,7 +6,17 @@
 // one somebody else started without the record is reused and never stopped.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readlinkSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -102,7 +112,11 @@ const readState = (): Started | null => {
 /** The process group of a pid, on Linux; null elsewhere or when it is gone. */
 function groupOf(pid: number): number | null {
   try {
-    return Number(readFileSync(`/proc/${pid}/stat`, 'utf8').replace(/^.*\) /s, '').split(' ')[2]);
+    return Number(
+      readFileSync(`/proc/${pid}/stat`, 'utf8')
+        .replace(/^.*\) /s, '')
+        .split(' ')[2],
+    );
   } catch {
     return null;
   }
@@ -167,8 +181,10 @@ async function release(): Promise<void> {
 function releaseNow(): void {
   const pause = new Int32Array(new SharedArrayBuffer(4));
   const group = groupOf(process.pid);
-  const others = () => (readState()?.holders ?? []).filter((pid) => pid !== process.pid && alive(pid) && groupOf(pid) === group);
-  for (let waited = 0; group !== null && others().length > 0 && waited < 3000; waited += 50) Atomics.wait(pause, 0, 0, 50);
+  const others = () =>
+    (readState()?.holders ?? []).filter((pid) => pid !== process.pid && alive(pid) && groupOf(pid) === group);
+  for (let waited = 0; group !== null && others().length > 0 && waited < 3000; waited += 50)
+    Atomics.wait(pause, 0, 0, 50);
   for (let tries = 0; ; tries++) {
     try {
       mkdirSync(LOCK);
@@ -205,7 +221,11 @@ export interface EmulatorOptions {
  * Makes sure the emulator answers on 127.0.0.1:9099, starting it when nothing does; the answer's
  * stop() gives this use back. A failed start lowers the count again and leaves no record behind.
  */
-export async function startEmulator({ logFile, timeoutMs = 120000, noWait = false }: EmulatorOptions = {}): Promise<Emulator> {
+export async function startEmulator({
+  logFile,
+  timeoutMs = 120000,
+  noWait = false,
+}: EmulatorOptions = {}): Promise<Emulator> {
   let counted = false;
   let log: string | undefined;
   await withLock(async () => {
@@ -222,7 +242,16 @@ export async function startEmulator({ logFile, timeoutMs = 120000, noWait = fals
     const out = openSync(log, 'a');
     const child = spawn(
       process.execPath,
-      [createRequire(join(ROOT, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js'), 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', join(ROOT, 'firebase.json')],
+      [
+        createRequire(join(ROOT, 'package.json')).resolve('firebase-tools/lib/bin/firebase.js'),
+        'emulators:start',
+        '--only',
+        'auth',
+        '--project',
+        PROJECT_ID,
+        '--config',
+        join(ROOT, 'firebase.json'),
+      ],
       { cwd: ROOT, detached: true, stdio: ['ignore', out, out] },
     );
     closeSync(out);
@@ -332,7 +361,11 @@ async function fetchAgainOnClosedSocket(url: string, init: RequestInit, tries = 
 /** Creates an e-mail account with a fixed uid unless it exists (the demo family survives emulator restarts). */
 export async function ensureAccount(uid: string, email: string, password: string): Promise<void> {
   const admin = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
-  const found = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:lookup`, { method: 'POST', headers: admin, body: JSON.stringify({ localId: [uid] }) });
+  const found = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts:lookup`, {
+    method: 'POST',
+    headers: admin,
+    body: JSON.stringify({ localId: [uid] }),
+  });
   if (found.ok && ((await found.json()) as { users?: unknown[] }).users?.length) return;
   const made = await fetchAgainOnClosedSocket(`${API}/projects/${PROJECT_ID}/accounts`, {
     method: 'POST',

@@ -18,7 +18,8 @@ export class HttpError extends Error {
   }
 }
 
-export const invalid = (why?: string, field?: string) => new HttpError(400, 'DATA_INVALID', why, field ? { field } : {});
+export const invalid = (why?: string, field?: string) =>
+  new HttpError(400, 'DATA_INVALID', why, field ? { field } : {});
 export const notFound = () => new HttpError(404, 'NOT_FOUND');
 /** A refusal by rights. Not 403: the app reads 401 and 403 as an expired identity and signs out. */
 export const notAllowed = (reason?: string) => new HttpError(409, 'NOT_ALLOWED', reason, reason ? { reason } : {});

@@ -5,7 +5,16 @@
 // A confirmed token is held for at most CACHE_MS, so a revoked or deleted account stops within it.
 import { readFileSync } from 'node:fs';
 
-import { createRemoteJWKSet, decodeJwt, errors, importPKCS8, jwtVerify, SignJWT, type JWTPayload, type JWTVerifyGetKey } from 'jose';
+import {
+  createRemoteJWKSet,
+  decodeJwt,
+  errors,
+  importPKCS8,
+  jwtVerify,
+  SignJWT,
+  type JWTPayload,
+  type JWTVerifyGetKey,
+} from 'jose';
 
 import { lookupToken, PROJECT_ID } from './emulator';
 
@@ -27,7 +36,8 @@ export type IdentitySettings =
       validSince?: (uid: string) => Promise<number | null | undefined>;
     };
 
-export const PRODUCTION_KEYS = 'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
+export const PRODUCTION_KEYS =
+  'https://www.googleapis.com/service_accounts/v1/jwk/securetoken@system.gserviceaccount.com';
 export const CACHE_MS = 5000;
 /** How long before its hold ends a token in use is confirmed again, in the background. */
 const REFRESH_MS = 1500;
@@ -62,10 +72,21 @@ export function identitySettingsFromEnv(env: Record<string, string | undefined> 
     if (typeof credentials.client_email !== 'string' || typeof credentials.private_key !== 'string') {
       throw new Error('the service-account key file has no client_email or private_key');
     }
-    return { mode: 'production', projectId, keys, validSince: accountLookup({ url, projectId, accessToken: serviceAccountToken(credentials) }) };
+    return {
+      mode: 'production',
+      projectId,
+      keys,
+      validSince: accountLookup({ url, projectId, accessToken: serviceAccountToken(credentials) }),
+    };
   }
   // The emulator's admin API takes the fixed credential "owner".
-  if (env.LUMETO_IDENTITY_ADMIN_URL) return { mode: 'production', projectId, keys, validSince: accountLookup({ url, projectId, accessToken: async () => 'owner' }) };
+  if (env.LUMETO_IDENTITY_ADMIN_URL)
+    return {
+      mode: 'production',
+      projectId,
+      keys,
+      validSince: accountLookup({ url, projectId, accessToken: async () => 'owner' }),
+    };
   return { mode: 'production', projectId, keys };
 }
 
@@ -87,7 +108,15 @@ export function identityWarning(settings: IdentitySettings): string | undefined 
  * The account's revocation time (seconds) from the identity service's own account lookup; null
  * for an account that is gone or disabled. A lookup that fails is the service's trouble (503).
  */
-export function accountLookup({ url = ADMIN_URL, projectId, accessToken }: { url?: string; projectId: string; accessToken: () => Promise<string> }) {
+export function accountLookup({
+  url = ADMIN_URL,
+  projectId,
+  accessToken,
+}: {
+  url?: string;
+  projectId: string;
+  accessToken: () => Promise<string>;
+}) {
   return async (uid: string): Promise<number | null | undefined> => {
     const reply = await fetch(`${url}/v1/projects/${encodeURIComponent(projectId)}/accounts:lookup`, {
       method: 'POST',
@@ -99,7 +128,9 @@ export function accountLookup({ url = ADMIN_URL, projectId, accessToken }: { url
       await reply.arrayBuffer();
       throw new Error(`the account lookup answered ${reply.status}`);
     }
-    const { users } = (await reply.json()) as { users?: { localId: string; disabled?: boolean; validSince?: string }[] };
+    const { users } = (await reply.json()) as {
+      users?: { localId: string; disabled?: boolean; validSince?: string }[];
+    };
     const account = users?.find((user) => user.localId === uid);
     if (!account || account.disabled) return null;
     const since = Number(account.validSince);
@@ -120,7 +151,9 @@ export function serviceAccountToken(credentials: ServiceAccount, { now = Date.no
   return async () => {
     if (held && held.until > now()) return held.token;
     const issued = Math.floor(now() / 1000);
-    const assertion = await new SignJWT({ scope: 'https://www.googleapis.com/auth/identitytoolkit https://www.googleapis.com/auth/cloud-platform' })
+    const assertion = await new SignJWT({
+      scope: 'https://www.googleapis.com/auth/identitytoolkit https://www.googleapis.com/auth/cloud-platform',
+    })
       .setProtectedHeader({ alg: 'RS256', typ: 'JWT' })
       .setIssuer(credentials.client_email)
       .setAudience(tokenUri)
@@ -148,10 +181,13 @@ export function checkClaims(claims: JWTPayload, projectId: string, now = Date.no
   if (aud.length !== 1 || aud[0] !== projectId) throw new TokenRefused('the token is for another project');
   if (claims.iss !== issuerOf(projectId)) throw new TokenRefused('the token has another issuer');
   if (typeof claims.exp !== 'number' || claims.exp <= now) throw new TokenRefused('the token has expired');
-  if (typeof claims.iat !== 'number' || claims.iat > now + SKEW_S) throw new TokenRefused('the token is issued in the future');
+  if (typeof claims.iat !== 'number' || claims.iat > now + SKEW_S)
+    throw new TokenRefused('the token is issued in the future');
   const authTime = (claims as { auth_time?: unknown }).auth_time;
-  if (authTime !== undefined && (typeof authTime !== 'number' || authTime > now + SKEW_S)) throw new TokenRefused('the sign-in time is in the future');
-  if (typeof claims.sub !== 'string' || claims.sub.length === 0 || claims.sub.length > 128) throw new TokenRefused('the token names no account');
+  if (authTime !== undefined && (typeof authTime !== 'number' || authTime > now + SKEW_S))
+    throw new TokenRefused('the sign-in time is in the future');
+  if (typeof claims.sub !== 'string' || claims.sub.length === 0 || claims.sub.length > 128)
+    throw new TokenRefused('the token names no account');
   return { uid: claims.sub };
 }
 
@@ -183,18 +219,28 @@ export function tokenChecker(settings: IdentitySettings, { now: clock = Date.now
     // another's id still names the first one's address.
     const claimed = typeof claims.email === 'string' ? claims.email.toLowerCase() : '';
     if (claimed !== account.email) throw new TokenRefused('the token names another account\u2019s address');
-    if (account.validSince !== undefined && (claims.iat as number) < account.validSince) throw new TokenRefused('the token was revoked');
+    if (account.validSince !== undefined && (claims.iat as number) < account.validSince)
+      throw new TokenRefused('the token was revoked');
     return { uid, email: account.email, verified: account.verified };
   };
 
-  const keys = settings.mode === 'production' ? (typeof settings.keys === 'function' ? settings.keys : createRemoteJWKSet(new URL(settings.keys ?? PRODUCTION_KEYS))) : undefined;
+  const keys =
+    settings.mode === 'production'
+      ? typeof settings.keys === 'function'
+        ? settings.keys
+        : createRemoteJWKSet(new URL(settings.keys ?? PRODUCTION_KEYS))
+      : undefined;
   const verifySignature = async (token: string): Promise<Identity> => {
     let claims: JWTPayload;
     try {
-      ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, { algorithms: ['RS256'], currentDate: new Date(clock()) }));
+      ({ payload: claims } = await jwtVerify(token, keys as JWTVerifyGetKey, {
+        algorithms: ['RS256'],
+        currentDate: new Date(clock()),
+      }));
     } catch (error) {
       // Keys that cannot be fetched are the service's trouble, not the token's: no sign-out for that.
-      if (error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout)) throw new TokenRefused('the token signature does not verify');
+      if (error instanceof errors.JOSEError && !(error instanceof errors.JWKSTimeout))
+        throw new TokenRefused('the token signature does not verify');
       throw error;
     }
     const { uid } = checkClaims(claims, projectId, clock() / 1000);

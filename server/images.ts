@@ -35,7 +35,9 @@ export async function jpegSize(file: Buffer | string): Promise<{ width: number; 
   if (meta.format !== 'jpeg' || !meta.width || !meta.height) throw new NotAPhoto('the file is no JPEG photo');
   if (meta.width * meta.height > MAX_PIXELS) throw new NotAPhoto('the photo has too many pixels');
   // EXIF orientations 5 to 8 turn the picture a quarter: it shows with width and height swapped.
-  return (meta.orientation ?? 1) >= 5 ? { width: meta.height, height: meta.width } : { width: meta.width, height: meta.height };
+  return (meta.orientation ?? 1) >= 5
+    ? { width: meta.height, height: meta.width }
+    : { width: meta.width, height: meta.height };
 }
 
 /** Writes TN, SM and LG JPEGs of a photo (its bytes or its file) into the folder; answers the size of LG and of the original. */
@@ -47,7 +49,11 @@ export function writeFormats(file: Buffer | string, folder: string) {
     try {
       // The JPEG decoder scales down while it reads, so a large photo never lies in memory whole.
       // Turned as its EXIF orientation says, so the formats show upright without the tag.
-      large = await sharp(file, { limitInputPixels: MAX_PIXELS }).rotate().resize(fit(SIZES.LG)).jpeg({ quality: 85 }).toBuffer({ resolveWithObject: true });
+      large = await sharp(file, { limitInputPixels: MAX_PIXELS })
+        .rotate()
+        .resize(fit(SIZES.LG))
+        .jpeg({ quality: 85 })
+        .toBuffer({ resolveWithObject: true });
     } catch {
       throw new NotAPhoto('the photo could not be read');
     }
@@ -67,6 +73,12 @@ export function isMp4(file: Buffer): boolean {
 }
 
 /** A JPEG of one colour (tests, scripts). */
-export function plainJpeg(width: number, height: number, rgb: [number, number, number] = [51, 102, 204]): Promise<Buffer> {
-  return sharp({ create: { width, height, channels: 3, background: { r: rgb[0], g: rgb[1], b: rgb[2] } } }).jpeg().toBuffer();
+export function plainJpeg(
+  width: number,
+  height: number,
+  rgb: [number, number, number] = [51, 102, 204],
+): Promise<Buffer> {
+  return sharp({ create: { width, height, channels: 3, background: { r: rgb[0], g: rgb[1], b: rgb[2] } } })
+    .jpeg()
+    .toBuffer();
 }

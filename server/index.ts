@@ -62,7 +62,9 @@ export class PortInUseError extends Error {
 /** Listens on the loopback address; a port in use answers PortInUseError. */
 function listen(server: Server, port: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    server.once('error', (error: NodeJS.ErrnoException) => reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error));
+    server.once('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port) : error),
+    );
     server.listen(port, '127.0.0.1', () => resolve());
   });
 }
@@ -106,7 +108,9 @@ function serve(server: Server, router: Router, push: PushHub): void {
 /** The data folder and the database in it; `cleanUp` closes the database and removes a throw-away folder. */
 function openStore(options: ServiceOptions) {
   const inMemory = options.dataDir === ':memory:';
-  const dataDir = inMemory ? mkdtempSync(join(tmpdir(), 'lumeto-services-')) : (options.dataDir ?? join(__dirname, 'data'));
+  const dataDir = inMemory
+    ? mkdtempSync(join(tmpdir(), 'lumeto-services-'))
+    : (options.dataDir ?? join(__dirname, 'data'));
   mkdirSync(dataDir, { recursive: true });
   const db = openDatabase(inMemory ? ':memory:' : join(dataDir, 'diary.sqlite'));
   const cleanUp = () => {

@@ -27,7 +27,8 @@ export type LimitSettings = Partial<Limits>;
 export const limitsOf = (settings: LimitSettings = {}): Limits => ({ ...DEPLOYMENT_LIMITS, ...settings });
 
 /** The backend's error form with 429; `limit` names which limit was reached. */
-export const tooMany = (limit: keyof Limits, message: string) => new HttpError(429, 'TOO_MANY_REQUESTS', message, { limit });
+export const tooMany = (limit: keyof Limits, message: string) =>
+  new HttpError(429, 'TOO_MANY_REQUESTS', message, { limit });
 
 /** A fixed window per key: up to `count` takes in each `perMs`. */
 export class RateLimit {

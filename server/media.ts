@@ -86,8 +86,11 @@ export class MediaStore {
 
   /** A new slot for an account, refused with 429 while it holds as many open slots as it may. */
   presign(ownerKey: string, type: 'photo' | 'video', size?: { width: number; height: number }, now = Date.now()) {
-    const { open } = this.db.prepare('SELECT COUNT(*) AS open FROM media WHERE owner_key = ? AND ready = 0 AND expires > ?').get(ownerKey, now) as { open: number };
-    if (open >= this.openSlots) throw tooMany('openUploadSlots', `an account may hold ${this.openSlots} upload slots open at once`);
+    const { open } = this.db
+      .prepare('SELECT COUNT(*) AS open FROM media WHERE owner_key = ? AND ready = 0 AND expires > ?')
+      .get(ownerKey, now) as { open: number };
+    if (open >= this.openSlots)
+      throw tooMany('openUploadSlots', `an account may hold ${this.openSlots} upload slots open at once`);
     return this.slot(ownerKey, type, size, now);
   }
 
@@ -97,18 +100,29 @@ export class MediaStore {
     const contentType = type === 'photo' ? 'image/jpeg' : 'video/mp4';
     const dimension = size ? dimensionOf(size.width, size.height) : null;
     this.db
-      .prepare('INSERT INTO media (key, owner_key, type, width, height, dimension, expires) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO media (key, owner_key, type, width, height, dimension, expires) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
       .run(key, ownerKey, type, size?.width ?? null, size?.height ?? null, dimension, now + SLOT_MS);
-    const policy: Policy = { key, contentType, maxSize: type === 'photo' ? PHOTO_MAX_BYTES : VIDEO_MAX_BYTES, expires: now + SLOT_MS };
+    const policy: Policy = {
+      key,
+      contentType,
+      maxSize: type === 'photo' ? PHOTO_MAX_BYTES : VIDEO_MAX_BYTES,
+      expires: now + SLOT_MS,
+    };
     const encoded = Buffer.from(JSON.stringify(policy)).toString('base64url');
-    return { url: this.storageUrl, fields: { key, 'Content-Type': contentType, policy: encoded, signature: this.sign(encoded) } };
+    return {
+      url: this.storageUrl,
+      fields: { key, 'Content-Type': contentType, policy: encoded, signature: this.sign(encoded) },
+    };
   }
 
   private checkPolicy(fields: Record<string, string>): Policy {
     const { policy: encoded = '', signature = '' } = fields;
     const expected = Buffer.from(this.sign(encoded), 'hex');
     const given = Buffer.from(signature, 'hex');
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw new HttpError(403, 'SIGNATURE_DOES_NOT_MATCH');
+    if (given.length !== expected.length || !timingSafeEqual(given, expected))
+      throw new HttpError(403, 'SIGNATURE_DOES_NOT_MATCH');
     const policy = JSON.parse(Buffer.from(encoded, 'base64url').toString('utf8')) as Policy;
     if (policy.expires < Date.now()) throw new HttpError(403, 'POLICY_EXPIRED');
     if (fields.key !== policy.key) throw new HttpError(403, 'KEY_DOES_NOT_MATCH');
@@ -166,7 +180,8 @@ export class MediaStore {
           if (info.mimeType !== policy.contentType) throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
           row = this.row(policy.key);
           if (!row) throw new HttpError(403, 'KEY_DOES_NOT_MATCH');
-          if (row.type === 'video' && policy.contentType !== 'video/mp4') throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
+          if (row.type === 'video' && policy.contentType !== 'video/mp4')
+            throw new HttpError(400, 'CONTENT_TYPE_DOES_NOT_MATCH');
         } catch (error) {
           stream.resume();
           fail(error instanceof HttpError ? error : new HttpError(403, 'SIGNATURE_DOES_NOT_MATCH'));
@@ -286,7 +301,9 @@ export class MediaStore {
     if (req.headers.origin === undefined) res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Vary', 'Origin');
     const { key, name } = req.params;
-    const type = { 'TN.jpg': 'image/jpeg', 'SM.jpg': 'image/jpeg', 'LG.jpg': 'image/jpeg', 'video.mp4': 'video/mp4' }[name];
+    const type = { 'TN.jpg': 'image/jpeg', 'SM.jpg': 'image/jpeg', 'LG.jpg': 'image/jpeg', 'video.mp4': 'video/mp4' }[
+      name
+    ];
     const file = join(this.dir, key, name);
     if (!type || !/^m_[\w-]+$/.test(key) || !this.row(key) || !existsSync(file)) {
       send(res, 404, { errorCode: 'NOT_FOUND' });
@@ -296,7 +313,12 @@ export class MediaStore {
     // A file stops being served when nothing shows it any more: caches keep it only while the
     // storage confirms it (a cheap 304), never in caches shared between users.
     const etag = `"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
-    const headers = { 'Content-Type': type, 'Cache-Control': 'private, no-cache', ETag: etag, 'Accept-Ranges': 'bytes' };
+    const headers = {
+      'Content-Type': type,
+      'Cache-Control': 'private, no-cache',
+      ETag: etag,
+      'Accept-Ranges': 'bytes',
+    };
     if (req.headers['if-none-match'] === etag) {
       res.writeHead(304, headers);
       res.end();
@@ -312,7 +334,11 @@ export class MediaStore {
         res.end();
         return 'handled';
       }
-      res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': String(end - start + 1) });
+      res.writeHead(206, {
+        ...headers,
+        'Content-Range': `bytes ${start}-${end}/${size}`,
+        'Content-Length': String(end - start + 1),
+      });
       createReadStream(file, { start, end }).pipe(res);
       return 'handled';
     }
@@ -333,7 +359,14 @@ export class MediaStore {
       row.type === 'photo'
         ? { TN: `${base}TN.jpg`, SM: `${base}SM.jpg`, LG: `${base}LG.jpg` }
         : { TN: `${base}video.mp4`, SM: `${base}video.mp4`, LG: `${base}video.mp4` };
-    return { key: row.key, type: row.type, format, dimension: row.dimension ?? 'SQUARE', width: row.width, height: row.height };
+    return {
+      key: row.key,
+      type: row.type,
+      format,
+      dimension: row.dimension ?? 'SQUARE',
+      width: row.width,
+      height: row.height,
+    };
   }
 
   /** Ties media to what shows them (an event, a user's or a child's avatar); stored ones are announced now. */
@@ -363,7 +396,9 @@ export class MediaStore {
   private referenced(key: string): boolean {
     return (
       this.db
-        .prepare('SELECT 1 FROM users WHERE avatar = @key UNION ALL SELECT 1 FROM children WHERE avatar = @key UNION ALL SELECT 1 FROM events WHERE instr(media, @listed) > 0 LIMIT 1')
+        .prepare(
+          'SELECT 1 FROM users WHERE avatar = @key UNION ALL SELECT 1 FROM children WHERE avatar = @key UNION ALL SELECT 1 FROM events WHERE instr(media, @listed) > 0 LIMIT 1',
+        )
         .get({ key, listed: JSON.stringify(key) }) !== undefined
     );
   }
@@ -377,13 +412,23 @@ export class MediaStore {
   }
 
   private audience(row: MediaRow): string[] {
-    const all = (sql: string, ...args: unknown[]) => (this.db.prepare(sql).all(...args) as { user_key: string }[]).map((r) => r.user_key);
+    const all = (sql: string, ...args: unknown[]) =>
+      (this.db.prepare(sql).all(...args) as { user_key: string }[]).map((r) => r.user_key);
     if (row.ref_meta === 'EVENT') {
-      const event = this.db.prepare('SELECT child_key, excludes FROM events WHERE key = ?').get(row.ref_key) as { child_key: string; excludes: string } | undefined;
+      const event = this.db.prepare('SELECT child_key, excludes FROM events WHERE key = ?').get(row.ref_key) as
+        { child_key: string; excludes: string } | undefined;
       if (!event) return [row.owner_key];
       const excluded = new Set<string>(JSON.parse(event.excludes) as string[]);
-      const parents = new Set(all("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'", event.child_key));
-      const viewers = all("SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'", event.child_key).filter((k) => parents.has(k) || !excluded.has(k));
+      const parents = new Set(
+        all(
+          "SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'",
+          event.child_key,
+        ),
+      );
+      const viewers = all(
+        "SELECT user_key FROM rights WHERE child_key = ? AND state = 'CLAIMED'",
+        event.child_key,
+      ).filter((k) => parents.has(k) || !excluded.has(k));
       return [...new Set([row.owner_key, ...viewers])];
     }
     if (row.ref_meta === 'CHILD') return all('SELECT user_key FROM rights WHERE child_key = ?', row.ref_key);

@@ -68,7 +68,10 @@ export class PushHub {
         waiting = false;
         clearTimeout(deadline);
       };
-      const deadline = setTimeout(() => (settle(), ws.close(CLOSE_REFUSED, 'no ID token in time')), this.options.authMs ?? 10_000);
+      const deadline = setTimeout(
+        () => (settle(), ws.close(CLOSE_REFUSED, 'no ID token in time')),
+        this.options.authMs ?? 10_000,
+      );
       ws.on('close', () => {
         settle();
         const set = this.sockets.get(token);
@@ -92,7 +95,8 @@ export class PushHub {
           (userKey) => {
             settle();
             if (ws.readyState !== ws.OPEN) return;
-            const bound = this.db.prepare('SELECT user_key FROM subs WHERE token = ?').get(token) as { user_key: string } | undefined;
+            const bound = this.db.prepare('SELECT user_key FROM subs WHERE token = ?').get(token) as
+              { user_key: string } | undefined;
             if (bound && bound.user_key !== userKey) {
               ws.close(CLOSE_REFUSED, 'the push token is another account\u2019s');
               return;
@@ -129,12 +133,22 @@ export class PushHub {
           `INSERT INTO notifications (key, seq, receiver_key, sender_key, push_type, child_key, event_key, status, timestamp)
            VALUES (?, ?, ?, ?, ?, ?, ?, 'SENT', ?)`,
         )
-        .run(key, nextSeq(this.db), userKey, message.userKey ?? null, message.type, message.childKey ?? null, message.eventKey ?? null, timestamp);
+        .run(
+          key,
+          nextSeq(this.db),
+          userKey,
+          message.userKey ?? null,
+          message.type,
+          message.childKey ?? null,
+          message.eventKey ?? null,
+          timestamp,
+        );
       Object.assign(message, { key, status: 'SENT', postedOn: timestamp });
     }
     const text = JSON.stringify(message);
     const tokens = this.db.prepare('SELECT token FROM subs WHERE user_key = ?').all(userKey) as { token: string }[];
-    for (const { token } of tokens) for (const ws of this.sockets.get(token) ?? []) if (this.owners.get(ws) === userKey) this.deliver(ws, text);
+    for (const { token } of tokens)
+      for (const ws of this.sockets.get(token) ?? []) if (this.owners.get(ws) === userKey) this.deliver(ws, text);
   }
 
   private deliver(ws: WebSocket, text: string): void {
@@ -155,11 +169,17 @@ export class PushHub {
   private wants(userKey: string, type: string, childKey: string | undefined): boolean {
     const setting = SETTING[type];
     if (!setting) return true;
-    const row = this.db.prepare('SELECT settings FROM users WHERE key = ?').get(userKey) as { settings: string } | undefined;
+    const row = this.db.prepare('SELECT settings FROM users WHERE key = ?').get(userKey) as
+      { settings: string } | undefined;
     const own = childKey
-      ? this.db.prepare("SELECT 1 FROM rights WHERE user_key = ? AND child_key = ? AND role = 'PARENT'").get(userKey, childKey) !== undefined
+      ? this.db
+          .prepare("SELECT 1 FROM rights WHERE user_key = ? AND child_key = ? AND role = 'PARENT'")
+          .get(userKey, childKey) !== undefined
       : false;
-    const flags = parseJson<{ notificationSettings?: Record<string, Record<string, unknown> | undefined> }>(row?.settings, {});
+    const flags = parseJson<{ notificationSettings?: Record<string, Record<string, unknown> | undefined> }>(
+      row?.settings,
+      {},
+    );
     return flags.notificationSettings?.[own ? 'own' : 'followed']?.[setting] !== false;
   }
 

@@ -13,8 +13,22 @@ export interface SeededSignIn {
 }
 
 const PASSWORD = 'lumeto-demo';
-const PARENT = { uid: 'demo-parent-0001', email: 'parent@lumeto.test', givenName: 'Anna', surname: 'Virtanen', gender: 'FEMALE', dob: '1991-04-12' };
-const FOLLOWER = { uid: 'demo-follower-0001', email: 'grandma@lumeto.test', givenName: 'Maija', surname: 'Virtanen', gender: 'FEMALE', dob: '1958-09-30' };
+const PARENT = {
+  uid: 'demo-parent-0001',
+  email: 'parent@lumeto.test',
+  givenName: 'Anna',
+  surname: 'Virtanen',
+  gender: 'FEMALE',
+  dob: '1991-04-12',
+};
+const FOLLOWER = {
+  uid: 'demo-follower-0001',
+  email: 'grandma@lumeto.test',
+  givenName: 'Maija',
+  surname: 'Virtanen',
+  gender: 'FEMALE',
+  dob: '1958-09-30',
+};
 
 const SETTINGS = {
   language: 'en-EN',
@@ -43,7 +57,9 @@ async function picture(top: number[], bottom: number[], width = 720, height = 72
       }
     }
   }
-  return sharp(data, { raw: { width, height, channels: 3 } }).jpeg({ quality: 85 }).toBuffer();
+  return sharp(data, { raw: { width, height, channels: 3 } })
+    .jpeg({ quality: 85 })
+    .toBuffer();
 }
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 86400_000);
@@ -52,17 +68,21 @@ const dayText = (date: Date) =>
 
 function addUser(ctx: Ctx, person: typeof PARENT): string {
   const key = newKey('u_');
-  ctx.db.prepare('INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)').run(
-    key,
-    person.uid,
-    person.email,
-    person.givenName,
-    person.surname,
-    person.dob,
-    person.gender,
-    JSON.stringify({ email: person.email, city: 'Helsinki', country: 'Finland', public: true }),
-    JSON.stringify(SETTINGS),
-  );
+  ctx.db
+    .prepare(
+      'INSERT INTO users (key, uid, email, given_name, surname, dob, gender, contact, settings) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      key,
+      person.uid,
+      person.email,
+      person.givenName,
+      person.surname,
+      person.dob,
+      person.gender,
+      JSON.stringify({ email: person.email, city: 'Helsinki', country: 'Finland', public: true }),
+      JSON.stringify(SETTINGS),
+    );
   return key;
 }
 
@@ -71,37 +91,62 @@ async function addChild(ctx: Ctx, parentKey: string, followerKey: string): Promi
   const { db } = ctx;
   const childKey = newKey('c_');
   const avatar = await ctx.media.putPhoto(parentKey, await picture([250, 214, 196], [215, 175, 155], 400, 400));
-  db.prepare('INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-    childKey,
-    'Eino',
-    'Virtanen',
-    'Eikka',
-    dayText(daysAgo(300)),
-    '07:42',
-    'MALE',
-    avatar,
-  );
+  db.prepare(
+    'INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(childKey, 'Eino', 'Virtanen', 'Eikka', dayText(daysAgo(300)), '07:42', 'MALE', avatar);
   ctx.media.attach([avatar], 'CHILD', childKey);
   const addRights = (userKey: string, role: string, relationship: string) =>
-    db.prepare("INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, ?, ?, 'CLAIMED', ?)").run(
-      newKey('r_'),
-      nextSeq(db),
-      userKey,
-      childKey,
-      role,
-      relationship,
-      parentKey,
-    );
+    db
+      .prepare(
+        "INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, ?, ?, 'CLAIMED', ?)",
+      )
+      .run(newKey('r_'), nextSeq(db), userKey, childKey, role, relationship, parentKey);
   addRights(parentKey, 'PARENT', 'Mother');
   addRights(followerKey, 'COMMENTER', 'Grandmother');
   return childKey;
 }
 
 const MOMENTS = [
-  { days: 299, text: 'Welcome to the world, little one!', album: [], colours: [[180, 205, 235], [245, 225, 230]], place: 'pl_hospital_naistenklinikka' },
-  { days: 180, text: 'First tooth!', album: ['MS_TOOTH'], colours: [[255, 220, 180], [250, 170, 140]], place: '' },
-  { days: 60, text: 'A sunny day in the park', album: [], colours: [[140, 200, 240], [120, 190, 120]], place: 'pl_helsinki_esplanadi' },
-  { days: 3, text: 'First steps on his own', album: ['MS_STEPS'], colours: [[200, 180, 240], [240, 200, 160]], place: '' },
+  {
+    days: 299,
+    text: 'Welcome to the world, little one!',
+    album: [],
+    colours: [
+      [180, 205, 235],
+      [245, 225, 230],
+    ],
+    place: 'pl_hospital_naistenklinikka',
+  },
+  {
+    days: 180,
+    text: 'First tooth!',
+    album: ['MS_TOOTH'],
+    colours: [
+      [255, 220, 180],
+      [250, 170, 140],
+    ],
+    place: '',
+  },
+  {
+    days: 60,
+    text: 'A sunny day in the park',
+    album: [],
+    colours: [
+      [140, 200, 240],
+      [120, 190, 120],
+    ],
+    place: 'pl_helsinki_esplanadi',
+  },
+  {
+    days: 3,
+    text: 'First steps on his own',
+    album: ['MS_STEPS'],
+    colours: [
+      [200, 180, 240],
+      [240, 200, 160],
+    ],
+    place: '',
+  },
 ];
 
 /** The photo moments, oldest first; answers the first one's key. */
@@ -112,7 +157,9 @@ async function addMoments(ctx: Ctx, parentKey: string, childKey: string): Promis
     const mediaKey = await ctx.media.putPhoto(parentKey, await picture(moment.colours[0], moment.colours[1]));
     const key = newKey('e_');
     firstEvent ||= key;
-    const place = moment.place ? { pl_hospital_naistenklinikka: 'Women\u2019s Hospital', pl_helsinki_esplanadi: 'Esplanadi Park' }[moment.place] : '';
+    const place = moment.place
+      ? { pl_hospital_naistenklinikka: 'Women\u2019s Hospital', pl_helsinki_esplanadi: 'Esplanadi Park' }[moment.place]
+      : '';
     db.prepare(
       `INSERT INTO events (key, seq, user_key, child_key, date, posted_on, description, milestones, media, location, place_id, excludes)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '[]')`,

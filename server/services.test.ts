@@ -3,7 +3,6 @@ import { client, jpeg, newUser, pushClient, storagePost } from '../test/server/t
 import { signUp } from './emulator';
 import { startServices, type Services } from './index';
 
-
 let services: Services;
 let api: string;
 
@@ -17,7 +16,15 @@ afterAll(async () => {
 });
 
 /** The start of an MP4 file: its "ftyp" box, then an empty "mdat". */
-const mp4 = () => Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom'), Buffer.from([0, 0, 0, 8]), Buffer.from('mdat')]);
+const mp4 = () =>
+  Buffer.concat([
+    Buffer.from([0, 0, 0, 20]),
+    Buffer.from('ftypisom'),
+    Buffer.from([0, 0, 2, 0]),
+    Buffer.from('isom'),
+    Buffer.from([0, 0, 0, 8]),
+    Buffer.from('mdat'),
+  ]);
 
 let tokens = 0;
 
@@ -25,14 +32,26 @@ let tokens = 0;
 async function subscribedPush(user: { token: string }) {
   const pushToken = `push-${Date.now()}-${tokens++}`;
   const socket = await pushClient(services.pushUrl, pushToken, user.token);
-  expect((await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${tokens}` })).status).toBe(200);
+  expect((await client(api, user.token, pushToken).post('/subs/', { pushToken, iid: `iid-${tokens}` })).status).toBe(
+    200,
+  );
   return socket;
 }
 
 /** Invites a new user with a role and lets them accept. */
 async function follower(parent: Awaited<ReturnType<typeof newUser>>, childKey: string, role: string) {
   const email = address(role.slice(0, 3).toLowerCase());
-  expect((await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Fol', surname: 'Lower', email, role, relationship: 'Aunt' })).status).toBe(200);
+  expect(
+    (
+      await parent.api.post(`/rights/invite/${childKey}`, {
+        givenName: 'Fol',
+        surname: 'Lower',
+        email,
+        role,
+        relationship: 'Aunt',
+      })
+    ).status,
+  ).toBe(200);
   const user = await newUser(api, 'Follower', email);
   const rights = await user.api.get('/rights/');
   const [rightsKey] = rights.data.rightsByUserKey[user.key];
@@ -43,7 +62,10 @@ async function follower(parent: Awaited<ReturnType<typeof newUser>>, childKey: s
 test('a new user signs up, adds a child, uploads a photo, posts it and gets it back with PUSH_NEW_MEDIA', async () => {
   const { parent, childKey } = await family(api);
   const me = await parent.api.get('/user/');
-  expect(me).toMatchObject({ status: 200, data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } } });
+  expect(me).toMatchObject({
+    status: 200,
+    data: { key: parent.key, givenName: 'Parent', contactInfo: { email: parent.email } },
+  });
 
   const pushToken = `web-${Date.now()}-token`;
   const push = await pushClient(services.pushUrl, pushToken, parent.token);
@@ -60,10 +82,21 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
   const eventKey = posted.data.key;
 
   const message = await push.next((m) => m.type === 'PUSH_NEW_MEDIA');
-  expect(message).toEqual({ type: 'PUSH_NEW_MEDIA', meta: 'EVENT', accessKey: eventKey, mediaKey: slot.data.fields.key });
+  expect(message).toEqual({
+    type: 'PUSH_NEW_MEDIA',
+    meta: 'EVENT',
+    accessKey: eventKey,
+    mediaKey: slot.data.fields.key,
+  });
 
   const item = await parent.api.get(`/media/photo/${message.mediaKey}`);
-  expect(item.data).toMatchObject({ key: message.mediaKey, type: 'photo', dimension: 'LANDSCAPE', width: 300, height: 200 });
+  expect(item.data).toMatchObject({
+    key: message.mediaKey,
+    type: 'photo',
+    dimension: 'LANDSCAPE',
+    width: 300,
+    height: 200,
+  });
   for (const format of ['TN', 'SM', 'LG'] as const) {
     const file = await fetch(item.data.format[format]);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
@@ -72,7 +105,14 @@ test('a new user signs up, adds a child, uploads a photo, posts it and gets it b
   const page = await parent.api.get('/events/?page_size=5');
   expect(page.status).toBe(200);
   expect(page.data).toHaveLength(1);
-  expect(page.data[0]).toMatchObject({ key: eventKey, childKey, userKey: parent.key, commentCount: 0, likeCount: 0, liked: false });
+  expect(page.data[0]).toMatchObject({
+    key: eventKey,
+    childKey,
+    userKey: parent.key,
+    commentCount: 0,
+    likeCount: 0,
+    liked: false,
+  });
   expect(page.data[0].media[0].key).toBe(message.mediaKey);
   push.close();
 });
@@ -86,10 +126,15 @@ test('a video slot carries its size, and its stored file keeps its place in all 
   expect(posted.data.media[0]).toMatchObject({ type: 'video', dimension: 'PORTRAIT', width: 720, height: 1280 });
   expect(new Set(Object.values(posted.data.media[0].format)).size).toBe(1);
   const part = await fetch(posted.data.media[0].format.LG, { headers: { Range: 'bytes=4-7' } });
-  expect([part.status, await part.text(), part.headers.get('content-type'), part.headers.get('x-content-type-options')]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
+  expect([
+    part.status,
+    await part.text(),
+    part.headers.get('content-type'),
+    part.headers.get('x-content-type-options'),
+  ]).toEqual([206, 'ftyp', 'video/mp4', 'nosniff']);
 });
 
-test('an edit that names no media keeps the moment\'s own; one that names them stores them; a chart moment without any stays so', async () => {
+test("an edit that names no media keeps the moment's own; one that names them stores them; a chart moment without any stays so", async () => {
   const { parent, childKey } = await family(api);
   const photo = async () => {
     const slot = await parent.api.get('/media/photo/upload');
@@ -99,7 +144,8 @@ test('an edit that names no media keeps the moment\'s own; one that names them s
   const keys = [await photo(), await photo()];
   const posted = await parent.api.post('/events/', eventBody(childKey, keys));
   const chart = await parent.api.post('/events/', eventBody(childKey, []));
-  const mediaOf = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+  const mediaOf = async (key: string) =>
+    ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
   for (const [key, media, stored] of [
     [posted.data.key, [], keys],
     [posted.data.key, undefined, keys],
@@ -107,7 +153,11 @@ test('an edit that names no media keeps the moment\'s own; one that names them s
     [chart.data.key, [], []],
   ] as [string, string[] | undefined, string[]][]) {
     const { media: _none, ...withoutList } = eventBody(childKey);
-    const edit = await parent.api.put('/events/', { ...(media ? eventBody(childKey, media) : withoutList), key, description: 'Edited' });
+    const edit = await parent.api.put('/events/', {
+      ...(media ? eventBody(childKey, media) : withoutList),
+      key,
+      description: 'Edited',
+    });
     expect([edit.status, await mediaOf(key)]).toEqual([200, stored]);
   }
 });
@@ -127,18 +177,25 @@ describe('identity', () => {
 
   test('an identity without an account answers 404 NOT_FOUND at GET /user/, and registers once', async () => {
     const user = await newUser(api, 'Once');
-    expect((await user.api.post('/user/', { givenName: 'Again', surname: 'x' })).data.errorCode).toBe('ALREADY_REGISTERED');
+    expect((await user.api.post('/user/', { givenName: 'Again', surname: 'x' })).data.errorCode).toBe(
+      'ALREADY_REGISTERED',
+    );
     const bare = await signUp(`bare.${Date.now()}@example.test`, 'secret-password');
-    expect(await client(api, bare.idToken).get('/user/')).toMatchObject({ status: 404, data: { errorCode: 'NOT_FOUND' } });
+    expect(await client(api, bare.idToken).get('/user/')).toMatchObject({
+      status: 404,
+      data: { errorCode: 'NOT_FOUND' },
+    });
   });
 
   test('a user whose identity account the emulator forgot registers again and keeps the record', async () => {
     const { parent, childKey } = await family(api);
-    const uid = (await (await fetch(`http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ idToken: parent.token }),
-    })).json()) as { users: { localId: string }[] };
+    const uid = (await (
+      await fetch(`http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken: parent.token }),
+      })
+    ).json()) as { users: { localId: string }[] };
     await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/projects/demo-lumeto/accounts:delete', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
@@ -197,19 +254,34 @@ describe('rights', () => {
 
     const accepted = await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
     expect(accepted.data).toMatchObject({ key: commenter.rightsKey, state: 'CLAIMED', invitedBy: parent.key });
-    expect((await commenter.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key)).toEqual([event.data.key]);
+    expect(
+      (await commenter.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key),
+    ).toEqual([event.data.key]);
 
     expect((await commenter.api.post('/events/', eventBody(childKey))).status).toBe(409);
     expect((await commenter.api.put('/events/', { ...eventBody(childKey), key: event.data.key })).status).toBe(409);
     expect((await commenter.api.del(`/events/${childKey}/${event.data.key}`)).status).toBe(409);
-    expect((await commenter.api.post(`/rights/invite/${childKey}`, { email: 'x@example.test', role: 'PARENT' })).status).toBe(409);
+    expect(
+      (await commenter.api.post(`/rights/invite/${childKey}`, { email: 'x@example.test', role: 'PARENT' })).status,
+    ).toBe(409);
 
     expect((await commenter.api.get(`/events/${event.data.key}/like`)).data).toEqual({ liked: true, likeCount: 1 });
     expect((await parent.api.get(`/events/${event.data.key}/likes`)).data).toEqual([commenter.key]);
-    const comment = await commenter.api.post(`/events/${event.data.key}/comment`, { userKey: commenter.key, message: 'Lovely', postedOn: new Date().toISOString() });
+    const comment = await commenter.api.post(`/events/${event.data.key}/comment`, {
+      userKey: commenter.key,
+      message: 'Lovely',
+      postedOn: new Date().toISOString(),
+    });
     expect(comment.data).toMatchObject({ eventKey: event.data.key, userKey: commenter.key, message: 'Lovely' });
-    expect((await parent.api.get(`/events/event/${event.data.key}`)).data).toMatchObject({ commentCount: 1, likeCount: 1, liked: false });
-    expect((await parent.api.put(`/events/${event.data.key}/comment`, { key: comment.data.key, message: 'Mine now' })).status).toBe(409);
+    expect((await parent.api.get(`/events/event/${event.data.key}`)).data).toMatchObject({
+      commentCount: 1,
+      likeCount: 1,
+      liked: false,
+    });
+    expect(
+      (await parent.api.put(`/events/${event.data.key}/comment`, { key: comment.data.key, message: 'Mine now' }))
+        .status,
+    ).toBe(409);
   });
 
   test('a publisher posts and edits only own events; a parent edits any and manages followers', async () => {
@@ -219,13 +291,31 @@ describe('rights', () => {
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
     const own = await publisher.api.post('/events/', eventBody(childKey));
     expect(own.status).toBe(200);
-    expect((await publisher.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'Edited' })).data.description).toBe('Edited');
-    expect((await publisher.api.put('/events/', { ...eventBody(childKey), key: parentsEvent.data.key })).status).toBe(409);
-    expect((await parent.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'By parent' })).data.description).toBe('By parent');
+    expect(
+      (await publisher.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'Edited' })).data
+        .description,
+    ).toBe('Edited');
+    expect((await publisher.api.put('/events/', { ...eventBody(childKey), key: parentsEvent.data.key })).status).toBe(
+      409,
+    );
+    expect(
+      (await parent.api.put('/events/', { ...eventBody(childKey), key: own.data.key, description: 'By parent' })).data
+        .description,
+    ).toBe('By parent');
 
     const followers = await parent.api.get(`/child/followers/${childKey}`);
     expect(followers.data.map((u: { key: string }) => u.key).sort()).toEqual([parent.key, publisher.key].sort());
-    expect((await parent.api.put('/rights/', { key: publisher.rightsKey, userKey: publisher.key, childKey, role: 'COMMENTER', relationship: 'Uncle' })).status).toBe(200);
+    expect(
+      (
+        await parent.api.put('/rights/', {
+          key: publisher.rightsKey,
+          userKey: publisher.key,
+          childKey,
+          role: 'COMMENTER',
+          relationship: 'Uncle',
+        })
+      ).status,
+    ).toBe(200);
     expect((await publisher.api.post('/events/', eventBody(childKey))).status).toBe(409);
     expect((await parent.api.del(`/rights/${publisher.rightsKey}`)).status).toBe(200);
     expect((await publisher.api.get('/child/')).data).toEqual([]);
@@ -240,9 +330,14 @@ describe('rights', () => {
     const posted = await publisher.api.post('/events/', { ...eventBody(childKey), excludes: [parent.key, aunt.key] });
     expect(posted.data.excludes).toEqual([aunt.key]);
     await parentPush.next((m) => m.type === 'PUSH_NEW_EVENT' && m.eventKey === posted.data.key);
-    const seen = async (user: { api: ReturnType<typeof client> }) => (await user.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key);
+    const seen = async (user: { api: ReturnType<typeof client> }) =>
+      (await user.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key);
     expect({ parent: await seen(parent), aunt: await seen(aunt) }).toEqual({ parent: [posted.data.key], aunt: [] });
-    const edited = await publisher.api.put('/events/', { ...eventBody(childKey), key: posted.data.key, excludes: [aunt.key, parent.key] });
+    const edited = await publisher.api.put('/events/', {
+      ...eventBody(childKey),
+      key: posted.data.key,
+      excludes: [aunt.key, parent.key],
+    });
     expect(edited.data.excludes).toEqual([aunt.key]);
 
     // The aunt becomes a parent: the stored exclusion of her no longer counts.
@@ -292,9 +387,24 @@ describe('storage refuses', () => {
     return (await user.api.get('/media/photo/upload')).data as { url: string; fields: Record<string, string> };
   };
   test.each([
-    ['a tampered key', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, key: `${s.fields.key}x` } }), {}, 403],
-    ['a bad signature', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, signature: '00'.repeat(32) } }), {}, 403],
-    ['a changed content type', (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, 'Content-Type': 'image/png' } }), {}, 400],
+    [
+      'a tampered key',
+      (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, key: `${s.fields.key}x` } }),
+      {},
+      403,
+    ],
+    [
+      'a bad signature',
+      (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, signature: '00'.repeat(32) } }),
+      {},
+      403,
+    ],
+    [
+      'a changed content type',
+      (s: { fields: Record<string, string> }) => ({ ...s, fields: { ...s.fields, 'Content-Type': 'image/png' } }),
+      {},
+      400,
+    ],
     ['a file of another type', (s: { fields: Record<string, string> }) => s, { type: 'image/png' }, 400],
   ])('%s', async (_, change, options, status) => {
     const slot = await withSlot();
@@ -325,10 +435,14 @@ describe('paging', () => {
     const { parent, childKey } = await family(api);
     const keys: string[] = [];
     for (let i = 0; i < 7; i++) {
-      const posted = await parent.api.post('/events/', eventBody(childKey, [], new Date(Date.UTC(2026, 0, 1 + i)).toISOString()));
+      const posted = await parent.api.post(
+        '/events/',
+        eventBody(childKey, [], new Date(Date.UTC(2026, 0, 1 + i)).toISOString()),
+      );
       keys.unshift(posted.data.key);
     }
-    const page = async (query: string) => ((await parent.api.get(`/events/${childKey}?page_size=5${query}`)).data as { key: string }[]).map((e) => e.key);
+    const page = async (query: string) =>
+      ((await parent.api.get(`/events/${childKey}?page_size=5${query}`)).data as { key: string }[]).map((e) => e.key);
     expect(await page('')).toEqual(keys.slice(0, 5));
     expect(await page(`&before=${keys[4]}`)).toEqual(keys.slice(5));
     expect(await page(`&since=${keys[3]}`)).toEqual(keys.slice(0, 3));
@@ -343,10 +457,16 @@ describe('paging', () => {
     const event = await parent.api.post('/events/', eventBody(childKey));
     const keys: string[] = [];
     for (let i = 0; i < 3; i++) {
-      const comment = await parent.api.post(`/events/${event.data.key}/comment`, { message: `c${i}`, postedOn: new Date(Date.UTC(2026, 5, 1 + i)).toISOString() });
+      const comment = await parent.api.post(`/events/${event.data.key}/comment`, {
+        message: `c${i}`,
+        postedOn: new Date(Date.UTC(2026, 5, 1 + i)).toISOString(),
+      });
       keys.unshift(comment.data.key);
     }
-    const list = async (query: string) => ((await parent.api.get(`/events/${event.data.key}/comments${query}`)).data as { key: string }[]).map((c) => c.key);
+    const list = async (query: string) =>
+      ((await parent.api.get(`/events/${event.data.key}/comments${query}`)).data as { key: string }[]).map(
+        (c) => c.key,
+      );
     expect(await list('')).toEqual(keys);
     expect(await list('?page_size=1')).toEqual([keys[0]]);
     expect(await list(`?before=${keys[0]}`)).toEqual(keys.slice(1));
@@ -360,7 +480,9 @@ describe('paging', () => {
     const albums = await parent.api.get(`/events/milestones/${childKey}`);
     expect(albums.data.MS_GENERAL[0]).toBe(1);
     expect(albums.data.MS_STEPS).toEqual([1, expect.objectContaining({ key: steps.data.key })]);
-    expect((await parent.api.get(`/events/${childKey}?milestone=MS_STEPS`)).data.map((e: { key: string }) => e.key)).toEqual([steps.data.key]);
+    expect(
+      (await parent.api.get(`/events/${childKey}?milestone=MS_STEPS`)).data.map((e: { key: string }) => e.key),
+    ).toEqual([steps.data.key]);
   });
 });
 
@@ -372,12 +494,26 @@ test('a follower receives a listed PUSH_NEW_EVENT as texts, and the history keep
 
   const posted = await parent.api.post('/events/', eventBody(childKey));
   const message = await push.next((m) => m.type === 'PUSH_NEW_EVENT');
-  expect(message).toMatchObject({ type: 'PUSH_NEW_EVENT', userKey: parent.key, childKey, eventKey: posted.data.key, status: 'SENT' });
+  expect(message).toMatchObject({
+    type: 'PUSH_NEW_EVENT',
+    userKey: parent.key,
+    childKey,
+    eventKey: posted.data.key,
+    status: 'SENT',
+  });
   expect(Object.values(message).every((value) => typeof value === 'string')).toBe(true);
 
   const history = await commenter.api.get('/subs/notifications?visible=true&page_size=5');
   expect(history.data).toEqual([
-    expect.objectContaining({ key: message.key, pushType: 'PUSH_NEW_EVENT', senderKey: parent.key, receiverKey: commenter.key, eventKey: posted.data.key, childKey, status: 'SENT' }),
+    expect.objectContaining({
+      key: message.key,
+      pushType: 'PUSH_NEW_EVENT',
+      senderKey: parent.key,
+      receiverKey: commenter.key,
+      eventKey: posted.data.key,
+      childKey,
+      status: 'SENT',
+    }),
   ]);
   expect((await commenter.api.get('/subs/notificationscount')).data).toBe(1);
   await commenter.api.get('/subs/notifications/received');
@@ -404,25 +540,55 @@ describe('stored files', () => {
     return { key: slot.data.fields.key as string, url: `${services.storageUrl}/files/${slot.data.fields.key}/LG.jpg` };
   };
   const statuses = async (files: Record<string, { url: string }>) =>
-    Object.fromEntries(await Promise.all(Object.entries(files).map(async ([name, { url }]) => [name, (await fetch(url)).status])));
+    Object.fromEntries(
+      await Promise.all(Object.entries(files).map(async ([name, { url }]) => [name, (await fetch(url)).status])),
+    );
 
   test('a file answers 404 once no moment lists it and no user or child has it as its picture', async () => {
     const { parent, childKey } = await family(api);
-    const files = { twice: await upload(parent), edited: await upload(parent), avatar: await upload(parent), oldAvatar: await upload(parent), kid: await upload(parent), waiting: await upload(parent) };
+    const files = {
+      twice: await upload(parent),
+      edited: await upload(parent),
+      avatar: await upload(parent),
+      oldAvatar: await upload(parent),
+      kid: await upload(parent),
+      waiting: await upload(parent),
+    };
     const first = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.edited.key]));
     const second = await parent.api.post('/events/', eventBody(childKey, [files.twice.key, files.avatar.key]));
     await parent.api.put('/user/', { avatarMediaKey: files.oldAvatar.key });
     await parent.api.put('/user/', { avatarMediaKey: files.avatar.key });
     await parent.api.put('/child/', { ...childBody, key: childKey, avatarMediaKey: files.kid.key });
-    expect(await statuses(files)).toEqual({ twice: 200, edited: 200, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+    expect(await statuses(files)).toEqual({
+      twice: 200,
+      edited: 200,
+      avatar: 200,
+      oldAvatar: 404,
+      kid: 200,
+      waiting: 200,
+    });
 
     await parent.api.put('/events/', { ...eventBody(childKey, [files.twice.key]), key: first.data.key });
     await parent.api.del(`/events/${childKey}/${second.data.key}`);
     // Still listed by the first moment, and still the parent's picture.
-    expect(await statuses(files)).toEqual({ twice: 200, edited: 404, avatar: 200, oldAvatar: 404, kid: 200, waiting: 200 });
+    expect(await statuses(files)).toEqual({
+      twice: 200,
+      edited: 404,
+      avatar: 200,
+      oldAvatar: 404,
+      kid: 200,
+      waiting: 200,
+    });
     await parent.api.del(`/events/${childKey}/${first.data.key}`);
     await parent.api.del(`/child/${childKey}`);
-    expect(await statuses(files)).toEqual({ twice: 404, edited: 404, avatar: 200, oldAvatar: 404, kid: 404, waiting: 200 });
+    expect(await statuses(files)).toEqual({
+      twice: 404,
+      edited: 404,
+      avatar: 200,
+      oldAvatar: 404,
+      kid: 404,
+      waiting: 200,
+    });
     expect((await parent.api.get(`/media/photo/${files.twice.key}`)).status).toBe(404);
   });
 
@@ -458,14 +624,24 @@ describe('the push socket', () => {
     const parent = await newUser(small.apiUrl, 'Parent');
     const childKey = (await parent.api.post('/child/', childBody)).data.key as string;
     const email = address('fol');
-    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role: 'PUBLISHER', relationship: 'Aunt' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'F',
+      surname: 'L',
+      email,
+      role: 'PUBLISHER',
+      relationship: 'Aunt',
+    });
     const other = await newUser(small.apiUrl, 'Other', email);
     await other.api.get(`/rights/invite/accept/${invite.data.key}`);
     const pushToken = `push-${Date.now()}-${tokens++}`;
     expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a' })).status).toBe(200);
     return { parent, other, childKey, pushToken };
   }
-  const delivered = async (socket: Awaited<ReturnType<typeof pushClient>>, poster: { api: ReturnType<typeof client> }, childKey: string) => {
+  const delivered = async (
+    socket: Awaited<ReturnType<typeof pushClient>>,
+    poster: { api: ReturnType<typeof client> },
+    childKey: string,
+  ) => {
     const posted = await poster.api.post('/events/', eventBody(childKey));
     await new Promise((resolve) => setTimeout(resolve, 150));
     return socket.messages.some((m) => m.eventKey === posted.data.key);
@@ -475,20 +651,32 @@ describe('the push socket', () => {
     const { parent, other, childKey, pushToken } = await subscribed();
     const cases: [string, () => Promise<Awaited<ReturnType<typeof pushClient>>>, number | 'open'][] = [
       ['the subscriber\u2019s ID token', () => pushClient(small.pushUrl, pushToken, parent.token), 'open'],
-      ['from a local page', () => pushClient(small.pushUrl, pushToken, parent.token, { origin: 'http://localhost:8081' }), 'open'],
+      [
+        'from a local page',
+        () => pushClient(small.pushUrl, pushToken, parent.token, { origin: 'http://localhost:8081' }),
+        'open',
+      ],
       ['another account\u2019s ID token', () => pushClient(small.pushUrl, pushToken, other.token), 4401],
       ['a made-up ID token', () => pushClient(small.pushUrl, pushToken, 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.'), 4401],
-      ['no proof in time', async () => {
-        const socket = await pushClient(small.pushUrl, pushToken, null);
-        await socket.closed;
-        return socket;
-      }, 4401],
-      ['a first message that is no proof', async () => {
-        const socket = await pushClient(small.pushUrl, pushToken, null);
-        socket.send('{"token":1}');
-        await socket.closed;
-        return socket;
-      }, 4401],
+      [
+        'no proof in time',
+        async () => {
+          const socket = await pushClient(small.pushUrl, pushToken, null);
+          await socket.closed;
+          return socket;
+        },
+        4401,
+      ],
+      [
+        'a first message that is no proof',
+        async () => {
+          const socket = await pushClient(small.pushUrl, pushToken, null);
+          socket.send('{"token":1}');
+          await socket.closed;
+          return socket;
+        },
+        4401,
+      ],
     ];
     for (const [name, open, outcome] of cases) {
       const socket = await open();
@@ -502,7 +690,10 @@ describe('the push socket', () => {
   test('another account cannot take a subscribed token over; the subscriber keeps its messages', async () => {
     const { parent, other, childKey, pushToken } = await subscribed();
     const socket = await pushClient(small.pushUrl, pushToken, parent.token);
-    expect((await client(small.apiUrl, other.token).post('/subs/', { pushToken, iid: 'iid-b' })).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'PUSH_TOKEN_TAKEN' });
+    expect((await client(small.apiUrl, other.token).post('/subs/', { pushToken, iid: 'iid-b' })).data).toMatchObject({
+      errorCode: 'NOT_ALLOWED',
+      reason: 'PUSH_TOKEN_TAKEN',
+    });
     expect((await client(small.apiUrl, parent.token).post('/subs/', { pushToken, iid: 'iid-a2' })).status).toBe(200);
     expect(await delivered(socket, other, childKey)).toBe(true);
     socket.close();
@@ -510,12 +701,16 @@ describe('the push socket', () => {
 
   test('a page of another site cannot open the socket, and only so many sockets wait for their proof', async () => {
     const { parent, pushToken } = await subscribed();
-    await expect(pushClient(small.pushUrl, pushToken, parent.token, { origin: 'https://evil.example' })).rejects.toThrow(/403/);
+    await expect(
+      pushClient(small.pushUrl, pushToken, parent.token, { origin: 'https://evil.example' }),
+    ).rejects.toThrow(/403/);
     const waiting = await Promise.all([1, 2, 3].map(() => pushClient(small.pushUrl, `anon-${Date.now()}-x`, null)));
     await expect(pushClient(small.pushUrl, 'anon-one-more', null)).rejects.toThrow(/503/);
     await Promise.all(waiting.map((socket) => socket.closed));
     const later = await pushClient(small.pushUrl, pushToken, parent.token);
-    expect(await Promise.race([later.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))])).toBe('open');
+    expect(await Promise.race([later.closed, new Promise((resolve) => setTimeout(() => resolve('open'), 50))])).toBe(
+      'open',
+    );
     later.close();
   });
 });
@@ -524,14 +719,23 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
   const details = await fetch(`${services.placesUrl}details/json?placeid=pl_helsinki_esplanadi&key=k`);
   expect(((await details.json()) as { result: { name: string } }).result.name).toBe('Esplanadi Park');
   const login = (await (await fetch(`${services.facebookUrl}login`)).json()) as { accessToken: string };
-  const profile = (await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json()) as { email: string };
+  const profile = (await (
+    await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)
+  ).json()) as { email: string };
   expect(profile.email).toContain('@');
   // What the identity SDK sends for FacebookAuthProvider.credential(accessToken).
-  const signIn = await fetch('http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=local', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ postBody: `access_token=${encodeURIComponent(login.accessToken)}&providerId=facebook.com`, requestUri: 'http://localhost', returnSecureToken: true }),
-  });
+  const signIn = await fetch(
+    'http://127.0.0.1:9099/identitytoolkit.googleapis.com/v1/accounts:signInWithIdp?key=local',
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        postBody: `access_token=${encodeURIComponent(login.accessToken)}&providerId=facebook.com`,
+        requestUri: 'http://localhost',
+        returnSecureToken: true,
+      }),
+    },
+  );
   const identity = (await signIn.json()) as { idToken: string; email: string };
   expect(identity.email).toBe(profile.email);
   expect((await client(api, identity.idToken).get('/user/')).status).toBe(404);
@@ -539,20 +743,36 @@ test('the stand-ins answer place details, a Facebook profile and the update chec
 });
 
 test.each([
-  ['every field, birthday granted', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email,user_birthday', { email: 'ann@fb.test', birthday: '02/03/1991' }],
-  ['no birthday permission', 'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email', { email: 'ann@fb.test' }],
+  [
+    'every field, birthday granted',
+    'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email,user_birthday',
+    { email: 'ann@fb.test', birthday: '02/03/1991' },
+  ],
+  [
+    'no birthday permission',
+    'email=ann%40fb.test&birthday=02%2F03%2F1991&scope=public_profile,email',
+    { email: 'ann@fb.test' },
+  ],
   ['no e-mail and no birthday shared', 'email=&birthday=&scope=public_profile,email,user_birthday', {}],
 ])('the Facebook stand-in shares what the account and the permissions allow: %s', async (_name, query, shared) => {
-  const login = (await (await fetch(`${services.facebookUrl}login?givenName=Ann&surname=Fb&${query}`)).json()) as { accessToken: string };
-  const profile = await (await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)).json();
+  const login = (await (await fetch(`${services.facebookUrl}login?givenName=Ann&surname=Fb&${query}`)).json()) as {
+    accessToken: string;
+  };
+  const profile = await (
+    await fetch(`${services.facebookUrl}me?access_token=${encodeURIComponent(login.accessToken)}`)
+  ).json();
   expect(profile).toEqual({ id: expect.any(String), first_name: 'Ann', last_name: 'Fb', ...shared });
 });
 
 test('the Facebook dialog answers only a local page', async () => {
-  const local = await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('http://127.0.0.1:8081')}&scope=public_profile,email`);
+  const local = await fetch(
+    `${services.facebookUrl}dialog?origin=${encodeURIComponent('http://127.0.0.1:8081')}&scope=public_profile,email`,
+  );
   expect(local.status).toBe(200);
   expect(await local.text()).toContain('"http://127.0.0.1:8081"');
-  expect((await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status).toBe(400);
+  expect(
+    (await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent('https://elsewhere.example')}`)).status,
+  ).toBe(400);
 });
 
 test.each([
@@ -560,7 +780,9 @@ test.each([
   ['origin', 'http://127.0.0.1:8081/</script><script>document.title="x"</script>', 'public_profile'],
   ['scope, with a line separator and a comment opener', 'http://127.0.0.1:8081', 'a\u2028b<!--'],
 ])('script put into the dialog\u2019s %s stays text', async (_, origin, scope) => {
-  const page = await (await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent(origin)}&scope=${encodeURIComponent(scope)}`)).text();
+  const page = await (
+    await fetch(`${services.facebookUrl}dialog?origin=${encodeURIComponent(origin)}&scope=${encodeURIComponent(scope)}`)
+  ).text();
   const script = page.slice(page.indexOf('<script>') + '<script>'.length, page.lastIndexOf('</script>'));
   expect([page.match(/<script/g)?.length, /<\/?script|<!--|\u2028/i.test(script)]).toEqual([1, false]);
   // The literals read back as what was asked for: the scope as given, the origin as the page's origin.
@@ -583,9 +805,18 @@ describe('main paths of the other resources', () => {
       contactInfo: { ...me.contactInfo, city: 'Turku', public: false },
       settings: { ...me.settings, units: 'imperial' },
     });
-    expect(updated.data).toMatchObject({ givenName: 'Renamed', contactInfo: { city: 'Turku', email: user.email }, settings: { units: 'imperial' } });
+    expect(updated.data).toMatchObject({
+      givenName: 'Renamed',
+      contactInfo: { city: 'Turku', email: user.email },
+      settings: { units: 'imperial' },
+    });
     expect(updated.data.avatar?.key).toBe(slot.data.fields.key);
-    expect(await push.next((m) => m.type === 'PUSH_NEW_MEDIA')).toEqual({ type: 'PUSH_NEW_MEDIA', meta: 'USER', accessKey: user.key, mediaKey: slot.data.fields.key });
+    expect(await push.next((m) => m.type === 'PUSH_NEW_MEDIA')).toEqual({
+      type: 'PUSH_NEW_MEDIA',
+      meta: 'USER',
+      accessKey: user.key,
+      mediaKey: slot.data.fields.key,
+    });
     expect((await user.api.get('/media/refresh/users')).data[user.key]?.key).toBe(slot.data.fields.key);
     expect((await user.api.post('/user/feedback', { text: 'Nice app' })).status).toBe(200);
     expect((await user.api.get('/')).status).toBe(200);
@@ -600,7 +831,10 @@ describe('main paths of the other resources', () => {
     await commenter.api.get(`/rights/invite/accept/${commenter.rightsKey}`);
     const push = await subscribedPush(commenter);
     expect((await parent.api.del('/user/')).status).toBe(200);
-    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({ userRightsKey: commenter.rightsKey, childKey });
+    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({
+      userRightsKey: commenter.rightsKey,
+      childKey,
+    });
     expect((await commenter.api.get('/child/')).data).toEqual([]);
     push.close();
   });
@@ -611,35 +845,73 @@ describe('main paths of the other resources', () => {
     const push = await subscribedPush(publisher);
     await publisher.api.get(`/rights/invite/accept/${publisher.rightsKey}`);
 
-    const changed = await parent.api.put('/child/', { ...childBody, key: childKey, nickname: 'Eikka', parentRelationship: 'Father' });
+    const changed = await parent.api.put('/child/', {
+      ...childBody,
+      key: childKey,
+      nickname: 'Eikka',
+      parentRelationship: 'Father',
+    });
     expect(changed.data).toMatchObject({ key: childKey, nickname: 'Eikka' });
     expect(await push.next((m) => m.type === 'PUSH_CHILD_UPDATED')).toMatchObject({ childKey });
     expect((await publisher.api.get(`/child/${childKey}`)).data.nickname).toBe('Eikka');
-    expect((await publisher.api.get(`/rights/${publisher.rightsKey}`)).data).toMatchObject({ userKey: publisher.key, role: 'PUBLISHER', state: 'CLAIMED' });
+    expect((await publisher.api.get(`/rights/${publisher.rightsKey}`)).data).toMatchObject({
+      userKey: publisher.key,
+      role: 'PUBLISHER',
+      state: 'CLAIMED',
+    });
     const parentsRights = await publisher.api.get(`/user/rights/${parent.key}/${childKey}`);
-    expect(Object.values(parentsRights.data.rolesAndRights)).toEqual([expect.objectContaining({ role: 'PARENT', relationship: 'Father' })]);
-    expect((await publisher.api.get('/child/followers/')).data.map((u: { key: string }) => u.key).sort()).toEqual([parent.key, publisher.key].sort());
+    expect(Object.values(parentsRights.data.rolesAndRights)).toEqual([
+      expect.objectContaining({ role: 'PARENT', relationship: 'Father' }),
+    ]);
+    expect((await publisher.api.get('/child/followers/')).data.map((u: { key: string }) => u.key).sort()).toEqual(
+      [parent.key, publisher.key].sort(),
+    );
 
-    const stat = await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '4.2', date: '2026-04-01' }, { value: '3.5', date: '2026-03-01' }] });
-    expect(stat.data).toMatchObject({ type: { name: 'WEIGHT' }, data: [{ value: '3.500', date: '2026-03-01' }, { value: '4.200', date: '2026-04-01' }] });
+    const stat = await parent.api.post(`/stats/${childKey}`, {
+      WEIGHT: [
+        { value: '4.2', date: '2026-04-01' },
+        { value: '3.5', date: '2026-03-01' },
+      ],
+    });
+    expect(stat.data).toMatchObject({
+      type: { name: 'WEIGHT' },
+      data: [
+        { value: '3.500', date: '2026-03-01' },
+        { value: '4.200', date: '2026-04-01' },
+      ],
+    });
     await parent.api.post(`/stats/${childKey}`, { WEIGHT: [{ value: '3.6', date: '2026-03-01' }], key: stat.data.key });
-    expect((await parent.api.get(`/stats/${childKey}`)).data).toEqual([{ key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] }]);
+    expect((await parent.api.get(`/stats/${childKey}`)).data).toEqual([
+      { key: stat.data.key, type: { name: 'WEIGHT' }, data: [{ value: '3.600', date: '2026-03-01' }] },
+    ]);
     expect((await publisher.api.get(`/stats/${childKey}`)).data).toMatchObject({ errorCode: 'NOT_ALLOWED' });
     expect((await publisher.api.post(`/stats/${childKey}`, { HEIGHT: [] })).status).toBe(409);
 
     const parentPush = await subscribedPush(parent);
     expect((await publisher.api.get(`/events/${childKey}/requestevents`)).status).toBe(200);
-    expect(await parentPush.next((m) => m.type === 'PUSH_REQUEST_EVENTS')).toMatchObject({ userKey: publisher.key, childKey, key: expect.any(String) });
+    expect(await parentPush.next((m) => m.type === 'PUSH_REQUEST_EVENTS')).toMatchObject({
+      userKey: publisher.key,
+      childKey,
+      key: expect.any(String),
+    });
 
     const event = await publisher.api.post('/events/', eventBody(childKey));
     const comment = await parent.api.post(`/events/${event.data.key}/comment`, { message: 'Hello' });
     expect((await parent.api.del(`/events/${event.data.key}/comment/${comment.data.key}`)).status).toBe(200);
-    expect(await push.next((m) => m.type === 'PUSH_DECREMENT_COMMENTS')).toMatchObject({ commentKey: comment.data.key, commentCount: '0' });
+    expect(await push.next((m) => m.type === 'PUSH_DECREMENT_COMMENTS')).toMatchObject({
+      commentKey: comment.data.key,
+      commentCount: '0',
+    });
     expect((await parent.api.del(`/events/${childKey}/${event.data.key}`)).status).toBe(200);
-    expect(await push.next((m) => m.type === 'PUSH_EVENT_DELETED')).toMatchObject({ eventKey: event.data.key, childKey });
+    expect(await push.next((m) => m.type === 'PUSH_EVENT_DELETED')).toMatchObject({
+      eventKey: event.data.key,
+      childKey,
+    });
 
     expect((await parent.api.del(`/child/${childKey}`)).status).toBe(200);
-    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({ userRightsKey: publisher.rightsKey });
+    expect(await push.next((m) => m.type === 'PUSH_RIGHTS_DELETED')).toMatchObject({
+      userRightsKey: publisher.rightsKey,
+    });
     expect((await publisher.api.get('/child/')).data).toEqual([]);
     push.close();
     parentPush.close();
@@ -649,13 +921,24 @@ describe('main paths of the other resources', () => {
     const { parent, childKey } = await family(api);
     const invitee = await newUser(api, 'Invitee');
     const pushes = await Promise.all([invitee, parent].map(subscribedPush));
-    await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email: invitee.email.toUpperCase(), role: 'COMMENTER', relationship: 'Friend' });
+    await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'In',
+      surname: 'Vitee',
+      email: invitee.email.toUpperCase(),
+      role: 'COMMENTER',
+      relationship: 'Friend',
+    });
     const invitation = await pushes[0].next((m) => m.type === 'PUSH_NEW_INVITATION');
     expect(invitation).toMatchObject({ userKey: parent.key, childKey, userRightsKey: expect.any(String) });
     expect((await invitee.api.get(`/user/${parent.key}`)).data.givenName).toBe('Parent');
     await invitee.api.get(`/rights/invite/accept/${invitation.userRightsKey}`);
-    expect(await pushes[1].next((m) => m.type === 'PUSH_INVITATION_ACCEPTED')).toMatchObject({ userKey: invitee.key, userRightsKey: invitation.userRightsKey });
-    expect((await parent.api.post(`/rights/invite/${childKey}`, { email: invitee.email, role: 'COMMENTER' })).data.errorCode).toBe('ALREADY_REGISTERED');
+    expect(await pushes[1].next((m) => m.type === 'PUSH_INVITATION_ACCEPTED')).toMatchObject({
+      userKey: invitee.key,
+      userRightsKey: invitation.userRightsKey,
+    });
+    expect(
+      (await parent.api.post(`/rights/invite/${childKey}`, { email: invitee.email, role: 'COMMENTER' })).data.errorCode,
+    ).toBe('ALREADY_REGISTERED');
     pushes.forEach((p) => p.close());
   });
 });
@@ -663,11 +946,17 @@ describe('main paths of the other resources', () => {
 test('CORS lets the browser build call from another localhost port', async () => {
   const preflight = await fetch(`${api}child/`, {
     method: 'OPTIONS',
-    headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-auth-token, push-token, content-type, cache-control' },
+    headers: {
+      Origin: 'http://localhost:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'x-auth-token, push-token, content-type, cache-control',
+    },
   });
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
-  expect(preflight.headers.get('access-control-allow-headers')).toMatch(/x-auth-token.*push-token.*Content-Type.*Cache-Control/);
+  expect(preflight.headers.get('access-control-allow-headers')).toMatch(
+    /x-auth-token.*push-token.*Content-Type.*Cache-Control/,
+  );
   const foreign = await fetch(`${api}child/`, { headers: { Origin: 'https://example.com' } });
   expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
 });
@@ -687,7 +976,9 @@ test('stored files answer with the CORS headers and Vary: Origin, asked with or 
     [missing, undefined, undefined],
     [file, 'https://example.com', undefined],
   ] as const) {
-    const answer = await fetch(address, { headers: { ...(origin ? { Origin: origin } : {}), ...(range ? { Range: range } : {}) } });
+    const answer = await fetch(address, {
+      headers: { ...(origin ? { Origin: origin } : {}), ...(range ? { Range: range } : {}) },
+    });
     seen.push([answer.status, answer.headers.get('access-control-allow-origin'), answer.headers.get('vary')]);
   }
   expect(seen).toEqual([

@@ -15,7 +15,11 @@ export const PLACES = [
   { place_id: 'pl_stockholm_skansen', name: 'Skansen', address: 'Djurgårdsslätten 49, Stockholm, Sweden' },
   { place_id: 'pl_berlin_tiergarten', name: 'Tiergarten', address: 'Straße des 17. Juni, Berlin, Germany' },
   { place_id: 'pl_london_hyde_park', name: 'Hyde Park', address: 'London W2 2UH, United Kingdom' },
-  { place_id: 'pl_hospital_naistenklinikka', name: 'Women\u2019s Hospital', address: 'Haartmaninkatu 2, Helsinki, Finland' },
+  {
+    place_id: 'pl_hospital_naistenklinikka',
+    name: 'Women\u2019s Hospital',
+    address: 'Haartmaninkatu 2, Helsinki, Finland',
+  },
 ];
 
 interface FacebookClaims {
@@ -31,10 +35,18 @@ interface FacebookClaims {
   scope: string[];
 }
 
-export const FACEBOOK_TEST_USER = { email: 'facebook.tester@lumeto.test', givenName: 'Frida', surname: 'Facebook', birthday: '05/17/1990' };
+export const FACEBOOK_TEST_USER = {
+  email: 'facebook.tester@lumeto.test',
+  givenName: 'Frida',
+  surname: 'Facebook',
+  birthday: '05/17/1990',
+};
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 /** A text as a script literal that cannot end the script element or break out of the literal. */
 const scriptText = (text: string) =>
@@ -105,7 +117,9 @@ function placeSuggestions(req: Request) {
 function placeDetails(req: Request) {
   const place = PLACES.find((p) => p.place_id === (req.query.get('placeid') ?? req.query.get('place_id')));
   if (!place) return { body: { status: 'NOT_FOUND' } };
-  return { body: { status: 'OK', result: { place_id: place.place_id, name: place.name, formatted_address: place.address } } };
+  return {
+    body: { status: 'OK', result: { place_id: place.place_id, name: place.name, formatted_address: place.address } },
+  };
 }
 
 function facebookDialog(req: Request, res: ServerResponse): Reply | 'handled' {
@@ -120,13 +134,17 @@ function facebookDialog(req: Request, res: ServerResponse): Reply | 'handled' {
 // The access token is a claims text that the identity emulator accepts as a Facebook credential.
 // An empty e-mail or birthday is one the account does not share.
 function facebookLogin(req: Request) {
-  const read = (name: string, fallback: string) => (req.query.has(name) ? (req.query.get(name) ?? '') : fallback).trim();
+  const read = (name: string, fallback: string) =>
+    (req.query.has(name) ? (req.query.get(name) ?? '') : fallback).trim();
   const email = read('email', FACEBOOK_TEST_USER.email).toLowerCase();
   const givenName = read('givenName', FACEBOOK_TEST_USER.givenName);
   const surname = read('surname', FACEBOOK_TEST_USER.surname);
   const birthday = read('birthday', FACEBOOK_TEST_USER.birthday);
   const scope = (req.query.get('scope') ?? 'public_profile,email').split(',').filter(Boolean);
-  const sub = `fb${createHash('sha256').update(email || `${givenName} ${surname}`).digest('hex').slice(0, 15)}`;
+  const sub = `fb${createHash('sha256')
+    .update(email || `${givenName} ${surname}`)
+    .digest('hex')
+    .slice(0, 15)}`;
   const claims: FacebookClaims = {
     sub,
     ...(email ? { email } : {}),
@@ -146,7 +164,10 @@ function facebookMe(req: Request) {
     claims = JSON.parse(req.query.get('access_token') ?? '') as FacebookClaims;
     if (!claims.sub) throw new Error();
   } catch {
-    return { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
+    return {
+      status: 400,
+      body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } },
+    };
   }
   const granted = Array.isArray(claims.scope) ? claims.scope : [];
   return {
@@ -164,7 +185,12 @@ const updateCheck = (update: UpdateMode) => () => ({
   body:
     update === 'none'
       ? null
-      : { isMandatory: update === 'mandatory', deploymentKey: 'dev-local', label: 'v2', description: 'A newer release of the app' },
+      : {
+          isMandatory: update === 'mandatory',
+          deploymentKey: 'dev-local',
+          label: 'v2',
+          description: 'A newer release of the app',
+        },
 });
 
 export function standInRoutes(router: Router, update: UpdateMode): void {

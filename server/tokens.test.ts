@@ -14,7 +14,9 @@ beforeEach(() => {
   lookups = [];
   accounts = new Map();
   // Each look-up waits until the test answers it, with the account the emulator would name.
-  jest.spyOn(emulator, 'lookupToken').mockImplementation((token) => new Promise((resolve) => lookups.push({ token, answer: resolve })));
+  jest
+    .spyOn(emulator, 'lookupToken')
+    .mockImplementation((token) => new Promise((resolve) => lookups.push({ token, answer: resolve })));
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -4,13 +4,31 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createLocalJWKSet, exportJWK, exportPKCS8, generateKeyPair, jwtVerify, SignJWT, type JWK, type JWTVerifyGetKey } from 'jose';
+import {
+  createLocalJWKSet,
+  exportJWK,
+  exportPKCS8,
+  generateKeyPair,
+  jwtVerify,
+  SignJWT,
+  type JWK,
+  type JWTVerifyGetKey,
+} from 'jose';
 import sharp from 'sharp';
 
 import { address, childBody, eventBody, family } from '../test/server/fixtures';
 import { client, jpeg, newUser, storagePost } from '../test/server/testClient';
 import { deleteAccount, markVerified, PROJECT_ID, revokeTokens, signIn } from './emulator';
-import { accountLookup, CACHE_MS, identitySettingsFromEnv, identityWarning, issuerOf, tokenChecker, TokenRefused, type IdentitySettings } from './identity';
+import {
+  accountLookup,
+  CACHE_MS,
+  identitySettingsFromEnv,
+  identityWarning,
+  issuerOf,
+  tokenChecker,
+  TokenRefused,
+  type IdentitySettings,
+} from './identity';
 import { startServices, type Services } from './index';
 
 jest.setTimeout(60000);
@@ -28,9 +46,11 @@ afterAll(async () => {
 });
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
+const claimsOf = (token: string) =>
+  JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')) as Record<string, unknown>;
 /** An unsigned token like the emulator's, with some claims changed. */
-const unsigned = (token: string, changes: Record<string, unknown>) => `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claimsOf(token), ...changes })}.`;
+const unsigned = (token: string, changes: Record<string, unknown>) =>
+  `${b64({ alg: 'none', typ: 'JWT' })}.${b64({ ...claimsOf(token), ...changes })}.`;
 
 describe('tokens (the emulator)', () => {
   test('a token is trusted only for this project and issuer, within its times; the well-formed one passes', async () => {
@@ -45,11 +65,17 @@ describe('tokens (the emulator)', () => {
       ['expired', unsigned(parent.token, { exp: now - 10 }), 401],
       ['issued in the future', unsigned(parent.token, { iat: now + 3600, exp: now + 7200 }), 401],
       // Issued when the other account's own token was, so that only the identity differs.
-      ['naming another account', unsigned(parent.token, { sub: other.uid, user_id: other.uid, iat: claimsOf(other.token).iat }), 401],
+      [
+        'naming another account',
+        unsigned(parent.token, { sub: other.uid, user_id: other.uid, iat: claimsOf(other.token).iat }),
+        401,
+      ],
       ['no token', 'no', 401],
     ];
     const answers = await Promise.all(cases.map(async ([, token]) => (await client(api, token).get('/child/')).status));
-    expect(Object.fromEntries(cases.map(([name], i) => [name, answers[i]]))).toEqual(Object.fromEntries(cases.map(([name, , status]) => [name, status])));
+    expect(Object.fromEntries(cases.map(([name], i) => [name, answers[i]]))).toEqual(
+      Object.fromEntries(cases.map(([name, , status]) => [name, status])),
+    );
   });
 
   test('a revoked token is refused on its first use; a deleted account from its next request on', async () => {
@@ -97,11 +123,24 @@ describe('tokens (production: signatures against the published keys)', () => {
       port: 0,
       seed: false,
       startEmulator: false,
-      identity: { mode: 'production', projectId: PROJECT, keys: createLocalJWKSet({ keys: [jwk] }), validSince: async (uid) => revokedSince.get(uid) },
+      identity: {
+        mode: 'production',
+        projectId: PROJECT,
+        keys: createLocalJWKSet({ keys: [jwk] }),
+        validSince: async (uid) => revokedSince.get(uid),
+      },
     });
     sign = (claims, key = pair.privateKey, kid = 'key-1') => {
       const now = Math.floor(Date.now() / 1000);
-      const payload = { iss: issuerOf(PROJECT), aud: PROJECT, iat: now - 5, exp: now + 3600, auth_time: now, email_verified: true, ...claims };
+      const payload = {
+        iss: issuerOf(PROJECT),
+        aud: PROJECT,
+        iat: now - 5,
+        exp: now + 3600,
+        auth_time: now,
+        email_verified: true,
+        ...claims,
+      };
       return new SignJWT(payload).setProtectedHeader({ alg: 'RS256', kid, typ: 'JWT' }).sign(key);
     };
   });
@@ -113,7 +152,12 @@ describe('tokens (production: signatures against the published keys)', () => {
   const register = async (uid: string, claims: Record<string, unknown> = {}) => {
     const email = address('prod');
     const token = await sign({ sub: uid, email, ...claims });
-    const reply = await client(prod.apiUrl, token).post('/user/', { givenName: 'Prod', surname: 'User', DOB: null, contactInfo: { email } });
+    const reply = await client(prod.apiUrl, token).post('/user/', {
+      givenName: 'Prod',
+      surname: 'User',
+      DOB: null,
+      contactInfo: { email },
+    });
     expect(reply.status).toBe(200);
     return { token, email };
   };
@@ -141,7 +185,11 @@ describe('tokens (production: signatures against the published keys)', () => {
   });
 
   test('published keys that cannot be fetched are no refusal of the token (the backend answers 503, the app keeps its sign-in)', async () => {
-    const offline = tokenChecker({ mode: 'production', projectId: PROJECT, keys: async () => Promise.reject(new TypeError('fetch failed')) });
+    const offline = tokenChecker({
+      mode: 'production',
+      projectId: PROJECT,
+      keys: async () => Promise.reject(new TypeError('fetch failed')),
+    });
     const checked = offline.check(await sign({ sub: 'prod-user-5' }));
     await expect(checked).rejects.toThrow('fetch failed');
     await expect(checked).rejects.not.toBeInstanceOf(TokenRefused);
@@ -156,7 +204,10 @@ describe('tokens (production: signatures against the published keys)', () => {
 
     const unverified = await register('prod-user-4', { email_verified: false });
     expect((await client(prod.apiUrl, unverified.token).get('/user/')).status).toBe(200);
-    expect((await client(prod.apiUrl, unverified.token).get('/child/')).data).toMatchObject({ errorCode: 'NOT_ALLOWED', reason: 'EMAIL_NOT_VERIFIED' });
+    expect((await client(prod.apiUrl, unverified.token).get('/child/')).data).toMatchObject({
+      errorCode: 'NOT_ALLOWED',
+      reason: 'EMAIL_NOT_VERIFIED',
+    });
   });
 });
 
@@ -171,7 +222,14 @@ describe('revocation in production mode: the identity service\u2019s own account
     keys = createLocalJWKSet({ keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'key-1', alg: 'RS256' }] });
     sign = (claims) => {
       const now = Math.floor(Date.now() / 1000);
-      return new SignJWT({ iss: issuerOf(PROJECT_ID), aud: PROJECT_ID, iat: now - 5, exp: now + 3600, email_verified: true, ...claims })
+      return new SignJWT({
+        iss: issuerOf(PROJECT_ID),
+        aud: PROJECT_ID,
+        iat: now - 5,
+        exp: now + 3600,
+        email_verified: true,
+        ...claims,
+      })
         .setProtectedHeader({ alg: 'RS256', kid: 'key-1' })
         .sign(pair.privateKey);
     };
@@ -184,7 +242,12 @@ describe('revocation in production mode: the identity service\u2019s own account
     );
 
   test('against the emulator: a revoked, a deleted and an unknown account are refused; the live one passes', async () => {
-    const checker = tokenChecker({ mode: 'production', projectId: PROJECT_ID, keys, validSince: accountLookup({ url: EMULATOR_ADMIN, projectId: PROJECT_ID, accessToken: async () => 'owner' }) });
+    const checker = tokenChecker({
+      mode: 'production',
+      projectId: PROJECT_ID,
+      keys,
+      validSince: accountLookup({ url: EMULATOR_ADMIN, projectId: PROJECT_ID, accessToken: async () => 'owner' }),
+    });
     const [live, revoked, gone] = await Promise.all(['Live', 'Revoked', 'Gone'].map((name) => newUser(api, name)));
     // Every token is issued after the accounts were made; the revocation comes two seconds later.
     const issued = Math.floor(Date.now() / 1000) + 1;
@@ -197,10 +260,19 @@ describe('revocation in production mode: the identity service\u2019s own account
       ['deleted', gone.uid, 'refused'],
       ['never existed', 'no-such-account', 'refused'],
     ];
-    const outcomes = await Promise.all(cases.map(async ([, uid]) => checked(checker, await sign({ sub: uid, iat: issued }))));
-    expect(Object.fromEntries(cases.map(([name], i) => [name, outcomes[i]]))).toEqual(Object.fromEntries(cases.map(([name, , outcome]) => [name, outcome])));
+    const outcomes = await Promise.all(
+      cases.map(async ([, uid]) => checked(checker, await sign({ sub: uid, iat: issued }))),
+    );
+    expect(Object.fromEntries(cases.map(([name], i) => [name, outcomes[i]]))).toEqual(
+      Object.fromEntries(cases.map(([name, , outcome]) => [name, outcome])),
+    );
 
-    const unreachable = tokenChecker({ mode: 'production', projectId: PROJECT_ID, keys, validSince: accountLookup({ url: 'http://127.0.0.1:9', projectId: PROJECT_ID, accessToken: async () => 'owner' }) });
+    const unreachable = tokenChecker({
+      mode: 'production',
+      projectId: PROJECT_ID,
+      keys,
+      validSince: accountLookup({ url: 'http://127.0.0.1:9', projectId: PROJECT_ID, accessToken: async () => 'owner' }),
+    });
     expect(await checked(unreachable, await sign({ sub: live.uid, iat: issued }))).toBe('unavailable');
   });
 
@@ -212,12 +284,22 @@ describe('revocation in production mode: the identity service\u2019s own account
       req.on('end', async () => {
         if (req.url === '/token') {
           const assertion = new URLSearchParams(body).get('assertion') ?? '';
-          const granted = await jwtVerify(assertion, pair.publicKey, { issuer: 'backend@example.iam', audience: `${base}/token` }).then(() => true, () => false);
-          res.writeHead(granted ? 200 : 400, { 'Content-Type': 'application/json' }).end(JSON.stringify(granted ? { access_token: 'granted-1', expires_in: 3600 } : {}));
+          const granted = await jwtVerify(assertion, pair.publicKey, {
+            issuer: 'backend@example.iam',
+            audience: `${base}/token`,
+          }).then(
+            () => true,
+            () => false,
+          );
+          res
+            .writeHead(granted ? 200 : 400, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify(granted ? { access_token: 'granted-1', expires_in: 3600 } : {}));
         } else if (req.url === `/v1/projects/${PROJECT_ID}/accounts:lookup`) {
           const known = req.headers.authorization === 'Bearer granted-1';
           const uid = (JSON.parse(body) as { localId: string[] }).localId[0];
-          res.writeHead(known ? 200 : 401, { 'Content-Type': 'application/json' }).end(JSON.stringify(uid === 'kept' ? { users: [{ localId: 'kept', validSince: '1' }] } : {}));
+          res
+            .writeHead(known ? 200 : 401, { 'Content-Type': 'application/json' })
+            .end(JSON.stringify(uid === 'kept' ? { users: [{ localId: 'kept', validSince: '1' }] } : {}));
         } else res.writeHead(404).end();
       });
     });
@@ -226,16 +308,37 @@ describe('revocation in production mode: the identity service\u2019s own account
     const folder = mkdtempSync(join(tmpdir(), 'identity-'));
     try {
       const keyFile = join(folder, 'key.json');
-      writeFileSync(keyFile, JSON.stringify({ client_email: 'backend@example.iam', private_key: await exportPKCS8(pair.privateKey), token_uri: `${base}/token` }));
-      const env = { LUMETO_IDENTITY: 'production', LUMETO_IDENTITY_PROJECT: PROJECT_ID, LUMETO_IDENTITY_ADMIN_URL: base, LUMETO_IDENTITY_CREDENTIALS: keyFile };
+      writeFileSync(
+        keyFile,
+        JSON.stringify({
+          client_email: 'backend@example.iam',
+          private_key: await exportPKCS8(pair.privateKey),
+          token_uri: `${base}/token`,
+        }),
+      );
+      const env = {
+        LUMETO_IDENTITY: 'production',
+        LUMETO_IDENTITY_PROJECT: PROJECT_ID,
+        LUMETO_IDENTITY_ADMIN_URL: base,
+        LUMETO_IDENTITY_CREDENTIALS: keyFile,
+      };
       const settings = identitySettingsFromEnv(env);
       expect(identityWarning(settings)).toBeUndefined();
       const checker = tokenChecker({ ...settings, keys } as IdentitySettings);
-      expect([await checked(checker, await sign({ sub: 'kept' })), await checked(checker, await sign({ sub: 'gone' }))]).toEqual(['passes', 'refused']);
+      expect([
+        await checked(checker, await sign({ sub: 'kept' })),
+        await checked(checker, await sign({ sub: 'gone' })),
+      ]).toEqual(['passes', 'refused']);
 
-      expect(identityWarning(identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: '', LUMETO_IDENTITY_ADMIN_URL: '' }))).toMatch(/revoked or deleted account is not refused/);
+      expect(
+        identityWarning(
+          identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: '', LUMETO_IDENTITY_ADMIN_URL: '' }),
+        ),
+      ).toMatch(/revoked or deleted account is not refused/);
       expect(identityWarning(identitySettingsFromEnv({}))).toMatch(/for development only/);
-      expect(() => identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: join(folder, 'missing.json') })).toThrow(/service-account key file/);
+      expect(() =>
+        identitySettingsFromEnv({ ...env, LUMETO_IDENTITY_CREDENTIALS: join(folder, 'missing.json') }),
+      ).toThrow(/service-account key file/);
     } finally {
       server.close();
       rmSync(folder, { recursive: true, force: true });
@@ -246,20 +349,39 @@ describe('revocation in production mode: the identity service\u2019s own account
 describe('an account whose address is not verified', () => {
   /** What an account may do before its address is verified: register, its own profile, feedback, and the stand-ins of other services. */
   const open = (method: string, pattern: string) =>
-    ['GET /', 'GET /health', 'GET /user', 'POST /user', 'GET /user/mail/:email', 'POST /user/feedback', 'POST /storage', 'GET /storage/files/:key/:name'].includes(`${method} ${pattern}`) ||
-    /^\/(facebook|maps|updates)\//.test(pattern);
+    [
+      'GET /',
+      'GET /health',
+      'GET /user',
+      'POST /user',
+      'GET /user/mail/:email',
+      'POST /user/feedback',
+      'POST /storage',
+      'GET /storage/files/:key/:name',
+    ].includes(`${method} ${pattern}`) || /^\/(facebook|maps|updates)\//.test(pattern);
 
   const call = (token: string, method: string, path: string, body?: unknown) =>
-    fetch(new URL(path, api), { method, headers: { 'x-auth-token': token, 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined }).then(
-      async (reply) => [reply.status, ((await reply.json()) as { reason?: string }).reason],
-    );
+    fetch(new URL(path, api), {
+      method,
+      headers: { 'x-auth-token': token, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    }).then(async (reply) => [reply.status, ((await reply.json()) as { reason?: string }).reason]);
 
   test('registers and reads its own profile, and gets "not allowed" from every route of the backend that needs a verified member until verified', async () => {
     const { parent, childKey } = await family(api);
     const email = address('unv');
-    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'In', surname: 'Vitee', email, role: 'COMMENTER', relationship: 'Aunt' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'In',
+      surname: 'Vitee',
+      email,
+      role: 'COMMENTER',
+      relationship: 'Aunt',
+    });
     const posted = await parent.api.post('/events/', eventBody(childKey));
-    const comment = await parent.api.post(`/events/${posted.data.key}/comment`, { message: 'hi', postedOn: '2026-12-24T10:00:00Z' });
+    const comment = await parent.api.post(`/events/${posted.data.key}/comment`, {
+      message: 'hi',
+      postedOn: '2026-12-24T10:00:00Z',
+    });
     const slot = await parent.api.get('/media/photo/upload');
     expect(await storagePost(slot.data, await jpeg())).toBe(204);
     const invitee = await newUser(api, 'Taker', email, { verified: false });
@@ -290,11 +412,21 @@ describe('an account whose address is not verified', () => {
       'PUT /user': { givenName: 'Renamed' },
     };
     const routes = services.routes.filter(({ method, pattern }) => !open(method, pattern));
-    expect(routes.map(({ method, pattern }) => `${method} ${pattern}`)).toEqual(expect.arrayContaining(['DELETE /events/:childKey/:eventKey', 'PUT /user', 'DELETE /user']));
-    const refused = await Promise.all(
-      routes.map(({ method, pattern }) => call(invitee.token, method, pattern.replace(/:(\w+)/g, (_, name: string) => values[name]), bodies[`${method} ${pattern}`])),
+    expect(routes.map(({ method, pattern }) => `${method} ${pattern}`)).toEqual(
+      expect.arrayContaining(['DELETE /events/:childKey/:eventKey', 'PUT /user', 'DELETE /user']),
     );
-    const named = (answers: unknown[]) => Object.fromEntries(routes.map(({ method, pattern }, i) => [`${method} ${pattern}`, answers[i]]));
+    const refused = await Promise.all(
+      routes.map(({ method, pattern }) =>
+        call(
+          invitee.token,
+          method,
+          pattern.replace(/:(\w+)/g, (_, name: string) => values[name]),
+          bodies[`${method} ${pattern}`],
+        ),
+      ),
+    );
+    const named = (answers: unknown[]) =>
+      Object.fromEntries(routes.map(({ method, pattern }, i) => [`${method} ${pattern}`, answers[i]]));
     expect(named(refused)).toEqual(named(routes.map(() => [409, 'EMAIL_NOT_VERIFIED'])));
     expect((await parent.api.get(`/rights/${invite.data.key}`)).data.state).toBe('UNCLAIMED');
     expect((await parent.api.get(`/events/event/${posted.data.key}`)).status).toBe(200);
@@ -320,12 +452,30 @@ describe('invitee privacy', () => {
     const { parent, childKey } = await family(api);
     const invitee = await newUser(api, 'Private');
     await invitee.api.put('/user/', { DOB: '1980-05-05', gender: 'FEMALE', surname: 'Person' });
-    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Aunt', surname: 'Typed', email: invitee.email, role: 'PUBLISHER', relationship: 'Aunt' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'Aunt',
+      surname: 'Typed',
+      email: invitee.email,
+      role: 'PUBLISHER',
+      relationship: 'Aunt',
+    });
     expect(invite.status).toBe(200);
 
-    const asInvitation = { key: invitee.key, givenName: 'Aunt', surname: 'Typed', DOB: null, gender: 'UNSPECIFIED', contactInfo: { email: invitee.email } };
-    expect((await parent.api.get(`/user/${invitee.key}`)).data).toEqual({ ...asInvitation, contactInfo: { email: invitee.email, public: false } });
-    expect((await parent.api.get(`/child/followers/${childKey}`)).data.find((u: { key: string }) => u.key === invitee.key)).toMatchObject(asInvitation);
+    const asInvitation = {
+      key: invitee.key,
+      givenName: 'Aunt',
+      surname: 'Typed',
+      DOB: null,
+      gender: 'UNSPECIFIED',
+      contactInfo: { email: invitee.email },
+    };
+    expect((await parent.api.get(`/user/${invitee.key}`)).data).toEqual({
+      ...asInvitation,
+      contactInfo: { email: invitee.email, public: false },
+    });
+    expect(
+      (await parent.api.get(`/child/followers/${childKey}`)).data.find((u: { key: string }) => u.key === invitee.key),
+    ).toMatchObject(asInvitation);
     expect((await invitee.api.get(`/user/${parent.key}`)).data).toMatchObject({ key: parent.key, givenName: 'Parent' });
     // The invitee's loved ones hold the inviter, so the invitation can name who sent it.
     expect((await invitee.api.get('/child/followers/')).data.map((u: { key: string }) => u.key)).toEqual([parent.key]);
@@ -333,14 +483,28 @@ describe('invitee privacy', () => {
     expect((await invitee.api.get(`/rights/invite/accept/${invite.data.key}`)).status).toBe(200);
     // A follower sees the birth date and gender only once the user makes the contact information public.
     const seen = async () => {
-      const [profile, followers] = [await parent.api.get(`/user/${invitee.key}`), await parent.api.get(`/child/followers/${childKey}`)];
+      const [profile, followers] = [
+        await parent.api.get(`/user/${invitee.key}`),
+        await parent.api.get(`/child/followers/${childKey}`),
+      ];
       return [profile.data, followers.data.find((u: { key: string }) => u.key === invitee.key)];
     };
-    const hidden = { givenName: 'Private', surname: 'Person', DOB: null, gender: 'UNSPECIFIED', contactInfo: { email: invitee.email, public: false } };
+    const hidden = {
+      givenName: 'Private',
+      surname: 'Person',
+      DOB: null,
+      gender: 'UNSPECIFIED',
+      contactInfo: { email: invitee.email, public: false },
+    };
     expect(await seen()).toEqual([expect.objectContaining(hidden), expect.objectContaining(hidden)]);
     expect((await invitee.api.get('/user/')).data).toMatchObject({ DOB: '1980-05-05', gender: 'FEMALE' });
     await invitee.api.put('/user/', { contactInfo: { public: true } });
-    const shown = { givenName: 'Private', DOB: '1980-05-05', gender: 'FEMALE', contactInfo: expect.objectContaining({ public: true }) };
+    const shown = {
+      givenName: 'Private',
+      DOB: '1980-05-05',
+      gender: 'FEMALE',
+      contactInfo: expect.objectContaining({ public: true }),
+    };
     expect(await seen()).toEqual([expect.objectContaining(shown), expect.objectContaining(shown)]);
   });
 });
@@ -352,8 +516,20 @@ describe('bad input', () => {
     ['a time of birth past the clock', 'POST', '/child/', { ...childBody, TOB: '25:99' }, 'TOB'],
     ['a 12-hour time of birth at hour 0', 'POST', '/child/', { ...childBody, TOB: '00:30 PM' }, 'TOB'],
     ['statistics dated 2023-99-99', 'POST', '/stats/CHILD', { WEIGHT: [{ value: '3.5', date: '2023-99-99' }] }, 'date'],
-    ['an event on 29 February of a common year', 'POST', '/events/', { ...eventBody('CHILD'), date: '2023-02-29' }, 'date'],
-    ['an event posted at 24:30', 'POST', '/events/', { ...eventBody('CHILD'), postedOn: '2026-12-24T24:30:00Z' }, 'postedOn'],
+    [
+      'an event on 29 February of a common year',
+      'POST',
+      '/events/',
+      { ...eventBody('CHILD'), date: '2023-02-29' },
+      'date',
+    ],
+    [
+      'an event posted at 24:30',
+      'POST',
+      '/events/',
+      { ...eventBody('CHILD'), postedOn: '2026-12-24T24:30:00Z' },
+      'postedOn',
+    ],
   ])('%s answers 400 naming the field', async (_, method, path, body, field) => {
     const { parent, childKey } = await family(api);
     const reply = await fetch(new URL(path.replace('CHILD', childKey), api), {
@@ -361,29 +537,63 @@ describe('bad input', () => {
       headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' },
       body: JSON.stringify(JSON.parse(JSON.stringify(body).replace(/CHILD/g, childKey))),
     });
-    expect([reply.status, await reply.json()]).toEqual([400, expect.objectContaining({ errorCode: 'DATA_INVALID', field })]);
+    expect([reply.status, await reply.json()]).toEqual([
+      400,
+      expect.objectContaining({ errorCode: 'DATA_INVALID', field }),
+    ]);
   });
 
   test('a text with a lone surrogate answers 400 naming its field and changes nothing; a whole pair (an emoji) round-trips', async () => {
     const { parent, childKey } = await family(api);
     const event = await parent.api.post('/events/', eventBody(childKey));
     const cases: [string, string, string, unknown, string | undefined][] = [
-      ['a lone high surrogate in a description', 'POST', '/events/', { ...eventBody(childKey), description: 'a\ud800b' }, 'description'],
-      ['a lone low surrogate in a comment', 'POST', `/events/${event.data.key}/comment`, { message: 'x\udc00', postedOn: '2026-12-24T10:00:00Z' }, 'message'],
+      [
+        'a lone high surrogate in a description',
+        'POST',
+        '/events/',
+        { ...eventBody(childKey), description: 'a\ud800b' },
+        'description',
+      ],
+      [
+        'a lone low surrogate in a comment',
+        'POST',
+        `/events/${event.data.key}/comment`,
+        { message: 'x\udc00', postedOn: '2026-12-24T10:00:00Z' },
+        'message',
+      ],
       ['a reversed pair in a name', 'PUT', '/user/', { givenName: '\ude00\ud83d' }, 'givenName'],
       ['one deep in the contact information', 'PUT', '/user/', { contactInfo: { city: '\ud800' } }, 'city'],
-      ['in a list', 'PUT', '/events/', { ...eventBody(childKey), key: event.data.key, excludes: ['\udfff'] }, 'excludes'],
+      [
+        'in a list',
+        'PUT',
+        '/events/',
+        { ...eventBody(childKey), key: event.data.key, excludes: ['\udfff'] },
+        'excludes',
+      ],
     ];
     for (const [name, method, path, body, field] of cases) {
-      const reply = await fetch(new URL(path, api), { method, headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-      expect([name, reply.status, await reply.json()]).toEqual([name, 400, expect.objectContaining({ errorCode: 'DATA_INVALID', field })]);
+      const reply = await fetch(new URL(path, api), {
+        method,
+        headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect([name, reply.status, await reply.json()]).toEqual([
+        name,
+        400,
+        expect.objectContaining({ errorCode: 'DATA_INVALID', field }),
+      ]);
     }
-    expect((await parent.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key)).toEqual([event.data.key]);
+    expect((await parent.api.get(`/events/${childKey}?page_size=5`)).data.map((e: { key: string }) => e.key)).toEqual([
+      event.data.key,
+    ]);
     expect((await parent.api.get(`/events/${event.data.key}/comments`)).data).toEqual([]);
     expect((await parent.api.get('/user/')).data.givenName).toBe('Parent');
 
     const fine = 'a\ud83d\ude00b \u202e\u0000';
-    expect((await parent.api.post(`/events/${event.data.key}/comment`, { message: fine, postedOn: '2026-12-24T10:00:00Z' })).data.message).toBe(fine);
+    expect(
+      (await parent.api.post(`/events/${event.data.key}/comment`, { message: fine, postedOn: '2026-12-24T10:00:00Z' }))
+        .data.message,
+    ).toBe(fine);
     expect((await parent.api.put('/user/', { givenName: '\ud83d\ude00' })).data.givenName).toBe('\ud83d\ude00');
   });
 
@@ -396,8 +606,15 @@ describe('bad input', () => {
   test('a body over the limit answers 413 with the error form, and the connection keeps its answer', async () => {
     const { parent, childKey } = await family(api);
     const huge = JSON.stringify({ ...eventBody(childKey), description: 'x'.repeat(10 * 1024 * 1024) });
-    const reply = await fetch(new URL('/events/', api), { method: 'POST', headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' }, body: huge });
-    expect([reply.status, await reply.json()]).toEqual([413, expect.objectContaining({ errorCode: 'ENTITY_TOO_LARGE' })]);
+    const reply = await fetch(new URL('/events/', api), {
+      method: 'POST',
+      headers: { 'x-auth-token': parent.token, 'Content-Type': 'application/json' },
+      body: huge,
+    });
+    expect([reply.status, await reply.json()]).toEqual([
+      413,
+      expect.objectContaining({ errorCode: 'ENTITY_TOO_LARGE' }),
+    ]);
     expect((await parent.api.get('/events/?page_size=5')).data).toEqual([]);
   });
 
@@ -410,14 +627,18 @@ describe('bad input', () => {
     const { parent } = await family(api);
     // The left half red, the right half blue as stored; the orientation says how it is shown.
     const photo = await sharp({ create: { width: 600, height: 300, channels: 3, background: '#0000ff' } })
-      .composite([{ input: { create: { width: 300, height: 300, channels: 3, background: '#ff0000' } }, left: 0, top: 0 }])
+      .composite([
+        { input: { create: { width: 300, height: 300, channels: 3, background: '#ff0000' } }, left: 0, top: 0 },
+      ])
       .jpeg()
       .withMetadata({ orientation })
       .toBuffer();
     const slot = await parent.api.get('/media/photo/upload');
     expect(await storagePost(slot.data, photo)).toBe(204);
     expect((await parent.api.get(`/media/photo/${slot.data.fields.key}`)).data).toMatchObject({ ...size, dimension });
-    const stored = Buffer.from(await (await fetch(new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api))).arrayBuffer());
+    const stored = Buffer.from(
+      await (await fetch(new URL(`storage/files/${slot.data.fields.key}/LG.jpg`, api))).arrayBuffer(),
+    );
     const meta = await sharp(stored).metadata();
     expect([meta.width, meta.height, meta.orientation ?? 1]).toEqual([size.width, size.height, 1]);
     // Where the red half shows: orientation 6 turns the picture clockwise, so the left half comes on top.
@@ -429,16 +650,30 @@ describe('bad input', () => {
   test('storage refuses a video without an MP4 signature and a photo past the pixel limit, read from its header', async () => {
     const { parent } = await family(api);
     const video = await parent.api.put('/media/video/upload', { width: 640, height: 480 });
-    expect(await storagePost(video.data, Buffer.from('<html><script>alert(1)</script></html>'), { type: 'video/mp4', name: 'video' })).toBe(400);
+    expect(
+      await storagePost(video.data, Buffer.from('<html><script>alert(1)</script></html>'), {
+        type: 'video/mp4',
+        name: 'video',
+      }),
+    ).toBe(400);
 
-    const huge = await sharp({ create: { width: 9000, height: 8000, channels: 3, background: '#fff' } }).jpeg({ quality: 10 }).toBuffer();
+    const huge = await sharp({ create: { width: 9000, height: 8000, channels: 3, background: '#fff' } })
+      .jpeg({ quality: 10 })
+      .toBuffer();
     const photo = await parent.api.get('/media/photo/upload');
     expect(await storagePost(photo.data, huge)).toBe(400);
     const fine = await parent.api.get('/media/photo/upload');
     expect(await storagePost(fine.data, await jpeg(4000, 3000))).toBe(204);
     const file = await fetch(new URL(`storage/files/${fine.data.fields.key}/LG.jpg`, api));
-    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options')]).toEqual(['image/jpeg', 'nosniff']);
-    expect(await sharp(Buffer.from(await file.arrayBuffer())).metadata()).toMatchObject({ format: 'jpeg', width: 1440, height: 1080 });
+    expect([file.headers.get('content-type'), file.headers.get('x-content-type-options')]).toEqual([
+      'image/jpeg',
+      'nosniff',
+    ]);
+    expect(await sharp(Buffer.from(await file.arrayBuffer())).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 1440,
+      height: 1080,
+    });
   });
 });
 
@@ -448,7 +683,13 @@ test('growth statistics answer only the parents; a follower of another role is n
   const statuses: Record<string, number> = { PARENT: (await parent.api.get(`/stats/${childKey}`)).status };
   for (const role of ['PUBLISHER', 'COMMENTER']) {
     const email = address(role.slice(0, 3).toLowerCase());
-    const invite = await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'F', surname: 'L', email, role, relationship: 'Aunt' });
+    const invite = await parent.api.post(`/rights/invite/${childKey}`, {
+      givenName: 'F',
+      surname: 'L',
+      email,
+      role,
+      relationship: 'Aunt',
+    });
     const follower = await newUser(api, 'Follower', email);
     await follower.api.get(`/rights/invite/accept/${invite.data.key}`);
     statuses[role] = (await follower.api.get(`/stats/${childKey}`)).status;

@@ -13,7 +13,10 @@ export interface OpenPost {
   answer: Promise<{ status: number; body: string }>;
 }
 
-export function openStoragePost(slot: { url: string; fields: Record<string, string> }, { type = 'video/mp4', name = 'video' } = {}): OpenPost {
+export function openStoragePost(
+  slot: { url: string; fields: Record<string, string> },
+  { type = 'video/mp4', name = 'video' } = {},
+): OpenPost {
   const boundary = `----upload${Math.random().toString(36).slice(2)}`;
   const req = request(`${slot.url}/`, {
     method: 'POST',
@@ -32,7 +35,8 @@ export function openStoragePost(slot: { url: string; fields: Record<string, stri
   // A refusal may break the connection under a client that keeps sending; the answer tells.
   answer.catch(() => undefined);
   let head = '';
-  for (const [field, value] of Object.entries(slot.fields)) head += `--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${value}\r\n`;
+  for (const [field, value] of Object.entries(slot.fields))
+    head += `--${boundary}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${value}\r\n`;
   head += `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\nContent-Type: ${type}\r\n\r\n`;
   req.write(head);
   return {

@@ -32,7 +32,12 @@ type Slot = { url: string; fields: Record<string, string> };
 
 const MiB = 1024 * 1024;
 /** An MP4 "ftyp" box: what a video file opens with. */
-const FTYP = Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom')]);
+const FTYP = Buffer.concat([
+  Buffer.from([0, 0, 0, 20]),
+  Buffer.from('ftypisom'),
+  Buffer.from([0, 0, 2, 0]),
+  Buffer.from('isom'),
+]);
 const media = () => join(dataDir, 'media');
 const leftovers = () => readdirSync(join(media(), '.incoming'));
 
@@ -58,15 +63,36 @@ describe('a video is streamed to disk', () => {
     expect((await post.answer).status).toBe(204);
     const stored = readFileSync(join(media(), slot.fields.key, 'video.mp4'));
     expect(createHash('sha256').update(stored).digest('hex')).toBe(hash.digest('hex'));
-    expect((await user.api.get(`/media/photo/${slot.fields.key}`)).data).toMatchObject({ type: 'video', dimension: 'LANDSCAPE' });
+    expect((await user.api.get(`/media/photo/${slot.fields.key}`)).data).toMatchObject({
+      type: 'video',
+      dimension: 'LANDSCAPE',
+    });
     expect(leftovers()).toEqual([]);
   });
 
   // Each refusal answers while the client still holds the rest of the file; the slot stays good.
   test.each([
-    { name: 'a file that does not open with an ftyp box', status: 400, errorCode: 'NOT_A_VIDEO', first: Buffer.alloc(MiB, 1), change: (s: Slot) => s },
-    { name: 'a bad signature', status: 403, errorCode: 'SIGNATURE_DOES_NOT_MATCH', first: FTYP, change: (s: Slot) => ({ ...s, fields: { ...s.fields, signature: '00'.repeat(32) } }) },
-    { name: 'a key of no slot', status: 403, errorCode: 'KEY_DOES_NOT_MATCH', first: FTYP, change: (s: Slot) => ({ ...s, fields: { ...s.fields, key: 'm_none' } }) },
+    {
+      name: 'a file that does not open with an ftyp box',
+      status: 400,
+      errorCode: 'NOT_A_VIDEO',
+      first: Buffer.alloc(MiB, 1),
+      change: (s: Slot) => s,
+    },
+    {
+      name: 'a bad signature',
+      status: 403,
+      errorCode: 'SIGNATURE_DOES_NOT_MATCH',
+      first: FTYP,
+      change: (s: Slot) => ({ ...s, fields: { ...s.fields, signature: '00'.repeat(32) } }),
+    },
+    {
+      name: 'a key of no slot',
+      status: 403,
+      errorCode: 'KEY_DOES_NOT_MATCH',
+      first: FTYP,
+      change: (s: Slot) => ({ ...s, fields: { ...s.fields, key: 'm_none' } }),
+    },
   ])('$name is refused before the file is sent', async ({ status, errorCode, first, change }) => {
     const { slot } = await videoSlot();
     const post = openStoragePost(change(slot));
@@ -150,7 +176,9 @@ describe('limits answer 429 in the error form', () => {
     expect((await say({ text: 'two' })).status).toBe(200);
     const over = await say({ text: 'three' });
     expect([over.status, over.data]).toEqual([429, expect.objectContaining(refused('feedback'))]);
-    expect((await (await newUser(services.apiUrl, 'Quiet')).api.post('/user/feedback', { text: 'hello' })).status).toBe(200);
+    expect((await (await newUser(services.apiUrl, 'Quiet')).api.post('/user/feedback', { text: 'hello' })).status).toBe(
+      200,
+    );
     const now = Date.now();
     const clock = jest.spyOn(Date, 'now').mockReturnValue(now + 61_000);
     try {

@@ -38,7 +38,11 @@ export function texts(body: Body, name: string, { optional = false, max = 100 } 
     if (optional) return [];
     throw invalid(`${name} is missing`);
   }
-  if (!Array.isArray(value) || value.length > max || !value.every((item) => typeof item === 'string' && item.length <= 200)) {
+  if (
+    !Array.isArray(value) ||
+    value.length > max ||
+    !value.every((item) => typeof item === 'string' && item.length <= 200)
+  ) {
     throw invalid(`${name} must be a list of texts`);
   }
   return value as string[];
@@ -47,7 +51,8 @@ export function texts(body: Body, name: string, { optional = false, max = 100 } 
 export function int(body: Body, name: string, { optional = false, min = 0, max = 100000 } = {}): number | undefined {
   const value = body[name];
   if ((value === undefined || value === null) && optional) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) throw invalid(`${name} must be a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max)
+    throw invalid(`${name} must be a whole number`);
   return value;
 }
 

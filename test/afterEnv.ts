@@ -8,6 +8,9 @@ configure({ asyncUtilTimeout: 15000 });
 // arrived, so a navigation shows its screen at once (app/navigation/core/lazyScreen.test.tsx covers
 // the wait and the failure). The screens load here, after the test file's own mocks are in place.
 beforeAll(async () => {
-  const [{ AppNavigator }, { preloadScreens }] = await Promise.all([import('../app/navigation/AppNavigator'), import('../app/navigation/core')]);
+  const [{ AppNavigator }, { preloadScreens }] = await Promise.all([
+    import('../app/navigation/AppNavigator'),
+    import('../app/navigation/core'),
+  ]);
   await preloadScreens(AppNavigator.routeConfigs!);
 });

@@ -114,15 +114,18 @@ const pressBack = () => {
   return handled;
 };
 
-async function build(options: StoreOptions): Promise<{ under: AppUnderTest; quiet: (action: Dispatchable) => unknown }> {
+async function build(
+  options: StoreOptions,
+): Promise<{ under: AppUnderTest; quiet: (action: Dispatchable) => unknown }> {
   const app = createAppStore({ persistTimeout: 0 });
   const { flows, restore = true } = options;
   if (flows !== 'all') app.flow.cancel();
-  const kept = Array.isArray(flows) && flows.length
-    ? app.runFlow(function* keptFlows() {
-        yield all(flows);
-      })
-    : null;
+  const kept =
+    Array.isArray(flows) && flows.length
+      ? app.runFlow(function* keptFlows() {
+          yield all(flows);
+        })
+      : null;
   if (restore) await whenRestored(app);
   for (const action of options.given ?? []) app.store.dispatch(action as never);
   options.before?.(app);
@@ -160,7 +163,9 @@ async function build(options: StoreOptions): Promise<{ under: AppUnderTest; quie
 }
 
 /** The store alone; `show` draws a tree on it. */
-export async function openStore(options: StoreOptions = {}): Promise<AppUnderTest & { show: (ui: ReactElement) => void }> {
+export async function openStore(
+  options: StoreOptions = {},
+): Promise<AppUnderTest & { show: (ui: ReactElement) => void }> {
   const { under } = await build(options);
   return { ...under, show: (ui) => void render(onStore(under.app.store, ui)) };
 }
@@ -173,7 +178,11 @@ export const routeAction = (routeName: string, params?: Params): NavigationActio
 });
 
 /** The whole app under the root wrapper. */
-export async function openApp({ start = ['TimelineScreen'], open = [], ...options }: AppOptions = {}): Promise<AppUnderTest> {
+export async function openApp({
+  start = ['TimelineScreen'],
+  open = [],
+  ...options
+}: AppOptions = {}): Promise<AppUnderTest> {
   const { under, quiet } = await build(options);
   const [first, ...later] = start;
   if (first) quiet(routeAction(first));
@@ -194,7 +203,12 @@ export async function openModal(
   options: { area?: 'TimelineScreen' | 'LoginStack'; before?: (app: AppStore) => void } = {},
 ): Promise<AppUnderTest> {
   // Opened straight in the area, so that the update screen never mounts and starts the start-up flow.
-  const opened = await openApp({ flows: 'all', before: options.before, start: [options.area ?? 'TimelineScreen'], open: [[routeName, params]] });
+  const opened = await openApp({
+    flows: 'all',
+    before: options.before,
+    start: [options.area ?? 'TimelineScreen'],
+    open: [[routeName, params]],
+  });
   expect(screen.getByTestId('modal-frame')).toBeTruthy();
   return opened;
 }

@@ -39,7 +39,9 @@ function call(method: string, path: string, body?: unknown): Promise<{ status: n
         });
       },
     );
-    req.on('timeout', () => req.destroy(new Error(`the emulator gave no answer to ${method} ${path} within ${REQUEST_LIMIT_MS / 1000} s`)));
+    req.on('timeout', () =>
+      req.destroy(new Error(`the emulator gave no answer to ${method} ${path} within ${REQUEST_LIMIT_MS / 1000} s`)),
+    );
     req.on('error', reject);
     req.end(body === undefined ? undefined : JSON.stringify(body));
   });

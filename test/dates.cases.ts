@@ -21,8 +21,7 @@ export interface Zone {
   januaryOffset: number;
 }
 
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, min, s, ms);
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms);
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -180,9 +179,24 @@ export const describeDateHelpers = (zone: Zone): void => {
     });
 
     test.each([
-      [0, 'th'], [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [10, 'th'], [11, 'th'], [12, 'th'],
-      [13, 'th'], [19, 'th'], [20, 'th'], [21, 'st'], [22, 'nd'], [23, 'rd'], [24, 'th'], [40, 'th'],
-      [111, 'st'], [112, 'nd'],
+      [0, 'th'],
+      [1, 'st'],
+      [2, 'nd'],
+      [3, 'rd'],
+      [4, 'th'],
+      [10, 'th'],
+      [11, 'th'],
+      [12, 'th'],
+      [13, 'th'],
+      [19, 'th'],
+      [20, 'th'],
+      [21, 'st'],
+      [22, 'nd'],
+      [23, 'rd'],
+      [24, 'th'],
+      [40, 'th'],
+      [111, 'st'],
+      [112, 'nd'],
     ])('orderNumberString(%p) takes Pregnancy.%s', (n, suffix) => {
       expect(orderNumberString(n)).toBe(`${n}${t(`Pregnancy.${suffix}`)}`);
     });

@@ -64,8 +64,14 @@ let markers = 0;
 export async function retriesSettled(app: AppStore): Promise<void> {
   const nickname = `settled ${(markers += 1)}`;
   app.store.dispatch(LoginCreators.resetRetry());
-  app.store.dispatch(LoginCreators.refreshAndRetry(LoginCreators.updateLoginInfo({ nickname }) as never, null) as never);
-  await until(app, () => (app.store.getState() as any).login.preLoginInfo.nickname === nickname, 'the token watcher to work through its queue');
+  app.store.dispatch(
+    LoginCreators.refreshAndRetry(LoginCreators.updateLoginInfo({ nickname }) as never, null) as never,
+  );
+  await until(
+    app,
+    () => (app.store.getState() as any).login.preLoginInfo.nickname === nickname,
+    'the token watcher to work through its queue',
+  );
 }
 
 /**
@@ -113,4 +119,3 @@ export async function waitFor<T>(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
-

@@ -1,5 +1,15 @@
 import React from 'react';
-import { Image, Pressable, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../i18n';
 import { imageLabel } from './imageLabel';
@@ -41,7 +51,12 @@ export function AddPictureButton(props: AddPictureButtonProps) {
       style={uri ? props.selectedStyle : props.style}
     >
       {uri ? (
-        <Image source={{ uri }} style={props.imageStyle} {...imageLabel(t('A11y.profile_picture'))} testID={`${testID}-image`} />
+        <Image
+          source={{ uri }}
+          style={props.imageStyle}
+          {...imageLabel(t('A11y.profile_picture'))}
+          testID={`${testID}-image`}
+        />
       ) : props.emptyStyle ? (
         <View style={props.emptyStyle}>{ask}</View>
       ) : (

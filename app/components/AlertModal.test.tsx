@@ -21,7 +21,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-
 /** The alert as the root wrapper draws it from the store. */
 function showAlert(content: AlertContent) {
   const view = renderWithStore(<RootWrapper />);

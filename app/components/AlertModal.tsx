@@ -34,7 +34,16 @@ export function defaultAlertIcon(type: string | undefined): ImageSourcePropType 
   }
 }
 
-export function AlertModal({ title, description1, description2, type, icon, button1, button2, button3 }: AlertModalProps) {
+export function AlertModal({
+  title,
+  description1,
+  description2,
+  type,
+  icon,
+  button1,
+  button2,
+  button3,
+}: AlertModalProps) {
   const dispatch = useDispatch();
   const [fade] = useState(() => new Animated.Value(0));
   const [shake] = useState(() => new Animated.Value(0));
@@ -89,7 +98,13 @@ export function AlertModal({ title, description1, description2, type, icon, butt
           testID="alert-card"
         >
           {picture ? (
-            <Image source={picture} style={[styles.icon, { tintColor: color }]} resizeMode="contain" {...imageLabel(null)} testID="alert-icon" />
+            <Image
+              source={picture}
+              style={[styles.icon, { tintColor: color }]}
+              resizeMode="contain"
+              {...imageLabel(null)}
+              testID="alert-icon"
+            />
           ) : null}
           {title ? (
             <Text style={[styles.title, { color }]} testID="alert-title">
@@ -105,7 +120,8 @@ export function AlertModal({ title, description1, description2, type, icon, butt
           ) : null}
           {button3 ? (
             <View style={styles.wideRow}>
-              <Pressable accessibilityLabel={button3.text}
+              <Pressable
+                accessibilityLabel={button3.text}
                 accessibilityRole="button"
                 onPress={pressResend}
                 style={[styles.wideButton, { backgroundColor: button3.color ?? color }]}
@@ -119,7 +135,8 @@ export function AlertModal({ title, description1, description2, type, icon, butt
             <View style={[styles.bottomRow, bottomButtons.length === 1 && styles.bottomRowSingle]}>
               {[button1, button2].map((button, index) =>
                 button ? (
-                  <Pressable accessibilityLabel={button.text}
+                  <Pressable
+                    accessibilityLabel={button.text}
                     key={index}
                     accessibilityRole="button"
                     onPress={() => press(button)}

@@ -29,11 +29,29 @@ export interface AvatarProps {
 }
 
 /** The blurred thumbnail first, then the sharp picture over it once it has loaded. */
-function ProgressivePicture({ thumbnail, picture, style, label }: { thumbnail?: string; picture?: string; style: StyleProp<ImageStyle>; label: string | null }) {
+function ProgressivePicture({
+  thumbnail,
+  picture,
+  style,
+  label,
+}: {
+  thumbnail?: string;
+  picture?: string;
+  style: StyleProp<ImageStyle>;
+  label: string | null;
+}) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={style}>
-      {thumbnail ? <ListImage source={{ uri: thumbnail }} blurRadius={5} style={StyleSheet.absoluteFill} {...imageLabel(picture ? null : label)} testID="avatar-thumbnail" /> : null}
+      {thumbnail ? (
+        <ListImage
+          source={{ uri: thumbnail }}
+          blurRadius={5}
+          style={StyleSheet.absoluteFill}
+          {...imageLabel(picture ? null : label)}
+          testID="avatar-thumbnail"
+        />
+      ) : null}
       {picture ? (
         <ListImage
           source={{ uri: picture }}
@@ -80,12 +98,24 @@ export function Avatar({
       testID="avatar"
     >
       {format ? (
-        <ProgressivePicture thumbnail={format.TN} picture={hd ? format.SM : format.TN} style={pictureStyle} label={label} />
+        <ProgressivePicture
+          thumbnail={format.TN}
+          picture={hd ? format.SM : format.TN}
+          style={pictureStyle}
+          label={label}
+        />
       ) : (
-        <ListImage source={Images.avatarPlaceholder} style={pictureStyle} {...imageLabel(label)} testID="avatar-placeholder" />
+        <ListImage
+          source={Images.avatarPlaceholder}
+          style={pictureStyle}
+          {...imageLabel(label)}
+          testID="avatar-placeholder"
+        />
       )}
       {badge ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t(withMenu ? 'A11y.menu_badge' : 'A11y.notification_badge')}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t(withMenu ? 'A11y.menu_badge' : 'A11y.notification_badge')}
           onPress={onBadgePress}
           style={[
             styles.badge,

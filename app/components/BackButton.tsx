@@ -15,7 +15,13 @@ export interface BackButtonProps {
 /** The left control of a header: an angle and "Back" (or "Cancel"). */
 export function BackButton({ onPress, color = Palette.dark_blue, title }: BackButtonProps) {
   return (
-    <Pressable accessibilityLabel={t(title ? 'cancel' : 'Navigation.back')} onPress={() => onPress?.()} style={styles.button} accessibilityRole="button" testID="back-button">
+    <Pressable
+      accessibilityLabel={t(title ? 'cancel' : 'Navigation.back')}
+      onPress={() => onPress?.()}
+      style={styles.button}
+      accessibilityRole="button"
+      testID="back-button"
+    >
       <FontAwesomeIcon name="angle-left" size={20} color={color} />
       <Text style={[styles.label, { color }]}>{t(title ? 'cancel' : 'Navigation.back')}</Text>
     </Pressable>

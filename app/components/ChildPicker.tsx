@@ -94,27 +94,36 @@ export function ChildPicker({
     ops.current.waitingForOrigin = false;
     ops.current.scrolledOff = false;
     setHorizontal(false);
-    Animated.timing(expandAnimation, { toValue: OPEN_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished || generation !== ops.current.generation) return;
-      setDrawnExpanded(true);
-      ops.current.expandOnGoing = false;
-      onDrawerChange?.(true);
-    });
+    Animated.timing(expandAnimation, { toValue: OPEN_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished || generation !== ops.current.generation) return;
+        setDrawnExpanded(true);
+        ops.current.expandOnGoing = false;
+        onDrawerChange?.(true);
+      },
+    );
   };
   const finishClosing = (generation: number) => {
     ops.current.waitingForOrigin = false;
     ops.current.scrolledOff = false;
-    const x = closingScrollX(ops.current.selectedChildIndex, sizes.current.iconSize, sizes.current.scrollViewSize, ops.current.viewPortWidth);
-    Animated.timing(expandAnimation, { toValue: CLOSED_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(({ finished }) => {
-      if (!finished || generation !== ops.current.generation) return;
-      setDrawnExpanded(false);
-      setHorizontal(true);
-      ops.current.reverseOnGoing = false;
-      ops.current.timer = setTimeout(() => {
-        ops.current.timer = null;
-        if (generation === ops.current.generation) scroll.current?.scrollTo({ x, y: 0, animated: true });
-      }, 100);
-    });
+    const x = closingScrollX(
+      ops.current.selectedChildIndex,
+      sizes.current.iconSize,
+      sizes.current.scrollViewSize,
+      ops.current.viewPortWidth,
+    );
+    Animated.timing(expandAnimation, { toValue: CLOSED_HEIGHT, duration: DRAWER_MS, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (!finished || generation !== ops.current.generation) return;
+        setDrawnExpanded(false);
+        setHorizontal(true);
+        ops.current.reverseOnGoing = false;
+        ops.current.timer = setTimeout(() => {
+          ops.current.timer = null;
+          if (generation === ops.current.generation) scroll.current?.scrollTo({ x, y: 0, animated: true });
+        }, 100);
+      },
+    );
   };
 
   const drawer = useLatest({ finishOpening, finishClosing, onDrawerChange });
@@ -167,7 +176,8 @@ export function ChildPicker({
   const cell = (child: Child, index: number) => {
     const isSelected = child.key === selected;
     return (
-      <Pressable accessibilityLabel={child.givenName}
+      <Pressable
+        accessibilityLabel={child.givenName}
         key={child.key}
         onPress={press(child.key, index)}
         style={[styles.cell, { height: iconSize + 15, paddingHorizontal: PADDING }]}

@@ -28,7 +28,16 @@ export interface ColorProgressBarProps {
   textStyle?: StyleProp<TextStyle>;
 }
 
-export function ColorProgressBar({ value, duration, width, height, text, outerBoxStyle, barStyle, textStyle }: ColorProgressBarProps) {
+export function ColorProgressBar({
+  value,
+  duration,
+  width,
+  height,
+  text,
+  outerBoxStyle,
+  barStyle,
+  textStyle,
+}: ColorProgressBarProps) {
   const [progress] = useState(() => new Animated.Value(0));
 
   // Every new set of inputs animates again, also to an unchanged value.
@@ -37,10 +46,17 @@ export function ColorProgressBar({ value, duration, width, height, text, outerBo
   });
 
   const barWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width], extrapolate: 'clamp' });
-  const backgroundColor = progress.interpolate({ inputRange: PROGRESS_STOPS, outputRange: PROGRESS_COLORS, extrapolate: 'clamp' });
+  const backgroundColor = progress.interpolate({
+    inputRange: PROGRESS_STOPS,
+    outputRange: PROGRESS_COLORS,
+    extrapolate: 'clamp',
+  });
   return (
     <Animated.View style={[styles.box, { width, height }, outerBoxStyle]} testID="color-progress-bar">
-      <Animated.View style={[styles.bar, { height, width: barWidth, backgroundColor }, barStyle]} testID="color-progress-fill" />
+      <Animated.View
+        style={[styles.bar, { height, width: barWidth, backgroundColor }, barStyle]}
+        testID="color-progress-fill"
+      />
       {text ? <Animated.Text style={[styles.text, textStyle]}>{text}</Animated.Text> : null}
     </Animated.View>
   );

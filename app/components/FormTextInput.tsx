@@ -131,13 +131,19 @@ export function FormTextInput({
         ]}
       />
       {togglePasswordVisibility ? (
-        <Pressable accessibilityLabel={t(passwordVisible ? 'A11y.hide_password' : 'A11y.show_password')}
+        <Pressable
+          accessibilityLabel={t(passwordVisible ? 'A11y.hide_password' : 'A11y.show_password')}
           onPress={togglePasswordVisibility}
           style={styles.eye}
           accessibilityRole="button"
           testID="password-toggle"
         >
-          <FontAwesome name={passwordVisible ? 'eye-slash' : 'eye'} size={25} color="grey" testID={passwordVisible ? 'icon-eye-slash' : 'icon-eye'} />
+          <FontAwesome
+            name={passwordVisible ? 'eye-slash' : 'eye'}
+            size={25}
+            color="grey"
+            testID={passwordVisible ? 'icon-eye-slash' : 'icon-eye'}
+          />
         </Pressable>
       ) : null}
       {unit ? <Text style={[styles.unit, { color }]}>{unit}</Text> : null}

@@ -16,9 +16,21 @@ export type HeaderRightButtonProps = HeaderRightButtonBase &
   ({ text: string; accessibilityLabel?: string } | { text?: string; accessibilityLabel: string });
 
 /** The right control of a header (save, next, add, publish): a label followed by an icon. */
-export function HeaderRightButton({ onPress, text, color = Palette.dark_blue, icon, accessibilityLabel }: HeaderRightButtonProps) {
+export function HeaderRightButton({
+  onPress,
+  text,
+  color = Palette.dark_blue,
+  icon,
+  accessibilityLabel,
+}: HeaderRightButtonProps) {
   return (
-    <Pressable accessibilityLabel={accessibilityLabel ?? text} onPress={(event) => onPress?.(event)} style={styles.button} accessibilityRole="button" testID="header-right-button">
+    <Pressable
+      accessibilityLabel={accessibilityLabel ?? text}
+      onPress={(event) => onPress?.(event)}
+      style={styles.button}
+      accessibilityRole="button"
+      testID="header-right-button"
+    >
       {text ? <Text style={[styles.label, { color }]}>{text}</Text> : null}
       {icon ?? <FontAwesome name="angle-right" size={20} color={color} testID="header-right-arrow" />}
     </Pressable>

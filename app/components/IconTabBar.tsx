@@ -26,7 +26,8 @@ export function IconTabBar({ tabs, selected, onPress }: IconTabBarProps) {
       {tabs.map((tab) => {
         const isSelected = tab.name === selected;
         return (
-          <Pressable accessibilityLabel={tab.title ?? tab.name}
+          <Pressable
+            accessibilityLabel={tab.title ?? tab.name}
             key={tab.name}
             onPressIn={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
             onPress={(event) => onPress?.(event, tab)}

@@ -30,9 +30,9 @@ export function KeyboardAwareScroll({ children, extraHeight = 20, contentContain
     const shown = Keyboard.addListener('keyboardDidShow', (event) => {
       const keyboardTop = event.endCoordinates.screenY;
       setKeyboardHeight(event.endCoordinates.height);
-      const input = TextInput.State?.currentlyFocusedInput?.() as unknown as
-        | { measureInWindow?: (done: (x: number, y: number, w: number, h: number) => void) => void }
-        | null;
+      const input = TextInput.State?.currentlyFocusedInput?.() as unknown as {
+        measureInWindow?: (done: (x: number, y: number, w: number, h: number) => void) => void;
+      } | null;
       input?.measureInWindow?.((_x, y, _w, h) => {
         const overlap = y + h + extraHeight - keyboardTop;
         if (overlap > 0) scroll.current?.scrollTo({ x: 0, y: offset.current + overlap, animated: true });

@@ -5,7 +5,16 @@ import { Image, type ImageProps } from 'react-native';
 
 export type ListImageProps = Pick<
   ImageProps,
-  'source' | 'style' | 'blurRadius' | 'resizeMode' | 'onLoad' | 'onError' | 'accessible' | 'accessibilityRole' | 'accessibilityLabel' | 'testID'
+  | 'source'
+  | 'style'
+  | 'blurRadius'
+  | 'resizeMode'
+  | 'onLoad'
+  | 'onError'
+  | 'accessible'
+  | 'accessibilityRole'
+  | 'accessibilityLabel'
+  | 'testID'
 >;
 
 export function ListImage(props: ListImageProps) {

@@ -27,9 +27,14 @@ export function resolveSource(source: ImageSourcePropType | undefined): { uri: s
     const asset = (globalThis as unknown as Record<symbol, RegisteredAsset[] | undefined>)[REGISTRY]?.[source - 1];
     if (!asset) throw new Error(`Image: asset with ID "${source}" could not be found.`);
     const preferred = PixelRatio.get();
-    const scale = asset.scales.reduce((best, next) => (Math.abs(next - preferred) < Math.abs(best - preferred) ? next : best));
+    const scale = asset.scales.reduce((best, next) =>
+      Math.abs(next - preferred) < Math.abs(best - preferred) ? next : best,
+    );
     const suffix = scale !== 1 ? `@${scale}x` : '';
-    return { uri: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`, size: { width: asset.width, height: asset.height } };
+    return {
+      uri: `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`,
+      size: { width: asset.width, height: asset.height },
+    };
   }
   if (source && !Array.isArray(source) && typeof source === 'object') {
     const { uri, width, height } = source as { uri?: string; width?: number; height?: number };
@@ -38,7 +43,18 @@ export function resolveSource(source: ImageSourcePropType | undefined): { uri: s
   return { uri: null, size: null };
 }
 
-export function ListImage({ source, style, blurRadius, resizeMode = 'cover', onLoad, onError, accessible, accessibilityRole, accessibilityLabel, testID }: ListImageProps) {
+export function ListImage({
+  source,
+  style,
+  blurRadius,
+  resizeMode = 'cover',
+  onLoad,
+  onError,
+  accessible,
+  accessibilityRole,
+  accessibilityLabel,
+  testID,
+}: ListImageProps) {
   const { uri, size } = resolveSource(source);
   const label = accessible === false ? undefined : accessibilityLabel;
   const picture = {
@@ -56,7 +72,16 @@ export function ListImage({ source, style, blurRadius, resizeMode = 'cover', onL
     style: [styles.root, size, style as ViewStyle, styles.undo],
     children: [
       boxElement({ key: 'picture', style: [styles.image, resizeModes[resizeMode], picture] } as BoxProps),
-      uri ? createElement('img', { key: 'name', alt: label ?? '', src: uri, draggable: false, style: styles.accessibilityImage$raw, ...report }) : null,
+      uri
+        ? createElement('img', {
+            key: 'name',
+            alt: label ?? '',
+            src: uri,
+            draggable: false,
+            style: styles.accessibilityImage$raw,
+            ...report,
+          })
+        : null,
     ],
   });
 }

@@ -1,5 +1,14 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Palette } from '../themes';
 
@@ -19,10 +28,28 @@ interface ListRowBase {
 }
 
 /** A touchable row is named by its title, or, without one, by an explicit label. */
-export type ListRowProps = ListRowBase & ({ title: string; accessibilityLabel?: string } | { title?: undefined; accessibilityLabel?: string; clickable?: undefined | null | false } | { title?: undefined; accessibilityLabel: string });
+export type ListRowProps = ListRowBase &
+  (
+    | { title: string; accessibilityLabel?: string }
+    | { title?: undefined; accessibilityLabel?: string; clickable?: undefined | null | false }
+    | { title?: undefined; accessibilityLabel: string }
+  );
 
 /** The 70-px row of settings and picker lists. */
-export function ListRow({ accessibilityLabel, title, leftIcon, rightIcon, otherContent, clickable, onPress, style, titleStyle, leftIconStyles, titleWidth = '17%', testID }: ListRowProps) {
+export function ListRow({
+  accessibilityLabel,
+  title,
+  leftIcon,
+  rightIcon,
+  otherContent,
+  clickable,
+  onPress,
+  style,
+  titleStyle,
+  leftIconStyles,
+  titleWidth = '17%',
+  testID,
+}: ListRowProps) {
   const touchable = clickable !== undefined && clickable !== null && clickable !== false;
   const hasOther = otherContent !== undefined && otherContent !== null;
   const left = <View style={[styles.leftIcon, leftIconStyles]}>{leftIcon}</View>;
@@ -36,7 +63,13 @@ export function ListRow({ accessibilityLabel, title, leftIcon, rightIcon, otherC
 
   if (touchable) {
     return (
-      <Pressable accessibilityLabel={accessibilityLabel ?? title} onPress={(event) => onPress?.(event)} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'list-row'}>
+      <Pressable
+        accessibilityLabel={accessibilityLabel ?? title}
+        onPress={(event) => onPress?.(event)}
+        style={[styles.row, style]}
+        accessibilityRole="button"
+        testID={testID ?? 'list-row'}
+      >
         {left}
         {hasOther ? titleBox('28%', false) : titleBox('80%')}
         {hasOther ? other() : null}

@@ -9,5 +9,13 @@ type PreviewProps = { item: MediaItem } & Pick<ProgressiveProps, 'imageStyle' | 
 export function MediaPreview({ item, ...look }: PreviewProps) {
   const video = item.type === 'video';
   const format = item.format ?? {};
-  return <ProgressiveImage imageSource={{ uri: video ? format.LG : format.TN }} thumbnailSource={{ uri: format.TN }} video={video} noControls {...look} />;
+  return (
+    <ProgressiveImage
+      imageSource={{ uri: video ? format.LG : format.TN }}
+      thumbnailSource={{ uri: format.TN }}
+      video={video}
+      noControls
+      {...look}
+    />
+  );
 }

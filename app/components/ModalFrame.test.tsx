@@ -17,7 +17,7 @@ afterEach(() => {
   fakeBar.overlaysAlways = false;
 });
 
-test('while shown the back key calls only the modal\'s handler; after it closes the key reaches the screen below', () => {
+test("while shown the back key calls only the modal's handler; after it closes the key reaches the screen below", () => {
   const below = jest.fn(() => true);
   const removeBelow = fakeBack.add(below);
   const onBackPress = jest.fn();

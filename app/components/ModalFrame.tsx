@@ -53,7 +53,14 @@ export function ModalHeader({
           </Text>
         </View>
         <View style={[styles.column, styles.right]}>
-          {hideForwardButton ? null : <HeaderRightButton onPress={() => onForwardPress?.()} text={forwardTitle} accessibilityLabel={forwardTitle || t('Navigation.next')} icon={forwardIcon} />}
+          {hideForwardButton ? null : (
+            <HeaderRightButton
+              onPress={() => onForwardPress?.()}
+              text={forwardTitle}
+              accessibilityLabel={forwardTitle || t('Navigation.next')}
+              icon={forwardIcon}
+            />
+          )}
         </View>
       </View>
     </View>

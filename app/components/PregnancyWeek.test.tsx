@@ -12,11 +12,15 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const turn = (side: 'left' | 'right') => {
-  const [{ rotate }] = StyleSheet.flatten(screen.getByTestId(`ring-half-${side}`).props.style).transform as { rotate: string }[];
+  const [{ rotate }] = StyleSheet.flatten(screen.getByTestId(`ring-half-${side}`).props.style).transform as {
+    rotate: string;
+  }[];
   return Math.round(parseFloat(rotate) * 10) / 10 || 0;
 };
 const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
-const ring = (percent: number) => <CircularProgress radius={20} outerCircleBorderWidth={1} innerCircleBorderWidth={3} percent={percent} />;
+const ring = (percent: number) => (
+  <CircularProgress radius={20} outerCircleBorderWidth={1} innerCircleBorderWidth={3} percent={percent} />
+);
 
 describe('the drawn arc', () => {
   test.each([
@@ -51,15 +55,24 @@ describe('the drawn arc', () => {
   });
 });
 
-test('the button shows the child\'s avatar, of the ring\'s radius, at its bottom reaching 20 past its right edge, only when asked', () => {
+test("the button shows the child's avatar, of the ring's radius, at its bottom reaching 20 past its right edge, only when asked", () => {
   const child = { key: 'A', avatar: 'file:///avatar.jpg' };
   const { rerender } = renderWithStore(
-    <PregnancyWeekButton radius={30} outerCircleBorderWidth={1} innerCircleBorderWidth={3} week={12} child={child} showChildAvatar />,
+    <PregnancyWeekButton
+      radius={30}
+      outerCircleBorderWidth={1}
+      innerCircleBorderWidth={3}
+      week={12}
+      child={child}
+      showChildAvatar
+    />,
   );
   const box = screen.getByTestId('pregnancy-week-avatar');
   expect(StyleSheet.flatten(box.props.style)).toMatchObject({ position: 'absolute', bottom: 0, right: -20 });
   expect(StyleSheet.flatten(within(box).getByTestId('avatar').props.style)).toMatchObject({ width: 30, height: 30 });
   expect(StyleSheet.flatten(within(box).getByTestId('avatar').props.style).opacity).toBeUndefined();
-  rerender(<PregnancyWeekButton radius={30} outerCircleBorderWidth={1} innerCircleBorderWidth={3} week={12} child={child} />);
+  rerender(
+    <PregnancyWeekButton radius={30} outerCircleBorderWidth={1} innerCircleBorderWidth={3} week={12} child={child} />,
+  );
   expect(screen.queryByTestId('pregnancy-week-avatar')).toBeNull();
 });

@@ -30,13 +30,32 @@ export interface CircularProgressProps extends RingLines {
   testID?: string;
 }
 
-function HalfArc({ side, rho, width, color, turn }: { side: 'left' | 'right'; rho: number; width: number; color: string; turn: Animated.AnimatedInterpolation<string> }) {
+function HalfArc({
+  side,
+  rho,
+  width,
+  color,
+  turn,
+}: {
+  side: 'left' | 'right';
+  rho: number;
+  width: number;
+  color: string;
+  turn: Animated.AnimatedInterpolation<string>;
+}) {
   const half = { position: 'absolute' as const, top: 0, width: rho, height: 2 * rho, overflow: 'hidden' as const };
   const keep = side === 'right' ? { left: rho } : { left: 0 };
   return (
     <View style={[half, keep]} pointerEvents="none">
       <Animated.View
-        style={{ position: 'absolute', top: 0, left: side === 'right' ? -rho : 0, width: 2 * rho, height: 2 * rho, transform: [{ rotate: turn }] }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: side === 'right' ? -rho : 0,
+          width: 2 * rho,
+          height: 2 * rho,
+          transform: [{ rotate: turn }],
+        }}
         testID={`ring-half-${side}`}
       >
         <View style={[half, keep]}>
@@ -73,7 +92,12 @@ export function CircularProgress({
   const target = clampFill(percent);
   const [fill] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(fill, { toValue: target, duration: RING_ANIMATION_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
+    const run = Animated.timing(fill, {
+      toValue: target,
+      duration: RING_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver,
+    });
     run.start();
     return () => run.stop();
   }, [fill, target]);
@@ -96,7 +120,16 @@ export function CircularProgress({
         testID="ring-outer"
       />
       <View style={styles.centre}>{children}</View>
-      <View style={{ position: 'absolute', top: outerCircleBorderWidth, left: outerCircleBorderWidth, width: 2 * rho, height: 2 * rho }} pointerEvents="none">
+      <View
+        style={{
+          position: 'absolute',
+          top: outerCircleBorderWidth,
+          left: outerCircleBorderWidth,
+          width: 2 * rho,
+          height: 2 * rho,
+        }}
+        pointerEvents="none"
+      >
         <HalfArc side="right" rho={rho} width={innerCircleBorderWidth} color={innerCircleBorderColor} turn={right} />
         <HalfArc side="left" rho={rho} width={innerCircleBorderWidth} color={innerCircleBorderColor} turn={left} />
       </View>
@@ -113,13 +146,24 @@ export interface PregnancyWeekCircleProps extends RingLines {
 }
 
 /** The ring of a pregnancy week with up to two centred rows of text inside. */
-export function PregnancyWeekCircle({ week, firstRowText, secondRowText, firstRowTextStyle, secondRowTextStyle, ...lines }: PregnancyWeekCircleProps) {
+export function PregnancyWeekCircle({
+  week,
+  firstRowText,
+  secondRowText,
+  firstRowTextStyle,
+  secondRowTextStyle,
+  ...lines
+}: PregnancyWeekCircleProps) {
   const r = lines.radius;
   return (
     <View style={styles.fill}>
       <CircularProgress {...lines} percent={countPercent(week)} testID={`pregnancy-week-ring-${week}`}>
-        {firstRowText ? <Text style={[styles.first, { fontSize: (2 * r) / 3 }, firstRowTextStyle]}>{firstRowText}</Text> : null}
-        {secondRowText ? <Text style={[styles.second, { fontSize: r / 3 }, secondRowTextStyle]}>{secondRowText}</Text> : null}
+        {firstRowText ? (
+          <Text style={[styles.first, { fontSize: (2 * r) / 3 }, firstRowTextStyle]}>{firstRowText}</Text>
+        ) : null}
+        {secondRowText ? (
+          <Text style={[styles.second, { fontSize: r / 3 }, secondRowTextStyle]}>{secondRowText}</Text>
+        ) : null}
       </CircularProgress>
     </View>
   );
@@ -134,7 +178,14 @@ export interface PregnancyWeekButtonProps extends PregnancyWeekCircleProps {
 }
 
 /** A pressable ring, optionally with the child's avatar at its lower right. */
-export function PregnancyWeekButton({ onPress, child, showChildAvatar, accessibilityLabel, testID, ...circle }: PregnancyWeekButtonProps) {
+export function PregnancyWeekButton({
+  onPress,
+  child,
+  showChildAvatar,
+  accessibilityLabel,
+  testID,
+  ...circle
+}: PregnancyWeekButtonProps) {
   const size = 2 * circle.radius;
   return (
     <Pressable

@@ -14,8 +14,19 @@ export const pressOnClick = (onPress: PressTargetProps['onPress']) =>
       }
     : undefined;
 
-export function PressTarget({ onPress, hitSlop: _hitSlop, accessibilityState: _state, style, ...rest }: PressTargetProps) {
-  return boxElement({ accessibilityRole: 'button', ...rest, onClick: pressOnClick(onPress), style: [pressTargetStyles.target, style] });
+export function PressTarget({
+  onPress,
+  hitSlop: _hitSlop,
+  accessibilityState: _state,
+  style,
+  ...rest
+}: PressTargetProps) {
+  return boxElement({
+    accessibilityRole: 'button',
+    ...rest,
+    onClick: pressOnClick(onPress),
+    style: [pressTargetStyles.target, style],
+  });
 }
 
 export const pressTargetStyles = StyleSheet.create({

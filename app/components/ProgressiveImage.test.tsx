@@ -11,14 +11,17 @@ const thumb = { uri: 'https://media.test/a/TN.jpg' };
 const picture = () => screen.getByTestId('progressive-image').props;
 
 describe('picture', () => {
-  test.each(['load', 'error'])('the thumbnail shows blurred until its first %s report, then the full image sharp', (report) => {
-    render(<ProgressiveImage imageSource={image} thumbnailSource={thumb} />);
-    expect(picture()).toMatchObject({ source: thumb, blurRadius: 5 });
-    fireEvent(screen.getByTestId('progressive-image'), report);
-    expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
-    fireEvent(screen.getByTestId('progressive-image'), 'error');
-    expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
-  });
+  test.each(['load', 'error'])(
+    'the thumbnail shows blurred until its first %s report, then the full image sharp',
+    (report) => {
+      render(<ProgressiveImage imageSource={image} thumbnailSource={thumb} />);
+      expect(picture()).toMatchObject({ source: thumb, blurRadius: 5 });
+      fireEvent(screen.getByTestId('progressive-image'), report);
+      expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
+      fireEvent(screen.getByTestId('progressive-image'), 'error');
+      expect(picture()).toMatchObject({ source: image, blurRadius: 0 });
+    },
+  );
 
   test.each([
     ['no thumbnail', undefined],
@@ -61,11 +64,26 @@ test('a video without controls is a paused still frame with a play badge', () =>
 test.each([
   ['photo', 'progressive-image', 'source', { uri: 'https://media.test/m/TN.jpg' }],
   ['video', 'video-surface', 'uri', 'https://media.test/m/LG.mp4'],
-])('a %s item\'s preview draws its small format: a photo\'s thumbnail, a video\'s large file as a still', (type, testID, prop, shown) => {
-  render(<MediaPreview item={{ key: 'm', type, format: { TN: 'https://media.test/m/TN.jpg', SM: 'https://media.test/m/SM.jpg', LG: 'https://media.test/m/LG.mp4' } }} />);
-  expect(screen.getByTestId(testID).props[prop]).toEqual(shown);
-  expect(screen.queryAllByTestId('play-badge')).toHaveLength(type === 'video' ? 1 : 0);
-});
+])(
+  "a %s item's preview draws its small format: a photo's thumbnail, a video's large file as a still",
+  (type, testID, prop, shown) => {
+    render(
+      <MediaPreview
+        item={{
+          key: 'm',
+          type,
+          format: {
+            TN: 'https://media.test/m/TN.jpg',
+            SM: 'https://media.test/m/SM.jpg',
+            LG: 'https://media.test/m/LG.mp4',
+          },
+        }}
+      />,
+    );
+    expect(screen.getByTestId(testID).props[prop]).toEqual(shown);
+    expect(screen.queryAllByTestId('play-badge')).toHaveLength(type === 'video' ? 1 : 0);
+  },
+);
 
 describe('in-feed video', () => {
   // The controls fade on animation frames; the test's own clock runs them inside act.
@@ -77,10 +95,20 @@ describe('in-feed video', () => {
   const surface = () => screen.getByTestId('video-surface').props;
   function player(props: Partial<ProgressiveProps> = {}) {
     const toggleFullscreen = jest.fn();
-    const all = { imageSource: { uri: 'https://media.test/v/LG.mp4' }, video: true, paused: false, toggleFullscreen, ...props };
+    const all = {
+      imageSource: { uri: 'https://media.test/v/LG.mp4' },
+      video: true,
+      paused: false,
+      toggleFullscreen,
+      ...props,
+    };
     const view = render(<ProgressiveImage {...all} />);
     act(() => surface().onLoad(75));
-    return { ...view, toggleFullscreen, set: (next: Partial<ProgressiveProps>) => view.rerender(<ProgressiveImage {...all} {...next} />) };
+    return {
+      ...view,
+      toggleFullscreen,
+      set: (next: Partial<ProgressiveProps>) => view.rerender(<ProgressiveImage {...all} {...next} />),
+    };
   }
   const playButton = () => fireEvent.press(screen.getByTestId('video-play'));
 

@@ -37,7 +37,9 @@ export function ProgressivePicture({
   children,
   accessibilityLabel = t('A11y.photo'),
   testID,
-}: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'accessibilityLabel' | 'testID'> & { children?: ReactNode }) {
+}: Pick<ProgressiveProps, 'imageSource' | 'thumbnailSource' | 'imageStyle' | 'accessibilityLabel' | 'testID'> & {
+  children?: ReactNode;
+}) {
   const [uriLoaded, setUriLoaded] = useState(false);
   const onLoadAsset = () => {
     if (!uriLoaded) setUriLoaded(true);

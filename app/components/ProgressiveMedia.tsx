@@ -10,7 +10,10 @@ export function ProgressiveMedia(props: ProgressiveProps & { children?: ReactNod
   const { video, imageSource, imageStyle, children } = props;
   if (!video) return <ProgressivePicture {...props}>{children ?? <View />}</ProgressivePicture>;
   return (
-    <View style={[imageStyle as StyleProp<ViewStyle>, styles.holder]} testID={props.testID ?? 'progressive-media-video'}>
+    <View
+      style={[imageStyle as StyleProp<ViewStyle>, styles.holder]}
+      testID={props.testID ?? 'progressive-media-video'}
+    >
       <VideoSurface uri={imageSource?.uri ?? ''} paused muted style={StyleSheet.absoluteFill} />
       {children}
     </View>

@@ -43,7 +43,13 @@ const styles = StyleSheet.create({
   arrow: { position: 'absolute', top: 0, left: 20, width: 82, height: 115, tintColor: Palette.dark_blue },
   select: { marginTop: 40, fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
   child: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 35, color: Palette.dark_blue },
-  description: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginVertical: 20, color: Palette.dark_blue, textAlign: 'center' },
+  description: {
+    fontFamily: Fonts.type.latoRegular,
+    fontSize: 16,
+    marginVertical: 20,
+    color: Palette.dark_blue,
+    textAlign: 'center',
+  },
   samples: { flexDirection: 'row' },
   sample: {
     width: 60,

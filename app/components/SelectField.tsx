@@ -38,15 +38,43 @@ export interface SelectFieldProps {
 }
 
 /** A touchable row showing a chosen value (or a placeholder) that opens a picker. */
-export function SelectField({ text, onPress, error, noArrow, label, labelStyle, style, textStyle, testID, accessibilityLabel }: SelectFieldProps) {
-  const textColor = isPlaceholderText(text) ? (error ? ERROR_COLOR : PLACEHOLDER_COLOR) : error ? ERROR_COLOR : Palette.dark_blue;
+export function SelectField({
+  text,
+  onPress,
+  error,
+  noArrow,
+  label,
+  labelStyle,
+  style,
+  textStyle,
+  testID,
+  accessibilityLabel,
+}: SelectFieldProps) {
+  const textColor = isPlaceholderText(text)
+    ? error
+      ? ERROR_COLOR
+      : PLACEHOLDER_COLOR
+    : error
+      ? ERROR_COLOR
+      : Palette.dark_blue;
   return (
     <View>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
-      <Pressable accessibilityLabel={accessibilityLabel ?? (label ? `${label}: ${text ?? ''}` : text)} onPress={() => onPress?.()} style={[styles.row, style]} accessibilityRole="button" testID={testID ?? 'select-field'}>
+      <Pressable
+        accessibilityLabel={accessibilityLabel ?? (label ? `${label}: ${text ?? ''}` : text)}
+        onPress={() => onPress?.()}
+        style={[styles.row, style]}
+        accessibilityRole="button"
+        testID={testID ?? 'select-field'}
+      >
         <Text style={[styles.text, { color: textColor }, textStyle]}>{text}</Text>
         {noArrow ? null : (
-          <FontAwesome name="angle-right" size={24} color={error ? ERROR_COLOR : Palette.dark_blue} style={styles.arrow} />
+          <FontAwesome
+            name="angle-right"
+            size={24}
+            color={error ? ERROR_COLOR : Palette.dark_blue}
+            style={styles.arrow}
+          />
         )}
       </Pressable>
     </View>

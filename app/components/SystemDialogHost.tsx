@@ -15,7 +15,8 @@ export function SystemDialogHost() {
         {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
         <View style={styles.buttons}>
           {request.buttons.map((button, index) => (
-            <Pressable accessibilityLabel={button.text}
+            <Pressable
+              accessibilityLabel={button.text}
               key={button.text}
               accessibilityRole="button"
               testID={`system-dialog-button-${index}`}

@@ -7,7 +7,11 @@ import type { TextButtonProps } from './pressTargets';
 export function TextButton({ glyph, textStyle, children, ...target }: TextButtonProps) {
   return (
     <Pressable accessibilityRole="button" {...target}>
-      {glyph ? <FontAwesome name={glyph.name} size={glyph.size} color={glyph.color} /> : <Text style={textStyle}>{children}</Text>}
+      {glyph ? (
+        <FontAwesome name={glyph.name} size={glyph.size} color={glyph.color} />
+      ) : (
+        <Text style={textStyle}>{children}</Text>
+      )}
     </Pressable>
   );
 }

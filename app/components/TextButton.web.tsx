@@ -6,13 +6,26 @@ import { lineElement } from './lightElements.web';
 import { pressOnClick, pressTargetStyles } from './PressTarget.web';
 import { GLYPHS, type TextButtonProps } from './pressTargets';
 
-export function TextButton({ glyph, textStyle, children, style, hitSlop: _hitSlop, accessibilityState: _state, onPress, ...rest }: TextButtonProps) {
+export function TextButton({
+  glyph,
+  textStyle,
+  children,
+  style,
+  hitSlop: _hitSlop,
+  accessibilityState: _state,
+  onPress,
+  ...rest
+}: TextButtonProps) {
   return lineElement({
     accessibilityRole: 'button',
     ...rest,
     onClick: pressOnClick(onPress),
     selectable: glyph ? false : undefined,
-    style: [glyph ? [{ fontSize: glyph.size, color: glyph.color }, styles.glyph] : textStyle, style, pressTargetStyles.target],
+    style: [
+      glyph ? [{ fontSize: glyph.size, color: glyph.color }, styles.glyph] : textStyle,
+      style,
+      pressTargetStyles.target,
+    ],
     children: glyph ? String.fromCodePoint(GLYPHS[glyph.name]) : children,
   });
 }

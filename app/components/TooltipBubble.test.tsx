@@ -46,7 +46,9 @@ describe('bubble', () => {
     return view;
   }
   const layout = (width: number, height: number) =>
-    fireEvent(screen.getByTestId('tooltip-bubble'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    fireEvent(screen.getByTestId('tooltip-bubble'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    });
   const style = () => StyleSheet.flatten(screen.getByTestId('tooltip-bubble').props.style);
 
   test('is measured invisibly, then placed and shown; it is not moved by a later layout', () => {

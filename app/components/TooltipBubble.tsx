@@ -39,14 +39,18 @@ export function TooltipBubble({ text, x = 0, y = 0, id = ANY_TOOLTIP, duration }
   const onLayout = (event: LayoutChangeEvent) => {
     if (placed) return;
     const { width, height } = event.nativeEvent.layout;
-    setPlacement({ record, ...placeTooltip({ x, y, width, height, windowWidth: WINDOW.width, windowHeight: WINDOW.height }) });
+    setPlacement({
+      record,
+      ...placeTooltip({ x, y, width, height, windowWidth: WINDOW.width, windowHeight: WINDOW.height }),
+    });
   };
 
   // While unplaced the bubble is measured at the left edge, where the whole window width is free,
   // so that a touch near the right edge does not squeeze the text.
   const position = placed ? { left: placed.left, top: placed.top } : { left: 0, top: y };
   return (
-    <Pressable accessibilityLabel={t('A11y.close_tooltip')}
+    <Pressable
+      accessibilityLabel={t('A11y.close_tooltip')}
       onPress={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
       onLayout={onLayout}
       style={[styles.bubble, position, { opacity: placed ? 1 : 0 }]}

@@ -36,12 +36,24 @@ export function VideoTopControls({
   return (
     <Animated.View style={[styles.top, style]} pointerEvents={touch} testID="video-top-controls">
       {onFullscreen ? (
-        <Pressable accessibilityRole="button" style={styles.smallButton} onPress={onFullscreen} accessibilityLabel="fullscreen" testID="video-fullscreen">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.smallButton}
+          onPress={onFullscreen}
+          accessibilityLabel="fullscreen"
+          testID="video-fullscreen"
+        >
           <FontAwesome name="expand" size={18} color="white" />
         </Pressable>
       ) : null}
       {onToggleMute ? (
-        <Pressable accessibilityRole="button" style={styles.smallButton} onPress={onToggleMute} accessibilityLabel="sound" testID="video-sound">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.smallButton}
+          onPress={onToggleMute}
+          accessibilityLabel="sound"
+          testID="video-sound"
+        >
           <FontAwesome name={muted ? 'volume-off' : 'volume-up'} size={20} color="white" />
         </Pressable>
       ) : null}
@@ -71,10 +83,18 @@ export function VideoBottomBar(props: {
       )}
       {props.disableSeekbar ? null : (
         <View style={styles.seekbar}>
-          <View style={styles.track} onLayout={(e) => props.onTrackWidth(e.nativeEvent.layout.width)} testID="video-seek-track">
+          <View
+            style={styles.track}
+            onLayout={(e) => props.onTrackWidth(e.nativeEvent.layout.width)}
+            testID="video-seek-track"
+          >
             <View style={[styles.fill, { width: seeker.fill, backgroundColor: seekColor }]} testID="video-seek-fill" />
           </View>
-          <View style={[styles.knobArea, { left: seeker.position - 20 }]} {...props.knobHandlers} testID="video-seek-knob">
+          <View
+            style={[styles.knobArea, { left: seeker.position - 20 }]}
+            {...props.knobHandlers}
+            testID="video-seek-knob"
+          >
             <View style={[styles.knob, { backgroundColor: seekColor }]} />
           </View>
         </View>
@@ -91,7 +111,13 @@ export function VideoBottomBar(props: {
 export function PlayButton({ paused, onPress }: { paused: boolean; onPress: () => void }) {
   return (
     <View style={styles.center} pointerEvents="box-none">
-      <Pressable style={styles.playButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={paused ? 'play' : 'pause'} testID="video-play">
+      <Pressable
+        style={styles.playButton}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={paused ? 'play' : 'pause'}
+        testID="video-play"
+      >
         <FontAwesome name={paused ? 'play' : 'pause'} size={40} color="white" />
       </Pressable>
     </View>

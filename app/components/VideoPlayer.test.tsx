@@ -17,7 +17,10 @@ const controlsShown = () => screen.getByTestId('video-top-controls').props.point
 function open(props: Partial<VideoPlayerProps> = {}) {
   const view = render(<VideoPlayer source={source} {...props} />);
   fireEvent(screen.getByTestId('video-seek-track'), 'layout', { nativeEvent: { layout: { width: TRACK, height: 1 } } });
-  return { rerender: (next: Partial<VideoPlayerProps>) => view.rerender(<VideoPlayer source={source} {...props} {...next} />), unmount: view.unmount };
+  return {
+    rerender: (next: Partial<VideoPlayerProps>) => view.rerender(<VideoPlayer source={source} {...props} {...next} />),
+    unmount: view.unmount,
+  };
 }
 const load = (length = 100) => act(() => surface().props.onLoad(length));
 const progress = (position: number) => act(() => surface().props.onProgress(position));
@@ -37,7 +40,18 @@ function drag(dx: number, { release = true } = {}) {
     indexOfSingleActiveTouch: 0,
     mostRecentTimeStamp: 2,
     touchBank: [
-      { touchActive: true, startPageX: 0, startPageY: 0, startTimeStamp: 1, currentPageX: x, currentPageY: 0, currentTimeStamp: 2, previousPageX: 0, previousPageY: 0, previousTimeStamp: 1 },
+      {
+        touchActive: true,
+        startPageX: 0,
+        startPageY: 0,
+        startTimeStamp: 1,
+        currentPageX: x,
+        currentPageY: 0,
+        currentTimeStamp: 2,
+        previousPageX: 0,
+        previousPageY: 0,
+        previousTimeStamp: 1,
+      },
     ],
   });
   const touch = { nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 0, pageY: 0, timestamp: 1 } };
@@ -162,11 +176,14 @@ test.each([
   [undefined, true, 0],
   [0, true, 0],
   [12.5, false, 12.5],
-])('with a full-screen start time of %s the video waits (%s) at %d once loaded', (fullscreenCurrentTime, paused, seconds) => {
-  open({ fullscreen: true, paused: false, fullscreenCurrentTime });
-  load();
-  expect(surface().props).toMatchObject({ paused, seek: { seconds } });
-});
+])(
+  'with a full-screen start time of %s the video waits (%s) at %d once loaded',
+  (fullscreenCurrentTime, paused, seconds) => {
+    open({ fullscreen: true, paused: false, fullscreenCurrentTime });
+    load();
+    expect(surface().props).toMatchObject({ paused, seek: { seconds } });
+  },
+);
 
 describe('the seek bar', () => {
   test('progress places the knob, but not while it is dragged; a release seeks there and plays on', async () => {
@@ -179,7 +196,10 @@ describe('the seek bar', () => {
     expect(surface().props.paused).toBe(true);
     progress(30);
     expect(knobLeft()).toBe(90);
-    fireEvent(knob(), 'responderRelease', { nativeEvent: { touches: [], changedTouches: [{}] }, touchHistory: { numberActiveTouches: 0, touchBank: [] } });
+    fireEvent(knob(), 'responderRelease', {
+      nativeEvent: { touches: [], changedTouches: [{}] },
+      touchHistory: { numberActiveTouches: 0, touchBank: [] },
+    });
     expect(surface().props.seek).toEqual({ seconds: 45 });
     expect(surface().props.paused).toBe(false);
   });

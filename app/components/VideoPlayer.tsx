@@ -45,7 +45,16 @@ export interface VideoPlayerProps {
 }
 
 export function VideoPlayer(props: VideoPlayerProps) {
-  const { source, paused: wish = true, muted: mutedProp = false, fullscreen, disableVolume, disableTimer, disableSeekbar, seekColor = '#FFF' } = props;
+  const {
+    source,
+    paused: wish = true,
+    muted: mutedProp = false,
+    fullscreen,
+    disableVolume,
+    disableTimer,
+    disableSeekbar,
+    seekColor = '#FFF',
+  } = props;
   const [resizeMode] = useState(() => props.resizeMode ?? 'cover');
   const [style] = useState(() => props.style);
   const [showOnStart] = useState(() => !!props.showOnStart);
@@ -66,7 +75,9 @@ export function VideoPlayer(props: VideoPlayerProps) {
 
   const lastScreenPress = useRef(0);
   const seekerWidth = useRef(0);
-  const { animations, animate, setControlTimeout, clearControlTimeout } = useControlsFade(showOnStart, () => setShowControls(false));
+  const { animations, animate, setControlTimeout, clearControlTimeout } = useControlsFade(showOnStart, () =>
+    setShowControls(false),
+  );
 
   // The drag handlers are made once; they read the newest values here.
   const live = useLatest({ seeker, seeking, duration, loading });
@@ -77,13 +88,22 @@ export function VideoPlayer(props: VideoPlayerProps) {
   };
   const placeKnob = (value: number, dragging = live.current.seeking) => {
     const bounded = Math.max(0, Math.min(value, seekerWidth.current));
-    setSeeker((held) => ({ position: bounded, fill: bounded, offset: dragging && bounded !== 0 ? held.offset : bounded }));
+    setSeeker((held) => ({
+      position: bounded,
+      fill: bounded,
+      offset: dragging && bounded !== 0 ? held.offset : bounded,
+    }));
   };
   const resetControlTimeout = setControlTimeout;
 
   // Following the parent: each new set of properties is applied once, while drawing.
   const [seen, setSeen] = useState({ uri: source.uri, wish, muted: mutedProp, time: props.timelineCurrentTime });
-  if (seen.uri !== source.uri || seen.wish !== wish || seen.muted !== mutedProp || seen.time !== props.timelineCurrentTime) {
+  if (
+    seen.uri !== source.uri ||
+    seen.wish !== wish ||
+    seen.muted !== mutedProp ||
+    seen.time !== props.timelineCurrentTime
+  ) {
     setSeen({ uri: source.uri, wish, muted: mutedProp, time: props.timelineCurrentTime });
     if (seen.uri !== source.uri) setError(false);
     if ((wish !== paused && !userPaused && !endReached) || (wish && !paused)) setPaused(wish);
@@ -211,13 +231,19 @@ export function VideoPlayer(props: VideoPlayerProps) {
         style={{ opacity: animations.topOpacity, marginTop: animations.topMargin }}
         touch={controlsTouch}
         muted={muted}
-        onFullscreen={fullscreen ? null : () => {
-          resetControlTimeout();
-          _toggleFullscreen();
-        }}
+        onFullscreen={
+          fullscreen
+            ? null
+            : () => {
+                resetControlTimeout();
+                _toggleFullscreen();
+              }
+        }
         onToggleMute={disableVolume ? null : _toggleMute}
       />
-      {loading ? <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.center} pointerEvents="none" /> : null}
+      {loading ? (
+        <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.center} pointerEvents="none" />
+      ) : null}
       <VideoBottomBar
         style={{ opacity: animations.bottomOpacity, marginBottom: animations.bottomMargin }}
         touch={controlsTouch}

@@ -15,7 +15,14 @@ export const VideoPlayerStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  playButton: { width: 100, height: 100, borderRadius: 50, backgroundColor: BUTTON_BLUE, alignItems: 'center', justifyContent: 'center' },
+  playButton: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: BUTTON_BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: {
     position: 'absolute',
     bottom: 10,
@@ -35,6 +42,11 @@ export const VideoPlayerStyles = StyleSheet.create({
   fill: { height: 1 },
   knobArea: { position: 'absolute', top: -10, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   knob: { width: 12, height: 12, borderRadius: 6 },
-  error: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  error: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorText: { color: '#ff9a9a', marginTop: 6 },
 });

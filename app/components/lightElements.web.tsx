@@ -16,7 +16,12 @@ export function boxElement({ style, children, ...rest }: BoxProps) {
 
 /** The element of a `Line`. */
 export function lineElement({ style, numberOfLines, selectable, children, ...rest }: LineProps) {
-  const textStyle = [styles.text$raw, numberOfLines === 1 && styles.textOneLine, style, selectable === false && styles.notSelectable];
+  const textStyle = [
+    styles.text$raw,
+    numberOfLines === 1 && styles.textOneLine,
+    style,
+    selectable === false && styles.notSelectable,
+  ];
   return createElement('div', { ...rest, dir: 'auto', style: textStyle, children }, LTR);
 }
 
@@ -67,7 +72,21 @@ const base = {
   },
   text$raw: textBase,
   textHasAncestor$raw: { ...textBase, color: 'inherit', font: 'inherit', textAlign: 'inherit', whiteSpace: 'inherit' },
-  textOneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
   notSelectable: { userSelect: 'none' },
 };
-const styles = StyleSheet.create(base as unknown as { view$raw: ViewStyle; text$raw: TextStyle; textHasAncestor$raw: TextStyle; textOneLine: TextStyle; notSelectable: TextStyle });
+const styles = StyleSheet.create(
+  base as unknown as {
+    view$raw: ViewStyle;
+    text$raw: TextStyle;
+    textHasAncestor$raw: TextStyle;
+    textOneLine: TextStyle;
+    notSelectable: TextStyle;
+  },
+);

@@ -8,7 +8,11 @@ import { useLatest } from './useLatest';
  * read: set on mount and whenever the value changes. A route's navigation is new with every change
  * of its params, so the effect reads the newest one rather than depending on it.
  */
-export function useRouteParam<P extends object, K extends keyof P & string>(navigation: Navigation<P>, name: K, value: P[K]) {
+export function useRouteParam<P extends object, K extends keyof P & string>(
+  navigation: Navigation<P>,
+  name: K,
+  value: P[K],
+) {
   const latest = useLatest(navigation);
   useEffect(() => {
     const now = latest.current;

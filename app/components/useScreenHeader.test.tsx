@@ -21,7 +21,13 @@ function fakeNavigation() {
 
 type HeaderParams = { save?: () => void; missing?: () => void; editMode?: boolean };
 
-function Screen({ navigation, options }: { navigation: Navigation<HeaderParams>; options: ScreenHeaderOptions<HeaderParams> }) {
+function Screen({
+  navigation,
+  options,
+}: {
+  navigation: Navigation<HeaderParams>;
+  options: ScreenHeaderOptions<HeaderParams>;
+}) {
   useScreenHeader(navigation, options);
   return null;
 }
@@ -29,8 +35,18 @@ function Screen({ navigation, options }: { navigation: Navigation<HeaderParams>;
 test('header buttons are set once and call the newest handler; params go with them', () => {
   const nav = fakeNavigation();
   const seen: string[] = [];
-  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ buttons: { save: () => seen.push('first') }, params: { editMode: true } }} />);
-  view.rerender(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ buttons: { save: () => seen.push('second') }, params: { editMode: false } }} />);
+  const view = render(
+    <Screen
+      navigation={nav as unknown as Navigation<HeaderParams>}
+      options={{ buttons: { save: () => seen.push('first') }, params: { editMode: true } }}
+    />,
+  );
+  view.rerender(
+    <Screen
+      navigation={nav as unknown as Navigation<HeaderParams>}
+      options={{ buttons: { save: () => seen.push('second') }, params: { editMode: false } }}
+    />,
+  );
   expect(nav.setParams).toHaveBeenCalledTimes(1);
   expect(nav.params.editMode).toBe(true);
   act(() => headerAction(nav as unknown as Navigation<HeaderParams>, 'save')());
@@ -41,8 +57,12 @@ test('header buttons are set once and call the newest handler; params go with th
 test('the back key runs the newest handler and is consumed, and is released on unmount', () => {
   const nav = fakeNavigation();
   const seen: string[] = [];
-  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('first') }} />);
-  view.rerender(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('second') }} />);
+  const view = render(
+    <Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('first') }} />,
+  );
+  view.rerender(
+    <Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack: () => seen.push('second') }} />,
+  );
   let handled = false;
   act(() => void (handled = backHandler.press()));
   expect(handled).toBe(true);
@@ -55,7 +75,9 @@ test('the back key runs the newest handler and is consumed, and is released on u
 test('a screen covered by another leaves the back key alone when it asks to', () => {
   const nav = fakeNavigation();
   const onBack = jest.fn();
-  const view = render(<Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack, onlyWhenFocused: true }} />);
+  const view = render(
+    <Screen navigation={nav as unknown as Navigation<HeaderParams>} options={{ onBack, onlyWhenFocused: true }} />,
+  );
   nav.focused = false;
   expect(backHandler.press()).toBe(false);
   nav.focused = true;

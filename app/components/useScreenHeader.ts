@@ -36,7 +36,8 @@ export function useScreenHeader<P extends object>(navigation: Navigation<P> | nu
     if (hasParams) {
       const buttons: Params = {};
       for (const name of names ? names.split(' ') : []) {
-        buttons[name] = (...args: unknown[]) => (latest.current.buttons as Record<string, Call | undefined> | undefined)?.[name]?.(...args);
+        buttons[name] = (...args: unknown[]) =>
+          (latest.current.buttons as Record<string, Call | undefined> | undefined)?.[name]?.(...args);
       }
       latest.current.navigation?.setParams({ ...latest.current.params, ...buttons } as Partial<P>);
     }

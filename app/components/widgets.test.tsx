@@ -36,7 +36,10 @@ describe('Avatar', () => {
 
   test('thumbnail first, the small image when hd; a record without formats shows the placeholder', () => {
     const { rerender } = renderWithStore(<Avatar size={40} uri={media} hd />);
-    expect(screen.getByTestId('avatar-thumbnail').props).toMatchObject({ source: { uri: 'file:///tn.jpg' }, blurRadius: 5 });
+    expect(screen.getByTestId('avatar-thumbnail').props).toMatchObject({
+      source: { uri: 'file:///tn.jpg' },
+      blurRadius: 5,
+    });
     expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'file:///sm.jpg' });
     rerender(<Avatar size={40} uri={media} />);
     expect(screen.getByTestId('avatar-picture').props.source).toEqual({ uri: 'file:///tn.jpg' });
@@ -53,13 +56,18 @@ describe('Avatar', () => {
   });
 });
 
-test.each([320, 360, 411, 768])('on a screen %d wide four grid tiles fill a row and the media frames keep their shapes', (width) => {
-  const { GRID, PORTRAIT, SQUARE, LANDSCAPE } = frameSizes(width);
-  expect(GRID.width).toBe(GRID.height);
-  expect(4 * (GRID.marginLeft + GRID.width + GRID.marginRight)).toBeCloseTo(width, 6);
-  expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.width)).toEqual([width, width, width]);
-  expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.height / width)).toEqual([1.2, 1, 0.833].map((ratio) => expect.closeTo(ratio, 6)));
-});
+test.each([320, 360, 411, 768])(
+  'on a screen %d wide four grid tiles fill a row and the media frames keep their shapes',
+  (width) => {
+    const { GRID, PORTRAIT, SQUARE, LANDSCAPE } = frameSizes(width);
+    expect(GRID.width).toBe(GRID.height);
+    expect(4 * (GRID.marginLeft + GRID.width + GRID.marginRight)).toBeCloseTo(width, 6);
+    expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.width)).toEqual([width, width, width]);
+    expect([PORTRAIT, SQUARE, LANDSCAPE].map((frame) => frame.height / width)).toEqual(
+      [1.2, 1, 0.833].map((ratio) => expect.closeTo(ratio, 6)),
+    );
+  },
+);
 
 describe('ColorProgressBar', () => {
   test.each([
@@ -73,11 +81,19 @@ describe('ColorProgressBar', () => {
   test('animates to half the width at 0.5, and again on new inputs', () => {
     jest.useFakeTimers();
     try {
-      const { rerender } = renderWithStore(<ColorProgressBar value={0.5} duration={200} width={200} height={20} text="Weak" />);
+      const { rerender } = renderWithStore(
+        <ColorProgressBar value={0.5} duration={200} width={200} height={20} text="Weak" />,
+      );
       act(() => void jest.advanceTimersByTime(250));
-      expect(flat('color-progress-fill')).toMatchObject({ width: 100, height: 20, backgroundColor: 'rgba(255, 210, 0, 1)' });
+      expect(flat('color-progress-fill')).toMatchObject({
+        width: 100,
+        height: 20,
+        backgroundColor: 'rgba(255, 210, 0, 1)',
+      });
       expect(screen.getByText('Weak')).toBeTruthy();
-      rerender(<ColorProgressBar value={1} duration={1000} width={200} height={10} barStyle={{ backgroundColor: 'white' }} />);
+      rerender(
+        <ColorProgressBar value={1} duration={1000} width={200} height={10} barStyle={{ backgroundColor: 'white' }} />,
+      );
       act(() => void jest.advanceTimersByTime(1100));
       expect(flat('color-progress-fill')).toMatchObject({ width: 200, backgroundColor: 'white' });
     } finally {
@@ -95,7 +111,14 @@ describe('FormTextInput', () => {
   test('the password toggle swaps the eye and shows the text; without the toggle there is no eye', () => {
     const Field = () => {
       const [visible, setVisible] = React.useState(false);
-      return <FormTextInput value="secret" password passwordVisible={visible} togglePasswordVisibility={() => setVisible(!visible)} />;
+      return (
+        <FormTextInput
+          value="secret"
+          password
+          passwordVisible={visible}
+          togglePasswordVisibility={() => setVisible(!visible)}
+        />
+      );
     };
     const { rerender } = renderWithStore(<Field />);
     expect(screen.getByTestId('form-text-input').props.secureTextEntry).toBe(true);
@@ -113,7 +136,11 @@ describe('FormTextInput', () => {
     const input = screen.getByTestId('form-text-input');
     const labelId = screen.getByText('Email').props.nativeID;
     expect(labelId).toBeTruthy();
-    expect(input.props).toMatchObject({ accessibilityLabelledBy: labelId, 'aria-labelledby': labelId, 'aria-invalid': true });
+    expect(input.props).toMatchObject({
+      accessibilityLabelledBy: labelId,
+      'aria-labelledby': labelId,
+      'aria-invalid': true,
+    });
     expect(screen.getByLabelText('Email')).toBe(input);
     rerender(<FormTextInput placeholder="Search" value="" />);
     expect(screen.getByLabelText('Search').props['aria-invalid']).toBe(false);
@@ -139,7 +166,11 @@ test.each([
 test.each([
   { name: 'clickable with other content', props: { clickable: true, otherContent: <Text>o</Text> }, width: '28%' },
   { name: 'clickable', props: { clickable: true }, width: '80%' },
-  { name: 'plain with other content and a right icon', props: { otherContent: <Text>o</Text>, rightIcon: <Text>r</Text> }, width: '17%' },
+  {
+    name: 'plain with other content and a right icon',
+    props: { otherContent: <Text>o</Text>, rightIcon: <Text>r</Text> },
+    width: '17%',
+  },
   { name: 'plain', props: {}, width: '80%' },
 ])('ListRow $name has a title box of $width', ({ props, width }: { props: { clickable?: boolean }; width: string }) => {
   renderWithStore(<ListRow title="Row" {...props} />);
@@ -173,7 +204,13 @@ describe('IconTabBar', () => {
     jest.useFakeTimers();
     try {
       const seenTooltip: unknown[] = [];
-      const view = renderWithStore(<IconTabBar tabs={tabs} selected="lumetoUser" onPress={(_e, tab) => seenTooltip.push([tab.name, getTooltip(view.store.getState())])} />);
+      const view = renderWithStore(
+        <IconTabBar
+          tabs={tabs}
+          selected="lumetoUser"
+          onPress={(_e, tab) => seenTooltip.push([tab.name, getTooltip(view.store.getState())])}
+        />,
+      );
       act(() => void view.store.dispatch(tip({ text: 'why', x: 1, y: 1 })));
       await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(screen.getByTestId('tab-email'));
       expect(seenTooltip).toEqual([['email', null]]);
@@ -187,6 +224,14 @@ describe('IconTabBar', () => {
 });
 
 test('SlidingPanels with show true from the start keeps the first panel in view', () => {
-  renderWithStore(<SlidingPanels animated distance={360} show initialScreen={<Text>born</Text>} screenToShowUp={<Text>expected</Text>} />);
+  renderWithStore(
+    <SlidingPanels
+      animated
+      distance={360}
+      show
+      initialScreen={<Text>born</Text>}
+      screenToShowUp={<Text>expected</Text>}
+    />,
+  );
   expect(flat('sliding-panels').transform[0].translateX).toBe(0);
 });

@@ -22,5 +22,7 @@ test.each([
 test('coming back switches analytics collection on again', () => {
   const before = (analytics as unknown as { calls: unknown[] }).calls.length;
   countRequests(['background', 'active']);
-  expect((analytics as unknown as { calls: unknown[] }).calls.slice(before)).toEqual([{ kind: 'collection', enabled: true }]);
+  expect((analytics as unknown as { calls: unknown[] }).calls.slice(before)).toEqual([
+    { kind: 'collection', enabled: true },
+  ]);
 });

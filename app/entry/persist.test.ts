@@ -8,7 +8,12 @@ import { restoreTables } from './persist';
 
 const saved = (slices: Record<string, unknown>) =>
   JSON.stringify(
-    Object.fromEntries(Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([k, v]) => [k, JSON.stringify(v)])),
+    Object.fromEntries(
+      Object.entries({ ...slices, _persist: { version: -1, rehydrated: true } }).map(([k, v]) => [
+        k,
+        JSON.stringify(v),
+      ]),
+    ),
   );
 
 async function restoredStore(): Promise<AppStore> {
@@ -57,7 +62,10 @@ test('a login saved mid sign-in comes back without its busy flags, with the user
 });
 
 test('only login and video are written under "root", without the transient fields', async () => {
-  await AsyncStorage.setItem('persist:root', saved({ login: { currentUser: { key: 'u1' }, fetching: true }, video: { muted: false } }));
+  await AsyncStorage.setItem(
+    'persist:root',
+    saved({ login: { currentUser: { key: 'u1' }, fetching: true }, video: { muted: false } }),
+  );
   app = await restoredStore();
   await app.persistor.flush();
   const written = JSON.parse((await AsyncStorage.getItem('persist:root'))!);
@@ -70,13 +78,25 @@ test('only login and video are written under "root", without the transient field
 });
 
 test('a slice holding tables is written as plain records and read back the same', () => {
-  const loves = likes(undefined, LikeCreators.updateLikes({ e1: { liked: true, likeCount: 1, likes: ['u1'] }, constructor: { likeCount: 2 } }));
-  const photos = media(undefined, MediaCreators.updateEventPhotos({ e1: [{ key: 'm1', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } }] }));
-  for (const [slice, value] of [['likes', loves], ['media', photos]] as const) {
+  const loves = likes(
+    undefined,
+    LikeCreators.updateLikes({ e1: { liked: true, likeCount: 1, likes: ['u1'] }, constructor: { likeCount: 2 } }),
+  );
+  const photos = media(
+    undefined,
+    MediaCreators.updateEventPhotos({ e1: [{ key: 'm1', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } }] }),
+  );
+  for (const [slice, value] of [
+    ['likes', loves],
+    ['media', photos],
+  ] as const) {
     const written = JSON.parse(JSON.stringify(value));
     expect(JSON.stringify(written)).not.toContain('buckets');
     expect(restoreTables(slice, written)).toEqual(value);
   }
-  expect(restoreTables('likes', { likes: undefined, fetching: false })).toEqual({ likes: KeyTable.empty(), fetching: false });
+  expect(restoreTables('likes', { likes: undefined, fetching: false })).toEqual({
+    likes: KeyTable.empty(),
+    fetching: false,
+  });
   expect(restoreTables('video', { muted: true })).toEqual({ muted: true });
 });

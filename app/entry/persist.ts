@@ -24,7 +24,9 @@ function withoutTransientFields(login: Record<string, unknown>) {
 }
 
 // Dropped both ways, so that a record written by an older build cannot bring a busy flag back.
-const dropTransientLoginFields = createTransform(withoutTransientFields, withoutTransientFields, { whitelist: ['login'] });
+const dropTransientLoginFields = createTransform(withoutTransientFields, withoutTransientFields, {
+  whitelist: ['login'],
+});
 
 const freezeRestored = createTransform(
   (inbound: unknown) => inbound,
@@ -59,9 +61,16 @@ const restoredTables = createTransform(
 const SAVED_SLICES = ['login', 'video'];
 
 // A stored record may hold more than this build saves; only the saved slices are taken back.
-function restoreSavedSlicesOnly(inbound: unknown, original: RootState, reduced: RootState, config: PersistConfig<RootState>): RootState {
+function restoreSavedSlicesOnly(
+  inbound: unknown,
+  original: RootState,
+  reduced: RootState,
+  config: PersistConfig<RootState>,
+): RootState {
   const saved = inbound && typeof inbound === 'object' ? inbound : {};
-  const taken: Partial<RootState> = Object.fromEntries(Object.entries(saved).filter(([key]) => SAVED_SLICES.includes(key)));
+  const taken: Partial<RootState> = Object.fromEntries(
+    Object.entries(saved).filter(([key]) => SAVED_SLICES.includes(key)),
+  );
   // The merge reads only the slices that the record holds, so a part of the state will do.
   return autoMergeLevel1(taken as RootState, original, reduced, config);
 }

@@ -45,7 +45,6 @@ export const rootReducer = combineReducers({
   nav,
 });
 
-
 type SameShape<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 // The declared store shape and the one the reducers build must not drift apart.
 const declared: SameShape<ReturnType<typeof rootReducer>, RootState> = true;

@@ -23,7 +23,8 @@ export function startRoot(name: string, load: () => Promise<typeof root>): Promi
       const notice = document.createElement('p');
       notice.setAttribute('role', 'alert');
       notice.textContent = ROOT_LOAD_FAILED;
-      notice.style.cssText = 'margin: 0; padding: 120px 24px; font: 16px/1.5 sans-serif; color: #204068; text-align: center';
+      notice.style.cssText =
+        'margin: 0; padding: 120px 24px; font: 16px/1.5 sans-serif; color: #204068; text-align: center';
       rootTag.replaceChildren(notice);
     },
   );

@@ -53,13 +53,22 @@ export function* retryRead(action: Action, status: number | null | undefined, er
 
 /** The backend's refusal of an account whose address is not verified yet (never 401/403). */
 export const isUnverifiedRefusal = (status: number | null | undefined, data: unknown) =>
-  status === 409 && typeof data === 'object' && data !== null && 'reason' in data && data.reason === 'EMAIL_NOT_VERIFIED';
+  status === 409 &&
+  typeof data === 'object' &&
+  data !== null &&
+  'reason' in data &&
+  data.reason === 'EMAIL_NOT_VERIFIED';
 
 /**
  * A failed write: 401 and 403 retry with a fresh token; anything else is reported to the user,
  * a refusal for an unverified address with the way to verify it.
  */
-export function* retryOrReportWrite(action: Action, status: number | null | undefined, errorAction?: () => Action, data?: unknown) {
+export function* retryOrReportWrite(
+  action: Action,
+  status: number | null | undefined,
+  errorAction?: () => Action,
+  data?: unknown,
+) {
   if (yield* handToTokenRetry('write', action, status, errorAction)) return;
   if (isUnverifiedRefusal(status, data)) yield put(notify(notVerifiedAlert()));
   else yield put(notify(errorAlert(t(isNoAnswer(status) ? 'no_connection' : 'try_again_later'))));

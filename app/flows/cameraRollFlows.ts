@@ -2,7 +2,13 @@
 // type has one run at most: a newer action cancels the older run, whose answer is then dropped.
 import { call, delay, put, takeLatest } from 'redux-saga/effects';
 
-import { MediaLibrary, type AssetPage, type AssetQuery, type AssetType, type DeviceAlbum } from '../services/mediaLibrary';
+import {
+  MediaLibrary,
+  type AssetPage,
+  type AssetQuery,
+  type AssetType,
+  type DeviceAlbum,
+} from '../services/mediaLibrary';
 import type { Action } from '../state/actions';
 import { CameraCreators, CameraTypes } from '../state/camera';
 import { CameraRollCreators, CameraRollTypes } from '../state/cameraRoll';
@@ -19,7 +25,10 @@ const loadPage = (assetType: AssetType, success: (page: AssetPage) => Action) =>
 const loadAlbums = (assetType: AssetType, success: (data: [DeviceAlbum[], string[]]) => Action) =>
   function* getAlbums() {
     try {
-      const answer: [DeviceAlbum[], string[]] | undefined = yield call([MediaLibrary, MediaLibrary.getAlbums], assetType);
+      const answer: [DeviceAlbum[], string[]] | undefined = yield call(
+        [MediaLibrary, MediaLibrary.getAlbums],
+        assetType,
+      );
       yield put(answer ? success(answer) : CameraRollCreators.loadBatchFailure());
     } catch {
       yield put(CameraRollCreators.loadBatchFailure());

@@ -29,7 +29,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-
 let services: Services;
 let proxy: FaultProxy;
 let parent: Awaited<ReturnType<typeof newUser>>;
@@ -64,7 +63,8 @@ beforeEach(async () => {
 afterEach(() => stopStore(app));
 
 const state = () => app.store.getState();
-const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
+const requests = (method: string, path: string) =>
+  proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const alertTitle = () => state().alert.alertContent?.title;
 
 /** Runs one worker beside the store's own flows and answers what it dispatched, in order. */
@@ -84,7 +84,15 @@ async function recorded(worker: Saga, action: Action) {
   return log;
 }
 
-const NEW_CHILD = { givenName: 'Aino', surname: 'Tester', nickname: '', DOB: '2026-01-10', TOB: null, gender: 'FEMALE' as const, parentRelationship: 'Father' };
+const NEW_CHILD = {
+  givenName: 'Aino',
+  surname: 'Tester',
+  nickname: '',
+  DOB: '2026-01-10',
+  TOB: null,
+  gender: 'FEMALE' as const,
+  parentRelationship: 'Father',
+};
 
 async function backendChild(extra: Record<string, unknown> = {}): Promise<string> {
   const reply = await parent.api.post('/child/', { ...NEW_CHILD, ...extra });
@@ -108,7 +116,9 @@ describe('adding a child', () => {
     expect(post.body).not.toHaveProperty('avatar');
     expect(typeof mediaKey).toBe('string');
 
-    const steps = log.filter((a) => ['ADD_CHILD', 'UPDATE_CHILD_AVATARS', 'REQUEST_RIGHTS', 'MERGE_FOLLOWER'].includes(a.type));
+    const steps = log.filter((a) =>
+      ['ADD_CHILD', 'UPDATE_CHILD_AVATARS', 'REQUEST_RIGHTS', 'MERGE_FOLLOWER'].includes(a.type),
+    );
     expect(steps.map((a) => a.type)).toEqual(['ADD_CHILD', 'UPDATE_CHILD_AVATARS', 'REQUEST_RIGHTS', 'MERGE_FOLLOWER']);
     const child = steps[0].child as Child;
     expect(child.avatar).toBe(mediaKey);
@@ -121,12 +131,22 @@ describe('adding a child', () => {
     expect(state().child.children[0].key).toBe(child.key);
     expect(state().child.selectedChildKey).toBe(child.key);
     expect(requests('POST', '/storage/').map((r) => r.status)).toEqual([204]);
-    await until(app, () => Object.values(state().rights.rolesAndRights).some((r: any) => r.childKey === child.key && r.role === 'PARENT'), 'own record');
+    await until(
+      app,
+      () =>
+        Object.values(state().rights.rolesAndRights).some((r: any) => r.childKey === child.key && r.role === 'PARENT'),
+      'own record',
+    );
   });
 
   test('a refused picture slot still adds the child, without the local file as avatar, and tells the user', async () => {
-    proxy.rules.push((method, url) => (method === 'GET' && url === '/media/photo/upload' ? { status: 500 } : undefined));
-    const log = await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD, givenName: 'Ilmari', avatar: picture }));
+    proxy.rules.push((method, url) =>
+      method === 'GET' && url === '/media/photo/upload' ? { status: 500 } : undefined,
+    );
+    const log = await recorded(
+      addChild as Saga,
+      ChildCreators.postChildRequest({ ...NEW_CHILD, givenName: 'Ilmari', avatar: picture }),
+    );
     const [post] = requests('POST', '/child/');
     expect(post.body).not.toHaveProperty('avatar');
     expect(post.body).not.toHaveProperty('avatarMediaKey');
@@ -139,7 +159,9 @@ describe('adding a child', () => {
   });
 
   test('a refused request adds no child, clears the flag and tells the user', async () => {
-    proxy.rules.push((method, url) => (method === 'POST' && url === '/child/' ? { status: 400, body: { errorCode: 'DATA_INVALID' } } : undefined));
+    proxy.rules.push((method, url) =>
+      method === 'POST' && url === '/child/' ? { status: 400, body: { errorCode: 'DATA_INVALID' } } : undefined,
+    );
     await recorded(addChild as Saga, ChildCreators.postChildRequest({ ...NEW_CHILD }));
     expect(state().child.children).toEqual([]);
     expect(state().child.fetchingChildren).toBe(false);
@@ -151,12 +173,18 @@ test('deleting a child runs its five removals in order and leaves nothing of the
   const key = await backendChild();
   app.store.dispatch(ChildCreators.requestChildren());
   app.store.dispatch(RightsCreators.requestRights());
-  await until(app, () => state().child.children.length === 1 && Object.keys(state().rights.rolesAndRights).length === 1, 'child and rights');
+  await until(
+    app,
+    () => state().child.children.length === 1 && Object.keys(state().rights.rolesAndRights).length === 1,
+    'child and rights',
+  );
   const [rightsKey] = Object.keys(state().rights.rolesAndRights);
   app.store.dispatch(ChildCreators.childSelection(key));
 
   const log = await recorded(deleteChild as Saga, ChildCreators.deleteChildRequest(key));
-  expect(log.filter((a) => a.type.startsWith('REMOVE')).map((a) => [a.type, a.childKey ?? a.key ?? a.relationKey])).toEqual([
+  expect(
+    log.filter((a) => a.type.startsWith('REMOVE')).map((a) => [a.type, a.childKey ?? a.key ?? a.relationKey]),
+  ).toEqual([
     ['REMOVE_ORPHANED_BY_CHILD_KEY', key],
     ['REMOVE_TIMELINES', key],
     ['REMOVE_CHILD', key],
@@ -173,7 +201,11 @@ test('two missing children asked for at once are both fetched', async () => {
   app.store.dispatch(ChildCreators.requestChild(a));
   app.store.dispatch(ChildCreators.requestChild(b));
   await until(app, () => state().child.children.length === 2, 'both children');
-  expect(state().child.children.map((c: Child) => c.givenName).sort()).toEqual(['Eka', 'Toka']);
+  expect(
+    state()
+      .child.children.map((c: Child) => c.givenName)
+      .sort(),
+  ).toEqual(['Eka', 'Toka']);
 });
 
 test('a children list answered 404 ends in the error action with the status', async () => {
@@ -201,7 +233,13 @@ describe('changing a child profile', () => {
     const key = await backendChild(extra);
     app.store.dispatch(ChildCreators.requestChildren());
     app.store.dispatch(RightsCreators.requestRights());
-    await until(app, () => state().child.children.some((c: Child) => c.key === key) && Object.keys(state().rights.rolesAndRights).length > 0, 'held');
+    await until(
+      app,
+      () =>
+        state().child.children.some((c: Child) => c.key === key) &&
+        Object.keys(state().rights.rolesAndRights).length > 0,
+      'held',
+    );
     const [rightsKey, record] = Object.entries(state().rights.rolesAndRights).find(([, r]: any) => r.childKey === key)!;
     return { key, rights: { ...(record as object), key: rightsKey } };
   }
@@ -211,11 +249,25 @@ describe('changing a child profile', () => {
     const { key, rights } = await heldChild({ avatarMediaKey: avatar });
     const item = state().media.photosByType.childAvatarsByChildKey[key];
     app.store.dispatch(
-      ChildCreators.prepareUpdateChildProfile({ ...NEW_CHILD, key, nickname: 'Pikku', avatar: item, rights: { ...rights, relationship: 'Grandfather' } } as never, false),
+      ChildCreators.prepareUpdateChildProfile(
+        {
+          ...NEW_CHILD,
+          key,
+          nickname: 'Pikku',
+          avatar: item,
+          rights: { ...rights, relationship: 'Grandfather' },
+        } as never,
+        false,
+      ),
     );
     await until(app, () => state().child.children.find((c: Child) => c.key === key)?.nickname === 'Pikku', 'merged');
     const [sent] = requests('PUT', '/child/');
-    expect(sent.body).toMatchObject({ key, nickname: 'Pikku', avatarMediaKey: avatar, parentRelationship: 'Grandfather' });
+    expect(sent.body).toMatchObject({
+      key,
+      nickname: 'Pikku',
+      avatarMediaKey: avatar,
+      parentRelationship: 'Grandfather',
+    });
     expect(sent.body).not.toHaveProperty('rights');
     expect(sent.body).not.toHaveProperty('avatar');
     expect(requests('GET', '/media/photo/upload')).toHaveLength(0);
@@ -225,12 +277,20 @@ describe('changing a child profile', () => {
 
   test('with a new picture: slot, storage post, the new key in the profile and the local file in the map', async () => {
     const { key, rights } = await heldChild();
-    app.store.dispatch(ChildCreators.prepareUpdateChildProfile({ ...NEW_CHILD, key, avatar: picture, rights } as never, true));
-    await until(app, () => typeof state().child.children.find((c: Child) => c.key === key)?.avatar === 'string', 'merged with avatar');
+    app.store.dispatch(
+      ChildCreators.prepareUpdateChildProfile({ ...NEW_CHILD, key, avatar: picture, rights } as never, true),
+    );
+    await until(
+      app,
+      () => typeof state().child.children.find((c: Child) => c.key === key)?.avatar === 'string',
+      'merged with avatar',
+    );
     const sent = requests('PUT', '/child/')[0].body as { avatarMediaKey: string };
     expect(state().child.children.find((c: Child) => c.key === key)?.avatar).toBe(sent.avatarMediaKey);
     expect(state().media.photosByType.childAvatarsByChildKey[key]).toEqual({
-      key: sent.avatarMediaKey, type: 'photo', format: { TN: picture, SM: picture, LG: picture },
+      key: sent.avatarMediaKey,
+      type: 'photo',
+      format: { TN: picture, SM: picture, LG: picture },
     });
     await waitFor(() => requests('POST', '/storage/').some((r) => r.status === 204), 'picture stored');
   });

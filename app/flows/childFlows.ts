@@ -43,7 +43,8 @@ function withAvatarKey(child: ReplyChild): Child {
 
 const slotOf = (reply: ApiResponse<PresignedUpload>): PresignedUpload => {
   const slot = reply.data;
-  if (!slot || typeof slot.fields?.key !== 'string' || !slot.fields.key) throw new Error('the upload slot holds no media key');
+  if (!slot || typeof slot.fields?.key !== 'string' || !slot.fields.key)
+    throw new Error('the upload slot holds no media key');
   return slot;
 };
 
@@ -119,7 +120,11 @@ export function* addChild(action: Action & { child: NewChild }) {
       const child = (avatarMediaKey ? { ...created, avatar: avatarMediaKey } : created) as Child;
       yield put(ChildCreators.addChild(child));
       if (avatarMediaKey && picture) {
-        yield put(MediaCreators.updateChildAvatars({ [child.key]: placeholder(avatarMediaKey, { uri: picture, type: 'photo' }) }));
+        yield put(
+          MediaCreators.updateChildAvatars({
+            [child.key]: placeholder(avatarMediaKey, { uri: picture, type: 'photo' }),
+          }),
+        );
       }
       yield put(RightsCreators.requestRights());
       const me: User | null = yield select(getCurrentUser);
@@ -193,8 +198,9 @@ export function* prepareUpdateChildProfile(action: Action & { profile: ChildProf
         imageChanged = false;
         delete profile.avatar;
         const held: MediaItem | null | undefined = yield select(
-          (state: { media: { photosByType: { childAvatarsByChildKey: Record<string, MediaItem | null | undefined> } } }) =>
-            state.media.photosByType.childAvatarsByChildKey[profile.key],
+          (state: {
+            media: { photosByType: { childAvatarsByChildKey: Record<string, MediaItem | null | undefined> } };
+          }) => state.media.photosByType.childAvatarsByChildKey[profile.key],
         );
         if (held?.key) profile.avatarMediaKey = held.key;
       }
@@ -226,7 +232,11 @@ export function* updateChildProfile(action: Action & { event?: ChildProfileChang
     *answered(child) {
       let merged = withAvatarKey(child);
       if (imageChanged && profile.avatarMediaKey && uri) {
-        yield put(MediaCreators.updateChildAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+        yield put(
+          MediaCreators.updateChildAvatars({
+            [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }),
+          }),
+        );
         merged = { ...merged, avatar: profile.avatarMediaKey };
       }
       if (rights) yield put(RightsCreators.rightsUpdated(rights));
@@ -241,7 +251,9 @@ export function* childUpdated(action: Action & { childKey: string }) {
     const reply: ApiResponse<Child> = yield call(api.getChild, action.childKey);
     if (reply.status !== 200 || !isChild(reply.data)) return;
     const child = reply.data;
-    yield put(MediaCreators.updateChildAvatars({ [child.key]: (child.avatar as MediaItem | null | undefined) ?? null }));
+    yield put(
+      MediaCreators.updateChildAvatars({ [child.key]: (child.avatar as MediaItem | null | undefined) ?? null }),
+    );
     yield put(ChildCreators.mergeChild(withAvatarKey(child)));
   } catch (error) {
     failed('childUpdated', error);
@@ -296,7 +308,8 @@ export function* setDateForMilestone(
     );
     const accountNow: string | null = yield select(accountKeyOf);
     const stillSignedIn = accountNow === account;
-    if (reply.status === 200 && stillSignedIn) yield put(MilestoneCreators.setDateSuccess(childKey, category, milestoneKey, date));
+    if (reply.status === 200 && stillSignedIn)
+      yield put(MilestoneCreators.setDateSuccess(childKey, category, milestoneKey, date));
   } catch (error) {
     logger.warn({ name: 'setDateForMilestone', value: error });
   }

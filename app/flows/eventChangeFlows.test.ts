@@ -31,7 +31,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => jest.requireActual('../services/firebase.ts'));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-
 type Person = Awaited<ReturnType<typeof newUser>>;
 
 let services: Services;
@@ -55,7 +54,13 @@ afterAll(async () => {
 beforeEach(async () => {
   parent = await newUser(services.apiUrl, 'Parent');
   const child = await parent.api.post('/child/', {
-    givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother',
+    givenName: 'Eino',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2026-03-01',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Mother',
   });
   childKey = child.data.key;
   proxy.reset();
@@ -68,7 +73,8 @@ beforeEach(async () => {
 afterEach(() => stopStore(app));
 
 const state = () => app.store.getState();
-const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
+const requests = (method: string, path: string) =>
+  proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const alertTitle = () => state().alert.alertContent?.title;
 
 async function postedEvent(description = 'Sledging', mediaKeys?: string[]): Promise<Event> {
@@ -79,13 +85,22 @@ async function postedEvent(description = 'Sledging', mediaKeys?: string[]): Prom
     media = [slot.data.fields.key as string];
   }
   const posted = await parent.api.post('/events/', {
-    childKey, milestones: [], postedOn: new Date().toISOString(), date: '2026-12-24', location: 'Oulu', placeId: 'p1',
-    description, media, excludes: [],
+    childKey,
+    milestones: [],
+    postedOn: new Date().toISOString(),
+    date: '2026-12-24',
+    location: 'Oulu',
+    placeId: 'p1',
+    description,
+    media,
+    excludes: [],
   });
   expect(posted.status).toBe(200);
   const event = { ...posted.data, media } as Event;
   app.store.dispatch(EventCreators.onEventsSuccess([event]));
-  app.store.dispatch(TimelineCreators.updateTimelines({ [childKey]: { events: [event.key] }, comp: { events: [event.key] } }));
+  app.store.dispatch(
+    TimelineCreators.updateTimelines({ [childKey]: { events: [event.key] }, comp: { events: [event.key] } }),
+  );
   return event;
 }
 
@@ -94,14 +109,21 @@ const heldEvent = (key: string) => state().events.events.find((e: Event) => e.ke
 describe('events', () => {
   test('an edit sends the place apart from the text and merges the stored event over the held one', async () => {
     const event = await postedEvent();
-    app.store.dispatch(EventCreators.updateEventRequest({ ...event, description: 'Sledging again', location: { placeId: 'p2', description: 'Turku' } }));
+    app.store.dispatch(
+      EventCreators.updateEventRequest({
+        ...event,
+        description: 'Sledging again',
+        location: { placeId: 'p2', description: 'Turku' },
+      }),
+    );
     await until(app, () => heldEvent(event.key)?.description === 'Sledging again', 'merged');
     expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: event.key, location: 'Turku', placeId: 'p2' });
     expect(heldEvent(event.key)).toMatchObject({ location: 'Turku', placeId: 'p2', media: event.media });
   });
 
-  describe('an edit sends the moment\'s own media keys, whatever the editor found in the media map', () => {
-    const storedMedia = async (key: string) => ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
+  describe("an edit sends the moment's own media keys, whatever the editor found in the media map", () => {
+    const storedMedia = async (key: string) =>
+      ((await parent.api.get(`/events/event/${key}`)).data.media as { key: string }[]).map((m) => m.key);
     const photoKey = async () => {
       const slot = await parent.api.get('/media/photo/upload');
       expect(await storagePost(slot.data, await jpeg(20, 20))).toBe(204);
@@ -109,14 +131,28 @@ describe('events', () => {
     };
 
     test.each([
-      { name: 'the record holds its keys and the map none (the editor sends none)', record: 'all', map: false, sends: 'none' },
+      {
+        name: 'the record holds its keys and the map none (the editor sends none)',
+        record: 'all',
+        map: false,
+        sends: 'none',
+      },
       { name: 'the record holds only the first key, the map all of them', record: 'first', map: true, sends: 'all' },
     ] as const)('$name', async ({ record, map, sends }) => {
       const keys = [await photoKey(), await photoKey()];
       const event = await postedEvent('Two photos', keys);
-      app.store.dispatch(EventCreators.onEventsSuccess([{ ...event, media: record === 'all' ? keys : keys.slice(0, 1) }]));
-      if (map) app.store.dispatch(MediaCreators.updateEventPhotos({ [event.key]: keys.map((key) => placeholder(key, { uri: `file:///${key}.jpg` })) }));
-      app.store.dispatch(EventCreators.updateEventRequest({ ...event, media: sends === 'all' ? keys : [], description: 'Edited' }));
+      app.store.dispatch(
+        EventCreators.onEventsSuccess([{ ...event, media: record === 'all' ? keys : keys.slice(0, 1) }]),
+      );
+      if (map)
+        app.store.dispatch(
+          MediaCreators.updateEventPhotos({
+            [event.key]: keys.map((key) => placeholder(key, { uri: `file:///${key}.jpg` })),
+          }),
+        );
+      app.store.dispatch(
+        EventCreators.updateEventRequest({ ...event, media: sends === 'all' ? keys : [], description: 'Edited' }),
+      );
       await until(app, () => heldEvent(event.key)?.description === 'Edited', 'merged');
       expect(requests('PUT', '/events/')[0].body).toMatchObject({ key: event.key, media: keys });
       expect(await storedMedia(event.key)).toEqual(keys);
@@ -145,7 +181,9 @@ describe('events', () => {
 
   test('a refused edit keeps the old text and tells the user', async () => {
     const event = await postedEvent();
-    proxy.rules.push((method, url) => (method === 'PUT' && url === '/events/' ? { status: 409, body: { errorCode: 'NOT_ALLOWED' } } : undefined));
+    proxy.rules.push((method, url) =>
+      method === 'PUT' && url === '/events/' ? { status: 409, body: { errorCode: 'NOT_ALLOWED' } } : undefined,
+    );
     app.store.dispatch(EventCreators.updateEventRequest({ ...event, description: 'Not stored' }));
     await until(app, () => !!alertTitle(), 'alert');
     expect(alertTitle()).toBe(t('try_again_later'));
@@ -165,27 +203,56 @@ describe('events', () => {
   test.each([
     ['a refused', { status: 409, body: { errorCode: 'NOT_ALLOWED' } } as const, 'try_again_later'],
     ['an unanswered', 'no answer' as const, 'no_connection'],
-  ])('%s deletion puts the moment and its notification back where they were and tells the user', async (_name, answer, told) => {
-    const older = await postedEvent('Older');
-    const newer = await postedEvent('Newer');
-    const timelines = { [childKey]: { events: [newer.key, older.key] }, comp: { events: [newer.key, older.key] } };
-    app.store.dispatch(TimelineCreators.updateTimelines(timelines));
-    const note = { key: 'n1', action: 'PUSH_NEW_EVENT', status: 'SENT', userKey: 'u', childKey, eventKey: older.key, postedOn: new Date().toISOString(), texts: [] } as never;
-    app.store.dispatch(NotificationCreators.addNotifications([note]));
-    const before = { events: state().events.events, timelines: state().timeline.timelines, notifications: state().notifications.notifications };
-    proxy.rules.push((method) => (method === 'DELETE' ? answer : undefined));
+  ])(
+    '%s deletion puts the moment and its notification back where they were and tells the user',
+    async (_name, answer, told) => {
+      const older = await postedEvent('Older');
+      const newer = await postedEvent('Newer');
+      const timelines = { [childKey]: { events: [newer.key, older.key] }, comp: { events: [newer.key, older.key] } };
+      app.store.dispatch(TimelineCreators.updateTimelines(timelines));
+      const note = {
+        key: 'n1',
+        action: 'PUSH_NEW_EVENT',
+        status: 'SENT',
+        userKey: 'u',
+        childKey,
+        eventKey: older.key,
+        postedOn: new Date().toISOString(),
+        texts: [],
+      } as never;
+      app.store.dispatch(NotificationCreators.addNotifications([note]));
+      const before = {
+        events: state().events.events,
+        timelines: state().timeline.timelines,
+        notifications: state().notifications.notifications,
+      };
+      proxy.rules.push((method) => (method === 'DELETE' ? answer : undefined));
 
-    app.store.dispatch(EventCreators.deleteEventRequest(childKey, older.key));
-    expect(heldEvent(older.key)).toBeUndefined();
-    await until(app, () => !!alertTitle(), 'alert', 15000);
-    expect(alertTitle()).toBe(t(told));
-    expect({ events: state().events.events, timelines: state().timeline.timelines, notifications: state().notifications.notifications }).toEqual(before);
-    expect(requests('DELETE', `/events/${childKey}/${older.key}`)).toHaveLength(1);
-  });
+      app.store.dispatch(EventCreators.deleteEventRequest(childKey, older.key));
+      expect(heldEvent(older.key)).toBeUndefined();
+      await until(app, () => !!alertTitle(), 'alert', 15000);
+      expect(alertTitle()).toBe(t(told));
+      expect({
+        events: state().events.events,
+        timelines: state().timeline.timelines,
+        notifications: state().notifications.notifications,
+      }).toEqual(before);
+      expect(requests('DELETE', `/events/${childKey}/${older.key}`)).toHaveLength(1);
+    },
+  );
 
   test('a deletion announced by push removes the event and its notifications and fetches the count', async () => {
     const event = await postedEvent();
-    const note: NotificationRecord = { key: 'n1', action: 'PUSH_NEW_EVENT', status: 'SENT', userKey: 'u', childKey, eventKey: event.key, postedOn: new Date().toISOString(), texts: [] } as never;
+    const note: NotificationRecord = {
+      key: 'n1',
+      action: 'PUSH_NEW_EVENT',
+      status: 'SENT',
+      userKey: 'u',
+      childKey,
+      eventKey: event.key,
+      postedOn: new Date().toISOString(),
+      texts: [],
+    } as never;
     app.store.dispatch(NotificationCreators.addNotifications([note]));
     app.store.dispatch(TimelineCreators.initializeEventDeletionOnPush(childKey, event.key));
     await until(app, () => !heldEvent(event.key), 'event gone');
@@ -214,7 +281,10 @@ test('an e-mail change is sent to the identity service to be confirmed; the addr
   const next = `renamed.${Date.now().toString(36)}@example.test`;
   app.store.dispatch(LoginCreators.changeEmailRequest(next.toUpperCase()));
   await until(app, () => !!alertTitle(), 'told', 10000);
-  expect(state().alert.alertContent).toMatchObject({ title: t('check_your_mail'), description1: `${t('email_change_sent')} ${next}` });
+  expect(state().alert.alertContent).toMatchObject({
+    title: t('check_your_mail'),
+    description1: `${t('email_change_sent')} ${next}`,
+  });
   expect((await parent.api.get('/user/')).data.contactInfo.email).toBe(parent.email);
 
   await openEmailLink(parent.email, 'VERIFY_AND_CHANGE_EMAIL');
@@ -268,7 +338,13 @@ describe('account deletion', () => {
 describe('push follow-ups', () => {
   async function invited() {
     const follower = await newUser(services.apiUrl, 'Follower');
-    const invite = { givenName: 'Follower', surname: 'Tester', email: follower.email, role: 'COMMENTER', relationship: 'Uncle' };
+    const invite = {
+      givenName: 'Follower',
+      surname: 'Tester',
+      email: follower.email,
+      role: 'COMMENTER',
+      relationship: 'Uncle',
+    };
     expect((await parent.api.post(`/rights/invite/${childKey}`, invite)).status).toBe(200);
     const [rightsKey] = (await follower.api.get('/rights/')).data.rightsByUserKey[follower.key] as string[];
     return { follower, rightsKey };
@@ -279,7 +355,11 @@ describe('push follow-ups', () => {
     await api.setToken(follower.token);
     app.store.dispatch(TimelineCreators.newInvitation(parent.key, childKey, rightsKey));
     await until(app, () => state().timeline.followers.some((f: UserRecord) => f.key === parent.key), 'inviter stored');
-    expect(proxy.passed.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([`/child/${childKey}`, `/user/${parent.key}`, `/rights/${rightsKey}`]);
+    expect(proxy.passed.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([
+      `/child/${childKey}`,
+      `/user/${parent.key}`,
+      `/rights/${rightsKey}`,
+    ]);
     expect(state().rights.rolesAndRights[rightsKey]).toMatchObject({ state: 'UNCLAIMED', childKey });
     expect(state().child.children).toMatchObject([{ key: childKey, avatar: null }]);
     expect(state().timeline.followers.find((f: UserRecord) => f.key === parent.key)).toMatchObject({ avatar: null });
@@ -289,7 +369,9 @@ describe('push follow-ups', () => {
     const { follower, rightsKey } = await invited();
     app.store.dispatch(RightsCreators.requestRights());
     await until(app, () => !!state().rights.rolesAndRights[rightsKey], 'pending record held');
-    proxy.rules.push((method, url) => (method === 'GET' && url === `/user/${follower.key}` ? { status: 500 } : undefined));
+    proxy.rules.push((method, url) =>
+      method === 'GET' && url === `/user/${follower.key}` ? { status: 500 } : undefined,
+    );
     app.store.dispatch(TimelineCreators.invitationAccepted(follower.key, rightsKey));
     await until(app, () => state().rights.rolesAndRights[rightsKey].state === 'CLAIMED', 'claimed');
     await waitFor(() => requests('GET', `/user/${follower.key}`).length === 1, 'user asked');
@@ -310,7 +392,13 @@ describe('push follow-ups', () => {
 
     app.store.dispatch(RightsCreators.requestRights());
     await until(app, () => !!state().rights.rolesAndRights[rightsKey], 'record held');
-    await parent.api.put('/rights/', { key: rightsKey, userKey: follower.key, childKey, role: 'PUBLISHER', relationship: 'Uncle' });
+    await parent.api.put('/rights/', {
+      key: rightsKey,
+      userKey: follower.key,
+      childKey,
+      role: 'PUBLISHER',
+      relationship: 'Uncle',
+    });
     app.store.dispatch(TimelineCreators.getRightsUpdate(rightsKey));
     await until(app, () => state().rights.rolesAndRights[rightsKey].role === 'PUBLISHER', 'updated');
   });

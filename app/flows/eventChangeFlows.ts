@@ -52,9 +52,14 @@ const heldMedia = (state: StateWithEventsAndMedia, eventKey: string) => ({
  * event fetched alone, or just posted); the media map, or the list the editor sent, then completes
  * them. Null when the moment is not held, so that its media cannot be known.
  */
-export function editedMediaKeys(own: readonly string[] | undefined, mapped: readonly string[], sent: readonly string[]): string[] | null {
+export function editedMediaKeys(
+  own: readonly string[] | undefined,
+  mapped: readonly string[],
+  sent: readonly string[],
+): string[] | null {
   const others = [mapped, sent].find((keys) => keys.length) ?? [];
-  if (own?.length) return others.length > own.length && own.every((key) => others.includes(key)) ? [...others] : [...own];
+  if (own?.length)
+    return others.length > own.length && own.every((key) => others.includes(key)) ? [...others] : [...own];
   if (others.length) return [...others];
   return own ? [] : null;
 }
@@ -158,7 +163,11 @@ export function* updateProfile(action: Action & { event?: ProfileSave }) {
     *answered(saved) {
       const merged: User = { ...saved };
       if (imageChanged && profile.key && profile.avatarMediaKey && uri) {
-        yield put(MediaCreators.updateUserAvatars({ [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }) }));
+        yield put(
+          MediaCreators.updateUserAvatars({
+            [profile.key]: placeholder(profile.avatarMediaKey, { uri, type: 'photo' }),
+          }),
+        );
         // The file may still be on its way to storage when the profile is stored, and then the
         // reply names no avatar yet; the rest of the saved profile is shown all the same.
         merged.avatar = avatarKey(merged) ?? profile.avatarMediaKey;
@@ -204,7 +213,9 @@ const EMAIL_CHANGE_REFUSALS: Record<string, string> = {
 
 /** The account's address changes only through the identity service's confirmation link. */
 export function* changeEmail(action: Action & { email?: string }) {
-  const email = String(action.email ?? '').trim().toLowerCase();
+  const email = String(action.email ?? '')
+    .trim()
+    .toLowerCase();
   try {
     const error: IdentityError | undefined = yield call([authService, authService.changeEmail], email);
     if (error) {

@@ -15,9 +15,18 @@ import { waitFor, instantPauses, settled, startStore, stopStore, until } from '.
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 
-const fakePlaces = places as typeof places & { names: Record<string, string>; failing: Set<string>; asked: string[]; reset(): void };
+const fakePlaces = places as typeof places & {
+  names: Record<string, string>;
+  failing: Set<string>;
+  asked: string[];
+  reset(): void;
+};
 
-const item = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` } });
+const item = (key: string): MediaItem => ({
+  key,
+  type: 'photo',
+  format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` },
+});
 
 /** An event as the backend sends it, posted `minute` minutes into the day. */
 const reply = (key: string, childKey: string, minute: number, extra: Record<string, unknown> = {}) => ({
@@ -64,7 +73,13 @@ describe('timeline pages', () => {
     ['a before key and 5 events', { childKey: 'c1', beforeKey: 'e9' }, 5, '/events/c1?page_size=5&before=e9', false],
     ['a first page of 3', {}, 3, '/events/?page_size=5', false],
     ['a refresh by since key of 3', { childKey: 'c1', sinceKey: 'e7' }, 3, '/events/c1?page_size=5&since=e7', false],
-    ['both cursors and 2 events', { childKey: 'c/1', sinceKey: 'e7', beforeKey: 'e2' }, 2, '/events/c%2F1?page_size=5&since=e7&before=e2', true],
+    [
+      'both cursors and 2 events',
+      { childKey: 'c/1', sinceKey: 'e7', beforeKey: 'e2' },
+      2,
+      '/events/c%2F1?page_size=5&since=e7&before=e2',
+      true,
+    ],
   ])('%s', async (_name, params, size, url, endReached) => {
     backend.rules.push(on('GET', url.split('?')[0], { status: 200, body: page(size) }));
     app.store.dispatch(EventCreators.requestEvents(params));
@@ -81,11 +96,20 @@ describe('timeline pages', () => {
       reply('c', 'c1', 2, { commentCount: 0 }),
     ];
     backend.rules.push(on('GET', '/events/', { status: 200, body: events }));
-    backend.rules.push(on('GET', '/events/b/comments', { status: 200, body: [{ key: 'k1', eventKey: 'b', userKey: 'u1', message: 'hi', postedOn: events[1].postedOn }] }));
+    backend.rules.push(
+      on('GET', '/events/b/comments', {
+        status: 200,
+        body: [{ key: 'k1', eventKey: 'b', userKey: 'u1', message: 'hi', postedOn: events[1].postedOn }],
+      }),
+    );
     app.store.dispatch(EventCreators.requestEvents({}));
     await until(app, () => !!state().timeline.timelines.comp, 'timelines');
 
-    expect(state().timeline.timelines).toEqual({ c1: { events: ['c', 'a'] }, c2: { events: ['b'] }, comp: { events: ['b', 'c', 'a'] } });
+    expect(state().timeline.timelines).toEqual({
+      c1: { events: ['c', 'a'] },
+      c2: { events: ['b'] },
+      comp: { events: ['b', 'c', 'a'] },
+    });
     expect(state().events.events.map((e: Event) => [e.key, e.media])).toEqual([
       ['b', ['bm1', 'bm2']],
       ['c', ['cm1', 'cm2']],
@@ -170,7 +194,15 @@ describe('single fetches', () => {
 
   test('followers keep only their avatar key; one without avatar has none', async () => {
     const avatar = item('av1');
-    backend.rules.push(on('GET', '/child/followers/', { status: 200, body: [{ key: 'u1', givenName: 'A', avatar }, { key: 'u2', givenName: 'B' }] }));
+    backend.rules.push(
+      on('GET', '/child/followers/', {
+        status: 200,
+        body: [
+          { key: 'u1', givenName: 'A', avatar },
+          { key: 'u2', givenName: 'B' },
+        ],
+      }),
+    );
     backend.rules.push(on('GET', '/user/u3', { status: 200, body: { key: 'u3', givenName: 'C', avatar: null } }));
     app.store.dispatch(TimelineCreators.requestFollowers());
     await until(app, () => state().timeline.followers.length === 2, 'followers');
@@ -187,7 +219,12 @@ describe('single fetches', () => {
 
 describe('albums', () => {
   test('covers join the events but not the timelines; a failed fetch clears the flag', async () => {
-    backend.rules.push(on('GET', '/events/milestones/c1', { status: 200, body: { MS_GENERAL: [3, reply('x', 'c1', 1)], MS_TRAVEL: [1, reply('y', 'c1', 2)] } }));
+    backend.rules.push(
+      on('GET', '/events/milestones/c1', {
+        status: 200,
+        body: { MS_GENERAL: [3, reply('x', 'c1', 1)], MS_TRAVEL: [1, reply('y', 'c1', 2)] },
+      }),
+    );
     app.store.dispatch(TimelineCreators.requestAlbums('c1'));
     await until(app, () => !state().timeline.fetchingAlbums, 'albums');
     expect(state().timeline.albums).toEqual({ MS_GENERAL: [3, 'x'], MS_TRAVEL: [1, 'y'] });
@@ -207,7 +244,9 @@ describe('albums', () => {
     ['a first page of 9 never is', null, 9, false],
   ])('%s', async (_name, beforeKey, size, last) => {
     backend.rules.push(on('GET', '/events/c1', { status: 200, body: page(size) }));
-    app.store.dispatch(TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey }));
+    app.store.dispatch(
+      TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey }),
+    );
     await until(app, () => !state().timeline.fetchingAlbums, 'album page');
     expect(urls()[0]).toBe(`/events/c1?milestone=MS_TRAVEL${beforeKey ? `&before=${beforeKey}` : ''}`);
     expect(state().timeline.albumEndReached).toBe(last);
@@ -218,7 +257,9 @@ describe('albums', () => {
 
   test('a failed album page clears the flag', async () => {
     backend.rules.push(on('GET', '/events/c1', { status: 404 }));
-    app.store.dispatch(TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey: null }));
+    app.store.dispatch(
+      TimelineCreators.requestEventsByMilestone({ childKey: 'c1', milestone: 'MS_TRAVEL', beforeKey: null }),
+    );
     expect(state().timeline.fetchingAlbums).toBe(true);
     await waitFor(() => backend.seen.length > 0, 'asked');
     await until(app, () => !state().timeline.fetchingAlbums, 'flag cleared');
@@ -246,13 +287,42 @@ describe('notification history', () => {
       item0('n4', 'PUSH_INCREMENT_COMMENTS', { childKey: undefined }),
       item0('n5', 'PUSH_NEW_EVENT', { timestamp: '2026-12-24T09:00:00.000Z' }),
     ];
-    backend.rules.push(on('GET', '/subs/notifications', (_b, url) => ({ status: 200, body: url.includes('before=n5') ? [] : first })));
+    backend.rules.push(
+      on('GET', '/subs/notifications', (_b, url) => ({ status: 200, body: url.includes('before=n5') ? [] : first })),
+    );
     app.store.dispatch(NotificationCreators.requestNotifications());
     await until(app, () => state().notifications.notifications.length === 3, 'records');
     expect(state().notifications.notifications).toEqual([
-      { key: 'n1', action: 'PUSH_PREGNANCY_WEEK_12', status: 'SENT', userKey: 'u2', childKey: 'c1', eventKey: null, postedOn: '2026-12-24T10:00:00.000Z', texts: null },
-      { key: 'n3', action: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', status: 'SENT', userKey: 'u2', childKey: 'c1', eventKey: null, postedOn: '2026-12-24T10:00:00.000Z', texts: null },
-      { key: 'n5', action: 'PUSH_NEW_EVENT', status: 'SENT', userKey: 'u2', childKey: 'c1', eventKey: 'ev1', postedOn: '2026-12-24T09:00:00.000Z', texts: ['published', 's_timeline'] },
+      {
+        key: 'n1',
+        action: 'PUSH_PREGNANCY_WEEK_12',
+        status: 'SENT',
+        userKey: 'u2',
+        childKey: 'c1',
+        eventKey: null,
+        postedOn: '2026-12-24T10:00:00.000Z',
+        texts: null,
+      },
+      {
+        key: 'n3',
+        action: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY',
+        status: 'SENT',
+        userKey: 'u2',
+        childKey: 'c1',
+        eventKey: null,
+        postedOn: '2026-12-24T10:00:00.000Z',
+        texts: null,
+      },
+      {
+        key: 'n5',
+        action: 'PUSH_NEW_EVENT',
+        status: 'SENT',
+        userKey: 'u2',
+        childKey: 'c1',
+        eventKey: 'ev1',
+        postedOn: '2026-12-24T09:00:00.000Z',
+        texts: ['published', 's_timeline'],
+      },
     ]);
     expect(state().notifications.endReached).toBe(false);
     // The event of a listed new-event record is not held, so it is fetched.
@@ -287,9 +357,17 @@ describe('place names', () => {
     // A comment count that changed while the batch was looked up survives it.
     app.store.dispatch(EventCreators.updateCommentCount('a', 7));
     app.store.dispatch(EventCreators.requestPlaceDetails(batch));
-    await until(app, () => state().events.events.find((e: Event) => e.key === 'a')?.location === 'Esplanadi Park', 'names');
+    await until(
+      app,
+      () => state().events.events.find((e: Event) => e.key === 'a')?.location === 'Esplanadi Park',
+      'names',
+    );
     const byKey = Object.fromEntries(state().events.events.map((e: Event) => [e.key, e]));
-    expect([byKey.a.location, byKey.b.location, byKey.c.location]).toEqual(['Esplanadi Park', 'Chosen text', 'Suomenlinna']);
+    expect([byKey.a.location, byKey.b.location, byKey.c.location]).toEqual([
+      'Esplanadi Park',
+      'Chosen text',
+      'Suomenlinna',
+    ]);
     expect(byKey.a.commentCount).toBe(7);
     expect(fakePlaces.asked).toEqual(['p1', 'p2']);
   });

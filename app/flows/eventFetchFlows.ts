@@ -52,11 +52,14 @@ export function* getEvents(action: EventsAction) {
 }
 
 export function* refreshEvents(action: Action & { childKey?: string | null }) {
-  const { latestEventKey, oldestEventKey }: { latestEventKey: string | null; oldestEventKey: string | null } = yield select(
-    EventSelectors.getEventKeysAtEnds,
-  );
+  const { latestEventKey, oldestEventKey }: { latestEventKey: string | null; oldestEventKey: string | null } =
+    yield select(EventSelectors.getEventKeysAtEnds);
   yield put(
-    EventCreators.requestEvents({ childKey: action.childKey || '', sinceKey: latestEventKey, beforeKey: oldestEventKey }),
+    EventCreators.requestEvents({
+      childKey: action.childKey || '',
+      sinceKey: latestEventKey,
+      beforeKey: oldestEventKey,
+    }),
   );
 }
 
@@ -235,7 +238,10 @@ export function* getPlaceDetails(action: Action & { events?: Event[] | null }) {
   try {
     for (const event of action.events ?? []) {
       if (!event || !given(event.placeId)) continue;
-      const reply: ApiResponse<{ result?: { name?: unknown } }> = yield call(PlaceDetailsApi.getPlaceDetails, event.placeId);
+      const reply: ApiResponse<{ result?: { name?: unknown } }> = yield call(
+        PlaceDetailsApi.getPlaceDetails,
+        event.placeId,
+      );
       const name = reply.status === 200 ? reply.data?.result?.name : undefined;
       if (typeof name !== 'string') throw new Error(`no place name (status ${reply.status ?? 'none'})`);
       withPlaces.push({ ...event, location: name });

@@ -31,7 +31,12 @@ const flows = setUpSignInFlows();
 
 /** An access token the identity emulator takes as a Facebook credential. */
 const facebookToken = (email: string) =>
-  JSON.stringify({ sub: `fb${Math.random().toString(36).slice(2)}`, email, email_verified: true, name: 'Frida Facebook' });
+  JSON.stringify({
+    sub: `fb${Math.random().toString(36).slice(2)}`,
+    email,
+    email_verified: true,
+    name: 'Frida Facebook',
+  });
 
 const dispatch = (action: object) => flows.harness.store.dispatch(action as never);
 const login = () => flows.harness.state().login;
@@ -75,7 +80,12 @@ describe('Facebook registration', () => {
     dispatch(L.fbRegisterBegin());
     await waitFor(() => login().regFailed, 'registerFailure');
     expect(alertTitle()).toBe(t('LoginAndRegistration.FORCE_EMAIL_FLOW'));
-    expect(login().preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'F', DOB: '1990-05-17', contactInfo: { email: null } });
+    expect(login().preLoginInfo).toMatchObject({
+      givenName: 'Frida',
+      surname: 'F',
+      DOB: '1990-05-17',
+      contactInfo: { email: null },
+    });
     expect(activeRoutes(flows.harness.state().nav)).toContain('LoginStack');
     expect(firebaseAuth.currentUser).toBeNull();
     expect(fakeFacebook.permissions[0]).toEqual(['public_profile', 'email', 'user_birthday']);
@@ -90,7 +100,9 @@ describe('Facebook registration', () => {
     flows.backend.answer('GET /user/', { status: 404, body: { errorCode: 'NOT_FOUND' } });
     dispatch(L.fbRegisterBegin());
     await waitFor(() => activeRoutes(flows.harness.state().nav).includes('UserInfoScreen'), 'the user info step');
-    expect(activeParams(flows.harness.state().nav)).toEqual({ userInfo: { givenName: 'Frida', surname: 'F', DOB: null, email } });
+    expect(activeParams(flows.harness.state().nav)).toEqual({
+      userInfo: { givenName: 'Frida', surname: 'F', DOB: null, email },
+    });
     const userInfo = { givenName: 'Frida', surname: 'F', DOB: null, contactInfo: { email } };
     expect(login().preLoginInfo).toEqual({ ...REGISTRATION_DEFAULTS, ...userInfo });
 
@@ -125,23 +137,34 @@ describe('Facebook registration ends', () => {
   test.each([
     ['a cancelled dialog', { isCancelled: true }, undefined, undefined],
     ['a failing dialog', new Error('dialog broke'), undefined, 'LoginAndRegistration.errFBReg'],
-    ['a failing Graph request', { isCancelled: false, accessToken: 'x' }, new Error('Graph down'), 'LoginAndRegistration.errFBReg'],
-  ])('%s leaves the user on the login screen and the watcher takes the next sign-up', async (_name, next, profile, alertKey) => {
-    fakeFacebook.next = next as FakeFacebook['next'];
-    if (profile) fakeFacebook.profile = profile;
-    dispatch(L.fbRegisterBegin());
-    await waitFor(() => (alertKey ? login().regFailed : fakeFacebook.calls.includes('logIn') && !login().fetching), 'the end of the sign-up');
-    expect(alertTitle()).toBe(alertKey ? t(alertKey) : undefined);
-    expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
-    expect(activeRoutes(flows.harness.state().nav)).not.toContain('UserInfoScreen');
-    expect(firebaseAuth.currentUser).toBeNull();
-    expect(fakeFacebook.accessToken).toBeNull();
+    [
+      'a failing Graph request',
+      { isCancelled: false, accessToken: 'x' },
+      new Error('Graph down'),
+      'LoginAndRegistration.errFBReg',
+    ],
+  ])(
+    '%s leaves the user on the login screen and the watcher takes the next sign-up',
+    async (_name, next, profile, alertKey) => {
+      fakeFacebook.next = next as FakeFacebook['next'];
+      if (profile) fakeFacebook.profile = profile;
+      dispatch(L.fbRegisterBegin());
+      await waitFor(
+        () => (alertKey ? login().regFailed : fakeFacebook.calls.includes('logIn') && !login().fetching),
+        'the end of the sign-up',
+      );
+      expect(alertTitle()).toBe(alertKey ? t(alertKey) : undefined);
+      expect(login().preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
+      expect(activeRoutes(flows.harness.state().nav)).not.toContain('UserInfoScreen');
+      expect(firebaseAuth.currentUser).toBeNull();
+      expect(fakeFacebook.accessToken).toBeNull();
 
-    fakeFacebook.calls = [];
-    fakeFacebook.next = { isCancelled: true };
-    dispatch(L.fbRegisterBegin());
-    await waitFor(() => fakeFacebook.calls.includes('logIn'), 'the next sign-up');
-  });
+      fakeFacebook.calls = [];
+      fakeFacebook.next = { isCancelled: true };
+      dispatch(L.fbRegisterBegin());
+      await waitFor(() => fakeFacebook.calls.includes('logIn'), 'the next sign-up');
+    },
+  );
 
   test('a birthday in the future is shown for correction and not stored', async () => {
     const email = uniqueEmail('fbfuture');

@@ -76,7 +76,8 @@ export function* fbLogin() {
     yield call(login, true, 'FB');
   } catch (error) {
     const code = identityCode(error);
-    const key = code === 'auth/account-exists-with-different-credential' ? `Firebase.${code}` : 'LoginAndRegistration.errFBLogin';
+    const key =
+      code === 'auth/account-exists-with-different-credential' ? `Firebase.${code}` : 'LoginAndRegistration.errFBLogin';
     yield put(notify(errorAlert(t(key))));
     yield put(Login.authFailure());
   }
@@ -104,7 +105,9 @@ export function* fbRegisterBegin() {
     const response: ApiResponse<User & { errorCode?: string }> = yield call(api.verifyUser);
     if (response.status === 404) {
       yield put(Login.updateLoginInfo({ givenName, surname, DOB, contactInfo: { email } }));
-      yield put(NavigationActions.navigate('UserInfoScreen', { userInfo: { givenName, surname, DOB: shownDOB, email } }));
+      yield put(
+        NavigationActions.navigate('UserInfoScreen', { userInfo: { givenName, surname, DOB: shownDOB, email } }),
+      );
     } else if (response.status === 200 && response.data?.errorCode) {
       yield put(notify(errorAlert(t(`LoginAndRegistration.${response.data.errorCode}`))));
       yield put(Login.registerFailure());

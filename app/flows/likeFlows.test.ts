@@ -27,10 +27,12 @@ beforeEach(async () => {
   app = await startStore();
   app.store.dispatch(LoginCreators.mergeUser({ key: 'me' }));
   app.store.dispatch(TimelineCreators.onFollowersSuccess([{ key: 'me' }, { key: 'gran' }]));
-  app.store.dispatch(LikeCreators.updateLikes({
-    e1: { liked: false, likeCount: 2, likes: [] },
-    e2: { liked: true, likeCount: 1, likes: ['me'] },
-  }));
+  app.store.dispatch(
+    LikeCreators.updateLikes({
+      e1: { liked: false, likeCount: 2, likes: [] },
+      e2: { liked: true, likeCount: 1, likes: ['me'] },
+    }),
+  );
 });
 
 afterEach(async () => {
@@ -42,11 +44,16 @@ const table = () => app.store.getState().likes.likes;
 const likes = () => table().toRecord();
 
 test('two quick love toggles both apply, the slower answer included', async () => {
-  backend.rules.push((method, url) => (method === 'GET' && url.endsWith('/like') ? { status: 200, delay: url.includes('e1') ? 60 : 0 } : undefined));
+  backend.rules.push((method, url) =>
+    method === 'GET' && url.endsWith('/like') ? { status: 200, delay: url.includes('e1') ? 60 : 0 } : undefined,
+  );
   app.store.dispatch(LikeCreators.likeEventRequest('e1', 'me'));
   app.store.dispatch(LikeCreators.likeEventRequest('e2', 'me'));
   await until(app, () => likes().e1.liked === true && likes().e2.liked === false, 'both toggled');
-  expect(likes()).toEqual({ e1: { liked: true, likeCount: 3, likes: ['me'] }, e2: { liked: false, likeCount: 0, likes: [] } });
+  expect(likes()).toEqual({
+    e1: { liked: true, likeCount: 3, likes: ['me'] },
+    e2: { liked: false, likeCount: 0, likes: [] },
+  });
 });
 
 test('a refused toggle tells the user and changes nothing; no answer is not sent again', async () => {

@@ -30,7 +30,13 @@ const flows = setUpSignInFlows(() => {
   fakePush.calls = [];
 });
 
-const USER: User = { key: 'u1', givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'x' }, settings: { language: 'en' } };
+const USER: User = {
+  key: 'u1',
+  givenName: 'Ada',
+  surname: 'Lovelace',
+  contactInfo: { email: 'x' },
+  settings: { language: 'en' },
+};
 
 const dispatch = (action: object) => flows.harness.store.dispatch(action as never);
 const login = () => flows.harness.state().login;
@@ -42,7 +48,8 @@ function countReplies(name: string) {
   const client = (globalThis as any).mockApi;
   const original = client[name];
   const counter = { count: 0, restore: () => void (client[name] = original) };
-  client[name] = (...args: unknown[]) => Promise.resolve(original.apply(client, args)).finally(() => void (counter.count += 1));
+  client[name] = (...args: unknown[]) =>
+    Promise.resolve(original.apply(client, args)).finally(() => void (counter.count += 1));
   return counter;
 }
 
@@ -68,7 +75,11 @@ describe('e-mail sign-in', () => {
   });
 
   test.each<[string, (email: string) => Promise<string>, string]>([
-    ['a wrong password', async (email) => (await createAccount(email, 'secret-1', true), 'not-it'), 'Firebase.auth/wrong-password'],
+    [
+      'a wrong password',
+      async (email) => (await createAccount(email, 'secret-1', true), 'not-it'),
+      'Firebase.auth/wrong-password',
+    ],
     ['an address without an account', async () => 'secret-1', 'Firebase.auth/user-not-found'],
     [
       'an identity without a backend account',
@@ -163,7 +174,12 @@ describe('e-mail registration', () => {
 
   test.each<[string, { status: number; body?: unknown } | 'drop', string | undefined, boolean]>([
     ['free address', { status: 200 }, undefined, false],
-    ['taken address', { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } }, 'LoginAndRegistration.ALREADY_REGISTERED', true],
+    [
+      'taken address',
+      { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } },
+      'LoginAndRegistration.ALREADY_REGISTERED',
+      true,
+    ],
     // Unanswered or not judged: the user is told why, and the address is not marked as refused.
     ['no network', 'drop', 'no_connection', false],
     ['the backend failing', { status: 500 }, 'try_again_later', false],
@@ -175,7 +191,11 @@ describe('e-mail registration', () => {
     expect(alertTitle()).toBe(titleKey && t(titleKey));
     if (!titleKey) {
       expect(routes()).toContain('AdditionalInfoScreen');
-      expect(login().preLoginInfo).toMatchObject({ givenName: 'Ada', surname: 'L', contactInfo: { email: 'a+b@x.fi' } });
+      expect(login().preLoginInfo).toMatchObject({
+        givenName: 'Ada',
+        surname: 'L',
+        contactInfo: { email: 'a+b@x.fi' },
+      });
     }
   });
 });
@@ -291,7 +311,11 @@ describe('token retry', () => {
     dispatch(L.signInSuccess({ ...USER, settings: { pushToken: 'A' } }, 'EMAIL'));
     dispatch(L.loggedIn());
     let calls = 0;
-    flows.backend.answer('GET /user/', () => (++calls === 1 ? { status: 403 } : { status: 200, body: { ...USER, givenName: 'New', settings: { pushToken: 'B' } } }));
+    flows.backend.answer('GET /user/', () =>
+      ++calls === 1
+        ? { status: 403 }
+        : { status: 200, body: { ...USER, givenName: 'New', settings: { pushToken: 'B' } } },
+    );
     dispatch(L.refreshUser());
     await waitFor(() => login().currentUser?.givenName === 'New', 'the merged user');
     expect(login().currentUser.settings.pushToken).toBe('A');

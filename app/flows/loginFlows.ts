@@ -180,7 +180,15 @@ export function* logout() {
 
 // Registration
 
-export function* checkEmailAndNavigate({ givenName, surname, email }: { givenName: string; surname: string; email: string }) {
+export function* checkEmailAndNavigate({
+  givenName,
+  surname,
+  email,
+}: {
+  givenName: string;
+  surname: string;
+  email: string;
+}) {
   const response: ApiResponse<BareReply> = yield call(api.checkUserEmail, email);
   if (response.status === 200) {
     yield put(Login.updateLoginInfo({ givenName, surname, contactInfo: { email } }));
@@ -218,7 +226,11 @@ export function* registerToBEByEmail({ loginInfo, password }: { loginInfo: User;
     }
     yield put(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email }));
   } catch (error) {
-    yield put(notify(errorAlert(t(identityCode(error) === 'auth/weak-password' ? 'Firebase.auth/weak-password' : 'Firebase.errReg'))));
+    yield put(
+      notify(
+        errorAlert(t(identityCode(error) === 'auth/weak-password' ? 'Firebase.auth/weak-password' : 'Firebase.errReg')),
+      ),
+    );
     yield put(Login.registerFailure());
     yield call([authService, authService.deleteUser]);
   }
@@ -236,7 +248,11 @@ const FB_REGISTRATION_ENDS = [
 
 export function* registrationWatcher() {
   while (true) {
-    const start: Action = yield take([LoginTypes.registerByEmail, LoginTypes.fbRegisterBegin, LoginTypes.fbRegisterEnd]);
+    const start: Action = yield take([
+      LoginTypes.registerByEmail,
+      LoginTypes.fbRegisterBegin,
+      LoginTypes.fbRegisterEnd,
+    ]);
     if (start.type === LoginTypes.registerByEmail) {
       yield call(registerToBEByEmail, start as never);
       continue;
@@ -265,7 +281,11 @@ export function* resetPassword({ email }: { email: string }) {
 }
 
 export function* changePassword({ password, newPassword }: { password: string; newPassword: string }) {
-  const result: IdentityError | undefined = yield call([authService, authService.changePassword], password, newPassword);
+  const result: IdentityError | undefined = yield call(
+    [authService, authService.changePassword],
+    password,
+    newPassword,
+  );
   if (result === undefined) {
     yield put(Login.changePasswordSuccess());
     yield put(notify(noticeAlert(t('ChangePassword.password_changed'))));

@@ -12,8 +12,16 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 // these flows never reach it.
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 
-const local = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: 'file:///x', SM: 'file:///x', LG: 'file:///x' } });
-const stored = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` } });
+const local = (key: string): MediaItem => ({
+  key,
+  type: 'photo',
+  format: { TN: 'file:///x', SM: 'file:///x', LG: 'file:///x' },
+});
+const stored = (key: string): MediaItem => ({
+  key,
+  type: 'photo',
+  format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` },
+});
 
 let backend: LocalBackend;
 let app: AppStore;

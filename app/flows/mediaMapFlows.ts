@@ -49,7 +49,11 @@ export function* fetchMedia(action: Action & { meta?: string; accessKey?: string
   try {
     const reply: ApiResponse<MediaItem> = yield call(api.getMedia, String(mediaKey));
     if (reply.status === 200 && reply.data && typeof reply.data === 'object') {
-      yield call(dispatchMedia, { meta, accessKey: accessKey === undefined ? undefined : String(accessKey), media: reply.data });
+      yield call(dispatchMedia, {
+        meta,
+        accessKey: accessKey === undefined ? undefined : String(accessKey),
+        media: reply.data,
+      });
     }
   } catch (error) {
     logger.log({ name: 'fetchMedia', value: String(error) });

@@ -17,7 +17,10 @@ async function start(accountKey: string | null): Promise<Store> {
   stores.push(store);
   // The saved login comes back first; only then does the account sign in.
   await waitFor(() => store.persistor.getState().bootstrapped, 'restored');
-  if (accountKey) store.store.dispatch(LoginCreators.signInSuccess({ key: accountKey, givenName: 'A', surname: 'B' } as never, 'EMAIL') as never);
+  if (accountKey)
+    store.store.dispatch(
+      LoginCreators.signInSuccess({ key: accountKey, givenName: 'A', surname: 'B' } as never, 'EMAIL') as never,
+    );
   return store;
 }
 
@@ -30,7 +33,9 @@ afterEach(async () => {
 const categories = (s: Store, childKey: string): MilestoneCategory[] =>
   s.state().milestone.milestones.find((m: { childKey: string }) => m.childKey === childKey)?.milestones ?? [];
 const dated = (s: Store, childKey: string) =>
-  categories(s, childKey).flatMap((c) => c.ageRanges.flatMap((b) => b.milestones.filter((m) => m.date).map((m) => [m.key, m.date])));
+  categories(s, childKey).flatMap((c) =>
+    c.ageRanges.flatMap((b) => b.milestones.filter((m) => m.date).map((m) => [m.key, m.date])),
+  );
 
 async function load(s: Store, childKey: string, category = 'SPECIAL_FIRSTS') {
   s.store.dispatch(MilestoneCreators.fetchMilestonesForChildByCategory(childKey, category) as never);
@@ -43,7 +48,10 @@ test('two dates set within the reply time are both saved, in the store and on th
   s.store.dispatch(MilestoneCreators.setDateForMilestone('c1', 'SPECIAL_FIRSTS', 47, '2026-03-01') as never);
   s.store.dispatch(MilestoneCreators.setDateForMilestone('c1', 'SPECIAL_FIRSTS', 48, '2026-04-02') as never);
   await waitFor(() => dated(s, 'c1').length === 2, 'both dates');
-  expect(dated(s, 'c1')).toEqual([[47, '2026-03-01'], [48, '2026-04-02']]);
+  expect(dated(s, 'c1')).toEqual([
+    [47, '2026-03-01'],
+    [48, '2026-04-02'],
+  ]);
   expect(categories(s, 'c1')[0].ageRanges[0].percentage).toBeCloseTo((2 / 32) * 100);
 
   const kept = JSON.parse((await AsyncStorage.getItem('milestones/u1/c1'))!);

@@ -4,7 +4,11 @@ import { family } from '../state/__fixtures__/domain';
 import type { Action } from '../state/actions';
 import { EventCreators } from '../state/events';
 import { TimelineCreators } from '../state/timeline';
-import { checkAndFetchMissingData, checkAndFetchMissingEvent, checkAndFetchMissingFollowers } from './missingDataChecks';
+import {
+  checkAndFetchMissingData,
+  checkAndFetchMissingEvent,
+  checkAndFetchMissingFollowers,
+} from './missingDataChecks';
 
 async function dispatched(state: object, saga: (...args: any[]) => Generator, ...args: unknown[]) {
   const seen: Action[] = [];
@@ -22,7 +26,9 @@ const held = family([
 ]);
 
 test('all three keys are checked in order: user, child, event', async () => {
-  expect(await dispatched(held, checkAndFetchMissingData, { userKey: 'stranger', childKey: 'Z', eventKey: 'eZ' })).toEqual([
+  expect(
+    await dispatched(held, checkAndFetchMissingData, { userKey: 'stranger', childKey: 'Z', eventKey: 'eZ' }),
+  ).toEqual([
     ['REQUEST_RIGHTS', 'stranger'],
     ['REQUEST_FOLLOWER', 'stranger'],
     ['REQUEST_CHILD', 'Z'],

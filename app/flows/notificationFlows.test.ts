@@ -66,10 +66,15 @@ async function subscribe() {
 describe('subscription', () => {
   test('subscribes with token and instance id, sends the token along later, and listens until sign-out', async () => {
     await subscribe();
-    expect(backend.seen.find((r) => r.method === 'POST')).toMatchObject({ url: '/subs/', body: { pushToken: 'fake-push-token', iid: 'fake-iid' } });
+    expect(backend.seen.find((r) => r.method === 'POST')).toMatchObject({
+      url: '/subs/',
+      body: { pushToken: 'fake-push-token', iid: 'fake-iid' },
+    });
     expect(tray.calls).toEqual(['removeAllDelivered']);
 
-    fakePush.emit('data', { data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', childKey: 'c1', userKey: 'u2' } });
+    fakePush.emit('data', {
+      data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', childKey: 'c1', userKey: 'u2' },
+    });
     await until(app, () => state().notifications.notifications.length === 1, 'record');
     await until(app, () => state().notifications.notificationsCount === 4, 'count');
 
@@ -105,7 +110,9 @@ describe('subscription', () => {
   });
 
   test('the notification that started the app is taken once: the tray is cleared and the start-up is told to open the centre', async () => {
-    fakePush.initialNotification = { data: { type: 'PUSH_NEW_EVENT', key: 'n7', eventKey: 'e7', childKey: 'c1', userKey: 'u2' } };
+    fakePush.initialNotification = {
+      data: { type: 'PUSH_NEW_EVENT', key: 'n7', eventKey: 'e7', childKey: 'c1', userKey: 'u2' },
+    };
     await subscribe();
     await until(app, () => state().startup.previousState === 'closed', 'previous state');
     expect(state().notifications.notifications.map((n) => n.key)).toEqual(['n7']);
@@ -118,7 +125,11 @@ describe('subscription', () => {
 async function runWorker(worker: unknown, action: Action) {
   const dispatched: Action[] = [];
   const saga = worker as (action: Action) => Generator;
-  const task = runSaga({ dispatch: (a: Action) => void dispatched.push(a), getState: () => app.store.getState() }, saga, action);
+  const task = runSaga(
+    { dispatch: (a: Action) => void dispatched.push(a), getState: () => app.store.getState() },
+    saga,
+    action,
+  );
   const result: unknown = await task.toPromise();
   return { dispatched, result };
 }
@@ -180,7 +191,12 @@ describe('reading a message', () => {
     setClock(Date.UTC(2026, 11, 31, 23, 59));
     try {
       const record = formReadableNotification({ type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', eventKey: '' });
-      expect(record).toMatchObject({ eventKey: null, status: 'SENT', texts: null, postedOn: '2026-12-31T23:59:00.000Z' });
+      expect(record).toMatchObject({
+        eventKey: null,
+        status: 'SENT',
+        texts: null,
+        postedOn: '2026-12-31T23:59:00.000Z',
+      });
     } finally {
       resetClock();
     }
@@ -188,21 +204,57 @@ describe('reading a message', () => {
 });
 
 describe('intake', () => {
-  const held: Event = { key: 'e1', userKey: 'u1', childKey: 'c1', postedOn: '2026-12-24T10:00:00.000Z', commentCount: 1, media: [] };
+  const held: Event = {
+    key: 'e1',
+    userKey: 'u1',
+    childKey: 'c1',
+    postedOn: '2026-12-24T10:00:00.000Z',
+    commentCount: 1,
+    media: [],
+  };
 
   test('PUSH_INCREMENT_COMMENTS fetches the comment, then sets the count the message carries', async () => {
-    const comment = { key: 'k1', eventKey: 'e1', userKey: 'u2', message: 'Lovely', postedOn: '2026-12-24T11:00:00.000Z' };
+    const comment = {
+      key: 'k1',
+      eventKey: 'e1',
+      userKey: 'u2',
+      message: 'Lovely',
+      postedOn: '2026-12-24T11:00:00.000Z',
+    };
     backend.rules.push(on('GET', '/events/comment/k1', { status: 200, body: comment }));
     app.store.dispatch(EventCreators.onEventsSuccess([held]));
-    app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_INCREMENT_COMMENTS', key: 'n1', commentKey: 'k1', eventKey: 'e1', childKey: 'c1', userKey: 'u2', commentCount: '2' } }));
+    app.store.dispatch(
+      NotificationCreators.dataOnlyMessage({
+        data: {
+          type: 'PUSH_INCREMENT_COMMENTS',
+          key: 'n1',
+          commentKey: 'k1',
+          eventKey: 'e1',
+          childKey: 'c1',
+          userKey: 'u2',
+          commentCount: '2',
+        },
+      }),
+    );
     await until(app, () => !!state().comments.commentsByEventKey.e1, 'comment stored');
     expect(state().comments.commentsByEventKey.e1).toEqual([comment]);
     expect(state().events.events[0].commentCount).toBe(2);
-    expect(state().notifications.notifications).toMatchObject([{ key: 'n1', action: 'PUSH_INCREMENT_COMMENTS', texts: ['commented', 's_event'] }]);
+    expect(state().notifications.notifications).toMatchObject([
+      { key: 'n1', action: 'PUSH_INCREMENT_COMMENTS', texts: ['commented', 's_event'] },
+    ]);
     // The backend must answer for the current user before anything is applied.
     expect(urls().indexOf('GET /')).toBeLessThan(urls().indexOf('GET /events/comment/k1'));
 
-    const { dispatched } = await runWorker(handlePushAction, pushAction({ type: 'PUSH_INCREMENT_COMMENTS', commentKey: 'k1', eventKey: 'e1', childKey: 'c1', commentCount: '2' })!);
+    const { dispatched } = await runWorker(
+      handlePushAction,
+      pushAction({
+        type: 'PUSH_INCREMENT_COMMENTS',
+        commentKey: 'k1',
+        eventKey: 'e1',
+        childKey: 'c1',
+        commentCount: '2',
+      })!,
+    );
     expect(dispatched).toEqual([
       { type: 'GET_COMMENT', commentKey: 'k1', eventKey: 'e1', childKey: 'c1' },
       { type: 'UPDATE_COMMENT_COUNT', eventKey: 'e1', commentCount: 2 },
@@ -211,7 +263,11 @@ describe('intake', () => {
 
   test('a message without key acts but lists nothing and asks no count', async () => {
     app.store.dispatch(EventCreators.onEventsSuccess([held]));
-    app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_DECREMENT_COMMENTS', commentKey: 'k9', eventKey: 'e1', commentCount: '0' } }));
+    app.store.dispatch(
+      NotificationCreators.dataOnlyMessage({
+        data: { type: 'PUSH_DECREMENT_COMMENTS', commentKey: 'k9', eventKey: 'e1', commentCount: '0' },
+      }),
+    );
     await until(app, () => state().events.events[0].commentCount === 0, 'count lowered');
     await settled(app);
     expect(state().notifications.notifications).toEqual([]);
@@ -239,7 +295,10 @@ describe('intake', () => {
     backend.rules.push(on('GET', '/events/event/e1', { status: 404 }));
     fakePush.handlers.opened.clear();
     await subscribe();
-    fakePush.emit('opened', { data: { type, key: 'n1', eventKey: 'e1', childKey: 'c1', userKey: 'u2', userRightsKey: 'r1' }, notification: { title: 'x' } });
+    fakePush.emit('opened', {
+      data: { type, key: 'n1', eventKey: 'e1', childKey: 'c1', userKey: 'u2', userRightsKey: 'r1' },
+      notification: { title: 'x' },
+    });
     await until(app, () => state().notifications.notifications.length === 1, 'record');
     await settled(app);
     expect(route()).toBe(opens ? 'NotificationScreen' : before);
@@ -247,7 +306,9 @@ describe('intake', () => {
 
   test('an unreachable backend drops the message', async () => {
     backend.rules.unshift(on('GET', '/', { status: 500 }));
-    app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1' } }));
+    app.store.dispatch(
+      NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1' } }),
+    );
     await waitFor(() => urls().includes('GET /'), 'asked');
     await settled(app);
     expect(state().notifications.notifications).toEqual([]);
@@ -261,7 +322,12 @@ describe('marks and count', () => {
     app.store.dispatch(
       NotificationCreators.addNotifications([
         formReadableNotification({ type: 'PUSH_NEW_EVENT', key: 'n/1', postedOn: '2026-12-24T10:00:00.000Z' }),
-        formReadableNotification({ type: 'PUSH_NEW_EVENT', key: 'n2', status: 'READ', postedOn: '2026-12-24T09:00:00.000Z' }),
+        formReadableNotification({
+          type: 'PUSH_NEW_EVENT',
+          key: 'n2',
+          status: 'READ',
+          postedOn: '2026-12-24T09:00:00.000Z',
+        }),
       ]),
     );
     app.store.dispatch(NotificationCreators.markReceived());
@@ -292,8 +358,14 @@ describe('push dispatcher', () => {
     ['PUSH_EVENT_DELETED', [{ type: 'INITIALIZE_EVENT_DELETION_ON_PUSH', childKey: 'c1', eventKey: 'e1' }]],
     ['PUSH_UPDATE_COMMENT', [{ type: 'GET_COMMENT', commentKey: 'k1', eventKey: 'e1', childKey: 'c1' }]],
     ['PUSH_DECREMENT_COMMENTS', [{ type: 'COMMENT_DELETED', commentKey: 'k1', eventKey: 'e1', commentCount: 5 }]],
-    ['PUSH_INCREMENT_LIKES', [{ type: 'UPDATE_EVENT_LIKES', pushType: 'PUSH_INCREMENT_LIKES', eventKey: 'e1', userKey: 'u2', likeCount: 3 }]],
-    ['PUSH_DECREMENT_LIKES', [{ type: 'UPDATE_EVENT_LIKES', pushType: 'PUSH_DECREMENT_LIKES', eventKey: 'e1', userKey: 'u2', likeCount: 3 }]],
+    [
+      'PUSH_INCREMENT_LIKES',
+      [{ type: 'UPDATE_EVENT_LIKES', pushType: 'PUSH_INCREMENT_LIKES', eventKey: 'e1', userKey: 'u2', likeCount: 3 }],
+    ],
+    [
+      'PUSH_DECREMENT_LIKES',
+      [{ type: 'UPDATE_EVENT_LIKES', pushType: 'PUSH_DECREMENT_LIKES', eventKey: 'e1', userKey: 'u2', likeCount: 3 }],
+    ],
     ['PUSH_USER_UPDATED', [{ type: 'USER_UPDATED', userKey: 'u2' }]],
     ['PUSH_CHILD_UPDATED', [{ type: 'CHILD_UPDATED', childKey: 'c1' }]],
     ['PUSH_NEW_INVITATION', [{ type: 'NEW_INVITATION', userKey: 'u2', childKey: 'c1', userRightsKey: 'r1' }]],
@@ -309,7 +381,11 @@ describe('push dispatcher', () => {
   });
 
   test('a birthday message with a key adds its record, refreshes the count and does nothing else', async () => {
-    app.store.dispatch(NotificationCreators.dataOnlyMessage({ data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', childKey: 'c1' } }));
+    app.store.dispatch(
+      NotificationCreators.dataOnlyMessage({
+        data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n1', childKey: 'c1' },
+      }),
+    );
     await until(app, () => state().notifications.notificationsCount === 4, 'count');
     expect(state().notifications.notifications.map((n) => n.key)).toEqual(['n1']);
     expect(urls()).toEqual(['GET /', 'GET /subs/notificationscount']);

@@ -11,12 +11,7 @@ import { clock } from '../helpers/clock';
 import { NavigationActions } from '../navigation/core';
 import { api, type ApiResponse, type BareReply, type NotificationHistoryItem } from '../services/api';
 import { MessagingService } from '../services/messagingService';
-import {
-  isPushType,
-  PREGNANCY_WEEK_PREFIX,
-  textsOf,
-  WATCHED_PUSH_TYPES,
-} from '../services/notificationTexts';
+import { isPushType, PREGNANCY_WEEK_PREFIX, textsOf, WATCHED_PUSH_TYPES } from '../services/notificationTexts';
 import { localNotifications } from '../services/platform/localNotifications';
 import { push, type PushHandler, type PushMessage } from '../services/platform/push';
 import type { Action } from '../state/actions';
@@ -175,7 +170,13 @@ const HISTORY_BIRTHDAY_TYPES = new Set([
 
 function historyPayload(item: NotificationHistoryItem, withEvent: boolean): PushPayload {
   const { eventKey, senderKey, receiverKey: _receiver, pushType, timestamp, ...rest } = item;
-  const payload = { ...rest, type: pushType, userKey: senderKey, childKey: item.childKey, postedOn: timestamp } as PushPayload;
+  const payload = {
+    ...rest,
+    type: pushType,
+    userKey: senderKey,
+    childKey: item.childKey,
+    postedOn: timestamp,
+  } as PushPayload;
   if (withEvent) payload.eventKey = eventKey;
   return payload;
 }
@@ -283,7 +284,10 @@ export function* getInitialNotificationListeners() {
 }
 
 export function* setOnDataOnlyMessageListeners() {
-  yield* listen((handler) => push.onDataMessage(handler), (message) => NotificationCreators.dataOnlyMessage(message));
+  yield* listen(
+    (handler) => push.onDataMessage(handler),
+    (message) => NotificationCreators.dataOnlyMessage(message),
+  );
 }
 
 export function* setOnNotificationOpenedListeners() {

@@ -20,13 +20,16 @@ jest.mock('../services/platform/push', () => {
   const layer = createWebPush({
     pushUrl: () => process.env.TEST_PUSH_URL ?? '',
     openSocket: (url: string) => new WebSocket(url),
-    storage: { getItem: (k: string) => held.get(k) ?? null, setItem: (k: string, v: string) => held.set(k, v), removeItem: (k: string) => held.delete(k) },
+    storage: {
+      getItem: (k: string) => held.get(k) ?? null,
+      setItem: (k: string, v: string) => held.set(k, v),
+      removeItem: (k: string) => held.delete(k),
+    },
     randomId: () => `web-test-${Math.random().toString(36).slice(2)}`,
     idToken: async () => process.env.TEST_ID_TOKEN ?? null,
   });
   return { push: layer };
 });
-
 
 // Node's fetch reports resource timings through `performance`, which the phone test setup
 // replaces; it has to be in place before the fetch implementation loads.
@@ -34,7 +37,8 @@ const timing = globalThis.performance as Performance & { markResourceTiming?: ()
 timing.markResourceTiming ??= () => undefined;
 require('../../test/nodeFetch');
 const { startServices } = require('../../server/index') as typeof import('../../server/index');
-const { jpeg, newUser, storagePost } = require('../../test/server/testClient') as typeof import('../../test/server/testClient');
+const { jpeg, newUser, storagePost } =
+  require('../../test/server/testClient') as typeof import('../../test/server/testClient');
 
 let services: Services;
 let app: AppStore;
@@ -53,11 +57,27 @@ afterEach(() => app && stopStore(app));
 test('an event another follower of the child posts reaches the store over the push socket, with its record', async () => {
   const parent = await newUser(services.apiUrl, 'Parent');
   const child = await parent.api.post('/child/', {
-    givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother',
+    givenName: 'Eino',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2026-03-01',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Mother',
   });
   const childKey = child.data.key as string;
   const email = `publisher.${Date.now()}@example.test`;
-  expect((await parent.api.post(`/rights/invite/${childKey}`, { givenName: 'Pub', surname: 'Lisher', email, role: 'PUBLISHER', relationship: 'Aunt' })).status).toBe(200);
+  expect(
+    (
+      await parent.api.post(`/rights/invite/${childKey}`, {
+        givenName: 'Pub',
+        surname: 'Lisher',
+        email,
+        role: 'PUBLISHER',
+        relationship: 'Aunt',
+      })
+    ).status,
+  ).toBe(200);
   const publisher = await newUser(services.apiUrl, 'Publisher', email);
   const [rightsKey] = (await publisher.api.get('/rights/')).data.rightsByUserKey[publisher.key];
   expect((await publisher.api.get(`/rights/invite/accept/${rightsKey}`)).status).toBe(200);
@@ -67,20 +87,37 @@ test('an event another follower of the child posts reaches the store over the pu
   await api.setToken(parent.token);
   process.env.TEST_ID_TOKEN = parent.token;
   app.store.dispatch(NotificationCreators.setSubscription());
-  await waitFor(() => (push as typeof push & { connected(): boolean }).connected(), 'socket open and its account proved');
+  await waitFor(
+    () => (push as typeof push & { connected(): boolean }).connected(),
+    'socket open and its account proved',
+  );
 
   const slot = await publisher.api.get('/media/photo/upload');
   expect(await storagePost(slot.data, await jpeg(120, 90))).toBe(204);
   const posted = await publisher.api.post('/events/', {
-    childKey, milestones: [], postedOn: new Date().toISOString(), date: '2026-12-24', location: '', placeId: '',
-    description: 'First snow', media: [slot.data.fields.key], excludes: [],
+    childKey,
+    milestones: [],
+    postedOn: new Date().toISOString(),
+    date: '2026-12-24',
+    location: '',
+    placeId: '',
+    description: 'First snow',
+    media: [slot.data.fields.key],
+    excludes: [],
   });
   expect(posted.status).toBe(200);
   const eventKey = posted.data.key as string;
 
   const state = () => app.store.getState();
   await until(app, () => state().events.events.some((e: Event) => e.key === eventKey), 'event stored');
-  expect(state().events.events.find((e: Event) => e.key === eventKey)).toMatchObject({ description: 'First snow', userKey: publisher.key, childKey, media: [slot.data.fields.key] });
+  expect(state().events.events.find((e: Event) => e.key === eventKey)).toMatchObject({
+    description: 'First snow',
+    userKey: publisher.key,
+    childKey,
+    media: [slot.data.fields.key],
+  });
   expect(state().timeline.timelines[childKey].events[0]).toBe(eventKey);
-  expect(state().notifications.notifications).toMatchObject([{ action: 'PUSH_NEW_EVENT', eventKey, childKey, userKey: publisher.key, texts: ['published', 's_timeline'] }]);
+  expect(state().notifications.notifications).toMatchObject([
+    { action: 'PUSH_NEW_EVENT', eventKey, childKey, userKey: publisher.key, texts: ['published', 's_timeline'] },
+  ]);
 });

@@ -28,7 +28,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-
 type Person = Awaited<ReturnType<typeof newUser>>;
 
 let services: Services;
@@ -55,7 +54,8 @@ beforeEach(async () => {
 afterEach(() => stopStore(app));
 
 const state = () => app.store.getState();
-const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
+const requests = (method: string, path: string) =>
+  proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 
 async function recorded(worker: Saga, action: Action) {
   const log: Action[] = [];
@@ -73,10 +73,22 @@ async function family(children = 1) {
   const childKeys: string[] = [];
   for (let i = 0; i < children; i += 1) {
     const child = await parent.api.post('/child/', {
-      givenName: `Child${i}`, surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother',
+      givenName: `Child${i}`,
+      surname: 'Tester',
+      nickname: '',
+      DOB: '2025-05-05',
+      TOB: null,
+      gender: 'MALE',
+      parentRelationship: 'Mother',
     });
     childKeys.push(child.data.key);
-    const invite = { givenName: 'Follower', surname: 'Tester', email: follower.email, role: 'PUBLISHER', relationship: 'Aunt' };
+    const invite = {
+      givenName: 'Follower',
+      surname: 'Tester',
+      email: follower.email,
+      role: 'PUBLISHER',
+      relationship: 'Aunt',
+    };
     expect((await parent.api.post(`/rights/invite/${child.data.key}`, invite)).status).toBe(200);
   }
   const invitations = (await follower.api.get('/rights/')).data.rightsByUserKey[follower.key] as string[];
@@ -89,7 +101,11 @@ async function signInAs(person: Person, expectedChildren: number) {
   app.store.dispatch(LoginCreators.mergeUser((await person.api.get('/user/')).data));
   app.store.dispatch(RightsCreators.requestRights());
   app.store.dispatch(ChildCreators.requestChildren());
-  await until(app, () => !state().rights.fetching && state().child.children.length === expectedChildren, 'rights and children');
+  await until(
+    app,
+    () => !state().rights.fetching && state().child.children.length === expectedChildren,
+    'rights and children',
+  );
 }
 
 const record = (key: string): RightsRecord | undefined => state().rights.rolesAndRights[key];
@@ -109,14 +125,31 @@ test('accepting an invitation claims it, merges the record, selects the child an
 
 test('an invitee whose address is not verified is told so, with the button that resends the e-mail, and the invitation waits', async () => {
   const parent = await newUser(services.apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', { givenName: 'Kid', surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
+  const child = await parent.api.post('/child/', {
+    givenName: 'Kid',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2025-05-05',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Mother',
+  });
   const email = `unverified.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@ex.test`;
-  const invite = await parent.api.post(`/rights/invite/${child.data.key}`, { givenName: 'Una', surname: 'Verified', email, role: 'COMMENTER', relationship: 'Aunt' });
+  const invite = await parent.api.post(`/rights/invite/${child.data.key}`, {
+    givenName: 'Una',
+    surname: 'Verified',
+    email,
+    role: 'COMMENTER',
+    relationship: 'Aunt',
+  });
   const invitee = await newUser(services.apiUrl, 'Una', email, { verified: false });
   await api.setToken(invitee.token);
   const log = await recorded(acceptInvite as Saga, RightsCreators.acceptInviteRequest(invite.data.key));
   expect(log.map((a) => a.type)).not.toContain('ACCEPT_INVITE');
-  expect(state().alert.alertContent).toMatchObject({ title: t('LoginAndRegistration.errNotVerified'), button3: { text: t('resend_verif').toUpperCase() } });
+  expect(state().alert.alertContent).toMatchObject({
+    title: t('LoginAndRegistration.errNotVerified'),
+    button3: { text: t('resend_verif').toUpperCase() },
+  });
   expect((await parent.api.get('/rights/')).data.rolesAndRights[invite.data.key].state).toBe('UNCLAIMED');
 });
 
@@ -131,14 +164,30 @@ test('a rights fetch answered 404 ends in the failure action with 404', async ()
 
 test('an invitation asks for all followers and the rights again, and the pending record arrives', async () => {
   const parent = await newUser(services.apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', { givenName: 'Uusi', surname: 'Tester', nickname: '', DOB: '2025-05-05', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
+  const child = await parent.api.post('/child/', {
+    givenName: 'Uusi',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2025-05-05',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Mother',
+  });
   await signInAs(parent, 1);
   const email = `invited.${Date.now()}@example.test`;
   const answers: boolean[] = [];
   app.store.dispatch(
-    RightsCreators.postInvite(child.data.key, { givenName: 'Mummo', surname: 'Tester', email, role: 'COMMENTER', relationship: 'Grandmother' }, (stored) => answers.push(stored)),
+    RightsCreators.postInvite(
+      child.data.key,
+      { givenName: 'Mummo', surname: 'Tester', email, role: 'COMMENTER', relationship: 'Grandmother' },
+      (stored) => answers.push(stored),
+    ),
   );
-  await until(app, () => Object.values(state().rights.rolesAndRights).some((r: RightsRecord) => r.state === 'UNCLAIMED'), 'pending record');
+  await until(
+    app,
+    () => Object.values(state().rights.rolesAndRights).some((r: RightsRecord) => r.state === 'UNCLAIMED'),
+    'pending record',
+  );
   expect(requests('GET', '/child/followers/')).toHaveLength(1);
   expect(answers).toEqual([true]);
 });
@@ -150,7 +199,11 @@ test('a refused invitation tells the user and changes nothing', async () => {
   const before = state().rights;
   const answers: boolean[] = [];
   app.store.dispatch(
-    RightsCreators.postInvite(childKeys[0], { givenName: 'X', surname: 'Y', email: 'x@example.test', role: 'COMMENTER', relationship: 'Friend' }, (stored) => answers.push(stored)),
+    RightsCreators.postInvite(
+      childKeys[0],
+      { givenName: 'X', surname: 'Y', email: 'x@example.test', role: 'COMMENTER', relationship: 'Friend' },
+      (stored) => answers.push(stored),
+    ),
   );
   await until(app, () => !!state().alert.alertContent, 'alert');
   expect(state().alert.alertContent?.title).toBe(t('try_again_later'));
@@ -168,7 +221,11 @@ describe('removing a follower (as the parent)', () => {
     await signInAs(parent, children);
     app.store.dispatch(TimelineCreators.mergeFollower({ key: follower.key, givenName: 'Follower' } as UserRecord));
     app.store.dispatch(RightsCreators.deleteFollower(childKeys[0], follower.key));
-    await until(app, () => !state().rights.rightsByChildKey[childKeys[0]]?.some((k: string) => record(k)?.userKey === follower.key), 'record removed');
+    await until(
+      app,
+      () => !state().rights.rightsByChildKey[childKeys[0]]?.some((k: string) => record(k)?.userKey === follower.key),
+      'record removed',
+    );
     await settled(app);
     expect(state().timeline.followers.some((f: UserRecord) => f.key === follower.key)).toBe(stays);
     expect(requests('DELETE', `/rights/${invitations[0]}`)).toHaveLength(1);
@@ -188,9 +245,22 @@ test('a role change is laid over the held record', async () => {
   await follower.api.get(`/rights/invite/accept/${invitations[0]}`);
   await signInAs(parent, 1);
   const held = record(invitations[0])!;
-  app.store.dispatch(RightsCreators.updateRights({ key: invitations[0], userKey: follower.key, childKey: childKeys[0], role: 'COMMENTER', relationship: 'Godmother' }));
+  app.store.dispatch(
+    RightsCreators.updateRights({
+      key: invitations[0],
+      userKey: follower.key,
+      childKey: childKeys[0],
+      role: 'COMMENTER',
+      relationship: 'Godmother',
+    }),
+  );
   await until(app, () => record(invitations[0])?.role === 'COMMENTER', 'updated');
-  expect(record(invitations[0])).toEqual({ ...held, key: invitations[0], role: 'COMMENTER', relationship: 'Godmother' });
+  expect(record(invitations[0])).toEqual({
+    ...held,
+    key: invitations[0],
+    role: 'COMMENTER',
+    relationship: 'Godmother',
+  });
 });
 
 test('leaving the selected child removes its events, timeline, record and child, and clears the selection', async () => {
@@ -199,7 +269,11 @@ test('leaving the selected child removes its events, timeline, record and child,
   await signInAs(follower, 1);
   const [childKey] = childKeys;
   app.store.dispatch(ChildCreators.childSelection(childKey));
-  app.store.dispatch(EventCreators.onEventsSuccess([{ key: 'e1', childKey, userKey: 'u', date: '2026-01-01', postedOn: '2026-01-01T10:00:00Z' }]));
+  app.store.dispatch(
+    EventCreators.onEventsSuccess([
+      { key: 'e1', childKey, userKey: 'u', date: '2026-01-01', postedOn: '2026-01-01T10:00:00Z' },
+    ]),
+  );
   app.store.dispatch(TimelineCreators.updateTimelines({ [childKey]: { events: ['e1'] }, comp: { events: ['e1'] } }));
   app.store.dispatch(RightsCreators.unfollowChild(childKey, follower.key));
   await until(app, () => state().child.children.length === 0, 'child removed');
@@ -240,7 +314,14 @@ test('rights deleted by push clean the child and the unrelated inviter away; a k
 test("rights deleted by push drop the inviter's comments on that child's moments and keep those on another child's", async () => {
   const { parent, follower, childKeys, invitations } = await family(2);
   await signInAs(follower, 2);
-  const comment = (key: string, childKey: string) => ({ key, eventKey: `e_${key}`, childKey, userKey: parent.key, message: key, postedOn: '2026-01-01T00:00:00Z' });
+  const comment = (key: string, childKey: string) => ({
+    key,
+    eventKey: `e_${key}`,
+    childKey,
+    userKey: parent.key,
+    message: key,
+    postedOn: '2026-01-01T00:00:00Z',
+  });
   app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_lost', comments: [comment('lost', childKeys[0])] }));
   app.store.dispatch(CommentCreators.commentsSuccess({ key: 'e_kept', comments: [comment('kept', childKeys[1])] }));
   const lost = invitations.find((key) => record(key)?.childKey === childKeys[0]) as string;

@@ -11,7 +11,11 @@ import { startStore, stopStore, until } from '../../test/flowStore';
 jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 
-const item = (key: string): MediaItem => ({ key, type: 'photo', format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` } });
+const item = (key: string): MediaItem => ({
+  key,
+  type: 'photo',
+  format: { TN: `https://s/${key}/TN`, SM: `https://s/${key}/SM`, LG: `https://s/${key}/LG` },
+});
 const reply = (key: string, minute: number) => ({
   key,
   userKey: 'u1',
@@ -44,11 +48,22 @@ afterEach(async () => {
 const state = () => app.store.getState();
 const urls = () => backend.seen.map((r) => r.url);
 const answerPages = (path: string, pages: Record<string, unknown[]>) =>
-  backend.rules.push(on('GET', path, (_body, url) => ({ status: 200, body: pages[new URL(url, 'http://x').searchParams.get('before') ?? ''] ?? [] })));
+  backend.rules.push(
+    on('GET', path, (_body, url) => ({
+      status: 200,
+      body: pages[new URL(url, 'http://x').searchParams.get('before') ?? ''] ?? [],
+    })),
+  );
 
 test.each([
   ["a child's moments", null, '/events/c1', 5, ['/events/c1?page_size=5', '/events/c1?page_size=5&before=e4']],
-  ['one album of a child', 'MS_TOOTH', '/events/c1', 10, ['/events/c1?milestone=MS_TOOTH', '/events/c1?milestone=MS_TOOTH&before=e9']],
+  [
+    'one album of a child',
+    'MS_TOOTH',
+    '/events/c1',
+    10,
+    ['/events/c1?milestone=MS_TOOTH', '/events/c1?milestone=MS_TOOTH&before=e9'],
+  ],
 ])('pages %s until a short page and keeps them out of the timelines', async (_name, album, path, size, asked) => {
   answerPages(path, { '': page(0, size), [`e${size - 1}`]: page(size, 2) });
   app.store.dispatch(SearchCreators.requestSearchEvents(['c1'], album));
@@ -62,7 +77,9 @@ test.each([
 
 test('a refused page is told to the user and ends the busy state with what came before it', async () => {
   answerPages('/events/c1', { '': page(0, 5) });
-  backend.rules.unshift(on('GET', '/events/c1', (_body, url) => (url.includes('before=') ? { status: 500 } : undefined) as never));
+  backend.rules.unshift(
+    on('GET', '/events/c1', (_body, url) => (url.includes('before=') ? { status: 500 } : undefined) as never),
+  );
   app.store.dispatch(SearchCreators.requestSearchEvents(['c1']));
   await until(app, () => !state().search.fetching, 'the search to end');
   expect(state().alert.alertContent?.title).toBe(t('try_again_later'));

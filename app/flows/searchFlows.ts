@@ -25,7 +25,9 @@ export const SEARCH_PAGES = 20;
 type SearchAction = Action & { childKeys?: readonly string[]; album?: string | null };
 
 const events = (data: unknown): ReplyEvent[] =>
-  Array.isArray(data) ? data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof (e as Event).key === 'string') : [];
+  Array.isArray(data)
+    ? data.filter((e): e is ReplyEvent => !!e && typeof e === 'object' && typeof (e as Event).key === 'string')
+    : [];
 
 export function* fetchSearchEvents(action: SearchAction) {
   const album = action.album || null;

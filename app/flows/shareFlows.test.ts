@@ -7,7 +7,12 @@ import { imageEditor } from '../services/platform/imageEditor';
 import { shareSheet, type SharePayload } from '../services/platform/shareSheet';
 import { ShareCreators, getSharing } from '../state/share';
 
-const fakeSheet = shareSheet as typeof shareSheet & { opened: SharePayload[]; permission: boolean | Error; fails: boolean; reset(): void };
+const fakeSheet = shareSheet as typeof shareSheet & {
+  opened: SharePayload[];
+  permission: boolean | Error;
+  fails: boolean;
+  reset(): void;
+};
 const fakeEditor = imageEditor as typeof imageEditor & { base64: Record<string, string>; reset(): void };
 
 let app: AppStore;
@@ -50,7 +55,12 @@ test('a photo goes to the sheet as a JPEG data address with the share texts, and
 test.each<[string, () => void, number, string[]]>([
   ['permission refused: no sheet', () => (fakeSheet.permission = false), 0, []],
   ['the permission query fails: no sheet', () => (fakeSheet.permission = new Error('denied')), 0, []],
-  ['the sheet fails to open: the user is told the picture was not shared', () => (fakeSheet.fails = true), 1, ['The picture could not be shared.']],
+  [
+    'the sheet fails to open: the user is told the picture was not shared',
+    () => (fakeSheet.fails = true),
+    1,
+    ['The picture could not be shared.'],
+  ],
 ])('%s, and the spinner ends', async (_name, arrange, sheets, told) => {
   fakeEditor.base64['file:///lg.jpg'] = 'abc';
   arrange();

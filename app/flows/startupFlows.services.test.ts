@@ -28,7 +28,6 @@ jest.mock('../services/api', () => {
   return { ...actual, api: new Proxy({}, { get: (_target, name) => (globalThis as any).mockApi[name] }) };
 });
 
-
 let services: Services;
 let harness: ReturnType<typeof buildStore>;
 const original = { ...startupServices };
@@ -131,7 +130,13 @@ async function startHoldingProxy(target: string, held: string[]) {
       }
       await gates.get(path)?.opened;
       const out = request(
-        { host: origin.hostname, port: origin.port, method: req.method, path: req.url, headers: { ...req.headers, host: origin.host } },
+        {
+          host: origin.hostname,
+          port: origin.port,
+          method: req.method,
+          path: req.url,
+          headers: { ...req.headers, host: origin.host },
+        },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);
@@ -185,7 +190,11 @@ describe('with the answers held back', () => {
   test('every step sends its request before any is answered; answers in reverse order still finish the steps in order', async () => {
     const seen = watchProgress();
     harness.store.dispatch(initAuthorizedApp());
-    await waitFor(() => STEP_PATHS.every(sent) && sent('/subs/notificationscount'), 'the requests in flight together', 30000);
+    await waitFor(
+      () => STEP_PATHS.every(sent) && sent('/subs/notificationscount'),
+      'the requests in flight together',
+      30000,
+    );
     expect(seen).toEqual([17, 34]);
 
     for (const path of [...STEP_PATHS].reverse()) proxy.release(path);
@@ -225,7 +234,9 @@ function watchFirstScreens() {
 
 test('started by tapping a notification: its intake runs before the first screen is chosen, the centre opens once, the next start-up opens the timeline', async () => {
   const fakePush = push as typeof push & { initialNotification: PushMessage | null };
-  fakePush.initialNotification = { data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n-tapped', childKey: 'c-any', userKey: 'u-any' } };
+  fakePush.initialNotification = {
+    data: { type: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY', key: 'n-tapped', childKey: 'c-any', userKey: 'u-any' },
+  };
   startupServices.configurePush = original.configurePush;
   await storeDemoParent('en');
   const opened = watchFirstScreens();
@@ -234,7 +245,9 @@ test('started by tapping a notification: its intake runs before the first screen
   await waitFor(() => opened.length > 0 && harness.state().startup.loadingState === '', 'the first start-up', 30000);
   expect(opened).toEqual(['NotificationScreen']);
   expect(harness.state().startup.previousState).toBeNull();
-  expect(harness.state().notifications.notifications.map((record: { key: string }) => record.key)).toContain('n-tapped');
+  expect(harness.state().notifications.notifications.map((record: { key: string }) => record.key)).toContain(
+    'n-tapped',
+  );
 
   // A sign-out and a sign-in later, in the same run, nobody tapped anything.
   harness.store.dispatch(LoginCreators.logOut());
@@ -250,7 +263,10 @@ describe('what the services answer during the start-up', () => {
   type Seen = { notice: string } | { screen: 'LoginRootScreen' };
 
   const endsWith = (suffix: string) => (url: string) => url.split('?')[0].endsWith(suffix);
-  const answer = (matches: (url: string) => boolean, reply: ReturnType<FaultRule>): FaultRule => (_method, url) => (matches(url) ? reply : undefined);
+  const answer =
+    (matches: (url: string) => boolean, reply: ReturnType<FaultRule>): FaultRule =>
+    (_method, url) =>
+      matches(url) ? reply : undefined;
   const every = () => true;
   /** Runs `then` once the start-up has its identity user and goes on to the backend. */
   const pastIdentityStep = (then: () => void) => {
@@ -279,9 +295,25 @@ describe('what the services answer during the start-up', () => {
   });
 
   test.each<[string, (context: Context) => void, Seen, boolean]>([
-    ['503 to a step (the backend cannot reach the identity keys)', ({ proxy }) => proxy.rules.push(answer(endsWith('/rights/'), { status: 503, body: { errorCode: 'IDENTITY_UNAVAILABLE' } })), { notice: 'try_again_later' }, true],
-    ['500 to a step', ({ proxy }) => proxy.rules.push(answer(endsWith('/rights/'), { status: 500, body: {} })), { screen: 'LoginRootScreen' }, false],
-    ['no answer to any request', ({ proxy }) => proxy.rules.push(answer(every, 'no answer')), { notice: 'service_unreachable' }, true],
+    [
+      '503 to a step (the backend cannot reach the identity keys)',
+      ({ proxy }) =>
+        proxy.rules.push(answer(endsWith('/rights/'), { status: 503, body: { errorCode: 'IDENTITY_UNAVAILABLE' } })),
+      { notice: 'try_again_later' },
+      true,
+    ],
+    [
+      '500 to a step',
+      ({ proxy }) => proxy.rules.push(answer(endsWith('/rights/'), { status: 500, body: {} })),
+      { screen: 'LoginRootScreen' },
+      false,
+    ],
+    [
+      'no answer to any request',
+      ({ proxy }) => proxy.rules.push(answer(every, 'no answer')),
+      { notice: 'service_unreachable' },
+      true,
+    ],
     [
       '401 to every request, and the identity service refuses the renewal (account disabled)',
       ({ proxy, disableIdentity }) => {
@@ -313,37 +345,46 @@ describe('what the services answer during the start-up', () => {
       { notice: 'service_unreachable' },
       true,
     ],
-  ])('%s', async (name, arrange, seen, signedIn) => {
-    let disableIdentity = async () => undefined as void;
-    if (name.includes('refuses the renewal')) {
-      // An account of its own: the demo parent stays usable for every other test.
-      const email = uniqueEmail('disabled');
-      await createAccount(email, 'secret-1', true);
-      await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
-      harness.store.dispatch(LoginCreators.mergeUser({ key: 'u-disabled', givenName: 'Dana', settings: { language: 'en' } } as never));
-      disableIdentity = () => disableAccount(email);
-    } else {
-      await storeDemoParent('en');
-    }
-    (globalThis as { mockApi?: Api }).mockApi = createApi(proxy.url, { backend: 5000 });
-    arrange({ proxy, cutRenewals: outage.cut, disableIdentity });
+  ])(
+    '%s',
+    async (name, arrange, seen, signedIn) => {
+      let disableIdentity = async () => undefined as void;
+      if (name.includes('refuses the renewal')) {
+        // An account of its own: the demo parent stays usable for every other test.
+        const email = uniqueEmail('disabled');
+        await createAccount(email, 'secret-1', true);
+        await signInWithEmailAndPassword(firebaseAuth, email, 'secret-1');
+        harness.store.dispatch(
+          LoginCreators.mergeUser({ key: 'u-disabled', givenName: 'Dana', settings: { language: 'en' } } as never),
+        );
+        disableIdentity = () => disableAccount(email);
+      } else {
+        await storeDemoParent('en');
+      }
+      (globalThis as { mockApi?: Api }).mockApi = createApi(proxy.url, { backend: 5000 });
+      arrange({ proxy, cutRenewals: outage.cut, disableIdentity });
 
-    harness.store.dispatch(initAuthorizedApp());
-    const ended = () => {
-      const { startup } = harness.state();
-      return (startup.unreachable && startup.loadingState === '') || activeRoutes(harness.state().nav).includes('LoginRootScreen');
-    };
-    await waitFor(ended, 'the end of the start-up', 40000);
+      harness.store.dispatch(initAuthorizedApp());
+      const ended = () => {
+        const { startup } = harness.state();
+        return (
+          (startup.unreachable && startup.loadingState === '') ||
+          activeRoutes(harness.state().nav).includes('LoginRootScreen')
+        );
+      };
+      await waitFor(ended, 'the end of the start-up', 40000);
 
-    const { startup, login } = harness.state();
-    if ('notice' in seen) {
-      expect(startup.unreachable).toBe(true);
-      expect(t(startup.unreachableText)).toBe(t(seen.notice));
-      expect(activeRoutes(harness.state().nav)).not.toContain('LoginRootScreen');
-    } else {
-      expect(startup.unreachable).toBe(false);
-      expect(activeRoutes(harness.state().nav)).toContain(seen.screen);
-    }
-    expect(!!login.currentUser).toBe(signedIn);
-  }, 60000);
+      const { startup, login } = harness.state();
+      if ('notice' in seen) {
+        expect(startup.unreachable).toBe(true);
+        expect(t(startup.unreachableText)).toBe(t(seen.notice));
+        expect(activeRoutes(harness.state().nav)).not.toContain('LoginRootScreen');
+      } else {
+        expect(startup.unreachable).toBe(false);
+        expect(activeRoutes(harness.state().nav)).toContain(seen.screen);
+      }
+      expect(!!login.currentUser).toBe(signedIn);
+    },
+    60000,
+  );
 });

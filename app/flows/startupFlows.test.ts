@@ -29,7 +29,12 @@ jest.mock('../services/api', () => {
   const actual = jest.requireActual('../services/api');
   const answeredByTests = ['getChildren', 'getRights', 'getFollowers', 'getEvents', 'verifyUser', 'getNotfisCount'];
   const never = () => new Promise(() => undefined);
-  return { ...actual, api: new Proxy(actual.api, { get: (target, name) => (answeredByTests.includes(String(name)) ? never : target[name]) }) };
+  return {
+    ...actual,
+    api: new Proxy(actual.api, {
+      get: (target, name) => (answeredByTests.includes(String(name)) ? never : target[name]),
+    }),
+  };
 });
 
 const fakeLinks = links as typeof links & { initial: unknown };
@@ -37,7 +42,11 @@ const fakeShares = shareIntent as typeof shareIntent & { initial: { uri: string;
 const fakeEditor = imageEditor as typeof imageEditor & { splashHides: number; reset(): void };
 
 const inbox = 'file:///data/app/ShareInbox/IMG_7.jpg';
-const user = (language?: string) => ({ key: 'u1', givenName: 'Aino', settings: language === undefined ? {} : { language } });
+const user = (language?: string) => ({
+  key: 'u1',
+  givenName: 'Aino',
+  settings: language === undefined ? {} : { language },
+});
 
 const original = { ...startupServices };
 let app: AppStore;
@@ -55,7 +64,8 @@ async function startStore() {
   let route = activeRoute();
   app.store.subscribe(() => {
     const state = app.store.getState();
-    if (state.startup.percentage !== percentage) seen.push({ type: 'progress', percentage: (percentage = state.startup.percentage) });
+    if (state.startup.percentage !== percentage)
+      seen.push({ type: 'progress', percentage: (percentage = state.startup.percentage) });
     if (activeRoute() !== route) seen.push({ type: 'route', route: (route = activeRoute()) });
   });
 }
@@ -138,9 +148,24 @@ afterEach(async () => {
 // A stored setting is read by its language: the codes the settings write, the bare languages and a
 // device locale stored at registration with any region; anything else reads as English.
 test.each([
-  ['fi', 'fi'], ['fi-FI', 'fi'], ['sv', 'sv'], ['sv-SV', 'sv'], ['de', 'de'], ['de-DE', 'de'],
-  ['en-EN', 'en'], ['fi-US', 'fi'], ['fi-SE', 'fi'], ['sv-SE', 'sv'], ['sv-FI', 'sv'], ['de-AT', 'de'], ['de_CH', 'de'],
-  ['DE-at', 'de'], ['fil-PH', 'en'], ['pt-BR', 'en'], ['', 'en'], [undefined, 'en'],
+  ['fi', 'fi'],
+  ['fi-FI', 'fi'],
+  ['sv', 'sv'],
+  ['sv-SV', 'sv'],
+  ['de', 'de'],
+  ['de-DE', 'de'],
+  ['en-EN', 'en'],
+  ['fi-US', 'fi'],
+  ['fi-SE', 'fi'],
+  ['sv-SE', 'sv'],
+  ['sv-FI', 'sv'],
+  ['de-AT', 'de'],
+  ['de_CH', 'de'],
+  ['DE-at', 'de'],
+  ['fil-PH', 'en'],
+  ['pt-BR', 'en'],
+  ['', 'en'],
+  [undefined, 'en'],
 ])('the stored language %j gives the lookup language %j', (stored, locale) => {
   expect(localeOf(stored)).toBe(locale);
 });
@@ -169,24 +194,37 @@ test('a signed-in start sets the language, loads in order and opens the timeline
 test.each([
   ['no stored user', null, true],
   ['no identity user', user('fi'), false],
-])('%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"', async (_name, stored, signedIn) => {
-  if (stored) app.store.dispatch(LoginCreators.mergeUser(stored as never));
-  app.store.dispatch(LoginCreators.tutorialDone(['seen']));
-  const heldTutorial = app.store.getState().login.showTutorial;
-  if (!signedIn) await firebaseAuth.signOut();
-  I18n.locale = 'sv'; // the language of a user who signed out
-  app.store.dispatch(initAuthorizedApp());
-  await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
+])(
+  '%s: the login state is cleared but the tutorial flags stay, the tutorial opens, "fi-US" becomes "fi-FI"',
+  async (_name, stored, signedIn) => {
+    if (stored) app.store.dispatch(LoginCreators.mergeUser(stored as never));
+    app.store.dispatch(LoginCreators.tutorialDone(['seen']));
+    const heldTutorial = app.store.getState().login.showTutorial;
+    if (!signedIn) await firebaseAuth.signOut();
+    I18n.locale = 'sv'; // the language of a user who signed out
+    app.store.dispatch(initAuthorizedApp());
+    await until(() => activeRoute() === 'TutorialsScreen', 'tutorial');
 
-  expect(I18n.locale).toBe('fi-FI');
-  expect(app.store.getState().login.currentUser).toBeNull();
-  expect(app.store.getState().login.showTutorial).toEqual(heldTutorial);
-});
+    expect(I18n.locale).toBe('fi-FI');
+    expect(app.store.getState().login.currentUser).toBeNull();
+    expect(app.store.getState().login.showTutorial).toEqual(heldTutorial);
+  },
+);
 
 test.each([
-  ['a share link wins over a notification start', { url: `${Config.SHARE_LINK_PREFIX}${inbox}/video` }, 'closed', 'ShareScreen'],
+  [
+    'a share link wins over a notification start',
+    { url: `${Config.SHARE_LINK_PREFIX}${inbox}/video` },
+    'closed',
+    'ShareScreen',
+  ],
   ['an unreadable share link is no share item', new Error('no link'), null, 'TimelineScreen'],
-  ['a share link to a file outside the inbox is no share item', { url: `${Config.SHARE_LINK_PREFIX}file:///etc/hosts` }, null, 'TimelineScreen'],
+  [
+    'a share link to a file outside the inbox is no share item',
+    { url: `${Config.SHARE_LINK_PREFIX}file:///etc/hosts` },
+    null,
+    'TimelineScreen',
+  ],
   ['a notification start opens the notification centre', null, 'closed', 'NotificationScreen'],
 ])('%s', async (_name, link, previous, screen) => {
   fakeLinks.initial = link;
@@ -204,14 +242,19 @@ test.each([
 
 test('files shared into a closed app open the share screen with the first, and the user hears of the rest', async () => {
   fakeLinks.initial = null;
-  fakeShares.initial = [{ uri: inbox, mimeType: 'image/jpeg' }, { uri: 'file:///data/app/ShareInbox/IMG_8.jpg', mimeType: 'image/jpeg' }];
+  fakeShares.initial = [
+    { uri: inbox, mimeType: 'image/jpeg' },
+    { uri: 'file:///data/app/ShareInbox/IMG_8.jpg', mimeType: 'image/jpeg' },
+  ];
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   app.store.dispatch(initAuthorizedApp());
   await answerAll();
   await until(() => activeRoute() === 'ShareScreen', 'the share screen');
 
   expect(getActiveRoute(app.store.getState().nav).params).toEqual({ uri: inbox, type: 'photo' });
-  expect(app.store.getState().alert.alertContent?.title).toBe('Only the first shared file was taken; the others were left out.');
+  expect(app.store.getState().alert.alertContent?.title).toBe(
+    'Only the first shared file was taken; the others were left out.',
+  );
 });
 
 test('"closed" opens the notification centre once: the next start-up opens the timeline', async () => {
@@ -248,27 +291,39 @@ const stillSignedIn = () => {
 };
 
 test.each([
-  ['the identity service cannot be reached', () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }))],
+  [
+    'the identity service cannot be reached',
+    () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' })),
+  ],
   ['the identity service never answers', () => new Promise(() => undefined)],
-  ['the identity service asks to be tried later', () => Promise.reject(Object.assign(new Error('busy'), { code: 'auth/too-many-requests' }))],
-])('%s: never taken for nobody signed in; the service is said to be unreachable and the user stays signed in', async (_name, find) => {
-  startupTimeouts.stepMs = 60;
-  startupTimeouts.unreachableMs = 20;
-  startupServices.findSignedInUser = find;
-  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
-  const ended = runEnded();
-  app.store.dispatch(initAuthorizedApp());
-  await ended;
-  stillSignedIn();
-});
+  [
+    'the identity service asks to be tried later',
+    () => Promise.reject(Object.assign(new Error('busy'), { code: 'auth/too-many-requests' })),
+  ],
+])(
+  '%s: never taken for nobody signed in; the service is said to be unreachable and the user stays signed in',
+  async (_name, find) => {
+    startupTimeouts.stepMs = 60;
+    startupTimeouts.unreachableMs = 20;
+    startupServices.findSignedInUser = find;
+    app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+    const ended = runEnded();
+    app.store.dispatch(initAuthorizedApp());
+    await ended;
+    stillSignedIn();
+  },
+);
 
-test.each(['auth/user-token-expired', 'auth/user-disabled'])('a renewal that the identity service refuses (%s) takes the failure branch', async (code) => {
-  startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code }));
-  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
-  app.store.dispatch(initAuthorizedApp());
-  await until(() => activeRoute() === 'LoginRootScreen', 'login');
-  expect(app.store.getState().startup.unreachable).toBe(false);
-});
+test.each(['auth/user-token-expired', 'auth/user-disabled'])(
+  'a renewal that the identity service refuses (%s) takes the failure branch',
+  async (code) => {
+    startupServices.findSignedInUser = () => Promise.reject(Object.assign(new Error('gone'), { code }));
+    app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+    app.store.dispatch(initAuthorizedApp());
+    await until(() => activeRoute() === 'LoginRootScreen', 'login');
+    expect(app.store.getState().startup.unreachable).toBe(false);
+  },
+);
 
 test('a stored user without settings takes the failure branch', async () => {
   app.store.dispatch(LoginCreators.mergeUser({ key: 'u1' } as never));
@@ -290,28 +345,31 @@ test('a backend that does not answer is said to be unreachable after a few secon
 test.each([
   ['never answers', null],
   ['ends without an answer once the retries are spent', { type: 'ON_CHILDREN_ERROR' }],
-])('a step that %s leaves the user signed in with the service said to be unreachable; trying again starts afresh', async (_name, result) => {
-  // Long enough for the identity step against the emulator on a busy machine, which must answer.
-  startupTimeouts.stepMs = 3000;
-  startupTimeouts.unreachableMs = 20;
-  app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
-  const ended = runEnded();
-  app.store.dispatch(initAuthorizedApp());
-  await atStep('Startup.loading_children');
-  if (result) app.store.dispatch(result);
-  await ended;
-  stillSignedIn();
+])(
+  'a step that %s leaves the user signed in with the service said to be unreachable; trying again starts afresh',
+  async (_name, result) => {
+    // Long enough for the identity step against the emulator on a busy machine, which must answer.
+    startupTimeouts.stepMs = 3000;
+    startupTimeouts.unreachableMs = 20;
+    app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
+    const ended = runEnded();
+    app.store.dispatch(initAuthorizedApp());
+    await atStep('Startup.loading_children');
+    if (result) app.store.dispatch(result);
+    await ended;
+    stillSignedIn();
 
-  startupTimeouts.stepMs = 60000;
-  app.store.dispatch(initAuthorizedApp());
-  expect(app.store.getState().startup.unreachable).toBe(false);
-  await answerAll();
-  await until(() => activeRoute() === 'TimelineScreen', 'timeline');
-});
+    startupTimeouts.stepMs = 60000;
+    app.store.dispatch(initAuthorizedApp());
+    expect(app.store.getState().startup.unreachable).toBe(false);
+    await answerAll();
+    await until(() => activeRoute() === 'TimelineScreen', 'timeline');
+  },
+);
 
 test.each([
-  ['the restored user holds a token: the steps\' requests go out while the renewal is under way', true],
-  ['nothing restored: the steps\' requests wait for the renewal', false],
+  ["the restored user holds a token: the steps' requests go out while the renewal is under way", true],
+  ["nothing restored: the steps' requests wait for the renewal", false],
 ])('%s; no step shows before the renewal answers', async (_name, early) => {
   let renew: (user: unknown) => void = () => undefined;
   let renewed = false;
@@ -319,7 +377,9 @@ test.each([
   if (!early) startupServices.findRestoredUser = async () => null;
   app.store.dispatch(LoginCreators.mergeUser(user('en') as never));
   let atRequest: { renewed: boolean; loadingState: string } | null = null;
-  const asked = dispatched('REQUEST_EVENTS').then(() => void (atRequest = { renewed, loadingState: app.store.getState().startup.loadingState }));
+  const asked = dispatched('REQUEST_EVENTS').then(
+    () => void (atRequest = { renewed, loadingState: app.store.getState().startup.loadingState }),
+  );
   app.store.dispatch(initAuthorizedApp());
   if (early) await asked;
   else await new Promise((resolve) => setTimeout(resolve, 0));
@@ -327,7 +387,9 @@ test.each([
   renew({ uid: 'identity' });
   await asked;
 
-  expect(atRequest).toEqual(early ? { renewed: false, loadingState: '' } : { renewed: true, loadingState: 'Startup.loading_user' });
+  expect(atRequest).toEqual(
+    early ? { renewed: false, loadingState: '' } : { renewed: true, loadingState: 'Startup.loading_user' },
+  );
   await answerAll();
   await until(() => activeRoute() === 'TimelineScreen', 'timeline');
 });

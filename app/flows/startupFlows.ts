@@ -96,7 +96,10 @@ const SERVICE_UNAVAILABLE = 503;
  * `waitedMs` is how long the caller has already waited for the same answer.
  */
 function* patiently<T extends Record<string, unknown>>(effects: Record<string, unknown>, waitedMs = 0) {
-  const first = (yield race({ ...effects, slow: delay(Math.max(0, startupTimeouts.unreachableMs - waitedMs)) })) as T & { slow?: true };
+  const first = (yield race({
+    ...effects,
+    slow: delay(Math.max(0, startupTimeouts.unreachableMs - waitedMs)),
+  })) as T & { slow?: true };
   if (!first.slow) return first as T;
   yield put(serviceUnreachable(true));
   const rest = Math.max(0, startupTimeouts.stepMs - startupTimeouts.unreachableMs);
@@ -168,7 +171,12 @@ function* answerOf({ what, success, task }: Sent) {
   if (!result) return { ok: false, reason: `${what}: no answer in time`, unanswered: true } as Outcome;
   const status = result.statusCode ?? result.error;
   const ok = result.type === success;
-  return { ok, reason: `${what}: ${result.type} ${String(status)}`, unanswered: !status, later: status === SERVICE_UNAVAILABLE } as Outcome;
+  return {
+    ok,
+    reason: `${what}: ${result.type} ${String(status)}`,
+    unanswered: !status,
+    later: status === SERVICE_UNAVAILABLE,
+  } as Outcome;
 }
 
 function* loadStep(step: keyof typeof STEPS, sent: Sent) {
@@ -237,7 +245,10 @@ const takeIdentity = (): Promise<IdentityAnswer> => {
  * only its answer that the account cannot renew ends the sign-in.
  */
 function* identityUser(pending: Promise<IdentityAnswer>, waitedMs: number) {
-  const { answer, late } = (yield* patiently({ answer: call(() => pending) }, waitedMs)) as { answer?: IdentityAnswer; late?: true };
+  const { answer, late } = (yield* patiently({ answer: call(() => pending) }, waitedMs)) as {
+    answer?: IdentityAnswer;
+    late?: true;
+  };
   if (late) throw new Unreachable('identity user: no answer in time');
   const failed = (answer as { failed?: unknown } | null)?.failed;
   if (failed !== undefined) {
@@ -270,8 +281,18 @@ function* sendRequests() {
   yield put(NotificationCreators.getNotificationsCount());
   // No child and no cursor for the events: the newest page of the feed of all children.
   const latestEventKey: string | null = (yield select(getLatestEventKey)) ?? null;
-  const children: Sent = yield* send('children', ChildCreators.requestChildren(), ChildTypes.onChildrenSuccess, ChildTypes.onChildrenError);
-  const rights: Sent = yield* send('rights', RightsCreators.requestRights(), RightTypes.onRightsSuccess, RightTypes.onRightsFailure);
+  const children: Sent = yield* send(
+    'children',
+    ChildCreators.requestChildren(),
+    ChildTypes.onChildrenSuccess,
+    ChildTypes.onChildrenError,
+  );
+  const rights: Sent = yield* send(
+    'rights',
+    RightsCreators.requestRights(),
+    RightTypes.onRightsSuccess,
+    RightTypes.onRightsFailure,
+  );
   const followers: Sent = yield* send(
     'followers',
     TimelineCreators.requestFollowers(),
@@ -284,7 +305,10 @@ function* sendRequests() {
     EventTypes.onEventsSuccess,
     EventTypes.onEventsError,
   );
-  const requests: Requests = { steps: [children, rights, followers, events], all: [children, rights, followers, events] };
+  const requests: Requests = {
+    steps: [children, rights, followers, events],
+    all: [children, rights, followers, events],
+  };
 
   let permitted = false;
   try {
@@ -317,7 +341,8 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     const renewal = storedUser ? takeIdentity() : null;
     // The steps' requests need only a token: with the one the restored identity user holds they go
     // out now, beside the renewal of that token, and each answer still waits for its step.
-    const held = renewal && storedUser?.settings ? yield* heldTokenInstalled(renewal) : { installed: false, waitedMs: 0 };
+    const held =
+      renewal && storedUser?.settings ? yield* heldTokenInstalled(renewal) : { installed: false, waitedMs: 0 };
     let requests: Requests | null = held.installed ? yield* sendRequests() : null;
     sent.push(...(requests?.all ?? []));
     const identity: unknown = renewal ? yield* identityUser(renewal, held.waitedMs) : null;
@@ -375,8 +400,12 @@ export function* initAuthorizedApp(action: { type: string; showSplashScreen?: bo
     } else {
       // The timeline opens on the start-up child with its bar's parameters in place, as its mount
       // would set them, so that its first frame is drawn once.
-      yield put(ChildCreators.childSelection((yield select(ChildSelectors.getSelectedChildKeyOnStartup)) as string | null));
-      yield put(NavigationActions.navigate('TimelineScreen', (yield select(getTimelineBarParams)) as TimelineBarParams));
+      yield put(
+        ChildCreators.childSelection((yield select(ChildSelectors.getSelectedChildKeyOnStartup)) as string | null),
+      );
+      yield put(
+        NavigationActions.navigate('TimelineScreen', (yield select(getTimelineBarParams)) as TimelineBarParams),
+      );
     }
 
     yield put(loadingStateChange(...STEPS.notifications));

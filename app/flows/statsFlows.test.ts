@@ -19,7 +19,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-
 let services: Services;
 let proxy: FaultProxy;
 let app: AppStore;
@@ -31,7 +30,15 @@ beforeAll(async () => {
   proxy = await startFaultProxy(services.apiUrl);
   parent = await newUser(services.apiUrl, 'Parent');
   for (const givenName of ['Eka', 'Toka']) {
-    const child = await parent.api.post('/child/', { givenName, surname: 'T', nickname: '', DOB: '2025-01-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' });
+    const child = await parent.api.post('/child/', {
+      givenName,
+      surname: 'T',
+      nickname: '',
+      DOB: '2025-01-01',
+      TOB: null,
+      gender: 'MALE',
+      parentRelationship: 'Mother',
+    });
     children.push(child.data.key);
   }
   await parent.api.post(`/stats/${children[0]}`, { HEIGHT: [{ value: '50.000', date: '2025-01-01' }] });
@@ -54,7 +61,10 @@ afterEach(() => stopStore(app));
 const state = () => app.store.getState();
 
 test('sortByDate orders a copy by day', () => {
-  const points = [{ value: '2', date: '2025-03-01' }, { value: '1', date: '2025-01-15' }];
+  const points = [
+    { value: '2', date: '2025-03-01' },
+    { value: '1', date: '2025-01-15' },
+  ];
   expect(sortByDate(points).map((p) => p.value)).toEqual(['1', '2']);
   expect(points[0].value).toBe('2');
 });
@@ -65,7 +75,15 @@ test('a posted series goes out sorted and replaces only its own type of its chil
   const height = state().stats.stats[children[0]].HEIGHT;
 
   app.store.dispatch(
-    StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }, { value: '3.500', date: '2025-01-01' }] }, children[0]),
+    StatsCreators.postStatRequest(
+      {
+        WEIGHT: [
+          { value: '4.100', date: '2025-02-01' },
+          { value: '3.500', date: '2025-01-01' },
+        ],
+      },
+      children[0],
+    ),
   );
   await until(app, () => !!state().stats.stats[children[0]]?.WEIGHT, 'posted');
   const [post] = proxy.passed.filter((r) => r.method === 'POST');
@@ -76,7 +94,9 @@ test('a posted series goes out sorted and replaces only its own type of its chil
 });
 
 test('a load of several children always ends with a map; a refused child keeps an empty entry', async () => {
-  proxy.rules.push((method, url) => (method === 'GET' && url === `/stats/${children[0]}` ? { status: 500 } : undefined));
+  proxy.rules.push((method, url) =>
+    method === 'GET' && url === `/stats/${children[0]}` ? { status: 500 } : undefined,
+  );
   app.store.dispatch(StatsCreators.requestStats(children.map((key) => ({ key }))));
   await until(app, () => !state().stats.fetching, 'loaded');
   expect(state().stats.stats).toEqual({ [children[0]]: {}, [children[1]]: {} });
@@ -88,10 +108,14 @@ test('a load of several children always ends with a map; a refused child keeps a
 });
 
 test('an imperial user gets the loaded series converted once; an empty list of children answers at once', async () => {
-  app.store.dispatch(LoginCreators.mergeUser({ key: 'u', givenName: 'P', surname: 'T', settings: { units: 'imperial' } } as never));
+  app.store.dispatch(
+    LoginCreators.mergeUser({ key: 'u', givenName: 'P', surname: 'T', settings: { units: 'imperial' } } as never),
+  );
   app.store.dispatch(StatsCreators.requestStats([{ key: children[0] }]));
   await until(app, () => !state().stats.fetching, 'loaded');
-  expect(state().stats.stats[children[0]].HEIGHT.data).toEqual([{ value: '1.640', date: '2025-01-01', metric: '50.000' }]);
+  expect(state().stats.stats[children[0]].HEIGHT.data).toEqual([
+    { value: '1.640', date: '2025-01-01', metric: '50.000' },
+  ]);
 
   const requests = proxy.passed.length;
   app.store.dispatch(StatsCreators.requestStats([]));
@@ -103,12 +127,17 @@ test('an imperial user gets the loaded series converted once; an empty list of c
 test.each([
   ['a refused', { status: 400, body: { errorCode: 'invalid' } } as const, 'try_again_later'],
   ['an unanswered', 'no answer' as const, 'no_connection'],
-])('%s post changes no series, is not retried, is not reported as done and ends the busy state', async (_name, answer, told) => {
-  proxy.rules.push((method) => (method === 'POST' ? answer : undefined));
-  app.store.dispatch(StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }] }, children[1]));
-  await until(app, () => !!state().alert.alertContent, 'told', 15000);
-  expect(state().alert.alertContent?.title).toBe(t(told));
-  expect(state().stats.stats[children[1]]).toBeUndefined();
-  expect(state().stats.fetching).toBe(false);
-  expect(proxy.passed.filter((r) => r.method === 'POST')).toHaveLength(1);
-});
+])(
+  '%s post changes no series, is not retried, is not reported as done and ends the busy state',
+  async (_name, answer, told) => {
+    proxy.rules.push((method) => (method === 'POST' ? answer : undefined));
+    app.store.dispatch(
+      StatsCreators.postStatRequest({ WEIGHT: [{ value: '4.100', date: '2025-02-01' }] }, children[1]),
+    );
+    await until(app, () => !!state().alert.alertContent, 'told', 15000);
+    expect(state().alert.alertContent?.title).toBe(t(told));
+    expect(state().stats.stats[children[1]]).toBeUndefined();
+    expect(state().stats.fetching).toBe(false);
+    expect(proxy.passed.filter((r) => r.method === 'POST')).toHaveLength(1);
+  },
+);

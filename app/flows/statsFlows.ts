@@ -75,7 +75,14 @@ export function* postStat(action: Action & { data: Record<string, unknown>; key:
     *answered(series) {
       const units: string = yield select(getUnitSystem);
       const name = series.type.name;
-      yield put(StatsCreators.postStatSuccess({ key: action.key, type: name, child: { [action.key]: { [name]: series } }, units }));
+      yield put(
+        StatsCreators.postStatSuccess({
+          key: action.key,
+          type: name,
+          child: { [action.key]: { [name]: series } },
+          units,
+        }),
+      );
     },
     error: StatsCreators.statsFailure,
   });

@@ -25,7 +25,6 @@ jest.mock('../services/api', () => require('./__fixtures__/api').apiModule());
 jest.mock('../services/firebase', () => ({ firebaseAuth: {} }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-
 let services: Services;
 let proxy: FaultProxy;
 let parent: Awaited<ReturnType<typeof newUser>>;
@@ -42,7 +41,13 @@ beforeAll(async () => {
   proxy = await startFaultProxy(services.apiUrl);
   parent = await newUser(services.apiUrl, 'Parent');
   const child = await parent.api.post('/child/', {
-    givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother',
+    givenName: 'Eino',
+    surname: 'Tester',
+    nickname: '',
+    DOB: '2026-03-01',
+    TOB: null,
+    gender: 'MALE',
+    parentRelationship: 'Mother',
   });
   childKey = child.data.key;
   folder = mkdtempSync(join(tmpdir(), 'uploads-'));
@@ -54,7 +59,16 @@ beforeAll(async () => {
   }
   video = join(folder, 'clip.mp4');
   // The storage takes a video by its MP4 signature: an "ftyp" box first.
-  writeFileSync(video, Buffer.concat([Buffer.from([0, 0, 0, 20]), Buffer.from('ftypisom'), Buffer.from([0, 0, 2, 0]), Buffer.from('isom'), Buffer.from('not really a film')]));
+  writeFileSync(
+    video,
+    Buffer.concat([
+      Buffer.from([0, 0, 0, 20]),
+      Buffer.from('ftypisom'),
+      Buffer.from([0, 0, 2, 0]),
+      Buffer.from('isom'),
+      Buffer.from('not really a film'),
+    ]),
+  );
 });
 
 afterAll(async () => {
@@ -86,7 +100,8 @@ const percentageOf = (eventKey: string | undefined) => {
   const id = eventKey === undefined ? Object.keys(uploads)[0] : getUploadIdOfEvent(state(), eventKey);
   return id === undefined ? 0 : (uploads[id]?.percentage ?? 0);
 };
-const requests = (method: string, path: string) => proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
+const requests = (method: string, path: string) =>
+  proxy.passed.filter((r) => r.method === method && r.url.split('?')[0] === path);
 const storagePosts = () => requests('POST', '/storage/');
 const stored = () => storagePosts().filter((r) => r.status === 204);
 const alertTitle = () => state().alert.alertContent?.title;
@@ -106,15 +121,21 @@ function newEvent(media: PickedAsset[], description = 'Snow day'): NewEventRecor
   };
 }
 
-const nth = (method: string, path: string, which: number[], answer: FaultAnswer): FaultRule => (m, url, count) =>
-  m === method && url.split('?')[0] === path && which.includes(count) ? answer : undefined;
+const nth =
+  (method: string, path: string, which: number[], answer: FaultAnswer): FaultRule =>
+  (m, url, count) =>
+    m === method && url.split('?')[0] === path && which.includes(count) ? answer : undefined;
 
 const postedEvent = (description: string) => state().events.events.find((e: Event) => e.description === description);
 
 test('three photos: three slots, one event post with their keys, three storage posts, 33.33, 66.66, 100', async () => {
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto))));
   await waitFor(() => stored().length === 3, 'three files stored');
-  await until(app, () => !!postedEvent('Snow day') && percentageOf(undefined) === 100, 'event at the head of the feed, all stored');
+  await until(
+    app,
+    () => !!postedEvent('Snow day') && percentageOf(undefined) === 100,
+    'event at the head of the feed, all stored',
+  );
 
   expect(requests('GET', '/media/photo/upload')).toHaveLength(3);
   const posts = requests('POST', '/events/');
@@ -130,13 +151,26 @@ test('three photos: three slots, one event post with their keys, three storage p
   expect(event).toMatchObject({ location: 'Helsinki', placeId: 'place-1', media: [body.media[0]] });
   expect(getUploadIdOfEvent(state(), event.key)).toBeDefined();
   expect(state().media.photosByType.eventPhotosByEventKey.get(event.key)).toEqual(
-    body.media.map((key, i) => ({ key, type: 'photo', dimension: 'LANDSCAPE', width: 40, height: 30, format: { TN: photos[i], SM: photos[i], LG: photos[i] } })),
+    body.media.map((key, i) => ({
+      key,
+      type: 'photo',
+      dimension: 'LANDSCAPE',
+      width: 40,
+      height: 30,
+      format: { TN: photos[i], SM: photos[i], LG: photos[i] },
+    })),
   );
   expect(alertTitle()).toBeUndefined();
 });
 
 test('a video asks its slot with its size and is posted as a video; a text location posts empty place fields', async () => {
-  const record = { ...newEvent([{ uri: video, type: 'video', dimension: 'PORTRAIT', width: 360, height: 640 }, { uri: photos[0] }], 'Film'), location: '' };
+  const record = {
+    ...newEvent(
+      [{ uri: video, type: 'video', dimension: 'PORTRAIT', width: 360, height: 640 }, { uri: photos[0] }],
+      'Film',
+    ),
+    location: '',
+  };
   app.store.dispatch(EventCreators.preparePhotosPostEventRequest(record));
   await waitFor(() => stored().length === 2, 'both stored');
   await until(app, () => !!postedEvent('Film'), 'event stored');
@@ -189,9 +223,15 @@ describe('failures end the overlay and tell the user', () => {
 
   test('a slot refused for one of three photos: the event is posted with two keys, 50, 100, and the user is told', async () => {
     proxy.rules.push(nth('GET', '/media/photo/upload', [2], { status: 500 }));
-    app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')));
+    app.store.dispatch(
+      EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 3).map(asPhoto), 'Two of three')),
+    );
     await waitFor(() => stored().length === 2, 'two stored');
-    await until(app, () => !!postedEvent('Two of three') && percentageOf(undefined) === 100, 'event stored, all stored');
+    await until(
+      app,
+      () => !!postedEvent('Two of three') && percentageOf(undefined) === 100,
+      'event stored, all stored',
+    );
     expect((requests('POST', '/events/')[0].body as { media: string[] }).media).toHaveLength(2);
     expect(storagePosts()).toHaveLength(2);
     expect(progress).toEqual([50, 100]);
@@ -214,10 +254,19 @@ describe('failures end the overlay and tell the user', () => {
     const limitedProxy = await startFaultProxy(limited.apiUrl);
     try {
       const user = await newUser(limited.apiUrl, 'Busy');
-      const child = await user.api.post('/child/', { givenName: 'Aino', DOB: '2026-03-01', parentRelationship: 'Mother' });
+      const child = await user.api.post('/child/', {
+        givenName: 'Aino',
+        DOB: '2026-03-01',
+        parentRelationship: 'Mother',
+      });
       pointApiAt(limitedProxy.url);
       await api.setToken(user.token);
-      app.store.dispatch(EventCreators.preparePhotosPostEventRequest({ ...newEvent(photos.slice(0, 3).map(asPhoto), 'Too many'), childKey: child.data.key }));
+      app.store.dispatch(
+        EventCreators.preparePhotosPostEventRequest({
+          ...newEvent(photos.slice(0, 3).map(asPhoto), 'Too many'),
+          childKey: child.data.key,
+        }),
+      );
       await until(app, () => !!alertTitle(), 'alert');
       await settled(app);
       const asked = limitedProxy.passed.filter((r) => r.url === '/media/photo/upload');
@@ -264,7 +313,11 @@ test('two uploads at once: each card follows its own files, and the held one sta
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent(photos.slice(0, 2).map(asPhoto), 'Slow')));
     await until(app, () => !!postedEvent('Slow'), 'the slow event created');
     app.store.dispatch(EventCreators.preparePhotosPostEventRequest(newEvent([asPhoto(photos[2])], 'Quick')));
-    await until(app, () => !!postedEvent('Quick') && percentageOf(postedEvent('Quick')!.key) === 100, 'the quick event stored');
+    await until(
+      app,
+      () => !!postedEvent('Quick') && percentageOf(postedEvent('Quick')!.key) === 100,
+      'the quick event stored',
+    );
     const slowKey = postedEvent('Slow')!.key;
     expect(getUploadingEventKeys(state())).toEqual(new Set([slowKey, postedEvent('Quick')!.key]));
     expect(percentageOf(slowKey)).toBe(0);
@@ -292,7 +345,10 @@ describe('profile picture', () => {
     const user = await me();
     app.store.dispatch(LoginCreators.mergeUser(user));
     app.store.dispatch(
-      LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Renamed', avatar: photos[1], push_subscriptions: ['x'] }, true),
+      LoginCreators.prepareUpdateProfileRequest(
+        { ...user, givenName: 'Renamed', avatar: photos[1], push_subscriptions: ['x'] },
+        true,
+      ),
     );
     await waitFor(() => stored().length === 1, 'avatar stored');
     await until(app, () => state().login.currentUser?.givenName === 'Renamed', 'user merged');
@@ -302,15 +358,21 @@ describe('profile picture', () => {
     expect(sent.push_subscriptions).toBeUndefined();
     expect(typeof sent.avatarMediaKey).toBe('string');
     expect(state().media.photosByType.userAvatarsByUserKey[user.key!]).toEqual({
-      key: sent.avatarMediaKey, type: 'photo', format: { TN: photos[1], SM: photos[1], LG: photos[1] },
+      key: sent.avatarMediaKey,
+      type: 'photo',
+      format: { TN: photos[1], SM: photos[1], LG: photos[1] },
     });
     expect(state().login.currentUser?.avatar).toBe(sent.avatarMediaKey);
-    expect(state().timeline.followers.find((f: { key?: string }) => f.key === user.key)).toMatchObject({ givenName: 'Renamed' });
+    expect(state().timeline.followers.find((f: { key?: string }) => f.key === user.key)).toMatchObject({
+      givenName: 'Renamed',
+    });
   });
 
   test('no new picture: the held avatar key goes along and nothing is posted to storage', async () => {
     const user = await me();
-    app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, surname: 'Kept', avatar: { key: 'held-key' } }, false));
+    app.store.dispatch(
+      LoginCreators.prepareUpdateProfileRequest({ ...user, surname: 'Kept', avatar: { key: 'held-key' } }, false),
+    );
     await waitFor(() => requests('PUT', '/user/').length === 1, 'profile sent');
     expect(requests('PUT', '/user/')[0].body).toMatchObject({ surname: 'Kept', avatarMediaKey: 'held-key' });
     expect(requests('PUT', '/user/')[0].body).not.toHaveProperty('avatar');
@@ -321,7 +383,9 @@ describe('profile picture', () => {
     const user = await me();
     app.store.dispatch(LoginCreators.mergeUser({ ...user, avatar: 'old-key' }));
     proxy.rules.push(nth('GET', '/media/photo/upload', [1], { status: 500 }));
-    app.store.dispatch(LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Again', avatar: photos[2] }, true));
+    app.store.dispatch(
+      LoginCreators.prepareUpdateProfileRequest({ ...user, givenName: 'Again', avatar: photos[2] }, true),
+    );
     await waitFor(() => requests('PUT', '/user/').length === 1, 'profile sent');
     const sent = requests('PUT', '/user/')[0].body as User;
     expect(sent).toMatchObject({ givenName: 'Again', avatarMediaKey: 'old-key' });

@@ -59,7 +59,11 @@ export const MAX_UPLOAD_RETRY_RUNS = 3;
 
 /** Ends an event upload that cannot go on: the flags are cleared and the user is told why. */
 export const UPLOAD_FAILED = 'UPLOAD_FAILED';
-export const uploadFailed = (reason = 'try_again_later', uploadId?: string) => ({ type: UPLOAD_FAILED, reason, uploadId });
+export const uploadFailed = (reason = 'try_again_later', uploadId?: string) => ({
+  type: UPLOAD_FAILED,
+  reason,
+  uploadId,
+});
 
 let uploadSerial = 0;
 const nextUploadId = () => `upload-${(uploadSerial += 1)}`;
@@ -79,8 +83,15 @@ export function placeFields(location: EventLocation | string | null | undefined)
   return { placeId: location.placeId ?? '', location: location.description ?? '' };
 }
 
-export function placeholder(key: string, asset: Pick<PickedAsset, 'uri' | 'type' | 'dimension' | 'width' | 'height'>): MediaItem {
-  const item: MediaItem = { key, type: asset.type === 'video' ? 'video' : 'photo', format: { TN: asset.uri, SM: asset.uri, LG: asset.uri } };
+export function placeholder(
+  key: string,
+  asset: Pick<PickedAsset, 'uri' | 'type' | 'dimension' | 'width' | 'height'>,
+): MediaItem {
+  const item: MediaItem = {
+    key,
+    type: asset.type === 'video' ? 'video' : 'photo',
+    format: { TN: asset.uri, SM: asset.uri, LG: asset.uri },
+  };
   if (asset.dimension !== undefined) item.dimension = asset.dimension;
   if (asset.width !== undefined) item.width = asset.width;
   if (asset.height !== undefined) item.height = asset.height;
@@ -147,7 +158,11 @@ export function* uploadEvent(items: UploadItem[], retryRuns?: number, uploadId?:
     yield put(EventCreators.definePercentageStep(items.length, uploadId));
     for (; at < items.length; at += 1) {
       const [slot, uri, type] = items[at];
-      const reply: ApiResponse<unknown> = yield call(type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3, slot, uri);
+      const reply: ApiResponse<unknown> = yield call(
+        type === 'video' ? api.uploadVideoToS3 : api.uploadImageToS3,
+        slot,
+        uri,
+      );
       if (reply.status === STORED) {
         yield put(EventCreators.updateUpload(uploadId));
         continue;
@@ -179,14 +194,17 @@ export function* postEvent(action: Action & { event?: PostEventPayload }) {
     action,
     kind: 'write',
     request: () => {
-      if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length) throw new Error('an event without media is not posted');
+      if (!event || !Array.isArray(mediaTuples) || !mediaTuples.length)
+        throw new Error('an event without media is not posted');
       const { media: _assets, ...fields } = event;
       return api.postEvent({ ...fields, ...place, media: mediaTuples.map(([key]) => key) });
     },
     // A reply without the new event's key leaves nothing to show the upload on.
     accepts: (created) => !!created && typeof created.key === 'string',
     *answered(created) {
-      yield put(MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }));
+      yield put(
+        MediaCreators.updateEventPhotos({ [created.key]: mediaTuples.map(([key, asset]) => placeholder(key, asset)) }),
+      );
       const { media: _stored, ...rest } = created;
       yield put(EventCreators.beginUpload(created.key, uploadId));
       yield call(addEvent, { ...rest, ...place, media: [mediaTuples[0][0]] } as Event);
@@ -248,7 +266,9 @@ export function* prepareUpdateProfile(action: Action & { profile?: User; imageCh
       if (key) profile.avatarMediaKey = key;
       delete profile.avatar;
     }
-    yield put(LoginCreators.updateUserRequest(uri === undefined ? { imageChanged, profile } : { imageChanged, profile, uri }));
+    yield put(
+      LoginCreators.updateUserRequest(uri === undefined ? { imageChanged, profile } : { imageChanged, profile, uri }),
+    );
   } catch (error) {
     failed('prepareUpdateProfile', error);
     if (avatarUpload) yield cancel(avatarUpload);

@@ -87,7 +87,9 @@ export const withoutPictographs = (text: string): string => text.replace(PICTOGR
  * Dashes, opening quotes and the ellipsis, which phone keyboards put in by themselves: banned in
  * names, taken in the other free texts.
  */
-export const KEYBOARD_PUNCTUATION: ReadonlySet<number> = new Set([0x2013, 0x2014, 0x2018, 0x201a, 0x201c, 0x201e, 0x2026]);
+export const KEYBOARD_PUNCTUATION: ReadonlySet<number> = new Set([
+  0x2013, 0x2014, 0x2018, 0x201a, 0x201c, 0x201e, 0x2026,
+]);
 
 /** The first banned code unit of the text that is not among the allowed ones. */
 export const firstBannedCharacter = (text: string, allowed: ReadonlySet<number> = new Set()): string | undefined => {

@@ -15,9 +15,7 @@ const WEEK = 604800000;
 const localDay = (year: number, monthIndex: number, day: number): Date => {
   const date = new Date(2000, monthIndex, day);
   date.setFullYear(year, monthIndex, day);
-  return date.getFullYear() === year && date.getMonth() === monthIndex && date.getDate() === day
-    ? date
-    : new Date(NaN);
+  return date.getFullYear() === year && date.getMonth() === monthIndex && date.getDate() === day ? date : new Date(NaN);
 };
 
 /** Reads a time stamp, a date object or a stored date text; an unreadable value gives an invalid date. */
@@ -88,8 +86,18 @@ export const timeSince = (
 };
 
 const MONTH_KEYS = [
-  'MM_january', 'MM_february', 'MM_march', 'MM_april', 'MM_may', 'MM_june',
-  'MM_july', 'MM_august', 'MM_september', 'MM_october', 'MM_november', 'MM_december',
+  'MM_january',
+  'MM_february',
+  'MM_march',
+  'MM_april',
+  'MM_may',
+  'MM_june',
+  'MM_july',
+  'MM_august',
+  'MM_september',
+  'MM_october',
+  'MM_november',
+  'MM_december',
 ] as const;
 
 /** The translated name of a month, 0 for January; absent for any other index. */
@@ -156,7 +164,11 @@ const ageBetween = (birth: Date, date: Date): Age => {
  * gets a leading "-". Unreadable dates give "" (NaN for "numberOfYears").
  */
 export function babyTime(birthDate: DateInput, date: DateInput, form: 'numberOfYears'): number;
-export function babyTime(birthDate: DateInput, date: DateInput, form?: Exclude<BabyTimeForm, 'numberOfYears'> | null): string;
+export function babyTime(
+  birthDate: DateInput,
+  date: DateInput,
+  form?: Exclude<BabyTimeForm, 'numberOfYears'> | null,
+): string;
 export function babyTime(birthDate: DateInput, date: DateInput, form?: BabyTimeForm | null): string | number;
 export function babyTime(birthDate: DateInput, date: DateInput, form?: BabyTimeForm | null): string | number {
   const birth = parseDate(birthDate);
@@ -183,11 +195,7 @@ export function babyTime(birthDate: DateInput, date: DateInput, form?: BabyTimeF
       parts = [...(years > 0 ? [yearPart] : []), ...(months > 0 ? [monthPart] : [])];
       break;
     default:
-      parts = [
-        ...(years > 0 ? [yearPart] : []),
-        ...(months > 0 ? [monthPart] : []),
-        ...(days > 0 ? [dayPart] : []),
-      ];
+      parts = [...(years > 0 ? [yearPart] : []), ...(months > 0 ? [monthPart] : []), ...(days > 0 ? [dayPart] : [])];
   }
   return sign + parts.join(' ');
 }

@@ -28,7 +28,10 @@ export interface DebugConsole {
   image(record: unknown): boolean;
 }
 
-export function createDebugConsole(enabled: boolean, write: { log: Writer; warn: Writer; error: Writer }): DebugConsole {
+export function createDebugConsole(
+  enabled: boolean,
+  write: { log: Writer; warn: Writer; error: Writer },
+): DebugConsole {
   const send = (writer: Writer) => (record: unknown) => {
     if (!enabled) return false;
     writer('[Lumeto App]', redact(record));

@@ -31,7 +31,9 @@ beforeAll(async () => {
   const init = require('canvaskit-wasm/bin/full/canvaskit') as (options: object) => Promise<unknown>;
   const canvasKit = await init({});
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web') as { JsiSkApi(canvasKit: unknown): SkiaApi };
+  const { JsiSkApi } = require('@shopify/react-native-skia/lib/commonjs/skia/web') as {
+    JsiSkApi(canvasKit: unknown): SkiaApi;
+  };
   skia = JsiSkApi(canvasKit);
   const decoded = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(new Uint8Array(PHOTO)));
   if (!decoded) throw new Error('The photo fixture cannot be decoded');
@@ -129,16 +131,41 @@ const rows: [string, Row][] = [
   ['a light vignette', { values: { vignette: 0.6 } }],
   ['the strongest vignette', { values: { vignette: 2 } }],
   ['all five at once', { values: { contrast: 1.4, saturation: 1.6, brightness: 0.8, blur: 2, vignette: 1.3 } }],
-  ['all five, contained in a square', { values: { contrast: 0.7, saturation: 0.4, brightness: 1.3, blur: 2, vignette: 2 }, size: [120, 120], fit: 'contain' }],
-  ['all five, shown as the original', { values: { contrast: 2, saturation: 0, brightness: 2, blur: 3, vignette: 2 }, original: true }],
+  [
+    'all five, contained in a square',
+    {
+      values: { contrast: 0.7, saturation: 0.4, brightness: 1.3, blur: 2, vignette: 2 },
+      size: [120, 120],
+      fit: 'contain',
+    },
+  ],
+  [
+    'all five, shown as the original',
+    { values: { contrast: 2, saturation: 0, brightness: 2, blur: 3, vignette: 2 }, original: true },
+  ],
 ];
 
-test.each(rows)('%s', async (_, { values, size = [160, 120], fit = 'fill', original = false, os = 'android', browser }) => {
-  const [width, height] = size;
-  const phone = skiaPixels({ width, height, values: paintedValues(os, { ...defaultValues(os), ...values }), original, fit });
-  const expected = await browserPixels({ width, height, values: { ...defaultValues('web'), ...(browser ?? values) }, original, fit });
-  // Within 10 of 255 on any channel of any pixel (4 %), and one and a half steps on average.
-  const { max, mean } = difference(phone, expected);
-  expect(max).toBeLessThanOrEqual(10);
-  expect(mean).toBeLessThanOrEqual(1.5);
-});
+test.each(rows)(
+  '%s',
+  async (_, { values, size = [160, 120], fit = 'fill', original = false, os = 'android', browser }) => {
+    const [width, height] = size;
+    const phone = skiaPixels({
+      width,
+      height,
+      values: paintedValues(os, { ...defaultValues(os), ...values }),
+      original,
+      fit,
+    });
+    const expected = await browserPixels({
+      width,
+      height,
+      values: { ...defaultValues('web'), ...(browser ?? values) },
+      original,
+      fit,
+    });
+    // Within 10 of 255 on any channel of any pixel (4 %), and one and a half steps on average.
+    const { max, mean } = difference(phone, expected);
+    expect(max).toBeLessThanOrEqual(10);
+    expect(mean).toBeLessThanOrEqual(1.5);
+  },
+);

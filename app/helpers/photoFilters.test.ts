@@ -7,5 +7,11 @@ test.each([
 ])('%s: brightness and contrast ranges', (os, brightness, contrast) => {
   expect(filterTable(os).brightness).toEqual(brightness);
   expect(filterTable(os).contrast).toEqual(contrast);
-  expect(defaultValues(os)).toEqual({ contrast: 1, saturation: 1, brightness: brightness.default, vignette: 0, blur: 0 });
+  expect(defaultValues(os)).toEqual({
+    contrast: 1,
+    saturation: 1,
+    brightness: brightness.default,
+    vignette: 0,
+    blur: 0,
+  });
 });

@@ -4,8 +4,22 @@
 
 // Reserved Strings, up to its backslash entries ("then" is in that section's later editions).
 const RESERVED_STRINGS = [
-  'undefined', 'undef', 'null', 'NULL', '(null)', 'nil', 'NIL', 'true', 'false', 'True', 'False',
-  'TRUE', 'FALSE', 'None', 'hasOwnProperty', 'then',
+  'undefined',
+  'undef',
+  'null',
+  'NULL',
+  '(null)',
+  'nil',
+  'NIL',
+  'true',
+  'false',
+  'True',
+  'False',
+  'TRUE',
+  'FALSE',
+  'None',
+  'hasOwnProperty',
+  'then',
 ];
 
 // Numeric Strings that are words; negative infinity also with an en dash.
@@ -24,12 +38,20 @@ export const HARD_RESERVED_WORDS: ReadonlySet<string> = new Set([
   ...NUMERIC_WORDS,
   ...DEVICE_NAMES,
   ...SCUNTHORPE_WORDS,
-  'OR', 'or', 'AND', 'and',
+  'OR',
+  'or',
+  'AND',
+  'and',
 ]);
 
 /** Every other free-text field. */
 export const SOFT_RESERVED_WORDS: ReadonlySet<string> = new Set([
-  'undef', 'hasOwnProperty', 'NaN', 'INF', ...DEVICE_NAMES, SCUNTHORPE_DOMAIN,
+  'undef',
+  'hasOwnProperty',
+  'NaN',
+  'INF',
+  ...DEVICE_NAMES,
+  SCUNTHORPE_DOMAIN,
 ]);
 
 /** The rest of Scunthorpe Problem, in list order ("Dick Van Dyke" is in its later editions). */

@@ -89,7 +89,12 @@ test('a body goes back metric: untouched points as stored, new ones converted; t
 
 /** A measurement typed by an imperial user, posted in metric and read back as the backend stores it. */
 function roundTrip(type: string, typed: string): string {
-  const body = statBody({ series: null, type, point: { value: measurementValue(typed), date: '2025-01-01' }, units: 'imperial' });
+  const body = statBody({
+    series: null,
+    type,
+    point: { value: measurementValue(typed), date: '2025-01-01' },
+    units: 'imperial',
+  });
   const stored = (body[type] as { value: string }[])[0].value;
   return pointsToImperial(type, [{ value: stored, date: '2025-01-01' }])[0].value;
 }

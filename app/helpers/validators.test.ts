@@ -52,7 +52,7 @@ describe('emptiness', () => {
 
 describe('characters', () => {
   run([
-    ['plain names pass', checkName, 'Anna-Liisa O\'Brien', () => true],
+    ['plain names pass', checkName, "Anna-Liisa O'Brien", () => true],
     ['é, Å, å, ä, ö, ü, æ, ø, ß pass', checkName, 'Renée Åsa åäöü æøß', () => true],
     ['Greek and Cyrillic pass', checkName, 'Ζωή Мария', () => true],
     ['c-cedilla fails a name', checkName, 'Fran\u00e7ois', named('"\u00e7" (U+00E7)')],
@@ -69,7 +69,12 @@ describe('characters', () => {
     ['an en dash passes an address', checkAddress, 'Main St 1\u20132', () => true],
     ['a zero-width space fails a comment, named by its code alone', checkComment, 'hi\u200bthere', named('U+200B')],
     ['the byte-order mark fails a description', checkDescription, '\ufeffhello', named('U+FEFF')],
-    ['fullwidth letters fail feedback: the first is named', checkFeedback, 'a \uff54\uff45\uff53\uff54', named('"\uff54" (U+FF54)')],
+    [
+      'fullwidth letters fail feedback: the first is named',
+      checkFeedback,
+      'a \uff54\uff45\uff53\uff54',
+      named('"\uff54" (U+FF54)'),
+    ],
     ['a lone low surrogate fails a city', checkCity, 'Oulu\udc13', named('U+DC13')],
     ['a lone high surrogate passes a city', checkCity, 'Oulu\ud83d', () => true],
     ['the zero-width joiner passes a comment', checkComment, 'a\u200db', () => true],
@@ -80,7 +85,12 @@ describe('characters', () => {
     ['postal code: en dash and comma are characters', checkPostalCode, '12\u20133,4', general],
     ['phone: spaces, plus, hyphen', checkPhoneNumber, '+358 40-1', () => true],
     ['phone: en dash', checkPhoneNumber, '040\u2013123', () => true],
-    ['phone: starting with a hyphen', checkPhoneNumber, '-358 40', () => t('Forms.validationInfo.startWithNumberOrPlus')],
+    [
+      'phone: starting with a hyphen',
+      checkPhoneNumber,
+      '-358 40',
+      () => t('Forms.validationInfo.startWithNumberOrPlus'),
+    ],
     ['phone: starting with a blank', checkPhoneNumber, ' 040', () => t('Forms.validationInfo.startWithNumberOrPlus')],
     ['phone: letters', checkPhoneNumber, '040 ABC', named('"A" (U+0041)')],
   ]);
@@ -101,7 +111,12 @@ describe('characters', () => {
   // Each block: its code range, how many of its units are banned, and either its exact members or the
   // span they lie in with the members that must be among them.
   const BLOCKS: [string, string, number, { exact: string } | { within: string; among: string }][] = [
-    ['Latin-1 Supplement', '0080-00FF', 28, { exact: '00A1-00A2 00A7-00AA 00AC-00B1 00B5-00B8 00BA 00BF 00C2 00C7 00CE-00CF 00D2 00D4 00DA 00E7-00E8 00F7' }],
+    [
+      'Latin-1 Supplement',
+      '0080-00FF',
+      28,
+      { exact: '00A1-00A2 00A7-00AA 00AC-00B1 00B5-00B8 00BA 00BF 00C2 00C7 00CE-00CF 00D2 00D4 00DA 00E7-00E8 00F7' },
+    ],
     ['Latin Extended-A and -B', '0100-024F', 11, { exact: '012F 0152-0153 0183 0192 01A1 01DD 01EB 01F9 023A 023E' }],
     ['IPA Extensions', '0250-02AF', 5, { exact: '0250 0254 026F 0279 0287' }],
     ['Spacing Modifier Letters', '02B0-02FF', 9, { exact: '02C6-02C7 02D8-02DD 02E5' }],
@@ -109,8 +124,21 @@ describe('characters', () => {
     ['Hebrew', '0590-05FF', 22, { within: '05B0-05EA', among: '' }],
     ['Arabic', '0600-06FF', 57, { within: '0600-06DD', among: '0600-0605 0660-0669' }],
     ['Syriac to Mongolian', '0700-18AF', 10, { exact: '070F 0963 0C1C 0C1E 0C3E 0C4D 0E14 0E47 0E49 180E' }],
-    ['Phonetic Extensions, Latin Extended Additional', '1D00-1EFF', 10, { exact: '1D09 1E00 1E0D 1E19 1E25 1E36 1E3D 1E6E 1E70 1EB9' }],
-    ['General Punctuation', '2000-206F', 37, { exact: '200B-200C 200E-200F 2013-2014 2018 201A 201C 201E 2020-2021 2026 202A-202E 2030 2039-203A 2044 2060-2064 2066-206F' }],
+    [
+      'Phonetic Extensions, Latin Extended Additional',
+      '1D00-1EFF',
+      10,
+      { exact: '1D09 1E00 1E0D 1E19 1E25 1E36 1E3D 1E6E 1E70 1EB9' },
+    ],
+    [
+      'General Punctuation',
+      '2000-206F',
+      37,
+      {
+        exact:
+          '200B-200C 200E-200F 2013-2014 2018 201A 201C 201E 2020-2021 2026 202A-202E 2030 2039-203A 2044 2060-2064 2066-206F',
+      },
+    ],
     ['Superscripts and Subscripts', '2070-209F', 6, { exact: '2070 2074-2075 2080-2082' }],
     ['Letterlike Symbols, Number Forms', '2100-218F', 5, { exact: '2122 215B-215E' }],
     ['Mathematical Operators', '2200-22FF', 11, { exact: '2202 2206 220F 2211 221A 221E 222B 2248 2260 2264-2265' }],
@@ -160,7 +188,9 @@ describe('the punctuation that phone keyboards put in', () => {
   });
 
   test.each(PUNCTUATION)('a name still refuses %p and names it', (mark) => {
-    expect(checkName(`Anna${mark}Liisa`)).toBe(named(`"${mark}" (U+${mark.charCodeAt(0).toString(16).toUpperCase()})`)());
+    expect(checkName(`Anna${mark}Liisa`)).toBe(
+      named(`"${mark}" (U+${mark.charCodeAt(0).toString(16).toUpperCase()})`)(),
+    );
     expect(BANNED_CODE_UNITS.has(mark.charCodeAt(0))).toBe(true);
   });
 
@@ -181,7 +211,12 @@ describe('reserved words and phrases', () => {
     ['NaN is soft too', checkCity, 'NaN', () => word('NaN')],
     ['Infinity is hard only', checkComment, 'to Infinity', () => true],
     ['Infinity in a name', checkName, 'to Infinity', () => word('Infinity')],
-    ['negative infinity with an en dash (characters fail first)', checkName, '\u2013Infinity', named('"\u2013" (U+2013)')],
+    [
+      'negative infinity with an en dash (characters fail first)',
+      checkName,
+      '\u2013Infinity',
+      named('"\u2013" (U+2013)'),
+    ],
     ['a device name in a postal code', checkPostalCode, 'COM1', () => word('COM1')],
     ['a device name in an address', checkAddress, 'Flat PRN', () => word('PRN')],
     ['the domain in a comment', checkComment, 'see RomansInSussex.co.uk', () => word('RomansInSussex.co.uk')],

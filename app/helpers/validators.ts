@@ -2,15 +2,34 @@
 // answers true or the translated reason of the first rule that fails; none throws. The text is
 // judged exactly as typed: no trimming, no case folding.
 import { t } from '../i18n';
-import { KEYBOARD_PUNCTUATION, characterName, firstBannedCharacter, firstPictograph, withoutPictographs } from './characters';
+import {
+  KEYBOARD_PUNCTUATION,
+  characterName,
+  firstBannedCharacter,
+  firstPictograph,
+  withoutPictographs,
+} from './characters';
 import { HARD_RESERVED_WORDS, RESERVED_PHRASES, SOFT_RESERVED_WORDS } from './reservedWords';
 
 export type CheckResult = true | string;
 type Rule = (text: string) => CheckResult;
 
 const MARKUP_WORDS = [
-  'script', 'img', 'src', 'div', 'a href', 'IMG', 'SCRIPT', 'body', 'BODY', 'iframe', 'u oncopy',
-  'i onwheel', 'plaintext', 'textarea', 'xml',
+  'script',
+  'img',
+  'src',
+  'div',
+  'a href',
+  'IMG',
+  'SCRIPT',
+  'body',
+  'BODY',
+  'iframe',
+  'u oncopy',
+  'i onwheel',
+  'plaintext',
+  'textarea',
+  'xml',
 ];
 
 /** The longest first or last name a form takes, and the longest e-mail address. */
@@ -99,8 +118,7 @@ const noRunOfSix: Rule = (text) => {
 
 const atMostOneNonDigit: Rule = (text) => (text.replace(/[0-9]/g, '').length > 1 ? t('generalError') : true);
 
-const firstCharacter: Rule = (text) =>
-  /^[0-9+]/.test(text) ? true : t('Forms.validationInfo.startWithNumberOrPlus');
+const firstCharacter: Rule = (text) => (/^[0-9+]/.test(text) ? true : t('Forms.validationInfo.startWithNumberOrPlus'));
 
 const finite: Rule = (text) => (Number.isFinite(Number(text)) ? true : t('stats_incorrect'));
 
@@ -126,7 +144,16 @@ const chain =
 const hardWords = reservedWords(HARD_RESERVED_WORDS);
 const softWords = reservedWords(SOFT_RESERVED_WORDS);
 
-export const checkName = chain(notEmpty, nameCharacters, hardWords, phrases, noHexPrefix, noMarkup, notBlank, noRunOfSix);
+export const checkName = chain(
+  notEmpty,
+  nameCharacters,
+  hardWords,
+  phrases,
+  noHexPrefix,
+  noMarkup,
+  notBlank,
+  noRunOfSix,
+);
 export const checkCity = chain(otherCharacters, softWords, phrases, noHexPrefix, noMarkup, noRunOfSix);
 export const checkAddress = checkCity;
 export const checkPostalCode = chain(postalCodeCharacters, hardWords, phrases, noHexPrefix, atMostOneNonDigit);

@@ -4,7 +4,14 @@ import { en } from './en';
 import { registerArticles } from './articles';
 
 const WEEKS = Array.from({ length: 41 }, (_, i) => i + 3);
-const AGES = ['Just_born', ...Array.from({ length: 12 }, (_, i) => `${i + 1}Month`), '12-18Month', '18-24Month', '2-2,5Years', '2,5-3Years'];
+const AGES = [
+  'Just_born',
+  ...Array.from({ length: 12 }, (_, i) => `${i + 1}Month`),
+  '12-18Month',
+  '18-24Month',
+  '2-2,5Years',
+  '2,5-3Years',
+];
 const LONE_DASH = [3, 4, 10, 11, 12, 19, 21, 25, 26, 29, 30, 31, 33, 35, 41, 42, 43];
 const texts = articles as Record<string, string>;
 
@@ -16,7 +23,10 @@ const within = (key: string, low: number, high: number) => {
 describe('the article texts', () => {
   test('exactly the 202 keys of the four groups', () => {
     const expected = [
-      'mother', 'child', 'dad', 'bottomLine',
+      'mother',
+      'child',
+      'dad',
+      'bottomLine',
       ...WEEKS.flatMap((w) => ['Week', 'WeekChild', 'WeekMother', 'WeekDad'].map((part) => `${w}${part}`)),
       ...AGES.flatMap((title) => [title, `${title}General`]),
     ];
@@ -43,7 +53,9 @@ describe('the article texts', () => {
 
   test('headings: "N. Viikko", "N. Kuukausi", month and year ranges with a full stop as the decimal mark', () => {
     expect(WEEKS.every((w) => texts[`${w}Week`] === `${w}. Viikko`)).toBe(true);
-    expect(Array.from({ length: 12 }, (_, i) => texts[`${i + 1}Month`])).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}. Kuukausi`));
+    expect(Array.from({ length: 12 }, (_, i) => texts[`${i + 1}Month`])).toEqual(
+      Array.from({ length: 12 }, (_, i) => `${i + 1}. Kuukausi`),
+    );
     expect(texts.Just_born).toBe('Vastasyntynyt');
     expect([texts['12-18Month'], texts['18-24Month']]).toEqual(['12.-18. kuukausi', '18.-24. kuukausi']);
     expect([texts['2-2,5Years'], texts['2,5-3Years']]).toEqual(['2-2.5 vuotta', '2.5-3 vuotta']);
@@ -73,8 +85,17 @@ describe('the article texts', () => {
         continue;
       }
       const who = w <= 11 ? 'Alkion' : 'Sikiön';
-      const measures = w <= 8 ? ['pituus'] : w === 9 ? ['pituus', 'paino'] : w <= 13 ? ['päälaki–perä-mitta', 'paino'] : ['pituus', 'päälaki–perä-mitta', 'paino'];
-      expect(first).toBe(`${who} koko viikon lopussa: ${measures.map((m) => first.match(new RegExp(`${m} noin [\\d,]+ (mm|cm|g|kg)`))?.[0]).join(', ')}`);
+      const measures =
+        w <= 8
+          ? ['pituus']
+          : w === 9
+            ? ['pituus', 'paino']
+            : w <= 13
+              ? ['päälaki–perä-mitta', 'paino']
+              : ['pituus', 'päälaki–perä-mitta', 'paino'];
+      expect(first).toBe(
+        `${who} koko viikon lopussa: ${measures.map((m) => first.match(new RegExp(`${m} noin [\\d,]+ (mm|cm|g|kg)`))?.[0]).join(', ')}`,
+      );
       expect(first).not.toMatch(/\d\.\d/);
       expect(rest.length === 1 || rest.length === 2).toBe(true);
     }
@@ -111,14 +132,23 @@ const measure = (line: string, name: string) => {
 
 describe('what the articles tell a family', () => {
   test.each([
-    ['Just_bornGeneral', /- Ota heti yhteyttä päivystykseen, jos vauvalla on kuumetta[^\n]*Hätätilanteessa soita hätänumeroon 112\./],
-    ['1MonthGeneral', /- Jos alle 3 kuukauden ikäisellä vauvalla on kuumetta \(38 astetta tai enemmän\) tai hän ei jaksa syödä, ota heti yhteyttä päivystykseen\.[^\n]*soita 112\./],
+    [
+      'Just_bornGeneral',
+      /- Ota heti yhteyttä päivystykseen, jos vauvalla on kuumetta[^\n]*Hätätilanteessa soita hätänumeroon 112\./,
+    ],
+    [
+      '1MonthGeneral',
+      /- Jos alle 3 kuukauden ikäisellä vauvalla on kuumetta \(38 astetta tai enemmän\) tai hän ei jaksa syödä, ota heti yhteyttä päivystykseen\.[^\n]*soita 112\./,
+    ],
     ['28WeekMother', /Jos liikkeet vähenevät selvästi[^\n]*ota heti yhteyttä synnytyssairaalaan\./],
     ['28WeekMother', /Nukahda loppuraskaudessa mieluiten kyljellesi/],
     ['43WeekMother', /Jos sinulle ei ole sovittu käyntiä, ota heti yhteyttä synnytyssairaalaan\./],
     ['41WeekChild', /^(?![\s\S]*(^|\. )Vauva voi hyvin kohdussa)[\s\S]*vointia seurataan tarkasti/],
     ['3WeekMother', /Alkoholia ei suositella lainkaan raskautta yritettäessä eikä raskauden aikana/],
-    ['6MonthGeneral', /Kiinteiden ruokien antaminen aloitetaan viimeistään nyt\. Rintamaito tai korvike on edelleen tärkeää ravintoa/],
+    [
+      '6MonthGeneral',
+      /Kiinteiden ruokien antaminen aloitetaan viimeistään nyt\. Rintamaito tai korvike on edelleen tärkeää ravintoa/,
+    ],
     ['34WeekMother', /raskausvapaa alkaa viikoilla 35–37/],
     ['32WeekDad', /vanhempainvapaan alkaminen/],
   ])('%s says what a family must do: %p', (key, rule) => {
@@ -126,7 +156,9 @@ describe('what the articles tell a family', () => {
   });
 
   test('no text uses the leave terms of before the reform', () => {
-    const outdated = Object.entries(texts).filter(([, text]) => /(äitiys|isyys)(vapaa|loma|raha)|vanhempainloma/i.test(text));
+    const outdated = Object.entries(texts).filter(([, text]) =>
+      /(äitiys|isyys)(vapaa|loma|raha)|vanhempainloma/i.test(text),
+    );
     expect(outdated.map(([key]) => key)).toEqual([]);
   });
 
@@ -142,7 +174,9 @@ describe('what the articles tell a family', () => {
     const reference = (week: number) => Math.exp(0.578 + 0.332 * week - 0.00354 * week * week);
     const lines = Array.from({ length: 33 }, (_, i) => texts[`${i + 9}WeekChild`].split('\n\n')[0]);
     const weights = lines.map((line) => measure(line, 'paino'));
-    expect(weights.slice(5).map((g, i) => Math.abs(g / reference(i + 14) - 1) < 0.1)).toEqual(weights.slice(5).map(() => true));
+    expect(weights.slice(5).map((g, i) => Math.abs(g / reference(i + 14) - 1) < 0.1)).toEqual(
+      weights.slice(5).map(() => true),
+    );
     expect(weights.every((g, i) => i === 0 || g > weights[i - 1])).toBe(true);
     const lengths = lines.slice(5).map((line) => measure(line, 'pituus'));
     const steps = lengths.slice(1).map((cm, i) => Math.round((cm - lengths[i]) * 10) / 10);
@@ -163,7 +197,12 @@ describe('the article lookup', () => {
       return t(key);
     };
     const finnish = read('fi', 'ArticlePage.20WeekChild');
-    expect(['sv', 'de', 'en', 'fr'].map((l) => read(l, 'ArticlePage.20WeekChild'))).toEqual([finnish, finnish, finnish, finnish]);
+    expect(['sv', 'de', 'en', 'fr'].map((l) => read(l, 'ArticlePage.20WeekChild'))).toEqual([
+      finnish,
+      finnish,
+      finnish,
+      finnish,
+    ]);
     expect(read('sv', 'ArticlePage.19WeekDad')).toBe('-');
     expect(read('fi', 'ArticlePage.2,5-3Years')).toBe('2.5-3 vuotta');
     for (const language of ['fi', 'sv', 'en']) {

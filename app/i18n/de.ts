@@ -121,9 +121,11 @@ export const de: Table = {
   faq_text6:
     'Drucken ist noch nicht Teil von Lumeto. Eltern können ein Bild aus dem Moment mit anderen Apps teilen. Ihre Wünsche hören wir gern über das Feedback.',
   faq_title7: 'Was kostet Lumeto?',
-  faq_text7: 'Lumeto ist kostenlos. Einige zusätzliche Funktionen kommen später vielleicht mit einer kostenpflichtigen Version.',
+  faq_text7:
+    'Lumeto ist kostenlos. Einige zusätzliche Funktionen kommen später vielleicht mit einer kostenpflichtigen Version.',
   faq_title8: 'Ihr Feedback ist wichtig',
-  faq_text8: 'Wir entwickeln Lumeto gemeinsam mit seinen Nutzern. Senden Sie uns Ihr Feedback über die Feedback-Seite in den Einstellungen.',
+  faq_text8:
+    'Wir entwickeln Lumeto gemeinsam mit seinen Nutzern. Senden Sie uns Ihr Feedback über die Feedback-Seite in den Einstellungen.',
   faq_title9: 'Unterstützte Plattformversionen',
   faq_text9: 'Android 7.0 (API-Level 24) oder neuer\niOS 15.1 oder neuer',
   recommend: 'Empfehlen',
@@ -146,10 +148,14 @@ export const de: Table = {
   stats_desc1_height: 'Fügen Sie Größendaten mit der Schaltfläche Hinzufügen oben rechts hinzu',
   stats_desc1_shoe_size: 'Fügen Sie Fußgrößendaten mit der Schaltfläche Hinzufügen oben rechts hinzu',
   stats_desc1_head_circum: 'Fügen Sie Kopfumfangsdaten mit der Schaltfläche Hinzufügen oben rechts hinzu',
-  stats_desc2_weight: 'Die Liebsten sehen die Gewichtsdaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
-  stats_desc2_height: 'Die Liebsten sehen die Größendaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
-  stats_desc2_shoe_size: 'Die Liebsten sehen die Fußgrößendaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
-  stats_desc2_head_circum: 'Die Liebsten sehen die Kopfumfangsdaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
+  stats_desc2_weight:
+    'Die Liebsten sehen die Gewichtsdaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
+  stats_desc2_height:
+    'Die Liebsten sehen die Größendaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
+  stats_desc2_shoe_size:
+    'Die Liebsten sehen die Fußgrößendaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
+  stats_desc2_head_circum:
+    'Die Liebsten sehen die Kopfumfangsdaten, wenn Sie die Kurve auf der Timeline des Kindes veröffentlichen',
   date: 'Datum',
   date_format: 'mm/jj',
   publis_on_timeline: 'Auf der Timeline veröffentlichen',
@@ -297,17 +303,21 @@ export const de: Table = {
   search_words: 'Suchbegriffe',
   search_found: 'Gefundene Momente: ',
   search_no_results: 'Keine Momente passen zur Suche',
-  camera_denied: 'Lumeto darf die Kamera nicht verwenden und kann daher keine Fotos aufnehmen und keine Videos aufzeichnen.',
+  camera_denied:
+    'Lumeto darf die Kamera nicht verwenden und kann daher keine Fotos aufnehmen und keine Videos aufzeichnen.',
   camera_denied_phone: 'Erlauben Sie Lumeto die Kamera in den Einstellungen Ihres Telefons.',
   camera_denied_web:
     'Klicken Sie dazu links in der Adressleiste auf das Kamerasymbol oder die Website-Einstellungen, erlauben Sie dieser Website die Kamera und tippen Sie dann auf Erneut versuchen.',
-  camera_unavailable: 'Es konnte keine Kamera geöffnet werden. Prüfen Sie, ob eine angeschlossen ist und keine andere App sie verwendet.',
+  camera_unavailable:
+    'Es konnte keine Kamera geöffnet werden. Prüfen Sie, ob eine angeschlossen ist und keine andere App sie verwendet.',
   camera_lost: 'Die Kamera reagiert nicht mehr. Prüfen Sie, ob sie angeschlossen ist, und versuchen Sie es erneut.',
-  microphone_denied: 'Lumeto darf das Mikrofon nicht verwenden und kann daher keine Videos aufzeichnen. Fotos gehen weiterhin: Tippen Sie auf das Kamerasymbol.',
+  microphone_denied:
+    'Lumeto darf das Mikrofon nicht verwenden und kann daher keine Videos aufzeichnen. Fotos gehen weiterhin: Tippen Sie auf das Kamerasymbol.',
   microphone_denied_phone: 'Erlauben Sie Lumeto das Mikrofon in den Einstellungen Ihres Telefons.',
   microphone_denied_web:
     'Klicken Sie dazu links in der Adressleiste auf die Website-Einstellungen, erlauben Sie dieser Website das Mikrofon und tippen Sie dann auf Erneut versuchen.',
-  microphone_unavailable: 'Es konnte kein Mikrofon geöffnet werden, daher können keine Videos aufgezeichnet werden. Fotos gehen weiterhin: Tippen Sie auf das Kamerasymbol.',
+  microphone_unavailable:
+    'Es konnte kein Mikrofon geöffnet werden, daher können keine Videos aufgezeichnet werden. Fotos gehen weiterhin: Tippen Sie auf das Kamerasymbol.',
   try_again: 'Erneut versuchen',
   switch_camera: 'Kamera wechseln',
   flash: 'Blitz',
@@ -630,8 +640,10 @@ export const de: Table = {
     if_want: 'Wenn Sie nur die Momente eines Kindes sehen möchten, tippen Sie oben auf sein Bild.',
     on_child: '',
     has_no_events: 'hat noch keine Momente',
-    main_button_desc: 'Mit dieser Schaltfläche nehmen Sie Bilder mit der Kamera auf oder fügen sie aus der Mediathek hinzu',
-    graphs_button_desc: 'Hier können Sie Wachstumsdaten Ihres Kindes erfassen und für die Liebsten Ihres Kindes veröffentlichen',
+    main_button_desc:
+      'Mit dieser Schaltfläche nehmen Sie Bilder mit der Kamera auf oder fügen sie aus der Mediathek hinzu',
+    graphs_button_desc:
+      'Hier können Sie Wachstumsdaten Ihres Kindes erfassen und für die Liebsten Ihres Kindes veröffentlichen',
     welcome: 'Willkommen bei Lumeto!',
     start_adding: 'Fügen Sie zuerst Ihr Kind hinzu.',
     text1: 'Danach können Sie Momente speichern und Ihre Liebsten einladen.',
@@ -659,12 +671,14 @@ export const de: Table = {
     ask_more: 'Mehr',
     events: 'Momente erbitten',
     desc1: 'Diese GROSSE Schaltfläche ist der schnelle Weg zu neuen Momenten auf der Timeline des Kindes.',
-    desc2: 'Die Schaltfläche bittet die Eltern des Kindes in einer Nachricht, neue Momente auf der Timeline zu speichern.',
+    desc2:
+      'Die Schaltfläche bittet die Eltern des Kindes in einer Nachricht, neue Momente auf der Timeline zu speichern.',
   },
 
   videoAdd: {
     title: 'Längere Videos mit Lumeto Premium',
-    desc1: 'Ihr Video wurde auf 10 Sekunden gekürzt. Wir entwickeln Lumeto Premium, und mit Premium können Sie längere Videos speichern.',
+    desc1:
+      'Ihr Video wurde auf 10 Sekunden gekürzt. Wir entwickeln Lumeto Premium, und mit Premium können Sie längere Videos speichern.',
     desc2: 'Lumeto Premium erscheint bald. Premium-Nutzer erhalten tolle neue Funktionen.',
     error_processing: 'Fehler beim Verarbeiten des Videos',
     processing: 'Wird verarbeitet',

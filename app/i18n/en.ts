@@ -147,8 +147,7 @@ export const en: Table = {
   faq_text2:
     "The moments, pictures, videos and growth data that you save are stored on Lumeto's service. They are never public: only you and the loved ones you invite can see your child's information. You can delete a moment, or your whole account, whenever you want.",
   faq_title3: 'Will information about my child ever be handed on third parties?',
-  faq_text3:
-    'No. Information about your child is never handed on to third parties.',
+  faq_text3: 'No. Information about your child is never handed on to third parties.',
   faq_title4: 'Who sees information about my child in Lumeto?',
   faq_text4:
     "Only the child's parents and the loved ones they have invited see the child's timeline. What a loved one may do depends on the role the parent gives:\nParent\nPublisher\nCommenter",
@@ -346,11 +345,13 @@ export const en: Table = {
     'To allow it, click the camera icon or the site settings at the left of the address bar, allow the camera for this site, then press Try again.',
   camera_unavailable: 'No camera could be opened. Check that one is connected and that no other app is using it.',
   camera_lost: 'The camera stopped. Check that it is connected, then try again.',
-  microphone_denied: 'Lumeto may not use the microphone, so it cannot record videos. Photos still work: tap the camera icon.',
+  microphone_denied:
+    'Lumeto may not use the microphone, so it cannot record videos. Photos still work: tap the camera icon.',
   microphone_denied_phone: 'Allow the microphone for Lumeto in the settings of your phone.',
   microphone_denied_web:
     'To allow it, click the site settings at the left of the address bar, allow the microphone for this site, then press Try again.',
-  microphone_unavailable: 'No microphone could be opened, so videos cannot be recorded. Photos still work: tap the camera icon.',
+  microphone_unavailable:
+    'No microphone could be opened, so videos cannot be recorded. Photos still work: tap the camera icon.',
   try_again: 'Try again',
   switch_camera: 'Switch camera',
   flash: 'Flash',
@@ -455,8 +456,7 @@ export const en: Table = {
   del_sure: 'Are you sure you want to delete',
   change: 'Change',
   lumeto_user: 'Lumeto user',
-  lumetouser_tab_info:
-    "People following your children and people who's children you are following will be listed here",
+  lumetouser_tab_info: "People following your children and people who's children you are following will be listed here",
   no_lumeto: 'No Lumeto',
   users: 'users',
   no_lumeto_users_desc1: "You don't have existing Lumeto loved ones.",
@@ -853,7 +853,8 @@ export const en: Table = {
 
   videoAdd: {
     title: 'Longer videos with Lumeto Premium',
-    desc1: "Your video is trimmed to 10 sec. We're developing Lumeto Premium and with Premium you can save longer videos.",
+    desc1:
+      "Your video is trimmed to 10 sec. We're developing Lumeto Premium and with Premium you can save longer videos.",
     desc2: 'Lumeto Premium will be launched soon. Premium users will have great new features.',
     error_processing: 'Error processing video',
     processing: 'Processing',

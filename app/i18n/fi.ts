@@ -540,11 +540,13 @@ export const fi: Table = {
     'Salli se napsauttamalla osoiterivin vasemmalla puolella olevaa kamerakuvaketta tai sivuston asetuksia, salli tälle sivustolle kamera ja paina sitten Yritä uudelleen.',
   camera_unavailable: 'Kameraa ei voitu avata. Tarkista, että kamera on liitetty eikä mikään muu sovellus käytä sitä.',
   camera_lost: 'Kamera pysähtyi. Tarkista, että se on liitetty, ja yritä uudelleen.',
-  microphone_denied: 'Lumeto ei saa käyttää mikrofonia, joten se ei voi kuvata videoita. Kuvia voit ottaa edelleen: napauta kamerakuvaketta.',
+  microphone_denied:
+    'Lumeto ei saa käyttää mikrofonia, joten se ei voi kuvata videoita. Kuvia voit ottaa edelleen: napauta kamerakuvaketta.',
   microphone_denied_phone: 'Salli Lumetolle mikrofoni puhelimesi asetuksista.',
   microphone_denied_web:
     'Salli se napsauttamalla osoiterivin vasemmalla puolella olevia sivuston asetuksia, salli tälle sivustolle mikrofoni ja paina sitten Yritä uudelleen.',
-  microphone_unavailable: 'Mikrofonia ei voitu avata, joten videoita ei voi kuvata. Kuvia voit ottaa edelleen: napauta kamerakuvaketta.',
+  microphone_unavailable:
+    'Mikrofonia ei voitu avata, joten videoita ei voi kuvata. Kuvia voit ottaa edelleen: napauta kamerakuvaketta.',
   try_again: 'Yritä uudelleen',
   switch_camera: 'Vaihda kameraa',
   flash: 'Salama',
@@ -893,8 +895,7 @@ export const fi: Table = {
     yourEmail: 'Oma sähköpostisi',
     yourDOB: 'Oma syntymäpäiväsi',
     yourGender: 'Oma sukupuolesi',
-    emailVerificationSent:
-      'Ole hyvä ja vahvista sähköpostiosoitteesi. Vahvistuslinkki on lähetetty osoitteeseen: ',
+    emailVerificationSent: 'Ole hyvä ja vahvista sähköpostiosoitteesi. Vahvistuslinkki on lähetetty osoitteeseen: ',
     NOT_FOUND: 'Käyttäjätunnusta ei löytynyt',
     ALREADY_REGISTERED: 'Käyttäjätili on jo rekisteröity',
     DATA_INVALID: 'Sähköpostiosoite ei ole validi',

@@ -45,7 +45,13 @@ test('a followed child without moments', async () => {
 });
 
 test('an invitation card', () => {
-  render(<InvitationCard item={{ key: 'i1', userName: 'Mary', childName: 'Anna' }} accept={() => undefined} decline={() => undefined} />);
+  render(
+    <InvitationCard
+      item={{ key: 'i1', userName: 'Mary', childName: 'Anna' }}
+      accept={() => undefined}
+      decline={() => undefined}
+    />,
+  );
   expect(screen.getByText('Mary on kutsunut sinut seuraamaan käyttäjän Anna aikajanaa')).toBeTruthy();
 });
 
@@ -68,12 +74,17 @@ describe('notification rows', () => {
     [record('n4', 'PUSH_PREGNANCY_WEEK_12'), 'Anna - raskausviikko 12'],
   ])('row %#', async (held, text) => {
     const family = { children: [{ child: anna, role: 'PARENT' as const }], events: events('A', 1), language: 'fi-FI' };
-    opened = await openRoute(family, 'NotificationScreen', {}, {
-      before: (app) => {
-        app.app.store.dispatch(NotificationCreators.addNotifications([held]) as never);
-        app.app.store.dispatch(NotificationCreators.fetchSuccess(1) as never);
+    opened = await openRoute(
+      family,
+      'NotificationScreen',
+      {},
+      {
+        before: (app) => {
+          app.app.store.dispatch(NotificationCreators.addNotifications([held]) as never);
+          app.app.store.dispatch(NotificationCreators.fetchSuccess(1) as never);
+        },
       },
-    });
+    );
     expect(within(screen.getByTestId('NotificationCenter0')).getByText(text)).toBeTruthy();
   });
 });
@@ -88,7 +99,11 @@ describe('the chart publishing screen', () => {
   }
 
   test('a published chart', async () => {
-    const app = await openChart({ milestone: 'WEIGHT', assets: [{ image: { uri: 'file:///tmp/chart.jpg' } }], selectedChild: anna });
+    const app = await openChart({
+      milestone: 'WEIGHT',
+      assets: [{ image: { uri: 'file:///tmp/chart.jpg' } }],
+      selectedChild: anna,
+    });
     fireEvent.press(within(screen.getByTestId('timeline-header')).getByTestId('header-right-button'));
     await app.advance(50);
     expect(app.state().alert.alertContent).toMatchObject({
@@ -99,12 +114,23 @@ describe('the chart publishing screen', () => {
 
   test('deleting a moment asks with the child named', async () => {
     const event = {
-      key: 'e1', userKey: 'me', childKey: 'A', child: anna, date: '2026-05-01', postedOn: '2026-05-01T10:00:00.000Z',
-      description: '', location: '', milestones: ['MS_WEIGHT'], media: [], excludes: [],
+      key: 'e1',
+      userKey: 'me',
+      childKey: 'A',
+      child: anna,
+      date: '2026-05-01',
+      postedOn: '2026-05-01T10:00:00.000Z',
+      description: '',
+      location: '',
+      milestones: ['MS_WEIGHT'],
+      media: [],
+      excludes: [],
     };
     const app = await openChart({ event, assets: event });
     fireEvent.press(screen.getByTestId('stats-event-delete'));
-    expect(app.state().alert.alertContent?.title).toBe('Oletko varma että haluat poistaa tämän hetken lapsen Anna aikajanalta?');
+    expect(app.state().alert.alertContent?.title).toBe(
+      'Oletko varma että haluat poistaa tämän hetken lapsen Anna aikajanalta?',
+    );
   });
 });
 
@@ -116,7 +142,16 @@ test.each([
 });
 
 test('ordinal numbers end in a full stop, also on the pregnancy-week ring of the header', async () => {
-  expect([1, 2, 3, 11, 12, 21, 22, 40].map(orderNumberString)).toEqual(['1.', '2.', '3.', '11.', '12.', '21.', '22.', '40.']);
+  expect([1, 2, 3, 11, 12, 21, 22, 40].map(orderNumberString)).toEqual([
+    '1.',
+    '2.',
+    '3.',
+    '11.',
+    '12.',
+    '21.',
+    '22.',
+    '40.',
+  ]);
   // due in 19 weeks and a day: week 21
   const due = new Date(Date.UTC(2026, 5, 10) + (19 * 7 + 1) * 86400000).toISOString().slice(0, 10);
   opened = await openTimeline({ children: [{ child: child('A', { DOB: due }), role: 'PARENT' }], language: 'fi-FI' });

@@ -169,7 +169,9 @@ describe('the loader', () => {
 
   test('43 two-letter codes are recognised', () => {
     const letters = 'abcdefghijklmnopqrstuvwxyz';
-    const recognised = [...letters].flatMap((a) => [...letters].map((b) => a + b)).filter((code) => additionalTable(code));
+    const recognised = [...letters]
+      .flatMap((a) => [...letters].map((b) => a + b))
+      .filter((code) => additionalTable(code));
     expect(recognised).toHaveLength(43);
   });
 
@@ -221,10 +223,16 @@ describe('the app lookup', () => {
 
 describe('the word after a count', () => {
   test.each([
-    ['en', 0, 'loves', 'comments'], ['en', 1, 'love', 'comment'], ['en', 3, 'loves', 'comments'],
-    ['fi-FI', 0, 'sydäntä', 'kommenttia'], ['fi', 1, 'sydän', 'kommentti'], ['fi', 3, 'sydäntä', 'kommenttia'],
-    ['sv-SE', 1, 'hjärta', 'kommentar'], ['sv', 2, 'hjärtan', 'kommentarer'],
-    ['de-AT', 1, 'Like', 'Kommentar'], ['de', 3, 'Likes', 'Kommentare'],
+    ['en', 0, 'loves', 'comments'],
+    ['en', 1, 'love', 'comment'],
+    ['en', 3, 'loves', 'comments'],
+    ['fi-FI', 0, 'sydäntä', 'kommenttia'],
+    ['fi', 1, 'sydän', 'kommentti'],
+    ['fi', 3, 'sydäntä', 'kommenttia'],
+    ['sv-SE', 1, 'hjärta', 'kommentar'],
+    ['sv', 2, 'hjärtan', 'kommentarer'],
+    ['de-AT', 1, 'Like', 'Kommentar'],
+    ['de', 3, 'Likes', 'Kommentare'],
     ['fr-FR', 1, 'love', 'comment'],
   ])('%s, %i: %s and %s', (locale, count, love, comment) => {
     const lookup = createTranslator(locale);
@@ -241,9 +249,13 @@ describe('the word after a count', () => {
 describe('a name joined to a possessive piece', () => {
   afterEach(() => setLocale('en'));
   test.each([
-    ['sv', 'Anna', 'Annas tidsaxel'], ['sv-FI', 'Hans', 'Hans tidsaxel'], ['sv', 'Max', 'Max tidsaxel'],
-    ['sv', 'Inez', 'Inez tidsaxel'], ['en', 'Hans', "Hans's timeline"],
-    ['de', 'Hans', "Hans's Timeline"], ['fi', 'Hans', 'Hans aikajanaa'],
+    ['sv', 'Anna', 'Annas tidsaxel'],
+    ['sv-FI', 'Hans', 'Hans tidsaxel'],
+    ['sv', 'Max', 'Max tidsaxel'],
+    ['sv', 'Inez', 'Inez tidsaxel'],
+    ['en', 'Hans', "Hans's timeline"],
+    ['de', 'Hans', "Hans's Timeline"],
+    ['fi', 'Hans', 'Hans aikajanaa'],
   ])('%s: %s', (locale, name, text) => {
     setLocale(locale);
     expect(possessive(name, 's_timeline')).toBe(text);
@@ -251,7 +263,12 @@ describe('a name joined to a possessive piece', () => {
 });
 
 test.each([
-  ['Mother', 'Äiti'], ['Uncle2', 'Eno'], ['Kummitäti', 'Kummitäti'], ['Forms', 'Forms'], ['password', 'password'], ['', ''],
+  ['Mother', 'Äiti'],
+  ['Uncle2', 'Eno'],
+  ['Kummitäti', 'Kummitäti'],
+  ['Forms', 'Forms'],
+  ['password', 'password'],
+  ['', ''],
 ])('the stored relationship %j reads %j', (stored, text) => {
   setLocale('fi');
   try {

@@ -124,7 +124,8 @@ export const sv: Table = {
   faq_title7: 'Vad kostar det att använda Lumeto?',
   faq_text7: 'Lumeto är gratis att använda. Vissa extra funktioner kan senare ingå i en betalversion.',
   faq_title8: 'Din feedback är viktig',
-  faq_text8: 'Vi utvecklar Lumeto tillsammans med våra användare. Skicka oss din feedback från feedbacksidan i inställningarna.',
+  faq_text8:
+    'Vi utvecklar Lumeto tillsammans med våra användare. Skicka oss din feedback från feedbacksidan i inställningarna.',
   faq_title9: 'Plattformsversioner som stöds',
   faq_text9: 'Android 7.0 (API-nivå 24) eller senare\niOS 15.1 eller senare',
   recommend: 'Rekommendera',
@@ -273,7 +274,8 @@ export const sv: Table = {
   library: 'Bibliotek',
   photos: 'Bilder',
   camera: 'Kamera',
-  camera_permission_string: 'Lumeto behöver tillgång till din kamera och dina bilder för att kunna lägga till bilder i ögonblick',
+  camera_permission_string:
+    'Lumeto behöver tillgång till din kamera och dina bilder för att kunna lägga till bilder i ögonblick',
   open_settings: 'Öppna inställningar',
   no_media_found: 'Inga bilder eller videor hittades',
   confirm_photo: 'Bekräfta bilden',
@@ -302,13 +304,16 @@ export const sv: Table = {
   camera_denied_phone: 'Tillåt kameran för Lumeto i telefonens inställningar.',
   camera_denied_web:
     'Klicka på kameraikonen eller webbplatsinställningarna till vänster om adressfältet, tillåt kameran för den här webbplatsen och tryck sedan på Försök igen.',
-  camera_unavailable: 'Ingen kamera kunde öppnas. Kontrollera att en kamera är ansluten och att ingen annan app använder den.',
+  camera_unavailable:
+    'Ingen kamera kunde öppnas. Kontrollera att en kamera är ansluten och att ingen annan app använder den.',
   camera_lost: 'Kameran slutade fungera. Kontrollera att den är ansluten och försök igen.',
-  microphone_denied: 'Lumeto får inte använda mikrofonen och kan därför inte spela in videor. Bilder går fortfarande att ta: tryck på kameraikonen.',
+  microphone_denied:
+    'Lumeto får inte använda mikrofonen och kan därför inte spela in videor. Bilder går fortfarande att ta: tryck på kameraikonen.',
   microphone_denied_phone: 'Tillåt mikrofonen för Lumeto i telefonens inställningar.',
   microphone_denied_web:
     'Klicka på webbplatsinställningarna till vänster om adressfältet, tillåt mikrofonen för den här webbplatsen och tryck sedan på Försök igen.',
-  microphone_unavailable: 'Ingen mikrofon kunde öppnas, så videor kan inte spelas in. Bilder går fortfarande att ta: tryck på kameraikonen.',
+  microphone_unavailable:
+    'Ingen mikrofon kunde öppnas, så videor kan inte spelas in. Bilder går fortfarande att ta: tryck på kameraikonen.',
   try_again: 'Försök igen',
   switch_camera: 'Byt kamera',
   flash: 'Blixt',
@@ -348,7 +353,8 @@ export const sv: Table = {
   pendingInvitations: 'Väntande inbjudningar',
   no_followers: 'Inga närstående',
   invite_desc1: 'Börja bjuda in närstående till',
-  invite_desc2: 'med knappen Ny inbjudan. För att du ska kunna bjuda in en närstående måste barnet ha minst ett ögonblick.',
+  invite_desc2:
+    'med knappen Ny inbjudan. För att du ska kunna bjuda in en närstående måste barnet ha minst ett ögonblick.',
   invite_desc3:
     'Närstående kan se och kommentera ögonblicken på barnets tidsaxel. De kan också lägga till nya ögonblick om du ger dem rätt att publicera.',
   invite: 'Bjud in',
@@ -665,7 +671,8 @@ export const sv: Table = {
 
   videoAdd: {
     title: 'Längre videor med Lumeto Premium',
-    desc1: 'Din video har kortats till 10 sekunder. Vi utvecklar Lumeto Premium, och med Premium kan du spara längre videor.',
+    desc1:
+      'Din video har kortats till 10 sekunder. Vi utvecklar Lumeto Premium, och med Premium kan du spara längre videor.',
     desc2: 'Lumeto Premium lanseras snart. Premiumanvändare får fina nya funktioner.',
     error_processing: 'Det gick inte att bearbeta videon',
     processing: 'Bearbetar',

@@ -44,22 +44,39 @@ describe.each([
   beforeEach(() => setLocale(locale));
 
   test('an invitation card, the possessive joined to the name', () => {
-    render(<InvitationCard item={{ key: 'i1', userName: 'Mary', childName: 'Anna' }} accept={() => undefined} decline={() => undefined} />);
+    render(
+      <InvitationCard
+        item={{ key: 'i1', userName: 'Mary', childName: 'Anna' }}
+        accept={() => undefined}
+        decline={() => undefined}
+      />,
+    );
     expect(screen.getByText(invitation)).toBeTruthy();
   });
 
   test('a love notification row', async () => {
     const held: NotificationRecord = {
-      key: 'n1', action: 'PUSH_INCREMENT_LIKES', status: 'SENT', userKey: GRAN, childKey: 'A', eventKey: null,
-      postedOn: '2026-06-10T09:00:00.000Z', texts: ['likes', 's_event'],
+      key: 'n1',
+      action: 'PUSH_INCREMENT_LIKES',
+      status: 'SENT',
+      userKey: GRAN,
+      childKey: 'A',
+      eventKey: null,
+      postedOn: '2026-06-10T09:00:00.000Z',
+      texts: ['likes', 's_event'],
     };
     const family = { children: [{ child: anna, role: 'PARENT' as const }], events: events('A', 1), language };
-    await openRoute(family, 'NotificationScreen', {}, {
-      before: (app) => {
-        app.app.store.dispatch(NotificationCreators.addNotifications([held]) as never);
-        app.app.store.dispatch(NotificationCreators.fetchSuccess(1) as never);
+    await openRoute(
+      family,
+      'NotificationScreen',
+      {},
+      {
+        before: (app) => {
+          app.app.store.dispatch(NotificationCreators.addNotifications([held]) as never);
+          app.app.store.dispatch(NotificationCreators.fetchSuccess(1) as never);
+        },
       },
-    });
+    );
     expect(within(screen.getByTestId('NotificationCenter0')).getByText(loved)).toBeTruthy();
   });
 

@@ -23,7 +23,8 @@ import type { Table } from './types';
 
 const textOf = (keyPath: string): unknown =>
   keyPath.split('.').reduce<unknown>((node, name) => {
-    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    if (typeof node !== 'object' || node === null || !Object.prototype.hasOwnProperty.call(node, name))
+      return undefined;
     return (node as Table)[name];
   }, en);
 
@@ -34,11 +35,32 @@ const isUnique = (list: readonly string[]) => new Set(list).size === list.length
 
 describe('the English table', () => {
   test.each([
-    ['Forms', 28], ['LoginAndRegistration', 20], ['Firebase', 7], ['GenderLists', 6], ['Likes', 1],
-    ['Comments', 1], ['Sharing', 2], ['Notifications', 7], ['Countries', 195], ['Followers', 10],
-    ['Navigation', 7], ['AddEvent', 5], ['DeleteEvent', 2], ['NewUser', 15], ['ChangePassword', 4],
-    ['Services', 4], ['DataBank', 4], ['AskMoreEvents', 4], ['Tutorial', 8], ['RightsTable', 8],
-    ['videoAdd', 5], ['Startup', 8], ['TimelineSearch', 26], ['Time', 12], ['Milestones', 18], ['Pregnancy', 6],
+    ['Forms', 28],
+    ['LoginAndRegistration', 20],
+    ['Firebase', 7],
+    ['GenderLists', 6],
+    ['Likes', 1],
+    ['Comments', 1],
+    ['Sharing', 2],
+    ['Notifications', 7],
+    ['Countries', 195],
+    ['Followers', 10],
+    ['Navigation', 7],
+    ['AddEvent', 5],
+    ['DeleteEvent', 2],
+    ['NewUser', 15],
+    ['ChangePassword', 4],
+    ['Services', 4],
+    ['DataBank', 4],
+    ['AskMoreEvents', 4],
+    ['Tutorial', 8],
+    ['RightsTable', 8],
+    ['videoAdd', 5],
+    ['Startup', 8],
+    ['TimelineSearch', 26],
+    ['Time', 12],
+    ['Milestones', 18],
+    ['Pregnancy', 6],
   ])('namespace %s holds %i texts', (namespace, size) => {
     expect(countTexts(en[namespace] as Table)).toBe(size);
   });
@@ -56,26 +78,93 @@ describe('the English table', () => {
 
   test('the keys built from a prefix and a value all have texts', () => {
     const built = [
-      ...['loading_user', 'loading_children', 'loading_rights', 'loading_followers', 'loading_events',
-        'loading_notifications'].map((step) => `Startup.${step}`),
+      ...[
+        'loading_user',
+        'loading_children',
+        'loading_rights',
+        'loading_followers',
+        'loading_events',
+        'loading_notifications',
+      ].map((step) => `Startup.${step}`),
       ...[1, 2, 3, 4].flatMap((page) => [`Tutorial.page${page}title`, `Tutorial.page${page}desc`]),
       ...['parent', 'publisher', 'commenter'],
       ...['Child', 'User'].flatMap((who) => ['MALE', 'FEMALE', 'UNSPECIFIED'].map((g) => `GenderLists.${who}.${g}`)),
-      'MALE', 'FEMALE', 'UNSPECIFIED', 'WEIGHT', 'HEIGHT', 'SHOE_SIZE', 'HEAD_CIRCUM',
-      'English', 'Finnish', 'German', 'Swedish', 'metric', 'imperial', 'ddmmyyyy', 'yyyymmdd', 'mmddyyyy', '24', '12',
-      'DAILY', 'TWICE_A_WEEK', 'WEEKLY', 'TWICE_A_MONTH', 'MONTHLY', 'NEVER',
-      ...['likes', 'commented', 'published', 'requests', 's_event', 's_timeline', 'events'].map((k) => `Notifications.${k}`),
-      ...['all', 'pregnancy', 'oneyear', 'twoyear', 'threeyear', 'fouryear', 'fiveyear', 'sixyear', 'sevenyear',
-        'eightyear', 'nineyear', 'tenyear', 'timeOfMoment', 'publishDate'].map((k) => `TimelineSearch.${k}`),
-      'DataBank.Pregnancy', 'DataBank.0-1', 'DataBank.1-2', 'DataBank.2-3', 'years', 'Services.data_bank',
-      'contrast', 'saturation', 'brightness', 'blur', 'vignette',
-      ...['NOT_FOUND', 'ALREADY_REGISTERED', 'DATA_INVALID', 'FORCE_EMAIL_FLOW'].map((c) => `LoginAndRegistration.${c}`),
-      ...['auth/weak-password', 'auth/user-not-found', 'auth/wrong-password',
-        'auth/account-exists-with-different-credential', 'EUNSPECIFIED'].map((c) => `Firebase.${c}`),
-      'album', 'date', 'location', 'short_description',
+      'MALE',
+      'FEMALE',
+      'UNSPECIFIED',
+      'WEIGHT',
+      'HEIGHT',
+      'SHOE_SIZE',
+      'HEAD_CIRCUM',
+      'English',
+      'Finnish',
+      'German',
+      'Swedish',
+      'metric',
+      'imperial',
+      'ddmmyyyy',
+      'yyyymmdd',
+      'mmddyyyy',
+      '24',
+      '12',
+      'DAILY',
+      'TWICE_A_WEEK',
+      'WEEKLY',
+      'TWICE_A_MONTH',
+      'MONTHLY',
+      'NEVER',
+      ...['likes', 'commented', 'published', 'requests', 's_event', 's_timeline', 'events'].map(
+        (k) => `Notifications.${k}`,
+      ),
+      ...[
+        'all',
+        'pregnancy',
+        'oneyear',
+        'twoyear',
+        'threeyear',
+        'fouryear',
+        'fiveyear',
+        'sixyear',
+        'sevenyear',
+        'eightyear',
+        'nineyear',
+        'tenyear',
+        'timeOfMoment',
+        'publishDate',
+      ].map((k) => `TimelineSearch.${k}`),
+      'DataBank.Pregnancy',
+      'DataBank.0-1',
+      'DataBank.1-2',
+      'DataBank.2-3',
+      'years',
+      'Services.data_bank',
+      'contrast',
+      'saturation',
+      'brightness',
+      'blur',
+      'vignette',
+      ...['NOT_FOUND', 'ALREADY_REGISTERED', 'DATA_INVALID', 'FORCE_EMAIL_FLOW'].map(
+        (c) => `LoginAndRegistration.${c}`,
+      ),
+      ...[
+        'auth/weak-password',
+        'auth/user-not-found',
+        'auth/wrong-password',
+        'auth/account-exists-with-different-credential',
+        'EUNSPECIFIED',
+      ].map((c) => `Firebase.${c}`),
+      'album',
+      'date',
+      'location',
+      'short_description',
       ...COUNTRY_KEYS.map((key) => `Countries.${key}`),
-      ...RELATIONSHIP_KEYS, ...ALBUM_KEYS, ...Object.keys(milestoneAlbums),
-      ...MONTH_KEYS, ...MONTH_SHORT_KEYS, ...DAY_KEYS, ...DAY_SHORT_KEYS,
+      ...RELATIONSHIP_KEYS,
+      ...ALBUM_KEYS,
+      ...Object.keys(milestoneAlbums),
+      ...MONTH_KEYS,
+      ...MONTH_SHORT_KEYS,
+      ...DAY_KEYS,
+      ...DAY_SHORT_KEYS,
     ];
     expect(built.filter((key) => typeof textOf(key) !== 'string')).toEqual([]);
   });
@@ -90,7 +179,8 @@ describe('fixed lists', () => {
     expect([...COUNTRY_KEYS].sort((a, b) => (asRead(a) < asRead(b) ? -1 : 1))).toEqual([...COUNTRY_KEYS]);
     const rwanda = COUNTRY_KEYS.indexOf('Rwanda');
     expect(COUNTRY_KEYS.slice(rwanda, rwanda + 3)).toEqual(['Rwanda', 'St Kitts and Nevis', 'St Lucia']);
-    for (const key of COUNTRY_KEYS) expect(en.Countries).toHaveProperty([key], key === 'Burkina' ? 'Burkina Faso' : key);
+    for (const key of COUNTRY_KEYS)
+      expect(en.Countries).toHaveProperty([key], key === 'Burkina' ? 'Burkina Faso' : key);
   });
 
   test('the Finnish country order', () => {
@@ -125,26 +215,46 @@ describe('fixed lists', () => {
     expect(isUnique(ALBUM_KEYS)).toBe(true);
     expect(ALBUM_KEYS.every((key) => /^MS_[A-Z0-9_-]+$/.test(key))).toBe(true);
     expect(Object.entries(milestoneAlbums).map(([group, keys]) => [group, keys.length])).toEqual([
-      ['general_album', 13], ['firsts_album', 27], ['pregnancy_album', 5], ['baby_album', 16],
-      ['child_album', 8], ['school_album', 5], ['funny_album', 21],
+      ['general_album', 13],
+      ['firsts_album', 27],
+      ['pregnancy_album', 5],
+      ['baby_album', 16],
+      ['child_album', 8],
+      ['school_album', 5],
+      ['funny_album', 21],
     ]);
     const catalogue: readonly string[] = Object.values(milestoneAlbums).flat();
     expect(catalogue).toHaveLength(95);
-    expect([DEFAULT_ALBUM, ...STAT_ALBUM_KEYS, ...LEGACY_ALBUM_KEYS].filter((key) => catalogue.includes(key))).toEqual([]);
+    expect([DEFAULT_ALBUM, ...STAT_ALBUM_KEYS, ...LEGACY_ALBUM_KEYS].filter((key) => catalogue.includes(key))).toEqual(
+      [],
+    );
     expect([...ALBUM_GROUP_PICKER_ORDER].sort()).toEqual(Object.keys(milestoneAlbums).sort());
-    expect(ALBUM_GROUP_PICKER_ORDER.slice(0, 4)).toEqual(['general_album', 'pregnancy_album', 'baby_album', 'firsts_album']);
+    expect(ALBUM_GROUP_PICKER_ORDER.slice(0, 4)).toEqual([
+      'general_album',
+      'pregnancy_album',
+      'baby_album',
+      'firsts_album',
+    ]);
   });
 
   test.each([
-    ['MS_XMAS', 'Christmas'], ['MS_CHRISTMAS', 'Christmas'], ['MS_TOOTH', 'First permanent tooth'],
-    ['MS_FIRSTPERMANENTTOOTH', 'First permanent tooth'], ['MS_FIRSTTOOTH', 'First temporary tooth'],
-    ['MS_PRAM', 'Prom'], ['MS_GENERAL', 'Default album'], ['MS_WEIGHT', 'Weight'], ['funny_album', 'Funny moments'],
+    ['MS_XMAS', 'Christmas'],
+    ['MS_CHRISTMAS', 'Christmas'],
+    ['MS_TOOTH', 'First permanent tooth'],
+    ['MS_FIRSTPERMANENTTOOTH', 'First permanent tooth'],
+    ['MS_FIRSTTOOTH', 'First temporary tooth'],
+    ['MS_PRAM', 'Prom'],
+    ['MS_GENERAL', 'Default album'],
+    ['MS_WEIGHT', 'Weight'],
+    ['funny_album', 'Funny moments'],
   ])('album text %s', (key, text) => {
     expect(en[key]).toBe(text);
   });
 
   test('month and weekday names: 12 and 7 in each form, weekdays Sunday first', () => {
-    expect([MONTH_KEYS.length, MONTH_SHORT_KEYS.length, DAY_KEYS.length, DAY_SHORT_KEYS.length]).toEqual([12, 12, 7, 7]);
+    expect([MONTH_KEYS.length, MONTH_SHORT_KEYS.length, DAY_KEYS.length, DAY_SHORT_KEYS.length]).toEqual([
+      12, 12, 7, 7,
+    ]);
     expect(MONTH_KEYS.map((key) => en[key])[11]).toBe('December');
     expect(MONTH_SHORT_KEYS.map((key) => en[key])[6]).toBe('Jul');
     expect(DAY_KEYS.map((key) => en[key])[0]).toBe('Sunday');
@@ -167,7 +277,8 @@ describe('literal keys in the code', () => {
   const literalKeys = (source: string) => [...source.matchAll(call)].map((m) => m[1] ?? m[2] ?? m[3]);
 
   test('the scan finds literal calls and skips built keys', () => {
-    const sample = "t('ok'); I18n.t(\"Forms.invalidEmail\", opts); t(`yes`).toUpperCase(); t('Firebase.' + code); format('no'); at('no')";
+    const sample =
+      "t('ok'); I18n.t(\"Forms.invalidEmail\", opts); t(`yes`).toUpperCase(); t('Firebase.' + code); format('no'); at('no')";
     expect(literalKeys(sample)).toEqual(['ok', 'Forms.invalidEmail', 'yes']);
   });
 

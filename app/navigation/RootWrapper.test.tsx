@@ -14,11 +14,18 @@ import { NavigationActions, getActiveRoute } from './core';
 import { EXIT_MESSAGE, EXIT_TITLE } from './RootWrapper';
 
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
-const fakeDialog = dialog as typeof dialog & { current(): { title: string; message?: string; cancelable: boolean } | null };
+const fakeDialog = dialog as typeof dialog & {
+  current(): { title: string; message?: string; cancelable: boolean } | null;
+};
 const fakeLinks = links as typeof links & { emit(event: unknown): void };
-const fakeShares = shareIntent as typeof shareIntent & { emit(files: { uri: string; mimeType: string | null }[]): void };
+const fakeShares = shareIntent as typeof shareIntent & {
+  emit(files: { uri: string; mimeType: string | null }[]): void;
+};
 const fakeInbox = shareInbox as typeof shareInbox & { released: string[]; reset(): void };
-const screens = () => (analytics as unknown as { calls: { kind: string; name?: string }[] }).calls.filter((c) => c.kind === 'screen').map((c) => c.name);
+const screens = () =>
+  (analytics as unknown as { calls: { kind: string; name?: string }[] }).calls
+    .filter((c) => c.kind === 'screen')
+    .map((c) => c.name);
 
 let app: AppStore;
 const activeName = () => getActiveRoute(app.store.getState().nav).routeName;
@@ -137,8 +144,13 @@ describe('files shared while running', () => {
   test('several: the first opens the share screen and the user is told that the others were left', async () => {
     dispatch(NavigationActions.navigate('TimelineScreen'));
     await shareFiles([`${INBOX}/a.mp4`, 'video/mp4'], [`${INBOX}/b.jpg`, 'image/jpeg']);
-    expect(getActiveRoute(app.store.getState().nav)).toMatchObject({ routeName: 'ShareScreen', params: { uri: `${INBOX}/a.mp4`, type: 'video' } });
-    expect(app.store.getState().alert.alertContent?.title).toBe('Only the first shared file was taken; the others were left out.');
+    expect(getActiveRoute(app.store.getState().nav)).toMatchObject({
+      routeName: 'ShareScreen',
+      params: { uri: `${INBOX}/a.mp4`, type: 'video' },
+    });
+    expect(app.store.getState().alert.alertContent?.title).toBe(
+      'Only the first shared file was taken; the others were left out.',
+    );
     expect(fakeInbox.released).toEqual([`${INBOX}/b.jpg`]);
   });
 
@@ -146,7 +158,10 @@ describe('files shared while running', () => {
     dispatch(NavigationActions.navigate('TimelineScreen'));
     await shareFiles([`${INBOX}/notes.txt`, 'text/plain']);
     expect(activeName()).toBe('TimelineScreen');
-    expect(app.store.getState().alert.alertContent).toMatchObject({ type: 'error', title: 'Only photos and videos can be shared to Lumeto.' });
+    expect(app.store.getState().alert.alertContent).toMatchObject({
+      type: 'error',
+      title: 'Only photos and videos can be shared to Lumeto.',
+    });
   });
 
   test('signed out, nothing is taken or said and the files are let go of', async () => {

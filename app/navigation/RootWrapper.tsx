@@ -101,7 +101,9 @@ export default function RootWrapper() {
     orientation.lockPortrait();
     const removeBack = backHandler.add(() => handleRootBack(navRef.current, send));
     const removeLinks = links.addListener((event) => void handleShareLink(event, send, () => navRef.current));
-    const removeShares = shareIntent.addListener((files) => void handleSharedFiles(files, dispatch, () => navRef.current));
+    const removeShares = shareIntent.addListener(
+      (files) => void handleSharedFiles(files, dispatch, () => navRef.current),
+    );
     return () => {
       removeBack();
       removeLinks();

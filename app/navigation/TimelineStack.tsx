@@ -31,6 +31,7 @@ export const TimelineStack = createStackNavigator(
   {
     headerMode: 'float',
     animationEnabled: false,
-    renderHeader: (props) => (props.options.header ? props.options.header(props) : <StackHeader {...props} testID="timeline-header" />),
+    renderHeader: (props) =>
+      props.options.header ? props.options.header(props) : <StackHeader {...props} testID="timeline-header" />,
   },
 );

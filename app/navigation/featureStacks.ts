@@ -59,6 +59,15 @@ export const PostEventStack = postingStack({
   PhotoConfirmScreen: postingScreens('PhotoConfirmScreen'),
   AddEventScreen: postingScreens('AddEventScreen'),
 });
-export const ShareStack = postingStack({ ShareScreen: postingScreens('ShareScreen'), AddEventScreen: postingScreens('AddEventScreen') });
-export const DataBankStack = createStackNavigator({ ArticleScreen: databankScreens('ArticleScreen') }, featureStackLook('databank-header', 100));
-export const MilestonesStack = createStackNavigator({ MilestonesScreen: milestoneScreens('MilestonesScreen') }, featureStackLook('milestones-header'));
+export const ShareStack = postingStack({
+  ShareScreen: postingScreens('ShareScreen'),
+  AddEventScreen: postingScreens('AddEventScreen'),
+});
+export const DataBankStack = createStackNavigator(
+  { ArticleScreen: databankScreens('ArticleScreen') },
+  featureStackLook('databank-header', 100),
+);
+export const MilestonesStack = createStackNavigator(
+  { MilestonesScreen: milestoneScreens('MilestonesScreen') },
+  featureStackLook('milestones-header'),
+);

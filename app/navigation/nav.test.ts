@@ -30,10 +30,17 @@ describe('nav slice', () => {
   test('nested navigate carries params to the inner route', () => {
     const state = go(
       main(),
-      NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })),
+      NavigationActions.navigate(
+        'PostEventStack',
+        undefined,
+        NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' }),
+      ),
     );
     const postEventStack = state.routes[2].routes![0].routes!.find((route) => route.routeName === 'PostEventStack')!;
-    expect(postEventStack.routes![0]).toMatchObject({ routeName: 'MediaStack', params: { tab: 'photo', session: 'addEvent' } });
+    expect(postEventStack.routes![0]).toMatchObject({
+      routeName: 'MediaStack',
+      params: { tab: 'photo', session: 'addEvent' },
+    });
     expect(active(state).routeName).toBe('CameraRollScreen');
   });
 
@@ -52,7 +59,11 @@ describe('nav slice', () => {
 
   test('navigating to an open route pops back to it and merges its params', () => {
     let state = go(main(), NavigationActions.navigate('TimelineScreen', { amount: 1 }));
-    state = go(state, NavigationActions.navigate('CommentsPopup', { eventKey: 'e1' }), NavigationActions.navigate('LikesPopup'));
+    state = go(
+      state,
+      NavigationActions.navigate('CommentsPopup', { eventKey: 'e1' }),
+      NavigationActions.navigate('LikesPopup'),
+    );
     state = go(state, NavigationActions.navigate('TimelineScreen', { scrollTop: true }));
     const timelineStack = state.routes[2].routes![0].routes![0];
     expect(timelineStack.routes).toHaveLength(1);
@@ -60,16 +71,26 @@ describe('nav slice', () => {
   });
 
   test('a flow in another stack of the main area returns to the feed with its params', () => {
-    let state = go(main(), NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('AddEventScreen')));
+    let state = go(
+      main(),
+      NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('AddEventScreen')),
+    );
     state = go(state, NavigationActions.navigate('TimelineScreen', { scrollTop: true, returnToTimeline: true }));
     expect(state.routes[2].routes![0].routes).toHaveLength(1);
-    expect(active(state)).toMatchObject({ routeName: 'TimelineScreen', params: { scrollTop: true, returnToTimeline: true } });
+    expect(active(state)).toMatchObject({
+      routeName: 'TimelineScreen',
+      params: { scrollTop: true, returnToTimeline: true },
+    });
   });
 
   test('a screen closes itself by its key, and the first screen of a nested stack closes that stack', () => {
     let state = go(
       main(),
-      NavigationActions.navigate('ShareStack', undefined, NavigationActions.navigate('ShareScreen', { uri: 'file:///x', type: 'photo' })),
+      NavigationActions.navigate(
+        'ShareStack',
+        undefined,
+        NavigationActions.navigate('ShareScreen', { uri: 'file:///x', type: 'photo' }),
+      ),
     );
     const share = active(state);
     state = reducer(state, NavigationActions.back(share.key));
@@ -101,7 +122,10 @@ describe('nav slice', () => {
   test('reset and replace act on the active stack', () => {
     let state = go(main(), NavigationActions.navigate('CommentsPopup', { eventKey: 'e' }));
     state = reducer(state, NavigationActions.replace('LikesPopup', { eventKey: 'e' }));
-    expect(state.routes[2].routes![0].routes![0].routes!.map((r) => r.routeName)).toEqual(['TimelineScreen', 'LikesPopup']);
+    expect(state.routes[2].routes![0].routes![0].routes!.map((r) => r.routeName)).toEqual([
+      'TimelineScreen',
+      'LikesPopup',
+    ]);
     state = reducer(state, NavigationActions.reset([NavigationActions.navigate('NotificationScreen')]));
     expect(state.routes[2].routes![0].routes![0].routes!.map((r) => r.routeName)).toEqual(['NotificationScreen']);
   });
@@ -131,7 +155,7 @@ describe('route params', () => {
     ]);
   });
 
-  test('a screen reads its route\'s params with their declared types, absent ones as the fallback', () => {
+  test("a screen reads its route's params with their declared types, absent ones as the fallback", () => {
     const read = (navigation: ScreenNavigation<'TimelineScreen'>) => {
       const amount: number = navigation.getParam('amount', 0);
       const child = navigation.getParam('selectedChild', null);

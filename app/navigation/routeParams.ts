@@ -41,7 +41,12 @@ type NoParams = Record<string, never>;
 /** A picked or taken photo or video on its way to an event or an avatar. */
 type MediaParams = { session?: MediaSession | string; tab?: MediaTab };
 /** A tab of the media stack: the stack draws its header from these. */
-type MediaTabParams = MediaParams & { showNextButton?: boolean; headerTitle?: ReactNode | (() => ReactNode); backButtonAction?: Button; nextButtonAction?: Button };
+type MediaTabParams = MediaParams & {
+  showNextButton?: boolean;
+  headerTitle?: ReactNode | (() => ReactNode);
+  backButtonAction?: Button;
+  nextButtonAction?: Button;
+};
 
 /** What the timeline's top bar shows, and the timeline's own requests. */
 export type TimelineParams = Partial<TimelineBarParams> & {
@@ -57,9 +62,19 @@ type DateParams = {
   autoFocus?: boolean;
 };
 type GenderParams = { saveGender?: SaveGender; babyMode?: boolean };
-type ProfileParams = { image?: PickedAsset | null; showForwardButton?: boolean; backButtonAction?: Button; forwardButtonAction?: Button };
+type ProfileParams = {
+  image?: PickedAsset | null;
+  showForwardButton?: boolean;
+  backButtonAction?: Button;
+  forwardButtonAction?: Button;
+};
 type KidProfileParams = ProfileParams & { childKey?: string };
-type FollowingParams = { invite?: boolean; tip?: (event: GestureResponderEvent) => void; goBack?: Button; noSelectedChild?: boolean };
+type FollowingParams = {
+  invite?: boolean;
+  tip?: (event: GestureResponderEvent) => void;
+  goBack?: Button;
+  noSelectedChild?: boolean;
+};
 type FollowerParams = {
   relationKey?: string;
   userKey?: string;
@@ -88,7 +103,12 @@ type FullScreenParams = {
   fullscreenCurrentTime?: number | null;
   onSeek?: ((record: { time: number | null }) => void) | null;
 };
-type SearchModalParams = { close?: CloseSearchModal; startDate?: string | null; endDate?: string | null; children?: string[] };
+type SearchModalParams = {
+  close?: CloseSearchModal;
+  startDate?: string | null;
+  endDate?: string | null;
+  children?: string[];
+};
 type SettingsParams = { changes?: boolean; backButtonAction?: Button; forwardButtonAction?: Button };
 type LoginStepParams = { forwardButtonAction?: Button; backButtonAction?: Button };
 type AddEventParams = {
@@ -129,7 +149,11 @@ declare module './core/types' {
     LoginInfoScreen: NoParams;
     UserInfoScreen: LoginStepParams & { userInfo?: FacebookUserInfo; fbRegistration?: boolean };
     FBUserRegScreen: LoginStepParams;
-    AdditionalInfoScreen: LoginStepParams & { userInfo?: FacebookUserInfo & Pick<User, 'gender'>; fbRegistration?: boolean; email?: string };
+    AdditionalInfoScreen: LoginStepParams & {
+      userInfo?: FacebookUserInfo & Pick<User, 'gender'>;
+      fbRegistration?: boolean;
+      email?: string;
+    };
     UserRegScreen: LoginStepParams;
     GenderModalScreenLogin: GenderParams;
     DateModalScreenLogin: DateParams;
@@ -160,7 +184,12 @@ declare module './core/types' {
     FollowersPopupScreen: FollowerParams;
     KidProfileScreen: KidProfileParams;
     StatsScreen: { backButtonAction?: Button; addStat?: (touch: GestureResponderEvent) => void };
-    AddStatsScreen: { data?: [StatsScreenValues, StatSeries | never[], { item: StatPoint; index: number }?]; editMode?: boolean; backButtonAction?: Button; saveAction?: Button };
+    AddStatsScreen: {
+      data?: [StatsScreenValues, StatSeries | never[], { item: StatPoint; index: number }?];
+      editMode?: boolean;
+      backButtonAction?: Button;
+      saveAction?: Button;
+    };
     StatsEventScreen: StatsEventParams;
     ProfileSubview: { userKey?: string; childKey?: string };
     KidProfileSubview: { userKey?: string; unfollow?: boolean };
@@ -193,7 +222,14 @@ declare module './core/types' {
     FilterScreen: MediaTabParams & Pick<AddEventParams, 'assets' | 'selectAsset' | 'creationDate'>;
     PhotoConfirmScreen: MediaParams & { video?: boolean; rightConfirmPhotoButtonAction?: Button };
     AddEventScreen: AddEventParams;
-    ShareScreen: { uri?: string | null; type?: string | null; session?: MediaSession; showSelect?: boolean; backShareButtonAction?: Button; rightShareButtonAction?: Button };
+    ShareScreen: {
+      uri?: string | null;
+      type?: string | null;
+      session?: MediaSession;
+      showSelect?: boolean;
+      backShareButtonAction?: Button;
+      rightShareButtonAction?: Button;
+    };
 
     // the modals of the main area
     GenderModalScreen: GenderParams;
@@ -201,17 +237,29 @@ declare module './core/types' {
     DateModalScreen: DateParams;
     CountryModalScreen: { saveCountry?: SaveCountry | null };
     UserRightsModalScreen: { role?: RoleIndex; onPress?: OnRolePress };
-    RedoInvitationScreen: Pick<FollowerParams, 'userKey' | 'childKey' | 'givenName' | 'surname' | 'email' | 'relationship'> & {
+    RedoInvitationScreen: Pick<
+      FollowerParams,
+      'userKey' | 'childKey' | 'givenName' | 'surname' | 'email' | 'relationship'
+    > & {
       role?: RoleIndex;
       closeOnSuccess?: Button;
     };
     RelationshipModalScreen: { saveRelationship?: SaveRelationship | null };
     TimeModalScreen: { TOB?: string | null; saveTime?: SaveTime | null; autoFocus?: boolean };
-    EditCommentModalScreen: { comment?: Comment | null; updateComment?: UpdateComment | null; deleteComment?: DeleteComment | null; edited?: boolean };
+    EditCommentModalScreen: {
+      comment?: Comment | null;
+      updateComment?: UpdateComment | null;
+      deleteComment?: DeleteComment | null;
+      edited?: boolean;
+    };
     MilestonesModalScreen: { saveMilestone?: SaveMilestone | null };
     AlbumList: { category?: AlbumGroup | null; close?: ((key: string) => void) | null };
     CalendarModalScreen: { date?: string | null; saveDate?: SaveDay | null };
-    GooglePlacesModalScreen: { initialLocation?: { description?: string } | null; locationItem?: PlaceItem | null; setLocationInfo?: SetLocationInfo | null };
+    GooglePlacesModalScreen: {
+      initialLocation?: { description?: string } | null;
+      locationItem?: PlaceItem | null;
+      setLocationInfo?: SetLocationInfo | null;
+    };
     SharedWithModalScreen: { followers?: ListedUser[]; selected?: string[]; saveSelection?: SaveSelection };
     SharedWithOptionsModalScreen: { group?: string; saveSelection: SaveSelection };
     ChangePasswordModalScreen: NoParams;
@@ -225,6 +273,6 @@ declare module './core/types' {
     ChildrenModalScreen: SearchModalParams;
     TimescaleModalScreen: SearchModalParams;
     TimescaleModalScreen2: SearchModalParams;
-    EditMilestoneModalScreen: { category?: string; item?: MilestoneItem; saveDate?: ((date: string | null) => void) };
+    EditMilestoneModalScreen: { category?: string; item?: MilestoneItem; saveDate?: (date: string | null) => void };
   }
 }

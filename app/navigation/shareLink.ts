@@ -18,7 +18,11 @@ export interface ShareRules {
   ownPackage: string;
 }
 
-const defaultRules = (): ShareRules => ({ prefix: Config.SHARE_LINK_PREFIX, inboxRoot: shareInbox.root, ownPackage: Config.ANDROID_PACKAGE });
+const defaultRules = (): ShareRules => ({
+  prefix: Config.SHARE_LINK_PREFIX,
+  inboxRoot: shareInbox.root,
+  ownPackage: Config.ANDROID_PACKAGE,
+});
 
 /** The path of a file address with its segments resolved, or null when it cannot be read safely. */
 export function resolvedPath(address: string): string | null {
@@ -69,7 +73,8 @@ function contentAllowed(address: string, ownPackage: string): boolean {
 
 /** The address of the shared file when it may be taken, in its resolved form. */
 function acceptedAddress(address: string, platform: string, rules: ShareRules): string | null {
-  if (platform === 'android' && address.startsWith('content://')) return contentAllowed(address, rules.ownPackage) ? address : null;
+  if (platform === 'android' && address.startsWith('content://'))
+    return contentAllowed(address, rules.ownPackage) ? address : null;
   if (platform === 'web') return address.startsWith('blob:') ? address : null;
   const path = resolvedPath(address);
   const root = rules.inboxRoot ? resolvedPath(rules.inboxRoot) : null;
@@ -107,7 +112,10 @@ export function parseShareLink(
 }
 
 /** The share item of a link once the inbox has confirmed the file (symbolic links resolved). */
-export async function acceptShareLink(event: { url?: string; uri?: string } | null | undefined, platform: string): Promise<ShareItem | null> {
+export async function acceptShareLink(
+  event: { url?: string; uri?: string } | null | undefined,
+  platform: string,
+): Promise<ShareItem | null> {
   const item = parseShareLink(event, platform);
   if (!item) return null;
   try {

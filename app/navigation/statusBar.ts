@@ -32,10 +32,17 @@ export function statusBarSettings(
   const modal = STATUS_BAR_MODAL_ROUTES.has(routeName);
   if (alertShown) return { ...previous, backgroundColor: DIM };
   if (rootIndex === 0 || rootIndex === 1) {
-    return { backgroundColor: 'transparent', translucent: true, hidden: false, barStyle: modal ? 'dark-content' : 'default' };
+    return {
+      backgroundColor: 'transparent',
+      translucent: true,
+      hidden: false,
+      barStyle: modal ? 'dark-content' : 'default',
+    };
   }
   if (modal) return { backgroundColor: DIM, translucent: false, hidden: false, barStyle: 'dark-content' };
-  if (routeName === 'FullScreenPhoto') return { backgroundColor: DIM, translucent: false, hidden: false, barStyle: 'default' };
-  if (routeName === 'FullScreenVideo') return { backgroundColor: DIM, translucent: false, hidden: true, barStyle: 'default' };
+  if (routeName === 'FullScreenPhoto')
+    return { backgroundColor: DIM, translucent: false, hidden: false, barStyle: 'default' };
+  if (routeName === 'FullScreenVideo')
+    return { backgroundColor: DIM, translucent: false, hidden: true, barStyle: 'default' };
   return DEFAULT_STATUS_BAR;
 }

@@ -69,15 +69,55 @@ beforeEach(() => {
 describe('paths and queries', () => {
   test.each<[string, (a: Api) => Promise<unknown>, string, string]>([
     ['events of all children, no cursors', (a) => a.getEvents({}), 'GET', '/events/?page_size=5'],
-    ['events with both cursors', (a) => a.getEvents({ childKey: 'c1', sinceKey: 's1', beforeKey: 'b1' }), 'GET', '/events/c1?page_size=5&since=s1&before=b1'],
-    ['events with only before', (a) => a.getEvents({ childKey: 'c1', sinceKey: '', beforeKey: 'b1' }), 'GET', '/events/c1?page_size=5&before=b1'],
-    ['comments with only before', (a) => a.getComments({ eventKey: 'e1', beforeKey: 'b1' }), 'GET', '/events/e1/comments?before=b1'],
+    [
+      'events with both cursors',
+      (a) => a.getEvents({ childKey: 'c1', sinceKey: 's1', beforeKey: 'b1' }),
+      'GET',
+      '/events/c1?page_size=5&since=s1&before=b1',
+    ],
+    [
+      'events with only before',
+      (a) => a.getEvents({ childKey: 'c1', sinceKey: '', beforeKey: 'b1' }),
+      'GET',
+      '/events/c1?page_size=5&before=b1',
+    ],
+    [
+      'comments with only before',
+      (a) => a.getComments({ eventKey: 'e1', beforeKey: 'b1' }),
+      'GET',
+      '/events/e1/comments?before=b1',
+    ],
     ['comments with neither key', (a) => a.getComments({ eventKey: 'e1' }), 'GET', '/events/e1/comments'],
-    ['comments with both keys', (a) => a.getComments({ eventKey: 'e1', sinceKey: 's', beforeKey: 'b' }), 'GET', '/events/e1/comments?since=s&before=b'],
-    ['default album page', (a) => a.getEventsByMilestoneKey({ childKey: 'c1', milestone: 'MS_GENERAL' }), 'GET', '/events/c1?milestone=MS_GENERAL'],
-    ['album page before a key', (a) => a.getEventsByMilestoneKey({ childKey: 'c1', milestone: 'MS_X', beforeKey: 'b' }), 'GET', '/events/c1?milestone=MS_X&before=b'],
-    ['notification history', (a) => a.getNotifications({ since: 'n1' }), 'GET', '/subs/notifications?visible=true&page_size=5&since=n1'],
-    ['e-mail with "+" and "/" is one segment', (a) => a.checkUserEmail('a+b/c@x.fi'), 'GET', '/user/mail/a%2Bb%2Fc%40x.fi'],
+    [
+      'comments with both keys',
+      (a) => a.getComments({ eventKey: 'e1', sinceKey: 's', beforeKey: 'b' }),
+      'GET',
+      '/events/e1/comments?since=s&before=b',
+    ],
+    [
+      'default album page',
+      (a) => a.getEventsByMilestoneKey({ childKey: 'c1', milestone: 'MS_GENERAL' }),
+      'GET',
+      '/events/c1?milestone=MS_GENERAL',
+    ],
+    [
+      'album page before a key',
+      (a) => a.getEventsByMilestoneKey({ childKey: 'c1', milestone: 'MS_X', beforeKey: 'b' }),
+      'GET',
+      '/events/c1?milestone=MS_X&before=b',
+    ],
+    [
+      'notification history',
+      (a) => a.getNotifications({ since: 'n1' }),
+      'GET',
+      '/subs/notifications?visible=true&page_size=5&since=n1',
+    ],
+    [
+      'e-mail with "+" and "/" is one segment',
+      (a) => a.checkUserEmail('a+b/c@x.fi'),
+      'GET',
+      '/user/mail/a%2Bb%2Fc%40x.fi',
+    ],
     ['a key with "/" stays one segment', (a) => a.getChild('c/../x'), 'GET', '/child/c%2F..%2Fx'],
     ['statistics: body first, key second', (a) => a.postStat({ v: 1 }, 'c1'), 'POST', '/stats/c1'],
     ['delete a comment', (a) => a.deleteComment('e1', 'k1'), 'DELETE', '/events/e1/comment/k1'],
@@ -122,7 +162,10 @@ describe('answers', () => {
   test('an error status comes back with its parsed body, and the reachability stands', async () => {
     reply = () => ({ status: 400, body: { errorCode: 'ALREADY_REGISTERED' } });
     const before = fakeNetwork.rechecks;
-    await expect(api.checkUserEmail('a@b.fi')).resolves.toEqual({ status: 400, data: { errorCode: 'ALREADY_REGISTERED' } });
+    await expect(api.checkUserEmail('a@b.fi')).resolves.toEqual({
+      status: 400,
+      data: { errorCode: 'ALREADY_REGISTERED' },
+    });
     expect(fakeNetwork.rechecks).toBe(before);
   });
 

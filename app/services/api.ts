@@ -191,11 +191,14 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
 
     // Events, albums, loves and comments
     getEvents: ({ childKey, sinceKey, beforeKey }: EventsQuery = {}) =>
-      get<ReplyEvent[]>(`/events/${given(childKey) ? segment(childKey) : ''}${cursorQuery('?page_size=5', sinceKey, beforeKey)}`),
+      get<ReplyEvent[]>(
+        `/events/${given(childKey) ? segment(childKey) : ''}${cursorQuery('?page_size=5', sinceKey, beforeKey)}`,
+      ),
     getEvent: (eventKey: string) => get<ReplyEvent>(`/events/event/${segment(eventKey)}`),
     postEvent: (event: unknown) => post<ReplyEvent>('/events/', event),
     updateEvent: (event: unknown) => put<ReplyEvent>('/events/', event),
-    deleteEvent: (childKey: string, eventKey: string) => del<BareReply>(`/events/${segment(childKey)}/${segment(eventKey)}`),
+    deleteEvent: (childKey: string, eventKey: string) =>
+      del<BareReply>(`/events/${segment(childKey)}/${segment(eventKey)}`),
     getAlbums: () => get<AlbumsReply>('/events/milestones'),
     getAlbumsWithChildKey: (childKey: string) => get<AlbumsReply>(`/events/milestones/${segment(childKey)}`),
     getEventsByMilestoneKey: ({ childKey, milestone, beforeKey }: MilestoneQuery) =>
@@ -219,7 +222,8 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
     // Rights and invitations
     getRights: () => get<RightsIndex>('/rights/'),
     getRightsByKey: (userRightsKey: string) => get<RightsRecord>(`/rights/${segment(userRightsKey)}`),
-    postInvite: (childKey: string, invite: unknown) => post<RightsRecord>(`/rights/invite/${segment(childKey)}`, invite),
+    postInvite: (childKey: string, invite: unknown) =>
+      post<RightsRecord>(`/rights/invite/${segment(childKey)}`, invite),
     updateRights: (rights: unknown) => put<RightsRecord>('/rights/', rights),
     deleteFollower: (userRightsKey: string) => del<BareReply>(`/rights/${segment(userRightsKey)}`),
     acceptInvite: (userRightsKey: string) => get<RightsRecord>(`/rights/invite/accept/${segment(userRightsKey)}`),
@@ -233,7 +237,8 @@ export function createApi(baseURL: string = Config.API_URL, timeouts: Partial<Ap
     subscribe: (subscription: { pushToken: string; iid: string }) => post<BareReply>('/subs/', subscription),
     getNotifications: ({ since, before }: NotificationsQuery = {}) =>
       get<NotificationHistoryItem[]>(`/subs/notifications${cursorQuery('?visible=true&page_size=5', since, before)}`),
-    markNotificationSeen: (notificationKey: string) => get<BareReply>(`/subs/notifications/${segment(notificationKey)}`),
+    markNotificationSeen: (notificationKey: string) =>
+      get<BareReply>(`/subs/notifications/${segment(notificationKey)}`),
     markNotificationsReceived: () => get<BareReply>('/subs/notifications/received'),
     getNotfisCount: () => get<number>('/subs/notificationscount'),
     getRoot: () => get<{ ok?: boolean }>('/'),

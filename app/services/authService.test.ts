@@ -10,7 +10,14 @@ import { localNotifications } from '../services/platform/localNotifications';
 import { createAuthService, type AuthService } from './authService';
 import { firebaseAuth } from './firebase';
 import { firebaseOptions } from './firebaseSettings';
-import { accountExists, createAccount, openEmailLink, sentEmails, uniqueEmail, useAuthEmulator } from '../../test/authEmulator';
+import {
+  accountExists,
+  createAccount,
+  openEmailLink,
+  sentEmails,
+  uniqueEmail,
+  useAuthEmulator,
+} from '../../test/authEmulator';
 import { waitFor } from '../../test/flowStore';
 
 // The phone module keeps the user in async storage, which the SDK's Node build cannot do.
@@ -106,7 +113,9 @@ describe('an account', () => {
     await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
     const app = initializeApp(firebaseOptions, `unreachable-${Date.now()}`);
     const offline = getAuth(app);
-    connectAuthEmulator(offline, `http://127.0.0.1:${(relay.address() as AddressInfo).port}`, { disableWarnings: true });
+    connectAuthEmulator(offline, `http://127.0.0.1:${(relay.address() as AddressInfo).port}`, {
+      disableWarnings: true,
+    });
     try {
       const service = createAuthService(offline, { setToken: async () => true });
       await service.signUp(uniqueEmail('offline'), 'secret-1');
@@ -138,11 +147,15 @@ describe('an account', () => {
 
   test.each([
     ['weak password at sign-up', 'auth/weak-password', () => auth.signUp(uniqueEmail('weak'), '123')],
-    ['wrong password at sign-in', 'auth/wrong-password', async () => {
-      const email = uniqueEmail('wrong');
-      await createAccount(email, 'secret-1', true);
-      return auth.signIn(email, 'not-it');
-    }],
+    [
+      'wrong password at sign-in',
+      'auth/wrong-password',
+      async () => {
+        const email = uniqueEmail('wrong');
+        await createAccount(email, 'secret-1', true);
+        return auth.signIn(email, 'not-it');
+      },
+    ],
     ['unknown address at sign-in', 'auth/user-not-found', () => auth.signIn(uniqueEmail('unknown'), 'secret-1')],
   ])('%s raises %s', async (_name, code, call) => {
     await expect(call()).rejects.toMatchObject({ code });

@@ -154,8 +154,12 @@ export function createAuthService(auth: Auth, api: Pick<Api, 'setToken'>) {
     async signOut(): Promise<void> {
       if (!(await signedInUser())) return;
       // A notification tray that cannot be cleared must not keep the user signed in.
-      await localNotifications.cancelAllScheduled().catch((error) => logger.warn({ name: 'Cancel notifications', value: error }));
-      await localNotifications.removeAllDelivered().catch((error) => logger.warn({ name: 'Remove notifications', value: error }));
+      await localNotifications
+        .cancelAllScheduled()
+        .catch((error) => logger.warn({ name: 'Cancel notifications', value: error }));
+      await localNotifications
+        .removeAllDelivered()
+        .catch((error) => logger.warn({ name: 'Remove notifications', value: error }));
       await signOutIdentity(auth);
     },
   };

@@ -1,7 +1,13 @@
 // On phones the signed-in user is kept in the app's async storage, so it survives a restart.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp, getApps, initializeApp } from 'firebase/app';
-import { getReactNativePersistence, initializeAuth, type Auth, type Persistence, type ReactNativeAsyncStorage } from 'firebase/auth';
+import {
+  getReactNativePersistence,
+  initializeAuth,
+  type Auth,
+  type Persistence,
+  type ReactNativeAsyncStorage,
+} from 'firebase/auth';
 
 import { connectEmulatorIfConfigured, firebaseOptions } from './firebaseSettings';
 

@@ -13,8 +13,7 @@ export const FirebaseSettings = {
   authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN || undefined,
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID || undefined,
   /** host:port of the Authentication emulator, or null for the real service. */
-  authEmulatorHost:
-    process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST || (dev || !configuredKey ? '127.0.0.1:9099' : null),
+  authEmulatorHost: process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST || (dev || !configuredKey ? '127.0.0.1:9099' : null),
 };
 
 export const firebaseOptions = {

@@ -12,16 +12,22 @@ export const REFUSED_RENEWAL_CODES: readonly string[] = [
 ];
 
 /** No answer from the identity service: the network failed or the request timed out. */
-export const NO_ANSWER_CODES: readonly string[] = ['auth/network-request-failed', 'auth/timeout', 'auth/internal-error'];
+export const NO_ANSWER_CODES: readonly string[] = [
+  'auth/network-request-failed',
+  'auth/timeout',
+  'auth/internal-error',
+];
 
 export const identityErrorCode = (error: unknown): string | undefined => {
   const code = (error as { code?: unknown } | null | undefined)?.code;
   return typeof code === 'string' ? code : undefined;
 };
 
-export const isRenewalRefused = (error: unknown): boolean => REFUSED_RENEWAL_CODES.includes(identityErrorCode(error) ?? '');
+export const isRenewalRefused = (error: unknown): boolean =>
+  REFUSED_RENEWAL_CODES.includes(identityErrorCode(error) ?? '');
 
-export const isIdentityUnanswered = (error: unknown): boolean => NO_ANSWER_CODES.includes(identityErrorCode(error) ?? '');
+export const isIdentityUnanswered = (error: unknown): boolean =>
+  NO_ANSWER_CODES.includes(identityErrorCode(error) ?? '');
 
 /** What a renewal came to: a fresh token, the account's refusal, or neither. */
 export type RenewalOutcome = 'renewed' | 'refused' | 'failed';

@@ -7,15 +7,30 @@ beforeEach(() => fake.reset());
 
 describe('loadAssets', () => {
   test.each<[string, AssetQuery, Record<string, unknown>, Record<string, unknown>]>([
-    ['the first album echoes index 0', { album: { albumIndex: 0, selectedAlbum: { title: 'Camera Roll' } }, cursor: {} }, { title: 'Camera Roll' }, { albumIndex: 0, albumTitle: 'Camera Roll' }],
-    ['an empty title is not sent and not echoed', { album: { selectedAlbum: { title: '', subType: 'id-3' } }, cursor: {} }, { subType: 'id-3' }, {}],
+    [
+      'the first album echoes index 0',
+      { album: { albumIndex: 0, selectedAlbum: { title: 'Camera Roll' } }, cursor: {} },
+      { title: 'Camera Roll' },
+      { albumIndex: 0, albumTitle: 'Camera Roll' },
+    ],
+    [
+      'an empty title is not sent and not echoed',
+      { album: { selectedAlbum: { title: '', subType: 'id-3' } }, cursor: {} },
+      { subType: 'id-3' },
+      {},
+    ],
     [
       'video cursors win over photo cursors',
       { cursor: { firstCursor: 1, lastCursor: 2, firstVideoCursor: 3, lastVideoCursor: 4 } },
       { first: 3, after: 4 },
       {},
     ],
-    ['a month jump echoes its cursor', { album: { filter: true, reset: true }, cursor: { lastCursor: 5000 } }, { after: 5000 }, { filter: true, after: 5000, reset: true }],
+    [
+      'a month jump echoes its cursor',
+      { album: { filter: true, reset: true }, cursor: { lastCursor: 5000 } },
+      { after: 5000 },
+      { filter: true, after: 5000, reset: true },
+    ],
   ])('%s', async (_name, query, sent, echoes) => {
     const page = await MediaLibrary.loadAssets(query, 'Photos');
     expect(fake.requests).toEqual([{ count: 90, assetType: 'Photos', ...sent }]);

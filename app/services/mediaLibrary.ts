@@ -111,7 +111,11 @@ export const MediaLibrary = {
    * month from 0). Walks back from the year's end one item at a time, each step a page of one
    * item created before the month just found, so a large library is never read whole.
    */
-  async monthsWithItems(album: DeviceAlbum | null | undefined, year: number, assetType: AssetType): Promise<Set<number>> {
+  async monthsWithItems(
+    album: DeviceAlbum | null | undefined,
+    year: number,
+    assetType: AssetType,
+  ): Promise<Set<number>> {
     const months = new Set<number>();
     const yearStart = new Date(year, 0, 1).getTime();
     let before = new Date(year + 1, 0, 1).getTime();

@@ -16,7 +16,9 @@ beforeAll(async () => {
     const url = new URL(req.url!, 'http://x');
     const id = url.searchParams.get('placeid');
     res.writeHead(id === 'broken' ? 500 : 200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(id ? { status: 'OK', result: { name: `Name of ${id}` } } : { status: 'OK', predictions: [] }));
+    res.end(
+      JSON.stringify(id ? { status: 'OK', result: { name: `Name of ${id}` } } : { status: 'OK', predictions: [] }),
+    );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/maps/api/place`;
@@ -42,7 +44,10 @@ test('without a key none is sent; suggestions ask by input', async () => {
   const client = createPlacesClient(`${base}/`);
   await client.getPlaceDetails('p1');
   await client.autocomplete('Espla nadi');
-  expect(seen).toEqual(['/maps/api/place/details/json?placeid=p1', '/maps/api/place/autocomplete/json?input=Espla%20nadi']);
+  expect(seen).toEqual([
+    '/maps/api/place/details/json?placeid=p1',
+    '/maps/api/place/autocomplete/json?input=Espla%20nadi',
+  ]);
   // no header of the app's own: only what the platform's fetch sends by itself
   expect(accepts).toEqual(['*/*', '*/*']);
 });

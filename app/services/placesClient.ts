@@ -30,7 +30,9 @@ export function createPlacesClient(baseURL: string, key?: string | null): Places
   const get = <T>(path: string): Promise<ApiResponse<T>> =>
     send<T>({ method: 'GET', url: joinUrl(root, path), timeout: PLACES_TIMEOUT_MS });
   return {
-    getPlaceDetails: (placeId) => get<PlaceDetailsReply>(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
-    autocomplete: (input) => get<PlaceSuggestionsReply>(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),
+    getPlaceDetails: (placeId) =>
+      get<PlaceDetailsReply>(`details/json?placeid=${encodeURIComponent(placeId)}${keyPart()}`),
+    autocomplete: (input) =>
+      get<PlaceSuggestionsReply>(`autocomplete/json?input=${encodeURIComponent(input)}${keyPart()}`),
   };
 }

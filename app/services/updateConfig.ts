@@ -3,7 +3,12 @@
 import { Config } from '../config';
 
 const list = (text: string | undefined, fallback: string[]) =>
-  text ? text.split(',').map((item) => item.trim()).filter(Boolean) : fallback;
+  text
+    ? text
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean)
+    : fallback;
 
 export const UpdateConfig = {
   /** The browser build's update service; by default the local services' check beside the backend. */

@@ -28,10 +28,13 @@ type Boundary<Prev extends string, C extends string, Rest extends string> =
           : false;
 
 /** `toActionType` for the compiler: `onRightsFailure` is `'ON_RIGHTS_FAILURE'`. */
-export type ActionType<Name extends string, Prev extends string = '', Done extends string = ''> =
-  Name extends `${infer C}${infer Rest}`
-    ? ActionType<Rest, C, `${Done}${Boundary<Prev, C, Rest> extends true ? '_' : ''}${Uppercase<C>}`>
-    : Done;
+export type ActionType<
+  Name extends string,
+  Prev extends string = '',
+  Done extends string = '',
+> = Name extends `${infer C}${infer Rest}`
+  ? ActionType<Rest, C, `${Done}${Boundary<Prev, C, Rest> extends true ? '_' : ''}${Uppercase<C>}`>
+  : Done;
 
 export type CreatorsOf<T extends Record<string, PayloadMaker>> = {
   [K in keyof T & string]: (...args: Parameters<T[K]>) => ReturnType<T[K]> & { type: ActionType<K> };

@@ -12,7 +12,8 @@ const RED = 'red';
 const upper = (key: string) => t(key).toUpperCase();
 
 /** OK; with `onPress`, the alert closes and then runs it. */
-export const okButton = (onPress?: () => void): AlertButton => (onPress ? { text: upper('ok'), onPress } : { text: upper('ok') });
+export const okButton = (onPress?: () => void): AlertButton =>
+  onPress ? { text: upper('ok'), onPress } : { text: upper('ok') };
 
 const described = (description1?: string, description2?: string) => ({
   ...(description1 !== undefined ? { description1 } : {}),
@@ -20,7 +21,10 @@ const described = (description1?: string, description2?: string) => ({
 });
 
 /** A refusal or failure with one OK button (which then runs `afterClose`, when given). */
-export const errorAlert = (title: string, more: { description?: string; afterClose?: () => void } = {}): AlertContent => ({
+export const errorAlert = (
+  title: string,
+  more: { description?: string; afterClose?: () => void } = {},
+): AlertContent => ({
   type: 'error',
   animation: 'slide-up',
   title,
@@ -42,7 +46,11 @@ export const noticeAlert = (
 });
 
 /** "Save changes?": No leaves without saving (or only closes, without `leave`), Yes saves. */
-export const saveChangesAlert = (leave: (() => void) | undefined, save: () => void, description?: string): AlertContent => ({
+export const saveChangesAlert = (
+  leave: (() => void) | undefined,
+  save: () => void,
+  description?: string,
+): AlertContent => ({
   type: 'other',
   animation: 'slide-up',
   title: `${t('save_changes')}?`,
@@ -61,7 +69,11 @@ export const discardChangesAlert = (leave: () => void, type: 'error' | 'other' =
 });
 
 /** A destructive question: "no" only closes, the confirming button runs `confirm`. */
-const destructive = (title: string, confirm: () => void, more: { description?: string; no?: string; yes?: string } = {}): AlertContent => ({
+const destructive = (
+  title: string,
+  confirm: () => void,
+  more: { description?: string; no?: string; yes?: string } = {},
+): AlertContent => ({
   type: 'error',
   animation: 'slide-up',
   icon: 'errorIcon',
@@ -72,20 +84,30 @@ const destructive = (title: string, confirm: () => void, more: { description?: s
 });
 
 /** "Are you sure? This cannot be undone." before deleting a comment, a child or a measurement. */
-export const cannotUndoAlert = (confirm: () => void) => destructive(t('are_you_sure'), confirm, { description: t('cannot_undone') });
+export const cannotUndoAlert = (confirm: () => void) =>
+  destructive(t('are_you_sure'), confirm, { description: t('cannot_undone') });
 
 export const deleteEventAlert = (childName: string, confirm: () => void) =>
   destructive(`${t('DeleteEvent.are_you_sure')} ${possessive(childName, 'DeleteEvent.from_timeline')}?`, confirm);
 
-export const deleteFollowerAlert = (givenName: string, confirm: () => void) => destructive(`${t('del_sure')} ${givenName}?`, confirm);
+export const deleteFollowerAlert = (givenName: string, confirm: () => void) =>
+  destructive(`${t('del_sure')} ${givenName}?`, confirm);
 
-export const unfollowChildAlert = (givenName: string, confirm: () => void) => destructive(`${t('unfollow_sure')} ${givenName}?`, confirm);
+export const unfollowChildAlert = (givenName: string, confirm: () => void) =>
+  destructive(`${t('unfollow_sure')} ${givenName}?`, confirm);
 
 export const deleteAccountAlert = (confirm: () => void) =>
-  destructive(t('delete_account_question'), confirm, { description: t('cannot_undone'), no: upper('no'), yes: upper('delete') });
+  destructive(t('delete_account_question'), confirm, {
+    description: t('cannot_undone'),
+    no: upper('no'),
+    yes: upper('delete'),
+  });
 
 /** What iOS shows when the camera (or, with `subject`, the photos) is refused: No, or the app's settings page. */
-export const cameraPermissionAlert = (openSettings: () => void, more: { subject?: string; onNo?: () => void } = {}): AlertContent => ({
+export const cameraPermissionAlert = (
+  openSettings: () => void,
+  more: { subject?: string; onNo?: () => void } = {},
+): AlertContent => ({
   type: 'cameraPermission',
   animation: 'slide-up',
   title: more.subject ? `${more.subject} ${t('camera_permission_string')}` : t('camera_permission_string'),
@@ -106,7 +128,11 @@ export const videoProcessingErrorAlert = (): AlertContent => ({
 });
 
 export const videoTrimNotice = (): AlertContent =>
-  noticeAlert(t('videoAdd.title'), { icon: 'premium', description: t('videoAdd.desc1'), description2: t('videoAdd.desc2') });
+  noticeAlert(t('videoAdd.title'), {
+    icon: 'premium',
+    description: t('videoAdd.desc1'),
+    description2: t('videoAdd.desc2'),
+  });
 
 /** A measurement on a day that already has one: OK posts it over the old one, Cancel only closes. */
 export const duplicateMeasurementAlert = (override: () => void): AlertContent => ({

@@ -42,7 +42,8 @@ export const toggleCamera = (state: CameraSliceState, { cameraType }: { cameraTy
 });
 export const toggleFlash = (state: CameraSliceState): CameraSliceState => ({ ...state, flash: !state.flash });
 export const toggleVideo = (state: CameraSliceState): CameraSliceState => ({ ...state, video: !state.video });
-export const resetVideo = (state: CameraSliceState): CameraSliceState => (state.video ? { ...state, video: false } : state);
+export const resetVideo = (state: CameraSliceState): CameraSliceState =>
+  state.video ? { ...state, video: false } : state;
 export const startVideoCapture = (state: CameraSliceState): CameraSliceState => ({ ...state, videoCapture: true });
 export const finishVideoCapture = (state: CameraSliceState): CameraSliceState => ({ ...state, videoCapture: false });
 export const takePicture = (state: CameraSliceState, { data }: { data: string }): CameraSliceState => ({

@@ -14,7 +14,10 @@ describe('video page results', () => {
 
   test('a reset page replaces the list and shows the current month', () => {
     const before = Date.now();
-    const state = reducer(held, C.loadBatchVideoSuccess(page({ reset: true, assets: [asset(9)], lastAssetUnix: 9000, noMore: true })));
+    const state = reducer(
+      held,
+      C.loadBatchVideoSuccess(page({ reset: true, assets: [asset(9)], lastAssetUnix: 9000, noMore: true })),
+    );
     expect(state).toMatchObject({ videoAssets: [asset(9)], lastVideoCursor: 9000, noMoreVideo: true, fetching: false });
     expect(state.videoTimestamp).toBeGreaterThanOrEqual(before);
   });
@@ -35,7 +38,10 @@ describe('video page results', () => {
   });
 
   test('an update page leaves the photo cursor and end flag alone', () => {
-    const state = reducer({ ...INITIAL_STATE, lastCursor: 7 }, C.loadBatchSuccess(page({ update: true, noMore: true, lastAssetUnix: 3 })));
+    const state = reducer(
+      { ...INITIAL_STATE, lastCursor: 7 },
+      C.loadBatchSuccess(page({ update: true, noMore: true, lastAssetUnix: 3 })),
+    );
     expect(state).toMatchObject({ lastCursor: 7, noMore: false });
   });
 });
@@ -85,7 +91,12 @@ describe('device-library flows on a real store', () => {
     app.store.dispatch(C.loadBatchVideo({ albumIndex: 1, reset: true }, {}));
     expect(app.store.getState().cameraRoll.fetching).toBe(true);
     await settle();
-    expect(app.store.getState().cameraRoll).toMatchObject({ videoAssets: [asset(20), asset(10)], albumVideoIndex: 1, noMoreVideo: true, fetching: false });
+    expect(app.store.getState().cameraRoll).toMatchObject({
+      videoAssets: [asset(20), asset(10)],
+      albumVideoIndex: 1,
+      noMoreVideo: true,
+      fetching: false,
+    });
     fake.failFetch = true;
     fake.failAlbums = true;
     app.store.dispatch(C.getVideoAlbums());

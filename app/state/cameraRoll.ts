@@ -63,7 +63,13 @@ const millis = (value: Cursor) => Number(value);
 /** Day 1 of the month before the given instant's month, in milliseconds. */
 export function monthBefore(cursor: Cursor): number {
   const date = new Date(millis(cursor));
-  return new Date(date.getFullYear(), date.getMonth() - 1, date.getDate(), date.getHours(), date.getMinutes()).getTime();
+  return new Date(
+    date.getFullYear(),
+    date.getMonth() - 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  ).getTime();
 }
 
 type Fields = {
@@ -75,7 +81,14 @@ type Fields = {
   noMore: 'noMore' | 'noMoreVideo';
 };
 
-const PHOTO: Fields = { list: 'assets', timestamp: 'timestamp', first: 'firstCursor', last: 'lastCursor', index: 'albumIndex', noMore: 'noMore' };
+const PHOTO: Fields = {
+  list: 'assets',
+  timestamp: 'timestamp',
+  first: 'firstCursor',
+  last: 'lastCursor',
+  index: 'albumIndex',
+  noMore: 'noMore',
+};
 const VIDEO: Fields = {
   list: 'videoAssets',
   timestamp: 'videoTimestamp',
@@ -104,7 +117,9 @@ function pageResult(fields: Fields, photo: boolean) {
       if (followLast) next[fields.last] = page.lastAssetUnix!;
     } else {
       if (items.length) next[fields.list] = [...state[fields.list], ...items];
-      const newer = isSet(page.firstAssetUnix) && (state[fields.first] === null || millis(page.firstAssetUnix) > millis(state[fields.first]));
+      const newer =
+        isSet(page.firstAssetUnix) &&
+        (state[fields.first] === null || millis(page.firstAssetUnix) > millis(state[fields.first]));
       if (newer && (!photo || items.length)) next[fields.first] = page.firstAssetUnix!;
       if (followLast) next[fields.last] = page.lastAssetUnix!;
     }

@@ -38,7 +38,10 @@ describe('child reducer', () => {
     const busy = reducer(held, C.requestChildren());
     expect(busy.fetchingChildren).toBe(true);
     expect(reducer(busy, C.onChildrenError(500)).fetchingChildren).toBe(false);
-    expect(reducer(busy, C.onChildrenSuccess([child('z')]))).toMatchObject({ fetchingChildren: false, children: [child('z')] });
+    expect(reducer(busy, C.onChildrenSuccess([child('z')]))).toMatchObject({
+      fetchingChildren: false,
+      children: [child('z')],
+    });
   });
 });
 
@@ -119,7 +122,10 @@ describe('child selectors', () => {
 
   test('avatars come from the avatar map, and an unchanged state gives the same result', () => {
     const state = family([
-      { type: 'UPDATE_CHILD_AVATARS', childAvatarsByChildKey: { A: { key: 'm', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } } } },
+      {
+        type: 'UPDATE_CHILD_AVATARS',
+        childAvatarsByChildKey: { A: { key: 'm', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } } },
+      },
     ]);
     expect(S.getOwnChildByKey(state, { childKey: 'A' })?.avatar).toMatchObject({ key: 'm' });
     expect(S.getSortedChildren(state)).toBe(S.getSortedChildren(state));

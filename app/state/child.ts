@@ -61,7 +61,8 @@ export const reducer = createReducer<ChildSliceState, ActionOf<typeof ChildCreat
   }),
   [ChildTypes.onChildrenError]: (state) => ({ ...state, fetchingChildren: false }),
   // Selecting the child already selected changes nothing, so nothing that reads the slice draws again.
-  [ChildTypes.childSelection]: (state, { key }) => (state.selectedChildKey === (key ?? null) ? state : { ...state, selectedChildKey: key ?? null }),
+  [ChildTypes.childSelection]: (state, { key }) =>
+    state.selectedChildKey === (key ?? null) ? state : { ...state, selectedChildKey: key ?? null },
   [ChildTypes.addChild]: (state, { child }: { child?: Child }) =>
     child?.key
       ? {
@@ -163,7 +164,9 @@ function pickChildren(keys: readonly string[], claimed: readonly Child[]): Child
 const getOwnChildren = createAppSelector([getAllOwnChildrenKeys, getClaimedChildren], (keys, claimed) => {
   const now = clock.now();
   return pickChildren(keys, claimed).map((child) =>
-    firstDateIsAfterSecondDate(child.DOB, now) ? { ...child, pregnancyWeek: countPregnancyWeek(child.DOB, now) } : child,
+    firstDateIsAfterSecondDate(child.DOB, now)
+      ? { ...child, pregnancyWeek: countPregnancyWeek(child.DOB, now) }
+      : child,
   );
 });
 

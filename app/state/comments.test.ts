@@ -14,11 +14,17 @@ const keys = (list: Comment[] | undefined) => (list ?? []).map((x) => x.key);
 
 describe('comments reducer', () => {
   test('the first page stays in the order received; a later page merges, keeps the new copy, sorts newest first', () => {
-    const first = reducer(INITIAL_STATE, C.commentsSuccess({ key: 'e', comments: [c('old', '2024-01-01T00:00:00Z'), c('new', '2024-01-03T00:00:00Z')] }));
+    const first = reducer(
+      INITIAL_STATE,
+      C.commentsSuccess({ key: 'e', comments: [c('old', '2024-01-01T00:00:00Z'), c('new', '2024-01-03T00:00:00Z')] }),
+    );
     expect(keys(first.commentsByEventKey.e)).toEqual(['old', 'new']);
     const second = reducer(
       { ...first, fetchingComments: true },
-      C.commentsSuccess({ key: 'e', comments: [c('mid', '2024-01-02T00:00:00Z'), c('old', '2024-01-01T00:00:00Z', { message: 'edited' })] }),
+      C.commentsSuccess({
+        key: 'e',
+        comments: [c('mid', '2024-01-02T00:00:00Z'), c('old', '2024-01-01T00:00:00Z', { message: 'edited' })],
+      }),
     );
     expect(keys(second.commentsByEventKey.e)).toEqual(['new', 'mid', 'old']);
     expect(second.commentsByEventKey.e[2].message).toBe('edited');
@@ -35,7 +41,9 @@ describe('comments reducer', () => {
     const held = reducer(INITIAL_STATE, C.commentsSuccess({ key: 'e', comments: [c('a', '2024-01-05T00:00:00Z')] }));
     const next = reducer(held, C.postCommentSuccess({ key: 'e', comment: c('p', '2024-01-01T00:00:00Z') }));
     expect(keys(next.commentsByEventKey.e)).toEqual(['p', 'a']);
-    expect(keys(reducer(INITIAL_STATE, C.postCommentSuccess({ key: 'x', comment: c('p', '') })).commentsByEventKey.x)).toEqual(['p']);
+    expect(
+      keys(reducer(INITIAL_STATE, C.postCommentSuccess({ key: 'x', comment: c('p', '') })).commentsByEventKey.x),
+    ).toEqual(['p']);
   });
 
   test('an edit replaces only the message of a held comment; an unknown one is appended and sorted', () => {
@@ -47,14 +55,26 @@ describe('comments reducer', () => {
   });
 
   test('removing a comment; an event without a list leaves the state as it was', () => {
-    const held = { ...reducer(INITIAL_STATE, C.commentsSuccess({ key: 'e', comments: [c('a', ''), c('b', '')] })), fetchingComments: true };
+    const held = {
+      ...reducer(INITIAL_STATE, C.commentsSuccess({ key: 'e', comments: [c('a', ''), c('b', '')] })),
+      fetchingComments: true,
+    };
     expect(keys(reducer(held, C.removeComment('a', 'e')).commentsByEventKey.e)).toEqual(['b']);
     expect(reducer(held, C.removeComment('a', 'none'))).toBe(held);
   });
 
   test("deleted rights drop the user's comments only on that child's events", () => {
-    let state = reducer(INITIAL_STATE, C.commentsSuccess({ key: 'e1', comments: [c('x1', '', { eventKey: 'e1', userKey: 'gone' }), c('k1', '', { eventKey: 'e1' })] }));
-    state = reducer(state, C.commentsSuccess({ key: 'e2', comments: [c('x2', '', { eventKey: 'e2', userKey: 'gone', childKey: 'B' })] }));
+    let state = reducer(
+      INITIAL_STATE,
+      C.commentsSuccess({
+        key: 'e1',
+        comments: [c('x1', '', { eventKey: 'e1', userKey: 'gone' }), c('k1', '', { eventKey: 'e1' })],
+      }),
+    );
+    state = reducer(
+      state,
+      C.commentsSuccess({ key: 'e2', comments: [c('x2', '', { eventKey: 'e2', userKey: 'gone', childKey: 'B' })] }),
+    );
     const next = reducer(state, C.removeEmptyComments('gone', 'A'));
     expect(keys(next.commentsByEventKey.e1)).toEqual(['k1']);
     expect(keys(next.commentsByEventKey.e2)).toEqual(['x2']);

@@ -64,7 +64,11 @@ export const { Types: CommentTypes, Creators: CommentCreators } = defineActions(
   removeEmptyComments: (userKey: string, childKey?: string) => ({ userKey, childKey }),
   getLatestComment: (eventKey: string) => ({ eventKey }),
   getComment: (commentKey: string, eventKey: string, childKey?: string) => ({ commentKey, eventKey, childKey }),
-  commentDeleted: (commentKey: string, eventKey: string, commentCount?: number) => ({ commentKey, eventKey, commentCount }),
+  commentDeleted: (commentKey: string, eventKey: string, commentCount?: number) => ({
+    commentKey,
+    eventKey,
+    commentCount,
+  }),
 });
 
 const withList = (state: CommentsSliceState, eventKey: string, list: Comment[]) => ({

@@ -19,7 +19,10 @@ describe('events reducer', () => {
     const held = reducer(INITIAL_STATE, E.onEventsSuccess([ev('a', '2024-01-01T10:00:00Z', { description: 'old' })]));
     const next = reducer(
       { ...held, fetchingEvents: true },
-      E.onEventsSuccess([ev('b', '2024-01-02T10:00:00+02:00'), { ...ev('a', '2024-01-01T10:00:00Z'), description: undefined }]),
+      E.onEventsSuccess([
+        ev('b', '2024-01-02T10:00:00+02:00'),
+        { ...ev('a', '2024-01-01T10:00:00Z'), description: undefined },
+      ]),
     );
     expect(next.events.map((e) => e.key)).toEqual(['b', 'a']);
     expect(next.events[1].description).toBeUndefined();
@@ -67,7 +70,11 @@ describe('events reducer', () => {
     state = reducer(state, E.onEventsSuccess([ev('u', '2024-01-01T00:00:00Z')]));
     state = reducer(state, E.beginUpload('u', 'up1'));
     state = reducer(state, E.deleteEvent('A', 'u'));
-    expect(state).toMatchObject({ events: [], uploading: true, uploads: { up1: { eventKey: 'u', percentage: 0, percentageStep: 50 } } });
+    expect(state).toMatchObject({
+      events: [],
+      uploading: true,
+      uploads: { up1: { eventKey: 'u', percentage: 0, percentageStep: 50 } },
+    });
     expect(reducer(state, E.resetUploadState('up1'))).toMatchObject({ uploading: false, uploads: {} });
     expect(reducer(state, E.emptyEvents())).toEqual(INITIAL_STATE);
   });
@@ -79,7 +86,10 @@ describe('events reducer', () => {
     state = reducer(state, E.updateUpload('b'));
     state = reducer(state, E.updateUpload('a'));
     state = reducer(state, E.beginUpload('ea', 'a'));
-    expect(state.uploads).toEqual({ a: { eventKey: 'ea', percentage: 50, percentageStep: 50 }, b: { eventKey: 'eb', percentage: 100, percentageStep: 100 } });
+    expect(state.uploads).toEqual({
+      a: { eventKey: 'ea', percentage: 50, percentageStep: 50 },
+      b: { eventKey: 'eb', percentage: 100, percentageStep: 100 },
+    });
     state = reducer(state, E.resetUploadState('b'));
     expect(state).toMatchObject({ uploading: true, uploads: { a: { percentage: 50 } } });
     expect(reducer(state, E.updateUpload('b')).uploads).toEqual(state.uploads);
@@ -87,7 +97,10 @@ describe('events reducer', () => {
   });
 
   test('updating a held event keeps its place; an unknown one is sorted in', () => {
-    const held = reducer(INITIAL_STATE, E.onEventsSuccess([ev('a', '2024-01-02T00:00:00Z'), ev('b', '2024-01-01T00:00:00Z')]));
+    const held = reducer(
+      INITIAL_STATE,
+      E.onEventsSuccess([ev('a', '2024-01-02T00:00:00Z'), ev('b', '2024-01-01T00:00:00Z')]),
+    );
     const moved = reducer(held, E.updateEvent({ key: 'b', postedOn: '2024-02-01T00:00:00Z' }));
     expect(moved.events.map((e) => e.key)).toEqual(['a', 'b']);
     const added = reducer(held, E.updateEvent(ev('c', '2024-01-01T12:00:00Z')));
@@ -95,20 +108,29 @@ describe('events reducer', () => {
   });
 
   test('place names patch only the place text of held events', () => {
-    const held = reducer(INITIAL_STATE, E.onEventsSuccess([ev('a', '2024-01-02T00:00:00Z', { description: 'new', location: 'x' })]));
-    const next = reducer(held, E.placeDetailsSuccess([
-      ev('a', '2024-01-02T00:00:00Z', { description: 'stale', location: 'Helsinki' }),
-      ev('zz', '2024-01-03T00:00:00Z', { location: 'Turku' }),
-    ]));
+    const held = reducer(
+      INITIAL_STATE,
+      E.onEventsSuccess([ev('a', '2024-01-02T00:00:00Z', { description: 'new', location: 'x' })]),
+    );
+    const next = reducer(
+      held,
+      E.placeDetailsSuccess([
+        ev('a', '2024-01-02T00:00:00Z', { description: 'stale', location: 'Helsinki' }),
+        ev('zz', '2024-01-03T00:00:00Z', { location: 'Turku' }),
+      ]),
+    );
     expect(next.events).toEqual([{ ...held.events[0], location: 'Helsinki' }]);
   });
 
   test('removals by event and by child, the album page and the paging flag', () => {
-    const held = reducer(INITIAL_STATE, E.onEventsSuccess([
-      ev('a', '2024-01-03T00:00:00Z'),
-      ev('b', '2024-01-02T00:00:00Z', { childKey: 'B' }),
-      ev('c', '2024-01-01T00:00:00Z'),
-    ]));
+    const held = reducer(
+      INITIAL_STATE,
+      E.onEventsSuccess([
+        ev('a', '2024-01-03T00:00:00Z'),
+        ev('b', '2024-01-02T00:00:00Z', { childKey: 'B' }),
+        ev('c', '2024-01-01T00:00:00Z'),
+      ]),
+    );
     expect(reducer(held, E.removeOrphanedByChildKey('A')).events.map((e) => e.key)).toEqual(['b']);
     expect(reducer(held, E.removeEmptyEvents('B')).events.map((e) => e.key)).toEqual(['a', 'c']);
     expect(reducer(held, E.deleteEventOnPush('nope'))).toBe(held);
@@ -136,13 +158,22 @@ describe('event selectors', () => {
       E.onEventsSuccess(events),
       TimelineCreators.updateTimelines({ comp: { events: ['e1', 'e3', 'gone', 'e2', 'e4'] }, A: { events: ['e1'] } }),
       LikeCreators.updateLikes({ e2: { liked: true, likeCount: 4, likes: [] } }),
-      MediaCreators.updateEventPhotos({ e2: [{ key: 'm', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } }], e1: [] }),
+      MediaCreators.updateEventPhotos({
+        e2: [{ key: 'm', type: 'photo', format: { TN: 't', SM: 's', LG: 'l' } }],
+        e1: [],
+      }),
     ]);
 
   test('the feed joins loves, media, poster, child and rights, newest first, and skips posters without rights', () => {
     const feed = S.getEventsWithRelationship(state());
     expect(feed.map((e) => e.key)).toEqual(['e2', 'e1']);
-    expect(feed[0]).toMatchObject({ liked: true, likeCount: 4, role: 'PARENT', relationship: 'Mother', media: [{ key: 'm' }] });
+    expect(feed[0]).toMatchObject({
+      liked: true,
+      likeCount: 4,
+      role: 'PARENT',
+      relationship: 'Mother',
+      media: [{ key: 'm' }],
+    });
     expect(feed[0].user).toMatchObject({ key: 'me' });
     expect(feed[0].child).toMatchObject({ key: 'A' });
     expect(S.getEventKeysAtEnds(state())).toEqual({ latestEventKey: 'e2', oldestEventKey: 'e1' });
@@ -160,7 +191,11 @@ describe('event selectors', () => {
     const all = state();
     expect(S.eventExists(all, { eventKey: 'e2' })).toBe(true);
     expect(S.eventExists(all, { eventKey: 'e3' })).toBe(false);
-    const childA = family([...[E.onEventsSuccess(events)], TimelineCreators.updateTimelines({ A: { events: ['e1'] }, comp: { events: ['e2'] } }), { type: 'CHILD_SELECTION', key: 'A' }]);
+    const childA = family([
+      ...[E.onEventsSuccess(events)],
+      TimelineCreators.updateTimelines({ A: { events: ['e1'] }, comp: { events: ['e2'] } }),
+      { type: 'CHILD_SELECTION', key: 'A' },
+    ]);
     expect(S.eventExists(childA, { eventKey: 'e2' })).toBe(false);
     expect(S.eventExists(childA, { eventKey: 'e1' })).toBe(true);
   });

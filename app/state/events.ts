@@ -222,7 +222,8 @@ export function getUploadIdOfEvent(state: AppState, eventKey: string): string | 
 /** The events whose cards show an upload overlay. */
 export const getUploadingEventKeys = createAppSelector(
   [getUploads],
-  (uploads): ReadonlySet<string> => new Set(Object.values(uploads).flatMap((u) => (u.eventKey === null ? [] : [u.eventKey]))),
+  (uploads): ReadonlySet<string> =>
+    new Set(Object.values(uploads).flatMap((u) => (u.eventKey === null ? [] : [u.eventKey]))),
 );
 
 const EMPTY_EVENT = Object.freeze({}) as Partial<EventView>;
@@ -344,7 +345,12 @@ interface FeedMemo {
 let feedMemo: FeedMemo | null = null;
 
 /** The timeline's events joined and sorted newest first, ties in the timeline's order. */
-function buildFeed(keys: readonly string[] | undefined, events: Event[], ctx: JoinContext, held: FeedMemo | null): FeedMemo {
+function buildFeed(
+  keys: readonly string[] | undefined,
+  events: Event[],
+  ctx: JoinContext,
+  held: FeedMemo | null,
+): FeedMemo {
   const eventsByKey = new Map<string, Event>();
   for (const event of events) eventsByKey.set(event.key, event);
   const joined = new Map<string, Joined>();
@@ -379,7 +385,8 @@ function buildFeed(keys: readonly string[] | undefined, events: Event[], ctx: Jo
 
 /** Index of `view` in the feed (newest first), found by its instant; -1 when it is not there. */
 function locate(feed: readonly EventView[], view: EventView, t: number): number {
-  for (let i = firstNotNewer(feed, t); i < feed.length && postedInstant(feed[i]) === t; i += 1) if (feed[i] === view) return i;
+  for (let i = firstNotNewer(feed, t); i < feed.length && postedInstant(feed[i]) === t; i += 1)
+    if (feed[i] === view) return i;
   return -1;
 }
 
@@ -389,9 +396,15 @@ const MAX_PATCHED_KEYS = 64;
  * The next generation from the held one when only a few events, loves or media changed, or a few
  * keys were put before the timeline; null when the feed must be built whole.
  */
-function patchFeed(held: FeedMemo, keys: readonly string[] | undefined, events: Event[], ctx: JoinContext): FeedMemo | null {
+function patchFeed(
+  held: FeedMemo,
+  keys: readonly string[] | undefined,
+  events: Event[],
+  ctx: JoinContext,
+): FeedMemo | null {
   const was = held.ctx;
-  if (!held.patchable || ctx.rights !== was.rights || ctx.followers !== was.followers || ctx.children !== was.children) return null;
+  if (!held.patchable || ctx.rights !== was.rights || ctx.followers !== was.followers || ctx.children !== was.children)
+    return null;
   if (!keys || !held.keys) return null;
   const added = keys === held.keys ? [] : patchedKeys(keys, held.keys);
   const eventKeys = events === held.events ? [] : patchedKeys(events, held.events);
@@ -445,7 +458,15 @@ function patchFeed(held: FeedMemo, keys: readonly string[] | undefined, events: 
 }
 
 const getEventsWithRelationship = createAppSelector(
-  [getShownTimeline, getEvents, getRightsLookup, getEventLikeData, getEventPhotos, TimelineSelectors.getFollowersByKey, getChildrenByKey],
+  [
+    getShownTimeline,
+    getEvents,
+    getRightsLookup,
+    getEventLikeData,
+    getEventPhotos,
+    TimelineSelectors.getFollowersByKey,
+    getChildrenByKey,
+  ],
   (keys, events, rights, likes, photos, followers, children): EventView[] => {
     const ctx: JoinContext = { rights, likes, photos, followers, children };
     const held = feedMemo;
@@ -494,7 +515,10 @@ const getEventKeysAtEnds = createAppSelector([getEventsWithRelationship], (feed)
   oldestEventKey: feed.length ? feed[feed.length - 1].key : null,
 }));
 
-const eventExists = createKeyedSelector([getFeedKeys, getEventKey], (keys, eventKey) => !!eventKey && keys.has(eventKey));
+const eventExists = createKeyedSelector(
+  [getFeedKeys, getEventKey],
+  (keys, eventKey) => !!eventKey && keys.has(eventKey),
+);
 
 const getEventByKey = createKeyedSelector([getEventsByKey, getEventKey], (byKey, eventKey) =>
   eventKey ? byKey.get(eventKey) : undefined,

@@ -39,7 +39,11 @@ function arrivingTogether(keys: string[], postedOn: string, childKey = 'c_0'): A
 
 const withoutRights = (state: FeedState, userKey: string) => {
   const { rolesAndRights, rightsByUserKey, rightsByChildKey } = state.rights;
-  return RightsCreators.onRightsSuccess({ rolesAndRights, rightsByUserKey: { ...rightsByUserKey, [userKey]: [] }, rightsByChildKey });
+  return RightsCreators.onRightsSuccess({
+    rolesAndRights,
+    rightsByUserKey: { ...rightsByUserKey, [userKey]: [] },
+    rightsByChildKey,
+  });
 };
 
 const renamed = (state: FeedState, userKey: string): UserRecord[] =>
@@ -51,22 +55,40 @@ const STEPS: [string, (state: FeedState) => Action[]][] = [
   ['the love taken back', () => [LikeCreators.likeEvent(at(10).key, ME)]],
   ['a pushed love on another event', () => [LikeCreators.updateEventLikes(PUSH_INCREMENT_LIKES, at(11).key, 'u_3', 9)]],
   ['a love on an event nobody may see', (s) => [LikeCreators.likeEvent(plainHidden(s), ME)]],
-  ['a stored photo replaces its placeholder', () => [MediaCreators.updateEventPhotos({ [at(12).key]: [{ ...mediaItem(`m_12_0`, 1), width: 720 }] })]],
-  ['a page of two events replaces both lists', () => [MediaCreators.updateEventPhotos({ [at(13).key]: [], [at(14).key]: [mediaItem('m_x', 2)] })]],
+  [
+    'a stored photo replaces its placeholder',
+    () => [MediaCreators.updateEventPhotos({ [at(12).key]: [{ ...mediaItem(`m_12_0`, 1), width: 720 }] })],
+  ],
+  [
+    'a page of two events replaces both lists',
+    () => [MediaCreators.updateEventPhotos({ [at(13).key]: [], [at(14).key]: [mediaItem('m_x', 2)] })],
+  ],
   ['a new event, newest', () => arriving('e_new1', '2027-01-01T08:00:00.000Z')],
   ['a new event tied with a held one', () => arriving('e_tie', at(5).postedOn)],
   ['a second event on the same instant', () => arriving('e_tie2', at(5).postedOn, 'c_1')],
-  ['two new events of one instant in one update', () => arrivingTogether(['e_pair1', 'e_pair2'], '2027-01-01T08:30:00.000Z')],
+  [
+    'two new events of one instant in one update',
+    () => arrivingTogether(['e_pair1', 'e_pair2'], '2027-01-01T08:30:00.000Z'),
+  ],
   ['a new event older than all', () => arriving('e_old', '2020-01-01T00:00:00.000Z')],
   ['a new event from a poster without rights', () => arriving('e_norights', '2027-01-01T09:00:00.000Z', 'c_0', 'u_28')],
   ['an edited description', () => [EventCreators.updateEvent({ key: at(20).key, description: 'edited' })]],
   ['a comment count', () => [EventCreators.updateCommentCount(at(21).key, 0)]],
-  ['a changed posting time', () => [EventCreators.updateEvent({ key: at(22).key, postedOn: '2027-01-01T10:00:00.000Z' })]],
+  [
+    'a changed posting time',
+    () => [EventCreators.updateEvent({ key: at(22).key, postedOn: '2027-01-01T10:00:00.000Z' })],
+  ],
   ['a page that carries a held event', () => [EventCreators.onEventsSuccess([{ ...at(30), description: 'again' }])]],
   ['place names', () => [EventCreators.placeDetailsSuccess([{ ...at(31), location: 'Harbour' }])]],
   ['a deleted event', () => [EventCreators.deleteEvent(at(32).childKey, at(32).key)]],
-  ['a timeline key before its event', () => [TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: ['e_late'] } })]],
-  ['the late event arrives', () => [EventCreators.onEventsSuccess([{ ...at(0), key: 'e_late', postedOn: '2027-01-01T11:00:00.000Z' }])]],
+  [
+    'a timeline key before its event',
+    () => [TimelineCreators.updateTimelines({ [COMPOSITE_TIMELINE]: { events: ['e_late'] } })],
+  ],
+  [
+    'the late event arrives',
+    () => [EventCreators.onEventsSuccess([{ ...at(0), key: 'e_late', postedOn: '2027-01-01T11:00:00.000Z' }])],
+  ],
   ['a follower loses the rights', (s) => [withoutRights(s, 'u_1')]],
   ['a follower renamed', (s) => [TimelineCreators.onFollowersSuccess(renamed(s, 'u_2'))]],
   ['a follower avatar', () => [MediaCreators.updateUserAvatars({ u_4: mediaItem('m_av', 1) })]],
@@ -100,7 +122,9 @@ describe('feed join', () => {
     const after = feed(loved);
     const changed = after.filter((view, i) => view !== before[i]).map((v) => v.key);
     expect(changed).toEqual([at(40).key]);
-    expect(after.find((v) => v.key === at(40).key)?.likeCount).toBe((before.find((v) => v.key === at(40).key)?.likeCount ?? 0) + (at(40).liked ? -1 : 1));
+    expect(after.find((v) => v.key === at(40).key)?.likeCount).toBe(
+      (before.find((v) => v.key === at(40).key)?.likeCount ?? 0) + (at(40).liked ? -1 : 1),
+    );
 
     const hidden = feedReducer(loved, LikeCreators.likeEvent(plainHidden(loved), ME));
     expect(feed(hidden)).toBe(after);

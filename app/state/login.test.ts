@@ -21,15 +21,28 @@ describe('mergeUser', () => {
     ['held push token wins', { pushToken: 'A' }, { pushToken: 'B' }, 'A'],
     ['incoming push token never wins', {}, { pushToken: 'B' }, undefined],
   ])('%s', (_name, heldSettings, incomingSettings, expected) => {
-    const state = reducer(signedIn({ key: 'u1', settings: heldSettings }), L.mergeUser({ key: 'u1', settings: incomingSettings }));
+    const state = reducer(
+      signedIn({ key: 'u1', settings: heldSettings }),
+      L.mergeUser({ key: 'u1', settings: incomingSettings }),
+    );
     expect(state.currentUser!.settings!.pushToken).toBe(expected);
     expect('pushToken' in state.currentUser!.settings!).toBe(expected !== undefined);
   });
 
   test('fields overwrite the held ones, a missing avatar keeps the held one, missing settings keep only push fields', () => {
-    const held: User = { key: 'u1', givenName: 'Old', avatar: { key: 'm1' }, settings: { units: 'imperial', endpointArn: 'E', pushToken: 'A' } };
+    const held: User = {
+      key: 'u1',
+      givenName: 'Old',
+      avatar: { key: 'm1' },
+      settings: { units: 'imperial', endpointArn: 'E', pushToken: 'A' },
+    };
     const state = reducer(signedIn(held), L.mergeUser({ key: 'u1', givenName: 'New' }));
-    expect(state.currentUser).toEqual({ key: 'u1', givenName: 'New', avatar: { key: 'm1' }, settings: { endpointArn: 'E', pushToken: 'A' } });
+    expect(state.currentUser).toEqual({
+      key: 'u1',
+      givenName: 'New',
+      avatar: { key: 'm1' },
+      settings: { endpointArn: 'E', pushToken: 'A' },
+    });
   });
 
   test('without a held user the copy is taken unchanged', () => {
@@ -40,7 +53,10 @@ describe('mergeUser', () => {
 
 describe('registration data', () => {
   test('updateLoginInfo merges settings one level deep and replaces contactInfo whole', () => {
-    let state = reducer({ ...INITIAL_STATE, fetching: true }, L.updateLoginInfo({ givenName: 'A', surname: 'B', contactInfo: { email: 'a@b.fi' } }));
+    let state = reducer(
+      { ...INITIAL_STATE, fetching: true },
+      L.updateLoginInfo({ givenName: 'A', surname: 'B', contactInfo: { email: 'a@b.fi' } }),
+    );
     state = reducer(state, L.updateLoginInfo({ settings: { language: 'fi-FI' } }));
     expect(state.fetching).toBe(false);
     expect(state.preLoginInfo).toEqual({
@@ -53,7 +69,10 @@ describe('registration data', () => {
   });
 
   test('registerSuccess puts the defaults back, language empty', () => {
-    const state = reducer({ ...INITIAL_STATE, fetching: true, preLoginInfo: { givenName: 'A', settings: { language: 'fi-FI' } } }, L.registerSuccess());
+    const state = reducer(
+      { ...INITIAL_STATE, fetching: true, preLoginInfo: { givenName: 'A', settings: { language: 'fi-FI' } } },
+      L.registerSuccess(),
+    );
     expect(state.preLoginInfo).toEqual(REGISTRATION_DEFAULTS);
     expect(state.preLoginInfo.settings!.language).toBe('');
     expect(state.fetching).toBe(false);
@@ -85,7 +104,10 @@ describe('flags', () => {
 
   test('cleanState keeps showTutorial and resets the rest', () => {
     const state = reducer(
-      signedIn({ key: 'u1' }, { showTutorial: ['a@b.fi'], authMethod: 'EMAIL', passChanged: true, preLoginInfo: { givenName: 'A' } }),
+      signedIn(
+        { key: 'u1' },
+        { showTutorial: ['a@b.fi'], authMethod: 'EMAIL', passChanged: true, preLoginInfo: { givenName: 'A' } },
+      ),
       L.cleanState(),
     );
     expect(state).toEqual({ ...INITIAL_STATE, showTutorial: ['a@b.fi'] });

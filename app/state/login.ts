@@ -169,7 +169,11 @@ export const reducer = createReducer<S, ActionOf<typeof LoginCreators>>(INITIAL_
   // The backend did not judge the address (no answer, or a failure of its own): nothing is marked.
   [LoginTypes.emailNotChecked]: (state) => ({ ...state, fetching: false }),
   [LoginTypes.emailLogin]: (state) => ({ ...state, fetching: true }),
-  [LoginTypes.signInSuccess]: (state, { user, method }) => ({ ...state, currentUser: user, authMethod: method ?? null }),
+  [LoginTypes.signInSuccess]: (state, { user, method }) => ({
+    ...state,
+    currentUser: user,
+    authMethod: method ?? null,
+  }),
   [LoginTypes.authFailure]: (state) => ({ ...state, fetching: false, clearPassword: true }),
   [LoginTypes.fbSignUpCancel]: (state) => ({ ...state, fetching: false, preLoginInfo: REGISTRATION_DEFAULTS }),
   [LoginTypes.fbRegisterBegin]: (state) => ({ ...state, preLoginInfo: REGISTRATION_DEFAULTS }),

@@ -1,13 +1,22 @@
 import { INITIAL_STATE, MediaCreators as M, reducer } from './media';
 import type { MediaItem } from './types';
 
-const item = (key: string, at = 'file:///local'): MediaItem => ({ key, type: 'photo', format: { TN: at, SM: at, LG: at } });
+const item = (key: string, at = 'file:///local'): MediaItem => ({
+  key,
+  type: 'photo',
+  format: { TN: at, SM: at, LG: at },
+});
 const photos = (state: typeof INITIAL_STATE) => state.photosByType.eventPhotosByEventKey.toRecord();
 const withEvent = (list: MediaItem[]) => reducer(INITIAL_STATE, M.updateEventPhotos({ e: list, other: [item('o')] }));
 
 describe('media map', () => {
   test.each([
-    ['one stored item replaces its placeholder in place', { e: [item('m2', 'https://s')] }, ['m1', 'm2', 'm3'], 'https://s'],
+    [
+      'one stored item replaces its placeholder in place',
+      { e: [item('m2', 'https://s')] },
+      ['m1', 'm2', 'm3'],
+      'https://s',
+    ],
     ['one item of another key is appended', { e: [item('m4'), item('m5')] }, ['m1', 'm2', 'm3', 'm4'], 'file:///local'],
     ['a one-event reply with an empty list changes nothing', { e: [] }, ['m1', 'm2', 'm3'], 'file:///local'],
     ['a reply of several events replaces whole lists', { e: [], f: [item('f1')] }, [], undefined],

@@ -1,4 +1,11 @@
-import { createKeyedSelector, KEYED_CACHE_SIZE, mergeKeyLists, mergeNewestFirst, patchedKeys, sortNewestFirst } from './memo';
+import {
+  createKeyedSelector,
+  KEYED_CACHE_SIZE,
+  mergeKeyLists,
+  mergeNewestFirst,
+  patchedKeys,
+  sortNewestFirst,
+} from './memo';
 import { KeyTable } from './table';
 
 describe('per-key selectors', () => {
@@ -51,7 +58,12 @@ test('newest first, stable for equal instants, comparing instants rather than te
 test('merged lists hold each key once through generations of fast merges', () => {
   let keys = mergeKeyLists(['a', 'b']);
   let records = sortNewestFirst([{ key: 'a', postedOn: '2024-01-02T00:00:00Z' }]);
-  for (const [key, postedOn] of [['c', '2024-01-03T00:00:00Z'], ['d', '2024-01-01T00:00:00Z'], ['c', '2024-01-04T00:00:00Z'], ['a', '2024-01-05T00:00:00Z']]) {
+  for (const [key, postedOn] of [
+    ['c', '2024-01-03T00:00:00Z'],
+    ['d', '2024-01-01T00:00:00Z'],
+    ['c', '2024-01-04T00:00:00Z'],
+    ['a', '2024-01-05T00:00:00Z'],
+  ]) {
     keys = mergeKeyLists([key], keys);
     records = mergeNewestFirst([{ key, postedOn }], records) ?? [];
   }

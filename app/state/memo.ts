@@ -100,7 +100,10 @@ export function firstNotNewer(list: readonly { postedOn?: string }[], t: number)
  * each incoming one is put in its place by binary search, with the changed keys recorded. Answers
  * null when the fast path does not apply.
  */
-export function mergeNewestFirst<T extends { key: string; postedOn?: string }>(incoming: readonly T[], held: readonly T[]): T[] | null {
+export function mergeNewestFirst<T extends { key: string; postedOn?: string }>(
+  incoming: readonly T[],
+  held: readonly T[],
+): T[] | null {
   if (incoming.length > FEW_KEYS || !sortedLists.has(held)) return null;
   const fresh: T[] = [];
   for (const item of incoming) if (item?.key && !fresh.some((f) => f.key === item.key)) fresh.push(item);
@@ -163,7 +166,13 @@ export function mergeKeyLists(incoming: readonly string[], held: readonly string
   ) {
     const next = incoming.concat(held);
     distinctLists.add(next);
-    listKeys.set(next, withKeys(keysOf(held, (k) => k), incoming));
+    listKeys.set(
+      next,
+      withKeys(
+        keysOf(held, (k) => k),
+        incoming,
+      ),
+    );
     return recordPatch(next, held, incoming);
   }
   const next = Array.from(new Set([...incoming, ...held]));

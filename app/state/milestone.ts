@@ -59,7 +59,9 @@ export const { Types: MilestoneTypes, Creators: MilestoneCreators } = defineActi
 const withPercentage = (band: AgeRange): AgeRange => ({
   ...band,
   milestones: band.milestones.slice(),
-  percentage: band.milestones.length ? (band.milestones.filter((m) => !!m.date).length / band.milestones.length) * 100 : 0,
+  percentage: band.milestones.length
+    ? (band.milestones.filter((m) => !!m.date).length / band.milestones.length) * 100
+    : 0,
 });
 
 export const reducer = createReducer<MilestoneSliceState, ActionOf<typeof MilestoneCreators>>(INITIAL_STATE, {

@@ -22,7 +22,10 @@ describe('notifications reducer', () => {
     const same = reducer(read, N.addNotifications([n('a', '2024-01-01T00:00:00Z'), n('a', '2024-01-01T00:00:00Z')]));
     expect(same.notifications).toEqual([{ ...n('a', '2024-01-01T00:00:00Z'), status: 'READ' }]);
     const newer = reducer(read, N.addNotifications([n('b', '2024-01-02T00:00:00Z'), n('a', '2024-01-03T00:00:00Z')]));
-    expect(newer.notifications.map((x) => [x.key, x.status])).toEqual([['a', 'SENT'], ['b', 'SENT']]);
+    expect(newer.notifications.map((x) => [x.key, x.status])).toEqual([
+      ['a', 'SENT'],
+      ['b', 'SENT'],
+    ]);
   });
 
   test.each([
@@ -37,19 +40,25 @@ describe('notifications reducer', () => {
   });
 
   test('removing by event keeps the child’s other records; removing by child drops them all', () => {
-    const held = reducer(INITIAL_STATE, N.addNotifications([
-      n('a', '2024-01-03T00:00:00Z'),
-      n('b', '2024-01-02T00:00:00Z', { eventKey: 'e2' }),
-      n('c', '2024-01-01T00:00:00Z', { eventKey: null, action: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY' }),
-      n('d', '2024-01-01T00:00:00Z', { childKey: 'B', eventKey: 'e9' }),
-    ]));
+    const held = reducer(
+      INITIAL_STATE,
+      N.addNotifications([
+        n('a', '2024-01-03T00:00:00Z'),
+        n('b', '2024-01-02T00:00:00Z', { eventKey: 'e2' }),
+        n('c', '2024-01-01T00:00:00Z', { eventKey: null, action: 'PUSH_BIRTHDAY_NOTIFICATION_TODAY' }),
+        n('d', '2024-01-01T00:00:00Z', { childKey: 'B', eventKey: 'e9' }),
+      ]),
+    );
     expect(reducer(held, N.deleteEvent('A', 'e1')).notifications.map((x) => x.key)).toEqual(['b', 'c', 'd']);
     expect(reducer(held, N.deleteNotification('e2')).notifications.map((x) => x.key)).toEqual(['a', 'c', 'd']);
     expect(reducer(held, N.removeNotifications('A')).notifications.map((x) => x.key)).toEqual(['d']);
   });
 
   test('statuses, cursor and count', () => {
-    let state = reducer(INITIAL_STATE, N.addNotifications([n('a', '2024-01-02T00:00:00Z'), n('b', '2024-01-01T00:00:00Z', { status: 'READ' })]));
+    let state = reducer(
+      INITIAL_STATE,
+      N.addNotifications([n('a', '2024-01-02T00:00:00Z'), n('b', '2024-01-01T00:00:00Z', { status: 'READ' })]),
+    );
     state = reducer(state, N.markReceivedSuccess());
     expect(state.notifications.map((x) => x.status)).toEqual(['RECEIVED', 'READ']);
     expect(reducer(state, N.markSeen('nope'))).toBe(state);
@@ -73,7 +82,10 @@ describe('notification selectors', () => {
   test('the centre lists records whose event media are held, records without an event, and no requests for more', () => {
     const state = family([
       N.addNotifications(records),
-      MediaCreators.updateEventPhotos({ e1: [{ key: 'm', type: 'photo', format: { TN: '', SM: '', LG: '' } }], e9: [] }),
+      MediaCreators.updateEventPhotos({
+        e1: [{ key: 'm', type: 'photo', format: { TN: '', SM: '', LG: '' } }],
+        e9: [],
+      }),
     ]);
     const centre = S.getNotificationsWithEventMedia(state);
     expect(centre.map((x) => x.key)).toEqual(['ev', 'bday']);

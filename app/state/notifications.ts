@@ -116,9 +116,7 @@ export const reducer = createReducer<NotificationsSliceState, ActionOf<typeof No
   },
   [PushnotificationTypes.markReceivedSuccess]: (state) => ({
     ...state,
-    notifications: state.notifications.map((n) =>
-      (n.status ?? 'SENT') === 'SENT' ? { ...n, status: 'RECEIVED' } : n,
-    ),
+    notifications: state.notifications.map((n) => ((n.status ?? 'SENT') === 'SENT' ? { ...n, status: 'RECEIVED' } : n)),
   }),
   [PushnotificationTypes.requestNotifications]: (state) => ({ ...state, fetchingNotifications: true }),
   [PushnotificationTypes.fetchSuccess]: (state, { length }) => ({

@@ -24,15 +24,21 @@ const record = (key: string, fields = {}) => ({
 
 describe('rights reducer', () => {
   test('a fetched copy never replaces a held record; the key lists merge incoming first', () => {
-    const held = reducer(INITIAL_STATE, R.onRightsSuccess({
-      rolesAndRights: { a: record('a'), b: record('b') },
-      rightsByUserKey: { u: ['a', 'b'] },
-      rightsByChildKey: { c: ['a', 'b'] },
-    }));
-    const next = reducer(held, R.onRightsSuccess({
-      rolesAndRights: { a: record('a', { role: 'PARENT' }), c: record('c') },
-      rightsByUserKey: { u: ['c', 'a'], v: ['x'] },
-    }));
+    const held = reducer(
+      INITIAL_STATE,
+      R.onRightsSuccess({
+        rolesAndRights: { a: record('a'), b: record('b') },
+        rightsByUserKey: { u: ['a', 'b'] },
+        rightsByChildKey: { c: ['a', 'b'] },
+      }),
+    );
+    const next = reducer(
+      held,
+      R.onRightsSuccess({
+        rolesAndRights: { a: record('a', { role: 'PARENT' }), c: record('c') },
+        rightsByUserKey: { u: ['c', 'a'], v: ['x'] },
+      }),
+    );
     expect(next.rolesAndRights.a.role).toBe('COMMENTER');
     expect(next.rolesAndRights.c).toEqual(record('c'));
     expect(next.rightsByUserKey).toEqual({ u: ['c', 'a', 'b'], v: ['x'] });
@@ -44,7 +50,10 @@ describe('rights reducer', () => {
   });
 
   test('fetching one index twice keeps each key once', () => {
-    const index = rightsIndex([['a', 'u', 'c', 'PARENT', 'CLAIMED'], ['b', 'v', 'c', 'COMMENTER', 'CLAIMED']]);
+    const index = rightsIndex([
+      ['a', 'u', 'c', 'PARENT', 'CLAIMED'],
+      ['b', 'v', 'c', 'COMMENTER', 'CLAIMED'],
+    ]);
     const once = reducer(INITIAL_STATE, R.onRightsSuccess(index));
     expect(reducer(once, R.onRightsSuccess(index))).toEqual(once);
   });

@@ -130,7 +130,10 @@ export const reducer = createReducer<RightsSliceState, ActionOf<typeof RightsCre
   [RightTypes.rightsUpdated]: (state, { userRights }: { userRights?: RightsRecord }) => {
     const key = userRights?.key;
     if (!key || !state.rolesAndRights[key]) return state;
-    return { ...state, rolesAndRights: { ...state.rolesAndRights, [key]: { ...state.rolesAndRights[key], ...userRights } } };
+    return {
+      ...state,
+      rolesAndRights: { ...state.rolesAndRights, [key]: { ...state.rolesAndRights[key], ...userRights } },
+    };
   },
 });
 
@@ -156,7 +159,11 @@ export const isOwnRecord = (r: RightsRecord | undefined) => r?.role === 'PARENT'
 export const isFollowedRecord = (r: RightsRecord | undefined) => !!r && r.state === 'CLAIMED' && r.role !== 'PARENT';
 
 /** R7: a parent edits every event of the child; others only their own, and never as commenter. */
-export function mayEditEvent(role: Role | undefined, event: Pick<Event, 'userKey'> | undefined, myKey: string | undefined) {
+export function mayEditEvent(
+  role: Role | undefined,
+  event: Pick<Event, 'userKey'> | undefined,
+  myKey: string | undefined,
+) {
   if (role === 'PARENT') return true;
   return !!event && !!myKey && event.userKey === myKey && !!role && role !== 'COMMENTER';
 }

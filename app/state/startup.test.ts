@@ -1,4 +1,11 @@
-import { INITIAL_STATE, getPreviousState, loadingStateChange, previousStateChange, reducer, splashScreen } from './startup';
+import {
+  INITIAL_STATE,
+  getPreviousState,
+  loadingStateChange,
+  previousStateChange,
+  reducer,
+  splashScreen,
+} from './startup';
 
 test('the launch-screen flag turns false once and never back; the reducer touches nothing outside the slice', () => {
   const hidden = reducer(INITIAL_STATE, splashScreen(false));
@@ -8,7 +15,10 @@ test('the launch-screen flag turns false once and never back; the reducer touche
 });
 
 test('progress and the previous app state are stored as given', () => {
-  const state = reducer(reducer(INITIAL_STATE, loadingStateChange('Startup.loading_rights', 50)), previousStateChange('closed'));
+  const state = reducer(
+    reducer(INITIAL_STATE, loadingStateChange('Startup.loading_rights', 50)),
+    previousStateChange('closed'),
+  );
   expect(state).toMatchObject({ loadingState: 'Startup.loading_rights', percentage: 50 });
   expect(getPreviousState({ startup: state })).toBe('closed');
 });

@@ -30,7 +30,8 @@ export const { Types: StartupTypes, Creators: StartupCreators } = defineActions(
   serviceUnreachable: (unreachable: boolean, text: string = UNREACHABLE_TEXT) => ({ unreachable, text }),
 });
 
-export const { initAuthorizedApp, loadingStateChange, previousStateChange, serviceUnreachable, splashScreen } = StartupCreators;
+export const { initAuthorizedApp, loadingStateChange, previousStateChange, serviceUnreachable, splashScreen } =
+  StartupCreators;
 
 export const INITIAL_STATE: StartupSliceState = {
   loadingState: '',
@@ -42,7 +43,10 @@ export const INITIAL_STATE: StartupSliceState = {
 };
 
 export const reducer = createReducer<StartupSliceState, ActionOf<typeof StartupCreators>>(INITIAL_STATE, {
-  [StartupTypes.loadingStateChange]: (state, { loadingState, percentage }: { loadingState: string; percentage: number }) => ({
+  [StartupTypes.loadingStateChange]: (
+    state,
+    { loadingState, percentage }: { loadingState: string; percentage: number },
+  ) => ({
     ...state,
     loadingState,
     percentage,

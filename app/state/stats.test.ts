@@ -18,7 +18,12 @@ test('an imperial post converts the stored series once and leaves every other se
   const before = held();
   const after = reducer(
     before,
-    StatsCreators.postStatSuccess({ key: 'a', type: 'WEIGHT', child: { a: { WEIGHT: series('w', 'WEIGHT', '3.500', '4.000') } }, units: 'imperial' }),
+    StatsCreators.postStatSuccess({
+      key: 'a',
+      type: 'WEIGHT',
+      child: { a: { WEIGHT: series('w', 'WEIGHT', '3.500', '4.000') } },
+      units: 'imperial',
+    }),
   );
   expect(after.stats.a.WEIGHT.data.map((p) => p.value)).toEqual(['7.720', '8.820']);
   expect(after.stats.a.HEIGHT).toBe(before.stats.a.HEIGHT);
@@ -27,12 +32,16 @@ test('an imperial post converts the stored series once and leaves every other se
 });
 
 test('a load replaces the whole map, converted when the user is imperial', () => {
-  const after = reducer(held(), StatsCreators.statsSuccess({ c: { HEIGHT: series('h3', 'HEIGHT', '100.000') } }, 'imperial'));
+  const after = reducer(
+    held(),
+    StatsCreators.statsSuccess({ c: { HEIGHT: series('h3', 'HEIGHT', '100.000') } }, 'imperial'),
+  );
   expect(Object.keys(after.stats)).toEqual(['c']);
   expect(after.stats.c.HEIGHT.data[0].value).toBe('3.281');
-  expect(reducer(held(), StatsCreators.statsSuccess({ c: { HEIGHT: series('h3', 'HEIGHT', '100.000') } }, 'metric')).stats.c.HEIGHT.data[0].value).toBe(
-    '100.000',
-  );
+  expect(
+    reducer(held(), StatsCreators.statsSuccess({ c: { HEIGHT: series('h3', 'HEIGHT', '100.000') } }, 'metric')).stats.c
+      .HEIGHT.data[0].value,
+  ).toBe('100.000');
 });
 
 test.each([

@@ -59,7 +59,10 @@ export const { Types: StatsTypes, Creators: StatsCreators } = defineActions({
 
 const copyMap = (map: StatsMap): StatsMap =>
   Object.fromEntries(
-    Object.entries(map).map(([child, entry]) => [child, Object.fromEntries(Object.entries(entry ?? {}).map(([type, series]) => [type, { ...series }]))]),
+    Object.entries(map).map(([child, entry]) => [
+      child,
+      Object.fromEntries(Object.entries(entry ?? {}).map(([type, series]) => [type, { ...series }])),
+    ]),
   );
 
 const fetching = (state: StatsSliceState) => ({ ...state, fetching: true });
@@ -96,7 +99,8 @@ const EMPTY: never[] = [];
 
 export const getStats = (state: { stats: StatsSliceState }) => state.stats.stats;
 export const getDataset = (state: { stats: StatsSliceState }) => state.stats.dataset;
-export const getChildKey = (_state: unknown, props: { childKey?: string | null } | undefined) => props?.childKey ?? undefined;
+export const getChildKey = (_state: unknown, props: { childKey?: string | null } | undefined) =>
+  props?.childKey ?? undefined;
 
 const getStatsBySelectedChildKey = createAppSelector(
   [getStats, (state: StateWithStats) => getSelectedChildKey(state)],
@@ -110,5 +114,8 @@ export const StatsSelectors = {
   getStatsByType: createAppSelector([getStatsBySelectedChildKey, getDataset], (entry, dataset) =>
     Array.isArray(entry) ? EMPTY : (entry[dataset] ?? EMPTY),
   ),
-  getStatsByChildKey: createKeyedSelector([getStats, getChildKey], (stats, childKey) => (childKey && stats[childKey]) || EMPTY),
+  getStatsByChildKey: createKeyedSelector(
+    [getStats, getChildKey],
+    (stats, childKey) => (childKey && stats[childKey]) || EMPTY,
+  ),
 };

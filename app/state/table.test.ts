@@ -1,7 +1,8 @@
 import { patchedKeys } from './memo';
 import { KeyTable } from './table';
 
-const record = (n: number, tag = 'v') => Object.fromEntries(Array.from({ length: n }, (_, i) => [`e_${String(i).padStart(5, '0')}`, `${tag}${i}`]));
+const record = (n: number, tag = 'v') =>
+  Object.fromEntries(Array.from({ length: n }, (_, i) => [`e_${String(i).padStart(5, '0')}`, `${tag}${i}`]));
 
 describe('key table', () => {
   test.each([

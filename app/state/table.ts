@@ -85,7 +85,9 @@ export class KeyTable<T> {
     if (!changed.length) return this;
     // A large batch is laid out over the buckets it will need first, so that no bucket swells.
     const spreadFirst = bucketCountFor(this.size + changed.length) > this.buckets.length;
-    const buckets = spreadFirst ? KeyTable.layout(this.buckets, bucketCountFor(this.size + changed.length)) : this.buckets.slice();
+    const buckets = spreadFirst
+      ? KeyTable.layout(this.buckets, bucketCountFor(this.size + changed.length))
+      : this.buckets.slice();
     const mask = buckets.length - 1;
     const copied = new Set<number>();
     let size = this.size;
@@ -106,7 +108,8 @@ export class KeyTable<T> {
   toRecord(): Record<string, T> {
     const out: Record<string, T> = {};
     for (const [key, value] of this.entries()) {
-      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
       else out[key] = value;
     }
     return out;

@@ -10,7 +10,10 @@ describe('timeline reducer', () => {
   test('two pages for one child merged in either order leave every key once', () => {
     const p1 = T.updateTimelines({ A: { events: ['e1', 'e2'] }, comp: { events: ['e1', 'e2'] } });
     const p2 = T.updateTimelines({ A: { events: ['e2', 'e3'] }, comp: { events: ['e2', 'e3'] } });
-    for (const [first, second] of [[p1, p2], [p2, p1]]) {
+    for (const [first, second] of [
+      [p1, p2],
+      [p2, p1],
+    ]) {
       const state = reducer(reducer(INITIAL_STATE, first), second);
       expect([...state.timelines.A.events].sort()).toEqual(['e1', 'e2', 'e3']);
       expect([...state.timelines.comp.events].sort()).toEqual(['e1', 'e2', 'e3']);
@@ -18,11 +21,14 @@ describe('timeline reducer', () => {
   });
 
   test('deleting an event and dropping a child timeline', () => {
-    const held = reducer(INITIAL_STATE, T.updateTimelines({
-      A: { events: ['a1', 'a2'] },
-      B: { events: ['b1'] },
-      comp: { events: ['a1', 'b1', 'a2'] },
-    }));
+    const held = reducer(
+      INITIAL_STATE,
+      T.updateTimelines({
+        A: { events: ['a1', 'a2'] },
+        B: { events: ['b1'] },
+        comp: { events: ['a1', 'b1', 'a2'] },
+      }),
+    );
     const deleted = reducer(held, T.deleteEvent('A', 'a1'));
     expect(deleted.timelines).toMatchObject({ A: { events: ['a2'] }, comp: { events: ['b1', 'a2'] } });
     const dropped = reducer(held, T.removeTimelines('A'));
@@ -35,10 +41,16 @@ describe('timeline reducer', () => {
     state = reducer(state, T.mergeFollower(user('b', 'Bee')));
     state = reducer(state, T.mergeFollower(user('c')));
     state = reducer(state, T.removeFollower('a'));
-    expect(state.followers.map((f) => [f.key, f.givenName])).toEqual([['b', 'Bee'], ['c', 'c']]);
+    expect(state.followers.map((f) => [f.key, f.givenName])).toEqual([
+      ['b', 'Bee'],
+      ['c', 'c'],
+    ]);
 
     state = reducer(state, T.requestAlbums('A'));
-    state = reducer(state, T.albumsSuccess({ MS_GENERAL: [3, { key: 'e9', userKey: 'u', childKey: 'A', postedOn: '' }] }));
+    state = reducer(
+      state,
+      T.albumsSuccess({ MS_GENERAL: [3, { key: 'e9', userKey: 'u', childKey: 'A', postedOn: '' }] }),
+    );
     expect(state).toMatchObject({ albums: { MS_GENERAL: [3, 'e9'] }, fetchingAlbums: false });
     const reset = reducer(reducer(state, T.onAlbumEndReached()), T.albumReset());
     expect(reset).toMatchObject({ albums: {}, albumEndReached: false });
@@ -82,34 +94,42 @@ describe('timeline selectors', () => {
     const state = reduce([
       signIn(),
       ChildCreators.onChildrenSuccess([child('A')]),
-      RightsCreators.onRightsSuccess(rightsIndex([
-        ['r1', 'me', 'A', 'PARENT', 'CLAIMED'],
-        ['r2', 'x', 'A', 'COMMENTER', 'CLAIMED'],
-        ['r3', 'y', 'A', 'COMMENTER', 'CLAIMED'],
-        ['r4', 'z', 'A', 'COMMENTER', 'CLAIMED'],
-      ])),
+      RightsCreators.onRightsSuccess(
+        rightsIndex([
+          ['r1', 'me', 'A', 'PARENT', 'CLAIMED'],
+          ['r2', 'x', 'A', 'COMMENTER', 'CLAIMED'],
+          ['r3', 'y', 'A', 'COMMENTER', 'CLAIMED'],
+          ['r4', 'z', 'A', 'COMMENTER', 'CLAIMED'],
+        ]),
+      ),
       T.onFollowersSuccess([user('x', 'anna', 'A'), user('y', 'Anna', 'Z'), user('z', 'Ann', 'Zed')]),
     ]);
-    expect(S.getEventFollowersByChildKey(state, { childKey: 'A' }).map((f) => f.givenName)).toEqual(['Ann', 'Anna', 'anna']);
+    expect(S.getEventFollowersByChildKey(state, { childKey: 'A' }).map((f) => f.givenName)).toEqual([
+      'Ann',
+      'Anna',
+      'anna',
+    ]);
   });
 
   test('invitable users: followers of my other children once, parents of followed children, none already related', () => {
     const state = reduce([
       signIn(),
       ChildCreators.onChildrenSuccess([child('A'), child('B'), child('C'), child('F')]),
-      RightsCreators.onRightsSuccess(rightsIndex([
-        ['rA', 'me', 'A', 'PARENT', 'CLAIMED'],
-        ['rB', 'me', 'B', 'PARENT', 'CLAIMED'],
-        ['rC', 'me', 'C', 'PARENT', 'CLAIMED'],
-        ['rF', 'me', 'F', 'COMMENTER', 'CLAIMED'],
-        ['aA', 'aunt', 'A', 'COMMENTER', 'CLAIMED'],
-        ['aB', 'aunt', 'B', 'COMMENTER', 'CLAIMED'],
-        ['pA', 'pending', 'A', 'COMMENTER', 'UNCLAIMED'],
-        ['fF', 'friendParent', 'F', 'PARENT', 'CLAIMED'],
-        ['gF', 'friendGuest', 'F', 'COMMENTER', 'CLAIMED'],
-        ['nC', 'neighbour', 'C', 'COMMENTER', 'UNCLAIMED'],
-        ['nA', 'neighbour', 'A', 'COMMENTER', 'CLAIMED'],
-      ])),
+      RightsCreators.onRightsSuccess(
+        rightsIndex([
+          ['rA', 'me', 'A', 'PARENT', 'CLAIMED'],
+          ['rB', 'me', 'B', 'PARENT', 'CLAIMED'],
+          ['rC', 'me', 'C', 'PARENT', 'CLAIMED'],
+          ['rF', 'me', 'F', 'COMMENTER', 'CLAIMED'],
+          ['aA', 'aunt', 'A', 'COMMENTER', 'CLAIMED'],
+          ['aB', 'aunt', 'B', 'COMMENTER', 'CLAIMED'],
+          ['pA', 'pending', 'A', 'COMMENTER', 'UNCLAIMED'],
+          ['fF', 'friendParent', 'F', 'PARENT', 'CLAIMED'],
+          ['gF', 'friendGuest', 'F', 'COMMENTER', 'CLAIMED'],
+          ['nC', 'neighbour', 'C', 'COMMENTER', 'UNCLAIMED'],
+          ['nA', 'neighbour', 'A', 'COMMENTER', 'CLAIMED'],
+        ]),
+      ),
       T.onFollowersSuccess(['me', 'aunt', 'pending', 'friendParent', 'friendGuest', 'neighbour'].map((k) => user(k))),
     ]);
     const invitable = (childKey: string) => S.getInvitableUsers(state, { childKey }).map((u) => u.key);

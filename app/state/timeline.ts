@@ -196,7 +196,9 @@ export const reducer = createReducer<TimelineSliceState, ActionOf<typeof Timelin
   [TimelineTypes.onAlbumEventsSuccess]: (state) => ({ ...state, fetchingAlbums: false }),
   [TimelineTypes.onAlbumEndReached]: (state) => ({ ...state, albumEndReached: true }),
   [TimelineTypes.albumReset]: (state) =>
-    Object.keys(state.albums).length === 0 && !state.albumEndReached ? state : { ...state, albums: {}, albumEndReached: false },
+    Object.keys(state.albums).length === 0 && !state.albumEndReached
+      ? state
+      : { ...state, albums: {}, albumEndReached: false },
   [TimelineTypes.refreshAlbums]: (state) => ({ ...state, albumsRefreshNumber: state.albumsRefreshNumber + 1 }),
   [TimelineTypes.requestMoreEventsSuccess]: (state) => ({ ...state, requestEventsSuccess: true }),
   [TimelineTypes.requestMoreEventsReset]: (state) => ({ ...state, requestEventsSuccess: false }),
@@ -352,15 +354,18 @@ const followerExists = createKeyedSelector([getFollowers, getUserKey], (follower
   followers.some((f) => f.key === userKey),
 );
 
-const getLikedUsers = createKeyedSelector([getEventLikeData, getFollowersByKey, getEventKeyProp], (likes, byKey, eventKey) => {
-  const keys = (eventKey && likes.get(eventKey)?.likes) || [];
-  const out: UserRecord[] = [];
-  for (const key of keys) {
-    const user = byKey.get(key);
-    if (user) out.push(user);
-  }
-  return out;
-});
+const getLikedUsers = createKeyedSelector(
+  [getEventLikeData, getFollowersByKey, getEventKeyProp],
+  (likes, byKey, eventKey) => {
+    const keys = (eventKey && likes.get(eventKey)?.likes) || [];
+    const out: UserRecord[] = [];
+    for (const key of keys) {
+      const user = byKey.get(key);
+      if (user) out.push(user);
+    }
+    return out;
+  },
+);
 
 const getInvitableUsers = createKeyedSelector(
   [

@@ -6,7 +6,8 @@ import { getCurrentUserWithAvatar } from './login';
 import type { RootState } from './rootState';
 
 /** The selected child's record, or null for all children (one stable record per store state). */
-export const getSelectedChild = (s: RootState) => ChildSelectors.getChildByKey(s, { childKey: getSelectedChildKey(s) }) ?? null;
+export const getSelectedChild = (s: RootState) =>
+  ChildSelectors.getChildByKey(s, { childKey: getSelectedChildKey(s) }) ?? null;
 
 export function getTimelineBarParams(s: RootState) {
   const currentUser = getCurrentUserWithAvatar(s);

@@ -29,7 +29,11 @@ const keys = (filters: SearchFilters) => getSearchResults(state as never, filter
 
 describe('search results', () => {
   test.each<[string, SearchFilters, string[]]>([
-    ['no filter: every visible event, newest moment first', {}, ['cafe', 'b-event', 'late-post', 'first-steps', 'bump']],
+    [
+      'no filter: every visible event, newest moment first',
+      {},
+      ['cafe', 'b-event', 'late-post', 'first-steps', 'bump'],
+    ],
     ['words in any case and without accents, all of them', { query: '  park   FIRST ' }, ['first-steps']],
     ['an accented word found by its plain form', { query: 'elise' }, ['cafe']],
     ['the place is searched too', { query: 'esplanadi' }, ['cafe']],
@@ -38,14 +42,30 @@ describe('search results', () => {
     ['1,000 characters find nothing', { query: 'a'.repeat(1000) }, []],
     ['children', { childKeys: ['B'] }, ['b-event']],
     ['an album', { album: 'MS_FIRST_STEPS' }, ['first-steps']],
-    ['the default album holds events without one', { album: 'MS_GENERAL', childKeys: ['A'] }, ['cafe', 'late-post', 'bump']],
-    ['a day span, both ends included', { startDate: '2020-11-02', endDate: '2021-01-10' }, ['late-post', 'first-steps']],
-    ['a span whose end is before its start is read the other way round', { startDate: '2021-01-10', endDate: '2020-11-02' }, ['late-post', 'first-steps']],
+    [
+      'the default album holds events without one',
+      { album: 'MS_GENERAL', childKeys: ['A'] },
+      ['cafe', 'late-post', 'bump'],
+    ],
+    [
+      'a day span, both ends included',
+      { startDate: '2020-11-02', endDate: '2021-01-10' },
+      ['late-post', 'first-steps'],
+    ],
+    [
+      'a span whose end is before its start is read the other way round',
+      { startDate: '2021-01-10', endDate: '2020-11-02' },
+      ['late-post', 'first-steps'],
+    ],
     ['an open span', { startDate: '2021-02-01' }, ['cafe', 'b-event']],
     ['pregnancy time', { age: 'pregnancy', childKeys: ['A'] }, ['bump']],
     ['the first year', { age: 'oneyear', childKeys: ['A'] }, ['first-steps']],
     ['the second year', { age: 'twoyear', childKeys: ['A'] }, ['cafe', 'late-post']],
-    ['publishing time orders by the post', { sortMethod: 'publishDate', childKeys: ['A'] }, ['late-post', 'cafe', 'first-steps', 'bump']],
+    [
+      'publishing time orders by the post',
+      { sortMethod: 'publishDate', childKeys: ['A'] },
+      ['late-post', 'cafe', 'first-steps', 'bump'],
+    ],
   ])('%s', (_name, filters, expected) => {
     expect(keys(filters)).toEqual(expected);
   });
@@ -61,13 +81,17 @@ describe('search results', () => {
   test('typing, deleting and retyping answer what a fresh search answers', () => {
     const queries = ['p', 'pa', 'par', 'park', 'park f', 'park first', 'park', 'pa', '', 'café', 'cafe', 'zeb', 'a'];
     // A new state for each query searches everything; the one state in turn narrows the last answer.
-    const fresh = queries.map((query) => getSearchResults(family([EventCreators.onEventsSuccess(EVENTS)]) as never, { query }).map((e) => e.key));
+    const fresh = queries.map((query) =>
+      getSearchResults(family([EventCreators.onEventsSuccess(EVENTS)]) as never, { query }).map((e) => e.key),
+    );
     const typed = queries.map((query) => keys({ query }));
     expect(typed).toEqual(fresh);
   });
 
   test('an event that arrives from the backend is found at once', () => {
-    const next = family([EventCreators.onEventsSuccess([...EVENTS, ev('new', '2021-04-01', { description: 'Park again' })])]);
+    const next = family([
+      EventCreators.onEventsSuccess([...EVENTS, ev('new', '2021-04-01', { description: 'Park again' })]),
+    ]);
     expect(getSearchResults(next as never, { query: 'again' }).map((e) => e.key)).toEqual(['new']);
   });
 });

@@ -81,7 +81,8 @@ export function orderedRange(startDate?: string | null, endDate?: string | null)
   return start && end && end < start ? [end, start] : [start, end];
 }
 
-const plusYears = (day: string, years: number) => `${String(Number(day.slice(0, 4)) + years).padStart(4, '0')}${day.slice(4)}`;
+const plusYears = (day: string, years: number) =>
+  `${String(Number(day.slice(0, 4)) + years).padStart(4, '0')}${day.slice(4)}`;
 
 /** The days [from, to) of an age bucket for a child born (or due) on `dob`; null means no limit. */
 export function ageSpan(dob: string | undefined, age: AgeBucket | undefined): [string | null, string | null] | null {
@@ -123,7 +124,12 @@ const byMomentDay = (a: Event, b: Event) => {
 };
 
 // The day order depends on the events alone, so a love or a new avatar does not sort again.
-const getDayOrder = createAppSelector([getEvents], (events) => events.slice().sort(byMomentDay).map((e) => e.key));
+const getDayOrder = createAppSelector([getEvents], (events) =>
+  events
+    .slice()
+    .sort(byMomentDay)
+    .map((e) => e.key),
+);
 
 const getOrders = createAppSelector([EventSelectors.getAllEventsWithRelationship, getDayOrder], (byPost, dayOrder) => {
   const byKey = new Map(byPost.map((view) => [view.key, view]));

@@ -16,15 +16,36 @@ const screen = StyleSheet.create({
     marginVertical: Metrics.smallMargin,
     textAlign: 'center',
   },
-  subtitle: { color: Palette.dark_blue, padding: Metrics.smallMargin, marginBottom: Metrics.smallMargin, marginHorizontal: Metrics.smallMargin },
+  subtitle: {
+    color: Palette.dark_blue,
+    padding: Metrics.smallMargin,
+    marginBottom: Metrics.smallMargin,
+    marginHorizontal: Metrics.smallMargin,
+  },
   titleText: { ...Fonts.style.description, fontWeight: 'bold', fontSize: 14, color: Palette.dark_blue },
 });
 
 const other = StyleSheet.create({
-  darkLabelContainer: { padding: Metrics.smallMargin, paddingBottom: Metrics.doubleBaseMargin, marginBottom: Metrics.baseMargin },
+  darkLabelContainer: {
+    padding: Metrics.smallMargin,
+    paddingBottom: Metrics.doubleBaseMargin,
+    marginBottom: Metrics.baseMargin,
+  },
   darkLabel: { fontFamily: Fonts.type.bold, color: Palette.dark_blue },
-  groupContainer: { margin: Metrics.smallMargin, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  sectionTitle: { ...Fonts.style.h4, color: Palette.dark_blue, padding: Metrics.smallMargin, marginTop: Metrics.smallMargin, marginHorizontal: Metrics.baseMargin, textAlign: 'center' },
+  groupContainer: {
+    margin: Metrics.smallMargin,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  sectionTitle: {
+    ...Fonts.style.h4,
+    color: Palette.dark_blue,
+    padding: Metrics.smallMargin,
+    marginTop: Metrics.smallMargin,
+    marginHorizontal: Metrics.baseMargin,
+    textAlign: 'center',
+  },
   header: { backgroundColor: Palette.blue },
   headerLeft: { marginLeft: Metrics.baseMargin },
   headerRight: { marginRight: Metrics.baseMargin },

@@ -15,10 +15,9 @@ export const FONT_FAMILIES = {
 // ("Montserrat 500") is invalid CSS unless it is quoted.
 const styleName = (family: string) => (Platform.OS === 'web' && /\s\d/.test(family) ? JSON.stringify(family) : family);
 
-const type = Object.fromEntries(Object.entries(FONT_FAMILIES).map(([role, family]) => [role, styleName(family)])) as Record<
-  keyof typeof FONT_FAMILIES,
-  string
->;
+const type = Object.fromEntries(
+  Object.entries(FONT_FAMILIES).map(([role, family]) => [role, styleName(family)]),
+) as Record<keyof typeof FONT_FAMILIES, string>;
 
 const size = {
   h1: 38,

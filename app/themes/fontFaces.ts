@@ -48,7 +48,9 @@ export function registerFontFaces(doc: Document, faces: FontFaceEntry[]): Promis
     if (!uri || present.has(family)) continue;
     present.add(family);
     added.push(family);
-    rules.push(`@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`);
+    rules.push(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:${display}}`,
+    );
   }
   if (!rules.length) return Promise.resolve();
   style.appendChild(doc.createTextNode(rules.join('')));

@@ -12,7 +12,12 @@ function Card({ id }) {
     <View testID={`bare-card-${id}`} style={styles.card}>
       <View style={styles.photo} />
       <Text>A moment, card {id}</Text>
-      <Pressable onPress={() => setLoved(!loved)} accessibilityRole="button" accessibilityState={{ checked: loved }} testID="bare-love">
+      <Pressable
+        onPress={() => setLoved(!loved)}
+        accessibilityRole="button"
+        accessibilityState={{ checked: loved }}
+        testID="bare-love"
+      >
         <Text>{loved ? 'loved' : 'love'}</Text>
       </Pressable>
     </View>
@@ -27,7 +32,9 @@ function Bare() {
       </View>
     );
   }
-  return <FlatList style={styles.screen} data={items} renderItem={({ item }) => <Card id={item.key} />} testID="bare-list" />;
+  return (
+    <FlatList style={styles.screen} data={items} renderItem={({ item }) => <Card id={item.key} />} testID="bare-list" />
+  );
 }
 
 const styles = StyleSheet.create({

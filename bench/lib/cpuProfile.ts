@@ -7,7 +7,11 @@ import { join } from 'node:path';
 import { packageOf, sourceLookup, type RawSourceMap } from './sourceMap';
 
 export interface CpuProfile {
-  nodes: { id: number; children?: number[]; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  nodes: {
+    id: number;
+    children?: number[];
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
   startTime: number;
   endTime: number;
   samples: number[];
@@ -42,7 +46,11 @@ function sourceNames(exportDir: string) {
     const mapped = mapOf(pathname);
     if (!mapped) return pathname;
     const source = mapped.lookup(frame.lineNumber, frame.columnNumber, ahead);
-    if (source < 0) return `${pathname.split('/').pop()?.replace(/-[0-9a-f]{16,}/, '')} (unmapped)`;
+    if (source < 0)
+      return `${pathname
+        .split('/')
+        .pop()
+        ?.replace(/-[0-9a-f]{16,}/, '')} (unmapped)`;
     return shorten(mapped.sources[source], byPackage);
   };
   return {
@@ -57,7 +65,13 @@ function sourceNames(exportDir: string) {
  * Lines that say where the main thread went: `originUs` is the profile time of navigation start
  * and `untilMs` the end of the start-up, both against navigation start.
  */
-export function describeProfile(profile: CpuProfile, exportDir: string, originUs: number, untilMs: number, windowMs = 20): string[] {
+export function describeProfile(
+  profile: CpuProfile,
+  exportDir: string,
+  originUs: number,
+  untilMs: number,
+  windowMs = 20,
+): string[] {
   const names = sourceNames(exportDir);
   const labels = new Map(profile.nodes.map((node) => [node.id, names.code(node.callFrame)]));
   const parents = new Map<number, number>();
@@ -91,8 +105,12 @@ export function describeProfile(profile: CpuProfile, exportDir: string, originUs
     windows[w].set(name, (windows[w].get(name) ?? 0) + span);
   }
   const top = (m: Map<string, number>, n: number) =>
-    [...m].filter(([name]) => name !== '(idle)').sort((a, b) => b[1] - a[1]).slice(0, n);
-  const busy = (m: Map<string, number>) => [...m].filter(([name]) => name !== '(idle)').reduce((sum, [, v]) => sum + v, 0);
+    [...m]
+      .filter(([name]) => name !== '(idle)')
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n);
+  const busy = (m: Map<string, number>) =>
+    [...m].filter(([name]) => name !== '(idle)').reduce((sum, [, v]) => sum + v, 0);
   const lines = [`main thread busy ${busy(total).toFixed(0)} ms of ${untilMs.toFixed(0)}; by code (self time):`];
   for (const [name, value] of top(total, 25)) lines.push(`  ${value.toFixed(1).padStart(7)} ms  ${name}`);
   lines.push('by the nearest app module on the stack:');
@@ -103,7 +121,9 @@ export function describeProfile(profile: CpuProfile, exportDir: string, originUs
     const m = windows[w];
     if (!m) continue;
     const parts = top(m, 3).map(([name, value]) => `${name} ${value.toFixed(1)}`);
-    lines.push(`  ${String(w * windowMs).padStart(5)}–${String((w + 1) * windowMs).padEnd(5)} ${busy(m).toFixed(1).padStart(5)}  ${parts.join('; ')}`);
+    lines.push(
+      `  ${String(w * windowMs).padStart(5)}–${String((w + 1) * windowMs).padEnd(5)} ${busy(m).toFixed(1).padStart(5)}  ${parts.join('; ')}`,
+    );
   }
   return lines;
 }
@@ -123,7 +143,8 @@ function moduleEvaluation(
   const frames = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
   const modules = new Map<number, string>();
   for (const [child, parent] of parents) {
-    if (labels.get(parent) === 'metro-runtime' && labels.get(child) !== 'metro-runtime') modules.set(child, moduleOf(frames.get(child)!));
+    if (labels.get(parent) === 'metro-runtime' && labels.get(child) !== 'metro-runtime')
+      modules.set(child, moduleOf(frames.get(child)!));
   }
   const own = new Map<string, number>();
   const within = new Map<string, number>();
@@ -146,7 +167,11 @@ function moduleEvaluation(
       within.set(name, (within.get(name) ?? 0) + span);
     }
   }
-  const rows = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${name}`);
+  const rows = (m: Map<string, number>) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([name, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${name}`);
   return [
     `modules' top-level code: ${total.toFixed(0)} ms in ${own.size} modules; by their own time:`,
     ...rows(own),

@@ -13,9 +13,18 @@ export const BARE_EXPORT = join(RESULTS, 'export', 'bare');
 export const BARE_PROJECT = join(ROOT, 'bench', 'bare');
 
 /** Runs a command in its own process group; a time-out ends the whole group. */
-export function runBounded(command: string, args: string[], options: { cwd: string; timeoutMs: number; env?: NodeJS.ProcessEnv }): Promise<string> {
+export function runBounded(
+  command: string,
+  args: string[],
+  options: { cwd: string; timeoutMs: number; env?: NodeJS.ProcessEnv },
+): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: options.cwd, env: options.env ?? process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, {
+      cwd: options.cwd,
+      env: options.env ?? process.env,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     let done = false;
     onStop(() => {
       if (!done && child.pid) process.kill(-child.pid, 'SIGTERM');
@@ -25,7 +34,9 @@ export function runBounded(command: string, args: string[], options: { cwd: stri
     child.stderr.on('data', (chunk) => (output += chunk));
     const timer = setTimeout(() => {
       if (child.pid) process.kill(-child.pid, 'SIGTERM');
-      reject(new Error(`${command} ${args.join(' ')} took over ${options.timeoutMs / 1000} s:\n${output.slice(-2000)}`));
+      reject(
+        new Error(`${command} ${args.join(' ')} took over ${options.timeoutMs / 1000} s:\n${output.slice(-2000)}`),
+      );
     }, options.timeoutMs);
     child.on('error', (error) => {
       clearTimeout(timer);
@@ -42,7 +53,15 @@ export function runBounded(command: string, args: string[], options: { cwd: stri
 
 export async function exportWeb(projectDir: string, outputDir: string, sourceMaps: boolean): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outputDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   await runBounded('npx', args, { cwd: projectDir, timeoutMs: 300_000, env: { ...process.env, CI: '1' } });
   if (!existsSync(join(outputDir, 'index.html'))) throw new Error(`the export of ${projectDir} wrote no index.html`);
 }
@@ -55,4 +74,5 @@ export function bundleFiles(exportDir: string, ending = '.js'): string[] {
     .map((name) => join(dir, name));
 }
 
-export const exportsReady = () => existsSync(join(APP_EXPORT, 'index.html')) && existsSync(join(BARE_EXPORT, 'index.html'));
+export const exportsReady = () =>
+  existsSync(join(APP_EXPORT, 'index.html')) && existsSync(join(BARE_EXPORT, 'index.html'));

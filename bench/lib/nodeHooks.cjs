@@ -12,7 +12,10 @@ Module._resolveFilename = function (request, parent, ...rest) {
   // The loader of TypeScript may ask again with ".ts" added.
   const layer = /\/services\/platform\/[A-Za-z]+(?=(\.ts)?$)/.exec(request);
   if (layer && parent?.filename) {
-    const web = path.resolve(path.dirname(parent.filename), `${request.slice(0, layer.index + layer[0].length)}.web.ts`);
+    const web = path.resolve(
+      path.dirname(parent.filename),
+      `${request.slice(0, layer.index + layer[0].length)}.web.ts`,
+    );
     try {
       return resolve.call(this, web, parent, ...rest);
     } catch {

@@ -33,7 +33,8 @@
   function scrollableAround(element) {
     let node = element;
     while (node) {
-      if (node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+      if (node.scrollHeight > node.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(node).overflowY))
+        return node;
       node = node.parentElement;
     }
     return null;

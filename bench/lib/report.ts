@@ -37,7 +37,13 @@ export function emit(result: FigureResult): void {
   process.stdout.write(`\n${RESULT_MARK}${JSON.stringify(result)}\n`);
 }
 
-export const newResult = (figure: string, title: string): FigureResult => ({ figure, title, status: 'measured', checks: [], info: [] });
+export const newResult = (figure: string, title: string): FigureResult => ({
+  figure,
+  title,
+  status: 'measured',
+  checks: [],
+  info: [],
+});
 
 const cleanups: (() => unknown)[] = [];
 
@@ -47,10 +53,17 @@ export function onStop(cleanup: () => unknown): void {
 }
 
 /** Runs a figure script's body and always emits one result: a thrown error becomes "failed". */
-export async function runFigure(figure: string, title: string, body: (result: FigureResult) => Promise<void>): Promise<never> {
+export async function runFigure(
+  figure: string,
+  title: string,
+  body: (result: FigureResult) => Promise<void>,
+): Promise<never> {
   const result = newResult(figure, title);
   process.once('SIGTERM', async () => {
-    for (const cleanup of cleanups.reverse()) await Promise.resolve().then(cleanup).catch(() => undefined);
+    for (const cleanup of cleanups.reverse())
+      await Promise.resolve()
+        .then(cleanup)
+        .catch(() => undefined);
     emit({ ...result, status: 'failed', reason: 'stopped by the runner at its time limit' });
     process.exit(143);
   });

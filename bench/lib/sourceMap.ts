@@ -18,7 +18,10 @@ export const LONG_SEGMENT = 2048;
  * Calls `segment` for each mapping segment of `map` in order: its generated line and column (both
  * from 0) and its source index, -1 for a segment that names no source.
  */
-export function forEachSegment(map: RawSourceMap, segment: (line: number, column: number, source: number) => void): void {
+export function forEachSegment(
+  map: RawSourceMap,
+  segment: (line: number, column: number, source: number) => void,
+): void {
   const { mappings } = map;
   let line = 0;
   let source = 0;
@@ -123,7 +126,9 @@ export function sourceLookup(map: RawSourceMap): (line: number, column: number, 
         lo = mid + 1;
       } else hi = mid - 1;
     }
-    if (ahead) for (let i = Math.max(found, 0); i < entry.srcs.length; i += 1) if (entry.srcs[i] >= 0 && entry.cols[i] >= column) return entry.srcs[i];
+    if (ahead)
+      for (let i = Math.max(found, 0); i < entry.srcs.length; i += 1)
+        if (entry.srcs[i] >= 0 && entry.cols[i] >= column) return entry.srcs[i];
     return found < 0 ? -1 : entry.srcs[found];
   };
 }

@@ -12,11 +12,16 @@ function albums(ctx: Ctx, childKeys: string[], viewerKey: string) {
   const newest = new Map<string, EventRow>();
   const parentOf = new Set(parentChildKeys(ctx, viewerKey));
   for (const childKey of childKeys) {
-    const all = db.prepare('SELECT album, n FROM album_counts WHERE child_key = ? AND n > 0').all(childKey) as { album: string; n: number }[];
+    const all = db.prepare('SELECT album, n FROM album_counts WHERE child_key = ? AND n > 0').all(childKey) as {
+      album: string;
+      n: number;
+    }[];
     const hidden = parentOf.has(childKey)
       ? []
       : (db
-          .prepare(`SELECT album, COUNT(*) AS n FROM events WHERE child_key = @childKey AND excludes != '[]' AND NOT ${SHOWN_TO_VIEWER} GROUP BY album`)
+          .prepare(
+            `SELECT album, COUNT(*) AS n FROM events WHERE child_key = @childKey AND excludes != '[]' AND NOT ${SHOWN_TO_VIEWER} GROUP BY album`,
+          )
           .all({ childKey, viewer: viewerKey }) as { album: string; n: number }[]);
     for (const { album, n } of all) {
       const count = n - (hidden.find((h) => h.album === album)?.n ?? 0);
@@ -28,7 +33,11 @@ function albums(ctx: Ctx, childKeys: string[], viewerKey: string) {
     }
   }
   // Albums in the order of their newest events, newest first.
-  const order = newestOf([...newest.values()].map((row) => [row]), eventPosition, newest.size);
+  const order = newestOf(
+    [...newest.values()].map((row) => [row]),
+    eventPosition,
+    newest.size,
+  );
   const map: Record<string, [number, ReturnType<typeof eventJson>]> = {};
   for (const row of order) {
     const album = (row as EventRow & { album: string }).album;

@@ -3,7 +3,19 @@ import type { Ctx, UserRow } from '../context';
 import { newKey, nextSeq } from '../db';
 import { notAllowed, notFound, invalid, type Request } from '../http';
 import { clockTime, date, GENDERS, record, text } from '../validate';
-import { childJson, claimedChildKeys, followChild, invitationOf, invitationUserJson, isParent, mediaShownBy, relatedUserKeys, seeChild, userJson, type ChildRow } from './model';
+import {
+  childJson,
+  claimedChildKeys,
+  followChild,
+  invitationOf,
+  invitationUserJson,
+  isParent,
+  mediaShownBy,
+  relatedUserKeys,
+  seeChild,
+  userJson,
+  type ChildRow,
+} from './model';
 
 function childFields(body: Record<string, unknown>) {
   return {
@@ -28,7 +40,8 @@ const columns = (child: ReturnType<typeof childFields>, avatar: string | null) =
   avatar,
 ];
 
-const childRow = (ctx: Ctx, key: string) => ctx.db.prepare('SELECT * FROM children WHERE key = ?').get(key) as ChildRow | undefined;
+const childRow = (ctx: Ctx, key: string) =>
+  ctx.db.prepare('SELECT * FROM children WHERE key = ?').get(key) as ChildRow | undefined;
 
 function checkAvatar(ctx: Ctx, key: string | null, ownerKey: string, held: string | null) {
   if (key && key !== held && ctx.media.row(key)?.owner_key !== ownerKey) throw invalid('unknown avatarMediaKey');
@@ -36,7 +49,9 @@ function checkAvatar(ctx: Ctx, key: string | null, ownerKey: string, held: strin
 
 export async function getChildren(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
-  const rows = ctx.db.prepare('SELECT c.* FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ? ORDER BY r.seq').all(me.key) as ChildRow[];
+  const rows = ctx.db
+    .prepare('SELECT c.* FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ? ORDER BY r.seq')
+    .all(me.key) as ChildRow[];
   return { body: rows.map((row) => childJson(ctx, row)) };
 }
 
@@ -47,18 +62,12 @@ export async function addChild(ctx: Ctx, req: Request) {
   checkAvatar(ctx, child.avatarMediaKey, me.key, null);
   const key = newKey('c_');
   db.transaction(() => {
-    db.prepare('INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
-      key,
-      ...columns(child, child.avatarMediaKey),
-    );
-    db.prepare("INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, 'PARENT', ?, 'CLAIMED', ?)").run(
-      newKey('r_'),
-      nextSeq(db),
-      me.key,
-      key,
-      child.parentRelationship ?? '',
-      me.key,
-    );
+    db.prepare(
+      'INSERT INTO children (key, given_name, surname, nickname, dob, tob, gender, avatar) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(key, ...columns(child, child.avatarMediaKey));
+    db.prepare(
+      "INSERT INTO rights (key, seq, user_key, child_key, role, relationship, state, invited_by) VALUES (?, ?, ?, ?, 'PARENT', ?, 'CLAIMED', ?)",
+    ).run(newKey('r_'), nextSeq(db), me.key, key, child.parentRelationship ?? '', me.key);
   })();
   if (child.avatarMediaKey) ctx.media.attach([child.avatarMediaKey], 'CHILD', key);
   return { body: childJson(ctx, childRow(ctx, key) as ChildRow) };
@@ -76,15 +85,17 @@ export async function updateChild(ctx: Ctx, req: Request) {
   const avatar = body.avatarMediaKey === undefined ? held.avatar : child.avatarMediaKey;
   checkAvatar(ctx, avatar, me.key, held.avatar);
   db.transaction(() => {
-    db.prepare('UPDATE children SET given_name = ?, surname = ?, nickname = ?, dob = ?, tob = ?, gender = ?, avatar = ? WHERE key = ?').run(
-      ...columns(child, avatar),
-      key,
-    );
-    if (child.parentRelationship !== undefined) db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, mine.key);
+    db.prepare(
+      'UPDATE children SET given_name = ?, surname = ?, nickname = ?, dob = ?, tob = ?, gender = ?, avatar = ? WHERE key = ?',
+    ).run(...columns(child, avatar), key);
+    if (child.parentRelationship !== undefined)
+      db.prepare('UPDATE rights SET relationship = ? WHERE key = ?').run(child.parentRelationship, mine.key);
   })();
   if (avatar) ctx.media.attach([avatar], 'CHILD', key);
   if (held.avatar && held.avatar !== avatar) ctx.media.release([held.avatar]);
-  for (const { user_key } of db.prepare('SELECT user_key FROM rights WHERE child_key = ? AND user_key != ?').all(key, me.key) as { user_key: string }[]) {
+  for (const { user_key } of db
+    .prepare('SELECT user_key FROM rights WHERE child_key = ? AND user_key != ?')
+    .all(key, me.key) as { user_key: string }[]) {
     ctx.push.send(user_key, { type: 'PUSH_CHILD_UPDATED', childKey: key, userKey: me.key });
   }
   return { body: childJson(ctx, childRow(ctx, key) as ChildRow) };
@@ -95,18 +106,27 @@ export async function deleteChild(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const { childKey } = req.params;
   if (!isParent(seeChild(ctx, me.key, childKey))) throw notAllowed();
-  const others = db.prepare('SELECT key, user_key FROM rights WHERE child_key = ? AND user_key != ?').all(childKey, me.key) as { key: string; user_key: string }[];
-  const shown = mediaShownBy(ctx, 'SELECT avatar, NULL AS media FROM children WHERE key = @childKey UNION ALL SELECT NULL, media FROM events WHERE child_key = @childKey', { childKey });
+  const others = db
+    .prepare('SELECT key, user_key FROM rights WHERE child_key = ? AND user_key != ?')
+    .all(childKey, me.key) as { key: string; user_key: string }[];
+  const shown = mediaShownBy(
+    ctx,
+    'SELECT avatar, NULL AS media FROM children WHERE key = @childKey UNION ALL SELECT NULL, media FROM events WHERE child_key = @childKey',
+    { childKey },
+  );
   db.prepare('DELETE FROM children WHERE key = ?').run(childKey);
   ctx.media.release(shown);
-  for (const other of others) ctx.push.send(other.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: other.key, childKey });
+  for (const other of others)
+    ctx.push.send(other.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: other.key, childKey });
   return { body: {} };
 }
 
 function followersOf(ctx: Ctx, childKeys: string[], viewerKey: string) {
   if (childKeys.length === 0) return [];
   const rows = ctx.db
-    .prepare(`SELECT DISTINCT u.* FROM users u JOIN rights r ON r.user_key = u.key WHERE r.child_key IN (${childKeys.map(() => '?').join(',')})`)
+    .prepare(
+      `SELECT DISTINCT u.* FROM users u JOIN rights r ON r.user_key = u.key WHERE r.child_key IN (${childKeys.map(() => '?').join(',')})`,
+    )
     .all(...childKeys) as UserRow[];
   const related = new Set(relatedUserKeys(ctx, viewerKey));
   return rows.flatMap((row) => {
@@ -120,9 +140,12 @@ function followersOf(ctx: Ctx, childKeys: string[], viewerKey: string) {
 function allFollowers(ctx: Ctx, viewerKey: string) {
   const users = followersOf(ctx, claimedChildKeys(ctx, viewerKey), viewerKey);
   const inviters = ctx.db
-    .prepare("SELECT DISTINCT u.* FROM rights r JOIN users u ON u.key = r.invited_by WHERE r.user_key = ? AND r.state = 'UNCLAIMED'")
+    .prepare(
+      "SELECT DISTINCT u.* FROM rights r JOIN users u ON u.key = r.invited_by WHERE r.user_key = ? AND r.state = 'UNCLAIMED'",
+    )
     .all(viewerKey) as UserRow[];
-  for (const row of inviters) if (!users.some((user) => user.key === row.key)) users.push(userJson(ctx, row, viewerKey));
+  for (const row of inviters)
+    if (!users.some((user) => user.key === row.key)) users.push(userJson(ctx, row, viewerKey));
   return users;
 }
 

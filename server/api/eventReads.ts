@@ -6,13 +6,16 @@ import { newestOf, pageInOrder, SHOWN_TO_VIEWER, type EventRow, type Position, t
 
 export const eventPosition = (row: EventRow): Position => ({ time: row.posted_on, seq: row.seq });
 
-const shown = (row: EventRow, viewerKey: string) => row.user_key === viewerKey || !parseJson<string[]>(row.excludes, []).includes(viewerKey);
+const shown = (row: EventRow, viewerKey: string) =>
+  row.user_key === viewerKey || !parseJson<string[]>(row.excludes, []).includes(viewerKey);
 
 /** The children of whom the user is an accepted parent. */
 export const parentChildKeys = (ctx: Ctx, userKey: string) =>
-  (ctx.db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
-    (r) => r.child_key,
-  );
+  (
+    ctx.db
+      .prepare("SELECT child_key FROM rights WHERE user_key = ? AND role = 'PARENT' AND state = 'CLAIMED'")
+      .all(userKey) as { child_key: string }[]
+  ).map((r) => r.child_key);
 
 /** A page of the events of some children shown to the viewer, newest first, all of them or one album's. */
 export function eventsPage(
@@ -41,7 +44,13 @@ export function eventsPage(
     );
   const positionOf = (key: string) => {
     const row = db.prepare('SELECT * FROM events WHERE key = ?').get(key) as (EventRow & { album: string }) | undefined;
-    if (!row || !childKeys.includes(row.child_key) || (album && row.album !== album) || !(parentOf.has(row.child_key) || shown(row, viewerKey))) return undefined;
+    if (
+      !row ||
+      !childKeys.includes(row.child_key) ||
+      (album && row.album !== album) ||
+      !(parentOf.has(row.child_key) || shown(row, viewerKey))
+    )
+      return undefined;
     return eventPosition(row);
   };
   return pageInOrder(read, positionOf, cursors);

@@ -75,7 +75,13 @@ export async function postEvent(ctx: Ctx, req: Request) {
     )
     .run(key, nextSeq(ctx.db), me.key, childKey, ...columns(fields));
   const row = eventRow(ctx, key);
-  tellViewers(ctx, row, me.key, { type: 'PUSH_NEW_EVENT', userKey: me.key, childKey, eventKey: key, postedOn: fields.postedOn }, () => true);
+  tellViewers(
+    ctx,
+    row,
+    me.key,
+    { type: 'PUSH_NEW_EVENT', userKey: me.key, childKey, eventKey: key, postedOn: fields.postedOn },
+    () => true,
+  );
   ctx.media.attach(fields.media, 'EVENT', key);
   return { body: eventJson(ctx, row, me.key) };
 }
@@ -91,13 +97,20 @@ export async function updateEvent(ctx: Ctx, req: Request) {
   // not strip the moment of its photos.
   if (!fields.media.length) fields.media = parseJson<string[]>(held.media, []);
   ctx.db
-    .prepare('UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?')
+    .prepare(
+      'UPDATE events SET date = ?, posted_on = ?, description = ?, milestones = ?, media = ?, location = ?, place_id = ?, excludes = ? WHERE key = ?',
+    )
     .run(...columns(fields), held.key);
   const row = eventRow(ctx, held.key);
   ctx.media.attach(fields.media, 'EVENT', row.key);
   const kept = parseJson<string[]>(row.media, []);
   ctx.media.release(parseJson<string[]>(held.media, []).filter((key) => !kept.includes(key)));
-  tellViewers(ctx, row, me.key, { type: 'PUSH_UPDATE_EVENT', userKey: me.key, childKey: row.child_key, eventKey: row.key });
+  tellViewers(ctx, row, me.key, {
+    type: 'PUSH_UPDATE_EVENT',
+    userKey: me.key,
+    childKey: row.child_key,
+    eventKey: row.key,
+  });
   return { body: eventJson(ctx, row, me.key) };
 }
 
@@ -110,7 +123,13 @@ export async function deleteEvent(ctx: Ctx, req: Request) {
   ctx.db.prepare('DELETE FROM events WHERE key = ?').run(held.key);
   ctx.media.release(parseJson<string[]>(held.media, []));
   for (const userKey of audience) {
-    if (userKey !== me.key) ctx.push.send(userKey, { type: 'PUSH_EVENT_DELETED', userKey: me.key, childKey: held.child_key, eventKey: held.key });
+    if (userKey !== me.key)
+      ctx.push.send(userKey, {
+        type: 'PUSH_EVENT_DELETED',
+        userKey: me.key,
+        childKey: held.child_key,
+        eventKey: held.key,
+      });
   }
   return { body: {} };
 }
@@ -139,11 +158,18 @@ export async function requestEvents(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const { childKey } = req.params;
   followChild(ctx, me.key, childKey);
-  const parents = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(childKey) as {
+  const parents = ctx.db
+    .prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'")
+    .all(childKey) as {
     user_key: string;
   }[];
   for (const { user_key } of parents) {
-    if (user_key !== me.key) ctx.push.send(user_key, { type: 'PUSH_REQUEST_EVENTS', userKey: me.key, childKey, postedOn: new Date().toISOString() }, true);
+    if (user_key !== me.key)
+      ctx.push.send(
+        user_key,
+        { type: 'PUSH_REQUEST_EVENTS', userKey: me.key, childKey, postedOn: new Date().toISOString() },
+        true,
+      );
   }
   return { body: {} };
 }

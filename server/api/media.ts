@@ -14,7 +14,11 @@ function mayView(ctx: Ctx, userKey: string, mediaKey: string): boolean {
     const event = ctx.db.prepare('SELECT * FROM events WHERE key = ?').get(row.ref_key) as EventRow | undefined;
     return event !== undefined && canSeeEvent(ctx, userKey, event);
   }
-  if (row.ref_meta === 'CHILD') return ctx.db.prepare('SELECT 1 FROM rights WHERE user_key = ? AND child_key = ?').get(userKey, row.ref_key) !== undefined;
+  if (row.ref_meta === 'CHILD')
+    return (
+      ctx.db.prepare('SELECT 1 FROM rights WHERE user_key = ? AND child_key = ?').get(userKey, row.ref_key) !==
+      undefined
+    );
   if (row.ref_meta === 'USER') return relatedUserKeys(ctx, userKey).includes(row.ref_key ?? '');
   return false;
 }
@@ -31,7 +35,10 @@ export async function photoSlot(ctx: Ctx, req: Request) {
 export async function videoSlot(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const body = record(await req.json());
-  const size = { width: int(body, 'width', { min: 1, max: 20000 }) as number, height: int(body, 'height', { min: 1, max: 20000 }) as number };
+  const size = {
+    width: int(body, 'width', { min: 1, max: 20000 }) as number,
+    height: int(body, 'height', { min: 1, max: 20000 }) as number,
+  };
   return { body: ctx.media.presign(me.key, 'video', size) };
 }
 
@@ -44,7 +51,9 @@ export async function getMedia(ctx: Ctx, req: Request) {
 
 export async function refreshChildAvatars(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
-  const rows = ctx.db.prepare('SELECT c.key, c.avatar FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ?').all(me.key) as {
+  const rows = ctx.db
+    .prepare('SELECT c.key, c.avatar FROM children c JOIN rights r ON r.child_key = c.key WHERE r.user_key = ?')
+    .all(me.key) as {
     key: string;
     avatar: string | null;
   }[];
@@ -54,6 +63,8 @@ export async function refreshChildAvatars(ctx: Ctx, req: Request) {
 export async function refreshUserAvatars(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const keys = relatedUserKeys(ctx, me.key);
-  const rows = ctx.db.prepare(`SELECT key, avatar FROM users WHERE key IN (${keys.map(() => '?').join(',')})`).all(...keys) as { key: string; avatar: string | null }[];
+  const rows = ctx.db
+    .prepare(`SELECT key, avatar FROM users WHERE key IN (${keys.map(() => '?').join(',')})`)
+    .all(...keys) as { key: string; avatar: string | null }[];
   return { body: avatarsOf(ctx, rows) };
 }

@@ -149,7 +149,9 @@ export function eventJson(ctx: Ctx, row: EventRow, viewerKey: string) {
 
 /** The child's parents (accepted records): no moment of the child is hidden from them. */
 export function parentKeysOf(ctx: Ctx, childKey: string): string[] {
-  const rows = ctx.db.prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").all(childKey) as { user_key: string }[];
+  const rows = ctx.db
+    .prepare("SELECT user_key FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'")
+    .all(childKey) as { user_key: string }[];
   return rows.map((r) => r.user_key);
 }
 
@@ -166,11 +168,18 @@ export function mediaShownBy(ctx: Ctx, sql: string, params: Record<string, strin
 }
 
 export function commentJson(row: CommentRow) {
-  return { key: row.key, eventKey: row.event_key, userKey: row.user_key, message: row.message, postedOn: row.posted_on };
+  return {
+    key: row.key,
+    eventKey: row.event_key,
+    userKey: row.user_key,
+    message: row.message,
+    postedOn: row.posted_on,
+  };
 }
 
 export function recordOf(ctx: Ctx, userKey: string, childKey: string): RightsRow | undefined {
-  return ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(userKey, childKey) as RightsRow | undefined;
+  return ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(userKey, childKey) as
+    RightsRow | undefined;
 }
 
 /** Any record, an invitation included: enough to see the child's profile. */
@@ -193,14 +202,18 @@ export const mayEdit = (record: RightsRow, event: EventRow) =>
   isParent(record) || (mayPublish(record) && event.user_key === record.user_key);
 
 export function claimedChildKeys(ctx: Ctx, userKey: string): string[] {
-  return (ctx.db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND state = 'CLAIMED'").all(userKey) as { child_key: string }[]).map(
-    (r) => r.child_key,
-  );
+  return (
+    ctx.db.prepare("SELECT child_key FROM rights WHERE user_key = ? AND state = 'CLAIMED'").all(userKey) as {
+      child_key: string;
+    }[]
+  ).map((r) => r.child_key);
 }
 
 /** Users who follow the child (accepted records), without those the event excludes; a parent is never excluded. */
 export function viewers(ctx: Ctx, childKey: string, excludes: string[] = []): string[] {
-  const rows = ctx.db.prepare("SELECT user_key, role FROM rights WHERE child_key = ? AND state = 'CLAIMED'").all(childKey) as { user_key: string; role: string }[];
+  const rows = ctx.db
+    .prepare("SELECT user_key, role FROM rights WHERE child_key = ? AND state = 'CLAIMED'")
+    .all(childKey) as { user_key: string; role: string }[];
   return rows.filter((r) => r.role === 'PARENT' || !excludes.includes(r.user_key)).map((r) => r.user_key);
 }
 

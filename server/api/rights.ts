@@ -7,10 +7,15 @@ import { HttpError, notAllowed, notFound, type Request } from '../http';
 import { EMAIL, record, ROLES, text } from '../validate';
 import { claimedChildKeys, isParent, recordOf, rightsIndex, rightsJson, seeChild, type RightsRow } from './model';
 
-const byKey = (ctx: Ctx, key: string) => ctx.db.prepare('SELECT * FROM rights WHERE key = ?').get(key) as RightsRow | undefined;
+const byKey = (ctx: Ctx, key: string) =>
+  ctx.db.prepare('SELECT * FROM rights WHERE key = ?').get(key) as RightsRow | undefined;
 
 const claimedParents = (ctx: Ctx, childKey: string) =>
-  (ctx.db.prepare("SELECT COUNT(*) AS n FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'").get(childKey) as { n: number }).n;
+  (
+    ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM rights WHERE child_key = ? AND role = 'PARENT' AND state = 'CLAIMED'")
+      .get(childKey) as { n: number }
+  ).n;
 
 /** A record is visible to its holder and to those who follow its child. */
 function visible(ctx: Ctx, userKey: string, row: RightsRow | undefined): RightsRow {
@@ -33,7 +38,9 @@ export async function getRights(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const children = claimedChildKeys(ctx, me.key);
   const rows = ctx.db
-    .prepare(`SELECT * FROM rights WHERE user_key = ? OR child_key IN (${children.map(() => '?').join(',') || "''"}) ORDER BY seq`)
+    .prepare(
+      `SELECT * FROM rights WHERE user_key = ? OR child_key IN (${children.map(() => '?').join(',') || "''"}) ORDER BY seq`,
+    )
     .all(me.key, ...children) as RightsRow[];
   return { body: rightsIndex(rows) };
 }
@@ -54,7 +61,8 @@ export async function postInvite(ctx: Ctx, req: Request) {
   const email = text(body, 'email', { max: 40, pattern: EMAIL }).trim().toLowerCase();
   const role = text(body, 'role', { oneOf: ROLES });
   const relationship = text(body, 'relationship', { max: 60, optional: true }) ?? '';
-  let invitee = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as { key: string; uid: string | null } | undefined;
+  let invitee = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as
+    { key: string; uid: string | null } | undefined;
   if (invitee && recordOf(ctx, invitee.key, childKey)) throw new HttpError(400, 'ALREADY_REGISTERED');
   const key = newKey('r_');
   db.transaction(() => {
@@ -85,11 +93,17 @@ export async function updateRights(ctx: Ctx, req: Request) {
   if (!isParent(seeChild(ctx, me.key, held.child_key))) throw notAllowed();
   const role = text(body, 'role', { oneOf: ROLES, optional: true }) ?? held.role;
   const relationship = text(body, 'relationship', { max: 60, optional: true }) ?? held.relationship;
-  if (held.role === 'PARENT' && role !== 'PARENT' && held.state === 'CLAIMED' && claimedParents(ctx, held.child_key) === 1) {
+  if (
+    held.role === 'PARENT' &&
+    role !== 'PARENT' &&
+    held.state === 'CLAIMED' &&
+    claimedParents(ctx, held.child_key) === 1
+  ) {
     throw new HttpError(400, 'DATA_INVALID', 'a child keeps at least one parent');
   }
   ctx.db.prepare('UPDATE rights SET role = ?, relationship = ? WHERE key = ?').run(role, relationship, held.key);
-  if (held.user_key !== me.key) ctx.push.send(held.user_key, { type: 'PUSH_RIGHTS_UPDATED', userRightsKey: held.key, childKey: held.child_key });
+  if (held.user_key !== me.key)
+    ctx.push.send(held.user_key, { type: 'PUSH_RIGHTS_UPDATED', userRightsKey: held.key, childKey: held.child_key });
   return { body: rightsJson(byKey(ctx, held.key) as RightsRow) };
 }
 
@@ -98,9 +112,11 @@ export async function deleteRights(ctx: Ctx, req: Request) {
   const held = visible(ctx, me.key, byKey(ctx, req.params.key));
   const own = held.user_key === me.key;
   if (!own && !isParent(seeChild(ctx, me.key, held.child_key))) throw notAllowed();
-  if (isParent(held) && claimedParents(ctx, held.child_key) === 1) throw new HttpError(400, 'DATA_INVALID', 'a child keeps at least one parent');
+  if (isParent(held) && claimedParents(ctx, held.child_key) === 1)
+    throw new HttpError(400, 'DATA_INVALID', 'a child keeps at least one parent');
   ctx.db.prepare('DELETE FROM rights WHERE key = ?').run(held.key);
-  if (!own) ctx.push.send(held.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: held.key, childKey: held.child_key });
+  if (!own)
+    ctx.push.send(held.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: held.key, childKey: held.child_key });
   return { body: {} };
 }
 
@@ -108,7 +124,13 @@ export async function acceptInvite(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const held = invitation(ctx, me.key, req.params.key);
   ctx.db.prepare("UPDATE rights SET state = 'CLAIMED' WHERE key = ?").run(held.key);
-  if (held.invited_by) ctx.push.send(held.invited_by, { type: 'PUSH_INVITATION_ACCEPTED', userKey: me.key, userRightsKey: held.key, childKey: held.child_key });
+  if (held.invited_by)
+    ctx.push.send(held.invited_by, {
+      type: 'PUSH_INVITATION_ACCEPTED',
+      userKey: me.key,
+      userRightsKey: held.key,
+      childKey: held.child_key,
+    });
   return { body: rightsJson(byKey(ctx, held.key) as RightsRow) };
 }
 
@@ -116,6 +138,12 @@ export async function declineInvite(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const held = invitation(ctx, me.key, req.params.key);
   ctx.db.prepare('DELETE FROM rights WHERE key = ?').run(held.key);
-  if (held.invited_by) ctx.push.send(held.invited_by, { type: 'PUSH_INVITATION_DECLINED', userKey: me.key, userRightsKey: held.key, childKey: held.child_key });
+  if (held.invited_by)
+    ctx.push.send(held.invited_by, {
+      type: 'PUSH_INVITATION_DECLINED',
+      userKey: me.key,
+      userRightsKey: held.key,
+      childKey: held.child_key,
+    });
   return { body: {} };
 }

@@ -9,11 +9,34 @@ import { deleteComment, getComment, getComments, postComment, updateComment } fr
 import { deleteEvent, getChildTimeline, getEvent, getTimeline, postEvent, requestEvents, updateEvent } from './events';
 import { getLikes, likeEvent } from './loves';
 import { getMedia, photoSlot, refreshChildAvatars, refreshUserAvatars, videoSlot } from './media';
-import { getNotificationCount, getNotifications, markNotificationRead, markNotificationsReceived, subscribe } from './notifications';
-import { acceptInvite, declineInvite, deleteRights, getRights, getRightsByKey, postInvite, updateRights } from './rights';
+import {
+  getNotificationCount,
+  getNotifications,
+  markNotificationRead,
+  markNotificationsReceived,
+  subscribe,
+} from './notifications';
+import {
+  acceptInvite,
+  declineInvite,
+  deleteRights,
+  getRights,
+  getRightsByKey,
+  postInvite,
+  updateRights,
+} from './rights';
 import { getHealth, getRoot } from './root';
 import { getStats, postStat } from './stats';
-import { checkAddress, deleteUser, getRightsOfUser, getUser, postFeedback, registerUser, updateProfile, verifyUser } from './users';
+import {
+  checkAddress,
+  deleteUser,
+  getRightsOfUser,
+  getUser,
+  postFeedback,
+  registerUser,
+  updateProfile,
+  verifyUser,
+} from './users';
 
 type ApiHandler = (ctx: Ctx, req: Request) => Promise<Reply>;
 

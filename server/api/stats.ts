@@ -35,7 +35,9 @@ function statPoints(body: Body, type: string) {
 export async function getStats(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   if (!isParent(followChild(ctx, me.key, req.params.childKey))) throw notAllowed();
-  const rows = ctx.db.prepare('SELECT * FROM stats WHERE child_key = ? ORDER BY type').all(req.params.childKey) as StatRow[];
+  const rows = ctx.db
+    .prepare('SELECT * FROM stats WHERE child_key = ? ORDER BY type')
+    .all(req.params.childKey) as StatRow[];
   return { body: rows.map(statJson) };
 }
 
@@ -48,13 +50,11 @@ export async function postStat(ctx: Ctx, req: Request) {
   const type = Object.keys(body).find((name) => name !== 'key');
   if (!type || !STAT_TYPES.includes(type)) throw invalid(`the first field names one of ${STAT_TYPES.join(', ')}`);
   const data = statPoints(body, type);
-  const held = db.prepare('SELECT * FROM stats WHERE child_key = ? AND type = ?').get(childKey, type) as StatRow | undefined;
+  const held = db.prepare('SELECT * FROM stats WHERE child_key = ? AND type = ?').get(childKey, type) as
+    StatRow | undefined;
   const key = held?.key ?? newKey('s_');
-  db.prepare('INSERT INTO stats (key, child_key, type, data) VALUES (?, ?, ?, ?) ON CONFLICT (child_key, type) DO UPDATE SET data = excluded.data').run(
-    key,
-    childKey,
-    type,
-    JSON.stringify(data),
-  );
+  db.prepare(
+    'INSERT INTO stats (key, child_key, type, data) VALUES (?, ?, ?, ?) ON CONFLICT (child_key, type) DO UPDATE SET data = excluded.data',
+  ).run(key, childKey, type, JSON.stringify(data));
   return { body: statJson(db.prepare('SELECT * FROM stats WHERE key = ?').get(key) as StatRow) };
 }

@@ -28,11 +28,13 @@ function settingsOf(body: Record<string, unknown>, held: Record<string, unknown>
   for (const name of ['language', 'dateFormat', 'timeFormat', 'units'] as const) {
     if (given[name] !== undefined) settings[name] = text(given, name, { max: 20, nullable: true });
   }
-  if (given.notificationSettings !== undefined) settings.notificationSettings = object(given, 'notificationSettings', { optional: true });
+  if (given.notificationSettings !== undefined)
+    settings.notificationSettings = object(given, 'notificationSettings', { optional: true });
   return settings;
 }
 
-const byKey = (ctx: Ctx, key: string) => ctx.db.prepare('SELECT * FROM users WHERE key = ?').get(key) as UserRow | undefined;
+const byKey = (ctx: Ctx, key: string) =>
+  ctx.db.prepare('SELECT * FROM users WHERE key = ?').get(key) as UserRow | undefined;
 
 /**
  * Whether an address belongs to a live account. The emulator forgets its accounts when it
@@ -50,7 +52,8 @@ async function registered(ctx: Ctx, email: string) {
 
 // Limited per client address: the look-up needs no sign-in and tells a registered address from a free one.
 export async function checkAddress(ctx: Ctx, req: Request) {
-  if (!ctx.rates.addressLookups.take(req.raw.socket.remoteAddress ?? '')) throw tooMany('addressLookups', 'too many address look-ups from this address');
+  if (!ctx.rates.addressLookups.take(req.raw.socket.remoteAddress ?? ''))
+    throw tooMany('addressLookups', 'too many address look-ups from this address');
   const email = req.params.email.trim().toLowerCase();
   if (!EMAIL.test(email) || email.length > 40) return { status: 400, body: { errorCode: 'DATA_INVALID' } };
   if (await registered(ctx, email)) return { status: 400, body: { errorCode: 'ALREADY_REGISTERED' } };
@@ -75,7 +78,8 @@ export async function registerUser(ctx: Ctx, req: Request) {
   const contact = { ...contactOf(body, {}), email };
   const settings = settingsOf(body, {});
   // An invitation sent before the person registered made a placeholder account: registering claims it.
-  const placeholder = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as { key: string; uid: string | null } | undefined;
+  const placeholder = db.prepare('SELECT key, uid FROM users WHERE email = ?').get(email) as
+    { key: string; uid: string | null } | undefined;
   if (placeholder?.uid && (await registered(ctx, email))) throw new HttpError(400, 'ALREADY_REGISTERED');
   const key = placeholder?.key ?? newKey('u_');
   db.prepare(
@@ -96,20 +100,26 @@ export async function updateProfile(ctx: Ctx, req: Request) {
   const contact = { ...contactOf(body, parseJson(me.contact, {})), email: me.email };
   const settings = settingsOf(body, parseJson(me.settings, {}));
   const avatar = text(body, 'avatarMediaKey', { max: 100, optional: true });
-  if (avatar !== undefined && ctx.media.row(avatar)?.owner_key !== me.key && avatar !== me.avatar) throw invalid('unknown avatarMediaKey');
-  ctx.db.prepare('UPDATE users SET given_name = ?, surname = ?, dob = ?, gender = ?, contact = ?, settings = ?, avatar = ? WHERE key = ?').run(
-    givenName,
-    surname,
-    dob,
-    gender,
-    JSON.stringify(contact),
-    JSON.stringify(settings),
-    avatar ?? me.avatar,
-    me.key,
-  );
+  if (avatar !== undefined && ctx.media.row(avatar)?.owner_key !== me.key && avatar !== me.avatar)
+    throw invalid('unknown avatarMediaKey');
+  ctx.db
+    .prepare(
+      'UPDATE users SET given_name = ?, surname = ?, dob = ?, gender = ?, contact = ?, settings = ?, avatar = ? WHERE key = ?',
+    )
+    .run(
+      givenName,
+      surname,
+      dob,
+      gender,
+      JSON.stringify(contact),
+      JSON.stringify(settings),
+      avatar ?? me.avatar,
+      me.key,
+    );
   if (avatar) ctx.media.attach([avatar], 'USER', me.key);
   if (me.avatar && avatar !== undefined && avatar !== me.avatar) ctx.media.release([me.avatar]);
-  for (const other of relatedUserKeys(ctx, me.key)) if (other !== me.key) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
+  for (const other of relatedUserKeys(ctx, me.key))
+    if (other !== me.key) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
   return { body: userJson(ctx, byKey(ctx, me.key) as UserRow, me.key) };
 }
 
@@ -118,7 +128,11 @@ export async function deleteUser(ctx: Ctx, req: Request) {
   const me = await ctx.owner(req);
   // Everyone who shares a child with the user, invitations included, hears that the account is gone.
   const others = (
-    db.prepare('SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND b.user_key != ?').all(me.key, me.key) as {
+    db
+      .prepare(
+        'SELECT DISTINCT b.user_key FROM rights a JOIN rights b ON a.child_key = b.child_key WHERE a.user_key = ? AND b.user_key != ?',
+      )
+      .all(me.key, me.key) as {
       user_key: string;
     }[]
   ).map((r) => r.user_key);
@@ -143,11 +157,14 @@ export async function deleteUser(ctx: Ctx, req: Request) {
   db.transaction(() => {
     db.prepare('DELETE FROM users WHERE key = ?').run(me.key);
     // A child left without a parent would be nobody's to manage.
-    db.prepare("DELETE FROM children WHERE key NOT IN (SELECT child_key FROM rights WHERE role = 'PARENT' AND state = 'CLAIMED')").run();
+    db.prepare(
+      "DELETE FROM children WHERE key NOT IN (SELECT child_key FROM rights WHERE role = 'PARENT' AND state = 'CLAIMED')",
+    ).run();
   })();
   ctx.media.release(shown);
   for (const other of others) ctx.push.send(other, { type: 'PUSH_USER_UPDATED', userKey: me.key });
-  for (const lost of orphaned) ctx.push.send(lost.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: lost.key, childKey: lost.child_key });
+  for (const lost of orphaned)
+    ctx.push.send(lost.user_key, { type: 'PUSH_RIGHTS_DELETED', userRightsKey: lost.key, childKey: lost.child_key });
   return { body: {} };
 }
 
@@ -155,16 +172,21 @@ export async function postFeedback(ctx: Ctx, req: Request) {
   const me = await ctx.user(req);
   const feedback = text(record(await req.json()), 'text', { min: 1, max: 5000 });
   if (!ctx.rates.feedback.take(me.key)) throw tooMany('feedback', 'too many feedback messages from this account');
-  ctx.db.prepare('INSERT INTO feedback (user_key, text, created) VALUES (?, ?, ?)').run(me.key, feedback, new Date().toISOString());
+  ctx.db
+    .prepare('INSERT INTO feedback (user_key, text, created) VALUES (?, ?, ?)')
+    .run(me.key, feedback, new Date().toISOString());
   return { body: {} };
 }
 
 export async function getRightsOfUser(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const { userKey, childKey } = req.params;
-  const mine = ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(me.key, childKey) as RightsRow | undefined;
+  const mine = ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').get(me.key, childKey) as
+    RightsRow | undefined;
   if (!mine || (mine.state !== 'CLAIMED' && userKey !== me.key)) throw notFound();
-  const rows = ctx.db.prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?').all(userKey, childKey) as RightsRow[];
+  const rows = ctx.db
+    .prepare('SELECT * FROM rights WHERE user_key = ? AND child_key = ?')
+    .all(userKey, childKey) as RightsRow[];
   return { body: rightsIndex(rows) };
 }
 

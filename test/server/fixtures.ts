@@ -2,7 +2,15 @@
 // posts them, a parent with one child, and addresses that no other test file takes.
 import { newUser } from './testClient';
 
-export const childBody = { givenName: 'Eino', surname: 'Tester', nickname: '', DOB: '2026-03-01', TOB: null, gender: 'MALE', parentRelationship: 'Mother' };
+export const childBody = {
+  givenName: 'Eino',
+  surname: 'Tester',
+  nickname: '',
+  DOB: '2026-03-01',
+  TOB: null,
+  gender: 'MALE',
+  parentRelationship: 'Mother',
+};
 
 export const eventBody = (childKey: string, media: string[] = [], postedOn = new Date().toISOString()) => ({
   childKey,
@@ -17,7 +25,8 @@ export const eventBody = (childKey: string, media: string[] = [], postedOn = new
 });
 
 /** A new address under a label; short enough for the backend's 40 characters. */
-export const address = (label: string) => `${label}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
+export const address = (label: string) =>
+  `${label}${Date.now() % 1e8}${Math.random().toString(36).slice(2, 6)}@ex.test`;
 
 /** A new verified parent with one child. */
 export async function family(apiUrl: string) {

@@ -20,7 +20,10 @@ type Segments<S extends string> = S extends `${infer Path}?${string}`
       ? []
       : [S];
 
-type Matches<Given extends string[], Pattern extends string[]> = Given extends [infer G extends string, ...infer GivenRest extends string[]]
+type Matches<Given extends string[], Pattern extends string[]> = Given extends [
+  infer G extends string,
+  ...infer GivenRest extends string[],
+]
   ? Pattern extends [infer P extends string, ...infer PatternRest extends string[]]
     ? P extends `:${string}`
       ? Matches<GivenRest, PatternRest>
@@ -33,7 +36,11 @@ type Matches<Given extends string[], Pattern extends string[]> = Given extends [
     : false;
 
 /** What a handler answers when it does not refuse. */
-type BodyOf<Handler> = Handler extends (...args: never[]) => Promise<infer Answer> ? (Answer extends { body: infer Body } ? Body : never) : never;
+type BodyOf<Handler> = Handler extends (...args: never[]) => Promise<infer Answer>
+  ? Answer extends { body: infer Body }
+    ? Body
+    : never
+  : never;
 
 /** The error form's fields: a refusal answers them in place of the body. */
 interface ErrorFields {
@@ -53,7 +60,9 @@ type FirstRoute<M extends Method, Given extends string[], Routes> = Routes exten
   : unknown;
 
 /** The data of the backend's reply to a method and path; unknown for a path outside its table. */
-type ReplyData<M extends Method, Path extends string> = string extends Path ? unknown : FirstRoute<M, Segments<Path>, BackendRoutes>;
+type ReplyData<M extends Method, Path extends string> = string extends Path
+  ? unknown
+  : FirstRoute<M, Segments<Path>, BackendRoutes>;
 
 export interface Reply<T = unknown> {
   status: number;
@@ -62,9 +71,17 @@ export interface Reply<T = unknown> {
 
 export function client(apiUrl: string, token = 'no', pushToken?: string) {
   const call = async <T>(method: string, path: string, body?: unknown, raw?: string): Promise<Reply<T>> => {
-    const headers: Record<string, string> = { 'x-auth-token': token, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' };
+    const headers: Record<string, string> = {
+      'x-auth-token': token,
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    };
     if (pushToken) headers['push-token'] = pushToken;
-    const reply = await fetch(new URL(path, apiUrl), { method, headers, body: raw ?? (body === undefined ? undefined : JSON.stringify(body)) });
+    const reply = await fetch(new URL(path, apiUrl), {
+      method,
+      headers,
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
     const text = await reply.text();
     let data: unknown = null;
     try {
@@ -91,7 +108,12 @@ function uniqueAddress(givenName: string): string {
 }
 
 /** Registers the diary account of an identity; answers the new user's key. */
-export async function registerUser(api: ReturnType<typeof client>, givenName: string, email: string, settings: Record<string, unknown> = {}) {
+export async function registerUser(
+  api: ReturnType<typeof client>,
+  givenName: string,
+  email: string,
+  settings: Record<string, unknown> = {},
+) {
   const registered = await api.post('/user/', {
     givenName,
     surname: 'Tester',
@@ -107,7 +129,12 @@ export async function registerUser(api: ReturnType<typeof client>, givenName: st
 /** A new identity account and the backend user registered for it; its address is verified unless
  * `verified` is false. Test files run side by side on one emulator, so the address carries the
  * process and a random part besides the time, and stays within the 40 characters that the backend takes. */
-export async function newUser(apiUrl: string, givenName: string, email = uniqueAddress(givenName), { verified = true } = {}) {
+export async function newUser(
+  apiUrl: string,
+  givenName: string,
+  email = uniqueAddress(givenName),
+  { verified = true } = {},
+) {
   const { uid, idToken } = await signUp(email, 'secret-password');
   if (verified) await markVerified(uid);
   const api = client(apiUrl, idToken);
@@ -137,7 +164,12 @@ export async function storagePost(
  * once the backend answers that the socket is ready (null: no proof is sent, it resolves on open).
  * Collects every message after that and lets a test wait for one.
  */
-export async function pushClient(pushUrl: string, token: string, idToken: string | null, { origin }: { origin?: string } = {}) {
+export async function pushClient(
+  pushUrl: string,
+  token: string,
+  idToken: string | null,
+  { origin }: { origin?: string } = {},
+) {
   const socket = new WebSocket(`${pushUrl}?token=${encodeURIComponent(token)}`, origin ? { origin } : {});
   const messages: Record<string, string>[] = [];
   const waiters: { test: (m: Record<string, string>) => boolean; resolve: (m: Record<string, string>) => void }[] = [];

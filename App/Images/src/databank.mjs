@@ -66,12 +66,18 @@ const fetus = (week) => {
   const belly = 1 + 0.35 * t;
   const arm = 26 + 22 * t;
   const leg = 34 + 30 * t;
-  const hair = week >= 26 ? `<path d="M${r1(240 - head * 0.8)} ${r1(176 - head * 0.4)} q${r1(head * 0.8)} ${r1(-head * 0.8)} ${r1(head * 1.6)} 0" fill="none" stroke="${ROSE_DARK}" stroke-width="5" stroke-linecap="round" opacity="0.6"/>` : '';
+  const hair =
+    week >= 26
+      ? `<path d="M${r1(240 - head * 0.8)} ${r1(176 - head * 0.4)} q${r1(head * 0.8)} ${r1(-head * 0.8)} ${r1(head * 1.6)} 0" fill="none" stroke="${ROSE_DARK}" stroke-width="5" stroke-linecap="round" opacity="0.6"/>`
+      : '';
   const eye =
     week >= 28
       ? `<path d="M${r1(226)} ${r1(182)} q8 6 16 0" fill="none" stroke="${ROSE_DARK}" stroke-width="4" stroke-linecap="round"/>`
       : `<path d="M${r1(226)} ${r1(184)} h16" stroke="${ROSE_DARK}" stroke-width="4" stroke-linecap="round"/>`;
-  const thumb = week >= 16 ? `<circle cx="${r1(218)}" cy="${r1(206)}" r="7" fill="${SKIN}" stroke="${ROSE}" stroke-width="2"/>` : '';
+  const thumb =
+    week >= 16
+      ? `<circle cx="${r1(218)}" cy="${r1(206)}" r="7" fill="${SKIN}" stroke="${ROSE}" stroke-width="2"/>`
+      : '';
   return `<g transform="translate(240 250) scale(${r1(s * 100) / 100}) translate(-240 -250)">
     <path d="M262 290 C330 300 360 350 392 400" fill="none" stroke="${SKIN}" stroke-width="9" opacity="0.5" stroke-linecap="round"/>
     <g fill="${SKIN}">
@@ -102,7 +108,8 @@ const body = (x1, y1, x2, y2, width = 60) =>
   `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${INK}" stroke-width="${width}" stroke-linecap="round"/>`;
 const ball = (x, y, r, fill = RED) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/><path d="M${x - r} ${y} q${r} ${-r * 0.6} ${2 * r} 0" fill="none" stroke="white" stroke-width="5"/>`;
-const block = (x, y, s, fill) => `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="6" fill="${fill}" stroke="${INK}" stroke-width="5"/>`;
+const block = (x, y, s, fill) =>
+  `<rect x="${x}" y="${y}" width="${s}" height="${s}" rx="6" fill="${fill}" stroke="${INK}" stroke-width="5"/>`;
 const floor = `<path d="M70 380 H410" stroke="${INK}" stroke-width="6" stroke-linecap="round" opacity="0.35"/>`;
 
 /** A baby on its back, arms and legs up; `grown` 0 to 1 makes it bigger and livelier. */
@@ -110,10 +117,32 @@ const onBack = (grown, extra = '') => {
   const s = 0.85 + grown * 0.25;
   return `<g transform="translate(240 300) scale(${r1(s * 100) / 100}) translate(-240 -300)">
     ${body(190, 320, 300, 320, 70)}
-    ${limb([[210, 300], [190, r1(250 - grown * 20)], [205, r1(225 - grown * 20)]])}
-    ${limb([[270, 300], [300, r1(250 - grown * 25)], [290, r1(225 - grown * 25)]])}
-    ${limb([[295, 335], [345, r1(300 - grown * 30)], [360, r1(330 - grown * 20)]], 26)}
-    ${limb([[290, 345], [350, 350], [380, r1(330 - grown * 10)]], 26)}
+    ${limb([
+      [210, 300],
+      [190, r1(250 - grown * 20)],
+      [205, r1(225 - grown * 20)],
+    ])}
+    ${limb([
+      [270, 300],
+      [300, r1(250 - grown * 25)],
+      [290, r1(225 - grown * 25)],
+    ])}
+    ${limb(
+      [
+        [295, 335],
+        [345, r1(300 - grown * 30)],
+        [360, r1(330 - grown * 20)],
+      ],
+      26,
+    )}
+    ${limb(
+      [
+        [290, 345],
+        [350, 350],
+        [380, r1(330 - grown * 10)],
+      ],
+      26,
+    )}
     ${face(150, 305, 44)}
     ${extra}
   </g>`;
@@ -121,100 +150,371 @@ const onBack = (grown, extra = '') => {
 
 const childPictures = [
   // Newborn, swaddled.
-  svg(SIZE, SIZE, `${ground(BEIGE)}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}
     <ellipse cx="250" cy="300" rx="130" ry="70" fill="${BLUE}" stroke="${INK}" stroke-width="8"/>
     <path d="M170 270 q60 50 190 10 M200 330 q70 -20 150 10" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>
     ${face(145, 285, 48, false)}
-    <path d="M128 283 q10 6 20 0 M162 283 q10 6 20 0" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`),
+    <path d="M128 283 q10 6 20 0 M162 283 q10 6 20 0" fill="none" stroke="${INK}" stroke-width="5" stroke-linecap="round"/>`,
+  ),
   svg(SIZE, SIZE, `${ground(BEIGE)}${onBack(0)}`),
-  svg(SIZE, SIZE, `${ground(BEIGE)}${onBack(0.15, `<path d="M120 210 q30 -30 60 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`)}`),
-  svg(SIZE, SIZE, `${ground(BEIGE)}${onBack(0.3, `<circle cx="215" cy="205" r="18" fill="${YELLOW}" stroke="${INK}" stroke-width="5"/><line x1="215" y1="223" x2="208" y2="250" stroke="${INK}" stroke-width="8"/>`)}`),
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${onBack(0.15, `<path d="M120 210 q30 -30 60 0" fill="none" stroke="${INK}" stroke-width="6" stroke-linecap="round"/>`)}`,
+  ),
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${onBack(0.3, `<circle cx="215" cy="205" r="18" fill="${YELLOW}" stroke="${INK}" stroke-width="5"/><line x1="215" y1="223" x2="208" y2="250" stroke="${INK}" stroke-width="8"/>`)}`,
+  ),
   // On the tummy, lifting the head.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(210, 345, 340, 350, 70)}
-    ${limb([[200, 340], [170, 370]])}
-    ${limb([[340, 360], [400, 365]], 26)}
-    ${face(175, 280, 46)}`),
+    ${limb([
+      [200, 340],
+      [170, 370],
+    ])}
+    ${limb(
+      [
+        [340, 360],
+        [400, 365],
+      ],
+      26,
+    )}
+    ${face(175, 280, 46)}`,
+  ),
   // Reaching for a toy while rolling.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(200, 330, 320, 340, 72)}
-    ${limb([[210, 320], [260, 260], [300, 240]])}
-    ${limb([[320, 340], [360, 300], [390, 320]], 26)}
-    ${limb([[320, 350], [380, 370]], 26)}
-    ${face(160, 300, 46)}${ball(335, 225, 26, YELLOW)}`),
+    ${limb([
+      [210, 320],
+      [260, 260],
+      [300, 240],
+    ])}
+    ${limb(
+      [
+        [320, 340],
+        [360, 300],
+        [390, 320],
+      ],
+      26,
+    )}
+    ${limb(
+      [
+        [320, 350],
+        [380, 370],
+      ],
+      26,
+    )}
+    ${face(160, 300, 46)}${ball(335, 225, 26, YELLOW)}`,
+  ),
   // Sitting with a cushion behind.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     <ellipse cx="300" cy="330" rx="70" ry="50" fill="${BLUE}" stroke="${INK}" stroke-width="6"/>
     ${body(240, 260, 250, 330, 74)}
-    ${limb([[225, 275], [200, 320]])}${limb([[260, 275], [290, 315]])}
-    ${limb([[240, 355], [180, 370]], 26)}${limb([[260, 360], [320, 372]], 26)}
-    ${face(238, 195, 48)}`),
+    ${limb([
+      [225, 275],
+      [200, 320],
+    ])}${limb([
+      [260, 275],
+      [290, 315],
+    ])}
+    ${limb(
+      [
+        [240, 355],
+        [180, 370],
+      ],
+      26,
+    )}${limb(
+      [
+        [260, 360],
+        [320, 372],
+      ],
+      26,
+    )}
+    ${face(238, 195, 48)}`,
+  ),
   // Sitting alone with a block.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(240, 255, 245, 330, 76)}
-    ${limb([[225, 270], [190, 310], [170, 300]])}${limb([[262, 270], [300, 300]])}
-    ${limb([[240, 355], [175, 372]], 28)}${limb([[262, 358], [330, 372]], 28)}
-    ${face(238, 190, 48)}${block(140, 270, 44, RED)}`),
+    ${limb([
+      [225, 270],
+      [190, 310],
+      [170, 300],
+    ])}${limb([
+      [262, 270],
+      [300, 300],
+    ])}
+    ${limb(
+      [
+        [240, 355],
+        [175, 372],
+      ],
+      28,
+    )}${limb(
+      [
+        [262, 358],
+        [330, 372],
+      ],
+      28,
+    )}
+    ${face(238, 190, 48)}${block(140, 270, 44, RED)}`,
+  ),
   // Crawling.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(200, 280, 320, 290, 70)}
-    ${limb([[205, 300], [200, 375]])}${limb([[230, 300], [235, 375]])}
-    ${limb([[315, 305], [330, 370], [380, 375]], 28)}
-    ${face(160, 250, 46)}`),
+    ${limb([
+      [205, 300],
+      [200, 375],
+    ])}${limb([
+      [230, 300],
+      [235, 375],
+    ])}
+    ${limb(
+      [
+        [315, 305],
+        [330, 370],
+        [380, 375],
+      ],
+      28,
+    )}
+    ${face(160, 250, 46)}`,
+  ),
   // Crawling after a ball.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(210, 275, 330, 285, 72)}
-    ${limb([[215, 295], [190, 375]])}${limb([[240, 300], [250, 375]])}
-    ${limb([[325, 300], [345, 368], [395, 372]], 28)}
-    ${face(170, 240, 47)}${ball(110, 350, 28)}`),
+    ${limb([
+      [215, 295],
+      [190, 375],
+    ])}${limb([
+      [240, 300],
+      [250, 375],
+    ])}
+    ${limb(
+      [
+        [325, 300],
+        [345, 368],
+        [395, 372],
+      ],
+      28,
+    )}
+    ${face(170, 240, 47)}${ball(110, 350, 28)}`,
+  ),
   // Pulling up to stand at a low table.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     <rect x="270" y="250" width="140" height="22" rx="6" fill="${BEIGE_DARK}" stroke="${INK}" stroke-width="6"/><path d="M290 272 V380 M390 272 V380" stroke="${INK}" stroke-width="10"/>
     ${body(210, 220, 215, 300, 70)}
-    ${limb([[225, 240], [280, 255]])}${limb([[205, 240], [265, 262]])}
-    ${limb([[205, 320], [195, 378]], 28)}${limb([[225, 320], [240, 378]], 28)}
-    ${face(205, 160, 46)}`),
+    ${limb([
+      [225, 240],
+      [280, 255],
+    ])}${limb([
+      [205, 240],
+      [265, 262],
+    ])}
+    ${limb(
+      [
+        [205, 320],
+        [195, 378],
+      ],
+      28,
+    )}${limb(
+      [
+        [225, 320],
+        [240, 378],
+      ],
+      28,
+    )}
+    ${face(205, 160, 46)}`,
+  ),
   // Cruising along a sofa.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     <rect x="90" y="250" width="300" height="70" rx="20" fill="${BLUE}" stroke="${INK}" stroke-width="6"/>
     ${body(270, 215, 275, 300, 70)}
-    ${limb([[255, 235], [215, 255]])}${limb([[290, 235], [330, 255]])}
-    ${limb([[262, 320], [235, 378]], 28)}${limb([[285, 320], [310, 378]], 28)}
-    ${face(272, 155, 46)}`),
+    ${limb([
+      [255, 235],
+      [215, 255],
+    ])}${limb([
+      [290, 235],
+      [330, 255],
+    ])}
+    ${limb(
+      [
+        [262, 320],
+        [235, 378],
+      ],
+      28,
+    )}${limb(
+      [
+        [285, 320],
+        [310, 378],
+      ],
+      28,
+    )}
+    ${face(272, 155, 46)}`,
+  ),
   // First steps.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(240, 215, 245, 300, 68)}
-    ${limb([[225, 232], [180, 210], [165, 180]])}${limb([[260, 232], [305, 210], [320, 180]])}
-    ${limb([[232, 320], [205, 378]], 28)}${limb([[255, 320], [285, 372]], 28)}
-    ${face(240, 155, 46)}`),
+    ${limb([
+      [225, 232],
+      [180, 210],
+      [165, 180],
+    ])}${limb([
+      [260, 232],
+      [305, 210],
+      [320, 180],
+    ])}
+    ${limb(
+      [
+        [232, 320],
+        [205, 378],
+      ],
+      28,
+    )}${limb(
+      [
+        [255, 320],
+        [285, 372],
+      ],
+      28,
+    )}
+    ${face(240, 155, 46)}`,
+  ),
   // Walking behind a push toy.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     <rect x="290" y="300" width="90" height="50" rx="10" fill="${RED}" stroke="${INK}" stroke-width="6"/><circle cx="305" cy="360" r="16" fill="${INK}"/><circle cx="365" cy="360" r="16" fill="${INK}"/><path d="M300 300 L280 215" stroke="${INK}" stroke-width="10" stroke-linecap="round"/>
     ${body(215, 200, 220, 290, 64)}
-    ${limb([[230, 220], [280, 218]])}
-    ${limb([[208, 310], [180, 378]], 26)}${limb([[230, 310], [255, 378]], 26)}
-    ${face(212, 140, 44)}`),
+    ${limb([
+      [230, 220],
+      [280, 218],
+    ])}
+    ${limb(
+      [
+        [208, 310],
+        [180, 378],
+      ],
+      26,
+    )}${limb(
+      [
+        [230, 310],
+        [255, 378],
+      ],
+      26,
+    )}
+    ${face(212, 140, 44)}`,
+  ),
   // Kicking a ball.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(220, 195, 225, 285, 62)}
-    ${limb([[208, 212], [170, 250]])}${limb([[238, 212], [280, 240]])}
-    ${limb([[215, 305], [205, 378]], 26)}${limb([[235, 305], [290, 340]], 26)}
-    ${face(220, 135, 44)}${ball(330, 350, 30)}`),
+    ${limb([
+      [208, 212],
+      [170, 250],
+    ])}${limb([
+      [238, 212],
+      [280, 240],
+    ])}
+    ${limb(
+      [
+        [215, 305],
+        [205, 378],
+      ],
+      26,
+    )}${limb(
+      [
+        [235, 305],
+        [290, 340],
+      ],
+      26,
+    )}
+    ${face(220, 135, 44)}${ball(330, 350, 30)}`,
+  ),
   // Building a tower of blocks.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     ${body(190, 250, 195, 330, 70)}
-    ${limb([[205, 270], [260, 260], [285, 245]])}${limb([[180, 270], [200, 320]])}
-    ${limb([[190, 355], [130, 372]], 28)}${limb([[205, 358], [260, 372]], 28)}
+    ${limb([
+      [205, 270],
+      [260, 260],
+      [285, 245],
+    ])}${limb([
+      [180, 270],
+      [200, 320],
+    ])}
+    ${limb(
+      [
+        [190, 355],
+        [130, 372],
+      ],
+      28,
+    )}${limb(
+      [
+        [205, 358],
+        [260, 372],
+      ],
+      28,
+    )}
     ${face(190, 185, 46)}
-    ${block(300, 330, 46, RED)}${block(304, 284, 40, YELLOW)}${block(306, 244, 36, BLUE)}`),
+    ${block(300, 330, 46, RED)}${block(304, 284, 40, YELLOW)}${block(306, 244, 36, BLUE)}`,
+  ),
   // On a tricycle.
-  svg(SIZE, SIZE, `${ground(BEIGE)}${floor}
+  svg(
+    SIZE,
+    SIZE,
+    `${ground(BEIGE)}${floor}
     <circle cx="320" cy="345" r="36" fill="none" stroke="${INK}" stroke-width="9"/><circle cx="170" cy="360" r="20" fill="none" stroke="${INK}" stroke-width="8"/>
     <path d="M170 360 L250 300 L320 345 M250 300 L310 230 M290 228 H330" stroke="${RED}" stroke-width="12" stroke-linecap="round" fill="none"/>
     ${body(230, 205, 240, 285, 62)}
-    ${limb([[245, 222], [300, 232]])}
-    ${limb([[240, 300], [290, 310], [315, 345]], 26)}
-    ${face(228, 145, 44)}`),
+    ${limb([
+      [245, 222],
+      [300, 232],
+    ])}
+    ${limb(
+      [
+        [240, 300],
+        [290, 310],
+        [315, 345],
+      ],
+      26,
+    )}
+    ${face(228, 145, 44)}`,
+  ),
 ];
 
 // Offer pictures: neutral art, no marks of any firm.
@@ -241,8 +541,23 @@ const partnerPictures = {
 
 /** File names of the child pictures, in the order of the age pages. */
 export const CHILD_PICTURE_NAMES = [
-  'Just_born', '1Month', '2Month', '3Month', '4Month', '5Month', '6Month', '7Month', '8Month', '9Month',
-  '10Month', '11Month', '12Month', '12-18Month', '18-24Month', '2-2_5Years', '2_5-3Years',
+  'Just_born',
+  '1Month',
+  '2Month',
+  '3Month',
+  '4Month',
+  '5Month',
+  '6Month',
+  '7Month',
+  '8Month',
+  '9Month',
+  '10Month',
+  '11Month',
+  '12Month',
+  '12-18Month',
+  '18-24Month',
+  '2-2_5Years',
+  '2_5-3Years',
 ].map((name, i) => `Baby_${String(i + 1).padStart(2, '0')}_${name}.png`);
 
 export const databankPictures = {

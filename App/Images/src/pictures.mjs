@@ -131,7 +131,9 @@ export const pictures = {
     `<text x="150" y="52" text-anchor="middle" font-family="Lato" font-weight="300" font-size="26" fill="#5f6368">powered by <tspan font-family="Montserrat" font-weight="500" font-size="30" fill="#3c4043">Google</tspan></text>`,
   ),
   'NewIcons/Cancel_icon.png': icon(`<path d="M26 26 L102 102 M102 26 L26 102"/>`),
-  'NewIcons/info.png': icon(`<circle cx="64" cy="64" r="52"/><path d="M64 58 V94"/><circle cx="64" cy="38" r="3" fill="${INK}"/>`),
+  'NewIcons/info.png': icon(
+    `<circle cx="64" cy="64" r="52"/><path d="M64 58 V94"/><circle cx="64" cy="38" r="3" fill="${INK}"/>`,
+  ),
   'NewIcons/info2.png': svg(
     128,
     128,
@@ -166,7 +168,9 @@ export const pictures = {
   'NewIcons/069-calendar.png': icon(
     `<rect x="14" y="24" width="100" height="90" rx="8"/><path d="M14 52 H114 M40 12 V34 M88 12 V34"/><path d="M38 74 H50 M58 74 H70 M78 74 H90 M38 94 H50 M58 94 H70"/>`,
   ),
-  'NewIcons/081-file.png': icon(`<path d="M28 12 H76 L104 40 V116 H28 Z"/><path d="M76 12 V40 H104 M44 66 H88 M44 88 H88"/>`),
+  'NewIcons/081-file.png': icon(
+    `<path d="M28 12 H76 L104 40 V116 H28 Z"/><path d="M76 12 V40 H104 M44 66 H88 M44 88 H88"/>`,
+  ),
   'NewIcons/032-new.png': icon(
     `<path d="M64 10 L76 30 L98 24 L96 46 L116 58 L100 74 L108 96 L86 98 L78 118 L64 104 L50 118 L42 98 L20 96 L28 74 L12 58 L32 46 L30 24 L52 30 Z"/><path d="M64 48 V80 M48 64 H80"/>`,
   ),
@@ -239,7 +243,9 @@ export const pictures = {
        [900, 1680, -30],
        [560, 980, 0],
      ]
-       .map(([x, y, r]) => `<g transform="translate(${x - 96} ${y - 96}) rotate(${r} 96 96) scale(1.5)">${foot(INK)}</g>`)
+       .map(
+         ([x, y, r]) => `<g transform="translate(${x - 96} ${y - 96}) rotate(${r} 96 96) scale(1.5)">${foot(INK)}</g>`,
+       )
        .join('')}</g>`,
   ),
   'Tutorial_timeline.png': tutorial(
@@ -254,12 +260,30 @@ export const pictures = {
     `<rect x="250" y="240" width="580" height="620" rx="40" fill="white" stroke="${INK}" stroke-width="18"/>
      <path d="M320 780 H770 M320 780 V320" stroke="${INK}" stroke-width="14" stroke-linecap="round"/>
      <path d="M330 740 C420 700 470 620 540 560 S680 420 760 380" fill="none" stroke="${RED}" stroke-width="16" stroke-linecap="round"/>
-     ${[[330, 740], [430, 690], [540, 560], [650, 450], [760, 380]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="18" fill="${INK}"/>`).join('')}
+     ${[
+       [330, 740],
+       [430, 690],
+       [540, 560],
+       [650, 450],
+       [760, 380],
+     ]
+       .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="18" fill="${INK}"/>`)
+       .join('')}
      <rect x="850" y="300" width="40" height="520" rx="10" fill="${BLUE}" stroke="${INK}" stroke-width="8"/>`,
   ),
   'Tutorial_followers.png': tutorial(
     `<circle cx="540" cy="540" r="110" fill="${BLUE}" stroke="${INK}" stroke-width="16"/>
-     ${[[300, 360], [780, 360], [300, 760], [780, 760]].map(([x, y]) => `<path d="M540 540 L${x} ${y}" stroke="${INK}" stroke-width="10" stroke-dasharray="6 22" stroke-linecap="round"/><circle cx="${x}" cy="${y}" r="80" fill="white" stroke="${INK}" stroke-width="14"/><circle cx="${x}" cy="${y - 18}" r="26" fill="${INK}"/><path d="M${x - 44} ${y + 48} q44 -60 88 0" fill="${INK}"/>`).join('')}
+     ${[
+       [300, 360],
+       [780, 360],
+       [300, 760],
+       [780, 760],
+     ]
+       .map(
+         ([x, y]) =>
+           `<path d="M540 540 L${x} ${y}" stroke="${INK}" stroke-width="10" stroke-dasharray="6 22" stroke-linecap="round"/><circle cx="${x}" cy="${y}" r="80" fill="white" stroke="${INK}" stroke-width="14"/><circle cx="${x}" cy="${y - 18}" r="26" fill="${INK}"/><path d="M${x - 44} ${y + 48} q44 -60 88 0" fill="${INK}"/>`,
+       )
+       .join('')}
      <path d="M540 600 c-34 -30 -60 -44 -60 -74 a30 30 0 0 1 60 -10 a30 30 0 0 1 60 10 c0 30 -26 44 -60 74 z" fill="${RED}"/>`,
   ),
   'Tutorial_albums.png': tutorial(

@@ -22,7 +22,10 @@ const person = (x, y, r, fill) =>
   `<circle cx="${x}" cy="${y}" r="${r}" fill="white" stroke="${INK}" stroke-width="6"/><circle cx="${x}" cy="${y - r * 0.22}" r="${r * 0.32}" fill="${fill}"/><path d="M${x - r * 0.55} ${y + r * 0.62} q${r * 0.55} -${r * 0.75} ${r * 1.1} 0" fill="${fill}"/>`;
 const lines = (texts, y, size, weight = 500) =>
   texts
-    .map((text, i) => `<text x="${W / 2}" y="${y + i * size * 1.3}" text-anchor="middle" font-family="Montserrat" font-weight="${weight}" font-size="${size}" fill="${INK}">${text}</text>`)
+    .map(
+      (text, i) =>
+        `<text x="${W / 2}" y="${y + i * size * 1.3}" text-anchor="middle" font-family="Montserrat" font-weight="${weight}" font-size="${size}" fill="${INK}">${text}</text>`,
+    )
     .join('');
 const steps = (items, y) =>
   items
@@ -43,7 +46,12 @@ const recommend = (title, items) =>
     ${heart(350, 370, 0.9)}
     ${steps(items, 480)}`);
 
-const FOLLOWERS = [[140, 220], [460, 220], [140, 380], [460, 380]];
+const FOLLOWERS = [
+  [140, 220],
+  [460, 220],
+  [140, 380],
+  [460, 380],
+];
 const follow = (title, items) =>
   frame(`${lines(title, 90, 34)}
     ${FOLLOWERS.map(([x, y]) => `<path d="M300 290 L${x} ${y}" stroke="${INK}" stroke-width="5" stroke-dasharray="4 14" stroke-linecap="round"/>`).join('')}
@@ -53,10 +61,22 @@ const follow = (title, items) =>
     ${steps(items, 500)}`);
 
 const pictures = {
-  'recommend_en.png': recommend(['Keep your child\'s', 'story in one place'], ['A private diary from pregnancy on', 'Share moments with loved ones', 'Growth charts and albums']),
-  'recommend_fi.png': recommend(['Lapsesi tarina', 'yhdessä paikassa'], ['Yksityinen päiväkirja raskaudesta asti', 'Jaa hetket läheisillesi', 'Kasvukäyrät ja albumit']),
-  'follow_request_en.png': follow(['Follow my child', 'in Lumeto'], ['Install Lumeto and register', 'Ask me for a loved-one invitation', 'Love and comment our moments']),
-  'follow_request_fi.png': follow(['Seuraa lastani', 'Lumetossa'], ['Asenna Lumeto ja rekisteröidy', 'Pyydä minulta kutsu läheiseksi', 'Tykkää ja kommentoi hetkiämme']),
+  'recommend_en.png': recommend(
+    ["Keep your child's", 'story in one place'],
+    ['A private diary from pregnancy on', 'Share moments with loved ones', 'Growth charts and albums'],
+  ),
+  'recommend_fi.png': recommend(
+    ['Lapsesi tarina', 'yhdessä paikassa'],
+    ['Yksityinen päiväkirja raskaudesta asti', 'Jaa hetket läheisillesi', 'Kasvukäyrät ja albumit'],
+  ),
+  'follow_request_en.png': follow(
+    ['Follow my child', 'in Lumeto'],
+    ['Install Lumeto and register', 'Ask me for a loved-one invitation', 'Love and comment our moments'],
+  ),
+  'follow_request_fi.png': follow(
+    ['Seuraa lastani', 'Lumetossa'],
+    ['Asenna Lumeto ja rekisteröidy', 'Pyydä minulta kutsu läheiseksi', 'Tykkää ja kommentoi hetkiämme'],
+  ),
 };
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -78,7 +98,10 @@ try {
   mkdirSync(out, { recursive: true });
   for (const [name, source] of Object.entries(pictures)) {
     const html = join(work, 'page.html');
-    writeFileSync(html, `<!doctype html><style>${css}html,body{margin:0;background:transparent}svg{display:block}</style>${source}`);
+    writeFileSync(
+      html,
+      `<!doctype html><style>${css}html,body{margin:0;background:transparent}svg{display:block}</style>${source}`,
+    );
     await page.goto(pathToFileURL(html).href);
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(out, name), omitBackground: true, clip: { x: 0, y: 0, width: W, height: H } });

@@ -29,7 +29,10 @@ try {
     if (only.length && !only.some((part) => name.includes(part))) continue;
     const [, w, h] = /width="([\d.]+)" height="([\d.]+)"/.exec(source);
     const html = join(work, 'page.html');
-    writeFileSync(html, `<!doctype html><style>${css}html,body{margin:0;background:transparent}svg{display:block}</style>${source}`);
+    writeFileSync(
+      html,
+      `<!doctype html><style>${css}html,body{margin:0;background:transparent}svg{display:block}</style>${source}`,
+    );
     await page.setViewportSize({ width: Math.ceil(+w), height: Math.ceil(+h) });
     await page.goto(pathToFileURL(html).href);
     await page.evaluate(() => document.fonts.ready);

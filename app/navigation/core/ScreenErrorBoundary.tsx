@@ -28,7 +28,12 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    logger.error({ name: 'Screen failed to draw', route: this.props.routeName, value: error, componentStack: info.componentStack });
+    logger.error({
+      name: 'Screen failed to draw',
+      route: this.props.routeName,
+      value: error,
+      componentStack: info.componentStack,
+    });
   }
 
   private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));

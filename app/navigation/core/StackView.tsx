@@ -110,11 +110,21 @@ export function StackView({ navigation, routeConfigs, config }: Props) {
               : {
                   opacity: next.interpolate({ inputRange: [0, 0.99, 1], outputRange: [1, 1, 0] }),
                   transform: [
-                    { translateX: next.interpolate({ inputRange: [0, 1], outputRange: [0, config.coveredOffset === 'full' ? -width : -100] }) },
+                    {
+                      translateX: next.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [0, config.coveredOffset === 'full' ? -width : -100],
+                      }),
+                    },
                   ],
                 }
             : null;
-          const style = i === 0 ? covered : covered ? { ...covered, transform: [...enter.transform, ...(covered.transform ?? [])] } : enter;
+          const style =
+            i === 0
+              ? covered
+              : covered
+                ? { ...covered, transform: [...enter.transform, ...(covered.transform ?? [])] }
+                : enter;
           return (
             <Animated.View
               key={route.key}
@@ -141,7 +151,15 @@ function run(value: Animated.Value, toValue: number, duration: number, done?: ()
 }
 
 /** The floating header's content fades in place whenever the active route changes. */
-function HeaderSlot({ routeKey, transparent, children }: { routeKey: string; transparent: boolean; children: React.ReactNode }) {
+function HeaderSlot({
+  routeKey,
+  transparent,
+  children,
+}: {
+  routeKey: string;
+  transparent: boolean;
+  children: React.ReactNode;
+}) {
   const [opacity] = useState(() => new Animated.Value(1));
   const first = useRef(true);
   useEffect(() => {
@@ -150,7 +168,12 @@ function HeaderSlot({ routeKey, transparent, children }: { routeKey: string; tra
       return;
     }
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: TRANSITION_MS, easing: transitionEasing, useNativeDriver }).start();
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: TRANSITION_MS,
+      easing: transitionEasing,
+      useNativeDriver,
+    }).start();
   }, [routeKey, opacity]);
   return (
     <Animated.View pointerEvents="box-none" style={[transparent ? styles.overlayHeader : styles.header, { opacity }]}>

@@ -24,7 +24,11 @@ export const NavigationActions = {
   /** Without a key the deepest stack that can pop does; with a key the route with that key is closed. */
   back: (key?: string | null): NavigationAction => ({ type: BACK, ...(key ? { key } : {}) }),
   /** Merges params into the route with the key, or into the active screen without one. */
-  setParams: (params: Params, key?: string): NavigationAction => ({ type: SET_PARAMS, params, ...(key ? { key } : {}) }),
+  setParams: (params: Params, key?: string): NavigationAction => ({
+    type: SET_PARAMS,
+    params,
+    ...(key ? { key } : {}),
+  }),
   /** Replaces the routes of the stack whose state has `key` (the active stack without one). */
   reset: (actions: NavigationAction[], index = actions.length - 1, key?: string): NavigationAction => ({
     type: RESET,

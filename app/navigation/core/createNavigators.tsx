@@ -5,9 +5,15 @@ import { SceneView } from './SceneView';
 import { StackView, type StackViewConfig } from './StackView';
 import type { Navigation, RouteConfigs, ScreenComponent } from './types';
 
-export type Navigator = ScreenComponent & { router: NonNullable<ScreenComponent['router']>; routeConfigs?: RouteConfigs };
+export type Navigator = ScreenComponent & {
+  router: NonNullable<ScreenComponent['router']>;
+  routeConfigs?: RouteConfigs;
+};
 
-export function createStackNavigator(routeConfigs: RouteConfigs, config: StackConfig & StackViewConfig = {}): Navigator {
+export function createStackNavigator(
+  routeConfigs: RouteConfigs,
+  config: StackConfig & StackViewConfig = {},
+): Navigator {
   const Stack = ({ navigation }: { navigation: Navigation<never> }) => (
     <StackView navigation={navigation} routeConfigs={routeConfigs} config={config} />
   );

@@ -45,7 +45,7 @@ test('a screen named by a loader shows a busy indicator, then itself with its he
   expect(screen.queryByTestId('screen-loading')).toBeNull();
 });
 
-test('a screen whose code arrives between its first draw and the draw\'s effects is drawn, not left busy', () => {
+test("a screen whose code arrives between its first draw and the draw's effects is drawn, not left busy", () => {
   // The screen's code is not in while the stack draws; it is in once the effects run (the effect of
   // the sibling drawn before the stack runs first).
   let arrived = false;
@@ -99,7 +99,10 @@ test('routers never wait for a screen: a lazily drawn navigator routes by the ro
   const inner = controlledLoader();
   const outer = controlledLoader();
   const Inner = createStackNavigator({ First: lazyScreen(inner.load), Second: lazyScreen(inner.load) });
-  const Stack = createStackNavigator({ Home: lazyScreen(outer.load), Nested: lazyScreen(outer.load, { router: Inner.router }) });
+  const Stack = createStackNavigator({
+    Home: lazyScreen(outer.load),
+    Nested: lazyScreen(outer.load, { router: Inner.router }),
+  });
   const start = Stack.router.getInitialState('root');
   const next = Stack.router.getStateForAction({ type: NAVIGATE, routeName: 'Second', params: { id: 1 } }, start)!;
   expect(next.routes.map((route) => route.routeName)).toEqual(['Home', 'Nested']);

@@ -29,7 +29,8 @@ export function lazyScreen(load: () => Promise<ScreenComponent>, options: { rout
 
 /** Loader of the screens that one module exports by name (one chunk for all of them). */
 export function screensOf<M extends { [K in keyof M]: ScreenComponent }>(load: () => Promise<M>) {
-  return (name: keyof M, options?: { router?: Router }): LazyScreen => lazyScreen(() => load().then((module) => module[name]), options);
+  return (name: keyof M, options?: { router?: Router }): LazyScreen =>
+    lazyScreen(() => load().then((module) => module[name]), options);
 }
 
 export function isLazyScreen(entry: RouteEntry | undefined): entry is LazyScreen {

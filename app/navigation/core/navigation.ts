@@ -2,7 +2,15 @@ import { createContext } from 'react';
 
 import { NavigationActions } from './actions';
 import { screenOf } from './lazyScreen';
-import type { NavRoute, Navigation, NavigationAction, NavigationOptions, Params, RouteEntry, ScreenOptions } from './types';
+import type {
+  NavRoute,
+  Navigation,
+  NavigationAction,
+  NavigationOptions,
+  Params,
+  RouteEntry,
+  ScreenOptions,
+} from './types';
 
 export function createNavigation(
   route: NavRoute,
@@ -19,7 +27,8 @@ export function createNavigation(
     setParams: (next) => dispatch(NavigationActions.setParams(next, route.key)),
     replace: (routeName, ...[next]) => dispatch(NavigationActions.replace(routeName, next, route.key)),
     // The params were checked against the route when it was opened, so the reader's type holds.
-    getParam: ((name: string, fallback?: unknown) => (params[name] === undefined ? fallback : params[name])) as Navigation<never>['getParam'],
+    getParam: ((name: string, fallback?: unknown) =>
+      params[name] === undefined ? fallback : params[name]) as Navigation<never>['getParam'],
     isFocused: () => focused,
   };
 }

@@ -37,7 +37,8 @@ function applyNavigate(base: RouterBase, route: NavRoute, action: NavigationActi
   if (!child) return route.routeName === action.routeName ? mergeParams(route, action.params) : route;
   const state = route as NavigatorState;
   if (route.routeName !== action.routeName) return child.getStateForAction(action, state) ?? route;
-  if (action.action) return child.getStateForAction(action.action, mergeParams(state, action.params) as NavigatorState) ?? route;
+  if (action.action)
+    return child.getStateForAction(action.action, mergeParams(state, action.params) as NavigatorState) ?? route;
   // A navigator named like one of its own screens ("TimelineScreen"): the screen inside gets the params.
   if (child.knows(action.routeName!)) return child.getStateForAction(action, state) ?? route;
   return mergeParams(route, action.params);

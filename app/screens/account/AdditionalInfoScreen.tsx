@@ -45,8 +45,7 @@ export default function AdditionalInfoScreen({ navigation }: ScreenProps<'Additi
     if (field === 'DOB') {
       setDate(value);
       setDateError(isFutureDay(value));
-    }
-    else if (field === 'gender') setGender(value);
+    } else if (field === 'gender') setGender(value);
   }, []);
 
   const forward = useCallback(() => {
@@ -54,9 +53,7 @@ export default function AdditionalInfoScreen({ navigation }: ScreenProps<'Additi
     const { date: held, gender: heldGender } = chosen.current;
     if (isFutureDay(held)) {
       setDateError(true);
-      dispatch(
-        notify(errorAlert(t('Forms.invalidDate'))),
-      );
+      dispatch(notify(errorAlert(t('Forms.invalidDate'))));
       return;
     }
     dispatch(
@@ -69,7 +66,11 @@ export default function AdditionalInfoScreen({ navigation }: ScreenProps<'Additi
     navigation.navigate(fbRegistration ? 'FBUserRegScreen' : 'UserRegScreen');
   }, [chosen, dispatch, navigation, fbRegistration]);
 
-  useScreenHeader(navigation, { buttons: { forwardButtonAction: forward }, onBack: () => navigation.goBack(), onlyWhenFocused: true });
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: forward },
+    onBack: () => navigation.goBack(),
+    onlyWhenFocused: true,
+  });
 
   const openDate = () =>
     navigation.navigate('DateModalScreenLogin', {

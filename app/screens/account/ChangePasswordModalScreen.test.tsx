@@ -13,7 +13,8 @@ const open = () => openFamilyApp('ChangePasswordModalScreen');
 const shown = (name: Name) => screen.getByTestId(FIELDS[name]).props.value;
 /** Types like a keyboard: the field reports its drawn text with the key added at the end. */
 const typeKeys = async (name: Name, keys: string) => {
-  for (const key of keys) await act(async () => fireEvent.changeText(screen.getByTestId(FIELDS[name]), shown(name) + key));
+  for (const key of keys)
+    await act(async () => fireEvent.changeText(screen.getByTestId(FIELDS[name]), shown(name) + key));
 };
 const focus = async (name: Name) => act(async () => fireEvent(screen.getByTestId(FIELDS[name]), 'focus'));
 const fill = async (current: string, next: string, repeat: string) => {

@@ -15,7 +15,11 @@ export function FAQScreen({ navigation }: ScreenProps<'FAQScreen'>) {
   return (
     <ScrollView style={styles.page} testID="screen-FAQScreen">
       {PAIRS.map(([title, text], index) => (
-        <View key={title} style={[styles.block, index % 2 === 1 ? styles.shaded : null]} testID={`faq-block-${index + 1}`}>
+        <View
+          key={title}
+          style={[styles.block, index % 2 === 1 ? styles.shaded : null]}
+          testID={`faq-block-${index + 1}`}
+        >
           <Text style={styles.question}>{t(title)}</Text>
           <Text style={styles.answer}>{t(text)}</Text>
         </View>

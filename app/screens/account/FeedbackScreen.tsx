@@ -18,7 +18,6 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 
 export const FEEDBACK_LENGTH = 1000;
 
-
 export function FeedbackScreen({ navigation }: ScreenProps<'FeedbackScreen'>) {
   const dispatch = useDispatch();
   const [message, setMessage] = useState('');

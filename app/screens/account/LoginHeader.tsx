@@ -4,14 +4,25 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackButton } from '../../components/BackButton';
-import { mapScreen, type Navigation, type RouteConfigs, type ScreenComponent, type ScreenOptions } from '../../navigation/core';
+import {
+  mapScreen,
+  type Navigation,
+  type RouteConfigs,
+  type ScreenComponent,
+  type ScreenOptions,
+} from '../../navigation/core';
 
 function render(node: ScreenOptions['headerLeft']) {
   return typeof node === 'function' ? node() : (node ?? null);
 }
 
 export function LoginHeader({ navigation, options }: { navigation: Navigation; options: ScreenOptions }) {
-  const left = options.headerLeft === undefined ? <BackButton color="white" onPress={() => navigation.goBack()} /> : render(options.headerLeft);
+  const left =
+    options.headerLeft === undefined ? (
+      <BackButton color="white" onPress={() => navigation.goBack()} />
+    ) : (
+      render(options.headerLeft)
+    );
   return (
     <View style={styles.header} pointerEvents="box-none" testID="login-header">
       <View style={styles.side} pointerEvents="box-none">
@@ -40,7 +51,9 @@ export function withLoginScreenDefaults(Screen: ScreenComponent): ScreenComponen
 
 /** The route table of the login navigator, each screen with the login defaults. */
 export function loginNavigatorRoutes(routes: RouteConfigs): RouteConfigs {
-  return Object.fromEntries(Object.entries(routes).map(([name, Screen]) => [name, mapScreen(Screen, withLoginScreenDefaults)]));
+  return Object.fromEntries(
+    Object.entries(routes).map(([name, Screen]) => [name, mapScreen(Screen, withLoginScreenDefaults)]),
+  );
 }
 
 const styles = StyleSheet.create({

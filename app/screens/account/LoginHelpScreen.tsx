@@ -18,7 +18,6 @@ import { LoginStyles } from './LoginStyles';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
-
 export function LoginHelpScreen({ navigation }: ScreenProps<'LoginHelpScreen'>) {
   const dispatch = useDispatch();
   const [email, setEmail] = useState('');

@@ -9,7 +9,9 @@ const SCALE = SMALL_WINDOW ? 4.5 : 3.5;
 
 /** The logo at the top of every login screen. */
 export function LoginLogo() {
-  return <Image source={Images.logo2} style={styles.logo} resizeMode="contain" {...imageLabel(null)} testID="login-logo" />;
+  return (
+    <Image source={Images.logo2} style={styles.logo} resizeMode="contain" {...imageLabel(null)} testID="login-logo" />
+  );
 }
 
 const styles = StyleSheet.create({

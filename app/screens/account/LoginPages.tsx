@@ -1,7 +1,16 @@
 // The two pages of the login pager, their tab row, the info button and the busy veil: each page is its form, its main button, an
 // "or" divider and its Facebook button; the sign-in page also links to the password help.
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { t } from '../../i18n';
 import { Palette, Images } from '../../themes';
@@ -11,7 +20,17 @@ import { RegisterForm, type RegisterFormProps } from './RegisterForm';
 
 export type LoginTab = 'register' | 'login';
 
-export function LoginTabButton({ which, labelKey, selected, onPress }: { which: LoginTab; labelKey: string; selected: boolean; onPress: () => void }) {
+export function LoginTabButton({
+  which,
+  labelKey,
+  selected,
+  onPress,
+}: {
+  which: LoginTab;
+  labelKey: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityLabel={t(which)}
@@ -21,7 +40,9 @@ export function LoginTabButton({ which, labelKey, selected, onPress }: { which: 
       aria-selected={selected}
       testID={`${which}-tab`}
     >
-      <Text style={[LoginStyles.tabText, selected ? LoginStyles.tabTextSelected : null]}>{t(labelKey).toUpperCase()}</Text>
+      <Text style={[LoginStyles.tabText, selected ? LoginStyles.tabTextSelected : null]}>
+        {t(labelKey).toUpperCase()}
+      </Text>
       <View style={[LoginStyles.tabMark, selected ? null : LoginStyles.tabMarkHidden]} />
     </Pressable>
   );
@@ -37,7 +58,17 @@ function OrDivider() {
   );
 }
 
-function PageButton({ labelKey, onPress, testID, look }: { labelKey: string; onPress: () => void; testID: string; look: 'main' | 'facebook' }) {
+function PageButton({
+  labelKey,
+  onPress,
+  testID,
+  look,
+}: {
+  labelKey: string;
+  onPress: () => void;
+  testID: string;
+  look: 'main' | 'facebook';
+}) {
   return (
     <Pressable
       accessibilityLabel={t(labelKey)}
@@ -46,12 +77,24 @@ function PageButton({ labelKey, onPress, testID, look }: { labelKey: string; onP
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={look === 'main' ? LoginStyles.mainButtonText : LoginStyles.facebookButtonText}>{t(labelKey).toUpperCase()}</Text>
+      <Text style={look === 'main' ? LoginStyles.mainButtonText : LoginStyles.facebookButtonText}>
+        {t(labelKey).toUpperCase()}
+      </Text>
     </Pressable>
   );
 }
 
-export function RegisterPage({ style, form, onRegister, onFacebook }: { style: StyleProp<ViewStyle>; form: RegisterFormProps; onRegister: () => void; onFacebook: () => void }) {
+export function RegisterPage({
+  style,
+  form,
+  onRegister,
+  onFacebook,
+}: {
+  style: StyleProp<ViewStyle>;
+  form: RegisterFormProps;
+  onRegister: () => void;
+  onFacebook: () => void;
+}) {
   return (
     <View style={style} testID="register-page">
       <RegisterForm {...form} />
@@ -79,7 +122,13 @@ export function SignInPage({
     <View style={style} testID="login-page">
       <LoginForm {...form} />
       <PageButton labelKey="login" onPress={onSignIn} testID="login-button" look="main" />
-      <Pressable accessibilityLabel={t('forgotPassword')} onPress={onForgotPassword} style={LoginStyles.link} accessibilityRole="link" testID="forgot-password-link">
+      <Pressable
+        accessibilityLabel={t('forgotPassword')}
+        onPress={onForgotPassword}
+        style={LoginStyles.link}
+        accessibilityRole="link"
+        testID="forgot-password-link"
+      >
         <Text style={LoginStyles.linkText}>{t('forgotPassword')}</Text>
       </Pressable>
       <OrDivider />
@@ -90,7 +139,14 @@ export function SignInPage({
 
 export function LoginInfoButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.info} hitSlop={5} accessibilityRole="button" accessibilityLabel="info" testID="login-info-button">
+    <Pressable
+      onPress={onPress}
+      style={styles.info}
+      hitSlop={5}
+      accessibilityRole="button"
+      accessibilityLabel="info"
+      testID="login-info-button"
+    >
       <Image source={Images.info} style={styles.infoIcon} accessible={false} />
     </Pressable>
   );

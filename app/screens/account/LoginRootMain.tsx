@@ -15,7 +15,12 @@ export function createLoginRootMain(LoginNavigator: Navigator): ScreenComponent 
     const { width, height } = useWindowDimensions();
     return (
       <View style={styles.fill} testID="screen-LoginRootMain">
-        <Image source={Images.splashScreen} style={[styles.picture, { width, height }]} resizeMode="stretch" {...imageLabel(null)} />
+        <Image
+          source={Images.splashScreen}
+          style={[styles.picture, { width, height }]}
+          resizeMode="stretch"
+          {...imageLabel(null)}
+        />
         <LoginNavigator navigation={navigation} />
       </View>
     );

@@ -47,7 +47,11 @@ const dismiss = () => send(alertDismiss());
 /** The sign-in area with no flows running; every later dispatch is kept in `sent`. */
 async function openLogin(options: { before?: (built: AppStore) => void; params?: Record<string, unknown> } = {}) {
   // Opened after the root, as in the app, so that the screen's back handler is the newer one.
-  const opened = await openApp({ before: options.before, start: [], open: options.params ? ['LoginStack', ['LoginRootScreen', options.params]] : ['LoginStack'] });
+  const opened = await openApp({
+    before: options.before,
+    start: [],
+    open: options.params ? ['LoginStack', ['LoginRootScreen', options.params]] : ['LoginStack'],
+  });
   app = opened.app;
   sent = opened.actions;
   sent.length = 0;
@@ -59,7 +63,6 @@ beforeEach(() => {
   recorder.calls.length = 0;
 });
 
-
 async function fillRegistration(givenName: string, surname: string, email: string) {
   await type('register-first-name', givenName);
   await type('register-last-name', surname);
@@ -68,7 +71,9 @@ async function fillRegistration(givenName: string, surname: string, email: strin
 
 describe('the two pages', () => {
   test('start on the registration tab with the pre-login names; the tab texts and a resting swipe pick the tab', async () => {
-    await openLogin({ before: (built) => built.store.dispatch(LoginCreators.updateLoginInfo({ givenName: 'Ada', surname: 'Byron' })) });
+    await openLogin({
+      before: (built) => built.store.dispatch(LoginCreators.updateLoginInfo({ givenName: 'Ada', surname: 'Byron' })),
+    });
     expect(screen.getByText('REGISTER\nNEW USER')).toBeTruthy();
     expect(screen.getByText('LOGIN\nOLD USER')).toBeTruthy();
     expect(selectedTab()).toBe('register');
@@ -82,7 +87,10 @@ describe('the two pages', () => {
     expect(selectedTab()).toBe('register');
 
     const rest = (x: number) =>
-      act(() => void fireEvent(field('login-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }));
+      act(
+        () =>
+          void fireEvent(field('login-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x, y: 0 } } }),
+      );
     await rest(0.6 * width);
     expect(selectedTab()).toBe('login');
     await rest(0.4 * width);
@@ -166,19 +174,28 @@ describe('name checks while typing', () => {
 
 describe('the register button', () => {
   test.each([
-    ['an empty first name', ['', 'Lovelace', 'ada@example.com'], 'Invalid first name', 'Field is empty', 'register-first-name'],
+    [
+      'an empty first name',
+      ['', 'Lovelace', 'ada@example.com'],
+      'Invalid first name',
+      'Field is empty',
+      'register-first-name',
+    ],
     ['an empty last name', ['Ada', '', 'ada@example.com'], 'Invalid last name', 'Field is empty', 'register-last-name'],
     ['a bad e-mail address', ['Ada', 'Lovelace', 'ada@example'], 'Invalid email', undefined, 'register-email'],
-  ])('with %s alerts only the first failing check and sends nothing', async (_case, [givenName, surname, email], title, reason, markedField) => {
-    await openLogin();
-    await fillRegistration(givenName, surname, email);
-    await press('register-button');
-    expect(alertTitle()).toBe(title);
-    expect(alertText()).toBe(reason);
-    expect(sentOf('NOTIFY')).toHaveLength(1);
-    expect(marked(markedField)).toBe(true);
-    expect(sentOf(LoginTypes.checkEmailAndNavigate)).toEqual([]);
-  });
+  ])(
+    'with %s alerts only the first failing check and sends nothing',
+    async (_case, [givenName, surname, email], title, reason, markedField) => {
+      await openLogin();
+      await fillRegistration(givenName, surname, email);
+      await press('register-button');
+      expect(alertTitle()).toBe(title);
+      expect(alertText()).toBe(reason);
+      expect(sentOf('NOTIFY')).toHaveLength(1);
+      expect(marked(markedField)).toBe(true);
+      expect(sentOf(LoginTypes.checkEmailAndNavigate)).toEqual([]);
+    },
+  );
 
   test('sends the names as typed and the e-mail lower-cased, and logs the press', async () => {
     await openLogin();
@@ -239,7 +256,9 @@ describe('the login button', () => {
   test('sends the e-mail lower-cased with the password as held, and logs the press', async () => {
     await openLogin();
     await signIn('Ada@Example.COM', 'Secret-1');
-    expect(sentOf(LoginTypes.emailLogin)).toEqual([{ type: LoginTypes.emailLogin, email: 'ada@example.com', password: 'Secret-1' }]);
+    expect(sentOf(LoginTypes.emailLogin)).toEqual([
+      { type: LoginTypes.emailLogin, email: 'ada@example.com', password: 'Secret-1' },
+    ]);
     expect(recorder.calls).toContainEqual({ kind: 'event', name: 'login_button', params: undefined });
   });
 
@@ -299,7 +318,11 @@ describe('the tab parameter', () => {
     await send(NavigationActions.navigate('LoginRootScreen', { tab: 'login', email: 'ada@example.com' }));
     expect(selectedTab()).toBe('login');
     expect(valueOf('login-email')).toBe('ada@example.com');
-    expect([valueOf('register-first-name'), valueOf('register-last-name'), valueOf('register-email')]).toEqual(['', '', '']);
+    expect([valueOf('register-first-name'), valueOf('register-last-name'), valueOf('register-email')]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     expect(marked('register-email')).toBe(false);
     expect(activeRoute().params?.tab).toBeNull();
 

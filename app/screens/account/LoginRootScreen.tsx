@@ -24,7 +24,6 @@ import { useLoginPager } from './useLoginPager';
 import { useLatest } from '../../components/useLatest';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-
 const getClearPassword = (state: RootState) => state.login.clearPassword;
 const getRegFailed = (state: RootState) => state.login.regFailed;
 
@@ -165,7 +164,10 @@ export default function LoginRootScreen({ navigation }: ScreenProps<'LoginRootSc
     if (store.getState().alert.alertContent === null) dispatch(refusal('try_again_later'));
   }, [regFailed, dispatch, store]);
 
-  useScreenHeader(navigation, { onBack: () => (tabRef.current === 'login' ? selectRegister() : backHandler.exitApp()), onlyWhenFocused: true });
+  useScreenHeader(navigation, {
+    onBack: () => (tabRef.current === 'login' ? selectRegister() : backHandler.exitApp()),
+    onlyWhenFocused: true,
+  });
 
   const pageStyle = [LoginStyles.container, { width }];
   return (
@@ -173,7 +175,12 @@ export default function LoginRootScreen({ navigation }: ScreenProps<'LoginRootSc
       <KeyboardAwareScroll contentContainerStyle={LoginStyles.scrollContent}>
         <LoginLogo />
         <View style={[LoginStyles.tabRow, styles.tabRow]} accessibilityRole="tablist">
-          <LoginTabButton which="register" labelKey="register_new_user" selected={tab === 'register'} onPress={selectRegister} />
+          <LoginTabButton
+            which="register"
+            labelKey="register_new_user"
+            selected={tab === 'register'}
+            onPress={selectRegister}
+          />
           <LoginTabButton which="login" labelKey="login_old_user" selected={tab === 'login'} onPress={selectLogin} />
         </View>
         <ScrollView
@@ -198,8 +205,12 @@ export default function LoginRootScreen({ navigation }: ScreenProps<'LoginRootSc
               givenNameError: regFirstNameError,
               surnameError: regLastNameError,
               emailError: regEmailError || regFailed,
-              onChangeGivenName: nameInput(givenName, setGivenName, setRegFirstNameError, (text) => checkNameWithAlert(text, 'Forms.invalidFirstName')),
-              onChangeSurname: nameInput(surname, setSurname, setRegLastNameError, (text) => checkNameWithAlert(text, 'Forms.invalidLastName')),
+              onChangeGivenName: nameInput(givenName, setGivenName, setRegFirstNameError, (text) =>
+                checkNameWithAlert(text, 'Forms.invalidFirstName'),
+              ),
+              onChangeSurname: nameInput(surname, setSurname, setRegLastNameError, (text) =>
+                checkNameWithAlert(text, 'Forms.invalidLastName'),
+              ),
               onChangeEmail: onRegisterEmail,
             }}
             onRegister={onMainButton}

@@ -32,9 +32,18 @@ export function PrivacyModalScreen({ navigation }: ScreenProps<'PrivacyModalScre
   const policy = absoluteAddress(Config.PRIVACY_URL);
   const { width, height } = Dimensions.get('window');
   return (
-    <ModalFrame onBackPress={() => navigation.goBack()} hideForwardButton androidStatusBar={navigation.state.routeName === 'PrivacyModalScreenLogin'}>
+    <ModalFrame
+      onBackPress={() => navigation.goBack()}
+      hideForwardButton
+      androidStatusBar={navigation.state.routeName === 'PrivacyModalScreenLogin'}
+    >
       <View style={styles.page} testID="screen-PrivacyModalScreen">
-        <Image source={Images.splashScreen} style={[styles.splash, { width, height }]} resizeMode="stretch" {...imageLabel(null)} />
+        <Image
+          source={Images.splashScreen}
+          style={[styles.splash, { width, height }]}
+          resizeMode="stretch"
+          {...imageLabel(null)}
+        />
         <WebPage
           uri={policy}
           allowLoad={(url) => samePageOrigin(policy, url)}

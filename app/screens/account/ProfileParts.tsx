@@ -54,7 +54,13 @@ export function PublicContactToggle({ on, onPress }: { on: boolean; onPress: () 
 const styles = StyleSheet.create({
   imageRow: { alignItems: 'center' },
   iconPicture: { width: 68.4, height: 58.4 },
-  pictureText: { color: Palette.dark_blue, fontWeight: 'bold', textAlign: 'center', width: CIRCLE - 40, marginBottom: 8 },
+  pictureText: {
+    color: Palette.dark_blue,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    width: CIRCLE - 40,
+    marginBottom: 8,
+  },
   toggle: { alignItems: 'center', paddingVertical: 10 },
   mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Palette.dark_blue, marginRight: 10 },
   markFilled: { backgroundColor: Palette.dark_blue },

@@ -69,7 +69,9 @@ test('a new e-mail is never sent with the profile: it goes to the identity servi
   await type(app, 'email', 'Anna.New@Lumeto.TEST');
   await save(app);
   expect(sent(app)[0].profile.contactInfo).toMatchObject({ email: 'anna@lumeto.test' });
-  expect(app.sent(LoginTypes.changeEmailRequest)).toEqual([{ type: LoginTypes.changeEmailRequest, email: 'anna.new@lumeto.test' }]);
+  expect(app.sent(LoginTypes.changeEmailRequest)).toEqual([
+    { type: LoginTypes.changeEmailRequest, email: 'anna.new@lumeto.test' },
+  ]);
 });
 
 test('a refused city character alerts at once and hides Save; deleting back to an accepted text shows it again', async () => {
@@ -146,7 +148,10 @@ test('the pickers hand back into the form; a choose_one birth date shows empty a
   const app = await open({ ...USER, DOB: 'choose_one' });
   await act(async () => fireEvent.press(screen.getByTestId('profile-DOB')));
   await app.settle();
-  expect(app.activeRoute()).toMatchObject({ routeName: 'DateModalScreen', params: { DOB: null, dontAllowFutureDates: true } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'DateModalScreen',
+    params: { DOB: null, dontAllowFutureDates: true },
+  });
   await app.callParam('saveDate', 'DOB', '1991-02-03');
   await app.dispatch(NavigationActions.back());
   await app.settle();

@@ -9,18 +9,11 @@ import { BackButton } from '../../components/BackButton';
 import { FormTextInput } from '../../components/FormTextInput';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { SelectField } from '../../components/SelectField';
-import {
-  checkEmail,
-} from '../../helpers/validators';
+import { checkEmail } from '../../helpers/validators';
 import { t } from '../../i18n';
 import { NavigationActions, type ScreenOptions, type ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import {
-  getCurrentUserWithAvatar,
-  getDateFormat,
-  LoginCreators,
-  type User,
-} from '../../state/login';
+import { getCurrentUserWithAvatar, getDateFormat, LoginCreators, type User } from '../../state/login';
 import type { MediaItem } from '../../state/types';
 import { Palette, Header } from '../../themes';
 import { discardChangesAlert, errorAlert, saveChangesAlert } from '../../state/alertContents';
@@ -30,7 +23,21 @@ import { headerAction, useScreenHeader } from '../../components/useScreenHeader'
 import { useRouteParam } from '../../components/useRouteParam';
 import { ProfileFormStyles } from './ProfileFormStyles';
 import { ProfilePictureButton, PublicContactToggle } from './ProfileParts';
-import { CHECKS, CHOOSE_ONE, contact, firstRefusedField, formCopy, limitOf, shownDOB, textOf, withField, type CheckedField, type Flags, type ProfileFormState, type TextField } from './profileForm';
+import {
+  CHECKS,
+  CHOOSE_ONE,
+  contact,
+  firstRefusedField,
+  formCopy,
+  limitOf,
+  shownDOB,
+  textOf,
+  withField,
+  type CheckedField,
+  type Flags,
+  type ProfileFormState,
+  type TextField,
+} from './profileForm';
 
 export { shownDOB } from './profileForm';
 
@@ -56,7 +63,8 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const errorsOf = (flags: Flags) => Object.values(flags).some(Boolean);
   const setFlag = (key: CheckedField, on: boolean) =>
     update((state) => ({ ...state, flags: { ...state.flags, [key]: on } }));
-  const store = (key: string, value: unknown) => update((state) => ({ ...state, user: withField(state.user, key, value), changes: true }));
+  const store = (key: string, value: unknown) =>
+    update((state) => ({ ...state, user: withField(state.user, key, value), changes: true }));
 
   const checkAlert = (key: CheckedField, reason: string) =>
     dispatch(notify(errorAlert(t(CHECKS[key].title), { description: reason })));
@@ -132,7 +140,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   const navigateToMediaStack = () => {
     Keyboard.dismiss();
-    navigation.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { session: 'changeProfileAvatar', tab: 'photo' }));
+    navigation.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { session: 'changeProfileAvatar', tab: 'photo' }),
+    );
   };
 
   const openDate = () => {
@@ -150,7 +162,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
 
   const { user, flags, focused, imageChanged } = form;
   const avatarUri =
-    typeof user.avatar === 'string' ? user.avatar : imageChanged ? null : ((user.avatar as MediaItem | undefined)?.format?.SM ?? null);
+    typeof user.avatar === 'string'
+      ? user.avatar
+      : imageChanged
+        ? null
+        : ((user.avatar as MediaItem | undefined)?.format?.SM ?? null);
 
   const order: TextField[] = ['givenName', 'surname', 'email', 'city', 'postalCode', 'address', 'phone'];
   const textRow = (
@@ -206,7 +222,11 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
   const countryText = info.country ? t(`Countries.${info.country}`) : '';
 
   return (
-    <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-ProfileScreen">
+    <KeyboardAwareScroll
+      style={ProfileFormStyles.container}
+      contentContainerStyle={styles.content}
+      testID="screen-ProfileScreen"
+    >
       <ProfilePictureButton uri={avatarUri} onPress={navigateToMediaStack} />
       <View style={ProfileFormStyles.innerContainer}>
         {textRow('givenName', t('firstname'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'surname' })}
@@ -216,9 +236,18 @@ export function ProfileScreen({ navigation }: ScreenProps<'ProfileScreen'>) {
         {selectRow('profile-gender', t('LoginAndRegistration.yourGender'), genderText, 'gender')}
         {selectRow('profile-country', t('country'), countryText, 'country')}
         {textRow('city', t('city'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'postalCode' })}
-        {textRow('postalCode', t('postal_code'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'next', next: 'address' })}
+        {textRow('postalCode', t('postal_code'), {
+          keyboardType: 'numeric',
+          autoCapitalize: 'none',
+          returnKeyType: 'next',
+          next: 'address',
+        })}
         {textRow('address', t('street_address'), { autoCapitalize: 'words', returnKeyType: 'next', next: 'phone' })}
-        {textRow('phone', t('phone_number'), { keyboardType: 'numeric', autoCapitalize: 'none', returnKeyType: 'done' })}
+        {textRow('phone', t('phone_number'), {
+          keyboardType: 'numeric',
+          autoCapitalize: 'none',
+          returnKeyType: 'done',
+        })}
         <PublicContactToggle on={!!info.public} onPress={publicToggle} />
       </View>
     </KeyboardAwareScroll>

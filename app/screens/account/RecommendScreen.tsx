@@ -51,7 +51,13 @@ export function RecommendScreen({ navigation }: ScreenProps<'RecommendScreen'>) 
         {...imageLabel(t(variant.title))}
         testID={`recommend-picture-${variant.picture}_${finnish ? 'fi' : 'en'}`}
       />
-      <Pressable accessibilityLabel={t(variant.button)} onPress={onPress} style={styles.button} accessibilityRole="button" testID="recommend-button">
+      <Pressable
+        accessibilityLabel={t(variant.button)}
+        onPress={onPress}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="recommend-button"
+      >
         <Text style={styles.buttonText}>{t(variant.button).toUpperCase()}</Text>
       </Pressable>
     </ScrollView>

@@ -12,7 +12,13 @@ export function TermsNotice({ openTerms }: { openTerms: () => void }) {
       <View style={[RegistrationStyles.textRow, LoginStyles.field]}>
         <Text style={RegistrationStyles.text}>{t('i_accept')}</Text>
       </View>
-      <Pressable accessibilityLabel={t('terms_and_conditions')} onPress={openTerms} style={RegistrationStyles.textRow} accessibilityRole="link" testID="terms-link">
+      <Pressable
+        accessibilityLabel={t('terms_and_conditions')}
+        onPress={openTerms}
+        style={RegistrationStyles.textRow}
+        accessibilityRole="link"
+        testID="terms-link"
+      >
         <Text style={RegistrationStyles.link}>{`${t('terms_and_conditions')}${t('and')}`}</Text>
       </Pressable>
       <View style={RegistrationStyles.textRow}>

@@ -27,8 +27,7 @@ export interface FacebookUserInfo {
   email?: string;
 }
 
-const nameAlert = (titleKey: string, reason: string) =>
-  notify(errorAlert(t(titleKey), { description: reason }));
+const nameAlert = (titleKey: string, reason: string) => notify(errorAlert(t(titleKey), { description: reason }));
 
 export default function UserInfoScreen({ navigation }: ScreenProps<'UserInfoScreen'>) {
   const dispatch = useDispatch();
@@ -83,7 +82,9 @@ export default function UserInfoScreen({ navigation }: ScreenProps<'UserInfoScre
                 label={t('LoginAndRegistration.yourFirstName')}
                 labelStyle={LoginStyles.label}
                 value={givenName}
-                onChangeText={nameInput(givenName, setGivenName, setGivenNameError, (text) => checkWithAlert(text, 'Forms.invalidFirstName'))}
+                onChangeText={nameInput(givenName, setGivenName, setGivenNameError, (text) =>
+                  checkWithAlert(text, 'Forms.invalidFirstName'),
+                )}
                 error={givenNameError}
                 autoCapitalize="words"
                 returnKeyType="next"
@@ -96,7 +97,9 @@ export default function UserInfoScreen({ navigation }: ScreenProps<'UserInfoScre
                 label={t('LoginAndRegistration.yourLastName')}
                 labelStyle={LoginStyles.label}
                 value={surname}
-                onChangeText={nameInput(surname, setSurname, setSurnameError, (text) => checkWithAlert(text, 'Forms.invalidLastName'))}
+                onChangeText={nameInput(surname, setSurname, setSurnameError, (text) =>
+                  checkWithAlert(text, 'Forms.invalidLastName'),
+                )}
                 error={surnameError}
                 autoCapitalize="words"
                 passRefUpward={(input) => (surnameInput.current = input)}

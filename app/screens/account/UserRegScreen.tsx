@@ -89,7 +89,11 @@ export default function UserRegScreen({ navigation }: ScreenProps<'UserRegScreen
     dispatch(LoginCreators.registerByEmail(getPreLoginInfo(store.getState()), first));
   }, [dispatch, held, store]);
 
-  useScreenHeader(navigation, { buttons: { forwardButtonAction: register }, onBack: () => navigation.goBack(), onlyWhenFocused: true });
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: register },
+    onBack: () => navigation.goBack(),
+    onlyWhenFocused: true,
+  });
 
   return (
     <View style={LoginStyles.screen} testID="screen-UserRegScreen">

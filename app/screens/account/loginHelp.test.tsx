@@ -24,8 +24,14 @@ describe('the forgotten-password page', () => {
     expect(screen.getByText("Enter your account's email address in order to reset your password:")).toBeTruthy();
     await type('Nobody@Lumeto.TEST');
     await submit(app);
-    expect(app.sent(LoginTypes.resetPassword)).toEqual([{ type: LoginTypes.resetPassword, email: 'nobody@lumeto.test' }]);
-    expect(alert(app)).toMatchObject({ type: 'success', title: 'Email sent. A link to reset your password has been sent to your email', animation: 'slide-up' });
+    expect(app.sent(LoginTypes.resetPassword)).toEqual([
+      { type: LoginTypes.resetPassword, email: 'nobody@lumeto.test' },
+    ]);
+    expect(alert(app)).toMatchObject({
+      type: 'success',
+      title: 'Email sent. A link to reset your password has been sent to your email',
+      animation: 'slide-up',
+    });
     expect(app.activeRoute().routeName).toBe('LoginRootScreen');
   });
 
@@ -61,7 +67,12 @@ describe('the forgotten-password page', () => {
 test('the info page shows its four headings in order and the back key returns to sign-in', async () => {
   const app = await openLoginRoute('LoginInfoScreen');
   const headings = screen.getAllByTestId(/^info-heading-/).map((node) => node.props.testID);
-  expect(headings).toEqual(['info-heading-new_user', 'info-heading-old_user', 'info-heading-password_info_text', 'info-heading-forgot_email']);
+  expect(headings).toEqual([
+    'info-heading-new_user',
+    'info-heading-old_user',
+    'info-heading-password_info_text',
+    'info-heading-forgot_email',
+  ]);
   expect(app.pressBack()).toBe(true);
   await app.settle();
   expect(app.activeRoute().routeName).toBe('LoginRootScreen');

@@ -5,7 +5,12 @@ import { checkName, NAME_LENGTH } from '../../helpers/validators';
  * mark; a shorter text is checked quietly; a longer or equally long one is checked with the alert.
  */
 export const nameInput =
-  (held: string, store: (text: string) => void, mark: (on: boolean) => void, checkWithAlert: (text: string) => boolean) =>
+  (
+    held: string,
+    store: (text: string) => void,
+    mark: (on: boolean) => void,
+    checkWithAlert: (text: string) => boolean,
+  ) =>
   (text: string) => {
     if (text.length > NAME_LENGTH) return;
     store(text);

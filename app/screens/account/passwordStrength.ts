@@ -3,7 +3,8 @@
 // two units without a class.
 
 const SYMBOLS = new Set(
-  '!"#$%&()*+,-./:;<=>?@\\^_{}|~' + '\u00A1\u00A2\u00A3\u00A4\u00A5\u00A7\u00A9\u00AE\u00AB\u00BB\u00B0\u00BF\u03C9\u20AC\u2103\u2109\u2299',
+  '!"#$%&()*+,-./:;<=>?@\\^_{}|~' +
+    '\u00A1\u00A2\u00A3\u00A4\u00A5\u00A7\u00A9\u00AE\u00AB\u00BB\u00B0\u00BF\u03C9\u20AC\u2103\u2109\u2299',
 );
 const LETTERS_ONLY = /^[a-zA-Z\u00E4\u00F6\u00E5\u00C4\u00D6\u00C5]+$/;
 const DIGITS_ONLY = /^[0-9]+$/;

@@ -17,7 +17,14 @@ export const CHOOSE_ONE = 'choose_one';
 export type CheckedField = 'givenName' | 'surname' | 'city' | 'postalCode' | 'address' | 'phone';
 export type TextField = CheckedField | 'email';
 
-const LIMITS: Record<string, number> = { givenName: NAME_LENGTH, surname: NAME_LENGTH, email: EMAIL_LENGTH, city: 80, postalCode: 12, phone: 20 };
+const LIMITS: Record<string, number> = {
+  givenName: NAME_LENGTH,
+  surname: NAME_LENGTH,
+  email: EMAIL_LENGTH,
+  city: 80,
+  postalCode: 12,
+  phone: 20,
+};
 export const limitOf = (key: string) => LIMITS[key] ?? 40;
 
 export const CHECKS: Record<CheckedField, { check: (text: string) => CheckResult; title: string }> = {
@@ -67,7 +74,6 @@ export function shownDOB(DOB: string | null | undefined, format: string | undefi
 export const contact = (user: User): ContactInfo => user.contactInfo ?? {};
 export const textOf = (user: User, key: TextField): string =>
   String((CONTACT_FIELDS.has(key) ? contact(user)[key as keyof ContactInfo] : user[key]) ?? '');
-
 
 /** The first field a save refuses, with the check's reason; null when every field passes. */
 export function firstRefusedField(user: User): { key: CheckedField; reason: string } | null {

@@ -37,7 +37,8 @@ const pressText = async (text: string) => {
   await act(async () => void fireEvent.press(screen.getByText(text)));
   await settle();
 };
-const send = (action: Parameters<AppStore['store']['dispatch']>[0]) => act(async () => void app!.store.dispatch(action));
+const send = (action: Parameters<AppStore['store']['dispatch']>[0]) =>
+  act(async () => void app!.store.dispatch(action));
 const pressBack = async () => {
   let handled = false;
   await act(async () => void (handled = fakeBack.press()));
@@ -53,7 +54,11 @@ const NAMES = { givenName: 'Ada', surname: 'Lovelace', contactInfo: { email: 'ad
  * the e-mail check would open it; every dispatch is kept in `sent`.
  */
 async function openAt(routeName: string, params?: Record<string, unknown>) {
-  const opened = await openApp({ given: [LoginCreators.updateLoginInfo(NAMES)], start: [], open: ['LoginStack', [routeName, params]] });
+  const opened = await openApp({
+    given: [LoginCreators.updateLoginInfo(NAMES)],
+    start: [],
+    open: ['LoginStack', [routeName, params]],
+  });
   app = opened.app;
   sent = opened.actions;
   sent.length = 0;
@@ -73,7 +78,10 @@ describe('AdditionalInfoScreen', () => {
 
     await pressText('Next');
     expect(sentOf(LoginTypes.updateLoginInfo)).toEqual([
-      { type: LoginTypes.updateLoginInfo, loginInfo: { DOB: null, gender: 'UNSPECIFIED', settings: { language: I18n.locale } } },
+      {
+        type: LoginTypes.updateLoginInfo,
+        loginInfo: { DOB: null, gender: 'UNSPECIFIED', settings: { language: I18n.locale } },
+      },
     ]);
     expect(state().login.preLoginInfo).toEqual({
       ...REGISTRATION_DEFAULTS,
@@ -132,7 +140,10 @@ describe('AdditionalInfoScreen', () => {
     try {
       await openAt('AdditionalInfoScreen');
       await pressText(t('Navigation.next'));
-      expect(state().login.preLoginInfo.settings).toMatchObject({ language: 'fi', notificationSettings: REGISTRATION_DEFAULTS.settings!.notificationSettings });
+      expect(state().login.preLoginInfo.settings).toMatchObject({
+        language: 'fi',
+        notificationSettings: REGISTRATION_DEFAULTS.settings!.notificationSettings,
+      });
     } finally {
       setLocale(before);
     }
@@ -274,8 +285,13 @@ describe('Facebook sign-up screens', () => {
     await type('fb-first-name', 'x'.repeat(21));
     expect(valueOf('fb-first-name')).toBe('Frida');
     await pressText(t('Navigation.ready'));
-    expect(activeRoute()).toMatchObject({ routeName: 'AdditionalInfoScreen', params: { userInfo: FB_INFO, fbRegistration: true } });
-    expect(sentOf(LoginTypes.updateLoginInfo)[0]).toMatchObject({ loginInfo: { givenName: 'Frida', surname: 'Facebook' } });
+    expect(activeRoute()).toMatchObject({
+      routeName: 'AdditionalInfoScreen',
+      params: { userInfo: FB_INFO, fbRegistration: true },
+    });
+    expect(sentOf(LoginTypes.updateLoginInfo)[0]).toMatchObject({
+      loginInfo: { givenName: 'Frida', surname: 'Facebook' },
+    });
     expect(state().login.preLoginInfo).toMatchObject({ givenName: 'Frida', surname: 'Facebook' });
     expect(selectText('dob-field')).toBe('17.05.1990');
   });
@@ -315,7 +331,9 @@ describe('Facebook sign-up screens', () => {
 
   test('a Facebook profile without an address comes back to the registration page with its names', async () => {
     await openAt('LoginRootScreen');
-    await send(LoginCreators.updateLoginInfo({ givenName: 'Frida', surname: 'Facebook', contactInfo: { email: null } }));
+    await send(
+      LoginCreators.updateLoginInfo({ givenName: 'Frida', surname: 'Facebook', contactInfo: { email: null } }),
+    );
     await send(LoginCreators.registerFailure());
     expect(valueOf('register-first-name')).toBe('Frida');
     expect(valueOf('register-last-name')).toBe('Facebook');

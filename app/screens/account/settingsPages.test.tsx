@@ -16,7 +16,8 @@ const recorder = analytics as typeof analytics & { calls: { kind: string; name: 
 const alertOf = (opened: AppUnderTest) => opened.app.store.getState().alert.alertContent;
 
 describe('feedback', () => {
-  const type = (text: string) => act(async () => void fireEvent.changeText(screen.getByTestId('feedback-message'), text));
+  const type = (text: string) =>
+    act(async () => void fireEvent.changeText(screen.getByTestId('feedback-message'), text));
   const send = () => act(async () => void fireEvent.press(screen.getByTestId('feedback-send')));
   const counter = () => screen.getByTestId('feedback-counter').props.children;
   const red = () => StyleSheet.flatten(screen.getByTestId('feedback-message').props.style).borderColor === 'red';
@@ -55,7 +56,9 @@ describe('feedback', () => {
     const opened = await openScreen(FeedbackScreen);
     await type(' Lovely app ');
     await send();
-    expect(opened.sent(TimelineTypes.postFeedbackRequest)).toEqual([{ type: TimelineTypes.postFeedbackRequest, data: ' Lovely app ' }]);
+    expect(opened.sent(TimelineTypes.postFeedbackRequest)).toEqual([
+      { type: TimelineTypes.postFeedbackRequest, data: ' Lovely app ' },
+    ]);
     expect(alertOf(opened)).toBeNull();
     expect(screen.getByTestId('feedback-sending')).toBeTruthy();
     expect(opened.moves).toEqual([]);
@@ -72,7 +75,10 @@ describe('feedback', () => {
 
 test('the questions alternate white and shaded by position; the back key goes back', async () => {
   const opened = await openScreen(FAQScreen);
-  const colours = Array.from({ length: 9 }, (_, i) => StyleSheet.flatten(screen.getByTestId(`faq-block-${i + 1}`).props.style).backgroundColor);
+  const colours = Array.from(
+    { length: 9 },
+    (_, i) => StyleSheet.flatten(screen.getByTestId(`faq-block-${i + 1}`).props.style).backgroundColor,
+  );
   expect(colours.map((c) => c === 'white')).toEqual([true, false, true, false, true, false, true, false, true]);
   expect(screen.getByText('Supported platform versions')).toBeTruthy();
   expect(opened.pressBack()).toBe(true);
@@ -87,12 +93,20 @@ describe('recommend', () => {
     ['fi-FI', true, 'follow_request_fi', 'fin', 'SEND A LOVED ONE\nREQUEST TO A FRIEND'],
     ['sv-SV', false, 'recommend_en', 'en', 'SHARE INFO ABOUT\nLUMETO TO A FRIEND'],
     ['de-DE', true, 'follow_request_en', 'en', 'SEND A LOVED ONE\nREQUEST TO A FRIEND'],
-  ])('language %s, invite %s: picture %s, the request says %s', async (language, invite, picture, sentLanguage, button) => {
-    recorder.calls.length = 0;
-    const opened = await openScreen(RecommendScreen, { params: invite ? { invite } : {}, given: [LoginCreators.signInSuccess(user(language), 'EMAIL')] });
-    expect(screen.getByTestId(`recommend-picture-${picture}`)).toBeTruthy();
-    await act(async () => void fireEvent.press(screen.getByText(button)));
-    expect(opened.sent(ShareTypes.recommend)).toEqual([{ type: ShareTypes.recommend, settings: { language: sentLanguage, invite } }]);
-    expect(recorder.calls).toContainEqual({ kind: 'event', name: 'recommend_button', params: undefined });
-  });
+  ])(
+    'language %s, invite %s: picture %s, the request says %s',
+    async (language, invite, picture, sentLanguage, button) => {
+      recorder.calls.length = 0;
+      const opened = await openScreen(RecommendScreen, {
+        params: invite ? { invite } : {},
+        given: [LoginCreators.signInSuccess(user(language), 'EMAIL')],
+      });
+      expect(screen.getByTestId(`recommend-picture-${picture}`)).toBeTruthy();
+      await act(async () => void fireEvent.press(screen.getByText(button)));
+      expect(opened.sent(ShareTypes.recommend)).toEqual([
+        { type: ShareTypes.recommend, settings: { language: sentLanguage, invite } },
+      ]);
+      expect(recorder.calls).toContainEqual({ kind: 'event', name: 'recommend_button', params: undefined });
+    },
+  );
 });

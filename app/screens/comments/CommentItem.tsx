@@ -54,12 +54,26 @@ export function CommentItem(props: CommentItemProps) {
         </View>
         <View style={styles.rowIcons}>
           {rightToEdit ? (
-            <Pressable accessibilityRole="button" onPress={props.onPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="edit comment" testID="comment-edit">
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.onPress}
+              hitSlop={HIT}
+              style={styles.rowIcon}
+              accessibilityLabel="edit comment"
+              testID="comment-edit"
+            >
               <FontAwesome name="pencil" size={19.5} color={Palette.dark_blue} />
             </Pressable>
           ) : null}
           {rightToDelete ? (
-            <Pressable accessibilityRole="button" onPress={props.deleteOnPress} hitSlop={HIT} style={styles.rowIcon} accessibilityLabel="delete comment" testID="comment-delete">
+            <Pressable
+              accessibilityRole="button"
+              onPress={props.deleteOnPress}
+              hitSlop={HIT}
+              style={styles.rowIcon}
+              accessibilityLabel="delete comment"
+              testID="comment-delete"
+            >
               <Image source={Images.errorIcon} style={styles.errorIcon} {...imageLabel(null)} />
             </Pressable>
           ) : null}

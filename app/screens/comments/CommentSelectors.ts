@@ -16,8 +16,9 @@ const getChildKey = (_state: unknown, props: KeyProps) => props?.childKey ?? und
 const getUserKey = (_state: unknown, props: KeyProps) => props?.userKey ?? undefined;
 
 /** The held comments of the event, newest first; an empty list when none are held. */
-export const getCommentsByEventKey = createKeyedSelector([getCommentLists, getEventKey], (lists, eventKey) =>
-  (eventKey && lists?.[eventKey]) || EMPTY_COMMENTS,
+export const getCommentsByEventKey = createKeyedSelector(
+  [getCommentLists, getEventKey],
+  (lists, eventKey) => (eventKey && lists?.[eventKey]) || EMPTY_COMMENTS,
 );
 
 export type CommentUser = Partial<UserRecord> & { relationship?: string };

@@ -15,12 +15,21 @@ setUpAppTests();
 type Role = 'PARENT' | 'PUBLISHER' | 'COMMENTER';
 const EVENT = 'A-e0';
 
-async function open({ role = 'PARENT', commentCount = 0, ...options }: { role?: Role; commentCount?: number } & OpenOptions = {}) {
+async function open({
+  role = 'PARENT',
+  commentCount = 0,
+  ...options
+}: { role?: Role; commentCount?: number } & OpenOptions = {}) {
   const family = {
     children: [{ child: child('A'), role }],
     events: events('A', 1, { commentCount, description: 'Our first day at the sea' }),
   };
-  opened = await openRoute(family, 'CommentsPopup', { eventKey: EVENT, childKey: 'A', notificationFlow: false }, options);
+  opened = await openRoute(
+    family,
+    'CommentsPopup',
+    { eventKey: EVENT, childKey: 'A', notificationFlow: false },
+    options,
+  );
   return opened;
 }
 
@@ -54,11 +63,16 @@ describe('fetch at mount', () => {
 
 test('the top block shows the poster and the description beside the first picture, which opens the event', async () => {
   const t = await open();
-  expect(within(screen.getByTestId('screen-CommentsPopup')).getByTestId('event-description')).toHaveTextContent('Anna  Our first day at the sea');
+  expect(within(screen.getByTestId('screen-CommentsPopup')).getByTestId('event-description')).toHaveTextContent(
+    'Anna  Our first day at the sea',
+  );
   const picture = within(screen.getByTestId('comments-event-picture')).getByTestId('progressive-image');
   expect(picture.props.source).toEqual({ uri: 'https://media.test/A-m0/TN.jpg' });
   fireEvent.press(screen.getByTestId('comments-event-picture'));
-  expect(t.activeRoute()).toMatchObject({ routeName: 'EventScreen', params: { notificationFlow: true, eventKey: EVENT, childKey: 'A' } });
+  expect(t.activeRoute()).toMatchObject({
+    routeName: 'EventScreen',
+    params: { notificationFlow: true, eventKey: EVENT, childKey: 'A' },
+  });
 });
 
 test('an event the viewer may not see shows no description and no picture, and the input still posts', async () => {
@@ -112,11 +126,23 @@ describe('writing', () => {
 
     fireEvent.changeText(input(), 'Lovely!');
     fireEvent.press(screen.getByTestId('comment-send'));
-    const [sent] = t.sent(CommentTypes.postCommentRequest) as unknown as { key: string; comment: Record<string, string> }[];
+    const [sent] = t.sent(CommentTypes.postCommentRequest) as unknown as {
+      key: string;
+      comment: Record<string, string>;
+    }[];
     expect(sent.key).toBe(EVENT);
-    expect(sent.comment).toEqual({ userKey: ME, message: 'Lovely!', postedOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(sent.comment).toEqual({
+      userKey: ME,
+      message: 'Lovely!',
+      postedOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
     expect(input().props.value).toBe('Lovely!');
-    await t.dispatch(CommentCreators.postCommentSuccess({ key: EVENT, comment: { key: 'c9', eventKey: EVENT, userKey: ME, message: 'Lovely!', postedOn: sent.comment.postedOn } }));
+    await t.dispatch(
+      CommentCreators.postCommentSuccess({
+        key: EVENT,
+        comment: { key: 'c9', eventKey: EVENT, userKey: ME, message: 'Lovely!', postedOn: sent.comment.postedOn },
+      }),
+    );
     expect(input().props.value).toBe('');
   });
 
@@ -141,7 +167,9 @@ describe('writing', () => {
     fireEvent.changeText(input(), 'a'.repeat(1001));
     expect(input().props.value).toHaveLength(1000);
     fireEvent.press(screen.getByTestId('comment-send'));
-    expect((t.sent(CommentTypes.postCommentRequest)[0] as unknown as { comment: Comment }).comment.message).toHaveLength(1000);
+    expect(
+      (t.sent(CommentTypes.postCommentRequest)[0] as unknown as { comment: Comment }).comment.message,
+    ).toHaveLength(1000);
   });
 
   test('a posted comment shows in the list with its author and time', async () => {
@@ -164,7 +192,7 @@ describe('rights per row', () => {
     ['PARENT', true],
     ['PUBLISHER', false],
     ['COMMENTER', false],
-  ])('%s: edit on own comments; delete on others\' %p', async (role, deletes) => {
+  ])("%s: edit on own comments; delete on others' %p", async (role, deletes) => {
     await open({ role, commentCount: 2, held: comments(EVENT, 2, [ME, GRAN]) });
     const own = screen.getByTestId(`comment-${EVENT}-c0`);
     const other = screen.getByTestId(`comment-${EVENT}-c1`);
@@ -185,7 +213,7 @@ describe('rights per row', () => {
   });
 });
 
-test('a parent deletes another\'s comment after yes, sending the present count; no keeps it', async () => {
+test("a parent deletes another's comment after yes, sending the present count; no keeps it", async () => {
   const t = await open({ commentCount: 5, held: comments(EVENT, 5) });
   const remove = () => fireEvent.press(within(screen.getByTestId(`comment-${EVENT}-c1`)).getByTestId('comment-delete'));
   remove();
@@ -212,13 +240,18 @@ test('the edit icon opens the editor, whose save sends the new text with the unc
   fireEvent.press(screen.getByTestId('alert-button1'));
   act(() => route.params?.updateComment?.(held[0], 'Better words'));
   expect(t.sent(CommentTypes.updateCommentRequest)).toEqual([
-    expect.objectContaining({ key: EVENT, comment: { key: held[0].key, message: 'Better words', postedOn: held[0].postedOn } }),
+    expect.objectContaining({
+      key: EVENT,
+      comment: { key: held[0].key, message: 'Better words', postedOn: held[0].postedOn },
+    }),
   ]);
   act(() => route.params?.deleteComment?.(held[0]));
-  expect(t.sent(CommentTypes.deleteCommentRequest)).toEqual([expect.objectContaining({ commentKey: held[0].key, commentCount: 1 })]);
+  expect(t.sent(CommentTypes.deleteCommentRequest)).toEqual([
+    expect.objectContaining({ commentKey: held[0].key, commentCount: 1 }),
+  ]);
 });
 
-test('the header\'s back button and the back key both go back to the timeline', async () => {
+test("the header's back button and the back key both go back to the timeline", async () => {
   const t = await open();
   expect(screen.getByText('Comments')).toBeTruthy();
   fireEvent.press(screen.getByTestId('back-button'));

@@ -44,7 +44,9 @@ export function CommentsPopup({ navigation }: ScreenProps<'CommentsPopup'>) {
   const [eventKey] = useState(() => navigation.getParam('eventKey') ?? '');
   const childKey = navigation.getParam('childKey', undefined);
   const [comment, setComment] = useState('');
-  const event = useSelector((state: RootState) => EventSelectors.getEventWithRelationship(state, { eventKey })) as Partial<EventView>;
+  const event = useSelector((state: RootState) =>
+    EventSelectors.getEventWithRelationship(state, { eventKey }),
+  ) as Partial<EventView>;
   const comments = useSelector((state: RootState) => getCommentsByEventKey(state, { eventKey }));
   const currentUser = useSelector(getCurrentUser);
   const refreshing = useSelector((state: RootState) => state.comments.fetchingComments);
@@ -170,7 +172,11 @@ export function CommentsPopup({ navigation }: ScreenProps<'CommentsPopup'>) {
         <View style={styles.description}>
           {visible ? <EventDescription userKey={event.userKey} description={event.description} fontSize={14} /> : null}
         </View>
-        {firstMedia ? <EventPicture item={firstMedia} onPress={() => _handleImagePress(event)} /> : <View style={styles.picture} />}
+        {firstMedia ? (
+          <EventPicture item={firstMedia} onPress={() => _handleImagePress(event)} />
+        ) : (
+          <View style={styles.picture} />
+        )}
       </View>
       {comments.length ? (
         <FlatList
@@ -183,7 +189,11 @@ export function CommentsPopup({ navigation }: ScreenProps<'CommentsPopup'>) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.01}
           refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-          ListFooterComponent={refreshing ? <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" /> : null}
+          ListFooterComponent={
+            refreshing ? (
+              <ActivityIndicator style={styles.footer} color={Palette.dark_blue} testID="comments-spinner" />
+            ) : null
+          }
           testID="comments-list"
         />
       ) : (

@@ -6,7 +6,13 @@ import type { Comment } from '../../state/types';
 
 setUpAppTests();
 
-const COMMENT: Comment = { key: 'c1', eventKey: 'e1', userKey: 'me', message: 'Nice', postedOn: '2026-12-30T10:00:00.000Z' };
+const COMMENT: Comment = {
+  key: 'c1',
+  eventKey: 'e1',
+  userKey: 'me',
+  message: 'Nice',
+  postedOn: '2026-12-30T10:00:00.000Z',
+};
 const REASON = String(checkComment('a0x'));
 
 async function open(comment: Comment | null = COMMENT) {

@@ -91,8 +91,12 @@ export function EditCommentModalScreen({ navigation }: ScreenProps<'EditCommentM
               onBlur={() => setFocusedField(null)}
               textStyle={styles.field}
             />
-            <Text style={styles.counter} testID="edit-comment-counter">{`${editor.text.length} / ${MAX_COMMENT_LENGTH}`}</Text>
-            <Pressable accessibilityLabel={t('delete')}
+            <Text
+              style={styles.counter}
+              testID="edit-comment-counter"
+            >{`${editor.text.length} / ${MAX_COMMENT_LENGTH}`}</Text>
+            <Pressable
+              accessibilityLabel={t('delete')}
               onPress={handleDelete}
               style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
               accessibilityRole="button"

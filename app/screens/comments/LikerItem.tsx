@@ -23,7 +23,8 @@ export function LikerItem({ childKey, userKey, index, navigation }: LikerItemPro
   const user = useSelector((state: RootState) => getUser(state, { childKey, userKey }));
   const open = () => navigation.navigate('ProfileSubview', { userKey, childKey });
   return (
-    <Pressable accessibilityLabel={`${user.givenName ?? ''} ${user.surname ?? ''}`}
+    <Pressable
+      accessibilityLabel={`${user.givenName ?? ''} ${user.surname ?? ''}`}
       onPress={open}
       style={[styles.row, { backgroundColor: index % 2 === 1 ? Palette.bizarre : 'white' }]}
       accessibilityRole="button"

@@ -30,9 +30,17 @@ test('the empty state gives way to the likers when the reply arrives; a liker no
   expect(likes().getByTestId('likes-empty')).toHaveTextContent('No loves', { exact: false });
   await t.dispatch(LikeCreators.appendLikes(EVENT, [GRAN, 'x', ME]));
   expect(likes().queryByTestId('likes-empty')).toBeNull();
-  expect(likes().getAllByTestId(/^liker-/).map((row) => row.props.testID)).toEqual([`liker-${GRAN}`, `liker-${ME}`]);
+  expect(
+    likes()
+      .getAllByTestId(/^liker-/)
+      .map((row) => row.props.testID),
+  ).toEqual([`liker-${GRAN}`, `liker-${ME}`]);
   await t.dispatch(TimelineCreators.onFollowersSuccess(FOLLOWERS as never));
-  expect(likes().getAllByTestId(/^liker-/).map((row) => row.props.testID)).toEqual([`liker-${GRAN}`, 'liker-x', `liker-${ME}`]);
+  expect(
+    likes()
+      .getAllByTestId(/^liker-/)
+      .map((row) => row.props.testID),
+  ).toEqual([`liker-${GRAN}`, 'liker-x', `liker-${ME}`]);
 });
 
 test('rows show the full name and the relationship, only the name without a rights record, and alternate white and accent', async () => {

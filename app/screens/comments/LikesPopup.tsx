@@ -29,7 +29,13 @@ export function LikesPopup({ navigation }: ScreenProps<'LikesPopup'>) {
           data={likers}
           keyExtractor={(item: UserRecord) => item.key as string}
           renderItem={({ item, index }) => (
-            <LikerItem childKey={childKey} userKey={item.key as string} liker={item} index={index} navigation={navigation} />
+            <LikerItem
+              childKey={childKey}
+              userKey={item.key as string}
+              liker={item}
+              index={index}
+              navigation={navigation}
+            />
           )}
           testID="likers-list"
         />

@@ -11,14 +11,21 @@ import { articles } from './articles';
 import { SectionTile } from './SectionTile';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
-const sectionOf = (navigation: ScreenNavigation<'ArticleCategoryPage'>) => articles[navigation.getParam('index', 0)] ?? articles[0];
+const sectionOf = (navigation: ScreenNavigation<'ArticleCategoryPage'>) =>
+  articles[navigation.getParam('index', 0)] ?? articles[0];
 
 export function ArticleCategoryPage({ navigation }: ScreenProps<'ArticleCategoryPage'>) {
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
   const index = navigation.getParam('index', 0);
   const section = sectionOf(navigation);
   const open = (subIndex: number) =>
-    navigation.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index, subIndex })));
+    navigation.dispatch(
+      NavigationActions.navigate(
+        'DataBankStack',
+        undefined,
+        NavigationActions.navigate('ArticleScreen', { index, subIndex }),
+      ),
+    );
   return (
     <ScrollView style={styles.page} testID="screen-ArticleCategoryPage">
       {section.categories.map((entry, position) => (

@@ -27,11 +27,25 @@ const PARTS: [suffix: string, heading: string | null][] = [
   ['General', null],
 ];
 
-function ArticlePageViewImpl({ entry, position, width, height, child, hasPrevious, hasNext, onTurn }: ArticlePageViewProps) {
+function ArticlePageViewImpl({
+  entry,
+  position,
+  width,
+  height,
+  child,
+  hasPrevious,
+  hasNext,
+  onTurn,
+}: ArticlePageViewProps) {
   return (
     <ScrollView style={{ width, height }} decelerationRate={0} testID={`article-page-${entry.title}`}>
       <View style={[styles.picture, { width, height: width }]}>
-        <Image source={entry.img} style={{ width, height: width }} accessibilityIgnoresInvertColors {...imageLabel(entry.title)} />
+        <Image
+          source={entry.img}
+          style={{ width, height: width }}
+          accessibilityIgnoresInvertColors
+          {...imageLabel(entry.title)}
+        />
         <PregnancyWeekOverlay
           showContent
           width={width}

@@ -27,7 +27,7 @@ const overlay = (
 const opacity = () => StyleSheet.flatten(screen.getByTestId('pregnancy-week-overlay').props.style).opacity as number;
 const after = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
 
-test('a page\'s overlay fades in over 1000 ms each time the page is built', async () => {
+test("a page's overlay fades in over 1000 ms each time the page is built", async () => {
   const { unmount } = renderWithStore(overlay);
   expect(opacity()).toBe(0);
   await after(500);

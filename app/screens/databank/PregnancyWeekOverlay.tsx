@@ -24,10 +24,28 @@ export interface PregnancyWeekOverlayProps {
   child?: Partial<Child> | null;
 }
 
-function Arrow({ show, icon, onPress, label, testID }: { show: boolean; icon: 'angle-left' | 'angle-right'; onPress: () => void; label: string; testID: string }) {
+function Arrow({
+  show,
+  icon,
+  onPress,
+  label,
+  testID,
+}: {
+  show: boolean;
+  icon: 'angle-left' | 'angle-right';
+  onPress: () => void;
+  label: string;
+  testID: string;
+}) {
   if (!show) return <View style={styles.side} />;
   return (
-    <Pressable style={[styles.side, styles.middle]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      style={[styles.side, styles.middle]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <FontAwesome name={icon} size={60} color="white" />
     </Pressable>
   );
@@ -42,8 +60,18 @@ export function PregnancyWeekOverlay(props: PregnancyWeekOverlayProps) {
   if (!props.showContent) return null;
   const week = props.weekNumber ?? 0;
   return (
-    <Animated.View style={[styles.overlay, { width: props.width, height: props.height, opacity }]} pointerEvents="box-none" testID="pregnancy-week-overlay">
-      <Arrow show={props.showLeftContent} icon="angle-left" onPress={props.handleBackPress} label={t('A11y.previous')} testID="article-previous" />
+    <Animated.View
+      style={[styles.overlay, { width: props.width, height: props.height, opacity }]}
+      pointerEvents="box-none"
+      testID="pregnancy-week-overlay"
+    >
+      <Arrow
+        show={props.showLeftContent}
+        icon="angle-left"
+        onPress={props.handleBackPress}
+        label={t('A11y.previous')}
+        testID="article-previous"
+      />
       <View style={[styles.centre, styles.middle]} pointerEvents="none">
         {props.showCenterContent ? (
           <View style={styles.ringBox}>
@@ -60,7 +88,13 @@ export function PregnancyWeekOverlay(props: PregnancyWeekOverlayProps) {
           </View>
         ) : null}
       </View>
-      <Arrow show={props.showRightContent} icon="angle-right" onPress={props.handleNextPress} label={t('A11y.next')} testID="article-next" />
+      <Arrow
+        show={props.showRightContent}
+        icon="angle-right"
+        onPress={props.handleNextPress}
+        label={t('A11y.next')}
+        testID="article-next"
+      />
       {props.child ? (
         <View style={styles.avatar} testID="article-child-avatar">
           <Avatar uri={props.child.avatar as AvatarMedia | null | undefined} size={70} />

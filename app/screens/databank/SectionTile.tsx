@@ -6,7 +6,19 @@ import { Palette, Metrics } from '../../themes';
 const TILE_HEIGHT = 0.33 * Metrics.screenWidth;
 
 /** A full-width tile of the data bank's lists, in the colour of its position. */
-export function SectionTile({ position, title, subtitle, onPress, testID }: { position: number; title: string; subtitle?: string; onPress: () => void; testID: string }) {
+export function SectionTile({
+  position,
+  title,
+  subtitle,
+  onPress,
+  testID,
+}: {
+  position: number;
+  title: string;
+  subtitle?: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -9,7 +9,12 @@ describe('the data bank index', () => {
       ['DataBank.2-3', 'years', 2],
     ]);
     expect(articles[3].categories.map((e) => e.title)).toEqual(['2-2,5Years', '2,5-3Years']);
-    expect(screens.map((s, i) => s !== articles[i] && s.categories === articles[i].categories)).toEqual([true, true, true, true]);
+    expect(screens.map((s, i) => s !== articles[i] && s.categories === articles[i].categories)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   test('weeks 3 to 40 each have their own picture; weeks 41 to 43 show week 40’s; every age page its own', () => {
@@ -27,7 +32,10 @@ describe('the data bank index', () => {
     expect(articles[0].categories[position.subIndex]).toMatchObject({ title: `${week}Week`, weekNumber: week });
   });
 
-  test.each([2, 44, 0, -5, 20.5, '20', undefined, null, Number.NaN])('%p is no week of the index and opens the first page', (week) => {
-    expect(determineNavigationRouteBasedOnWeek(week)).toEqual({ index: 0, subIndex: 0 });
-  });
+  test.each([2, 44, 0, -5, 20.5, '20', undefined, null, Number.NaN])(
+    '%p is no week of the index and opens the first page',
+    (week) => {
+      expect(determineNavigationRouteBasedOnWeek(week)).toEqual({ index: 0, subIndex: 0 });
+    },
+  );
 });

@@ -46,7 +46,13 @@ describe('the data bank pages', () => {
 
   test('a week with a lone father text shows the father heading and "-"; age pages show only their list, without a ring', async () => {
     const t = await open();
-    await t.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index: 0, subIndex: 16 })) as never);
+    await t.dispatch(
+      NavigationActions.navigate(
+        'DataBankStack',
+        undefined,
+        NavigationActions.navigate('ArticleScreen', { index: 0, subIndex: 16 }),
+      ) as never,
+    );
     await t.advance(400);
     const week19 = page('19Week');
     expect(week19.getByText('Isä')).toBeTruthy();
@@ -56,21 +62,41 @@ describe('the data bank pages', () => {
     expect(week19.queryByTestId('article-child-avatar')).toBeNull();
 
     await pressBack(t);
-    await t.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index: 1, subIndex: 0 })) as never);
+    await t.dispatch(
+      NavigationActions.navigate(
+        'DataBankStack',
+        undefined,
+        NavigationActions.navigate('ArticleScreen', { index: 1, subIndex: 0 }),
+      ) as never,
+    );
     await t.advance(400);
     const newborn = page('Just_born');
     expect(newborn.queryByTestId(/pregnancy-week-ring/)).toBeNull();
     expect(newborn.queryByTestId('article-previous')).toBeNull();
     expect(newborn.getByTestId('article-next')).toBeTruthy();
-    expect(['Child', 'Mother', 'Dad', 'General'].map((part) => !!newborn.queryByTestId(`article-part-${part}`))).toEqual([false, false, false, true]);
+    expect(
+      ['Child', 'Mother', 'Dad', 'General'].map((part) => !!newborn.queryByTestId(`article-part-${part}`)),
+    ).toEqual([false, false, false, true]);
   });
 
   test('a two-page section shows one arrow on each page', async () => {
     const t = await open();
-    await t.dispatch(NavigationActions.navigate('DataBankStack', undefined, NavigationActions.navigate('ArticleScreen', { index: 3, subIndex: 0 })) as never);
+    await t.dispatch(
+      NavigationActions.navigate(
+        'DataBankStack',
+        undefined,
+        NavigationActions.navigate('ArticleScreen', { index: 3, subIndex: 0 }),
+      ) as never,
+    );
     await t.advance(400);
-    expect([!!page('2-2,5Years').queryByTestId('article-previous'), !!page('2-2,5Years').queryByTestId('article-next')]).toEqual([false, true]);
-    expect([!!page('2,5-3Years').queryByTestId('article-previous'), !!page('2,5-3Years').queryByTestId('article-next')]).toEqual([true, false]);
+    expect([
+      !!page('2-2,5Years').queryByTestId('article-previous'),
+      !!page('2-2,5Years').queryByTestId('article-next'),
+    ]).toEqual([false, true]);
+    expect([
+      !!page('2,5-3Years').queryByTestId('article-previous'),
+      !!page('2,5-3Years').queryByTestId('article-next'),
+    ]).toEqual([true, false]);
   });
 });
 
@@ -100,7 +126,13 @@ describe('the services stack', () => {
 
   test('the partner pages: the first offer has its code and a buy link for the browser; the second has neither', async () => {
     const t = await open();
-    await t.dispatch(NavigationActions.navigate('ServicesStack', undefined, NavigationActions.navigate('PartnerDiscountsScreen')) as never);
+    await t.dispatch(
+      NavigationActions.navigate(
+        'ServicesStack',
+        undefined,
+        NavigationActions.navigate('PartnerDiscountsScreen'),
+      ) as never,
+    );
     await t.advance(400);
     fireEvent.press(screen.getByTestId('partner-row-0'));
     await t.advance(400);
@@ -128,7 +160,9 @@ describe('the ring', () => {
 
   test('the header ring fills to its week', async () => {
     await open();
-    expect(screen.getByTestId('pregnancy-week-ring-12').props.accessibilityValue).toMatchObject({ now: Math.round(countPercent(12)) });
+    expect(screen.getByTestId('pregnancy-week-ring-12').props.accessibilityValue).toMatchObject({
+      now: Math.round(countPercent(12)),
+    });
   });
 
   test.each([

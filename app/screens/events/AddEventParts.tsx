@@ -72,7 +72,12 @@ export function PickedMediaGrid({
                 testID={`add-event-tile-${position}`}
               >
                 {photo ? (
-                  <Image source={{ uri: asset.uri }} style={styles.tileImage} resizeMode="cover" {...imageLabel(null)} />
+                  <Image
+                    source={{ uri: asset.uri }}
+                    style={styles.tileImage}
+                    resizeMode="cover"
+                    {...imageLabel(null)}
+                  />
                 ) : (
                   <VideoSurface uri={asset.uri} paused muted contentFit="cover" style={styles.tileImage} />
                 )}

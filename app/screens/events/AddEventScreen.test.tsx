@@ -22,11 +22,24 @@ async function compose(params: Record<string, unknown>, selected: string | null 
       { child: child('A', { givenName: 'Eino' }), role: 'PARENT' },
       { child: child('B', { givenName: 'Ella' }), role: 'COMMENTER' },
     ],
-    events: [{ key: 'e1', childKey: 'A', description: 'Park day', milestones: ['MS_STEPS'], location: 'Helsinki, Finland', items: [photo('m1'), photo('m2')] }],
+    events: [
+      {
+        key: 'e1',
+        childKey: 'A',
+        description: 'Park day',
+        milestones: ['MS_STEPS'],
+        location: 'Helsinki, Finland',
+        items: [photo('m1'), photo('m2')],
+      },
+    ],
   });
   await opened.dispatch({ type: 'CHILD_SELECTION', key: selected });
   await opened.dispatch(
-    NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })) as never,
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' }),
+    ) as never,
   );
   await opened.dispatch(NavigationActions.navigate('AddEventScreen', params) as never);
   await opened.advance(400);
@@ -40,7 +53,11 @@ const press = async (id: string, event: unknown = touch) => {
 const alert = () => opened!.state().alert.alertContent;
 const strip = () => within(screen.getByTestId('add-event-children'));
 /** The parameters of the last navigation to the feed. */
-const toFeed = () => opened!.sent('Navigation/NAVIGATE').filter((a) => a.routeName === 'TimelineScreen').at(-1)?.params;
+const toFeed = () =>
+  opened!
+    .sent('Navigation/NAVIGATE')
+    .filter((a) => a.routeName === 'TimelineScreen')
+    .at(-1)?.params;
 
 test('picking an album through a group closes both modals; publishing posts the form and returns to the feed', async () => {
   const selectAsset = jest.fn();
@@ -58,7 +75,13 @@ test('picking an album through a group closes both modals; publishing posts the 
 
   await press('publish-button');
   const [post] = app.sent(EventTypes.preparePhotosPostEventRequest);
-  expect(post.event).toMatchObject({ childKey: 'A', milestones: ['MS_OOPS'], date: '2026-05-04', media: ASSETS, excludes: [] });
+  expect(post.event).toMatchObject({
+    childKey: 'A',
+    milestones: ['MS_OOPS'],
+    date: '2026-05-04',
+    media: ASSETS,
+    excludes: [],
+  });
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
   expect(toFeed()).toEqual({ scrollTop: true, returnToTimeline: true });
 });
@@ -102,19 +125,34 @@ test('back: a tile with no changes reselects in the library; after a change it a
 test('an edit shows no strip, inert tiles and the delete button; leaving after a change offers to save, keeping the place', async () => {
   const app = await compose({});
   const event = app.state().events.events.find((e) => e.key === 'e1')!;
-  const view = { ...event, placeId: 'place-helsinki', media: [photo('m1'), photo('m2')], child: child('A'), role: 'PARENT' as const };
+  const view = {
+    ...event,
+    placeId: 'place-helsinki',
+    media: [photo('m1'), photo('m2')],
+    child: child('A'),
+    role: 'PARENT' as const,
+  };
   await app.dispatch(NavigationActions.navigate('TimelineScreen') as never);
   await app.dispatch(
-    NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('AddEventScreen', { event: view, assets: [{ uri: 'SM1', type: 'photo' }] })) as never,
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('AddEventScreen', { event: view, assets: [{ uri: 'SM1', type: 'photo' }] }),
+    ) as never,
   );
   await app.advance(400);
-  const postEventStack = (app.state().nav.routes[2].routes![0].routes ?? []).find((route) => route.routeName === 'PostEventStack')!;
+  const postEventStack = (app.state().nav.routes[2].routes![0].routes ?? []).find(
+    (route) => route.routeName === 'PostEventStack',
+  )!;
   expect(postEventStack.routes!.map((route) => route.routeName)).toEqual(['AddEventScreen']);
   expect(screen.queryByTestId('add-event-children')).toBeNull();
   expect(screen.getByTestId('add-event-location-value').props.children).toBe('Helsinki, Finland');
 
   await press('delete-event');
-  expect(alert()).toMatchObject({ type: 'error', title: "Are you sure you want to delete this moment from Eino's timeline?" });
+  expect(alert()).toMatchObject({
+    type: 'error',
+    title: "Are you sure you want to delete this moment from Eino's timeline?",
+  });
   await app.dispatch({ type: 'ALERT_DISMISS' });
 
   expect(app.activeRoute().routeName).toBe('AddEventScreen');

@@ -45,11 +45,15 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
   const media = navigation.getParam('assets', null) ?? [];
   const selectAsset = navigation.getParam('selectAsset', null);
   const childrenWithRights = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
-  const selectedChildKey = useSelector((state: RootState) => ChildSelectors.getSelectedChildKeyForEventPublishing(state));
+  const selectedChildKey = useSelector((state: RootState) =>
+    ChildSelectors.getSelectedChildKeyForEventPublishing(state),
+  );
   const { width } = useWindowDimensions();
   const [tileSide] = useState(() => Math.floor(width / 4));
 
-  const [form, setForm] = useState<EventForm>(() => initialForm(event, navigation.getParam('creationDate', null), clock.now()));
+  const [form, setForm] = useState<EventForm>(() =>
+    initialForm(event, navigation.getParam('creationDate', null), clock.now()),
+  );
   const current = useRef({ form, media, selectedChildKey, selectAsset, published: false });
   useLayoutEffect(() => {
     current.current = { ...current.current, form, media, selectedChildKey, selectAsset };
@@ -72,7 +76,11 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
       dispatch(EventCreators.updateEventRequest(editedEventBody(now.form, event)));
     } else {
       if (!now.selectedChildKey) return;
-      dispatch(EventCreators.preparePhotosPostEventRequest(newEventBody(now.form, now.selectedChildKey, now.media, new Date(clock.now()))));
+      dispatch(
+        EventCreators.preparePhotosPostEventRequest(
+          newEventBody(now.form, now.selectedChildKey, now.media, new Date(clock.now())),
+        ),
+      );
       dispatch(EventCreators.childSelection(now.selectedChildKey));
     }
     now.published = true;
@@ -115,7 +123,10 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
 
   const showTip = (touch: GestureResponderEvent) =>
     dispatch(tip({ text: t('please_select_child'), x: touch.nativeEvent.pageX, y: touch.nativeEvent.pageY }));
-  useScreenHeader(navigation, { buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip }, onBack: back });
+  useScreenHeader(navigation, {
+    buttons: { backButtonAction: back, rightButtonAction: publish, tip: showTip },
+    onBack: back,
+  });
 
   const childSelected = editMode || selectedChildKey !== null;
   useRouteParam(navigation, 'childSelected', childSelected);
@@ -129,16 +140,24 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
     album: () => openModal('MilestonesModalScreen', { saveMilestone: save }),
     date: () => openModal('CalendarModalScreen', { date: current.current.form.date, saveDate: save }),
     location: () =>
-      openModal('GooglePlacesModalScreen', { initialLocation: { description: current.current.form.location.description }, setLocationInfo }),
-    description: () => openModal('DescriptionModalScreen', { description: current.current.form.description, saveDescription: save }),
+      openModal('GooglePlacesModalScreen', {
+        initialLocation: { description: current.current.form.location.description },
+        setLocationInfo,
+      }),
+    description: () =>
+      openModal('DescriptionModalScreen', { description: current.current.form.description, saveDescription: save }),
   };
   const rows: Row[] = [
     { key: 'album', label: t('album'), icon: 'book', value: albumName(form.milestone) },
     { key: 'date', label: t('date'), icon: 'calendar', value: formatDate(form.date, false) },
     { key: 'location', label: t('location'), icon: 'map-marker', value: form.location.description ?? '' },
-    { key: 'description', label: t('short_description'), icon: 'file-text-o', value: descriptionPreview(form.description) },
+    {
+      key: 'description',
+      label: t('short_description'),
+      icon: 'file-text-o',
+      value: descriptionPreview(form.description),
+    },
   ];
-
 
   return (
     <View style={styles.screen} testID="screen-AddEventScreen">
@@ -155,13 +174,23 @@ export function AddEventScreen({ navigation }: ScreenProps<'AddEventScreen'>) {
           />
         </View>
       )}
-      <ScrollView style={styles.fill} onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))} testID="add-event-form">
+      <ScrollView
+        style={styles.fill}
+        onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
+        testID="add-event-form"
+      >
         {rows.map((row, i) => (
           <EventFieldRow key={row.key} row={row} shaded={i % 2 === 1} onPress={opens[row.key]} />
         ))}
         <PickedMediaGrid media={media} tileSide={tileSide} disabled={editMode} onTile={back} />
         {editMode ? (
-          <Pressable accessibilityLabel={t('delete_event')} style={styles.delete} onPress={askDelete} accessibilityRole="button" testID="delete-event">
+          <Pressable
+            accessibilityLabel={t('delete_event')}
+            style={styles.delete}
+            onPress={askDelete}
+            accessibilityRole="button"
+            testID="delete-event"
+          >
             <Text style={styles.deleteText}>{upper('delete_event')}</Text>
           </Pressable>
         ) : null}
@@ -180,7 +209,13 @@ AddEventScreen.navigationOptions = ({ navigation }: ScreenProps<'AddEventScreen'
     headerTitle: t('details'),
     headerLeft: <BackButton onPress={() => params.backButtonAction?.()} />,
     headerRight: (
-      <Pressable accessibilityLabel={t('publish')} style={styles.publish} onPress={onPublish} accessibilityRole="button" testID="publish-button">
+      <Pressable
+        accessibilityLabel={t('publish')}
+        style={styles.publish}
+        onPress={onPublish}
+        accessibilityRole="button"
+        testID="publish-button"
+      >
         <Text style={styles.publishText}>{t('publish')}</Text>
         <FontAwesome name="angle-right" size={20} color={Palette.dark_blue} />
       </Pressable>

@@ -21,11 +21,15 @@ async function openCalendar(date = '2019-02-28') {
 test('opens on the month of the given day with that day selected, weeks from Monday, in the table names', async () => {
   await openCalendar();
   expect(screen.getByTestId('modal-title').props.children).toBe('Date');
-  expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toHaveTextContent('February 2019');
+  expect(screen.getByTestId('calendar.header.title', { includeHiddenElements: true })).toHaveTextContent(
+    'February 2019',
+  );
   const fill = (date: string) => Object.assign({}, ...[day(date).props.style].flat(3)).backgroundColor;
   expect(fill('2019-02-28')).toBe(Palette.dark_blue);
   expect(fill('2019-02-27')).not.toBe(Palette.dark_blue);
-  const names = screen.getAllByTestId(/^calendar\.header\.dayName_/, { includeHiddenElements: true }).map((n) => n.props.children);
+  const names = screen
+    .getAllByTestId(/^calendar\.header\.dayName_/, { includeHiddenElements: true })
+    .map((n) => n.props.children);
   expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 });
 

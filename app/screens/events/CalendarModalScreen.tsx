@@ -22,7 +22,20 @@ import { useLatest } from '../../components/useLatest';
 
 export type SaveDate = (field: 'date', day: string) => void;
 
-const MONTHS = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october', 'november', 'december'];
+const MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
 const MONTHS_SHORT = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
 const DAYS_SHORT = ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'];
@@ -81,7 +94,13 @@ const MonthHeader = forwardRef<unknown, HeaderProps>(function MonthHeader(props,
   );
   return (
     <View>
-      <CalendarHeader {...props} ref={ref as never} disableArrowLeft disableArrowRight renderArrow={() => <View style={styles.arrowSpace} />} />
+      <CalendarHeader
+        {...props}
+        ref={ref as never}
+        disableArrowLeft
+        disableArrowRight
+        renderArrow={() => <View style={styles.arrowSpace} />}
+      />
       {arrow('left')}
       {arrow('right')}
     </View>

@@ -88,7 +88,9 @@ export function EventPhotosScreen({ navigation }: ScreenProps<'EventPhotosScreen
         rightToShare={rightToShare}
         video={video}
       />
-      {event.description ? <EventDescription userKey={event.userKey} description={event.description} fullText noUser /> : null}
+      {event.description ? (
+        <EventDescription userKey={event.userKey} description={event.description} fullText noUser />
+      ) : null}
     </View>
   );
 
@@ -99,7 +101,13 @@ export function EventPhotosScreen({ navigation }: ScreenProps<'EventPhotosScreen
         {item.type === 'video' ? (
           <ProgressiveImage imageStyle={frame} imageSource={{ uri: item.format?.LG }} video />
         ) : (
-          <Image source={{ uri: item.format?.LG }} style={frame} resizeMode="cover" {...imageLabel(t('A11y.photo'))} testID="event-photo-image" />
+          <Image
+            source={{ uri: item.format?.LG }}
+            style={frame}
+            resizeMode="cover"
+            {...imageLabel(t('A11y.photo'))}
+            testID="event-photo-image"
+          />
         )}
       </View>
     );
@@ -126,11 +134,19 @@ function Gap() {
 EventPhotosScreen.navigationOptions = ({ navigation }: ScreenProps<'EventPhotosScreen'>): ScreenOptions => ({
   headerStyle: { backgroundColor: Palette.bizarre_dark, borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
   headerLeft: (
-    <Pressable accessibilityLabel={t('Navigation.back')} onPress={() => navigation.goBack()} style={styles.back} accessibilityRole="button" testID="back-button">
+    <Pressable
+      accessibilityLabel={t('Navigation.back')}
+      onPress={() => navigation.goBack()}
+      style={styles.back}
+      accessibilityRole="button"
+      testID="back-button"
+    >
       <FontAwesome name="angle-left" size={19} color={Palette.dark_blue} />
     </Pressable>
   ),
-  headerTitle: <Text style={[Header.headerTitle, Platform.OS === 'android' ? styles.androidTitle : null]}>{t('event')}</Text>,
+  headerTitle: (
+    <Text style={[Header.headerTitle, Platform.OS === 'android' ? styles.androidTitle : null]}>{t('event')}</Text>
+  ),
   headerRight: null,
 });
 

@@ -16,7 +16,10 @@ type Role = 'PARENT' | 'PUBLISHER' | 'COMMENTER' | null;
 const EVENT = 'A-e0';
 
 async function openEvent({ role = 'PARENT' as Role, eventKey = EVENT, items = [photo('A-m0')] } = {}) {
-  const family = { children: [{ child: child('A'), role: role ?? undefined }], events: events('A', 1, { likeCount: 3 }).map((e) => ({ ...e, items })) };
+  const family = {
+    children: [{ child: child('A'), role: role ?? undefined }],
+    events: events('A', 1, { likeCount: 3 }).map((e) => ({ ...e, items })),
+  };
   opened = await openRoute(family, 'EventScreen', { eventKey, childKey: 'A', notificationFlow: true });
   return opened;
 }
@@ -37,7 +40,10 @@ describe('what the screen draws', () => {
     const t = await openEvent();
     expect(within(view()).getByTestId(`event-card-${EVENT}`)).toBeTruthy();
     fireEvent.press(within(view()).getByTestId('event-comment'));
-    expect(t.activeRoute()).toMatchObject({ routeName: 'CommentsPopup', params: { eventKey: EVENT, childKey: 'A', notificationFlow: true } });
+    expect(t.activeRoute()).toMatchObject({
+      routeName: 'CommentsPopup',
+      params: { eventKey: EVENT, childKey: 'A', notificationFlow: true },
+    });
   });
 });
 
@@ -48,7 +54,9 @@ test('the heart turns at once and every press sends its own like request', async
   expect(heart().props.accessibilityState).toMatchObject({ checked: true });
   expect(within(view()).getByTestId('event-likes')).toHaveTextContent('4 loves');
   fireEvent.press(heart());
-  const sent = t.sent(LikeTypes.likeEventRequest).map((a) => [(a as never as { eventKey: string }).eventKey, (a as never as { userKey: string }).userKey]);
+  const sent = t
+    .sent(LikeTypes.likeEventRequest)
+    .map((a) => [(a as never as { eventKey: string }).eventKey, (a as never as { userKey: string }).userKey]);
   expect(sent).toEqual([
     [EVENT, ME],
     [EVENT, ME],
@@ -102,8 +110,15 @@ describe('the photos screen', () => {
 
   async function openPhotos(fields?: Partial<EventView>) {
     // the store holds the same love state as the event handed over
-    const family = { children: [{ child: child('A'), role: 'PARENT' as const }], events: events('A', 1, { liked: false, likeCount: 3 }) };
-    opened = await openRoute(family, 'EventPhotosScreen', { event: event(fields), currentUser: { key: ME }, likes: [] });
+    const family = {
+      children: [{ child: child('A'), role: 'PARENT' as const }],
+      events: events('A', 1, { liked: false, likeCount: 3 }),
+    };
+    opened = await openRoute(family, 'EventPhotosScreen', {
+      event: event(fields),
+      currentUser: { key: ME },
+      likes: [],
+    });
     return opened;
   }
 

@@ -28,7 +28,9 @@ export function EventScreen({ navigation }: ScreenProps<'EventScreen'>) {
   const dispatch = useDispatch();
   const eventKey = navigation.getParam('eventKey', null);
   const notificationFlow = navigation.getParam('notificationFlow', false);
-  const event = useSelector((state: RootState) => EventSelectors.getEventWithRelationship(state, { eventKey })) as Partial<EventView>;
+  const event = useSelector((state: RootState) =>
+    EventSelectors.getEventWithRelationship(state, { eventKey }),
+  ) as Partial<EventView>;
   const currentUser = useSelector(getCurrentUserWithAvatar);
   const comments = useSelector(getComments);
   const muted = useSelector(getMuted);
@@ -41,9 +43,7 @@ export function EventScreen({ navigation }: ScreenProps<'EventScreen'>) {
   const current = useRef(navigation);
 
   useLayoutEffect(() => {
-
     current.current = navigation;
-
   });
   const cardNavigation = useMemo<CardNavigation>(
     () => ({
@@ -62,7 +62,10 @@ export function EventScreen({ navigation }: ScreenProps<'EventScreen'>) {
     },
     [dispatch, userKey],
   );
-  const getLikes = useCallback((key: string, childKey: string) => dispatch(LikeCreators.requestLikes(key, childKey)), [dispatch]);
+  const getLikes = useCallback(
+    (key: string, childKey: string) => dispatch(LikeCreators.requestLikes(key, childKey)),
+    [dispatch],
+  );
   const share = useCallback((address: string) => dispatch(ShareCreators.share(address)), [dispatch]);
   const toggleMuted = useCallback((value: boolean) => dispatch(VideoCreators.toggleMuted(value)), [dispatch]);
 

@@ -29,7 +29,10 @@ test('a group list shows its keys in order; backing out of it shows the album li
   fireEvent.press(screen.getByTestId('album-group-school_album'));
   await app.settle();
   expect(app.activeRoute()).toMatchObject({ routeName: 'AlbumList', params: { category: 'school_album' } });
-  const rows = screen.getAllByTestId(/^album-MS_/).map((node) => node.props.testID).filter((id: string) => id !== 'album-MS_GENERAL');
+  const rows = screen
+    .getAllByTestId(/^album-MS_/)
+    .map((node) => node.props.testID)
+    .filter((id: string) => id !== 'album-MS_GENERAL');
   expect(rows).toEqual(milestoneAlbums.school_album.map((key) => `album-${key}`));
   expect(screen.getAllByTestId('modal-title').at(-1)!.props.children).toBe('School time -album');
   app.pressBack();

@@ -61,10 +61,15 @@ export function AlbumList({ navigation }: ScreenProps<'AlbumList'>) {
     navigation.goBack();
   };
   return (
-    <ModalFrame title={`${category ? t(category) : ''} -${t('album').toLowerCase()}`} onBackPress={() => navigation.goBack()} hideForwardButton>
+    <ModalFrame
+      title={`${category ? t(category) : ''} -${t('album').toLowerCase()}`}
+      onBackPress={() => navigation.goBack()}
+      hideForwardButton
+    >
       <ScrollView style={ListModalStyles.list}>
         {keys.map((key, i) => (
-          <TouchableOpacity accessibilityLabel={t(key)}
+          <TouchableOpacity
+            accessibilityLabel={t(key)}
             key={key}
             style={[styles.albumRow, i % 2 === 0 ? ListModalStyles.oddRow : null]}
             onPress={() => pick(key)}
@@ -82,9 +87,22 @@ export function AlbumList({ navigation }: ScreenProps<'AlbumList'>) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: 'white' },
-  row: { height: 70, backgroundColor: 'transparent', borderWidth: 0, borderRadius: 0, paddingLeft: 0, alignItems: 'center' },
+  row: {
+    height: 70,
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    borderRadius: 0,
+    paddingLeft: 0,
+    alignItems: 'center',
+  },
   shaded: { backgroundColor: Palette.bizarre },
   text: { fontWeight: 'normal', fontSize: 18, textAlign: 'center', color: Palette.dark_blue },
-  albumRow: { height: 70, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, backgroundColor: 'white' },
+  albumRow: {
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: 'white',
+  },
   end: { height: 20 },
 });

@@ -37,7 +37,10 @@ const readyShown = () => screen.queryByTestId('header-right-button') !== null;
 
 async function openSearch(initial = '') {
   const setLocationInfo = jest.fn();
-  const app = await openModal('GooglePlacesModalScreen', { initialLocation: { description: initial }, setLocationInfo });
+  const app = await openModal('GooglePlacesModalScreen', {
+    initialLocation: { description: initial },
+    setLocationInfo,
+  });
   return { app, setLocationInfo };
 }
 
@@ -56,7 +59,9 @@ describe('replies', () => {
     fireEvent.changeText(input(), 'Tu');
     await asked[0].answer(found('Turku, Finland', 'Tuusula, Finland', 'Tuuri, Finland'));
     expect(listed()).toEqual(['Turku, Finland', 'Tuusula, Finland', 'Tuuri, Finland']);
-    const shaded = screen.getAllByTestId(/^place-row-/).map((row) => Object.assign({}, ...[row.props.style].flat()).backgroundColor ?? null);
+    const shaded = screen
+      .getAllByTestId(/^place-row-/)
+      .map((row) => Object.assign({}, ...[row.props.style].flat()).backgroundColor ?? null);
     expect(shaded).toEqual([null, '#E7CFC3', null]);
     // the service's credit, centred under the last row
     const list = screen.getByTestId('place-list');

@@ -22,7 +22,13 @@ export type SetLocationInfo = (place: PlaceItem) => void;
 
 export const PlaceSearchStyles = StyleSheet.create({
   content: { flexGrow: 0 },
-  row: { height: 60, padding: 10, justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: '#d3d3d3' },
+  row: {
+    height: 60,
+    padding: 10,
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d3d3d3',
+  },
   shaded: { backgroundColor: Palette.bizarre },
   rowText: { fontSize: 16, color: Palette.dark_blue },
 });
@@ -81,7 +87,8 @@ export function PlaceSearch({ navigation }: ScreenProps<'GooglePlacesModalScreen
         keyboardShouldPersistTaps="always"
         keyExtractor={(item, index) => `${item.place_id}-${index}`}
         renderItem={({ item, index }) => (
-          <Pressable accessibilityLabel={item.description}
+          <Pressable
+            accessibilityLabel={item.description}
             style={[PlaceSearchStyles.row, index % 2 === 1 ? PlaceSearchStyles.shaded : null]}
             onPress={() => choose(item)}
             accessibilityRole="button"
@@ -91,7 +98,13 @@ export function PlaceSearch({ navigation }: ScreenProps<'GooglePlacesModalScreen
           </Pressable>
         )}
         ListFooterComponent={
-          <Image source={Images.poweredByPlaces} style={styles.attribution} resizeMode="contain" {...imageLabel(t('A11y.places_attribution'))} testID="places-attribution" />
+          <Image
+            source={Images.poweredByPlaces}
+            style={styles.attribution}
+            resizeMode="contain"
+            {...imageLabel(t('A11y.places_attribution'))}
+            testID="places-attribution"
+          />
         }
         testID="place-list"
       />

@@ -11,7 +11,11 @@ let app: TimelineApp;
 setUpAppTests();
 
 /** The family's child A: gran is a parent, Ann a commenter, Bo a publisher; the rows come from the rights. */
-async function open(routeName: string, params: (followers: unknown[]) => Record<string, unknown>, withFollowers = true) {
+async function open(
+  routeName: string,
+  params: (followers: unknown[]) => Record<string, unknown>,
+  withFollowers = true,
+) {
   app = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
   if (withFollowers) {
     for (const action of lovedOneActions([
@@ -20,7 +24,9 @@ async function open(routeName: string, params: (followers: unknown[]) => Record<
     ]))
       await app.dispatch(action);
   }
-  const followers = withFollowers ? TimelineSelectors.getEventFollowersByChildKey(app.state() as never, { childKey: 'A' }) : [];
+  const followers = withFollowers
+    ? TimelineSelectors.getEventFollowersByChildKey(app.state() as never, { childKey: 'A' })
+    : [];
   await act(async () => void app.app.store.dispatch(routeAction(routeName, params(followers))));
   await app.advance(0);
 }
@@ -37,7 +43,11 @@ describe('shared with', () => {
     const saveSelection = jest.fn();
     await open('SharedWithModalScreen', (followers) => ({ followers, selected: ['gran', 'bo'], saveSelection }));
     expect(screen.getByTestId('modal-title').props.children).toBe(t('shared_with'));
-    expect([switchOf('ann').props.value, switchOf('bo').props.value, switchOf('gran').props.value]).toEqual([true, false, true]);
+    expect([switchOf('ann').props.value, switchOf('bo').props.value, switchOf('gran').props.value]).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(switchOf('gran').props.disabled).toBe(true);
     await press('user-item-gran', { nativeEvent: { pageX: 40, pageY: 300 } });
     expect(app.state().tooltip.tooltipContent).toMatchObject({ text: t('cant_remove_parent'), x: 40, y: 300 });
@@ -77,7 +87,12 @@ describe('shared with', () => {
 describe('visibility', () => {
   test.each([
     ['an empty group shows loved ones chosen; Next returns an empty text', '', [], ''],
-    ['choosing parents and backing out asks to save; YES returns PARENTS', undefined, ['visibility-PARENTS', 'back-button', 'alert-button2'], 'PARENTS'],
+    [
+      'choosing parents and backing out asks to save; YES returns PARENTS',
+      undefined,
+      ['visibility-PARENTS', 'back-button', 'alert-button2'],
+      'PARENTS',
+    ],
   ])('%s', async (_name, group, presses, answer) => {
     const saveSelection = jest.fn();
     await open('SharedWithOptionsModalScreen', () => ({ group, saveSelection }), false);

@@ -72,7 +72,13 @@ export function SharedWithModalScreen({ navigation }: ScreenProps<'SharedWithMod
       ) : (
         <ScrollView style={styles.list}>
           {followers.map((user, index) => (
-            <UserItem key={user.key} id={index} user={user} overrideOnPress onPress={(event) => pressRow(user, event as GestureResponderEvent)}>
+            <UserItem
+              key={user.key}
+              id={index}
+              user={user}
+              overrideOnPress
+              onPress={(event) => pressRow(user, event as GestureResponderEvent)}
+            >
               <UserItemSwitch
                 user={user}
                 value={!excluded.includes(user.key)}
@@ -126,7 +132,11 @@ export function SharedWithOptionsModalScreen({ navigation }: ScreenProps<'Shared
             accessibilityLabel={t(option.title)}
             testID={`visibility-${option.value}`}
           >
-            <FontAwesome name={chosen === option.value ? 'dot-circle-o' : 'circle-o'} size={20} color={Palette.dark_blue} />
+            <FontAwesome
+              name={chosen === option.value ? 'dot-circle-o' : 'circle-o'}
+              size={20}
+              color={Palette.dark_blue}
+            />
             <View style={styles.optionTexts}>
               <Text style={styles.optionTitle}>{t(option.title)}</Text>
               <Text style={styles.optionText}>{t(option.description)}</Text>

@@ -42,7 +42,12 @@ describe('publishing bodies', () => {
 
   test('the default album is sent as an empty list, another as a list of one', () => {
     const form = initialForm(null, MAY_5_0130, 0);
-    const body = newEventBody({ ...form, milestone: 'MS_BDAY' }, 'c1', [{ uri: 'blob:a', type: 'photo' }], new Date(Date.UTC(2026, 4, 5, 9)));
+    const body = newEventBody(
+      { ...form, milestone: 'MS_BDAY' },
+      'c1',
+      [{ uri: 'blob:a', type: 'photo' }],
+      new Date(Date.UTC(2026, 4, 5, 9)),
+    );
     expect(body).toEqual({
       childKey: 'c1',
       milestones: ['MS_BDAY'],

@@ -26,7 +26,11 @@ export interface PlaceItem {
  * The form of a new event or of the event being edited. A new event's day is the local calendar
  * day of the picked item's creation time (seconds), or today.
  */
-export function initialForm(event: EventView | null | undefined, creationDate: number | null | undefined, now: number): EventForm {
+export function initialForm(
+  event: EventView | null | undefined,
+  creationDate: number | null | undefined,
+  now: number,
+): EventForm {
   if (event) {
     return {
       editMode: true,

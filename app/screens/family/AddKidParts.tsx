@@ -27,7 +27,15 @@ export function ChildPictureButton({ avatar, onPress }: { avatar: string | null;
   );
 }
 
-export function ChildKindChoice({ kind, selected, onPress }: { kind: 'born_child' | 'unborn_child'; selected: boolean; onPress: () => void }) {
+export function ChildKindChoice({
+  kind,
+  selected,
+  onPress,
+}: {
+  kind: 'born_child' | 'unborn_child';
+  selected: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityLabel={t(kind)}

@@ -28,7 +28,8 @@ const closeAlert = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByTestId('alert-button1')));
   await app.settle();
 };
-const checked = (kind: 'born_child' | 'unborn_child') => screen.getByTestId(`add-kid-${kind}`).props.accessibilityState.checked;
+const checked = (kind: 'born_child' | 'unborn_child') =>
+  screen.getByTestId(`add-kid-${kind}`).props.accessibilityState.checked;
 const add = async (app: AppUnderTest) => {
   await act(async () => fireEvent.press(screen.getByText('Add')));
   await app.settle();
@@ -61,7 +62,8 @@ async function openRecorded(settings?: Record<string, unknown>) {
   return app;
 }
 
-const posted = (app: AppUnderTest) => app.sent(ChildTypes.postChildRequest).map((a) => (a as unknown as { child: unknown }).child);
+const posted = (app: AppUnderTest) =>
+  app.sent(ChildTypes.postChildRequest).map((a) => (a as unknown as { child: unknown }).child);
 
 describe('the born form', () => {
   test('Add with nothing filled: "Fill all the fields", the four required rows red, the time row never, nothing sent', async () => {
@@ -134,7 +136,9 @@ describe('the born form', () => {
     await pick(app, 'add-kid-born-gender', 'saveGender', 'gender', 'MALE');
     await pick(app, 'add-kid-born-relationship', 'saveRelationship', 'relationship', 'Mother');
     await add(app);
-    expect(posted(app)).toEqual([expect.objectContaining({ TOB: null, surname: '', nickname: '', gender: 'MALE', parentRelationship: 'Mother' })]);
+    expect(posted(app)).toEqual([
+      expect.objectContaining({ TOB: null, surname: '', nickname: '', gender: 'MALE', parentRelationship: 'Mother' }),
+    ]);
   });
 
   test('an invalid last name stops the submit with its own alert, after the first name passed', async () => {
@@ -166,7 +170,16 @@ describe('the expected-child form', () => {
     await pick(app, 'add-kid-unborn-relationship', 'saveRelationship', 'relationship', 'Father');
     await add(app);
     expect(posted(app)).toEqual([
-      { givenName: 'Baby', surname: '', nickname: 'Baby', DOB: '2026-11-01', TOB: null, gender: 'UNSPECIFIED', parentRelationship: 'Father', avatar: null },
+      {
+        givenName: 'Baby',
+        surname: '',
+        nickname: 'Baby',
+        DOB: '2026-11-01',
+        TOB: null,
+        gender: 'UNSPECIFIED',
+        parentRelationship: 'Father',
+        avatar: null,
+      },
     ]);
     expect(app.activeRoute().routeName).toBe('TimelineScreen');
   });
@@ -194,7 +207,12 @@ describe('switching between the forms', () => {
 
     await pick(app, 'add-kid-born-date', 'saveDate', 'DOB', '2026-06-16');
     expect(checked('unborn_child')).toBe(true);
-    for (const id of ['add-kid-givenName', 'add-kid-born-gender', 'add-kid-born-relationship', 'add-kid-unborn-relationship']) {
+    for (const id of [
+      'add-kid-givenName',
+      'add-kid-born-gender',
+      'add-kid-born-relationship',
+      'add-kid-unborn-relationship',
+    ]) {
       expect(borderOf(id)).not.toBe(RED);
     }
     await pick(app, 'add-kid-unborn-date', 'saveDate', 'DOB', '2026-06-15');
@@ -256,20 +274,27 @@ describe('name input', () => {
 });
 
 describe('picture and leaving', () => {
-  test('the holder opens the media stack for a new child\'s avatar; each returned picture replaces the last and is sent', async () => {
+  test("the holder opens the media stack for a new child's avatar; each returned picture replaces the last and is sent", async () => {
     const app = await openRecorded();
     expect(screen.getByText("Add child's profile picture")).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('add-kid-picture')));
     await app.settle();
     const find = (name: string) => {
-      const look = (route: NavRoute): NavRoute | undefined => (route.routeName === name ? route : route.routes?.map(look).find(Boolean));
+      const look = (route: NavRoute): NavRoute | undefined =>
+        route.routeName === name ? route : route.routes?.map(look).find(Boolean);
       return look(app.state().nav as NavRoute)!;
     };
     expect(find('MediaStack').params).toMatchObject({ session: 'addKidProfileAvatar', tab: 'photo' });
-    expect(find('MainStack').routes!.map((r) => r.routeName)).toEqual(['TimelineScreen', 'AddChildStack', 'PostEventStack']);
+    expect(find('MainStack').routes!.map((r) => r.routeName)).toEqual([
+      'TimelineScreen',
+      'AddChildStack',
+      'PostEventStack',
+    ]);
 
     for (const uri of ['file:///first.jpg', 'file:///second.jpg']) {
-      await app.dispatch(NavigationActions.navigate('AddKidScreen', { image: { uri, type: 'photo', dimension: 'SQUARE' } }));
+      await app.dispatch(
+        NavigationActions.navigate('AddKidScreen', { image: { uri, type: 'photo', dimension: 'SQUARE' } }),
+      );
       await app.settle();
       expect(screen.getByTestId('add-kid-picture-image').props.source).toEqual({ uri });
     }
@@ -283,10 +308,13 @@ describe('picture and leaving', () => {
   });
 
   test.each([
-    ['the header back control', async () => {
-      await act(async () => fireEvent.press(within(screen.getByTestId('form-stack-header')).getByText('Back')));
-      return true;
-    }],
+    [
+      'the header back control',
+      async () => {
+        await act(async () => fireEvent.press(within(screen.getByTestId('form-stack-header')).getByText('Back')));
+        return true;
+      },
+    ],
     ['the hardware back key', async (app: AppUnderTest) => app.pressBack()],
   ])('%s leaves a filled form at once, without a prompt', async (_how, leave) => {
     const app = await openRecorded();

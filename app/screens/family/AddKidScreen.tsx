@@ -25,7 +25,18 @@ import { isNameField, nameInputStep, validateName, invalidNameAlert, type NameFi
 import { useLatest } from '../../components/useLatest';
 import { AddChildDescription, ChildKindChoice, ChildPictureButton } from './AddKidParts';
 import { AddKidStyles as styles } from './AddKidStyles';
-import { dateChosen, INITIAL_ENTRY, MARK_OF, newChildRecord, NO_MARKS, shownDate, timeChosen, type ChildEntry, type Marks, type TextFieldName } from './childEntry';
+import {
+  dateChosen,
+  INITIAL_ENTRY,
+  MARK_OF,
+  newChildRecord,
+  NO_MARKS,
+  shownDate,
+  timeChosen,
+  type ChildEntry,
+  type Marks,
+  type TextFieldName,
+} from './childEntry';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -39,7 +50,12 @@ interface FormState {
 
 export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
   const dispatch = useDispatch();
-  const [form, setForm] = useState<FormState>({ entry: INITIAL_ENTRY, marks: NO_MARKS, unbornChild: false, focused: null });
+  const [form, setForm] = useState<FormState>({
+    entry: INITIAL_ENTRY,
+    marks: NO_MARKS,
+    unbornChild: false,
+    focused: null,
+  });
   const current = useRef(form);
   const inputs = useRef<TextInput[]>([]);
   const image = navigation.getParam('image', null);
@@ -51,7 +67,8 @@ export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
     current.current = change(current.current);
     setForm(current.current);
   };
-  const setEntry = (patch: Partial<ChildEntry>) => update((state) => ({ ...state, entry: { ...state.entry, ...patch } }));
+  const setEntry = (patch: Partial<ChildEntry>) =>
+    update((state) => ({ ...state, entry: { ...state.entry, ...patch } }));
   const setMarks = (patch: Partial<Marks>) => update((state) => ({ ...state, marks: { ...state.marks, ...patch } }));
   const setFocused = (focused: TextFieldName | null) => update((state) => ({ ...state, focused }));
 
@@ -118,22 +135,37 @@ export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
     dispatch(ChildCreators.postChildRequest(child));
     navigationRef.current.navigate('TimelineScreen');
   };
-  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress }, onBack: () => navigation.goBack() });
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: continueButtonPress },
+    onBack: () => navigation.goBack(),
+  });
 
   const openPicture = () => {
     Keyboard.dismiss();
-    navigation.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { session: 'addKidProfileAvatar', tab: 'photo' }));
+    navigation.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { session: 'addKidProfileAvatar', tab: 'photo' }),
+    );
   };
 
   const openDate = () => {
     setMarks({ birthdayError: false });
     const { DOB } = current.current.entry;
-    navigation.navigate('DateModalScreen', { DOB: dateChosen(DOB) ? DOB : null, saveDate: onChildInfoChange, autoFocus: true });
+    navigation.navigate('DateModalScreen', {
+      DOB: dateChosen(DOB) ? DOB : null,
+      saveDate: onChildInfoChange,
+      autoFocus: true,
+    });
   };
 
   const openTime = () => {
     const { TOB } = current.current.entry;
-    navigation.navigate('TimeModalScreen', { TOB: timeChosen(TOB) ? TOB : null, saveTime: onChildInfoChange, autoFocus: true });
+    navigation.navigate('TimeModalScreen', {
+      TOB: timeChosen(TOB) ? TOB : null,
+      saveTime: onChildInfoChange,
+      autoFocus: true,
+    });
   };
 
   const openGender = () => {
@@ -208,17 +240,37 @@ export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
       {pickerRow('add-kid-born-date', t('day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
       {pickerRow('add-kid-born-time', t('time_of_birth'), timeChosen(entry.TOB) ? entry.TOB : '', 'time')}
       {pickerRow('add-kid-born-gender', t('gender'), genderText, 'gender', marks.genderError)}
-      {pickerRow('add-kid-born-relationship', t('your_relationship_to_child'), relationshipWords, 'relationship', marks.relationshipError)}
+      {pickerRow(
+        'add-kid-born-relationship',
+        t('your_relationship_to_child'),
+        relationshipWords,
+        'relationship',
+        marks.relationshipError,
+      )}
       <AddChildDescription />
     </View>
   );
 
   const unbornForm = (
     <View style={styles.form} testID="add-kid-unborn-form">
-      {nameField('unbornName', 'givenName', `${t('firstname')}/${t('nickname')}`, marks.givenNameError, 3, 'done', null)}
+      {nameField(
+        'unbornName',
+        'givenName',
+        `${t('firstname')}/${t('nickname')}`,
+        marks.givenNameError,
+        3,
+        'done',
+        null,
+      )}
       {pickerRow('add-kid-unborn-date', t('expected_day_of_birth'), shownDate(entry.DOB), 'date', marks.birthdayError)}
       {pickerRow('add-kid-unborn-gender', t('gender'), genderText, 'gender', marks.genderError)}
-      {pickerRow('add-kid-unborn-relationship', t('your_relationship_to_child'), relationshipWords, 'relationship', marks.relationshipError)}
+      {pickerRow(
+        'add-kid-unborn-relationship',
+        t('your_relationship_to_child'),
+        relationshipWords,
+        'relationship',
+        marks.relationshipError,
+      )}
       <AddChildDescription />
     </View>
   );
@@ -228,9 +280,19 @@ export function AddKidScreen({ navigation }: ScreenProps<'AddKidScreen'>) {
       <ChildPictureButton avatar={avatar} onPress={openPicture} />
       <View style={styles.kinds} accessibilityRole="radiogroup">
         <ChildKindChoice kind="born_child" selected={!unbornChild} onPress={() => handleChildTabChange('born_child')} />
-        <ChildKindChoice kind="unborn_child" selected={unbornChild} onPress={() => handleChildTabChange('unborn_child')} />
+        <ChildKindChoice
+          kind="unborn_child"
+          selected={unbornChild}
+          onPress={() => handleChildTabChange('unborn_child')}
+        />
       </View>
-      <SlidingPanels animated distance={WINDOW_WIDTH} show={unbornChild} initialScreen={bornForm} screenToShowUp={unbornForm} />
+      <SlidingPanels
+        animated
+        distance={WINDOW_WIDTH}
+        show={unbornChild}
+        initialScreen={bornForm}
+        screenToShowUp={unbornForm}
+      />
     </KeyboardAwareScroll>
   );
 }
@@ -239,9 +301,6 @@ AddKidScreen.navigationOptions = ({ navigation }: ScreenProps<'AddKidScreen'>): 
   headerTitle: <Text style={Header.headerTitle}>{t('add_a_child')}</Text>,
   headerLeft: <BackButton onPress={() => navigation.goBack()} />,
   headerRight: (
-    <HeaderRightButton
-      text={t('Navigation.add')}
-      onPress={headerAction(navigation, 'forwardButtonAction')}
-    />
+    <HeaderRightButton text={t('Navigation.add')} onPress={headerAction(navigation, 'forwardButtonAction')} />
   ),
 });

@@ -9,26 +9,33 @@ setUpAppTests();
 
 const asUser = (language: string | undefined) => (app: AppUnderTest['app']) =>
   app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', settings: { language } } as unknown as User, 'EMAIL'));
-const rowKeys = () => screen.getAllByTestId(/^relationship-/).map((row) => String(row.props.testID).slice('relationship-'.length));
+const rowKeys = () =>
+  screen.getAllByTestId(/^relationship-/).map((row) => String(row.props.testID).slice('relationship-'.length));
 const rowLabels = () => screen.getAllByTestId(/^relationship-/).map((row) => within(row).getByText(/./).props.children);
 
-test.each([['en-EN'], ['sv-SV'], ['de-DE'], [undefined]])('language %j offers 25 rows from Mother to Spouse, without Uncle2', async (language) => {
-  await openModal('RelationshipModalScreen', { saveRelationship: jest.fn() }, { before: asUser(language) });
-  expect(screen.getByText('Relationship to child')).toBeTruthy();
-  expect(screen.queryByText('Ready')).toBeNull();
-  const keys = rowKeys();
-  expect(keys).toHaveLength(25);
-  expect([keys[0], keys[24]]).toEqual(['Mother', 'Spouse']);
-  expect(keys).not.toContain('Uncle2');
-});
+test.each([['en-EN'], ['sv-SV'], ['de-DE'], [undefined]])(
+  'language %j offers 25 rows from Mother to Spouse, without Uncle2',
+  async (language) => {
+    await openModal('RelationshipModalScreen', { saveRelationship: jest.fn() }, { before: asUser(language) });
+    expect(screen.getByText('Relationship to child')).toBeTruthy();
+    expect(screen.queryByText('Ready')).toBeNull();
+    const keys = rowKeys();
+    expect(keys).toHaveLength(25);
+    expect([keys[0], keys[24]]).toEqual(['Mother', 'Spouse']);
+    expect(keys).not.toContain('Uncle2');
+  },
+);
 
-test.each([['fi'], ['fi-FI']])('a Finnish user (%s) gets 26 rows with the second uncle right before the first', async (language) => {
-  await openModal('RelationshipModalScreen', { saveRelationship: jest.fn() }, { before: asUser(language) });
-  const keys = rowKeys();
-  expect(keys).toHaveLength(26);
-  expect(keys.slice(9, 12)).toEqual(['Aunt', 'Uncle2', 'Uncle']);
-  expect(rowLabels()[1]).toBe(t('Father'));
-});
+test.each([['fi'], ['fi-FI']])(
+  'a Finnish user (%s) gets 26 rows with the second uncle right before the first',
+  async (language) => {
+    await openModal('RelationshipModalScreen', { saveRelationship: jest.fn() }, { before: asUser(language) });
+    const keys = rowKeys();
+    expect(keys).toHaveLength(26);
+    expect(keys.slice(9, 12)).toEqual(['Aunt', 'Uncle2', 'Uncle']);
+    expect(rowLabels()[1]).toBe(t('Father'));
+  },
+);
 
 test('a tap closes the modal first and then hands back the key, not the text', async () => {
   const order: string[] = [];

@@ -25,9 +25,19 @@ export interface TimeInputProps {
 }
 
 // The current half sits in the middle of the row; the other one just above or below it.
-const offsetOf = (ampm: Ampm) => (ampm === 'AM' ? (ROW_HEIGHT - LABEL_HEIGHT) / 2 : (ROW_HEIGHT - LABEL_HEIGHT) / 2 - LABEL_HEIGHT);
+const offsetOf = (ampm: Ampm) =>
+  ampm === 'AM' ? (ROW_HEIGHT - LABEL_HEIGHT) / 2 : (ROW_HEIGHT - LABEL_HEIGHT) / 2 - LABEL_HEIGHT;
 
-export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChangeHour, onChangeMinute, onChangeAmpm, passRefUpward }: TimeInputProps) {
+export function TimeInput({
+  format,
+  selectedHour,
+  selectedMinute,
+  ampm,
+  onChangeHour,
+  onChangeMinute,
+  onChangeAmpm,
+  passRefUpward,
+}: TimeInputProps) {
   const hourInput = useRef<TextInput>(null);
   const minuteInput = useRef<TextInput>(null);
   const [width] = useState(() => new Animated.Value(format === 12 ? AMPM_WIDTH : 0));
@@ -72,7 +82,8 @@ export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChange
   );
 
   const label = (half: Ampm) => (
-    <Pressable accessibilityLabel={half}
+    <Pressable
+      accessibilityLabel={half}
       key={half}
       testID={`time-${half.toLowerCase()}`}
       accessibilityRole="button"
@@ -86,7 +97,14 @@ export function TimeInput({ format, selectedHour, selectedMinute, ampm, onChange
 
   return (
     <View style={styles.row} testID="time-input">
-      {field(hourInput, 'time-hour', selectedHour, format === 12 ? '12' : '00', (text) => onChangeHour(text, format), true)}
+      {field(
+        hourInput,
+        'time-hour',
+        selectedHour,
+        format === 12 ? '12' : '00',
+        (text) => onChangeHour(text, format),
+        true,
+      )}
       <Text style={styles.colon}>:</Text>
       {field(minuteInput, 'time-minute', selectedMinute, '00', onChangeMinute, false)}
       <Animated.View style={[styles.ampm, { width }]} testID="time-ampm">

@@ -6,11 +6,17 @@ import { LoginCreators, type User } from '../../state/login';
 setUpAppTests();
 
 const withPreference = (timeFormat?: '12' | '24') => (app: AppUnderTest['app']) =>
-  app.store.dispatch(LoginCreators.signInSuccess({ key: 'u1', settings: { language: 'en-EN', timeFormat } } as unknown as User, 'EMAIL'));
+  app.store.dispatch(
+    LoginCreators.signInSuccess({ key: 'u1', settings: { language: 'en-EN', timeFormat } } as unknown as User, 'EMAIL'),
+  );
 
 async function openTime(TOB: string | null | undefined, timeFormat?: '12' | '24') {
   const saveTime = jest.fn();
-  const app = await openModal('TimeModalScreen', { TOB, saveTime, autoFocus: true }, { before: withPreference(timeFormat) });
+  const app = await openModal(
+    'TimeModalScreen',
+    { TOB, saveTime, autoFocus: true },
+    { before: withPreference(timeFormat) },
+  );
   return { app, saveTime };
 }
 
@@ -62,11 +68,14 @@ describe('opening', () => {
     ['', undefined, 24],
     ['7:05', undefined, 24],
     [undefined, '12', 12],
-  ] as const)('a stored %j (preference %j) opens with empty fields in %s-hour form', async (TOB, preference, expected) => {
-    await openTime(TOB, preference);
-    expect([format(), value('hour'), value('minute')]).toEqual([expected, '', '']);
-    expect(screen.getByTestId('time-hour').props.placeholder).toBe(expected === 12 ? '12' : '00');
-  });
+  ] as const)(
+    'a stored %j (preference %j) opens with empty fields in %s-hour form',
+    async (TOB, preference, expected) => {
+      await openTime(TOB, preference);
+      expect([format(), value('hour'), value('minute')]).toEqual([expected, '', '']);
+      expect(screen.getByTestId('time-hour').props.placeholder).toBe(expected === 12 ? '12' : '00');
+    },
+  );
 });
 
 describe('typing', () => {

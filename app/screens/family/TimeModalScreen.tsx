@@ -99,7 +99,11 @@ export function TimeModalScreen({ navigation }: ScreenProps<'TimeModalScreen'>) 
     const { hour, minute, ampm } = current.current.fields;
     current.current.format = target;
     setFormat(target);
-    setFields(target === 12 ? handleFormatChangeToTwelve(hour, minute, ampm) : handleFormatChangeToTwentyFour(hour, minute, ampm));
+    setFields(
+      target === 12
+        ? handleFormatChangeToTwelve(hour, minute, ampm)
+        : handleFormatChangeToTwentyFour(hour, minute, ampm),
+    );
   };
 
   const onConfirm = (time: string) => {
@@ -112,7 +116,10 @@ export function TimeModalScreen({ navigation }: ScreenProps<'TimeModalScreen'>) 
     const { hour, minute, ampm } = current.current.fields;
     const filled = { hour: addZeroInFrontIfNeeded(hour), minute: addZeroInFrontIfNeeded(minute) };
     setFields(filled);
-    return { time: createTimeString(filled.hour, filled.minute, current.current.format, ampm), padded: filled.hour !== hour || filled.minute !== minute };
+    return {
+      time: createTimeString(filled.hour, filled.minute, current.current.format, ampm),
+      padded: filled.hour !== hour || filled.minute !== minute,
+    };
   };
 
   const saveQuestion = (time: string, no: (() => void) | undefined, yes: () => void) =>
@@ -140,21 +147,36 @@ export function TimeModalScreen({ navigation }: ScreenProps<'TimeModalScreen'>) 
 
   const onBackPress = () => {
     const { hour, minute } = current.current.fields;
-    const valid = hourIsCorrect(hour, current.current.format, false) === true && minuteIsCorrect(minute, false) === true;
+    const valid =
+      hourIsCorrect(hour, current.current.format, false) === true && minuteIsCorrect(minute, false) === true;
     if (valid && timeHasBeenChanged(incoming, current.current.fields, current.current.format)) {
       const { time } = fillFields();
-      dispatch(notify(saveQuestion(time, () => navigation.goBack(), () => onConfirm(time))));
+      dispatch(
+        notify(
+          saveQuestion(
+            time,
+            () => navigation.goBack(),
+            () => onConfirm(time),
+          ),
+        ),
+      );
     } else {
       navigation.goBack();
     }
   };
 
   return (
-    <ModalFrame title={t('Time.time')} onBackPress={onBackPress} forwardTitle={t('Navigation.ready')} onForwardPress={onForwardPress}>
+    <ModalFrame
+      title={t('Time.time')}
+      onBackPress={onBackPress}
+      forwardTitle={t('Navigation.ready')}
+      onForwardPress={onForwardPress}
+    >
       <View style={[ListModalStyles.list, styles.page]} testID="time-modal">
         <View style={styles.formats} accessibilityRole="radiogroup">
           {FORMATS.map(({ format: choice, label }) => (
-            <Pressable accessibilityLabel={label}
+            <Pressable
+              accessibilityLabel={label}
               key={choice}
               testID={`time-format-${choice}`}
               accessibilityRole="radio"

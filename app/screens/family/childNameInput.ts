@@ -27,9 +27,7 @@ export const validateName = (field: NameField, text: string): CheckResult =>
 export const invalidNameAlert = (field: NameField, reason: string): AlertContent =>
   errorAlert(t(TITLES[field]), { description: reason });
 
-export type NameInputStep =
-  | { store: false }
-  | { store: true; error: boolean; alert?: AlertContent };
+export type NameInputStep = { store: false } | { store: true; error: boolean; alert?: AlertContent };
 
 export function nameInputStep(field: NameField | string, next: string, previous: string): NameInputStep {
   if (next.length > inputLimit(field)) return { store: false };

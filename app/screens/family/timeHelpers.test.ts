@@ -116,7 +116,12 @@ describe('checks', () => {
   });
 
   test('isNumber takes the empty text and digits only', () => {
-    expect([timeHelpers.isNumber(''), timeHelpers.isNumber('07'), timeHelpers.isNumber('7 '), timeHelpers.isNumber('٣')]).toEqual([true, true, false, false]);
+    expect([
+      timeHelpers.isNumber(''),
+      timeHelpers.isNumber('07'),
+      timeHelpers.isNumber('7 '),
+      timeHelpers.isNumber('٣'),
+    ]).toEqual([true, true, false, false]);
   });
 });
 

@@ -29,9 +29,11 @@ const readable = (time: string | null | undefined): time is string =>
 
 const digitsOrEmpty = (part: string): string => (isNumber(part) ? part : '');
 
-export const getHour = (time: string | null | undefined): string => (readable(time) ? digitsOrEmpty(time.slice(0, 2)) : '');
+export const getHour = (time: string | null | undefined): string =>
+  readable(time) ? digitsOrEmpty(time.slice(0, 2)) : '';
 
-export const getMinute = (time: string | null | undefined): string => (readable(time) ? digitsOrEmpty(time.slice(3, 5)) : '');
+export const getMinute = (time: string | null | undefined): string =>
+  readable(time) ? digitsOrEmpty(time.slice(3, 5)) : '';
 
 export function getAmpm(time: string | null | undefined): Ampm {
   if (typeof time === 'string' && time.length === 8) {
@@ -80,13 +82,20 @@ export function handleFormatChangeToTwelve(hour: string, minute: string, ampm: A
   return { hour: addZeroInFrontIfNeeded(twelve.hour), minute: paddedMinute, ampm: twelve.ampm };
 }
 
-export function handleFormatChangeToTwentyFour(hour: string, minute: string, ampm: Ampm): { hour: string; minute: string } {
+export function handleFormatChangeToTwentyFour(
+  hour: string,
+  minute: string,
+  ampm: Ampm,
+): { hour: string; minute: string } {
   const paddedMinute = addZeroInFrontIfNeeded(minute);
   if (valueIsEmpty(hour)) return { hour: '', minute: paddedMinute };
   return { hour: addZeroInFrontIfNeeded(convertHourToTwentyFour(hour, ampm)), minute: paddedMinute };
 }
 
-export function convertAnyFormatTimeToGivenFormat(time: string | null | undefined, format: TimeFormatNumber): TimeFields {
+export function convertAnyFormatTimeToGivenFormat(
+  time: string | null | undefined,
+  format: TimeFormatNumber,
+): TimeFields {
   const read = convertTimeFromStringToObject(time);
   if (format === getFormat(time)) return read;
   if (format === 12) return handleFormatChangeToTwelve(read.hour, read.minute, read.ampm);
@@ -138,7 +147,10 @@ export const timeHasBeenChanged = (
   { hour, minute, ampm }: TimeFields,
   format: TimeFormatNumber,
 ): boolean =>
-  getHour(incoming) !== hour || getMinute(incoming) !== minute || getAmpm(incoming) !== ampm || getFormat(incoming) !== format;
+  getHour(incoming) !== hour ||
+  getMinute(incoming) !== minute ||
+  getAmpm(incoming) !== ampm ||
+  getFormat(incoming) !== format;
 
 /** The module's checks under one name, as other screens call them (`timeHelpers.isNumber`). */
 export const timeHelpers = { isNumber, valueIsEmpty, hourIsCorrect, minuteIsCorrect };

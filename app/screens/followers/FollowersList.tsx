@@ -94,7 +94,8 @@ export interface UserItemProps<U extends ListedUser> {
 export function UserItem<U extends ListedUser>({ user, id, onPress, overrideOnPress, children }: UserItemProps<U>) {
   const name = `${user.givenName ?? ''} ${user.surname ?? ''}`;
   return (
-    <Pressable accessibilityLabel={name}
+    <Pressable
+      accessibilityLabel={name}
       onPress={(event) => onPress?.(overrideOnPress ? event : user)}
       style={[styles.item, id % 2 === 1 ? styles.odd : null]}
       accessibilityRole="button"

@@ -16,14 +16,18 @@ const pending = (key: string, givenName: string, role = 'PUBLISHER'): LovedOne =
   givenName,
   records: { A: { state: 'UNCLAIMED', role: role as never, relationship: 'Aunt' } },
 });
-const rowNames = () => screen.queryAllByTestId(/^user-item-(?!button)/).map((row) => row.props.testID.slice('user-item-'.length));
+const rowNames = () =>
+  screen.queryAllByTestId(/^user-item-(?!button)/).map((row) => row.props.testID.slice('user-item-'.length));
 const scrollView = () => screen.getByTestId('following-scroll');
 const pressNewInvitation = () =>
   fireEvent.press(screen.getByTestId('new-invitation-button'), { nativeEvent: { pageX: 300, pageY: 40 } });
 
 describe('follower lists', () => {
   test('pending rows first, then the followers; each shows its role; the headers are pinned', async () => {
-    await open({ children: [ownA], events: events('A', 1) }, [pending('zed', 'Zed'), pending('bea', 'Bea', 'COMMENTER')]);
+    await open({ children: [ownA], events: events('A', 1) }, [
+      pending('zed', 'Zed'),
+      pending('bea', 'Bea', 'COMMENTER'),
+    ]);
     expect(screen.getByTestId('pending-header')).toHaveTextContent('PENDING INVITATIONS (2)');
     expect(screen.getByTestId('followers-header')).toHaveTextContent('LOVED ONES (1)');
     expect(rowNames()).toEqual(['bea-A', 'zed-A', 'g-A']);
@@ -63,9 +67,27 @@ describe('follower lists', () => {
 
 describe('empty states', () => {
   test.each([
-    ['no rows and no event', { children: [ownA] }, [withoutGran('A')], 'save-moments', 'Child Kid A has no saved moments yet. Save one moment to invite loved ones.'],
-    ['no rows but an event', { children: [ownA], events: events('A', 1) }, [withoutGran('A')], 'first-invitation', 'Start adding loved ones to Kid A with New Invite button.'],
-    ['no own child at all', { children: [{ child: child('F'), role: 'COMMENTER' as const }] }, [], 'no-followers', 'To invite loved ones you must first add a child of your own'],
+    [
+      'no rows and no event',
+      { children: [ownA] },
+      [withoutGran('A')],
+      'save-moments',
+      'Child Kid A has no saved moments yet. Save one moment to invite loved ones.',
+    ],
+    [
+      'no rows but an event',
+      { children: [ownA], events: events('A', 1) },
+      [withoutGran('A')],
+      'first-invitation',
+      'Start adding loved ones to Kid A with New Invite button.',
+    ],
+    [
+      'no own child at all',
+      { children: [{ child: child('F'), role: 'COMMENTER' as const }] },
+      [],
+      'no-followers',
+      'To invite loved ones you must first add a child of your own',
+    ],
     [
       'a followed child selected beside an own one',
       { children: [ownA, { child: child('F'), role: 'COMMENTER' as const }] },

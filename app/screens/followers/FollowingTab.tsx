@@ -2,14 +2,7 @@
 // a new invitation. Everything shown comes from the store; the header reads the parameters that
 // the screen sets on its own route (`invite`, `noSelectedChild`, `tip`, `goBack`).
 import React, { useEffect, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Image, Pressable, ScrollView, Text, View, type GestureResponderEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { BackButton } from '../../components/BackButton';
@@ -38,7 +31,8 @@ function NewInvitationButton({ navigation }: ScreenProps<'FollowingTab'>) {
   const invite = navigation.getParam('invite', false);
   const showTip = navigation.getParam('tip', undefined);
   return (
-    <Pressable accessibilityLabel={t('Followers.new_invitation')}
+    <Pressable
+      accessibilityLabel={t('Followers.new_invitation')}
       onPress={(event) => (invite ? navigation.navigate('InvitationScreen') : showTip?.(event))}
       style={[styles.newInvitation, invite ? null : styles.dimmed]}
       accessibilityRole="button"
@@ -102,7 +96,11 @@ export function FollowingTab({ navigation }: ScreenProps<'FollowingTab'>) {
       }),
     );
   };
-  useScreenHeader(navigation, { buttons: { tip: showTip, goBack }, params: { noSelectedChild: selectedKey === null }, onBack: goBack });
+  useScreenHeader(navigation, {
+    buttons: { tip: showTip, goBack },
+    params: { noSelectedChild: selectedKey === null },
+    onBack: goBack,
+  });
 
   const invite = ownChildren.length > 0 && selectedKey !== null && timelineEvents.length > 0;
   useRouteParam(navigation, 'invite', invite);
@@ -149,7 +147,9 @@ export function FollowingTab({ navigation }: ScreenProps<'FollowingTab'>) {
     const headers: number[] = [];
     if (unclaimed.length) {
       headers.push(content.length);
-      content.push(<ListHeader key="ph" text={countTitle('pendingInvitations', unclaimed.length)} testID="pending-header" />);
+      content.push(
+        <ListHeader key="ph" text={countTitle('pendingInvitations', unclaimed.length)} testID="pending-header" />,
+      );
     }
     content.push(
       <FollowersList key="pl" followers={unclaimed} onPress={showFollowersPopup}>
@@ -172,7 +172,8 @@ export function FollowingTab({ navigation }: ScreenProps<'FollowingTab'>) {
       <View key="save" style={styles.empty} testID="save-moments">
         <BigTitle first={t('Navigation.save')} second={t('moments')} />
         <Text style={styles.emptyText}>{`${t('save_moments_child')} ${name} ${t('save_moments_desc1')}`}</Text>
-        <Pressable accessibilityLabel={label}
+        <Pressable
+          accessibilityLabel={label}
           onPress={() => navigation.navigate('TimelineScreen', { scrollTop: true })}
           style={styles.goButton}
           accessibilityRole="button"

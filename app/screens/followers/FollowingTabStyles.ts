@@ -33,8 +33,20 @@ export const FollowingTabStyles = StyleSheet.create({
   },
   bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
   bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Palette.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Palette.dark_blue, textAlign: 'center' },
-  goButton: { marginTop: 25, backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 20 },
+  emptyText: {
+    fontFamily: Fonts.type.latoRegular,
+    fontSize: 16,
+    marginTop: 20,
+    color: Palette.dark_blue,
+    textAlign: 'center',
+  },
+  goButton: {
+    marginTop: 25,
+    backgroundColor: Palette.dark_blue,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+  },
   goButtonText: { color: 'white', fontWeight: 'bold', fontSize: 14 },
   mascot: { position: 'absolute', left: 0, bottom: 0, width: 500 / 3, height: 1153 / 6 },
 });

@@ -39,7 +39,13 @@ export interface InvitationMarks {
   emailError: boolean;
 }
 
-const NO_MARKS: InvitationMarks = { firstNameError: false, lastNameError: false, relationshipError: false, rightsError: false, emailError: false };
+const NO_MARKS: InvitationMarks = {
+  firstNameError: false,
+  lastNameError: false,
+  relationshipError: false,
+  rightsError: false,
+  emailError: false,
+};
 
 export interface InvitationFormProps {
   navigation: Navigation;
@@ -94,7 +100,15 @@ export function InvitationForm(props: InvitationFormProps) {
       const result = checkName(text);
       error = result !== true;
       if (error && text.length >= fields[field].length) {
-        dispatch(notify(invitationNotice('error', t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'), result as string)));
+        dispatch(
+          notify(
+            invitationNotice(
+              'error',
+              t(field === 'firstName' ? 'Forms.invalidFirstName' : 'Forms.invalidLastName'),
+              result as string,
+            ),
+          ),
+        );
       }
     }
     update({ [field]: text });
@@ -126,12 +140,15 @@ export function InvitationForm(props: InvitationFormProps) {
     if (refused) return stop(refused.alert, refused.marks);
     const { firstName, lastName, email, relationship, role } = fields;
     const first = checkName(firstName);
-    if (first !== true) return stop(invitationNotice('error', t('Forms.invalidFirstName'), first), { firstNameError: true });
+    if (first !== true)
+      return stop(invitationNotice('error', t('Forms.invalidFirstName'), first), { firstNameError: true });
     const last = checkName(lastName);
-    if (last !== true) return stop(invitationNotice('error', t('Forms.invalidLastName'), last), { lastNameError: true });
+    if (last !== true)
+      return stop(invitationNotice('error', t('Forms.invalidLastName'), last), { lastNameError: true });
     if (!checkEmail(email)) return stop(invitationNotice('error', t('Forms.invalidEmail')), { emailError: true });
     if (!childKey) return stop(invitationNotice('something', t('select_child')));
-    if (userAlreadyFollowingKid(email, followers)) return stop(invitationNotice('something', t('userAlreadyFollowing')));
+    if (userAlreadyFollowingKid(email, followers))
+      return stop(invitationNotice('something', t('userAlreadyFollowing')));
     const address = email.toLowerCase();
     const invite = { givenName: firstName, surname: lastName, email: address, role: roleOfIndex(role), relationship };
     setSending(true);

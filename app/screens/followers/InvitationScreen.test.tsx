@@ -55,7 +55,8 @@ async function pickRole(t: TimelineApp, role?: 'parent' | 'publisher' | 'comment
 }
 
 /** What the rights flow does once the backend has answered. */
-const answer = (action: object, stored: boolean) => act(async () => ((action as { onDone: (ok: boolean) => void }).onDone)(stored));
+const answer = (action: object, stored: boolean) =>
+  act(async () => (action as { onDone: (ok: boolean) => void }).onDone(stored));
 
 async function fillForm(t: TimelineApp, email = 'liisa@koski.test') {
   type('first-name', 'Liisa');
@@ -92,7 +93,13 @@ test('a complete invitation goes out for the selected child and the screen retur
   const invitation = t.sent(RightTypes.postInvite)[0];
   expect(invitation).toMatchObject({
     childKey: 'A',
-    invite: { givenName: 'Liisa', surname: 'Koski', email: 'liisa.koski@example.test', role: 'PUBLISHER', relationship: 'Aunt' },
+    invite: {
+      givenName: 'Liisa',
+      surname: 'Koski',
+      email: 'liisa.koski@example.test',
+      role: 'PUBLISHER',
+      relationship: 'Aunt',
+    },
   });
   // Nothing is told before the backend has stored the invitation.
   expect(form().getByTestId('invite-sending')).toBeTruthy();
@@ -105,7 +112,9 @@ test('a complete invitation goes out for the selected child and the screen retur
     description1: 'Liisa will be listed in loved ones shortly.',
     button1: { text: 'OK' },
   });
-  expect((analytics as typeof analytics & { calls: { name?: string }[] }).calls.some((c) => c.name === 'sendInvite_button')).toBe(true);
+  expect(
+    (analytics as typeof analytics & { calls: { name?: string }[] }).calls.some((c) => c.name === 'sendInvite_button'),
+  ).toBe(true);
 });
 
 test('a refused invitation keeps the form as it was, ready to send again', async () => {
@@ -135,7 +144,12 @@ test('the role chooser sends the role that was tapped', async () => {
 });
 
 describe('refused sends keep what was typed and send nothing', () => {
-  const ZED: LovedOne = { key: 'zed', givenName: 'Zed', email: ' Zed@Family.test ', records: { A: { state: 'UNCLAIMED' } } };
+  const ZED: LovedOne = {
+    key: 'zed',
+    givenName: 'Zed',
+    email: ' Zed@Family.test ',
+    records: { A: { state: 'UNCLAIMED' } },
+  };
 
   test('only the role missing: fill the fields, only the rights row is marked, and opening the chooser clears it', async () => {
     const t = await openInvitation();
@@ -157,8 +171,20 @@ describe('refused sends keep what was typed and send nothing', () => {
 
   test.each([
     ['an address with a trailing blank', 'liisa@koski.test ', [], { type: 'error', title: 'Invalid email' }, 'email'],
-    ['the address of a pending invitation, in other case and blanks', 'zed@family.TEST', [], { type: 'something', title: 'User is already following your child!' }, null],
-    ['no own child selected', 'liisa@koski.test', [{ type: ChildTypes.childSelection, key: 'F' }], { type: 'something', title: 'Select a child!' }, null],
+    [
+      'the address of a pending invitation, in other case and blanks',
+      'zed@family.TEST',
+      [],
+      { type: 'something', title: 'User is already following your child!' },
+      null,
+    ],
+    [
+      'no own child selected',
+      'liisa@koski.test',
+      [{ type: ChildTypes.childSelection, key: 'F' }],
+      { type: 'something', title: 'Select a child!' },
+      null,
+    ],
   ])('%s', async (_name, email, later, notice, mark) => {
     const t = await openInvitation(
       { children: [ownA, { child: child('F'), role: 'COMMENTER' }], events: events('A', 1) },
@@ -176,7 +202,17 @@ describe('refused sends keep what was typed and send nothing', () => {
   });
 
   test("the user's own address is no reason to refuse", async () => {
-    const t = await openInvitation(withEvents, [], [TimelineCreators.mergeFollower({ key: ME, givenName: 'Anna', contactInfo: { email: 'anna@family.test' } }) as never]);
+    const t = await openInvitation(
+      withEvents,
+      [],
+      [
+        TimelineCreators.mergeFollower({
+          key: ME,
+          givenName: 'Anna',
+          contactInfo: { email: 'anna@family.test' },
+        }) as never,
+      ],
+    );
     await fillForm(t, 'anna@family.test');
     fireEvent.press(form().getByTestId('invite-send'));
     expect(t.sent(RightTypes.postInvite)).toHaveLength(1);
@@ -197,7 +233,11 @@ describe('typing', () => {
   test('an invalid name is told while typing, deleting checks quietly and emptying clears the mark', async () => {
     const t = await openInvitation();
     type('last-name', '0x');
-    expect(alert(t)).toMatchObject({ type: 'error', title: 'Invalid last name', description1: expect.stringContaining('0x') });
+    expect(alert(t)).toMatchObject({
+      type: 'error',
+      title: 'Invalid last name',
+      description1: expect.stringContaining('0x'),
+    });
     expect(marked('last-name')).toBe(true);
     await dismissAlert(t);
     type('last-name', '0xa');
@@ -225,8 +265,17 @@ describe('tabs', () => {
 
   test('a loved one of another own child opens the screen on the app users, and a row opens the invite page', async () => {
     const ownB = { child: child('B'), role: 'PARENT' as const };
-    const X: LovedOne = { key: 'x', givenName: 'Xena', email: 'xena@family.test', records: { B: { state: 'CLAIMED' } } };
-    const t = await openInvitation({ children: [ownA, ownB], events: events('A', 1) }, [X], [{ type: ChildTypes.childSelection, key: 'A' } as never]);
+    const X: LovedOne = {
+      key: 'x',
+      givenName: 'Xena',
+      email: 'xena@family.test',
+      records: { B: { state: 'CLAIMED' } },
+    };
+    const t = await openInvitation(
+      { children: [ownA, ownB], events: events('A', 1) },
+      [X],
+      [{ type: ChildTypes.childSelection, key: 'A' } as never],
+    );
     expect(screen.getByTestId('tab-lumetoUser').props.accessibilityState.selected).toBe(true);
     const list = within(screen.getByTestId('invitable-users'));
     expect(list.getByTestId('user-item-button-x')).toHaveTextContent('INVITE');
@@ -234,7 +283,13 @@ describe('tabs', () => {
     fireEvent.press(list.getByTestId('user-item-x'));
     expect(t.activeRoute()).toMatchObject({
       routeName: 'FollowersPopupScreen',
-      params: { childKey: 'A', givenName: 'Xena', email: 'xena@family.test', contactInfo: { email: 'xena@family.test' }, invite: true },
+      params: {
+        childKey: 'A',
+        givenName: 'Xena',
+        email: 'xena@family.test',
+        contactInfo: { email: 'xena@family.test' },
+        invite: true,
+      },
     });
     expect(t.activeRoute().params).not.toHaveProperty('role');
   });

@@ -43,7 +43,12 @@ function invitationNavigationOptions({ navigation }: ScreenProps<'InvitationScre
 }
 
 const tabIcon = (source: number, active: boolean) => (
-  <Image source={source} style={[styles.tabIcon, { tintColor: active ? 'white' : Palette.dark_blue }]} resizeMode="contain" {...imageLabel(null)} />
+  <Image
+    source={source}
+    style={[styles.tabIcon, { tintColor: active ? 'white' : Palette.dark_blue }]}
+    resizeMode="contain"
+    {...imageLabel(null)}
+  />
 );
 
 function NoAppUsers() {
@@ -86,9 +91,17 @@ export function InvitationScreen({ navigation }: ScreenProps<'InvitationScreen'>
   if (activeTab === 'email') body = <InviteForm childKey={childKey} navigation={navigation} />;
   else if (invitable.length)
     body = (
-      <ScrollView style={styles.list} onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))} testID="invitable-users">
+      <ScrollView
+        style={styles.list}
+        onScrollBeginDrag={() => dispatch(tooltipDismiss(ANY_TOOLTIP))}
+        testID="invitable-users"
+      >
         <FollowersList followers={invitable as (UserRecord & ListedUser)[]} onPress={openUser}>
-          <UserItemButton buttonText={t('invite_new')} buttonStyle={styles.invitePill} textStyle={styles.invitePillText} />
+          <UserItemButton
+            buttonText={t('invite_new')}
+            buttonStyle={styles.invitePill}
+            textStyle={styles.invitePillText}
+          />
         </FollowersList>
       </ScrollView>
     );
@@ -141,5 +154,11 @@ const styles = StyleSheet.create({
   },
   bigBold: { fontFamily: Fonts.type.latoBold, fontSize: 38, color: Palette.dark_blue },
   bigLight: { fontFamily: Fonts.type.latoLight, fontSize: 38, lineHeight: 40, color: Palette.dark_blue },
-  emptyText: { fontFamily: Fonts.type.latoRegular, fontSize: 16, marginTop: 20, color: Palette.dark_blue, textAlign: 'center' },
+  emptyText: {
+    fontFamily: Fonts.type.latoRegular,
+    fontSize: 16,
+    marginTop: 20,
+    color: Palette.dark_blue,
+    textAlign: 'center',
+  },
 });

@@ -16,4 +16,8 @@ const modal = StyleSheet.create({
   send: { marginTop: 20 },
 });
 
-export const InvitationStyles = { page, modal, ...StyleSheet.create({ errorFrame: { borderWidth: 1, borderColor: ERROR_COLOR } }) };
+export const InvitationStyles = {
+  page,
+  modal,
+  ...StyleSheet.create({ errorFrame: { borderWidth: 1, borderColor: ERROR_COLOR } }),
+};

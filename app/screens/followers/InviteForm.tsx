@@ -12,7 +12,13 @@ import { invitationNotice, NO_RELATIONSHIP } from './invitation';
 import { InvitationForm, type InvitationFields } from './InvitationForm';
 import { NO_ROLE } from './roles';
 
-const EMPTY: InvitationFields = { firstName: '', lastName: '', relationship: NO_RELATIONSHIP, role: NO_ROLE, email: '' };
+const EMPTY: InvitationFields = {
+  firstName: '',
+  lastName: '',
+  relationship: NO_RELATIONSHIP,
+  role: NO_ROLE,
+  email: '',
+};
 
 export function InviteForm({ childKey, navigation }: { childKey: string | null; navigation: Navigation }) {
   const dispatch = useDispatch();
@@ -35,12 +41,22 @@ export function InviteForm({ childKey, navigation }: { childKey: string | null; 
           rightsError: role === NO_ROLE,
           emailError: email === '',
         };
-        return Object.values(marks).some(Boolean) ? { alert: invitationNotice('error', t('Forms.fillFields')), marks } : null;
+        return Object.values(marks).some(Boolean)
+          ? { alert: invitationNotice('error', t('Forms.fillFields')), marks }
+          : null;
       }}
       onSending={() => dispatch(RightsCreators.requestRights())}
       onSent={(address, { firstName }, mounted) => {
         if (mounted) navigation.navigate('FollowingTab');
-        dispatch(notify(invitationNotice('success', `${t('invitationMessage')}\n${address}`, `${firstName} ${t('Followers.will_be_listed')}`)));
+        dispatch(
+          notify(
+            invitationNotice(
+              'success',
+              `${t('invitationMessage')}\n${address}`,
+              `${firstName} ${t('Followers.will_be_listed')}`,
+            ),
+          ),
+        );
         return EMPTY;
       }}
     />

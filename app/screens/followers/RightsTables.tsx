@@ -43,7 +43,12 @@ export const CommenterRightsTable = () => <RightsTable held={HELD.commenter} rol
 
 const styles = StyleSheet.create({
   table: { width: '100%', marginVertical: 10 },
-  row: { flexDirection: 'row', height: 22, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Palette.dark_blue },
+  row: {
+    flexDirection: 'row',
+    height: 22,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Palette.dark_blue,
+  },
   labelCell: { flex: 2, justifyContent: 'center' },
   label: { color: Palette.dark_blue, fontSize: 14 },
   markCell: {

@@ -6,8 +6,11 @@ import { RIGHTS } from './RightsTables';
 setUpAppTests();
 
 const ticked = () =>
-  ['parent', 'publisher', 'commenter'].filter((role) => screen.getByTestId(`role-${role}`).props.accessibilityState.checked);
-const marks = () => RIGHTS.map((right) => (within(screen.getByTestId(`right-${right}`)).queryByTestId('mark-yes') ? 'yes' : 'no'));
+  ['parent', 'publisher', 'commenter'].filter(
+    (role) => screen.getByTestId(`role-${role}`).props.accessibilityState.checked,
+  );
+const marks = () =>
+  RIGHTS.map((right) => (within(screen.getByTestId(`right-${right}`)).queryByTestId('mark-yes') ? 'yes' : 'no'));
 
 /** Records each call together with the route that was active when it came. */
 async function open(role: number) {

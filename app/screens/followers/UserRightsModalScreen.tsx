@@ -48,7 +48,8 @@ export function UserRightsModalScreen({ navigation }: ScreenProps<'UserRightsMod
     <ModalFrame title={t('user_rights')} onBackPress={back} forwardTitle={t('Navigation.save')} onForwardPress={save}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="user-rights">
         {ROLE_NAME_KEYS.map((key, index) => (
-          <Pressable accessibilityLabel={t(key)}
+          <Pressable
+            accessibilityLabel={t(key)}
             key={key}
             onPress={() => choose(index as 0 | 1 | 2)}
             style={[styles.row, index === 1 ? styles.tinted : null]}
@@ -77,7 +78,14 @@ export function UserRightsModalScreen({ navigation }: ScreenProps<'UserRightsMod
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   content: { paddingBottom: 40 },
-  row: { width: '100%', height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, backgroundColor: 'white' },
+  row: {
+    width: '100%',
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: 'white',
+  },
   tinted: { backgroundColor: Palette.bizarre },
   rowText: { flex: 1, textAlign: 'center', fontSize: 18, color: Palette.dark_blue, marginRight: 24 },
   details: { width: '80%', alignSelf: 'center', alignItems: 'center', marginTop: 20 },

@@ -10,9 +10,9 @@ export const NO_RELATIONSHIP = 'choose_one';
 export const invitationNotice = (type: string, title: string, description?: string): AlertContent =>
   type === 'error' ? errorAlert(title, { description }) : noticeAlert(title, { type, description });
 
-const sameAddress = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
+const sameAddress = (a: string | null | undefined, b: string) =>
+  (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
 
 /** True when the address belongs to someone who already holds a record for the child. */
 export const userAlreadyFollowingKid = (email: string, rows: readonly FollowerRow[]) =>
   rows.some((row) => sameAddress(row.contactInfo?.email, email));
-

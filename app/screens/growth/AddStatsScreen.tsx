@@ -19,7 +19,15 @@ import { getSelectedChildKey } from '../../state/child';
 import { getUnitSystem } from '../../state/login';
 import { StatsCreators, type StatPoint, type StatSeries } from '../../state/stats';
 import { ButtonStyles, Palette, Header } from '../../themes';
-import { deletionBody, measurementProblem, measurementValue, readMeasurement, shownDate, statBody, type StatPostBody } from './addStatForm';
+import {
+  deletionBody,
+  measurementProblem,
+  measurementValue,
+  readMeasurement,
+  shownDate,
+  statBody,
+  type StatPostBody,
+} from './addStatForm';
 import type { StatsScreenValues } from './StatsScreen';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 
@@ -115,10 +123,17 @@ export function AddStatsScreen({ navigation }: ScreenProps<'AddStatsScreen'>) {
   });
 
   const preview =
-    unitSystem === 'imperial' ? `US ${inchToUSAShoeSize(readMeasurement(text))}` : `EU ${euShoeSize(readMeasurement(text))}`;
+    unitSystem === 'imperial'
+      ? `US ${inchToUSAShoeSize(readMeasurement(text))}`
+      : `EU ${euShoeSize(readMeasurement(text))}`;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="screen-AddStatsScreen">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="screen-AddStatsScreen"
+    >
       <Text style={styles.title}>{t(type)}</Text>
       {child ? <Text style={styles.child}>{child.givenName}</Text> : null}
       <View style={styles.field}>
@@ -159,7 +174,13 @@ export function AddStatsScreen({ navigation }: ScreenProps<'AddStatsScreen'>) {
         </View>
       ) : null}
       {edited ? (
-        <Pressable accessibilityLabel={t('delete_stat')} style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stat-delete">
+        <Pressable
+          accessibilityLabel={t('delete_stat')}
+          style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
+          onPress={askDelete}
+          accessibilityRole="button"
+          testID="stat-delete"
+        >
           <Text style={ButtonStyles.button_text}>{upper('delete_stat')}</Text>
         </Pressable>
       ) : null}
@@ -168,11 +189,11 @@ export function AddStatsScreen({ navigation }: ScreenProps<'AddStatsScreen'>) {
 }
 
 AddStatsScreen.navigationOptions = ({ navigation }: ScreenProps<'AddStatsScreen'>): ScreenOptions => ({
-  headerTitle: <Text style={Header.headerTitle}>{t(navigation.getParam('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>,
-  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: (
-    <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'saveAction')} />
+  headerTitle: (
+    <Text style={Header.headerTitle}>{t(navigation.getParam('editMode', false) ? 'stats-edit' : 'stats-add')}</Text>
   ),
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
+  headerRight: <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'saveAction')} />,
 });
 
 const styles = StyleSheet.create({

@@ -18,7 +18,8 @@ export interface StatRowProps {
 }
 
 /** Lengths show two decimals, cut rather than rounded; weights keep all three. */
-export const shownValue = (value: string, unit: string) => (unit === 'kg' || unit === 'lb' ? value : value.slice(0, -1));
+export const shownValue = (value: string, unit: string) =>
+  unit === 'kg' || unit === 'lb' ? value : value.slice(0, -1);
 
 export const shoeSizeText = (value: string, unit: string) =>
   unit === 'cm' ? `EU ${euShoeSize(value)}` : `US ${inchToUSAShoeSize(value)}`;
@@ -26,7 +27,8 @@ export const shoeSizeText = (value: string, unit: string) =>
 export function StatRow({ item, index, type, unit, child, onPress }: StatRowProps) {
   const shoe = type === 'SHOE_SIZE';
   return (
-    <Pressable accessibilityLabel={`${formatDate(item.date)} ${shownValue(item.value, unit)} ${unit}`}
+    <Pressable
+      accessibilityLabel={`${formatDate(item.date)} ${shownValue(item.value, unit)} ${unit}`}
       style={[styles.row, { backgroundColor: index % 2 === 0 ? Palette.bizarre : 'white' }]}
       onPress={() => onPress({ item, index })}
       accessibilityRole="button"

@@ -50,7 +50,9 @@ const chartEvent = {
 test('a chart published at once goes out as a weight moment of one landscape picture, and the timeline opens at its top', async () => {
   await open(newChart);
   await publishButton();
-  const [post] = opened!.sent(EventTypes.preparePhotosPostEventRequest) as unknown as { event: Record<string, unknown> }[];
+  const [post] = opened!.sent(EventTypes.preparePhotosPostEventRequest) as unknown as {
+    event: Record<string, unknown>;
+  }[];
   expect(post.event).toEqual({
     childKey: 'A',
     milestones: ['MS_WEIGHT'],
@@ -67,7 +69,9 @@ test('a chart published at once goes out as a weight moment of one landscape pic
   });
   expect(opened!.activeRoute().routeName).toBe('TimelineScreen');
   // the timeline takes returnToTimeline and sets it back once it has shown its feed
-  expect(opened!.actions).toContainEqual(expect.objectContaining({ routeName: 'TimelineScreen', params: { scrollTop: true, returnToTimeline: true } }));
+  expect(opened!.actions).toContainEqual(
+    expect.objectContaining({ routeName: 'TimelineScreen', params: { scrollTop: true, returnToTimeline: true } }),
+  );
 });
 
 test('a long description shows 30 characters; leaving the changed form asks to discard and stay keeps it', async () => {
@@ -107,9 +111,13 @@ test('an edited chart without media shows no picture; its delete question names 
   await open({ event: { ...chartEvent, media: [] }, assets: chartEvent });
   expect(screen.queryByTestId('stats-event-image')).toBeNull();
   fireEvent.press(screen.getByTestId('stats-event-delete'));
-  expect(opened!.state().alert.alertContent?.title).toBe(`${t('DeleteEvent.are_you_sure')} Eino${t('DeleteEvent.from_timeline')}?`);
+  expect(opened!.state().alert.alertContent?.title).toBe(
+    `${t('DeleteEvent.are_you_sure')} Eino${t('DeleteEvent.from_timeline')}?`,
+  );
   await act(async () => void fireEvent.press(screen.getByTestId('alert-button2')));
-  expect(opened!.sent(EventTypes.deleteEventRequest)).toEqual([expect.objectContaining({ childKey: 'A', eventKey: 'e1' })]);
+  expect(opened!.sent(EventTypes.deleteEventRequest)).toEqual([
+    expect.objectContaining({ childKey: 'A', eventKey: 'e1' }),
+  ]);
 });
 
 test('without a child the publish button only tells the user to select one', async () => {

@@ -14,7 +14,13 @@ import { t } from '../../i18n';
 import { possessive } from '../../i18n/possessive';
 import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { notify } from '../../state/alert';
-import { deleteEventAlert, discardChangesAlert, errorAlert, noticeAlert, saveChangesAlert } from '../../state/alertContents';
+import {
+  deleteEventAlert,
+  discardChangesAlert,
+  errorAlert,
+  noticeAlert,
+  saveChangesAlert,
+} from '../../state/alertContents';
 import { ChildSelectors, getSelectedChildKey } from '../../state/child';
 import { EventCreators } from '../../state/events';
 import { ANY_TOOLTIP, tooltipDismiss } from '../../state/tooltip';
@@ -42,7 +48,12 @@ const firstUri = (assets: Assets): string | null => {
   return assets[0].image?.uri ?? assets[0].uri ?? null;
 };
 
-export function initialChartForm(event: EventView | null, milestone: string | null, assets: Assets, now: number): ChartForm {
+export function initialChartForm(
+  event: EventView | null,
+  milestone: string | null,
+  assets: Assets,
+  now: number,
+): ChartForm {
   const uri = firstUri(assets);
   if (event) {
     return {
@@ -53,7 +64,13 @@ export function initialChartForm(event: EventView | null, milestone: string | nu
       media: uri ? [uri] : [],
     };
   }
-  return { milestone: `MS_${milestone ?? ''}`, date: localDateText(now), description: '', excludes: [], media: uri ? [uri] : [] };
+  return {
+    milestone: `MS_${milestone ?? ''}`,
+    date: localDateText(now),
+    description: '',
+    excludes: [],
+    media: uri ? [uri] : [],
+  };
 }
 
 export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>) {
@@ -70,7 +87,9 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
   const selectedKey = useSelector((state: RootState) => getSelectedChildKey(state));
   const [openedKey] = useState(selectedKey);
   const publishingChildren = useSelector((state: RootState) => ChildSelectors.getChildrenForEventPublishing(state));
-  const [form, setForm] = useState<ChartForm>(() => initialChartForm(event, params.milestone, params.assets, clock.now()));
+  const [form, setForm] = useState<ChartForm>(() =>
+    initialChartForm(event, params.milestone, params.assets, clock.now()),
+  );
   const current = useRef({ form, changed: false, done: false });
 
   const change = (field: 'date' | 'description', value: string) => {
@@ -81,7 +100,8 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
 
   const childKey = event ? (event.child?.key ?? event.childKey ?? openedKey) : openedKey;
   const childName = () =>
-    (event ? publishingChildren.find((c) => c.key === event.childKey)?.givenName : params.selectedChild?.givenName) || 'unknown';
+    (event ? publishingChildren.find((c) => c.key === event.childKey)?.givenName : params.selectedChild?.givenName) ||
+    'unknown';
 
   const leave = () => {
     current.current.done = true;
@@ -125,7 +145,13 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
         }),
       );
     }
-    dispatch(notify(noticeAlert(t('AddEvent.graph_published'), { description: `${t('AddEvent.info1')} ${possessive(childName(), 'AddEvent.to_timeline')}.` })));
+    dispatch(
+      notify(
+        noticeAlert(t('AddEvent.graph_published'), {
+          description: `${t('AddEvent.info1')} ${possessive(childName(), 'AddEvent.to_timeline')}.`,
+        }),
+      ),
+    );
     if (!event) dispatch(EventCreators.childSelection(childKey));
     now.done = true;
     navigation.navigate('TimelineScreen', { scrollTop: !event, returnToTimeline: true });
@@ -162,18 +188,27 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
   const opens: Record<string, () => void> = {
     date: () => navigation.navigate('CalendarModalScreen', { date: current.current.form.date, saveDate: change }),
     description: () =>
-      navigation.navigate('DescriptionModalScreen', { description: current.current.form.description, saveDescription: change }),
+      navigation.navigate('DescriptionModalScreen', {
+        description: current.current.form.description,
+        saveDescription: change,
+      }),
   };
   const rows = [
     { key: 'date', label: t('date'), icon: 'calendar' as const, value: formatDate(form.date) },
-    { key: 'description', label: t('short_description'), icon: 'file-text-o' as const, value: descriptionPreview(form.description) },
+    {
+      key: 'description',
+      label: t('short_description'),
+      icon: 'file-text-o' as const,
+      value: descriptionPreview(form.description),
+    },
   ];
   const frame = { width, height: width * 0.833 };
 
   return (
     <ScrollView style={styles.screen} testID="screen-StatsEventScreen">
       {rows.map((row, i) => (
-        <Pressable accessibilityLabel={row.label}
+        <Pressable
+          accessibilityLabel={row.label}
           key={row.key}
           style={[EventFormStyles.row, styles.row, i % 2 === 1 ? EventFormStyles.shaded : null]}
           onPress={opens[row.key]}
@@ -191,12 +226,29 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
         </Pressable>
       ))}
       {form.media[0] ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.back_to_chart')} onPress={editMode ? undefined : back} disabled={editMode} testID="stats-event-image">
-          <Image source={{ uri: form.media[0] }} style={frame} resizeMode="contain" {...imageLabel(t('A11y.growth_chart'))} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('A11y.back_to_chart')}
+          onPress={editMode ? undefined : back}
+          disabled={editMode}
+          testID="stats-event-image"
+        >
+          <Image
+            source={{ uri: form.media[0] }}
+            style={frame}
+            resizeMode="contain"
+            {...imageLabel(t('A11y.growth_chart'))}
+          />
         </Pressable>
       ) : null}
       {editMode ? (
-        <Pressable accessibilityLabel={t('delete_event')} style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]} onPress={askDelete} accessibilityRole="button" testID="stats-event-delete">
+        <Pressable
+          accessibilityLabel={t('delete_event')}
+          style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
+          onPress={askDelete}
+          accessibilityRole="button"
+          testID="stats-event-delete"
+        >
           <Text style={ButtonStyles.button_text}>{upper('delete_event')}</Text>
         </Pressable>
       ) : null}
@@ -207,9 +259,7 @@ export function StatsEventScreen({ navigation }: ScreenProps<'StatsEventScreen'>
 StatsEventScreen.navigationOptions = ({ navigation }: ScreenProps<'StatsEventScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('details')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
-  headerRight: (
-    <HeaderRightButton text={t('publish')} onPress={headerAction(navigation, 'publishAction')} />
-  ),
+  headerRight: <HeaderRightButton text={t('publish')} onPress={headerAction(navigation, 'publishAction')} />,
 });
 
 const styles = StyleSheet.create({

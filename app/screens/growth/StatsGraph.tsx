@@ -36,12 +36,26 @@ export function StatsGraph({ data, width, height, color = '#204068', testID }: S
           ))}
         </G>
         {graph.xTicks.map((tick, i) => (
-          <SvgText key={`date-${i}`} x={INSET + tick.x} y={height - 5 - 2} fontSize={12} fill="black" textAnchor="middle">
+          <SvgText
+            key={`date-${i}`}
+            x={INSET + tick.x}
+            y={height - 5 - 2}
+            fontSize={12}
+            fill="black"
+            textAnchor="middle"
+          >
             {dateLabel(tick.date)}
           </SvgText>
         ))}
         {graph.axisY.map((tick, i) => (
-          <SvgText key={`value-${i}`} x={15} y={originY + tick.y - 8 + 10} fontSize={12} fill="black" textAnchor="middle">
+          <SvgText
+            key={`value-${i}`}
+            x={15}
+            y={originY + tick.y - 8 + 10}
+            fontSize={12}
+            fill="black"
+            textAnchor="middle"
+          >
             {String(Math.round(tick.value))}
           </SvgText>
         ))}

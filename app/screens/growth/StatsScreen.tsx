@@ -39,7 +39,12 @@ const ICONS: Record<StatType, { name: CommunityIconName; width: number; height: 
   HEAD_CIRCUM: { name: 'head-outline', width: 24, height: 23.5 },
 };
 
-const INFO: Record<StatType, string> = { WEIGHT: 'weight', HEIGHT: 'height', SHOE_SIZE: 'shoe_size', HEAD_CIRCUM: 'head_circum' };
+const INFO: Record<StatType, string> = {
+  WEIGHT: 'weight',
+  HEIGHT: 'height',
+  SHOE_SIZE: 'shoe_size',
+  HEAD_CIRCUM: 'head_circum',
+};
 
 export const tabTitle = (type: StatType) => {
   const title = t(type);
@@ -140,7 +145,11 @@ export function StatsScreen({ navigation }: ScreenProps<'StatsScreen'>) {
       name: type,
       title: tabTitle(type),
       icon: (
-        <CommunityIcons name={icon.name} size={Math.max(icon.width, icon.height)} color={type === dataset ? 'white' : Palette.dark_blue} />
+        <CommunityIcons
+          name={icon.name}
+          size={Math.max(icon.width, icon.height)}
+          color={type === dataset ? 'white' : Palette.dark_blue}
+        />
       ),
     };
   });
@@ -195,13 +204,27 @@ export function StatsScreen({ navigation }: ScreenProps<'StatsScreen'>) {
         {!hasChart && selectedKey ? <EmptyState type={dataset} /> : null}
         {!hasChart && !selectedKey ? <SelectAChildView /> : null}
         {hasChart ? (
-          <Pressable accessibilityLabel={t('publis_on_timeline')} style={[ButtonStyles.button, styles.publish]} onPress={publish} accessibilityRole="button" testID="stats-publish">
+          <Pressable
+            accessibilityLabel={t('publis_on_timeline')}
+            style={[ButtonStyles.button, styles.publish]}
+            onPress={publish}
+            accessibilityRole="button"
+            testID="stats-publish"
+          >
             <Text style={ButtonStyles.button_text}>{t('publis_on_timeline').toUpperCase()}</Text>
           </Pressable>
         ) : null}
         <View style={hasChart ? styles.list : null} testID="stats-list">
           {rows.map((item, index) => (
-            <StatRow key={`${item.date}-${index}`} item={item} index={index} type={dataset} unit={units} child={selectedChild} onPress={openRow} />
+            <StatRow
+              key={`${item.date}-${index}`}
+              item={item}
+              index={index}
+              type={dataset}
+              unit={units}
+              child={selectedChild}
+              onPress={openRow}
+            />
           ))}
         </View>
       </ScrollView>
@@ -226,9 +249,7 @@ function EmptyState({ type }: { type: StatType }) {
 
 StatsScreen.navigationOptions = ({ navigation }: ScreenProps<'StatsScreen'>): ScreenOptions => ({
   headerTitle: <Text style={Header.headerTitle}>{t('stats')}</Text>,
-  headerLeft: (
-    <BackButton onPress={headerAction(navigation, 'backButtonAction')} />
-  ),
+  headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: (
     <HeaderRightButton
       text={t('Navigation.add')}

@@ -36,7 +36,12 @@ export function statBody({ series, type, point, editedDate, override, units }: B
 }
 
 export function deletionBody(series: StatSeries, editedDate: string, units: string): StatPostBody {
-  return finish(series, series.type?.name ?? '', (series.data ?? []).filter((p) => p.date !== editedDate), units);
+  return finish(
+    series,
+    series.type?.name ?? '',
+    (series.data ?? []).filter((p) => p.date !== editedDate),
+    units,
+  );
 }
 
 function finish(series: StatSeries | null, shownType: string, points: StatPoint[], units: string): StatPostBody {

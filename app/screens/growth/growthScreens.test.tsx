@@ -27,16 +27,25 @@ const weights = (...points: [string, string][]): StatSeries => ({
   data: points.map(([date, value]) => ({ date, value })),
 });
 
-async function openStats({ selected = 'A' as string | null, units = 'metric', weight = null as StatSeries | null } = {}) {
-  opened = await openTimeline({ children: [{ child: child('A', { givenName: 'Eino', DOB: '2025-01-01' }), role: 'PARENT' }] });
-  if (units === 'imperial') await opened.dispatch(LoginCreators.mergeUser({ key: ME, settings: { language: 'en-EN', units } } as never));
+async function openStats({
+  selected = 'A' as string | null,
+  units = 'metric',
+  weight = null as StatSeries | null,
+} = {}) {
+  opened = await openTimeline({
+    children: [{ child: child('A', { givenName: 'Eino', DOB: '2025-01-01' }), role: 'PARENT' }],
+  });
+  if (units === 'imperial')
+    await opened.dispatch(LoginCreators.mergeUser({ key: ME, settings: { language: 'en-EN', units } } as never));
   await opened.dispatch(StatsCreators.statsSuccess(weight ? { A: { WEIGHT: weight } } : { A: {} }, units));
   if (selected) await opened.dispatch(StatsCreators.setSelected(null));
   await opened.dispatch({ type: 'CHILD_SELECTION', key: selected } as never);
   await opened.dispatch(NavigationActions.navigate('StatsScreen') as never);
   await opened.advance(50);
   // the opening asks the (stopped) flows for the series: lay them back in as the flow would
-  await opened.dispatch(StatsCreators.statsSuccess(weight ? { A: { WEIGHT: JSON.parse(JSON.stringify(weight)) } } : { A: {} }, units));
+  await opened.dispatch(
+    StatsCreators.statsSuccess(weight ? { A: { WEIGHT: JSON.parse(JSON.stringify(weight)) } } : { A: {} }, units),
+  );
   return opened;
 }
 
@@ -45,7 +54,8 @@ const tap = async (id: string) => {
   await opened!.advance(50);
 };
 const header = () => within(screen.getByTestId('timeline-header'));
-const posted = () => opened!.sent(StatsTypes.postStatRequest) as unknown as { data: Record<string, unknown>; key: string }[];
+const posted = () =>
+  opened!.sent(StatsTypes.postStatRequest) as unknown as { data: Record<string, unknown>; key: string }[];
 
 test('without a selected own child: no tabs, the choose-a-child view, and add only shows a tooltip', async () => {
   await openStats({ selected: null });
@@ -68,7 +78,9 @@ test('an own child without weights shows the empty state; a new weight posts 3,5
   expect(within(screen.getByTestId('stat-date')).getByText('10.06.2025')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('stat-value'), '3,5');
   await tap('header-right-button');
-  expect(posted()).toEqual([expect.objectContaining({ data: { WEIGHT: [{ value: '3.500', date: '2025-06-10' }] }, key: 'A' })]);
+  expect(posted()).toEqual([
+    expect.objectContaining({ data: { WEIGHT: [{ value: '3.500', date: '2025-06-10' }] }, key: 'A' }),
+  ]);
   expect(opened!.activeRoute().routeName).toBe('StatsScreen');
 });
 
@@ -83,7 +95,10 @@ test.each([
   await opened!.advance(50);
   fireEvent.changeText(screen.getByTestId('stat-value'), text);
   await tap('header-right-button');
-  expect(opened!.state().alert.alertContent).toMatchObject({ type: 'error', title: expect.stringContaining(t(reason)) });
+  expect(opened!.state().alert.alertContent).toMatchObject({
+    type: 'error',
+    title: expect.stringContaining(t(reason)),
+  });
   expect(posted()).toEqual([]);
   expect(opened!.activeRoute().routeName).toBe('AddStatsScreen');
 });
@@ -155,5 +170,9 @@ test('publishing captures the off-screen chart and opens the publishing screen w
   expect(capture.captures).toEqual([{ quality: 0.9 }, { quality: 0.9 }]);
   const route = opened!.activeRoute();
   expect(route.routeName).toBe('StatsEventScreen');
-  expect(route.params).toMatchObject({ milestone: 'WEIGHT', assets: [{ image: { uri: 'file:///tmp/chart.jpg' } }], selectedChild: { key: 'A' } });
+  expect(route.params).toMatchObject({
+    milestone: 'WEIGHT',
+    assets: [{ image: { uri: 'file:///tmp/chart.jpg' } }],
+    selectedChild: { key: 'A' },
+  });
 });

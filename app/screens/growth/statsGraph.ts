@@ -50,8 +50,12 @@ export function buildStatsGraph(points: StatPoint[], width: number, height: numb
   const d4 = dayOf(points[points.length - 1].date);
   const d2 = (d0 + d4) / 2;
   const dates = [d0, (d0 + d2) / 2, d2, (d2 + d4) / 2, d4];
-  const x = scaleLinear().domain([d0, d4]).range([20, 0.88 * width]);
-  const y = scaleLinear().domain([ticks[0], ticks[ticks.length - 1]]).range([0, 70 - height]);
+  const x = scaleLinear()
+    .domain([d0, d4])
+    .range([20, 0.88 * width]);
+  const y = scaleLinear()
+    .domain([ticks[0], ticks[ticks.length - 1]])
+    .range([0, 70 - height]);
   const at = (p: StatPoint) => ({ x: x(dayOf(p.date)), y: y(Number(p.value)) });
   return {
     line: d3line<StatPoint>()

@@ -17,7 +17,13 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
   const [open, setOpen] = useState(false);
   return (
     <View style={{ width }}>
-      <Pressable accessibilityLabel={`${t('A11y.choose_album')}: ${names[selected] ?? ''}`} style={styles.button} onPress={() => setOpen(!open)} accessibilityRole="button" testID="album-dropdown">
+      <Pressable
+        accessibilityLabel={`${t('A11y.choose_album')}: ${names[selected] ?? ''}`}
+        style={styles.button}
+        onPress={() => setOpen(!open)}
+        accessibilityRole="button"
+        testID="album-dropdown"
+      >
         <FontAwesome name="chevron-down" size={12} color={Palette.dark_blue} />
         <Text style={styles.name} numberOfLines={1}>
           {names[selected] ?? ''}
@@ -26,7 +32,9 @@ export function AlbumDropdown({ names, selected, width, onSelect }: AlbumDropdow
       {open ? (
         <ScrollView style={[styles.list, { width }]} testID="album-dropdown-list">
           {names.map((name, position) => (
-            <Pressable accessibilityRole="button" accessibilityLabel={name}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
               key={`${position}-${name}`}
               style={[styles.row, position === selected ? styles.current : null]}
               onPress={() => {

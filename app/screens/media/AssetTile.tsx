@@ -28,13 +28,29 @@ export interface AssetTapAreaProps {
 }
 
 /** In multi-selection a tap on the focused photo deselects it; a full selection takes no new photo. */
-export function AssetTapArea({ item, index, multi, limitReached, isSelected, onSingleTap, onDoubleTap, size, children }: AssetTapAreaProps) {
+export function AssetTapArea({
+  item,
+  index,
+  multi,
+  limitReached,
+  isSelected,
+  onSingleTap,
+  onDoubleTap,
+  size,
+  children,
+}: AssetTapAreaProps) {
   const onPress = () => {
     if (multi && isSelected) onDoubleTap?.(item, index);
     else if (!limitReached && !isSelected) onSingleTap?.(item, index);
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.choose_photo')} onPress={onPress} style={[CameraRollStyles.touch, { width: size, height: size }]} testID={`asset-tile-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y.choose_photo')}
+      onPress={onPress}
+      style={[CameraRollStyles.touch, { width: size, height: size }]}
+      testID={`asset-tile-${index}`}
+    >
       {children}
     </Pressable>
   );
@@ -73,7 +89,13 @@ export const AssetTile = React.memo(function AssetTile({
   } else if (selected) {
     mark = (
       <View style={CameraRollStyles.badge} testID={`asset-tick-${index}`}>
-        <Image source={Images.selectorIcon} style={CameraRollStyles.tick} resizeMode="contain" {...imageLabel(null)} testID="asset-tick-image" />
+        <Image
+          source={Images.selectorIcon}
+          style={CameraRollStyles.tick}
+          resizeMode="contain"
+          {...imageLabel(null)}
+          testID="asset-tick-image"
+        />
       </View>
     );
   } else if (multi && !limitReached) {
@@ -91,7 +113,12 @@ export const AssetTile = React.memo(function AssetTile({
         onDoubleTap={unselectAsset}
         size={F}
       >
-        <Image source={{ uri: item.thumbnail ?? item.uri }} style={CameraRollStyles.image} resizeMode="cover" {...imageLabel(null)} />
+        <Image
+          source={{ uri: item.thumbnail ?? item.uri }}
+          style={CameraRollStyles.image}
+          resizeMode="cover"
+          {...imageLabel(null)}
+        />
       </AssetTapArea>
       {mark}
     </View>

@@ -2,7 +2,17 @@
 // (a tap takes a photo; in video mode a long press records until the finger leaves, once the
 // microphone is allowed; a refused one is told there, with a way to ask again).
 import React, { useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { CommunityIcons } from '../../components/CommunityIcons';
 import { t } from '../../i18n';
@@ -36,8 +46,17 @@ export interface CameraControlsProps {
   openSettings: () => void;
 }
 
-function MicrophoneNotice({ problem, retry, openSettings }: { problem: 'denied' | 'unavailable'; retry: () => void; openSettings: () => void }) {
-  const help = problem === 'denied' ? t(Platform.OS === 'web' ? 'microphone_denied_web' : 'microphone_denied_phone') : null;
+function MicrophoneNotice({
+  problem,
+  retry,
+  openSettings,
+}: {
+  problem: 'denied' | 'unavailable';
+  retry: () => void;
+  openSettings: () => void;
+}) {
+  const help =
+    problem === 'denied' ? t(Platform.OS === 'web' ? 'microphone_denied_web' : 'microphone_denied_phone') : null;
   return (
     <View style={styles.notice} testID={`microphone-problem-${problem}`}>
       <Text style={styles.noticeText} testID="microphone-problem">
@@ -46,11 +65,23 @@ function MicrophoneNotice({ problem, retry, openSettings }: { problem: 'denied' 
       </Text>
       <View style={styles.noticeActions}>
         {problem === 'denied' && Platform.OS !== 'web' ? (
-          <Pressable onPress={openSettings} accessibilityRole="button" accessibilityLabel={t('open_settings')} testID="microphone-open-settings" style={styles.noticeButton}>
+          <Pressable
+            onPress={openSettings}
+            accessibilityRole="button"
+            accessibilityLabel={t('open_settings')}
+            testID="microphone-open-settings"
+            style={styles.noticeButton}
+          >
             <Text style={styles.noticeButtonText}>{t('open_settings').toUpperCase()}</Text>
           </Pressable>
         ) : null}
-        <Pressable onPress={retry} accessibilityRole="button" accessibilityLabel={t('try_again')} testID="microphone-retry" style={styles.noticeButton}>
+        <Pressable
+          onPress={retry}
+          accessibilityRole="button"
+          accessibilityLabel={t('try_again')}
+          testID="microphone-retry"
+          style={styles.noticeButton}
+        >
           <Text style={styles.noticeButtonText}>{t('try_again').toUpperCase()}</Text>
         </Pressable>
       </View>
@@ -72,7 +103,12 @@ export function CameraControls(props: CameraControlsProps) {
     if (pushed || props.videoCapture) return;
     setPushed(true);
     props.toggleCamera();
-    Animated.timing(turn, { toValue: 1, duration: SWITCH_TURN_MS, easing: Easing.linear, useNativeDriver: false }).start(() => {
+    Animated.timing(turn, {
+      toValue: 1,
+      duration: SWITCH_TURN_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(() => {
       turn.setValue(0);
       setPushed(false);
     });
@@ -87,7 +123,13 @@ export function CameraControls(props: CameraControlsProps) {
   return (
     <View style={styles.controls} testID="camera-controls">
       <View style={styles.bar}>
-        <Pressable onPress={switchCamera} accessibilityRole="button" accessibilityLabel={t('switch_camera')} testID="camera-switch" style={styles.icon}>
+        <Pressable
+          onPress={switchCamera}
+          accessibilityRole="button"
+          accessibilityLabel={t('switch_camera')}
+          testID="camera-switch"
+          style={styles.icon}
+        >
           <Animated.View style={{ transform: [{ rotate }] }}>
             <CommunityIcons name="rotate-3d" size={ICON} color={props.cameraType === 'front' ? LIGHT_GREY : GREY} />
           </Animated.View>
@@ -100,7 +142,12 @@ export function CameraControls(props: CameraControlsProps) {
             testID="camera-mode"
             style={styles.icon}
           >
-            <CommunityIcons name={props.video ? 'camera' : 'video'} size={ICON} color={GREY} testID={`camera-mode-${props.video ? 'camera' : 'video'}`} />
+            <CommunityIcons
+              name={props.video ? 'camera' : 'video'}
+              size={ICON}
+              color={GREY}
+              testID={`camera-mode-${props.video ? 'camera' : 'video'}`}
+            />
           </Pressable>
         )}
         {props.showFlash ? (
@@ -112,7 +159,12 @@ export function CameraControls(props: CameraControlsProps) {
             testID="camera-flash"
             style={styles.icon}
           >
-            <CommunityIcons name={props.flash ? 'flash' : 'flash-off'} size={ICON} color={GREY} testID={`camera-flash-${props.flash ? 'on' : 'off'}`} />
+            <CommunityIcons
+              name={props.flash ? 'flash' : 'flash-off'}
+              size={ICON}
+              color={GREY}
+              testID={`camera-flash-${props.flash ? 'on' : 'off'}`}
+            />
           </Pressable>
         ) : null}
       </View>
@@ -134,7 +186,9 @@ export function CameraControls(props: CameraControlsProps) {
             testID={props.videoCapture ? 'capture-stop' : props.video ? 'capture-record' : 'capture-photo'}
           />
         </Pressable>
-        {props.video && props.soundProblem ? <MicrophoneNotice problem={props.soundProblem} retry={props.retrySound} openSettings={props.openSettings} /> : null}
+        {props.video && props.soundProblem ? (
+          <MicrophoneNotice problem={props.soundProblem} retry={props.retrySound} openSettings={props.openSettings} />
+        ) : null}
       </View>
     </View>
   );
@@ -149,6 +203,13 @@ const styles = StyleSheet.create({
   notice: { marginTop: 12, paddingHorizontal: 24, alignItems: 'center' },
   noticeText: { color: 'white', fontSize: 14, textAlign: 'center' },
   noticeActions: { flexDirection: 'row', marginTop: 10 },
-  noticeButton: { borderColor: 'white', borderWidth: 1, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 16, marginHorizontal: 6 },
+  noticeButton: {
+    borderColor: 'white',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    marginHorizontal: 6,
+  },
   noticeButtonText: { color: 'white', fontSize: 14, fontWeight: 'bold' },
 });

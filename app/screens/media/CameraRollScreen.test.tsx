@@ -26,7 +26,12 @@ setUpAppTests();
 beforeEach(() => {
   library.reset();
   editor.reset();
-  library.items.Photos = Array.from({ length: 10 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 1200, height: 900 }));
+  library.items.Photos = Array.from({ length: 10 }, (_, i) => ({
+    uri: `file:///p${i}.jpg`,
+    created: 2000 - i,
+    width: 1200,
+    height: 900,
+  }));
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -34,7 +39,13 @@ afterEach(() => {
 
 async function openPicker(session = 'addEvent') {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session }),
+    ) as never,
+  );
   await opened.advance(400);
   return opened;
 }
@@ -45,7 +56,8 @@ const tap = async (id: string) => {
 };
 const header = () => within(screen.getByTestId('post-event-header'));
 const next = () => tap('header-right-button');
-const ids = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((node) => Number(node.props.testID.split('-').at(-1)));
+const ids = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((node) => Number(node.props.testID.split('-').at(-1)));
 
 test('single and multi selection follow the tap rule up to eight photos', async () => {
   await openPicker();
@@ -54,7 +66,9 @@ test('single and multi selection follow the tap rule up to eight photos', async 
   await tap('asset-tile-0');
   await tap('asset-tile-3');
   expect(ids('asset-tick')).toEqual([3]);
-  expect(within(screen.getByTestId('asset-tick-3')).getByTestId('asset-tick-image').props.source).toBe(Images.selectorIcon);
+  expect(within(screen.getByTestId('asset-tick-3')).getByTestId('asset-tick-image').props.source).toBe(
+    Images.selectorIcon,
+  );
 
   await tap('crop-multi');
   expect(ids('asset-badge')).toEqual([3]);
@@ -86,7 +100,10 @@ test('Next crops every selected photo in one shape and opens the filters with th
   await next();
   await app.advance(400);
   expect(app.activeRoute().routeName).toBe('FilterScreen');
-  const params = app.activeRoute().params as RouteParamList['FilterScreen'] & { assets: PickedAsset[]; selectAsset: (index: number) => void };
+  const params = app.activeRoute().params as RouteParamList['FilterScreen'] & {
+    assets: PickedAsset[];
+    selectAsset: (index: number) => void;
+  };
   expect(params.creationDate).toBe(1998);
   expect(typeof params.selectAsset).toBe('function');
   expect(params.assets).toEqual([
@@ -111,7 +128,9 @@ test('each selected photo keeps its own zoom, and Next crops it at that zoom', a
   await act(async () => cropper().wheel(100));
   await tap('header-right-button');
   await opened!.advance(400);
-  const [zoomed, plain] = (editor.crops as { cropData: { offset: { x: number; y: number }; size: { width: number } } }[]).map((crop) => crop.cropData);
+  const [zoomed, plain] = (
+    editor.crops as { cropData: { offset: { x: number; y: number }; size: { width: number } } }[]
+  ).map((crop) => crop.cropData);
   // 1200 x 900 photos in a square: cover shows 900 pixels; seven notches in zoom by 1.1 ** 7.
   expect(zoomed.size.width).toBeCloseTo(900 / 1.1 ** 7, 3);
   expect(zoomed.offset.x + zoomed.size.width / 2).toBeCloseTo(600, 3);
@@ -120,8 +139,17 @@ test('each selected photo keeps its own zoom, and Next crops it at that zoom', a
 });
 
 test('a crop stays with its photo: the photo that takes its place in another album starts uncropped', async () => {
-  const photos = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ uri: `file:///${prefix}${i}.jpg`, created: 2000 - i, width: 1200, height: 900 }));
-  library.albums = [[{ title: 'A' }, { title: 'B' }], ['A', 'B']];
+  const photos = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      uri: `file:///${prefix}${i}.jpg`,
+      created: 2000 - i,
+      width: 1200,
+      height: 900,
+    }));
+  library.albums = [
+    [{ title: 'A' }, { title: 'B' }],
+    ['A', 'B'],
+  ];
   library.albumItems = { A: photos('a', 6), B: photos('b', 3) };
   await openPicker();
   const cropper = () => screen.UNSAFE_getByType(ImageCropper).instance as ImageCropper;
@@ -157,7 +185,10 @@ test('an avatar session offers Photos and Camera and returns the first crop as i
   await tap('asset-tile-1');
   await next();
   await app.advance(400);
-  expect(app.activeRoute()).toMatchObject({ routeName: 'ProfileScreen', params: { image: expect.objectContaining({ uri: 'file:///p0.jpg#cropped' }) } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'ProfileScreen',
+    params: { image: expect.objectContaining({ uri: 'file:///p0.jpg#cropped' }) },
+  });
 });
 
 test('crops that answer nothing stay silent once, then alert; a failing crop alerts at once', async () => {
@@ -198,15 +229,27 @@ describe('the month calendar', () => {
   // Newest first: four photos of March 2024, three of January 2024, two of November 2023.
   const seed = () => {
     library.items.Photos = [
-      ...[20, 15, 10, 5].map((day) => ({ uri: `file:///mar${day}.jpg`, created: at(2024, 2, day), width: 1200, height: 900 })),
-      ...[25, 12, 3].map((day) => ({ uri: `file:///jan${day}.jpg`, created: at(2024, 0, day), width: 1200, height: 900 })),
+      ...[20, 15, 10, 5].map((day) => ({
+        uri: `file:///mar${day}.jpg`,
+        created: at(2024, 2, day),
+        width: 1200,
+        height: 900,
+      })),
+      ...[25, 12, 3].map((day) => ({
+        uri: `file:///jan${day}.jpg`,
+        created: at(2024, 0, day),
+        width: 1200,
+        height: 900,
+      })),
       ...[28, 2].map((day) => ({ uri: `file:///nov${day}.jpg`, created: at(2023, 10, day), width: 1200, height: 900 })),
     ];
   };
   const disabled = (year: number, months: number[]) =>
     months.map((m) => screen.getByTestId(`month-${year}-${m}`).props.accessibilityState?.disabled === true);
   const shown = () =>
-    screen.getAllByTestId(/^asset-tile-\d+$/).map((tile) => within(tile).UNSAFE_getByType(Image).props.source.uri as string);
+    screen
+      .getAllByTestId(/^asset-tile-\d+$/)
+      .map((tile) => within(tile).UNSAFE_getByType(Image).props.source.uri as string);
   const openCalendar = async () => {
     fireEvent.press(header().getByTestId('month-calendar-toggle'));
     await opened!.advance(50);
@@ -229,7 +272,13 @@ describe('the month calendar', () => {
     await tap('month-2024-0');
     expect(screen.queryByTestId('month-picker')).toBeNull();
     expect(library.requests).toEqual([expect.objectContaining({ count: 90, after: new Date(2024, 1, 1).getTime() })]);
-    expect(shown()).toEqual(['file:///jan25.jpg', 'file:///jan12.jpg', 'file:///jan3.jpg', 'file:///nov28.jpg', 'file:///nov2.jpg']);
+    expect(shown()).toEqual([
+      'file:///jan25.jpg',
+      'file:///jan12.jpg',
+      'file:///jan3.jpg',
+      'file:///nov28.jpg',
+      'file:///nov2.jpg',
+    ]);
     expect(ids('asset-tick')).toEqual([0]);
     expect(ids('asset-badge')).toEqual([]);
 
@@ -255,7 +304,12 @@ describe('the month calendar', () => {
   test('a library of thousands opens with one page of 90 and probes months one item at a time', async () => {
     jest.setSystemTime(new Date(2024, 3, 10));
     const hour = 3600;
-    library.items.Photos = Array.from({ length: 5000 }, (_, i) => ({ uri: `file:///big${i}.jpg`, created: at(2024, 3, 9) - i * hour, width: 10, height: 10 }));
+    library.items.Photos = Array.from({ length: 5000 }, (_, i) => ({
+      uri: `file:///big${i}.jpg`,
+      created: at(2024, 3, 9) - i * hour,
+      width: 10,
+      height: 10,
+    }));
     await openPicker();
     expect(library.requests).toEqual([expect.objectContaining({ count: 90 })]);
     expect(screen.getAllByTestId(/^asset-tile-\d+$/).length).toBeLessThanOrEqual(90);
@@ -268,14 +322,25 @@ describe('the month calendar', () => {
 
 test('the crop view slides away with the grid up to the list end and glides back above the row of a tapped photo', async () => {
   // 12 photos in a window 750 wide: cells of 186, rows 188 apart, three rows (L = 564).
-  library.items.Photos = Array.from({ length: 12 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 900, height: 900 }));
+  library.items.Photos = Array.from({ length: 12 }, (_, i) => ({
+    uri: `file:///p${i}.jpg`,
+    created: 2000 - i,
+    width: 900,
+    height: 900,
+  }));
   await openPicker();
   const scrollTo = async (y: number) => {
-    const nativeEvent = { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 3000 }, layoutMeasurement: { width: 750, height: 1334 } };
+    const nativeEvent = {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 750, height: 3000 },
+      layoutMeasurement: { width: 750, height: 1334 },
+    };
     fireEvent.scroll(screen.getByTestId('asset-grid'), { nativeEvent });
     await opened!.advance(0);
   };
-  const shift = () => (StyleSheet.flatten(screen.getByTestId('crop-view-block').props.style).transform as { translateY: number }[])[0].translateY;
+  const shift = () =>
+    (StyleSheet.flatten(screen.getByTestId('crop-view-block').props.style).transform as { translateY: number }[])[0]
+      .translateY;
 
   await scrollTo(300);
   expect(shift()).toBe(-300);
@@ -298,7 +363,12 @@ test('the crop view slides away with the grid up to the list end and glides back
 });
 
 test('the list end asks for the next page; the spinner under the last row goes with the last page', async () => {
-  library.items.Photos = Array.from({ length: 100 }, (_, i) => ({ uri: `file:///p${i}.jpg`, created: 2000 - i, width: 10, height: 10 }));
+  library.items.Photos = Array.from({ length: 100 }, (_, i) => ({
+    uri: `file:///p${i}.jpg`,
+    created: 2000 - i,
+    width: 10,
+    height: 10,
+  }));
   await openPicker();
   const grid = () => screen.getByTestId('asset-grid');
   const spinners = () => within(grid()).UNSAFE_queryAllByType(ActivityIndicator).length;

@@ -2,13 +2,7 @@
 // The screen holds its library state itself and stays mounted while the stack is open, so that
 // the selection and the crops survive a return from the composer through `selectAsset`.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { t } from '../../i18n';
@@ -78,13 +72,18 @@ export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>
       dispatch,
       gridToTop: () => grid.current?.scrollToOffset({ offset: 0, animated: false }),
     });
-  const switchAlbum = (...args: Parameters<ReturnType<typeof libraryReader>['switchAlbum']>) => library().switchAlbum(...args);
+  const switchAlbum = (...args: Parameters<ReturnType<typeof libraryReader>['switchAlbum']>) =>
+    library().switchAlbum(...args);
 
   /** Makes photo n the focus, adding it to the selection when it is not yet selected. */
   const select = (n: number) => {
     const s = current.current;
     if (s.multiSelection && !nextShown.current) showNext(true);
-    const list = s.selectedIndexList.includes(n) ? s.selectedIndexList : s.multiSelection ? [...s.selectedIndexList, n] : [n];
+    const list = s.selectedIndexList.includes(n)
+      ? s.selectedIndexList
+      : s.multiSelection
+        ? [...s.selectedIndexList, n]
+        : [n];
     update({ selectedIndexList: list, index: n, currentOffset: (n / 4) * (F + 2) });
     follow.scrollToRow(Math.floor(n / 4));
   };
@@ -121,7 +120,10 @@ export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>
     }
     fruitless.current = false;
     const focused = current.current.assets[current.current.index];
-    const destination = photoDestination(sessionRef.current, results, { selectAsset, creationDate: focused ? focused.created : null });
+    const destination = photoDestination(sessionRef.current, results, {
+      selectAsset,
+      creationDate: focused ? focused.created : null,
+    });
     if (destination) navigation.navigateTo(destination);
   };
 
@@ -209,14 +211,23 @@ export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>
             onRef={(instance) => {
               cropper.current = instance;
             }}
-            multiSelection={() => update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })}
+            multiSelection={() =>
+              update({ multiSelection: !current.current.multiSelection, selectedIndexList: [current.current.index] })
+            }
             toggleAspect={() => update({ ratio: nextShape(current.current.ratio) })}
           />
         </AssetGrid>
       ) : (
-        <EmptyLibrary fetching={state.fetching} noMore={state.noMore} timestamp={state.timestamp} onChooseFiles={chooseFiles ? () => chooseFiles('Photos') : null} />
+        <EmptyLibrary
+          fetching={state.fetching}
+          noMore={state.noMore}
+          timestamp={state.timestamp}
+          onChooseFiles={chooseFiles ? () => chooseFiles('Photos') : null}
+        />
       )}
-      {chooseFiles && assets.length ? <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" /> : null}
+      {chooseFiles && assets.length ? (
+        <MoreFilesButton label={t('photos')} onPress={() => chooseFiles('Photos')} testID="choose-more-files" />
+      ) : null}
       {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={state.timestamp}

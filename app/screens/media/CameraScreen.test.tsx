@@ -15,7 +15,13 @@ beforeEach(() => {
 
 async function openCamera(session = 'addEvent') {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session }),
+    ) as never,
+  );
   await opened.advance(400);
   fireEvent.press(screen.getByTestId('media-tab-camera'));
   await opened.advance(400);
@@ -35,7 +41,10 @@ test('a photo is taken upright at 0.8, stored in the slice and confirmed with th
   await press('camera-capture', 'press', 400);
   expect(fakeCamera.pictures).toEqual([{ quality: 0.8, pauseAfterCapture: true, fixOrientation: true }]);
   expect(app.state().camera).toMatchObject({ assetType: 'photo', assetData: expect.stringMatching(/photo-\d+\.jpg$/) });
-  expect(app.activeRoute()).toMatchObject({ routeName: 'PhotoConfirmScreen', params: { session: 'addEvent', tab: 'camera' } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'PhotoConfirmScreen',
+    params: { session: 'addEvent', tab: 'camera' },
+  });
   expect(fakeCamera.resumes).toBe(1);
   // The preview goes with the focus, which releases the camera.
   expect(fakeCamera.view).toBeNull();
@@ -60,7 +69,12 @@ describe('recording', () => {
   test('held to the end, the pill counts down and the recording stops by itself at 10 s', async () => {
     const app = await openCamera();
     await startRecording();
-    expect(fakeCamera.recordings[0].options).toEqual({ quality: '480p', mute: false, orientation: 'portrait', maxDuration: 10 });
+    expect(fakeCamera.recordings[0].options).toEqual({
+      quality: '480p',
+      mute: false,
+      orientation: 'portrait',
+      maxDuration: 10,
+    });
     expect(screen.getByTestId('recording-pill')).toHaveTextContent('0:10 / 0:10');
     await app.advance(1000);
     expect(pill()).toHaveTextContent('0:09 / 0:10');
@@ -168,7 +182,9 @@ describe('permission', () => {
     await press('camera-open-settings');
     expect(fakeCamera.settingsOpened).toBe(1);
     expect(app.state().alert.alertContent).toMatchObject(
-      Platform.OS === 'ios' ? { type: 'cameraPermission', button1: { text: 'NO', color: 'red' }, button2: { text: 'OPEN SETTINGS' } } : {},
+      Platform.OS === 'ios'
+        ? { type: 'cameraPermission', button1: { text: 'NO', color: 'red' }, button2: { text: 'OPEN SETTINGS' } }
+        : {},
     );
     fakeCamera.permission = 'authorized';
     await press('camera-retry', 'press', 100);
@@ -188,7 +204,9 @@ describe('microphone', () => {
 
     await press('camera-mode', 'press', 100);
     expect(fakeCamera.microphoneRequests).toBe(1);
-    expect(screen.getByTestId('microphone-problem')).toHaveTextContent(/may not use the microphone, so it cannot record videos/);
+    expect(screen.getByTestId('microphone-problem')).toHaveTextContent(
+      /may not use the microphone, so it cannot record videos/,
+    );
     expect(fakeCamera.view).toMatchObject({ mode: 'video', sound: false });
     await press('camera-capture', 'longPress');
     expect(fakeCamera.recordings).toHaveLength(0);

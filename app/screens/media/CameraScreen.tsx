@@ -137,7 +137,12 @@ export function CameraScreen({ navigation }: ScreenProps<'CameraScreen'>) {
     }, COUNTDOWN_STEP_MS);
     let file: { uri: string } | undefined;
     try {
-      file = await handle.record({ quality: '480p', mute: false, orientation: 'portrait', maxDuration: RECORD_SECONDS });
+      file = await handle.record({
+        quality: '480p',
+        mute: false,
+        orientation: 'portrait',
+        maxDuration: RECORD_SECONDS,
+      });
     } catch {
       file = undefined;
     }
@@ -182,7 +187,8 @@ export function CameraScreen({ navigation }: ScreenProps<'CameraScreen'>) {
   const { timer, cameraPermission, problem, attempt } = state;
 
   if (problem) {
-    const help = problem === 'denied' ? (Platform.OS === 'web' ? t('camera_denied_web') : t('camera_denied_phone')) : null;
+    const help =
+      problem === 'denied' ? (Platform.OS === 'web' ? t('camera_denied_web') : t('camera_denied_phone')) : null;
     return (
       <View style={styles.problem} testID="camera-problem">
         <Text style={styles.problemTitle} testID={`camera-problem-${problem}`}>
@@ -190,11 +196,23 @@ export function CameraScreen({ navigation }: ScreenProps<'CameraScreen'>) {
         </Text>
         {help ? <Text style={styles.problemText}>{help}</Text> : null}
         {problem === 'denied' && Platform.OS !== 'web' ? (
-          <Pressable accessibilityLabel={t('open_settings')} style={styles.action} onPress={() => void camera.openSettings()} accessibilityRole="button" testID="camera-open-settings">
+          <Pressable
+            accessibilityLabel={t('open_settings')}
+            style={styles.action}
+            onPress={() => void camera.openSettings()}
+            accessibilityRole="button"
+            testID="camera-open-settings"
+          >
             <Text style={styles.actionText}>{upper('open_settings')}</Text>
           </Pressable>
         ) : null}
-        <Pressable accessibilityLabel={t('try_again')} style={styles.action} onPress={retry} accessibilityRole="button" testID="camera-retry">
+        <Pressable
+          accessibilityLabel={t('try_again')}
+          style={styles.action}
+          onPress={retry}
+          accessibilityRole="button"
+          testID="camera-retry"
+        >
           <Text style={styles.actionText}>{upper('try_again')}</Text>
         </Pressable>
       </View>

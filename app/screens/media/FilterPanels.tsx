@@ -22,7 +22,15 @@ const ICONS: { filter: FilterName; icon: IconName; divisor: number }[] = [
   { filter: 'vignette', icon: 'brightness-2', divisor: 2.5 },
 ];
 
-export function FilterList({ height: J, onFilter, onReset }: { height: number; onFilter: (filter: FilterName) => void; onReset: () => void }) {
+export function FilterList({
+  height: J,
+  onFilter,
+  onReset,
+}: {
+  height: number;
+  onFilter: (filter: FilterName) => void;
+  onReset: () => void;
+}) {
   const strip = useRef<ScrollView>(null);
   // The strip is wider than the screen: a mouse drag moves it by a screen's width.
   usePagerDrag(strip as never, () => Dimensions.get('window').width);
@@ -72,7 +80,17 @@ export interface FilterSliderPanelProps {
   onApply: () => void;
 }
 
-export function FilterSliderPanel({ height: J, filter, range, value, onChange, onRelease, onOriginal, onCancel, onApply }: FilterSliderPanelProps) {
+export function FilterSliderPanel({
+  height: J,
+  filter,
+  range,
+  value,
+  onChange,
+  onRelease,
+  onOriginal,
+  onCancel,
+  onApply,
+}: FilterSliderPanelProps) {
   return (
     <>
       <View style={[styles.row, { height: J * 0.2 }]}>
@@ -93,10 +111,22 @@ export function FilterSliderPanel({ height: J, filter, range, value, onChange, o
         </View>
       </View>
       <View style={[styles.bottomRow, { height: J * 0.2 }]}>
-        <Pressable accessibilityLabel={t('cancel')} style={styles.half} onPress={onCancel} accessibilityRole="button" testID="filter-cancel">
+        <Pressable
+          accessibilityLabel={t('cancel')}
+          style={styles.half}
+          onPress={onCancel}
+          accessibilityRole="button"
+          testID="filter-cancel"
+        >
           <Text style={styles.action}>{t('cancel')}</Text>
         </Pressable>
-        <Pressable accessibilityLabel={t('apply')} style={styles.half} onPress={onApply} accessibilityRole="button" testID="filter-apply">
+        <Pressable
+          accessibilityLabel={t('apply')}
+          style={styles.half}
+          onPress={onApply}
+          accessibilityRole="button"
+          testID="filter-apply"
+        >
           <Text style={styles.action}>{t('apply')}</Text>
         </Pressable>
       </View>
@@ -127,6 +157,14 @@ const styles = StyleSheet.create({
   sliderWidth: { width: '70%' },
   bottomRow: { flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  original: { position: 'absolute', top: 10, left: 10, backgroundColor: Palette.dark_blue, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  original: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: Palette.dark_blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+  },
   originalText: { color: 'white', fontSize: Platform.select({ ios: 16, default: 10 }) },
 });

@@ -36,19 +36,28 @@ const tap = async (id: string) => {
 };
 const header = () => within(screen.getByTestId('post-event-header'));
 const slide = async (direction: 'increment' | 'decrement', times = 1) => {
-  for (let i = 0; i < times; i += 1) fireEvent(screen.getByTestId('filter-slider'), 'accessibilityAction', { nativeEvent: { actionName: direction } });
+  for (let i = 0; i < times; i += 1)
+    fireEvent(screen.getByTestId('filter-slider'), 'accessibilityAction', { nativeEvent: { actionName: direction } });
   await opened!.advance(50);
 };
 const sliderValue = () => screen.getByTestId('filter-slider').props.accessibilityValue;
 const swipeTo = async (page: number) => {
-  fireEvent(screen.getByTestId('filter-pager'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: page * 750, y: 0 } } });
+  fireEvent(screen.getByTestId('filter-pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * 750, y: 0 } },
+  });
   await opened!.advance(50);
 };
 
 /** Two photos picked in a new event's picker, a landscape crop for both, on to the filters. */
 async function openFilters() {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' }),
+    ) as never,
+  );
   await opened.advance(400);
   await tap('crop-multi');
   await tap('asset-tile-1');
@@ -67,7 +76,11 @@ test('a slider sends every change to the photo on show; Apply keeps it, Cancel p
   expect(header().queryByTestId('back-button')).toBeNull();
   expect(sliderValue()).toEqual({ min: 0.5, max: 1.5, now: 1 });
   await slide('increment', 3);
-  expect(log.commands[FIRST]).toEqual([['setContrast', 1.01], ['setContrast', 1.02], ['setContrast', 1.03]]);
+  expect(log.commands[FIRST]).toEqual([
+    ['setContrast', 1.01],
+    ['setContrast', 1.02],
+    ['setContrast', 1.03],
+  ]);
   await tap('filter-apply');
   expect(header().getByTestId('header-right-button')).toBeTruthy();
   await tap('filter-contrast');
@@ -81,7 +94,10 @@ test('a slider sends every change to the photo on show; Apply keeps it, Cancel p
 
   fireEvent(screen.getByTestId('filter-original'), 'pressIn');
   fireEvent(screen.getByTestId('filter-original'), 'pressOut');
-  expect(log.commands[FIRST].slice(-2)).toEqual([['setOriginal', true], ['setOriginal', false]]);
+  expect(log.commands[FIRST].slice(-2)).toEqual([
+    ['setOriginal', true],
+    ['setOriginal', false],
+  ]);
 });
 
 test('brightness runs on the table of the platform (iOS here); reset on the second photo leaves the first as it was', async () => {
@@ -129,7 +145,10 @@ test('a photo whose capture fails goes on unfiltered, and the user is told', asy
   log.failing.add(SECOND);
   await tap('header-right-button');
   await app.advance(400);
-  expect((app.activeRoute().params as RouteParamList['AddEventScreen']).assets?.map((asset) => asset.uri)).toEqual([`${FIRST}#filtered`, SECOND]);
+  expect((app.activeRoute().params as RouteParamList['AddEventScreen']).assets?.map((asset) => asset.uri)).toEqual([
+    `${FIRST}#filtered`,
+    SECOND,
+  ]);
   expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'A filter could not be applied' });
 });
 

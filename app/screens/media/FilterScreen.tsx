@@ -192,7 +192,10 @@ export function FilterScreen({ navigation }: ScreenProps<'FilterScreen'>) {
         </View>
       </View>
       <View style={styles.line} />
-      <View style={styles.panels} onLayout={(event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height)}>
+      <View
+        style={styles.panels}
+        onLayout={(event: LayoutChangeEvent) => setPanelHeight(event.nativeEvent.layout.height)}
+      >
         {filterId === null ? (
           <Animated.View style={[styles.panel, panelStyle]} testID="filter-list">
             <FilterList height={J} onFilter={openFilter} onReset={reset} />
@@ -237,10 +240,27 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.bizarre_dark },
   page: { alignItems: 'center', justifyContent: 'center' },
   box: { overflow: 'hidden' },
-  badge: { position: 'absolute', top: 5, right: 5, backgroundColor: 'rgba(0,0,0,0.7)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { color: 'white', fontSize: 12 },
   line: { height: 1, backgroundColor: 'white' },
   panels: { flex: 1 },
   panel: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(32, 64, 104, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -25,7 +25,16 @@ export function snap(raw: number, min: number, max: number, step: number): numbe
   return Number(Math.min(max, stepped).toFixed(6));
 }
 
-export function FilterSlider({ min, max, step, value, onValueChange, onSlidingComplete, accessibilityLabel, testID }: FilterSliderProps) {
+export function FilterSlider({
+  min,
+  max,
+  step,
+  value,
+  onValueChange,
+  onSlidingComplete,
+  accessibilityLabel,
+  testID,
+}: FilterSliderProps) {
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(value);
   const held = useRef({ value, width, start: 0 });
@@ -87,7 +96,22 @@ export function FilterSlider({ min, max, step, value, onValueChange, onSlidingCo
 
 const styles = StyleSheet.create({
   area: { height: 44, justifyContent: 'center', alignSelf: 'stretch' },
-  track: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 3, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.5)' },
+  track: {
+    position: 'absolute',
+    left: THUMB / 2,
+    right: THUMB / 2,
+    height: 3,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
   filled: { position: 'absolute', left: 0, height: 3, borderRadius: 2, backgroundColor: 'white' },
-  thumb: { position: 'absolute', width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: 'white', borderWidth: 2, borderColor: Palette.dark_blue },
+  thumb: {
+    position: 'absolute',
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: 'white',
+    borderWidth: 2,
+    borderColor: Palette.dark_blue,
+  },
 });

@@ -22,32 +22,66 @@ afterEach(() => {
 });
 
 const shown = (fields: Partial<EventView> = {}, media: MediaItem[] = [photo('m1')]) =>
-  ({ key: 'A-e0', childKey: 'A', date: '2019-03-05', postedOn: '2019-03-07T12:00:00', location: 'Turku, Finland', media, ...fields }) as EventView;
+  ({
+    key: 'A-e0',
+    childKey: 'A',
+    date: '2019-03-05',
+    postedOn: '2019-03-07T12:00:00',
+    location: 'Turku, Finland',
+    media,
+    ...fields,
+  }) as EventView;
 
-async function openViewer(
-  { event = shown(), routeName = 'FullScreenPhoto', dateFormat, fullscreenCurrentTime }: { event?: EventView; routeName?: string; dateFormat?: string; fullscreenCurrentTime?: number } = {},
-) {
+async function openViewer({
+  event = shown(),
+  routeName = 'FullScreenPhoto',
+  dateFormat,
+  fullscreenCurrentTime,
+}: { event?: EventView; routeName?: string; dateFormat?: string; fullscreenCurrentTime?: number } = {}) {
   const onSeek = jest.fn();
   const family = { children: [{ child: child('A'), role: 'PARENT' as const }], events: events('A', 1) };
-  opened = await openRoute(family, routeName, { event, babyTime: '1 years old', fullscreenCurrentTime, onSeek }, {
-    before: (t) => {
-      if (dateFormat) act(() => void t.app.store.dispatch(LoginCreators.mergeUser({ key: ME, settings: { language: 'en-EN', dateFormat } } as never) as never));
+  opened = await openRoute(
+    family,
+    routeName,
+    { event, babyTime: '1 years old', fullscreenCurrentTime, onSeek },
+    {
+      before: (t) => {
+        if (dateFormat)
+          act(
+            () =>
+              void t.app.store.dispatch(
+                LoginCreators.mergeUser({ key: ME, settings: { language: 'en-EN', dateFormat } } as never) as never,
+              ),
+          );
+      },
     },
-  });
+  );
   return { t: opened, onSeek };
 }
 
-const lines = () => within(screen.getByTestId('viewer-info')).getAllByText(/./).map((n) => n.props.children);
+const lines = () =>
+  within(screen.getByTestId('viewer-info'))
+    .getAllByText(/./)
+    .map((n) => n.props.children);
 
 describe('the lines at the top right', () => {
   test('a place, the moment day and the publish day in the user format, and the age', async () => {
     await openViewer({ dateFormat: 'mm.dd.yyyy' });
-    expect(lines()).toEqual(['Turku, Finland', 'Moment date: 3.5.2019', 'Publish date: 3.7.2019', 'Age at the time of the moment: 1 years old']);
+    expect(lines()).toEqual([
+      'Turku, Finland',
+      'Moment date: 3.5.2019',
+      'Publish date: 3.7.2019',
+      'Age at the time of the moment: 1 years old',
+    ]);
   });
 
   test('without a place and without a date format: three lines, day first', async () => {
     await openViewer({ event: shown({ location: '' }) });
-    expect(lines()).toEqual(['Moment date: 5.3.2019', 'Publish date: 7.3.2019', 'Age at the time of the moment: 1 years old']);
+    expect(lines()).toEqual([
+      'Moment date: 5.3.2019',
+      'Publish date: 7.3.2019',
+      'Age at the time of the moment: 1 years old',
+    ]);
   });
 
   test.each([
@@ -96,7 +130,11 @@ describe('leaving hands the position back', () => {
   });
 
   test('a video starts at the given time, playing, and hands back the last reported position', async () => {
-    const { t, onSeek } = await openViewer({ event: shown({}, [video('v1')]), routeName: 'FullScreenVideo', fullscreenCurrentTime: 12.5 });
+    const { t, onSeek } = await openViewer({
+      event: shown({}, [video('v1')]),
+      routeName: 'FullScreenVideo',
+      fullscreenCurrentTime: 12.5,
+    });
     const surface = () => screen.getByTestId('video-surface');
     expect(surface().props.uri).toBe('https://media.test/v1/LG.mp4');
     act(() => surface().props.onLoad(60));

@@ -33,7 +33,8 @@ export function viewerDate(date: DateInput, dateFormat: string | null | undefine
 
 /** The media box for the first item's dimension at the box width `n`. */
 export function mediaBox(dimension: string | null | undefined, n: number): { width?: number; height?: number } {
-  if (dimension === undefined || dimension === null || dimension === 'SQUARE' || dimension === 'LANDSCAPE') return { width: n, height: n };
+  if (dimension === undefined || dimension === null || dimension === 'SQUARE' || dimension === 'LANDSCAPE')
+    return { width: n, height: n };
   if (dimension === 'PORTRAIT') return { width: n, height: 1.2 * n };
   return {};
 }
@@ -63,7 +64,9 @@ export function FullScreenViewer({ navigation }: ScreenProps<'FullScreenPhoto'>)
 
   useEffect(() => {
     orientation.unlockAll();
-    const listener = Dimensions.addEventListener('change', ({ window }) => setArea({ width: window.width, height: window.height }));
+    const listener = Dimensions.addEventListener('change', ({ window }) =>
+      setArea({ width: window.width, height: window.height }),
+    );
     return () => {
       orientation.lockPortrait();
       listener.remove();
@@ -81,7 +84,13 @@ export function FullScreenViewer({ navigation }: ScreenProps<'FullScreenPhoto'>)
 
   return (
     <View style={styles.screen} testID="screen-FullScreenViewer">
-      <ZoomView cropWidth={area.width} cropHeight={area.height} imageWidth={n} imageHeight={n} onClick={() => undefined}>
+      <ZoomView
+        cropWidth={area.width}
+        cropHeight={area.height}
+        imageWidth={n}
+        imageHeight={n}
+        onClick={() => undefined}
+      >
         {item?.type === 'video' ? (
           <View style={box} testID="viewer-media-box">
             <VideoPlayer
@@ -99,7 +108,13 @@ export function FullScreenViewer({ navigation }: ScreenProps<'FullScreenPhoto'>)
             />
           </View>
         ) : (
-          <Image source={{ uri: item?.format?.LG }} style={box} resizeMode="contain" {...imageLabel(t('A11y.photo'))} testID="viewer-media-box" />
+          <Image
+            source={{ uri: item?.format?.LG }}
+            style={box}
+            resizeMode="contain"
+            {...imageLabel(t('A11y.photo'))}
+            testID="viewer-media-box"
+          />
         )}
       </ZoomView>
       <View style={styles.back}>

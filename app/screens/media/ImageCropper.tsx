@@ -12,9 +12,21 @@ import { t } from '../../i18n';
 import { mediaLibrary, type DeviceAsset } from '../../services/platform/mediaLibrary';
 import type { MediaDimension } from '../../themes';
 import { imageLabel } from '../../components/imageLabel';
-import { clampZoom, coverStyle, cropFor, distance, frameIn, MAX_OUTPUT_WIDTH, START, zoomAbout, type CropRecord, type Offset, type Placement, type Size } from './cropGeometry';
+import {
+  clampZoom,
+  coverStyle,
+  cropFor,
+  distance,
+  frameIn,
+  MAX_OUTPUT_WIDTH,
+  START,
+  zoomAbout,
+  type CropRecord,
+  type Offset,
+  type Placement,
+  type Size,
+} from './cropGeometry';
 import { cropViewStyles as styles } from './CropViewStyles';
-
 
 const WHEEL_STEP = 1.1;
 
@@ -96,7 +108,10 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
   /** Zooms the photo in focus by one wheel notch, in (negative delta) or out. */
   wheel(deltaY: number) {
     if (!deltaY) return;
-    this.zoomTo((held) => held * (deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP), () => this.keep());
+    this.zoomTo(
+      (held) => held * (deltaY < 0 ? WHEEL_STEP : 1 / WHEEL_STEP),
+      () => this.keep(),
+    );
   }
 
   // In the browser the wheel (and a trackpad pinch, which arrives as a wheel) reaches only the
@@ -205,7 +220,13 @@ export class ImageCropper extends React.Component<ImageCropperProps, State> {
             />
           ) : null}
         </View>
-        <Pressable style={[styles.control, styles.left]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel={t('crop_shape')} testID="crop-shape">
+        <Pressable
+          style={[styles.control, styles.left]}
+          onPress={this.props.toggleAspect}
+          accessibilityRole="button"
+          accessibilityLabel={t('crop_shape')}
+          testID="crop-shape"
+        >
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
         {this.props.hideMulti ? null : (

@@ -46,7 +46,10 @@ export function LibraryTitle({ names, selected, width, onSelect, onToggleCalenda
 }
 
 /** Puts the album chooser in the picker's header, or "library" while no album has been read (`names` null). */
-export function useLibraryTitle(navigation: Navigation, title: Omit<LibraryTitleProps, 'names'> & { names: readonly string[] | null }) {
+export function useLibraryTitle(
+  navigation: Navigation,
+  title: Omit<LibraryTitleProps, 'names'> & { names: readonly string[] | null },
+) {
   const { names, selected, width } = title;
   // The screen's navigation is new with every param change, this title included: it is read, not followed.
   const latest = useLatest({ ...title, navigation });
@@ -98,7 +101,13 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityRole="button" accessibilityLabel={t('close')} testID="month-calendar-layer" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+        testID="month-calendar-layer"
+      />
       <MonthPicker
         selectedDate={timestamp}
         onMonthTapped={onMonthTapped}
@@ -123,8 +132,30 @@ export function LibraryCalendar({ timestamp, album, assetType, onMonthTapped, on
 const styles = StyleSheet.create({
   title: { color: Palette.dark_blue, fontSize: 18 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  calendarControl: { width: CALENDAR_CONTROL_WIDTH, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  calendarControl: {
+    width: CALENDAR_CONTROL_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+  },
   calendarIcon: { marginLeft: 6 },
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', backgroundColor: 'rgba(0, 0, 0, 0.2)' },
-  calendar: { marginTop: 20, width: '90%', borderRadius: 16, borderWidth: 1, borderColor: Palette.dark_blue, backgroundColor: Palette.bizarre, paddingBottom: 10 },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  calendar: {
+    marginTop: 20,
+    width: '90%',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.dark_blue,
+    backgroundColor: Palette.bizarre,
+    paddingBottom: 10,
+  },
 });

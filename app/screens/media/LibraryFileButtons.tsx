@@ -14,7 +14,13 @@ interface Props {
 
 export function ChooseFilesButton({ label, onPress, testID }: Props) {
   return (
-    <Pressable style={styles.choose} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      style={styles.choose}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <FontAwesome name="folder-open" size={28} color="white" />
       <Text style={styles.chooseText}>{label}</Text>
     </Pressable>
@@ -23,7 +29,13 @@ export function ChooseFilesButton({ label, onPress, testID }: Props) {
 
 export function MoreFilesButton({ label, onPress, testID }: Props) {
   return (
-    <Pressable style={styles.more} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      style={styles.more}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <FontAwesome name="plus" size={20} color="white" />
     </Pressable>
   );

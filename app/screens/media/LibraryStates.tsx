@@ -34,7 +34,13 @@ export function EmptyLibrary({
           {month ? `${Month(month.getMonth())} ${month.getFullYear()} : ${t('no_media_found')}` : t('no_media_found')}
         </Text>
       ) : null}
-      {onChooseFiles ? <ChooseFilesButton label={t(kind)} onPress={onChooseFiles} testID={photos ? 'choose-files' : 'choose-video-files'} /> : null}
+      {onChooseFiles ? (
+        <ChooseFilesButton
+          label={t(kind)}
+          onPress={onChooseFiles}
+          testID={photos ? 'choose-files' : 'choose-video-files'}
+        />
+      ) : null}
     </View>
   );
 }
@@ -59,7 +65,16 @@ export function CroppingVeil() {
 }
 
 const styles = StyleSheet.create({
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(32, 64, 104, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   veilText: { color: 'white', fontSize: 16, marginTop: 12 },
   processingText: { color: Palette.bizarre, fontSize: 16, marginTop: 12 },
 });

@@ -22,13 +22,30 @@ beforeEach(() => {
   editor.reset();
   fakeCamera.reset();
   fakeVideoProcessor.reset();
-  library.items.Photos = [0, 1, 2].map((i) => ({ uri: `file:///p${i}.jpg`, created: 3000 - i, width: 1200, height: 900 }));
-  library.items.Videos = [0, 1].map((i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 12, width: 1280, height: 720 }));
+  library.items.Photos = [0, 1, 2].map((i) => ({
+    uri: `file:///p${i}.jpg`,
+    created: 3000 - i,
+    width: 1200,
+    height: 900,
+  }));
+  library.items.Videos = [0, 1].map((i) => ({
+    uri: `file:///v${i}.mp4`,
+    created: 2000 - i,
+    duration: 12,
+    width: 1280,
+    height: 720,
+  }));
 });
 
 async function openStack(session: string) {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }], flows: cameraRollFlows });
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session }),
+    ) as never,
+  );
   await opened.advance(400);
   return opened;
 }
@@ -50,7 +67,14 @@ const showTab = async (tab: 'photo' | 'video' | 'camera', route: string) => {
   await opened!.advance(400);
 };
 
-type Row = [session: string, tabs: string[], photos: string | null, video: string | null, capture: string, back: string];
+type Row = [
+  session: string,
+  tabs: string[],
+  photos: string | null,
+  video: string | null,
+  capture: string,
+  back: string,
+];
 const TABLE: Row[] = [
   ['addEvent', ['photo', 'video', 'camera'], 'FilterScreen', 'AddEventScreen', 'AddEventScreen', 'TimelineScreen'],
   ['changeProfileAvatar', ['photo', 'camera'], 'ProfileScreen', null, 'ProfileScreen', 'ProfileScreen'],
@@ -104,7 +128,9 @@ describe.each(TABLE)('%s', (session, tabs, photos, video, capture, back) => {
     const captured = app.state().camera.assetData;
     expect(app.activeRoute().routeName).toBe(capture);
     if (capture === 'AddEventScreen') {
-      expect(app.activeRoute().params).toMatchObject({ assets: [{ uri: `${captured}#cropped`, type: 'photo', dimension: 'LANDSCAPE' }] });
+      expect(app.activeRoute().params).toMatchObject({
+        assets: [{ uri: `${captured}#cropped`, type: 'photo', dimension: 'LANDSCAPE' }],
+      });
     } else {
       // An avatar takes the capture itself, uncropped and square, whatever shape was shown.
       expect(app.activeRoute().params!.image).toEqual({ uri: captured, type: 'photo', dimension: 'SQUARE' });
@@ -122,7 +148,10 @@ describe.each(TABLE)('%s', (session, tabs, photos, video, capture, back) => {
       expect(fakeVideoProcessor.crops[0].uri).toBe('file:///v1.mp4');
       expect(app.activeRoute()).toMatchObject({
         routeName: video,
-        params: { assets: [{ uri: 'file:///v1.mp4#processed', type: 'video', dimension: 'LANDSCAPE' }], creationDate: 1999 },
+        params: {
+          assets: [{ uri: 'file:///v1.mp4#processed', type: 'video', dimension: 'LANDSCAPE' }],
+          creationDate: 1999,
+        },
       });
     });
   }

@@ -8,7 +8,16 @@ import { useDispatch, useSelector } from 'react-redux';
 import { BackButton } from '../../components/BackButton';
 import { HeaderRightButton } from '../../components/HeaderRightButton';
 import { t } from '../../i18n';
-import { NavigationActions, SceneView, TabRouter, type Navigator, type RouteParamList, type ScreenNavigation, type ScreenOptions, type ScreenProps } from '../../navigation/core';
+import {
+  NavigationActions,
+  SceneView,
+  TabRouter,
+  type Navigator,
+  type RouteParamList,
+  type ScreenNavigation,
+  type ScreenOptions,
+  type ScreenProps,
+} from '../../navigation/core';
 import { CameraCreators, getCamera } from '../../state/camera';
 import { Palette } from '../../themes';
 import { CameraRollScreen } from './CameraRollScreen';
@@ -93,12 +102,22 @@ function MediaTabs({ navigation }: ScreenProps<'MediaStack'>) {
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, gesture) => {
         const now = live.current;
-        return now.tabs.length > 1 && !now.recording && Math.abs(gesture.dx) > 12 && Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy);
+        return (
+          now.tabs.length > 1 &&
+          !now.recording &&
+          Math.abs(gesture.dx) > 12 &&
+          Math.abs(gesture.dx) > 2 * Math.abs(gesture.dy)
+        );
       },
       onPanResponderMove: (_, gesture) => drag.setValue(gesture.dx),
       onPanResponderRelease: (_, gesture) => {
         const now = live.current;
-        const step = gesture.dx < -now.width / 4 || gesture.vx < -0.5 ? 1 : gesture.dx > now.width / 4 || gesture.vx > 0.5 ? -1 : 0;
+        const step =
+          gesture.dx < -now.width / 4 || gesture.vx < -0.5
+            ? 1
+            : gesture.dx > now.width / 4 || gesture.vx > 0.5
+              ? -1
+              : 0;
         const target = now.tabs[now.place + step];
         if (!step || !target) {
           Animated.timing(drag, { toValue: 0, duration: TAB_SLIDE_MS, useNativeDriver: false }).start();
@@ -108,7 +127,8 @@ function MediaTabs({ navigation }: ScreenProps<'MediaStack'>) {
         drag.setValue(0);
         openTab(now.navigation, dispatch, target);
       },
-      onPanResponderTerminate: () => Animated.timing(drag, { toValue: 0, duration: TAB_SLIDE_MS, useNativeDriver: false }).start(),
+      onPanResponderTerminate: () =>
+        Animated.timing(drag, { toValue: 0, duration: TAB_SLIDE_MS, useNativeDriver: false }).start(),
     }),
   ).current;
 

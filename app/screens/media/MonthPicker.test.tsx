@@ -3,7 +3,8 @@ import React from 'react';
 
 import { MonthPicker, monthKey } from './MonthPicker';
 
-const disabled = (year: number, month: number) => screen.getByTestId(`month-${year}-${month}`).props.accessibilityState.disabled;
+const disabled = (year: number, month: number) =>
+  screen.getByTestId(`month-${year}-${month}`).props.accessibilityState.disabled;
 const year = () => screen.getByTestId('month-picker-year').props.children;
 
 test('with the defaults February 2000 is the first month and no year before 2000 is reached', () => {
@@ -15,7 +16,9 @@ test('with the defaults February 2000 is the first month and no year before 2000
 
 test('months after the last one are disabled and the next control stops in that year', () => {
   const onYearChanged = jest.fn();
-  render(<MonthPicker selectedDate={new Date(2018, 3, 1)} maxDate={new Date(2019, 4, 20)} onYearChanged={onYearChanged} />);
+  render(
+    <MonthPicker selectedDate={new Date(2018, 3, 1)} maxDate={new Date(2019, 4, 20)} onYearChanged={onYearChanged} />,
+  );
   fireEvent.press(screen.getByTestId('month-picker-next'));
   expect(year()).toBe(2019);
   expect([disabled(2019, 4), disabled(2019, 5)]).toEqual([false, true]);
@@ -27,7 +30,9 @@ test('months after the last one are disabled and the next control stops in that 
 
 test('a tapped month reports day 1 of the month after it, December into January', () => {
   const onMonthTapped = jest.fn();
-  render(<MonthPicker selectedDate={new Date(2018, 11, 5)} maxDate={new Date(2020, 0, 1)} onMonthTapped={onMonthTapped} />);
+  render(
+    <MonthPicker selectedDate={new Date(2018, 11, 5)} maxDate={new Date(2020, 0, 1)} onMonthTapped={onMonthTapped} />,
+  );
   fireEvent.press(screen.getByTestId('month-2018-11'));
   fireEvent.press(screen.getByTestId('month-2018-2'));
   expect(onMonthTapped.mock.calls.map(([date]) => date)).toEqual([new Date(2019, 0, 1), new Date(2018, 3, 1)]);
@@ -36,7 +41,14 @@ test('a tapped month reports day 1 of the month after it, December into January'
 
 test('offered months limit what may be tapped; a disabled month reports nothing', () => {
   const onMonthTapped = jest.fn();
-  render(<MonthPicker selectedDate={new Date(2021, 0, 1)} maxDate={new Date(2022, 0, 1)} offeredMonths={new Set([monthKey(new Date(2021, 6, 9))])} onMonthTapped={onMonthTapped} />);
+  render(
+    <MonthPicker
+      selectedDate={new Date(2021, 0, 1)}
+      maxDate={new Date(2022, 0, 1)}
+      offeredMonths={new Set([monthKey(new Date(2021, 6, 9))])}
+      onMonthTapped={onMonthTapped}
+    />,
+  );
   expect([disabled(2021, 5), disabled(2021, 6), disabled(2021, 7)]).toEqual([true, false, true]);
   fireEvent.press(screen.getByTestId('month-2021-5'));
   expect(onMonthTapped).not.toHaveBeenCalled();

@@ -101,7 +101,12 @@ export function MonthPicker({
         accessibilityState={{ disabled: !enabled, selected }}
         testID={`month-${year}-${month}`}
       >
-        <View style={[styles.circle, selected && selectedBackgroundColor ? { backgroundColor: selectedBackgroundColor } : null]}>
+        <View
+          style={[
+            styles.circle,
+            selected && selectedBackgroundColor ? { backgroundColor: selectedBackgroundColor } : null,
+          ]}
+        >
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -121,13 +126,25 @@ export function MonthPicker({
   return (
     <View style={[styles.container, containerStyle]} testID="month-picker">
       <View style={[styles.header, { borderBottomColor: separatorColor, borderBottomWidth: separatorHeight }]}>
-        <Pressable onPress={() => moveYear(-1)} accessibilityRole="button" accessibilityLabel={prevText} testID="month-picker-prev" style={styles.control}>
+        <Pressable
+          onPress={() => moveYear(-1)}
+          accessibilityRole="button"
+          accessibilityLabel={prevText}
+          testID="month-picker-prev"
+          style={styles.control}
+        >
           {prevIcon ?? <Text>{prevText}</Text>}
         </Pressable>
         <Text style={[styles.year, yearTextStyle]} testID="month-picker-year">
           {year}
         </Text>
-        <Pressable onPress={() => moveYear(1)} accessibilityRole="button" accessibilityLabel={nextText} testID="month-picker-next" style={styles.control}>
+        <Pressable
+          onPress={() => moveYear(1)}
+          accessibilityRole="button"
+          accessibilityLabel={nextText}
+          testID="month-picker-next"
+          style={styles.control}
+        >
           {nextIcon ?? <Text>{nextText}</Text>}
         </Pressable>
       </View>
@@ -142,7 +159,14 @@ export function MonthPicker({
 
 const styles = StyleSheet.create({
   container: { backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-  header: { height: 64, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', paddingHorizontal: 16 },
+  header: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingHorizontal: 16,
+  },
   control: { padding: 8 },
   year: { fontSize: 18 },
   row: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-around', paddingVertical: 6 },

@@ -22,10 +22,19 @@ afterEach(() => {
 });
 
 /** The confirmation of a capture, as the camera opens it. */
-async function confirmation(capture: ReturnType<typeof CameraCreators.takeVideo | typeof CameraCreators.takePicture>, session = 'addEvent') {
+async function confirmation(
+  capture: ReturnType<typeof CameraCreators.takeVideo | typeof CameraCreators.takePicture>,
+  session = 'addEvent',
+) {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }] });
   await opened.dispatch(capture as never);
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('PhotoConfirmScreen', { session, tab: 'camera' })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('PhotoConfirmScreen', { session, tab: 'camera' }),
+    ) as never,
+  );
   await opened.advance(400);
   return opened;
 }
@@ -56,7 +65,17 @@ test('a recorded video is trimmed and cropped without a trim notice, and reaches
   expect(options).toMatchObject({ startTime: 0, endTime: 4, bitrate: 3000, cropHeightSize: 480 });
   expect(app.activeRoute()).toMatchObject({
     routeName: 'AddEventScreen',
-    params: { assets: [{ uri: 'file:///camera/rec.mp4#processed', type: 'video', dimension: 'SQUARE', width: options.cropWidth, height: options.cropHeight }] },
+    params: {
+      assets: [
+        {
+          uri: 'file:///camera/rec.mp4#processed',
+          type: 'video',
+          dimension: 'SQUARE',
+          width: options.cropWidth,
+          height: options.cropHeight,
+        },
+      ],
+    },
   });
 });
 
@@ -73,7 +92,10 @@ test('a failed processing says why and keeps the video on show', async () => {
 test('a capture that cannot be read says why in the log, leaves the area empty, and Select processes nothing', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const app = await confirmation(CameraCreators.takeVideo('file:///camera/not-a-video.mp4'));
-  expect(warn).toHaveBeenCalledWith('The capture cannot be read', expect.objectContaining({ message: 'The file is not a video' }));
+  expect(warn).toHaveBeenCalledWith(
+    'The capture cannot be read',
+    expect.objectContaining({ message: 'The file is not a video' }),
+  );
   expect(body().queryByTestId('video-trim-cropper')).toBeNull();
   await select();
   expect(fakeVideoProcessor.crops).toHaveLength(0);
@@ -111,7 +133,10 @@ test('two fast presses of Select crop the photo once and hand it on once', async
   press();
   await app.advance(400);
   expect((imageEditor as typeof imageEditor & { crops: unknown[] }).crops).toHaveLength(1);
-  expect(app.activeRoute()).toMatchObject({ routeName: 'AddEventScreen', params: { assets: [{ uri: 'file:///camera/shot.jpg#cropped', type: 'photo' }] } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'AddEventScreen',
+    params: { assets: [{ uri: 'file:///camera/shot.jpg#cropped', type: 'photo' }] },
+  });
   // Once done, Select works again.
   app.dispatch(NavigationActions.back() as never);
   await app.advance(400);
@@ -125,8 +150,14 @@ test.each([
   ['android', 3.5, 12, '00:00:03.5', '00:00:12'],
   ['android', 65, 75, '00:01:05', '00:01:15'],
 ])('on %s a stretch from %p to %p s is sent as %p and %p', (os, start, end, startTime, endTime) => {
-  const cropData = { offset: { x: 80.4, y: 0.6 }, size: { width: 479.6, height: 480 }, displaySize: { width: 480, height: 480 } };
-  expect(videoCropOptions({ uri: 'file:///v.mp4', cropData, startTime: start, endTime: end, duration: 80 }, os)).toEqual({
+  const cropData = {
+    offset: { x: 80.4, y: 0.6 },
+    size: { width: 479.6, height: 480 },
+    displaySize: { width: 480, height: 480 },
+  };
+  expect(
+    videoCropOptions({ uri: 'file:///v.mp4', cropData, startTime: start, endTime: end, duration: 80 }, os),
+  ).toEqual({
     cropWidth: 480,
     cropHeight: 480,
     cropOffsetX: 80,

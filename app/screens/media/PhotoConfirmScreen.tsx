@@ -34,7 +34,15 @@ interface Shown {
   processing: boolean;
 }
 
-const INITIAL: Shown = { uri: null, width: null, height: null, duration: 0, ratio: 'SQUARE', muted: false, processing: false };
+const INITIAL: Shown = {
+  uri: null,
+  width: null,
+  height: null,
+  duration: 0,
+  ratio: 'SQUARE',
+  muted: false,
+  processing: false,
+};
 
 export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScreen'>) {
   const dispatch = useDispatch();
@@ -82,7 +90,8 @@ export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScre
     const settled = await Promise.allSettled(entries.map((entry) => imageEditor.cropImage(entry.uri, entry.cropData)));
     const assets: PickedAsset[] = [];
     settled.forEach((result) => {
-      if (result.status === 'fulfilled' && result.value) assets.push({ uri: result.value, dimension: current.current.ratio, type: 'photo' });
+      if (result.status === 'fulfilled' && result.value)
+        assets.push({ uri: result.value, dimension: current.current.ratio, type: 'photo' });
       else if (result.status === 'rejected') console.warn('A captured photo could not be cropped', result.reason);
     });
     if (assets.length) go(assets);
@@ -127,7 +136,10 @@ export function PhotoConfirmScreen({ navigation }: ScreenProps<'PhotoConfirmScre
       mounted.current = false;
     };
   }, []);
-  useScreenHeader(navigation, { buttons: { rightConfirmPhotoButtonAction: confirm }, onBack: () => navigation.goBack() });
+  useScreenHeader(navigation, {
+    buttons: { rightConfirmPhotoButtonAction: confirm },
+    onBack: () => navigation.goBack(),
+  });
 
   useRouteParam(navigation, 'video', assetType === 'video');
 
@@ -194,4 +206,3 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   area: { flex: 1, backgroundColor: AREA_COLOR },
 });
-

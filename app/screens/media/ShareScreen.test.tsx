@@ -10,7 +10,10 @@ import { shareInbox } from '../../services/platform/shareInbox';
 import { fakeVideoProcessor } from '../../services/platform/videoProcessor.fake';
 import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/timelineApp';
 
-const inbox = shareInbox as typeof shareInbox & { files: Record<string, { size: number; mimeType: string | null }>; reset(): void };
+const inbox = shareInbox as typeof shareInbox & {
+  files: Record<string, { size: number; mimeType: string | null }>;
+  reset(): void;
+};
 const fakeLinks = links as typeof links & { emit(event: unknown): void };
 const fakeBack = backHandler as typeof backHandler & { press(): boolean };
 const editor = imageEditor as typeof imageEditor & { reset(): void };
@@ -54,7 +57,10 @@ const select = async () => {
 test('a shared photo is cropped in the chosen shape and opens the composer; back returns to it, back again to the timeline', async () => {
   const app = await openApp();
   await share('IMG_1.jpg', 'photo', { size: 2 * MB, mimeType: 'image/jpeg' });
-  expect(app.activeRoute()).toMatchObject({ routeName: 'ShareScreen', params: { uri: `${ROOT}/IMG_1.jpg`, type: 'photo', session: 'addEventOnShare' } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'ShareScreen',
+    params: { uri: `${ROOT}/IMG_1.jpg`, type: 'photo', session: 'addEventOnShare' },
+  });
   expect(screen.queryByTestId('crop-multi')).toBeNull();
   await tap('crop-shape');
   await select();
@@ -86,7 +92,12 @@ test('a shared video is cut and cropped under the trim notice, and goes on squar
   const app = await openApp();
   const clip = `${ROOT}/clip.mp4`;
   // A 16:9 clip in the landscape frame keeps its middle.
-  fakeVideoProcessor.info[clip] = { duration: 25, size: { width: 1280, height: 720 }, frameRate: 30, bitrate: 2_000_000 };
+  fakeVideoProcessor.info[clip] = {
+    duration: 25,
+    size: { width: 1280, height: 720 },
+    frameRate: 30,
+    bitrate: 2_000_000,
+  };
   await share('clip.mp4', 'video', { size: 30 * MB, mimeType: 'video/mp4' });
   expect(screen.getByTestId('trim-times')).toHaveTextContent('0:00 – 0:10');
   await tap('crop-shape');
@@ -96,14 +107,27 @@ test('a shared video is cut and cropped under the trim notice, and goes on squar
   expect(screen.getByTestId('share-processing')).toBeTruthy();
   expect(app.state().alert.alertContent).toMatchObject({ title: 'Longer videos with Lumeto Premium' });
   expect(fakeVideoProcessor.crops).toEqual([
-    { uri: clip, options: expect.objectContaining({ cropOffsetX: 208, cropOffsetY: 0, cropWidthSize: 864, cropHeightSize: 720, startTime: 0, endTime: 10, bitrate: 3000 }) },
+    {
+      uri: clip,
+      options: expect.objectContaining({
+        cropOffsetX: 208,
+        cropOffsetY: 0,
+        cropWidthSize: 864,
+        cropHeightSize: 720,
+        startTime: 0,
+        endTime: 10,
+        bitrate: 3000,
+      }),
+    },
   ]);
   const { cropWidth, cropHeight } = fakeVideoProcessor.crops[0].options;
   await act(async () => fakeVideoProcessor.release());
   await app.advance(400);
   expect(app.activeRoute()).toMatchObject({
     routeName: 'AddEventScreen',
-    params: { assets: [{ uri: `${clip}#processed`, dimension: 'SQUARE', type: 'video', width: cropWidth, height: cropHeight }] },
+    params: {
+      assets: [{ uri: `${clip}#processed`, dimension: 'SQUARE', type: 'video', width: cropWidth, height: cropHeight }],
+    },
   });
 });
 
@@ -114,7 +138,9 @@ test('a failed processing keeps the shared video on show and says why', async ()
   fakeVideoProcessor.failCrop = 'This video cannot be processed here (no decoder)';
   await select();
   expect(app.activeRoute().routeName).toBe('ShareScreen');
-  expect(shown).toHaveBeenCalledWith(expect.objectContaining({ title: 'Video', message: 'This video cannot be processed here (no decoder)' }));
+  expect(shown).toHaveBeenCalledWith(
+    expect.objectContaining({ title: 'Video', message: 'This video cannot be processed here (no decoder)' }),
+  );
   expect(screen.queryByTestId('share-processing')).toBeNull();
   expect(screen.getByTestId('trim-video')).toBeTruthy();
 });
@@ -132,10 +158,34 @@ describe('a file that cannot be posted is explained, with the way back', () => {
   test.each([
     ['cannot be read', 'gone.jpg', 'photo', undefined, 'The shared file cannot be read.'],
     ['is empty', 'empty.jpg', 'photo', { size: 0, mimeType: 'image/jpeg' }, 'The shared file cannot be read.'],
-    ['is not an image or video', 'notes.pdf', 'photo', { size: 100, mimeType: 'application/pdf' }, 'Only photos and videos can be shared to Lumeto.'],
-    ['is a photo over the upload limit', 'huge.jpg', 'photo', { size: 20 * MB + 1, mimeType: 'image/jpeg' }, 'The shared file is too large to upload.'],
-    ['is a video over the upload limit', 'long.mp4', 'video', { size: 200 * MB + 1, mimeType: 'video/mp4' }, 'The shared file is too large to upload.'],
-    ['is a video marked as a photo, over the video limit', 'long.mov', 'photo', { size: 201 * MB, mimeType: 'video/quicktime' }, 'The shared file is too large to upload.'],
+    [
+      'is not an image or video',
+      'notes.pdf',
+      'photo',
+      { size: 100, mimeType: 'application/pdf' },
+      'Only photos and videos can be shared to Lumeto.',
+    ],
+    [
+      'is a photo over the upload limit',
+      'huge.jpg',
+      'photo',
+      { size: 20 * MB + 1, mimeType: 'image/jpeg' },
+      'The shared file is too large to upload.',
+    ],
+    [
+      'is a video over the upload limit',
+      'long.mp4',
+      'video',
+      { size: 200 * MB + 1, mimeType: 'video/mp4' },
+      'The shared file is too large to upload.',
+    ],
+    [
+      'is a video marked as a photo, over the video limit',
+      'long.mov',
+      'photo',
+      { size: 201 * MB, mimeType: 'video/quicktime' },
+      'The shared file is too large to upload.',
+    ],
   ] as const)('a file that %s', async (_name, file, kind, info, message) => {
     const app = await openApp();
     await share(file, kind, info);

@@ -149,7 +149,10 @@ export function ShareScreen({ navigation }: ScreenProps<'ShareScreen'>) {
       mounted.current = false;
     };
   }, []);
-  useScreenHeader(navigation, { buttons: { backShareButtonAction: close, rightShareButtonAction: confirm }, onBack: close });
+  useScreenHeader(navigation, {
+    buttons: { backShareButtonAction: close, rightShareButtonAction: confirm },
+    onBack: close,
+  });
 
   // A new share while the screen is shown starts over; the same file again changes nothing.
   useEffect(() => {
@@ -170,7 +173,13 @@ export function ShareScreen({ navigation }: ScreenProps<'ShareScreen'>) {
           <Text style={styles.refusalText} accessibilityRole="alert">
             {t(state.refusal)}
           </Text>
-          <Pressable accessibilityLabel={t('Navigation.back')} style={styles.backButton} onPress={close} accessibilityRole="button" testID="share-refusal-back">
+          <Pressable
+            accessibilityLabel={t('Navigation.back')}
+            style={styles.backButton}
+            onPress={close}
+            accessibilityRole="button"
+            testID="share-refusal-back"
+          >
             <Text style={styles.backText}>{t('Navigation.back').toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -220,7 +229,9 @@ ShareScreen.navigationOptions = ({ navigation }: ScreenProps<'ShareScreen'>): Sc
   return {
     headerTitle: null,
     headerLeft: <BackButton onPress={() => params.backShareButtonAction?.()} />,
-    headerRight: params.showSelect ? <HeaderRightButton text={t('select')} onPress={() => params.rightShareButtonAction?.()} /> : null,
+    headerRight: params.showSelect ? (
+      <HeaderRightButton text={t('select')} onPress={() => params.rightShareButtonAction?.()} />
+    ) : null,
   };
 };
 
@@ -231,6 +242,15 @@ const styles = StyleSheet.create({
   backButton: { backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   checking: { marginTop: 80 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(32, 64, 104, 0.6)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(32, 64, 104, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });

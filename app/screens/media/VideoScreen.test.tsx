@@ -24,12 +24,24 @@ setUpAppTests();
 beforeEach(() => {
   library.reset();
   fakeVideoProcessor.reset();
-  library.items.Videos = [0, 1, 2].map((i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 25, width: 1280, height: 720 }));
+  library.items.Videos = [0, 1, 2].map((i) => ({
+    uri: `file:///v${i}.mp4`,
+    created: 2000 - i,
+    duration: 25,
+    width: 1280,
+    height: 720,
+  }));
 });
 
 async function openVideos() {
   opened = await openTimeline({ children: [{ child: child('A'), role: 'PARENT' }], flows: cameraRollFlows });
-  await opened.dispatch(NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })) as never);
+  await opened.dispatch(
+    NavigationActions.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' }),
+    ) as never,
+  );
   await opened.advance(400);
   fireEvent.press(screen.getByTestId('media-tab-video'));
   await opened.advance(400);
@@ -66,7 +78,12 @@ test('a failed processing alerts and keeps the video and frame chosen', async ()
   await tap('crop-shape');
   fakeVideoProcessor.failCrop = 'no encoder';
   await next();
-  expect(app.state().alert.alertContent).toMatchObject({ type: 'error', title: 'Video', description1: 'Error processing video', button1: { text: 'OK', color: 'red' } });
+  expect(app.state().alert.alertContent).toMatchObject({
+    type: 'error',
+    title: 'Video',
+    description1: 'Error processing video',
+    button1: { text: 'OK', color: 'red' },
+  });
   expect(app.activeRoute().routeName).toBe('VideoScreen');
   expect(body().getByTestId('asset-tick-2')).toBeTruthy();
   expect(body().getByTestId('trim-frame-LANDSCAPE')).toBeTruthy();
@@ -97,19 +114,30 @@ test('an album without videos says so and offers no Next', async () => {
 test('the month calendar jumps to the videos of a month and older ones; a month without videos says so', async () => {
   jest.setSystemTime(new Date(2024, 3, 10));
   const at = (month: number, day: number) => new Date(2024, month, day, 12).getTime() / 1000;
-  library.items.Videos = [at(2, 20), at(2, 5), at(0, 25), at(0, 3)].map((created, i) => ({ uri: `file:///m${i}.mp4`, created, duration: 8, width: 640, height: 480 }));
+  library.items.Videos = [at(2, 20), at(2, 5), at(0, 25), at(0, 3)].map((created, i) => ({
+    uri: `file:///m${i}.mp4`,
+    created,
+    duration: 8,
+    width: 640,
+    height: 480,
+  }));
   const app = await openVideos();
-  const toggle = () => fireEvent.press(within(screen.getByTestId('post-event-header')).getByTestId('month-calendar-toggle'));
+  const toggle = () =>
+    fireEvent.press(within(screen.getByTestId('post-event-header')).getByTestId('month-calendar-toggle'));
   toggle();
   await app.advance(50);
   expect(screen.getByTestId('month-picker-year').props.children).toBe(2024);
-  expect([0, 1, 2, 3].map((m) => screen.getByTestId(`month-2024-${m}`).props.accessibilityState?.disabled === true)).toEqual([false, true, false, true]);
+  expect(
+    [0, 1, 2, 3].map((m) => screen.getByTestId(`month-2024-${m}`).props.accessibilityState?.disabled === true),
+  ).toEqual([false, true, false, true]);
 
   library.requests = [];
   fireEvent.press(screen.getByTestId('month-2024-0'));
   await app.advance(400);
   expect(screen.queryByTestId('month-picker')).toBeNull();
-  expect(library.requests).toEqual([expect.objectContaining({ assetType: 'Videos', after: new Date(2024, 1, 1).getTime() })]);
+  expect(library.requests).toEqual([
+    expect.objectContaining({ assetType: 'Videos', after: new Date(2024, 1, 1).getTime() }),
+  ]);
   expect(body().getAllByTestId(/^asset-tile-\d+$/)).toHaveLength(2);
   expect(body().getByTestId('asset-tick-0')).toBeTruthy();
   toggle();
@@ -128,11 +156,22 @@ test('the month calendar jumps to the videos of a month and older ones; a month 
 });
 
 test('an album chosen loads its first page once, and the video tapped while it loads stays chosen', async () => {
-  const videos = (prefix: string) => [0, 1, 2].map((i) => ({ uri: `file:///${prefix}${i}.mp4`, created: 2000 - i, duration: 8, width: 640, height: 480 }));
-  library.albums = [[{ title: 'A' }, { title: 'B' }], ['A', 'B']];
+  const videos = (prefix: string) =>
+    [0, 1, 2].map((i) => ({
+      uri: `file:///${prefix}${i}.mp4`,
+      created: 2000 - i,
+      duration: 8,
+      width: 640,
+      height: 480,
+    }));
+  library.albums = [
+    [{ title: 'A' }, { title: 'B' }],
+    ['A', 'B'],
+  ];
   library.albumItems = { A: videos('a'), B: videos('b') };
   const app = await openVideos();
-  const videoPages = () => library.requests.filter((request) => request.assetType === 'Videos').map((request) => request.title);
+  const videoPages = () =>
+    library.requests.filter((request) => request.assetType === 'Videos').map((request) => request.title);
   expect(videoPages()).toEqual(['A']);
 
   let open = () => undefined as void;
@@ -164,14 +203,26 @@ test.each([
 describe('the trim view over the scrolled grid', () => {
   // A window 750 wide: cells of 186, rows 188 apart, the block 750 high; phones here are iOS.
   const scrollTo = async (y: number, event = 'scroll') => {
-    const nativeEvent = { contentOffset: { x: 0, y }, contentSize: { width: 750, height: 4000 }, layoutMeasurement: { width: 750, height: 1334 } };
+    const nativeEvent = {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 750, height: 4000 },
+      layoutMeasurement: { width: 750, height: 1334 },
+    };
     fireEvent(body().getByTestId('video-grid'), event, { nativeEvent });
     await opened!.advance(0);
   };
-  const shift = () => (StyleSheet.flatten(body().getByTestId('trim-view-block').props.style).transform as { translateY: number }[])[0].translateY;
+  const shift = () =>
+    (StyleSheet.flatten(body().getByTestId('trim-view-block').props.style).transform as { translateY: number }[])[0]
+      .translateY;
 
   beforeEach(() => {
-    library.items.Videos = Array.from({ length: 40 }, (_, i) => ({ uri: `file:///v${i}.mp4`, created: 2000 - i, duration: 5, width: 720, height: 720 }));
+    library.items.Videos = Array.from({ length: 40 }, (_, i) => ({
+      uri: `file:///v${i}.mp4`,
+      created: 2000 - i,
+      duration: 5,
+      width: 720,
+      height: 720,
+    }));
   });
 
   test('a tapped row brings the block back above it; the anchor then resets past a block away and follows a drag above it', async () => {

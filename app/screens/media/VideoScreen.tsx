@@ -2,12 +2,7 @@
 // trim-and-crop view above it. Next has the video processor cut and crop it and opens the composer
 // with the new file; a failed processing keeps the video, frame and stretch chosen.
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '../../i18n';
@@ -186,7 +181,10 @@ export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
   }, [roll.videoAssets]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // One record per album shown, so that the calendar reads each year's months once.
-  const shownAlbum = useMemo(() => albumQuery(roll.albumVideoList[roll.albumVideoIndex]), [roll.albumVideoList, roll.albumVideoIndex]);
+  const shownAlbum = useMemo(
+    () => albumQuery(roll.albumVideoList[roll.albumVideoIndex]),
+    [roll.albumVideoList, roll.albumVideoIndex],
+  );
   const { index, ratio, processing } = state;
   const videos = roll.videoAssets;
   const shownVideo = videos[index];
@@ -201,7 +199,9 @@ export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
           assets={videos}
           W={W}
           follow={follow}
-          renderTile={(entry) => <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />}
+          renderTile={(entry) => (
+            <AssetTile data={entry} selected={entry.index === index} selectAsset={(_, n) => select(n)} />
+          )}
           extraData={index}
           onContentSizeChange={(_, height) => void (contentHeight.current = height)}
           onNextPage={nextPage}
@@ -227,9 +227,17 @@ export function VideoScreen({ navigation }: ScreenProps<'VideoScreen'>) {
           />
         </AssetGrid>
       ) : (
-        <EmptyLibrary fetching={!!roll.fetching} noMore={!!roll.noMoreVideo} timestamp={timestamp ?? null} onChooseFiles={chooseFiles ? () => chooseFiles('Videos') : null} kind="videos" />
+        <EmptyLibrary
+          fetching={!!roll.fetching}
+          noMore={!!roll.noMoreVideo}
+          timestamp={timestamp ?? null}
+          onChooseFiles={chooseFiles ? () => chooseFiles('Videos') : null}
+          kind="videos"
+        />
       )}
-      {chooseFiles && videos.length ? <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" /> : null}
+      {chooseFiles && videos.length ? (
+        <MoreFilesButton label={t('videos')} onPress={() => chooseFiles('Videos')} testID="choose-more-videos" />
+      ) : null}
       {state.calendarVisible ? (
         <LibraryCalendar
           timestamp={timestamp ?? undefined}

@@ -27,7 +27,6 @@ export interface TrimCropRecord {
   duration: number;
 }
 
-
 export interface VideoTrimCropperProps {
   source?: string;
   /** Pixel size and length when the caller knows them; otherwise the view reads them. */
@@ -69,7 +68,13 @@ export const clock = (seconds: number) => {
 };
 
 /** The stretch kept when a handle moves: inside the video, at least one second, at most ten. */
-export function moveStretch(which: 'start' | 'end', value: number, start: number, end: number, duration: number): { start: number; end: number } {
+export function moveStretch(
+  which: 'start' | 'end',
+  value: number,
+  start: number,
+  end: number,
+  duration: number,
+): { start: number; end: number } {
   const shortest = Math.min(MIN_STRETCH_SECONDS, duration);
   if (which === 'start') {
     const lowest = Math.max(0, end - MAX_STRETCH_SECONDS);
@@ -92,7 +97,8 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
     onPanResponderGrant: () => {
       this.panStart = this.state.pan;
     },
-    onPanResponderMove: (_, gesture) => this.moveTo({ x: this.panStart.x + gesture.dx, y: this.panStart.y + gesture.dy }),
+    onPanResponderMove: (_, gesture) =>
+      this.moveTo({ x: this.panStart.x + gesture.dx, y: this.panStart.y + gesture.dy }),
   });
 
   private handlePan = (which: 'start' | 'end'): PanResponderInstance =>
@@ -108,7 +114,10 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
         if (!info) return;
         const value = this.handleStart + (gesture.dx / this.track()) * info.duration;
         const next = moveStretch(which, value, this.state.start, this.state.end, info.duration);
-        this.setState({ ...next, seek: { seconds: which === 'start' ? next.start : Math.max(next.start, next.end - 0.5) } });
+        this.setState({
+          ...next,
+          seek: { seconds: which === 'start' ? next.start : Math.max(next.start, next.end - 0.5) },
+        });
       },
     });
 
@@ -130,7 +139,13 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
 
   componentDidUpdate(previous: VideoTrimCropperProps) {
     const { source, width, height, duration, ratio } = this.props;
-    if (previous.source !== source || previous.width !== width || previous.height !== height || previous.duration !== duration) this.read();
+    if (
+      previous.source !== source ||
+      previous.width !== width ||
+      previous.height !== height ||
+      previous.duration !== duration
+    )
+      this.read();
     else if (previous.ratio !== ratio) this.moveTo(this.state.pan);
   }
 
@@ -177,7 +192,8 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
     this.setState({ info: null });
     VideoProcessor.getVideoInfo(source).then(
       (info) => settle({ size: info.size, duration: info.duration }),
-      (error: Error) => ticket === this.reading && this.setState({ unreadable: error.message || 'The file is not a video' }),
+      (error: Error) =>
+        ticket === this.reading && this.setState({ unreadable: error.message || 'The file is not a video' }),
     );
   }
 
@@ -188,7 +204,8 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
   }
 
   private onProgress = (position: number) => {
-    if (position >= this.state.end || position < this.state.start - 0.25) this.setState({ seek: { seconds: this.state.start } });
+    if (position >= this.state.end || position < this.state.start - 0.25)
+      this.setState({ seek: { seconds: this.state.start } });
   };
 
   render() {
@@ -224,7 +241,12 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
         ) : null}
         {info ? (
           <View style={[styles.bar, { left: BAR_MARGIN, width: track }]} testID="trim-bar">
-            <View style={[styles.kept, { left: x(start), width: Math.max(0, x(end) - x(start)), backgroundColor: overlayColor }]} />
+            <View
+              style={[
+                styles.kept,
+                { left: x(start), width: Math.max(0, x(end) - x(start)), backgroundColor: overlayColor },
+              ]}
+            />
             {(['start', 'end'] as const).map((which) => (
               <View
                 key={which}
@@ -234,14 +256,22 @@ export class VideoTrimCropper extends React.Component<VideoTrimCropperProps, Sta
                 accessibilityLabel={t(`trim_${which}`)}
                 accessibilityValue={{ text: clock(which === 'start' ? start : end) }}
                 accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-                onAccessibilityAction={(event) => this.nudge(which, event.nativeEvent.actionName === 'increment' ? STEP : -STEP)}
+                onAccessibilityAction={(event) =>
+                  this.nudge(which, event.nativeEvent.actionName === 'increment' ? STEP : -STEP)
+                }
                 {...(which === 'start' ? this.startPan : this.endPan).panHandlers}
               />
             ))}
             <Text style={styles.times} testID="trim-times">{`${clock(start)} – ${clock(end)}`}</Text>
           </View>
         ) : null}
-        <Pressable style={[cropViewStyles.control, cropViewStyles.left, styles.raised]} onPress={this.props.toggleAspect} accessibilityRole="button" accessibilityLabel={t('video_frame')} testID="crop-shape">
+        <Pressable
+          style={[cropViewStyles.control, cropViewStyles.left, styles.raised]}
+          onPress={this.props.toggleAspect}
+          accessibilityRole="button"
+          accessibilityLabel={t('video_frame')}
+          testID="crop-shape"
+        >
           <FontAwesome name="crop" size={18} color="white" />
         </Pressable>
         <Pressable

@@ -5,7 +5,13 @@ import { Platform } from 'react-native';
 import type { Dispatch } from 'redux';
 
 import { t } from '../../i18n';
-import { MediaLibrary, type AssetPage, type Cursor, type DeviceAlbum, type DeviceAsset } from '../../services/mediaLibrary';
+import {
+  MediaLibrary,
+  type AssetPage,
+  type Cursor,
+  type DeviceAlbum,
+  type DeviceAsset,
+} from '../../services/mediaLibrary';
 import { imageEditor } from '../../services/platform/imageEditor';
 import { mediaLibrary } from '../../services/platform/mediaLibrary';
 import { notify } from '../../state/alert';
@@ -57,7 +63,6 @@ export const initialState = (): CameraRollState => ({
 export const albumQuery = (album?: DeviceAlbum) =>
   album ? { title: album.title, subType: album.subType, smartAlbum: album.smartAlbum } : undefined;
 
-
 export const photoErrorAlert = () => errorAlert(t('photo_error'));
 
 export interface LibraryContext {
@@ -73,7 +78,10 @@ export interface LibraryContext {
 export function libraryReader({ read, update, showNext, dispatch, gridToTop }: LibraryContext) {
   const firstPage = async (albums: DeviceAlbum[], names: string[]) => {
     const album = albums[0];
-    const page = await MediaLibrary.loadAssets({ album: { selectedAlbum: albumQuery(album) }, cursor: { firstCursor: null, lastCursor: null } }, 'Photos');
+    const page = await MediaLibrary.loadAssets(
+      { album: { selectedAlbum: albumQuery(album) }, cursor: { firstCursor: null, lastCursor: null } },
+      'Photos',
+    );
     if (!page?.assets.length) return;
     update({
       assets: page.assets,
@@ -158,23 +166,41 @@ export function libraryReader({ read, update, showNext, dispatch, gridToTop }: L
     if (s.noMore || !s.loaded || s.fetching) return;
     update({ fetching: true });
     const page = await MediaLibrary.loadAssets(
-      { album: { albumIndex: s.albumIndex, selectedAlbum: albumQuery(s.albumList[s.albumIndex]) }, cursor: { firstCursor: null, lastCursor: s.lastCursor } },
+      {
+        album: { albumIndex: s.albumIndex, selectedAlbum: albumQuery(s.albumList[s.albumIndex]) },
+        cursor: { firstCursor: null, lastCursor: s.lastCursor },
+      },
       'Photos',
     );
     if (!page) return update({ fetching: false });
-    update({ assets: [...read().assets, ...page.assets], noMore: !!page.noMore, lastCursor: page.lastAssetUnix ?? null, fetching: false });
+    update({
+      assets: [...read().assets, ...page.assets],
+      noMore: !!page.noMore,
+      lastCursor: page.lastAssetUnix ?? null,
+      fetching: false,
+    });
   };
 
   return { start, readLibrary, switchAlbum, nextPage };
 }
 
 /** The chosen photos cut to their crops, in the order chosen; null when the editor failed on one. */
-export async function cropPhotos(records: readonly CropRecord[], dimension: MediaDimension): Promise<PickedAsset[] | null> {
+export async function cropPhotos(
+  records: readonly CropRecord[],
+  dimension: MediaDimension,
+): Promise<PickedAsset[] | null> {
   const results: PickedAsset[] = [];
   try {
     for (const record of records) {
       const uri = await imageEditor.cropImage(record.uri, record.cropData);
-      if (uri) results.push({ uri, dimension, width: record.cropData.displaySize.width, height: record.cropData.displaySize.height, type: 'photo' });
+      if (uri)
+        results.push({
+          uri,
+          dimension,
+          width: record.cropData.displaySize.width,
+          height: record.cropData.displaySize.height,
+          type: 'photo',
+        });
     }
   } catch {
     return null;

@@ -33,12 +33,21 @@ export function frameIn(view: number, ratio: MediaDimension): Size {
  * The source region that a frame shows of a picture drawn to cover it, zoomed by `zoom` and moved
  * by `pan` points; answers the crop and the pan clamped so that the picture still covers the frame.
  */
-export function cropFor(source: Size, frame: Size, pan: Offset, ratio: MediaDimension, zoom = 1): { cropData: CropData; pan: Offset } {
+export function cropFor(
+  source: Size,
+  frame: Size,
+  pan: Offset,
+  ratio: MediaDimension,
+  zoom = 1,
+): { cropData: CropData; pan: Offset } {
   const scale = Math.max(frame.width / source.width, frame.height / source.height) * clampZoom(zoom);
   const spareX = (source.width * scale - frame.width) / 2;
   const spareY = (source.height * scale - frame.height) / 2;
   const clamped = { x: Math.max(-spareX, Math.min(spareX, pan.x)), y: Math.max(-spareY, Math.min(spareY, pan.y)) };
-  const size = { width: Math.min(source.width, frame.width / scale), height: Math.min(source.height, frame.height / scale) };
+  const size = {
+    width: Math.min(source.width, frame.width / scale),
+    height: Math.min(source.height, frame.height / scale),
+  };
   const offset = {
     x: Math.max(0, Math.min(source.width - size.width, (spareX - clamped.x) / scale)),
     y: Math.max(0, Math.min(source.height - size.height, (spareY - clamped.y) / scale)),

@@ -8,7 +8,8 @@ import type { MediaDimension } from '../../themes';
 export type { PickedAsset } from '../../flows/uploadFlows';
 
 /** @public */
-export type MediaSession = 'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
+export type MediaSession =
+  'addEvent' | 'addEventOnShare' | 'changeProfileAvatar' | 'changeKidProfileAvatar' | 'addKidProfileAvatar';
 export type MediaTab = 'photo' | 'video' | 'camera';
 
 type AvatarHome = 'ProfileScreen' | 'KidProfileScreen' | 'AddKidScreen';
@@ -31,7 +32,11 @@ const avatarHome = (session: unknown): AvatarHome | null =>
   typeof session === 'string' && AVATAR_OPENERS[session] ? AVATAR_OPENERS[session] : null;
 
 /** The tab routes of the media stack, in order, by tab name. */
-export const TAB_ROUTES: Record<MediaTab, 'CameraRollScreen' | 'VideoScreen' | 'CameraScreen'> = { photo: 'CameraRollScreen', video: 'VideoScreen', camera: 'CameraScreen' };
+export const TAB_ROUTES: Record<MediaTab, 'CameraRollScreen' | 'VideoScreen' | 'CameraScreen'> = {
+  photo: 'CameraRollScreen',
+  video: 'VideoScreen',
+  camera: 'CameraScreen',
+};
 
 export const SHAPES: readonly MediaDimension[] = ['SQUARE', 'LANDSCAPE', 'PORTRAIT'];
 export const SHAPE_HEIGHT: Record<MediaDimension, number> = { SQUARE: 1, LANDSCAPE: 0.833, PORTRAIT: 1.2 };
@@ -54,14 +59,21 @@ export function photoDestination(
   extra: { selectAsset: (place: number) => void; creationDate: number | null },
 ): Destination | null {
   if (session === 'addEvent') {
-    return { routeName: 'FilterScreen', params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate } };
+    return {
+      routeName: 'FilterScreen',
+      params: { selectAsset: extra.selectAsset, assets, creationDate: extra.creationDate },
+    };
   }
   const home = isAvatarSession(session) ? avatarHome(session) : null;
   return home ? { routeName: home, params: { image: assets[0] } } : null;
 }
 
 /** Where a video chosen in the library goes; only a new event takes one. */
-export function videoDestination(session: unknown, asset: PickedAsset, creationDate: number | null): Destination | null {
+export function videoDestination(
+  session: unknown,
+  asset: PickedAsset,
+  creationDate: number | null,
+): Destination | null {
   return session === 'addEvent' ? { routeName: 'AddEventScreen', params: { assets: [asset], creationDate } } : null;
 }
 

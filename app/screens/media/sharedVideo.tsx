@@ -9,7 +9,10 @@ import { videoCropOptions } from './videoCropOptions';
 import { trimmedToLimit, type TrimCropRecord } from './VideoTrimCropper';
 
 /** The composer's record of a shared video; fails with the processor's message. */
-export async function prepareSharedVideo(entry: TrimCropRecord, showNotice: (notice: AlertContent) => void): Promise<PickedAsset> {
+export async function prepareSharedVideo(
+  entry: TrimCropRecord,
+  showNotice: (notice: AlertContent) => void,
+): Promise<PickedAsset> {
   if (trimmedToLimit(entry)) showNotice(videoTrimNotice());
   const options = videoCropOptions(entry);
   const uri = await VideoProcessor.crop(entry.uri, options);

@@ -36,7 +36,12 @@ export function useMicrophone(wanted: boolean) {
     status,
     allowed: status === 'authorized',
     /** The refusal to show, or null while allowed or still being asked. */
-    problem: status === 'denied' || status === 'undetermined' ? ('denied' as const) : status === 'unavailable' ? ('unavailable' as const) : null,
+    problem:
+      status === 'denied' || status === 'undetermined'
+        ? ('denied' as const)
+        : status === 'unavailable'
+          ? ('unavailable' as const)
+          : null,
     retry: () => void ask(),
     /** The preview could not open the microphone after all. */
     lost: (problem: 'denied' | 'unavailable') => setStatus(problem),

@@ -12,7 +12,10 @@ export const VIDEO_BITRATE = 3000;
 /** Seconds as the processor of this platform takes them: a number on iOS, "HH:MM:SS" text on Android. */
 const time = (seconds: number, os: string) => (os === 'android' ? numberToHHMMSS(seconds) : seconds);
 
-export function videoCropOptions({ cropData, startTime, endTime }: TrimCropRecord, os: string = Platform.OS): VideoCropOptions {
+export function videoCropOptions(
+  { cropData, startTime, endTime }: TrimCropRecord,
+  os: string = Platform.OS,
+): VideoCropOptions {
   return {
     cropWidth: cropData.displaySize.width,
     cropHeight: cropData.displaySize.height,
@@ -28,4 +31,9 @@ export function videoCropOptions({ cropData, startTime, endTime }: TrimCropRecor
 
 /** The system alert of a failed processing: the processor's own message, else the general one. */
 export const showVideoError = (error: unknown) =>
-  dialog.show({ title: t('video'), message: (error as Error)?.message || t('videoAdd.error_processing'), buttons: [{ text: t('ok') }], cancelable: true });
+  dialog.show({
+    title: t('video'),
+    message: (error as Error)?.message || t('videoAdd.error_processing'),
+    buttons: [{ text: t('ok') }],
+    cancelable: true,
+  });

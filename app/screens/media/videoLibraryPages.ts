@@ -29,7 +29,10 @@ export function firstVideoPage(albums: readonly DeviceAlbum[], a: number, month?
         { filter: true, reset: false, updateMedia: false, albumIndex: a, selectedAlbum },
         { firstCursor: null, lastCursor: Platform.OS === 'android' ? String(month) : month },
       )
-    : CameraRollCreators.loadBatchVideo({ filter: false, reset: true, updateMedia: false, albumIndex: a, selectedAlbum }, { firstCursor: null, lastCursor: null });
+    : CameraRollCreators.loadBatchVideo(
+        { filter: false, reset: true, updateMedia: false, albumIndex: a, selectedAlbum },
+        { firstCursor: null, lastCursor: null },
+      );
 }
 
 /** The next page of the album on show; null when there is none or one is on its way. */

@@ -12,7 +12,13 @@ import { babyTime } from '../../helpers/dates';
 import { t } from '../../i18n';
 import type { ScreenOptions, ScreenProps } from '../../navigation/core';
 import { ChildCreators, ChildSelectors } from '../../state/child';
-import { MilestoneCreators, MilestoneSelectors, type AgeRange, type MilestoneCategory, type MilestoneItem } from '../../state/milestone';
+import {
+  MilestoneCreators,
+  MilestoneSelectors,
+  type AgeRange,
+  type MilestoneCategory,
+  type MilestoneItem,
+} from '../../state/milestone';
 import { Palette, Header } from '../../themes';
 import { useScreenHeader } from '../../components/useScreenHeader';
 import { ChildPicker } from '../../components/ChildPicker';
@@ -50,9 +56,25 @@ function Band({ band }: { band: AgeRange }) {
   );
 }
 
-function Row({ item, shaded, dob, onPress }: { item: MilestoneItem; shaded: boolean; dob?: string; onPress: () => void }) {
+function Row({
+  item,
+  shaded,
+  dob,
+  onPress,
+}: {
+  item: MilestoneItem;
+  shaded: boolean;
+  dob?: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable style={[styles.row, shaded ? styles.shaded : null]} onPress={onPress} accessibilityRole="button" accessibilityLabel={item.text} testID={`milestone-row-${item.key}`}>
+    <Pressable
+      style={[styles.row, shaded ? styles.shaded : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.text}
+      testID={`milestone-row-${item.key}`}
+    >
       <View style={[styles.col, { width: '15%' }]}>
         <CommunityIcons name={item.date ? 'check-circle' : 'circle-outline'} size={20} color={Palette.dark_blue} />
       </View>
@@ -71,7 +93,17 @@ function Row({ item, shaded, dob, onPress }: { item: MilestoneItem; shaded: bool
   );
 }
 
-function CategoryBody({ content, tab, dob, onRow }: { content: MilestoneCategory[]; tab: string; dob?: string; onRow: (item: MilestoneItem) => void }) {
+function CategoryBody({
+  content,
+  tab,
+  dob,
+  onRow,
+}: {
+  content: MilestoneCategory[];
+  tab: string;
+  dob?: string;
+  onRow: (item: MilestoneItem) => void;
+}) {
   const category = content.find((c) => c.category === tab);
   if (!category) return <Text style={styles.none}>No milestones</Text>;
   const children: React.ReactNode[] = [];
@@ -79,7 +111,9 @@ function CategoryBody({ content, tab, dob, onRow }: { content: MilestoneCategory
   for (const band of category.ageRanges) {
     sticky.push(children.length);
     children.push(<Band key={`band-${band.ageRange}`} band={band} />);
-    band.milestones.forEach((item, i) => children.push(<Row key={item.key} item={item} shaded={i % 2 === 1} dob={dob} onPress={() => onRow(item)} />));
+    band.milestones.forEach((item, i) =>
+      children.push(<Row key={item.key} item={item} shaded={i % 2 === 1} dob={dob} onPress={() => onRow(item)} />),
+    );
   }
   return (
     <ScrollView stickyHeaderIndices={sticky} testID="milestone-list">
@@ -142,7 +176,9 @@ export function MilestonesScreen({ navigation }: ScreenProps<'MilestonesScreen'>
         </View>
       )}
       {childKey ? <View style={styles.line} /> : null}
-      {childKey ? <ScrollableTabBar key={childKey} tabs={tabs} selected={tab} onPress={(_, next) => pickTab(next)} /> : null}
+      {childKey ? (
+        <ScrollableTabBar key={childKey} tabs={tabs} selected={tab} onPress={(_, next) => pickTab(next)} />
+      ) : null}
       {childKey ? <View style={styles.line} /> : null}
       {fetching ? (
         <ActivityIndicator size="large" color={Palette.dark_blue} style={styles.busy} testID="milestones-busy" />
@@ -167,7 +203,13 @@ const styles = StyleSheet.create({
   line: { height: 1, flexShrink: 0, backgroundColor: Palette.dark_blue },
   busy: { marginTop: 200 },
   none: { color: Palette.dark_blue, textAlign: 'center', marginTop: 40, fontSize: 16 },
-  bandHeader: { height: 30, backgroundColor: Palette.dark_blue, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  bandHeader: {
+    height: 30,
+    backgroundColor: Palette.dark_blue,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bandLabel: { color: 'white', marginRight: 30 },
   barBox: { position: 'relative', borderColor: 'white', borderWidth: 1, borderRadius: 5 },
   bar: { backgroundColor: 'white', height: 8, borderRadius: 5 },

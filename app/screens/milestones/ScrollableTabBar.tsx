@@ -33,7 +33,13 @@ export function ScrollableTabBar({ tabs, selected, onPress }: ScrollableTabBarPr
     };
   }, []);
   return (
-    <ScrollView ref={scroll} horizontal showsHorizontalScrollIndicator={false} style={styles.bar} testID="scrollable-tab-bar">
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      testID="scrollable-tab-bar"
+    >
       {tabs.map((tab) => {
         const isSelected = tab.name === selected;
         return (

@@ -14,7 +14,10 @@ import { child, openTimeline, type TimelineApp } from '../timeline/__fixtures__/
 setUpAppTests();
 
 async function openMilestones(selected: string | null, flows?: ForkEffect[]) {
-  const t = await openTimeline({ children: [{ child: child('A', { DOB: '2024-01-10', givenName: 'Aino' }), role: 'PARENT' }], flows });
+  const t = await openTimeline({
+    children: [{ child: child('A', { DOB: '2024-01-10', givenName: 'Aino' }), role: 'PARENT' }],
+    flows,
+  });
   await t.advance(0);
   await t.dispatch(ChildCreators.childSelection(selected));
   await t.dispatch(NavigationActions.navigate('MilestonesStack') as never);
@@ -34,7 +37,10 @@ test('with all children selected the screen asks for a child; picking one select
   expect(t.sent(MilestoneTypes.fetchMilestonesForChildByCategory).map((a) => a.childKey)).toEqual(['']);
   fireEvent.press(screen.getByText('Aino'));
   expect(t.state().child.selectedChildKey ?? t.sent('CHILD_SELECTION').at(-1)?.key).toBe('A');
-  expect(t.sent(MilestoneTypes.fetchMilestonesForChildByCategory).at(-1)).toMatchObject({ childKey: 'A', category: 'SPECIAL_FIRSTS' });
+  expect(t.sent(MilestoneTypes.fetchMilestonesForChildByCategory).at(-1)).toMatchObject({
+    childKey: 'A',
+    category: 'SPECIAL_FIRSTS',
+  });
 });
 
 test('a dated row shows its tick and the age; a tab without definitions shows "No milestones"; back closes the stack', async () => {
@@ -43,7 +49,10 @@ test('a dated row shows its tick and the age; a tab without definitions shows "N
   expect(screen.getByTestId('milestone-age-47')).toHaveTextContent(/^2 m/);
   expect(screen.getByTestId('milestone-age-48')).toHaveTextContent('');
   fireEvent.press(screen.getByTestId('milestone-tab-READING'));
-  expect(t.sent(MilestoneTypes.fetchMilestonesForChildByCategory).at(-1)).toMatchObject({ childKey: 'A', category: 'READING' });
+  expect(t.sent(MilestoneTypes.fetchMilestonesForChildByCategory).at(-1)).toMatchObject({
+    childKey: 'A',
+    category: 'READING',
+  });
   await t.dispatch(MilestoneCreators.fetchingDone());
   expect(screen.getByText('No milestones')).toBeTruthy();
   await act(async () => void backHandler.press());
@@ -81,10 +90,15 @@ test('the date editor: a new day shows save; the item’s own day again hides it
   await pick('2024-04-01');
   fireEvent.press(screen.getByText('Save'));
   await t.advance(400);
-  expect(t.sent(MilestoneTypes.setDateForMilestone).at(-1)).toMatchObject({ childKey: 'A', category: 'SPECIAL_FIRSTS', milestoneKey: 47, date: '2024-04-01' });
+  expect(t.sent(MilestoneTypes.setDateForMilestone).at(-1)).toMatchObject({
+    childKey: 'A',
+    category: 'SPECIAL_FIRSTS',
+    milestoneKey: 47,
+    date: '2024-04-01',
+  });
 });
 
-test('a second tab pressed before the first tab\'s list arrives shows only the second tab\'s result', async () => {
+test("a second tab pressed before the first tab's list arrives shows only the second tab's result", async () => {
   const t = await openMilestones('A', childFlows);
   // the device store answers first, then the list comes 500 ms later
   const press = async (tab: string) => {
@@ -100,7 +114,9 @@ test('a second tab pressed before the first tab\'s list arrives shows only the s
   expect(screen.getByText('No milestones')).toBeTruthy();
   const firstCognition = `milestone-row-${milestoneDefinition('COGNITION')!.ageRanges[0].milestones[0].key}`;
   expect(screen.queryByTestId(firstCognition)).toBeNull();
-  expect(t.state().milestone.milestones[0].milestones.map((c: { category: string }) => c.category)).toEqual(['SPECIAL_FIRSTS']);
+  expect(t.state().milestone.milestones[0].milestones.map((c: { category: string }) => c.category)).toEqual([
+    'SPECIAL_FIRSTS',
+  ]);
   // the cognition list comes when its tab is pressed again
   await press('COGNITION');
   await t.advance(600);
@@ -110,7 +126,8 @@ test('a second tab pressed before the first tab\'s list arrives shows only the s
 test('the tab bar hints at its further tabs each time it is shown: to its end after 500 ms and back 500 ms later', async () => {
   const scrollToEnd = ScrollView.prototype.scrollToEnd as jest.Mock;
   const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-  const onBar = (mock: jest.Mock) => mock.mock.calls.filter((_, i) => (mock.mock.contexts[i] as ScrollView).props.testID === 'scrollable-tab-bar');
+  const onBar = (mock: jest.Mock) =>
+    mock.mock.calls.filter((_, i) => (mock.mock.contexts[i] as ScrollView).props.testID === 'scrollable-tab-bar');
   scrollToEnd.mockClear();
   scrollTo.mockClear();
   const t = await openMilestones(null);
@@ -132,7 +149,7 @@ test('the tab bar hints at its further tabs each time it is shown: to its end af
   expect(onBar(scrollTo)).toHaveLength(2);
 });
 
-test('a band\'s bar grows to its share over 1000 ms, and again from there when a date arrives', async () => {
+test("a band's bar grows to its share over 1000 ms, and again from there when a date arrives", async () => {
   const t = await openMilestones('A');
   await loaded(t, 'SPECIAL_FIRSTS', { 47: '2024-03-10', 48: '2024-03-11' });
   const width = () => StyleSheet.flatten(screen.getByTestId('color-progress-fill').props.style).width as number;

@@ -84,7 +84,7 @@ describe('typing', () => {
     expect(value('month')).toBe('');
   });
 
-  test('the keyboard\'s next key jumps to the next empty field', async () => {
+  test("the keyboard's next key jumps to the next empty field", async () => {
     await open({ DOB: null });
     type('day', '2');
     fireEvent(input('day'), 'submitEditing');
@@ -170,16 +170,19 @@ describe('Ready', () => {
   test.each([
     [false, '2027-05-07'],
     [true, null],
-  ])('a single 7 left in the year gives 2027; refusing future dates %s, saved %j', async (dontAllowFutureDates, saved) => {
-    const saveDate = jest.fn();
-    await open({ saveDate, dontAllowFutureDates });
-    typeDate('7', '5', '7');
-    fireEvent(input('year'), 'blur');
-    expect(value('year')).toBe('2027');
-    ready();
-    if (saved) expect(saveDate).toHaveBeenCalledWith('DOB', saved);
-    else expect(alertTitle()).toBe('Invalid date');
-  });
+  ])(
+    'a single 7 left in the year gives 2027; refusing future dates %s, saved %j',
+    async (dontAllowFutureDates, saved) => {
+      const saveDate = jest.fn();
+      await open({ saveDate, dontAllowFutureDates });
+      typeDate('7', '5', '7');
+      fireEvent(input('year'), 'blur');
+      expect(value('year')).toBe('2027');
+      ready();
+      if (saved) expect(saveDate).toHaveBeenCalledWith('DOB', saved);
+      else expect(alertTitle()).toBe('Invalid date');
+    },
+  );
 
   test('today is accepted when future dates are refused, tomorrow is not', async () => {
     const saveDate = jest.fn();
@@ -193,18 +196,21 @@ describe('Ready', () => {
   test.each([
     [true, '1925-06-02'],
     [false, null],
-  ])('an incoming 1925 date with a changed day, refusing future dates %s, saves %j', async (dontAllowFutureDates, saved) => {
-    const saveDate = jest.fn();
-    await open({ saveDate, dontAllowFutureDates, DOB: '1925-06-01' });
-    fireEvent(input('day'), 'focus');
-    type('day', '0', '02');
-    ready();
-    if (saved) expect(saveDate).toHaveBeenCalledWith('DOB', saved);
-    else {
-      expect(alertTitle()).toBe('Invalid date');
-      expect(saveDate).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    'an incoming 1925 date with a changed day, refusing future dates %s, saves %j',
+    async (dontAllowFutureDates, saved) => {
+      const saveDate = jest.fn();
+      await open({ saveDate, dontAllowFutureDates, DOB: '1925-06-01' });
+      fireEvent(input('day'), 'focus');
+      type('day', '0', '02');
+      ready();
+      if (saved) expect(saveDate).toHaveBeenCalledWith('DOB', saved);
+      else {
+        expect(alertTitle()).toBe('Invalid date');
+        expect(saveDate).not.toHaveBeenCalled();
+      }
+    },
+  );
 });
 
 describe('back', () => {
@@ -242,7 +248,11 @@ describe('back', () => {
 
 test('the sign-in variant saves and returns to the sign-in area', async () => {
   const saveDate = jest.fn();
-  const opened = await openModal('DateModalScreenLogin', { DOB: null, saveDate, autoFocus: true, dontAllowFutureDates: true }, { area: 'LoginStack' });
+  const opened = await openModal(
+    'DateModalScreenLogin',
+    { DOB: null, saveDate, autoFocus: true, dontAllowFutureDates: true },
+    { area: 'LoginStack' },
+  );
   type('day', '24');
   type('month', '12');
   type('year', '1990');

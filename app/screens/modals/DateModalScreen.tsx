@@ -70,10 +70,16 @@ export function DateModalScreen({ navigation }: ScreenProps<'DateModalScreen'>) 
     if (step.closeKeyboard) Keyboard.dismiss();
   };
 
-  const invalidDateAlert = (afterClose?: () => void) => dispatch(notify(errorAlert(t('Forms.invalidDate'), { afterClose })));
+  const invalidDateAlert = (afterClose?: () => void) =>
+    dispatch(notify(errorAlert(t('Forms.invalidDate'), { afterClose })));
 
   const onChange = (field: DateField, text: string) => {
-    const outcome = applyChange(field, text, current.current.fields[field], latestYear(currentYear(), dontAllowFutureDates));
+    const outcome = applyChange(
+      field,
+      text,
+      current.current.fields[field],
+      latestYear(currentYear(), dontAllowFutureDates),
+    );
     setField(field, outcome.value);
     if (outcome.changed) markChanged();
     if (outcome.alert) {

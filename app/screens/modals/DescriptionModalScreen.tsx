@@ -49,7 +49,12 @@ export function DescriptionModalScreen({ navigation }: ScreenProps<'DescriptionM
   };
 
   return (
-    <ModalFrame title={t('description')} onBackPress={backAndSave} forwardTitle={t('Navigation.ready')} onForwardPress={close}>
+    <ModalFrame
+      title={t('description')}
+      onBackPress={backAndSave}
+      forwardTitle={t('Navigation.ready')}
+      onForwardPress={close}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.field}>

@@ -9,11 +9,20 @@ export interface PickerItem {
 }
 
 /** One scrolling list of centred rows; a tap hands back the row's key, never its label. */
-export function PickerList({ items, onPick, testIDPrefix }: { items: readonly PickerItem[]; onPick: (key: string) => void; testIDPrefix: string }) {
+export function PickerList({
+  items,
+  onPick,
+  testIDPrefix,
+}: {
+  items: readonly PickerItem[];
+  onPick: (key: string) => void;
+  testIDPrefix: string;
+}) {
   return (
     <ScrollView style={ListModalStyles.list} keyboardShouldPersistTaps="handled">
       {items.map((item, index) => (
-        <TouchableOpacity accessibilityLabel={item.label}
+        <TouchableOpacity
+          accessibilityLabel={item.label}
           key={item.key}
           testID={`${testIDPrefix}-${item.key}`}
           accessibilityRole="button"

@@ -1,4 +1,12 @@
-import { applyChange, fieldsFromDOB, focusStep, isLegit, valueOnLeave, type DateField, type DateFields } from './dateFields';
+import {
+  applyChange,
+  fieldsFromDOB,
+  focusStep,
+  isLegit,
+  valueOnLeave,
+  type DateField,
+  type DateFields,
+} from './dateFields';
 
 const fields = (day: string, month: string, year: string): DateFields => ({ day, month, year });
 

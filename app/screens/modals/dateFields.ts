@@ -40,14 +40,9 @@ export interface ChangeOutcome {
 
 /** The latest year not after `limit` whose last digits are `ending` (`modulus` 10 or 100). */
 const latestEndingIn = (ending: number, modulus: number, limit: number): number =>
-  limit - ((((limit % modulus) - ending) % modulus) + modulus) % modulus;
+  limit - (((((limit % modulus) - ending) % modulus) + modulus) % modulus);
 
-export function applyChange(
-  field: DateField,
-  input: string,
-  previous: string,
-  limitYear: number,
-): ChangeOutcome {
+export function applyChange(field: DateField, input: string, previous: string, limitYear: number): ChangeOutcome {
   const text = input.slice(0, MAX_LENGTH[field]);
   if (text === '' || text === '0') return { value: text, changed: false };
   if ((field !== 'year' && text === '00') || (field === 'year' && text === '0000')) {

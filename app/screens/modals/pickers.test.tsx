@@ -7,7 +7,6 @@ import { LoginCreators, type User } from '../../state/login';
 
 setUpAppTests();
 
-
 const rowLabels = (prefix: string) =>
   screen.getAllByTestId(new RegExp(`^${prefix}-`)).map((row) => within(row).getByText(/./).props.children);
 const rowKeys = (prefix: string) =>
@@ -46,7 +45,9 @@ describe('gender picker', () => {
     await act(async () => fireEvent.press(screen.getByText('Unspecified')));
     expect(saveGender).toHaveBeenCalledWith('gender', 'UNSPECIFIED');
     expect(opened.activeRoute().routeName).not.toBe('GenderModalScreenLogin');
-    expect(opened.app.store.getState().nav.routes[opened.app.store.getState().nav.index].routeName).toBe('LoginStackWithModals');
+    expect(opened.app.store.getState().nav.routes[opened.app.store.getState().nav.index].routeName).toBe(
+      'LoginStackWithModals',
+    );
   });
 
   test('without a callback a tap only closes the picker', async () => {

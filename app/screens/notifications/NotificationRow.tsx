@@ -29,10 +29,27 @@ function Picture({ image }: { image: MediaItem | ReactNode }) {
   return <MediaPreview item={image} imageStyle={styles.picture} buttonStyle={styles.playBadge} />;
 }
 
-export function NotificationRow({ accessibilityLabel, onPress, style, avatar, postedOn, dateFormat, image, onImagePress, children, testID }: NotificationRowProps) {
+export function NotificationRow({
+  accessibilityLabel,
+  onPress,
+  style,
+  avatar,
+  postedOn,
+  dateFormat,
+  image,
+  onImagePress,
+  children,
+  testID,
+}: NotificationRowProps) {
   const withImage = image !== undefined && image !== null && image !== false;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={[styles.row, style]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.row, style]}
+      testID={testID}
+    >
       <View style={styles.avatar}>
         <Avatar uri={avatar} size={42} />
       </View>
@@ -41,7 +58,13 @@ export function NotificationRow({ accessibilityLabel, onPress, style, avatar, po
         <Text style={styles.time}>{timeSince(postedOn, dateFormat)}</Text>
       </View>
       {withImage ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_event')} onPress={onImagePress} style={styles.image} testID={testID ? `${testID}-image` : undefined}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('A11y.open_event')}
+          onPress={onImagePress}
+          style={styles.image}
+          testID={testID ? `${testID}-image` : undefined}
+        >
           <Picture image={image} />
         </Pressable>
       ) : null}
@@ -50,7 +73,14 @@ export function NotificationRow({ accessibilityLabel, onPress, style, avatar, po
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 70, paddingLeft: 10, paddingRight: 7, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 70,
+    paddingLeft: 10,
+    paddingRight: 7,
+    paddingVertical: 10,
+  },
   avatar: { flex: 1.5 },
   texts: { justifyContent: 'center' },
   time: { color: 'black', fontSize: 10, marginTop: 2 },

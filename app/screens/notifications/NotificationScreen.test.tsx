@@ -24,18 +24,24 @@ const record = (action: string, fields: Partial<NotificationRecord> = {}): Notif
   ...fields,
 });
 const loves = (eventKey = 'A-e0') => record('PUSH_INCREMENT_LIKES', { eventKey, texts: ['likes', 's_event'] });
-const commented = (eventKey = 'A-e0') => record('PUSH_INCREMENT_COMMENTS', { eventKey, texts: ['commented', 's_event'] });
+const commented = (eventKey = 'A-e0') =>
+  record('PUSH_INCREMENT_COMMENTS', { eventKey, texts: ['commented', 's_event'] });
 const birthdays = (n: number) => Array.from({ length: n }, () => record('PUSH_BIRTHDAY_NOTIFICATION_TODAY'));
 
 /** Opens the centre with the given records held; `page` is the size of the last page, <5 meaning the end. */
 async function open(held: NotificationRecord[] = [], page?: number, dob = '2020-01-01') {
   const family = { children: [{ child: child('A', { DOB: dob }), role: 'PARENT' as const }], events: events('A', 2) };
-  opened = await openRoute(family, 'NotificationScreen', {}, {
-    before: (t) => {
-      if (held.length) t.app.store.dispatch(NotificationCreators.addNotifications(held) as never);
-      if (page !== undefined) t.app.store.dispatch(NotificationCreators.fetchSuccess(page) as never);
+  opened = await openRoute(
+    family,
+    'NotificationScreen',
+    {},
+    {
+      before: (t) => {
+        if (held.length) t.app.store.dispatch(NotificationCreators.addNotifications(held) as never);
+        if (page !== undefined) t.app.store.dispatch(NotificationCreators.fetchSuccess(page) as never);
+      },
     },
-  });
+  );
   return opened;
 }
 
@@ -50,13 +56,19 @@ const requests = (t: TimelineApp) => t.sent(PushnotificationTypes.requestNotific
 const centre = () => within(screen.getByTestId('screen-NotificationScreen'));
 const row = (i: number) => centre().getByTestId(`NotificationCenter${i}`);
 const texts = (i: number) => within(row(i)).getAllByText(/./);
-const isBold = (i: number) => texts(i).slice(0, -1).every((node) => [node.props.style].flat(3).some((s) => s?.fontWeight === 'bold'));
+const isBold = (i: number) =>
+  texts(i)
+    .slice(0, -1)
+    .every((node) => [node.props.style].flat(3).some((s) => s?.fontWeight === 'bold'));
 
 describe('paging', () => {
   test('a first opening asks at once and keeps asking while the pages show nothing, until the end', async () => {
     const t = await open();
     expect(requests(t)).toBe(1);
-    await arrives(t, Array.from({ length: 5 }, () => loves('not-held')));
+    await arrives(
+      t,
+      Array.from({ length: 5 }, () => loves('not-held')),
+    );
     expect(requests(t)).toBe(2);
     expect(centre().queryByText('You have no notifications')).toBeNull();
     await arrives(t, []);
@@ -68,7 +80,10 @@ describe('paging', () => {
 
   test('a failed page is not asked again at once, so a refusing backend is not asked forever', async () => {
     const t = await open();
-    await arrives(t, Array.from({ length: 5 }, () => loves('not-held')));
+    await arrives(
+      t,
+      Array.from({ length: 5 }, () => loves('not-held')),
+    );
     expect(requests(t)).toBe(2);
     await t.dispatch(NotificationCreators.onNotificationsError(500));
     expect(requests(t)).toBe(2);
@@ -91,7 +106,10 @@ describe('paging', () => {
   test('shown again it asks again; a notification that arrives while it is shown asks nothing', async () => {
     const t = await open([loves()], 5);
     expect(requests(t)).toBe(1);
-    await arrives(t, Array.from({ length: 5 }, () => commented()));
+    await arrives(
+      t,
+      Array.from({ length: 5 }, () => commented()),
+    );
     await t.dispatch(NotificationCreators.addNotifications([loves('A-e1')]));
     expect(requests(t)).toBe(1);
     await t.dispatch(NavigationActions.navigate('FollowingTab'));
@@ -109,23 +127,50 @@ describe('paging', () => {
 });
 
 describe('rows', () => {
-  test('an event row names the sender, then the verb and the child\'s names; odd rows are shaded', async () => {
+  test("an event row names the sender, then the verb and the child's names; odd rows are shaded", async () => {
     await open([loves(), commented()], 2);
-    expect(texts(0).map((n) => n.props.children)).toEqual(['Maija Family', "Loves Kid A Family's moment", expect.any(String)]);
+    expect(texts(0).map((n) => n.props.children)).toEqual([
+      'Maija Family',
+      "Loves Kid A Family's moment",
+      expect.any(String),
+    ]);
     expect(texts(1)[1].props.children).toBe("Commented Kid A Family's moment");
     expect(row(0)).not.toHaveStyle({ backgroundColor: '#E7CFC3' });
     expect(row(1)).toHaveStyle({ backgroundColor: '#E7CFC3' });
-    expect(within(row(0)).getByTestId('progressive-image').props.source).toEqual({ uri: 'https://media.test/A-m0/TN.jpg' });
+    expect(within(row(0)).getByTestId('progressive-image').props.source).toEqual({
+      uri: 'https://media.test/A-m0/TN.jpg',
+    });
   });
 
   test.each([
-    ['ahead in the year it was sent', 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK', '2020-02-02', '2026-01-26T10:00:00', 'has birthday in a week 2.2.2026'],
-    ['already past in that year', 'PUSH_BIRTHDAY_NOTIFICATION_TWO_WEEK', '2020-01-03', '2026-12-20T10:00:00', 'has birthday in two weeks 3.1.2027'],
-    ['on the day it was sent', 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK', '2020-12-20', '2026-12-20T23:30:00', 'has birthday in a week 20.12.2026'],
-  ])('a birthday reminder names the next birthday on or after its local date: %s', async (_name, action, dob, sentLocal, expected) => {
-    await open([record(action, { postedOn: new Date(sentLocal).toISOString() })], 1, dob);
-    expect(texts(0)[0].props.children).toBe(`Child Kid A ${expected}`);
-  });
+    [
+      'ahead in the year it was sent',
+      'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK',
+      '2020-02-02',
+      '2026-01-26T10:00:00',
+      'has birthday in a week 2.2.2026',
+    ],
+    [
+      'already past in that year',
+      'PUSH_BIRTHDAY_NOTIFICATION_TWO_WEEK',
+      '2020-01-03',
+      '2026-12-20T10:00:00',
+      'has birthday in two weeks 3.1.2027',
+    ],
+    [
+      'on the day it was sent',
+      'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK',
+      '2020-12-20',
+      '2026-12-20T23:30:00',
+      'has birthday in a week 20.12.2026',
+    ],
+  ])(
+    'a birthday reminder names the next birthday on or after its local date: %s',
+    async (_name, action, dob, sentLocal, expected) => {
+      await open([record(action, { postedOn: new Date(sentLocal).toISOString() })], 1, dob);
+      expect(texts(0)[0].props.children).toBe(`Child Kid A ${expected}`);
+    },
+  );
 
   test('a pregnancy-week row reads the week and carries the week ring', async () => {
     await open([record('PUSH_PREGNANCY_WEEK_12')], 1);
@@ -139,7 +184,9 @@ describe('rows', () => {
     const t = await open([unplaced(), unplaced()], 2);
     expect([isBold(0), isBold(1)]).toEqual([true, true]);
     fireEvent.press(row(0));
-    expect(t.sent(PushnotificationTypes.markSeen).map((a) => a.notificationKey)).toEqual([t.state().notifications.notifications[0].key]);
+    expect(t.sent(PushnotificationTypes.markSeen).map((a) => a.notificationKey)).toEqual([
+      t.state().notifications.notifications[0].key,
+    ]);
     expect([isBold(0), isBold(1)]).toEqual([false, true]);
     fireEvent.press(screen.getByTestId('back-button'));
     await t.dispatch(NotificationCreators.markReceivedSuccess());
@@ -159,7 +206,10 @@ describe('taps', () => {
     const t = await open([n], 1);
     fireEvent.press(where === 'row' ? row(0) : within(row(0)).getByTestId('NotificationCenter0-image'));
     expect(t.sent(PushnotificationTypes.markSeen)).toHaveLength(1);
-    expect(t.activeRoute()).toMatchObject({ routeName, params: { notificationFlow: true, eventKey: 'A-e0', childKey: 'A' } });
+    expect(t.activeRoute()).toMatchObject({
+      routeName,
+      params: { notificationFlow: true, eventKey: 'A-e0', childKey: 'A' },
+    });
   });
 
   test('a birthday selects the child and opens the timeline', async () => {
@@ -190,7 +240,7 @@ const WATCHED = [PushnotificationTypes.markReceived, PushnotificationTypes.reset
 
 test.each([
   ['the hardware back key', () => act(() => void (backHandler as typeof backHandler & { press(): boolean }).press())],
-  ['the header\'s back button', () => fireEvent.press(screen.getByTestId('back-button'))],
+  ["the header's back button", () => fireEvent.press(screen.getByTestId('back-button'))],
 ])('leaving by %s marks all received, clears the count and goes back', async (_name, leave) => {
   const t = await open([loves()], 1);
   expect(screen.getByText('Notification Center')).toBeTruthy();

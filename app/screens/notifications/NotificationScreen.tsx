@@ -47,14 +47,25 @@ function rowWords(n: NotificationView): { name?: string; text: string } {
     const now = clock.now();
     if (n.action === 'PUSH_BIRTHDAY_NOTIFICATION_TODAY') {
       return {
-        text: [t('save_moments_child'), given, `${t('today_birthday')}!`, given, t('is_already'), babyTime(n.child.DOB, now, 'justYears'), t('years_old_notif')].join(' '),
+        text: [
+          t('save_moments_child'),
+          given,
+          `${t('today_birthday')}!`,
+          given,
+          t('is_already'),
+          babyTime(n.child.DOB, now, 'justYears'),
+          t('years_old_notif'),
+        ].join(' '),
       };
     }
     const when = n.action === 'PUSH_BIRTHDAY_NOTIFICATION_ONE_WEEK' ? '1weeks_birthday' : '2weeks_birthday';
     const sent = n.postedOn && !Number.isNaN(Date.parse(n.postedOn)) ? n.postedOn : now;
-    return { text: [t('save_moments_child'), given, t(when), nextBirthdayText(n.child.DOB, localDateText(sent))].join(' ') };
+    return {
+      text: [t('save_moments_child'), given, t(when), nextBirthdayText(n.child.DOB, localDateText(sent))].join(' '),
+    };
   }
-  if (kind === 'pregnancyWeek') return { text: `${given} - ${t('Pregnancy.pregnancy_week')} ${determinePregnancyWeek(n.action)}` };
+  if (kind === 'pregnancyWeek')
+    return { text: `${given} - ${t('Pregnancy.pregnancy_week')} ${determinePregnancyWeek(n.action)}` };
   const [verb, object] = n.texts ?? ['', ''];
   return {
     name: `${n.user.givenName ?? ''} ${n.user.surname ?? ''}`,

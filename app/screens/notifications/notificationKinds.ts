@@ -16,4 +16,3 @@ export function kindOf(action: string | undefined): NotificationKind {
 
 /** "PUSH_PREGNANCY_WEEK_12" is week 12: the text after its first 20 characters. */
 export const determinePregnancyWeek = (action: string): number => Number(action.substring(20));
-

@@ -40,7 +40,13 @@ export function AskMoreEvents({ navigation }: ScreenProps<'AskMoreEvents'>) {
 
   return (
     <ScrollView style={S.container} contentContainerStyle={S.content} testID="screen-AskMoreEvents">
-      <Pressable accessibilityLabel={`${t('AskMoreEvents.ask_more')} ${t('AskMoreEvents.events')}`} onPress={ask} style={styles.button} accessibilityRole="button" testID="ask-more-button">
+      <Pressable
+        accessibilityLabel={`${t('AskMoreEvents.ask_more')} ${t('AskMoreEvents.events')}`}
+        onPress={ask}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="ask-more-button"
+      >
         <Text style={styles.bold}>{t('AskMoreEvents.ask_more')}</Text>
         <Text style={styles.light}>{t('AskMoreEvents.events')}</Text>
       </Pressable>

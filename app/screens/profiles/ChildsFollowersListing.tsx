@@ -15,7 +15,9 @@ import { useScreenHeader } from '../../components/useScreenHeader';
 
 export function ChildsFollowersListing({ navigation }: ScreenProps<'ChildsFollowersListing'>) {
   const childKey = navigation.getParam('childKey', '');
-  const rows = useSelector((state: RootState) => TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }));
+  const rows = useSelector((state: RootState) =>
+    TimelineSelectors.getFollowersInfoWithoutUserByChildKey(state, { childKey }),
+  );
   useScreenHeader(navigation, { onBack: () => navigation.goBack() });
 
   return (
@@ -26,7 +28,14 @@ export function ChildsFollowersListing({ navigation }: ScreenProps<'ChildsFollow
         </Text>
       ) : (
         rows.map((row, index) => (
-          <LikerItem key={row.key} childKey={childKey} userKey={row.userKey} liker={row} index={index} navigation={navigation} />
+          <LikerItem
+            key={row.key}
+            childKey={childKey}
+            userKey={row.userKey}
+            liker={row}
+            index={index}
+            navigation={navigation}
+          />
         ))
       )}
     </ScrollView>

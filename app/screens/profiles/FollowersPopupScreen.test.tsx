@@ -22,12 +22,14 @@ const follower = {
   contactInfo: { email: 'zed@family.test', phone: '040 123' },
 };
 const open = async (params: Record<string, unknown>) =>
-  (await openRoute(family, 'FollowersPopupScreen', params, [
+  await openRoute(family, 'FollowersPopupScreen', params, [
     { key: 'zed', givenName: 'Zed', records: { A: { state: 'CLAIMED', role: 'PUBLISHER', relationship: 'Aunt' } } },
-  ]));
+  ]);
 const header = () => within(screen.getByTestId('timeline-header'));
 const rowTexts = () =>
-  screen.queryAllByTestId(/^follower-row-\d$/).map((row) => [row.props.style.flat().some((s: any) => s?.backgroundColor), row]);
+  screen
+    .queryAllByTestId(/^follower-row-\d$/)
+    .map((row) => [row.props.style.flat().some((s: any) => s?.backgroundColor), row]);
 
 describe('follower mode', () => {
   test('shows the record and contact; Change appears only after a pick and sends the new relationship', async () => {
@@ -59,19 +61,25 @@ describe('follower mode', () => {
   test.each([
     [1, 'no', 0],
     [2, 'yes', 1],
-  ] as const)('back after a role pick asks to save; button %i (%s) sends %i updates and leaves', async (button, _name, sent) => {
-    const app = await open(follower);
-    fireEvent.press(screen.getByTestId('follower-role'));
-    expect(activeParams(app).role).toBe(1);
-    await answerPicker(app, 'onPress', 0);
-    expect(screen.getByTestId('follower-role')).toHaveTextContent(/Parent/);
-    fireEvent.press(header().getByTestId('back-button'));
-    expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');
-    await pressAlertButton(app, button);
-    expect(app.sent(RightTypes.updateRights)).toHaveLength(sent);
-    if (sent) expect(app.sent(RightTypes.updateRights)[0]).toMatchObject({ rights: { role: 'PARENT', relationship: 'Aunt' } });
-    expect(app.activeRoute().routeName).toBe('TimelineScreen');
-  });
+  ] as const)(
+    'back after a role pick asks to save; button %i (%s) sends %i updates and leaves',
+    async (button, _name, sent) => {
+      const app = await open(follower);
+      fireEvent.press(screen.getByTestId('follower-role'));
+      expect(activeParams(app).role).toBe(1);
+      await answerPicker(app, 'onPress', 0);
+      expect(screen.getByTestId('follower-role')).toHaveTextContent(/Parent/);
+      fireEvent.press(header().getByTestId('back-button'));
+      expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');
+      await pressAlertButton(app, button);
+      expect(app.sent(RightTypes.updateRights)).toHaveLength(sent);
+      if (sent)
+        expect(app.sent(RightTypes.updateRights)[0]).toMatchObject({
+          rights: { role: 'PARENT', relationship: 'Aunt' },
+        });
+      expect(app.activeRoute().routeName).toBe('TimelineScreen');
+    },
+  );
 
   test('back without a pick leaves at once; delete asks, "No" keeps the page, "Yes" deletes and leaves', async () => {
     const app = await open(follower);
@@ -95,7 +103,15 @@ describe('follower mode', () => {
     fireEvent.press(screen.getByTestId('follower-wrong-email'));
     expect(app.activeRoute()).toMatchObject({
       routeName: 'RedoInvitationScreen',
-      params: { userKey: 'zed', childKey: 'A', givenName: 'Zed', surname: 'Family', email: 'zed@family.test', role: -1, relationship: 'Uncle' },
+      params: {
+        userKey: 'zed',
+        childKey: 'A',
+        givenName: 'Zed',
+        surname: 'Family',
+        email: 'zed@family.test',
+        role: -1,
+        relationship: 'Uncle',
+      },
     });
   });
 });
@@ -122,7 +138,13 @@ test('invite mode: Invite shows once both role and relationship are picked, send
   expect(app.sent(RightTypes.postInvite)).toEqual([
     expect.objectContaining({
       childKey: 'A',
-      invite: { givenName: 'Ville', surname: 'Vieras', email: 'Ville@family.test', role: 'COMMENTER', relationship: 'Friend' },
+      invite: {
+        givenName: 'Ville',
+        surname: 'Vieras',
+        email: 'Ville@family.test',
+        role: 'COMMENTER',
+        relationship: 'Friend',
+      },
     }),
   ]);
   expect(app.sent(RightTypes.requestRights)).toHaveLength(1);

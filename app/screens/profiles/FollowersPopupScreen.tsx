@@ -56,7 +56,9 @@ export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopup
   const contactInfo = navigation.getParam('contactInfo', undefined);
   const claimed = navigation.getParam('claimed', undefined);
 
-  const [relationship, setRelationship] = useState<string | undefined>(() => navigation.getParam('relationship', undefined));
+  const [relationship, setRelationship] = useState<string | undefined>(() =>
+    navigation.getParam('relationship', undefined),
+  );
   const [role, setRole] = useState<RoleIndex>(() => roleIndexOfParam(navigation.getParam('role', undefined)));
   const picks = useLatest({ relationship, role });
   const navigationRef = useLatest(navigation);
@@ -91,7 +93,14 @@ export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopup
   const backAndSave = () => {
     const nav = navigationRef.current;
     if (!nav.getParam('invite', false) && nav.getParam('modified', false)) {
-      dispatch(notify(saveChangesAlert(() => nav.goBack(), () => live.current.changeButton())));
+      dispatch(
+        notify(
+          saveChangesAlert(
+            () => nav.goBack(),
+            () => live.current.changeButton(),
+          ),
+        ),
+      );
     } else nav.goBack();
   };
 
@@ -124,8 +133,7 @@ export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopup
     navigationRef.current.goBack();
   };
 
-  const deleteButton = () =>
-    dispatch(notify(deleteFollowerAlert(givenName, handleDelete)));
+  const deleteButton = () => dispatch(notify(deleteFollowerAlert(givenName, handleDelete)));
 
   const showInvitationForm = () =>
     navigation.navigate('RedoInvitationScreen', {
@@ -169,11 +177,27 @@ export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopup
       {email}
     </Text>,
   ];
-  if (address) rows.push(<Text key="address" style={S.text} selectable testID="follower-address">{address}</Text>);
-  if (phone) rows.push(<Text key="phone" style={S.text} selectable testID="follower-phone">{phone}</Text>);
+  if (address)
+    rows.push(
+      <Text key="address" style={S.text} selectable testID="follower-address">
+        {address}
+      </Text>,
+    );
+  if (phone)
+    rows.push(
+      <Text key="phone" style={S.text} selectable testID="follower-phone">
+        {phone}
+      </Text>,
+    );
   if (claimed === 'UNCLAIMED')
     rows.push(
-      <Pressable accessibilityLabel={t('wrongEmailQuestion')} key="wrong" onPress={showInvitationForm} accessibilityRole="link" testID="follower-wrong-email">
+      <Pressable
+        accessibilityLabel={t('wrongEmailQuestion')}
+        key="wrong"
+        onPress={showInvitationForm}
+        accessibilityRole="link"
+        testID="follower-wrong-email"
+      >
         <Text style={[S.text, styles.link]}>{t('wrongEmailQuestion')}</Text>
       </Pressable>,
     );
@@ -190,7 +214,8 @@ export function FollowersPopupScreen({ navigation }: ScreenProps<'FollowersPopup
       ))}
       {invite ? null : (
         <View style={S.row}>
-          <Pressable accessibilityLabel={t('delete')}
+          <Pressable
+            accessibilityLabel={t('delete')}
             onPress={deleteButton}
             style={[ButtonStyles.button, ButtonStyles.red_button]}
             accessibilityRole="button"

@@ -17,13 +17,18 @@ afterEach(() => {
 });
 
 const open = async (fields: Parameters<typeof child>[1] = {}, dateFormat?: string) =>
-  (await openRoute(
-    { children: [{ child: child('A', { givenName: 'Eino', nickname: undefined, gender: 'MALE', ...fields }), role: 'PARENT' }], events: events('A', 1) },
+  await openRoute(
+    {
+      children: [
+        { child: child('A', { givenName: 'Eino', nickname: undefined, gender: 'MALE', ...fields }), role: 'PARENT' },
+      ],
+      events: events('A', 1),
+    },
     'KidProfileScreen',
     { childKey: 'A' },
     [],
     dateFormat ? [LoginCreators.mergeUser({ key: ME, settings: { language: 'en-EN', dateFormat } } as never)] : [],
-  ));
+  );
 const header = () => within(screen.getByTestId('timeline-header'));
 const saveShown = () => header().queryByText('Save') !== null;
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(`kid-profile-${field}`), text);
@@ -58,7 +63,16 @@ test('Save hides while any name is marked; a corrected form saves the whole chil
   expect(sentProfiles(app)).toHaveLength(1);
   expect(sentProfiles(app)[0]).toMatchObject({
     imageChanged: false,
-    profile: { key: 'A', givenName: 'Eino', surname: 'Family', nickname: '', TOB: '', DOB: '2020-01-01', gender: 'MALE', rights: { key: 'r-A', relationship: 'Mother' } },
+    profile: {
+      key: 'A',
+      givenName: 'Eino',
+      surname: 'Family',
+      nickname: '',
+      TOB: '',
+      DOB: '2020-01-01',
+      gender: 'MALE',
+      rights: { key: 'r-A', relationship: 'Mother' },
+    },
   });
   expect(app.activeRoute().routeName).toBe('TimelineScreen');
 });
@@ -76,19 +90,22 @@ test('first name emptied, then back: only the discard prompt; LEAVE goes without
 test.each([
   [1, 0],
   [2, 1],
-] as const)('a relationship change, then back: button %i of "Save changes?" sends %i updates and leaves', async (button, sent) => {
-  const app = await open();
-  fireEvent.press(screen.getByTestId('kid-profile-relationship'));
-  expect(app.activeRoute().routeName).toBe('RelationshipModalScreen');
-  await answerPicker(app, 'saveRelationship', 'relationship', 'Father');
-  expect(saveShown()).toBe(true);
-  fireEvent.press(header().getByTestId('back-button'));
-  expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');
-  await pressAlertButton(app, button);
-  expect(sentProfiles(app)).toHaveLength(sent);
-  if (sent) expect(sentProfiles(app)[0].profile.rights).toMatchObject({ key: 'r-A', relationship: 'Father' });
-  expect(app.activeRoute().routeName).toBe('TimelineScreen');
-});
+] as const)(
+  'a relationship change, then back: button %i of "Save changes?" sends %i updates and leaves',
+  async (button, sent) => {
+    const app = await open();
+    fireEvent.press(screen.getByTestId('kid-profile-relationship'));
+    expect(app.activeRoute().routeName).toBe('RelationshipModalScreen');
+    await answerPicker(app, 'saveRelationship', 'relationship', 'Father');
+    expect(saveShown()).toBe(true);
+    fireEvent.press(header().getByTestId('back-button'));
+    expect(screen.getByTestId('alert-title')).toHaveTextContent('Save changes?');
+    await pressAlertButton(app, button);
+    expect(sentProfiles(app)).toHaveLength(sent);
+    if (sent) expect(sentProfiles(app)[0].profile.rights).toMatchObject({ key: 'r-A', relationship: 'Father' });
+    expect(app.activeRoute().routeName).toBe('TimelineScreen');
+  },
+);
 
 test('a birth date moved into the future hides the time row and the set time is still sent; dates follow the format', async () => {
   const app = await open({ TOB: '08:15' }, 'mm.dd.yyyy');
@@ -111,7 +128,11 @@ test('a picked picture counts as a change and is sent as the local file', async 
     routeName: 'PostEventStack',
     action: { routeName: 'MediaStack', params: { session: 'changeKidProfileAvatar', tab: 'photo' } },
   });
-  await app.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'KidProfileScreen', params: { image: { uri: 'file:///new.jpg' } } } as never);
+  await app.dispatch({
+    type: 'Navigation/NAVIGATE',
+    routeName: 'KidProfileScreen',
+    params: { image: { uri: 'file:///new.jpg' } },
+  } as never);
   expect(app.activeRoute().routeName).toBe('KidProfileScreen');
   expect(saveShown()).toBe(true);
   fireEvent.press(header().getByText('Save'));

@@ -22,7 +22,14 @@ import { KeyboardAwareScroll } from '../../components/KeyboardAwareScroll';
 import { ProfileFormStyles } from '../account/ProfileFormStyles';
 import { cannotUndoAlert, discardChangesAlert, saveChangesAlert } from '../../state/alertContents';
 import { NAME_LENGTH } from '../../helpers/validators';
-import { inputLimit, invalidNameAlert, isNameField, nameInputStep, validateName, type NameField } from '../family/childNameInput';
+import {
+  inputLimit,
+  invalidNameAlert,
+  isNameField,
+  nameInputStep,
+  validateName,
+  type NameField,
+} from '../family/childNameInput';
 import { useLatest } from '../../components/useLatest';
 import { headerAction, useScreenHeader } from '../../components/useScreenHeader';
 import { useRouteParam } from '../../components/useRouteParam';
@@ -65,7 +72,11 @@ export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>
   };
 
   const onRelationshipChange = (field: string, value: string) =>
-    update((state) => ({ ...state, child: { ...state.child, rights: { ...state.child.rights, [field]: value } }, changes: true }));
+    update((state) => ({
+      ...state,
+      child: { ...state.child, rights: { ...state.child.rights, [field]: value } },
+      changes: true,
+    }));
 
   const leave = () => navigationRef.current.goBack();
 
@@ -100,8 +111,7 @@ export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>
     leave();
   };
 
-  const deleteButtonPress = () =>
-    dispatch(notify(cannotUndoAlert(() => actions.current.deleteAction())));
+  const deleteButtonPress = () => dispatch(notify(cannotUndoAlert(() => actions.current.deleteAction())));
 
   const actions = useLatest({ continueButtonPress, backAndSave, deleteAction });
 
@@ -124,14 +134,27 @@ export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>
 
   const openPicture = () => {
     Keyboard.dismiss();
-    navigation.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { session: 'changeKidProfileAvatar', tab: 'photo' }));
+    navigation.navigate(
+      'PostEventStack',
+      undefined,
+      NavigationActions.navigate('MediaStack', { session: 'changeKidProfileAvatar', tab: 'photo' }),
+    );
   };
   const openDate = () =>
-    navigation.navigate('DateModalScreen', { DOB: current.current?.child.DOB || null, saveDate: onChildInfoChange, autoFocus: true });
+    navigation.navigate('DateModalScreen', {
+      DOB: current.current?.child.DOB || null,
+      saveDate: onChildInfoChange,
+      autoFocus: true,
+    });
   const openTime = () =>
-    navigation.navigate('TimeModalScreen', { TOB: current.current?.child.TOB ?? '', saveTime: onChildInfoChange, autoFocus: true });
+    navigation.navigate('TimeModalScreen', {
+      TOB: current.current?.child.TOB ?? '',
+      saveTime: onChildInfoChange,
+      autoFocus: true,
+    });
   const openGender = () => navigation.navigate('GenderModalScreen', { saveGender: onChildInfoChange, babyMode: true });
-  const openRelationship = () => navigation.navigate('RelationshipModalScreen', { saveRelationship: onRelationshipChange });
+  const openRelationship = () =>
+    navigation.navigate('RelationshipModalScreen', { saveRelationship: onRelationshipChange });
 
   const { child, marks, focused } = form;
   const avatar = child.avatar;
@@ -173,7 +196,11 @@ export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>
 
   const relationship = child.rights?.relationship;
   return (
-    <KeyboardAwareScroll style={ProfileFormStyles.container} contentContainerStyle={styles.content} testID="screen-KidProfileScreen">
+    <KeyboardAwareScroll
+      style={ProfileFormStyles.container}
+      contentContainerStyle={styles.content}
+      testID="screen-KidProfileScreen"
+    >
       <AddPictureButton
         uri={pictureUri}
         onPress={openPicture}
@@ -191,9 +218,20 @@ export function KidProfileScreen({ navigation }: ScreenProps<'KidProfileScreen'>
         {nameField('nickname', t('nickname'), marks.nickNameError, 2)}
         {pickerRow('kid-profile-date', t('day_of_birth'), shownBirthDate(child.DOB, dateFormat), 'date')}
         {DOBinFuture(child.DOB) ? null : pickerRow('kid-profile-time', t('time_of_birth'), child.TOB ?? '', 'time')}
-        {pickerRow('kid-profile-gender', t('gender'), child.gender ? t(`GenderLists.Child.${child.gender}`) : '', 'gender')}
-        {pickerRow('kid-profile-relationship', t('your_relationship_to_child'), relationshipText(relationship), 'relationship')}
-        <Pressable accessibilityLabel={t('delete_child')}
+        {pickerRow(
+          'kid-profile-gender',
+          t('gender'),
+          child.gender ? t(`GenderLists.Child.${child.gender}`) : '',
+          'gender',
+        )}
+        {pickerRow(
+          'kid-profile-relationship',
+          t('your_relationship_to_child'),
+          relationshipText(relationship),
+          'relationship',
+        )}
+        <Pressable
+          accessibilityLabel={t('delete_child')}
           onPress={deleteButtonPress}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.delete]}
           accessibilityRole="button"
@@ -210,10 +248,7 @@ KidProfileScreen.navigationOptions = ({ navigation }: ScreenProps<'KidProfileScr
   headerTitle: <Text style={Header.headerTitle}>{t('childs_profile')}</Text>,
   headerLeft: <BackButton onPress={headerAction(navigation, 'backButtonAction')} />,
   headerRight: navigation.getParam('showForwardButton', false) ? (
-    <HeaderRightButton
-      text={t('Navigation.save')}
-      onPress={headerAction(navigation, 'forwardButtonAction')}
-    />
+    <HeaderRightButton text={t('Navigation.save')} onPress={headerAction(navigation, 'forwardButtonAction')} />
   ) : null,
 });
 

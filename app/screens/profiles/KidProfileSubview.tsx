@@ -44,7 +44,10 @@ export function sortByDate(points: readonly StatPoint[]): StatPoint[] {
 }
 
 /** The newest point's value text and its date in the user's layout, or nothing. */
-export function latestMeasure(series: StatSeries | undefined, dateFormat: string | null | undefined): [string, string] | null {
+export function latestMeasure(
+  series: StatSeries | undefined,
+  dateFormat: string | null | undefined,
+): [string, string] | null {
   if (!series?.data?.length) return null;
   const [newest] = sortByDate(series.data);
   return [newest.value, dayInFormatOrDayFirst(newest.date, dateFormat)];
@@ -73,8 +76,7 @@ export function KidProfileSubview({ navigation }: ScreenProps<'KidProfileSubview
     if (me?.key) dispatch(RightsCreators.unfollowChild(child.key, me.key));
     navigation.goBack();
   };
-  const deleteButton = () =>
-    dispatch(notify(unfollowChildAlert(child.givenName, handleDelete)));
+  const deleteButton = () => dispatch(notify(unfollowChildAlert(child.givenName, handleDelete)));
 
   const rows: React.ReactNode[] = [
     <Text key="name" style={[S.text, S.bold]} selectable testID="kid-name">
@@ -106,7 +108,8 @@ export function KidProfileSubview({ navigation }: ScreenProps<'KidProfileSubview
   );
   if (unfollow)
     rows.push(
-      <Pressable accessibilityLabel={t('unfollow')}
+      <Pressable
+        accessibilityLabel={t('unfollow')}
         key="unfollow"
         onPress={deleteButton}
         style={[ButtonStyles.button, ButtonStyles.red_button]}
@@ -124,7 +127,8 @@ export function KidProfileSubview({ navigation }: ScreenProps<'KidProfileSubview
       </View>
       <ProfileRows rows={rows} testID="kid" />
       {child.role === 'PARENT' ? (
-        <Pressable accessibilityLabel={t('edit')}
+        <Pressable
+          accessibilityLabel={t('edit')}
           onPress={() => navigation.navigate('KidProfileScreen', { childKey: child.key })}
           style={[ButtonStyles.button, S.button]}
           accessibilityRole="button"
@@ -133,7 +137,8 @@ export function KidProfileSubview({ navigation }: ScreenProps<'KidProfileSubview
           <Text style={ButtonStyles.button_text}>{t('edit').toUpperCase()}</Text>
         </Pressable>
       ) : (
-        <Pressable accessibilityLabel={t('A11y.ask_more')}
+        <Pressable
+          accessibilityLabel={t('A11y.ask_more')}
           onPress={() => navigation.navigate('AskMoreEvents', { user: child })}
           hitSlop={5}
           style={styles.badge}

@@ -77,7 +77,8 @@ export function ProfileSubview({ navigation }: ScreenProps<'ProfileSubview'>) {
       </View>
       <ProfileRows rows={rows} testID="profile" />
       {person && me?.key === userKey ? (
-        <Pressable accessibilityLabel={t('edit')}
+        <Pressable
+          accessibilityLabel={t('edit')}
           onPress={() => navigation.navigate('ProfileScreen')}
           style={[ButtonStyles.button, S.button]}
           accessibilityRole="button"

@@ -14,7 +14,13 @@ async function open(role?: string) {
     { children: [{ child: child('A'), role: 'PARENT' }], events: events('A', 1) },
     'FollowingTab',
     {},
-    [{ key: 'zed', givenName: 'Zed', records: { A: { state: 'UNCLAIMED', role: role as never, relationship: 'Aunt' } } }],
+    [
+      {
+        key: 'zed',
+        givenName: 'Zed',
+        records: { A: { state: 'UNCLAIMED', role: role as never, relationship: 'Aunt' } },
+      },
+    ],
     [ChildCreators.childSelection('A')],
   );
   fireEvent.press(screen.getByTestId('user-item-zed-A'));
@@ -55,7 +61,13 @@ test('a stored invitation: lower-cased, COMMENTER for no role, success told, old
   expect(invites(app)).toHaveLength(1);
   expect(invites(app)[0]).toMatchObject({
     childKey: 'A',
-    invite: { givenName: 'Zed', surname: 'Family', email: 'zed.new@family.test', role: 'COMMENTER', relationship: 'Aunt' },
+    invite: {
+      givenName: 'Zed',
+      surname: 'Family',
+      email: 'zed.new@family.test',
+      role: 'COMMENTER',
+      relationship: 'Aunt',
+    },
   });
   // Nothing is told or deleted before the backend has answered.
   expect(screen.queryByTestId('alert-title')).toBeNull();

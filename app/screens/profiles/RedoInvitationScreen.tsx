@@ -37,9 +37,15 @@ export function RedoInvitationScreen({ navigation }: ScreenProps<'RedoInvitation
         idPrefix="redo"
         sendLabel={t('send_new_invitation')}
         look="modal"
-        heading={<Text style={styles.heading} testID="redo-heading">{`${t('Followers.send_new_invitation')} ${initial.firstName}`}</Text>}
+        heading={
+          <Text
+            style={styles.heading}
+            testID="redo-heading"
+          >{`${t('Followers.send_new_invitation')} ${initial.firstName}`}</Text>
+        }
         precheck={({ email, relationship }) => {
-          if (email === oldEmail) return { alert: invitationNotice('error', t('Forms.emailNotChanged')), marks: { emailError: true } };
+          if (email === oldEmail)
+            return { alert: invitationNotice('error', t('Forms.emailNotChanged')), marks: { emailError: true } };
           if (relationship === NO_RELATIONSHIP) return { alert: invitationNotice('error', t('Forms.fillFields')) };
           return null;
         }}

@@ -9,7 +9,12 @@ import type { NameField } from '../family/childNameInput';
 
 export const CHOOSE_ONE = 'choose_one';
 
-export type EditedChild = Omit<Child, 'avatar'> & { avatar?: MediaItem | string | null; rights?: RightsRecord; nickname: string; TOB: string };
+export type EditedChild = Omit<Child, 'avatar'> & {
+  avatar?: MediaItem | string | null;
+  rights?: RightsRecord;
+  nickname: string;
+  TOB: string;
+};
 
 export interface Marks {
   firstNameError: boolean;
@@ -62,4 +67,3 @@ export function initialForm(state: RootState, childKey: string): FormState | nul
     changes: false,
   };
 }
-

@@ -6,7 +6,10 @@ import type { ContactInfo } from '../../state/login';
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
 /** Street, postal code, city and country joined the way an address is written; country as given. */
-export function fullAddressString(contactInfo: Partial<ContactInfo> | null | undefined, country = (c: string) => c): string {
+export function fullAddressString(
+  contactInfo: Partial<ContactInfo> | null | undefined,
+  country = (c: string) => c,
+): string {
   if (!contactInfo) return '';
   const { address, postalCode, city } = contactInfo;
   let text = present(address) ? address : '';

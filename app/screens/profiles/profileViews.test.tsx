@@ -53,10 +53,16 @@ describe('parent and follower profile', () => {
     ['dd.mm.yyyy', '5.3.2019'],
     ['mm.dd.yyyy', '3.5.2019'],
     ['yyyy.mm.dd', '2019.3.5'],
-  ])('public contact in %s: the birth date reads %s and the rows alternate over those drawn', async (dateFormat, born) => {
-    await open([settings({ dateFormat }), zedContact({ public: true, email: 'zed@family.test', country: 'Burkina', phone: '' })]);
-    expect(rowTexts('profile')).toEqual(['*Zed Family', ' Aunt', `*${born}`, ' zed@family.test', '*Burkina Faso']);
-  });
+  ])(
+    'public contact in %s: the birth date reads %s and the rows alternate over those drawn',
+    async (dateFormat, born) => {
+      await open([
+        settings({ dateFormat }),
+        zedContact({ public: true, email: 'zed@family.test', country: 'Burkina', phone: '' }),
+      ]);
+      expect(rowTexts('profile')).toEqual(['*Zed Family', ' Aunt', `*${born}`, ' zed@family.test', '*Burkina Faso']);
+    },
+  );
 
   test('no date format and no address: no birth-date or address row; the phone takes the next tint', async () => {
     await open([zedContact({ public: true, email: 'zed@family.test', phone: '040 1' })]);
@@ -73,9 +79,17 @@ describe('parent and follower profile', () => {
 
 describe('child profile', () => {
   const weight = (data: StatPoint[]) => ({ key: 'w', type: { name: 'WEIGHT' }, data });
-  const open = (role: FamilyChild['role'], fields: Parameters<typeof child>[1] = {}, extra: Action[] = [], unfollow?: boolean) =>
+  const open = (
+    role: FamilyChild['role'],
+    fields: Parameters<typeof child>[1] = {},
+    extra: Action[] = [],
+    unfollow?: boolean,
+  ) =>
     openRoute(
-      { children: [{ child: child('A', { givenName: 'Eino', DOB: '2024-10-20', ...fields }), role }], events: events('A', 1) },
+      {
+        children: [{ child: child('A', { givenName: 'Eino', DOB: '2024-10-20', ...fields }), role }],
+        events: events('A', 1),
+      },
       'KidProfileSubview',
       { userKey: 'A', ...(unfollow ? { unfollow } : {}) },
       [],
@@ -88,7 +102,10 @@ describe('child profile', () => {
     await app.dispatch(
       StatsCreators.statsSuccess({
         A: {
-          WEIGHT: weight([{ value: '9.120', date: '2025-01-02' }, { value: '10.450', date: '2026-06-07' }]),
+          WEIGHT: weight([
+            { value: '9.120', date: '2025-01-02' },
+            { value: '10.450', date: '2026-06-07' },
+          ]),
           HEIGHT: { key: 'h', type: { name: 'HEIGHT' }, data: [] },
           HEAD_CIRCUM: { key: 'c', type: { name: 'HEAD_CIRCUM' }, data: [{ value: '45.000', date: '2026-06-07' }] },
         },
@@ -113,11 +130,20 @@ describe('child profile', () => {
     const app = await open('COMMENTER', { DOB: '2027-02-10' }, [settings({ units: 'imperial' })]);
     // Statistics are asked for only by a parent; a commenter's page shows what the store holds.
     expect(app.sent(StatsTypes.requestStatsByChildKey)).toEqual([]);
-    await app.dispatch(StatsCreators.statsSuccess({ A: { WEIGHT: weight([{ value: '7.716', date: '2026-12-01' }]) } } as never));
-    expect(rowTexts('kid').slice(0, 3)).toEqual(['*Eino Family', ' Age now: -1 m 10 d', '*Weight: 7.71 lb (1.12.2026)']);
+    await app.dispatch(
+      StatsCreators.statsSuccess({ A: { WEIGHT: weight([{ value: '7.716', date: '2026-12-01' }]) } } as never),
+    );
+    expect(rowTexts('kid').slice(0, 3)).toEqual([
+      '*Eino Family',
+      ' Age now: -1 m 10 d',
+      '*Weight: 7.71 lb (1.12.2026)',
+    ]);
     expect(screen.queryByTestId('kid-edit')).toBeNull();
     fireEvent.press(screen.getByTestId('kid-ask-more'));
-    expect(app.activeRoute()).toMatchObject({ routeName: 'AskMoreEvents', params: { user: expect.objectContaining({ key: 'A' }) } });
+    expect(app.activeRoute()).toMatchObject({
+      routeName: 'AskMoreEvents',
+      params: { user: expect.objectContaining({ key: 'A' }) },
+    });
   });
 
   test('unfollow mode: "No" keeps everything; "Yes" unfollows with my key and leaves at once', async () => {
@@ -136,12 +162,27 @@ describe('child profile', () => {
   test('the loved-ones link opens the listing for the child', async () => {
     const app = await open('PARENT');
     fireEvent.press(screen.getByTestId('kid-loved-ones'));
-    expect(app.activeRoute()).toMatchObject({ routeName: 'ChildsFollowersListing', params: { childKey: 'A', name: 'Eino' } });
+    expect(app.activeRoute()).toMatchObject({
+      routeName: 'ChildsFollowersListing',
+      params: { childKey: 'A', name: 'Eino' },
+    });
   });
 
   test.each([
-    [[{ value: '1.000', date: '2026-01-01' }, { value: '2.000', date: '2026-02-01' }], '2.000'],
-    [[{ value: '2.000', date: '2026-02-01' }, { value: '1.000', date: '2026-01-01' }], '2.000'],
+    [
+      [
+        { value: '1.000', date: '2026-01-01' },
+        { value: '2.000', date: '2026-02-01' },
+      ],
+      '2.000',
+    ],
+    [
+      [
+        { value: '2.000', date: '2026-02-01' },
+        { value: '1.000', date: '2026-01-01' },
+      ],
+      '2.000',
+    ],
     [[], null],
   ])('latest measure of %j is %s', (data, value) => {
     expect(latestMeasure(weight(data as StatPoint[]) as never, undefined)?.[0] ?? null).toBe(value);
@@ -159,11 +200,20 @@ describe("child's loved ones", () => {
     const rows = screen.getAllByTestId(/^liker-/);
     expect(rows.map((r) => r.props.testID)).toEqual(['liker-bea', 'liker-gran']);
     fireEvent.press(rows[1]);
-    expect(app.activeRoute()).toMatchObject({ routeName: 'ProfileSubview', params: { userKey: 'gran', childKey: 'A' } });
+    expect(app.activeRoute()).toMatchObject({
+      routeName: 'ProfileSubview',
+      params: { userKey: 'gran', childKey: 'A' },
+    });
   });
 
   test('a child whom nobody else follows: "No loved ones"', async () => {
-    await openRoute({ children: [ownA], events: events('A', 1) }, 'ChildsFollowersListing', { childKey: 'A' }, [], [withoutGran('A')]);
+    await openRoute(
+      { children: [ownA], events: events('A', 1) },
+      'ChildsFollowersListing',
+      { childKey: 'A' },
+      [],
+      [withoutGran('A')],
+    );
     expect(screen.getByTestId('no-loved-ones')).toHaveTextContent('No loved ones');
   });
 });

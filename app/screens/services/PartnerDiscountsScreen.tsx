@@ -29,7 +29,13 @@ export function PartnerDiscountsScreen({ navigation }: ScreenProps<'PartnerDisco
     </Pressable>
   );
   return (
-    <FlatList style={styles.page} data={partnerOffers as PartnerOffer[]} keyExtractor={(item) => item.partner} renderItem={row} testID="screen-PartnerDiscountsScreen" />
+    <FlatList
+      style={styles.page}
+      data={partnerOffers as PartnerOffer[]}
+      keyExtractor={(item) => item.partner}
+      renderItem={row}
+      testID="screen-PartnerDiscountsScreen"
+    />
   );
 }
 

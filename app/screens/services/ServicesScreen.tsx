@@ -18,7 +18,9 @@ export interface ServiceTile {
 const TILE_HEIGHT = 0.33 * Metrics.screenWidth;
 
 export function initialTabs(navigation: Navigation): ServiceTile[] {
-  return [{ title: 'Services.data_bank', image: Images.pregnancyIcon, onPress: () => navigation.navigate('DataBankScreen') }];
+  return [
+    { title: 'Services.data_bank', image: Images.pregnancyIcon, onPress: () => navigation.navigate('DataBankScreen') },
+  ];
 }
 
 function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
@@ -30,7 +32,13 @@ function Tile({ tile, position }: { tile: ServiceTile; position: number }) {
     </>
   );
   return tile.onPress ? (
-    <Pressable style={look} onPress={tile.onPress} accessibilityRole="button" accessibilityLabel={t(tile.title)} testID={`service-tile-${position}`}>
+    <Pressable
+      style={look}
+      onPress={tile.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(tile.title)}
+      testID={`service-tile-${position}`}
+    >
       {content}
     </Pressable>
   ) : (
@@ -46,7 +54,11 @@ export function ServicesScreen({ navigation }: ScreenProps<'ServicesScreen'>) {
   return (
     <View style={styles.page} testID="screen-ServicesScreen">
       <Image source={Images.toes} style={styles.toes} resizeMode="contain" {...imageLabel(null)} />
-      <FlatList data={tiles} keyExtractor={(tile) => tile.title} renderItem={({ item, index }) => <Tile tile={item} position={index} />} />
+      <FlatList
+        data={tiles}
+        keyExtractor={(tile) => tile.title}
+        renderItem={({ item, index }) => <Tile tile={item} position={index} />}
+      />
     </View>
   );
 }

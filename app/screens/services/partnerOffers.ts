@@ -22,7 +22,8 @@ export const partnerOffers: readonly PartnerOffer[] = [
     short_description: 'Lumeto-käyttäjille alennus vauvan ruokailutarvikkeista.',
     long_description:
       'Pikkuaskel on kotimainen verkkokauppa, josta löydät tuttipullot, rintapumput ja muut vauvan ruokailuun liittyvät tarvikkeet. Tuotteet toimitetaan kotiin tai lähimpään noutopisteeseen.',
-    discount_description: 'Saat 15 % alennuksen normaalihintaisista tuotteista.\n\nSyötä tarjouskoodi kassalla ennen maksamista.',
+    discount_description:
+      'Saat 15 % alennuksen normaalihintaisista tuotteista.\n\nSyötä tarjouskoodi kassalla ennen maksamista.',
     discount_code: 'LUMETO15',
     link: Config.PARTNER_SHOP_URL,
     image: require('../../../App/Images/Partners/offer1_image.png'),

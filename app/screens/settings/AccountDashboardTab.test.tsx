@@ -41,7 +41,9 @@ test('the dashboard: its title and back control, eight rows in order, white and 
   expect(within(screen.getByTestId('settings-header')).getByText('Settings')).toBeTruthy();
   expect(within(screen.getByTestId('settings-header')).getByText('Back')).toBeTruthy();
   expect(screen.queryByTestId('header-right-button')).toBeNull();
-  const titles = within(screen.getByTestId('account-dashboard')).getAllByTestId('list-row-title').map((t) => within(t).getByText(/./).props.children);
+  const titles = within(screen.getByTestId('account-dashboard'))
+    .getAllByTestId('list-row-title')
+    .map((t) => within(t).getByText(/./).props.children);
   expect(titles).toEqual([
     'My profile',
     'My kids',
@@ -81,7 +83,10 @@ test('a press on an own child opens its profile form; on a followed child its pr
   await app.dispatch({ type: 'Navigation/BACK' } as never);
   expect(app.activeRoute().routeName).toBe('AccountDashboardTab');
   await press(app, 'child-picker-k2');
-  expect(app.activeRoute()).toMatchObject({ routeName: 'KidProfileSubview', params: { userKey: 'k2', unfollow: true } });
+  expect(app.activeRoute()).toMatchObject({
+    routeName: 'KidProfileSubview',
+    params: { userKey: 'k2', unfollow: true },
+  });
   expect(loggedSince(before)).toEqual(['kidProfile_button', 'kidProfile_button']);
 });
 
@@ -116,17 +121,31 @@ test('the back key and the header back control close the whole area and the key 
 
 test('a child added elsewhere shows in the strip without reopening', async () => {
   const app = await openSettings({ children: family });
-  await app.dispatch(ChildCreators.onChildrenSuccess([child('k1', { givenName: 'Eino', avatar: undefined }), child('k2', { givenName: 'Aino' })]));
+  await app.dispatch(
+    ChildCreators.onChildrenSuccess([
+      child('k1', { givenName: 'Eino', avatar: undefined }),
+      child('k2', { givenName: 'Aino' }),
+    ]),
+  );
   expect(within(screen.getByTestId('dashboard-kids')).getByText('Eino')).toBeTruthy();
-  await app.dispatch(ChildCreators.onChildrenSuccess([child('k1', { givenName: 'Eino Juhani' }), child('k2', { givenName: 'Aino' })]));
+  await app.dispatch(
+    ChildCreators.onChildrenSuccess([child('k1', { givenName: 'Eino Juhani' }), child('k2', { givenName: 'Aino' })]),
+  );
   expect(within(screen.getByTestId('dashboard-kids')).getByText('Eino Juhani')).toBeTruthy();
 });
 
 test('the title shows while refreshTitle is absent or true', async () => {
   const app = await openSettings();
   const title = () => within(screen.getByTestId('settings-header')).queryByText('Settings');
-  for (const [refreshTitle, shown] of [[false, false], [true, true]] as const) {
-    await app.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'AccountDashboardTab', params: { refreshTitle } } as never);
+  for (const [refreshTitle, shown] of [
+    [false, false],
+    [true, true],
+  ] as const) {
+    await app.dispatch({
+      type: 'Navigation/NAVIGATE',
+      routeName: 'AccountDashboardTab',
+      params: { refreshTitle },
+    } as never);
     expect(!!title()).toBe(shown);
   }
 });

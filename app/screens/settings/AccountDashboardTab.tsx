@@ -47,15 +47,24 @@ export function AccountDashboardTab({ navigation }: ScreenProps<'AccountDashboar
 
   useScreenHeader(navigation, { onBack: () => navigationRef.current.goBack() });
 
-  const logAndGo = <R extends RouteName>(event: string | null, routeName: R, ...params: NavigateArgs<R>) => () => {
-    if (event) analytics.logEvent(event);
-    navigation.navigate(routeName, ...params);
-  };
+  const logAndGo =
+    <R extends RouteName>(event: string | null, routeName: R, ...params: NavigateArgs<R>) =>
+    () => {
+      if (event) analytics.logEvent(event);
+      navigation.navigate(routeName, ...params);
+    };
   const navigateKidProfile = (childKey: string) => logAndGo('kidProfile_button', 'KidProfileScreen', { childKey })();
   const navigateFollowedKidProfile = (childKey: string) =>
     logAndGo('kidProfile_button', 'KidProfileSubview', { userKey: childKey, unfollow: true })();
 
-  const menuRow = (index: number, title: string, icon: ImageSourcePropType, onPress: () => void, testID: string, other?: React.ReactNode) => (
+  const menuRow = (
+    index: number,
+    title: string,
+    icon: ImageSourcePropType,
+    onPress: () => void,
+    testID: string,
+    other?: React.ReactNode,
+  ) => (
     <ListRow
       key={testID}
       testID={testID}
@@ -87,10 +96,22 @@ export function AccountDashboardTab({ navigation }: ScreenProps<'AccountDashboar
         titleWidth={STRIP_TITLE_WIDTH}
         leftIcon={<RowIcon source={Images.girlAndBoy} />}
         otherContent={<ChildStrip kids={ownChildren} onPress={navigateKidProfile} />}
-        rightIcon={<PlusButton onPress={logAndGo('addChild_button', 'AddChildStack')} label={t('NewUser.add_child')} testID="dashboard-add-child" />}
+        rightIcon={
+          <PlusButton
+            onPress={logAndGo('addChild_button', 'AddChildStack')}
+            label={t('NewUser.add_child')}
+            testID="dashboard-add-child"
+          />
+        }
         style={shadeOf(1)}
       />
-      {menuRow(2, 'my_kids_followers', Images.users, logAndGo('followers_button', 'FollowingTab'), 'dashboard-followers')}
+      {menuRow(
+        2,
+        'my_kids_followers',
+        Images.users,
+        logAndGo('followers_button', 'FollowingTab'),
+        'dashboard-followers',
+      )}
       <ListRow
         testID="dashboard-followed"
         title={t('followed_children')}
@@ -103,7 +124,13 @@ export function AccountDashboardTab({ navigation }: ScreenProps<'AccountDashboar
             <Text style={styles.none}>{t('no_followed_children')}</Text>
           )
         }
-        rightIcon={<PlusButton onPress={logAndGo(null, 'RecommendScreen', { invite: true })} label={t('follow_request')} testID="dashboard-follow-request" />}
+        rightIcon={
+          <PlusButton
+            onPress={logAndGo(null, 'RecommendScreen', { invite: true })}
+            label={t('follow_request')}
+            testID="dashboard-follow-request"
+          />
+        }
         style={shadeOf(3)}
       />
       {menuRow(4, 'app_settings', Images.settings, logAndGo(null, 'AppSettings'), 'dashboard-app-settings')}

@@ -7,7 +7,9 @@ import { LoginTypes, type User } from '../../state/login';
 import { openSettings, type SettingsApp } from './__fixtures__/settingsApp';
 
 // A few Finnish texts, enough to see the dashboard redraw in the new language.
-jest.mock('../../i18n/fi', () => ({ fi: { settings: 'Asetukset', my_profile: 'Oma profiili', app_settings: 'Sovelluksen asetukset' } }));
+jest.mock('../../i18n/fi', () => ({
+  fi: { settings: 'Asetukset', my_profile: 'Oma profiili', app_settings: 'Sovelluksen asetukset' },
+}));
 
 setUpAppTests({ locale: 'en' });
 
@@ -20,7 +22,9 @@ const open = (settings: User['settings'] = {}, authMethod: 'EMAIL' | 'FB' = 'EMA
   openSettings({ settings, authMethod, route: 'AppSettings' });
 
 const valueOf = (row: string) => {
-  const texts = within(screen.getByTestId(`app-settings-${row}`)).queryAllByText(/./).filter((n) => n.props.selectable !== false);
+  const texts = within(screen.getByTestId(`app-settings-${row}`))
+    .queryAllByText(/./)
+    .filter((n) => n.props.selectable !== false);
   return texts[texts.length - 1].props.children;
 };
 const press = async (app: SettingsApp, testID: string) => {
@@ -57,7 +61,12 @@ describe('reading the stored settings', () => {
 });
 
 test('saving Finnish: the whole record with the stored codes goes out, the lookup switches, the dashboard redraws in Finnish', async () => {
-  const app = await open({ language: 'en-EN', dateFormat: 'mm.dd.yyyy', notificationSettings: HELD_NOTIFICATIONS as never, pushToken: 'tok' });
+  const app = await open({
+    language: 'en-EN',
+    dateFormat: 'mm.dd.yyyy',
+    notificationSettings: HELD_NOTIFICATIONS as never,
+    pushToken: 'tok',
+  });
   await choose(app, 'language', 'language-Finnish');
   expect(app.activeRoute().routeName).toBe('AppSettings');
   expect(valueOf('language')).toBe('Finnish');
@@ -91,7 +100,12 @@ test('an unknown stored language is saved empty and leaves the lookup alone; an 
   await act(async () => fireEvent.press(saveButton()!));
   await app.settle();
   expect(I18n.locale).toBe('en');
-  expect(sentProfiles(app)[0].profile.settings).toMatchObject({ language: '', dateFormat: 'dd.mm.yyyy', timeFormat: '12', units: 'metric' });
+  expect(sentProfiles(app)[0].profile.settings).toMatchObject({
+    language: '',
+    dateFormat: 'dd.mm.yyyy',
+    timeFormat: '12',
+    units: 'metric',
+  });
 });
 
 describe('leaving', () => {
@@ -136,9 +150,13 @@ test.each([
   ['FB', ['notifications', 'language', 'units', 'dateFormat', 'privacy', 'deleteAccount']],
 ] as const)('signed in by %s: the rows %j, shaded in turn', async (method, rows) => {
   await open({}, method);
-  const shown = screen.getAllByTestId(/^app-settings-/).map((row) => String(row.props.testID).slice('app-settings-'.length));
+  const shown = screen
+    .getAllByTestId(/^app-settings-/)
+    .map((row) => String(row.props.testID).slice('app-settings-'.length));
   expect(shown).toEqual(rows);
-  const shades = rows.map((row) => StyleSheet.flatten(screen.getByTestId(`app-settings-${row}`).props.style).backgroundColor);
+  const shades = rows.map(
+    (row) => StyleSheet.flatten(screen.getByTestId(`app-settings-${row}`).props.style).backgroundColor,
+  );
   expect(shades).toEqual(rows.map((_, i) => (i % 2 ? '#E7CFC3' : 'white')));
   expect(screen.getByText('Privacy policy')).toBeTruthy();
   expect(screen.getByText('Build number: 1.79.0')).toBeTruthy();

@@ -36,7 +36,8 @@ export function AppSettings({ navigation }: ScreenProps<'AppSettings'>) {
   const current = useRef({ form, changes: false });
   const navigationRef = useLatest(navigation);
 
-  const toDashboard = (params?: Record<string, unknown>) => navigationRef.current.navigate('AccountDashboardTab', params);
+  const toDashboard = (params?: Record<string, unknown>) =>
+    navigationRef.current.navigate('AccountDashboardTab', params);
 
   const continueButtonPress = () => {
     const { form: held } = current.current;
@@ -68,7 +69,10 @@ export function AppSettings({ navigation }: ScreenProps<'AppSettings'>) {
     if (firstChange) navigationRef.current.setParams({ changes: true });
   };
 
-  useScreenHeader(navigation, { buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave }, onBack: backAndSave });
+  useScreenHeader(navigation, {
+    buttons: { forwardButtonAction: continueButtonPress, backButtonAction: backAndSave },
+    onBack: backAndSave,
+  });
 
   const opens: Record<string, () => void> = {
     notifications: () => {
@@ -80,8 +84,7 @@ export function AppSettings({ navigation }: ScreenProps<'AppSettings'>) {
     dateFormat: () => navigation.navigate('DateFormatModalScreen', { saveDateFormat: onSelectLanguage }),
     password: () => navigation.navigate('ChangePasswordModalScreen'),
     privacy: () => navigation.navigate('PrivacyModalScreen'),
-    deleteAccount: () =>
-      dispatch(notify(deleteAccountAlert(() => dispatch(LoginCreators.deleteUserRequest())))),
+    deleteAccount: () => dispatch(notify(deleteAccountAlert(() => dispatch(LoginCreators.deleteUserRequest())))),
   };
   const rows: { key: string; title: string; icon: ImageSourcePropType; value?: string }[] = [
     {
@@ -144,7 +147,8 @@ export function AppSettings({ navigation }: ScreenProps<'AppSettings'>) {
         />
       ))}
       <View style={styles.buttonBox}>
-        <Pressable accessibilityLabel={t('logout')}
+        <Pressable
+          accessibilityLabel={t('logout')}
           style={[ButtonStyles.button, ButtonStyles.red_button, styles.logout]}
           onPress={() => dispatch(LoginCreators.logOut())}
           accessibilityRole="button"
@@ -165,7 +169,9 @@ AppSettings.navigationOptions = ({ navigation }: ScreenProps<'AppSettings'>): Sc
   return {
     headerTitle: t('app_settings'),
     headerLeft: <BackButton onPress={() => back?.()} />,
-    headerRight: navigation.getParam('changes', false) ? <HeaderRightButton text={t('Navigation.save')} onPress={() => save?.()} /> : null,
+    headerRight: navigation.getParam('changes', false) ? (
+      <HeaderRightButton text={t('Navigation.save')} onPress={() => save?.()} />
+    ) : null,
   };
 };
 

@@ -13,7 +13,11 @@ const STORED: NotificationSettings = {
 };
 
 async function open(notificationSettings: NotificationSettings | null = STORED) {
-  const settings = { language: 'en-EN', units: 'imperial' as const, ...(notificationSettings ? { notificationSettings } : {}) };
+  const settings = {
+    language: 'en-EN',
+    units: 'imperial' as const,
+    ...(notificationSettings ? { notificationSettings } : {}),
+  };
   const app = await openSettings({ settings, route: 'AppSettings' });
   await press(app, 'app-settings-notifications');
   expect(app.activeRoute().routeName).toBe('NotificationModalScreen');
@@ -24,10 +28,16 @@ const press = async (app: SettingsApp, testID: string) => {
   await app.settle();
 };
 const ticks = () =>
-  (['events', 'likes', 'comments', 'birthdays'] as const).map((flag) => screen.getByTestId(`notification-${flag}-tick`).props['aria-checked']);
-const sent = (app: SettingsApp) => app.sent(LoginTypes.prepareUpdateProfileRequest).map((a) => a as unknown as { profile: User; imageChanged: boolean });
+  (['events', 'likes', 'comments', 'birthdays'] as const).map(
+    (flag) => screen.getByTestId(`notification-${flag}-tick`).props['aria-checked'],
+  );
+const sent = (app: SettingsApp) =>
+  app.sent(LoginTypes.prepareUpdateProfileRequest).map((a) => a as unknown as { profile: User; imageChanged: boolean });
 const saveButton = () => within(screen.getByTestId('settings-header')).queryByText('Save');
-const reminderText = () => within(screen.getByTestId('notification-reminder')).getAllByText(/./).find((n) => n.props.selectable !== false && n.props.children !== 'Remind me to save new moments')?.props.children;
+const reminderText = () =>
+  within(screen.getByTestId('notification-reminder'))
+    .getAllByText(/./)
+    .find((n) => n.props.selectable !== false && n.props.children !== 'Remind me to save new moments')?.props.children;
 
 test('the own tab: null flags ticked, an empty frequency read as daily, rows shaded in turn, no Save yet', async () => {
   await open();
@@ -120,5 +130,8 @@ test('a later save of the app settings keeps the notification settings the backe
   await press(app, 'units-metric');
   await act(async () => fireEvent.press(screen.getByText('Save')));
   await app.settle();
-  expect(sent(app)[1].profile.settings).toMatchObject({ units: 'metric', notificationSettings: saved.settings?.notificationSettings });
+  expect(sent(app)[1].profile.settings).toMatchObject({
+    units: 'metric',
+    notificationSettings: saved.settings?.notificationSettings,
+  });
 });

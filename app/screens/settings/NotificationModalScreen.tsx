@@ -29,11 +29,19 @@ const ROWS: { flag: NotificationFlag; title: string; icon: React.ReactNode }[] =
   { flag: 'events', title: 'Moments', icon: <FontAwesome name="photo" size={25} color={DARK_BLUE} /> },
   { flag: 'likes', title: 'likes', icon: <FontAwesome name="heart" size={25} color={DARK_BLUE} /> },
   { flag: 'comments', title: 'comments', icon: <FontAwesome name="comment" size={25} color={DARK_BLUE} /> },
-  { flag: 'birthdays', title: 'add_child_birthday', icon: <FontAwesome name="birthday-cake" size={25} color={DARK_BLUE} /> },
+  {
+    flag: 'birthdays',
+    title: 'add_child_birthday',
+    icon: <FontAwesome name="birthday-cake" size={25} color={DARK_BLUE} />,
+  },
 ];
 
 const TabIcon = ({ selected }: { selected: boolean }) => (
-  <Image source={Images.bell} style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]} {...imageLabel(null)} />
+  <Image
+    source={Images.bell}
+    style={[styles.tabIcon, { tintColor: selected ? 'white' : DARK_BLUE }]}
+    {...imageLabel(null)}
+  />
 );
 
 function Tick({ on, testID }: { on: boolean; testID: string }) {
@@ -83,7 +91,10 @@ export function NotificationModalScreen({ navigation }: ScreenProps<'Notificatio
         ...held,
         settings: {
           ...held.settings,
-          notificationSettings: { ...settings, own: { ...settings.own, reminderConfig: { ...settings.own.reminderConfig, frequency } } },
+          notificationSettings: {
+            ...settings,
+            own: { ...settings.own, reminderConfig: { ...settings.own.reminderConfig, frequency } },
+          },
         },
       };
     });
@@ -155,7 +166,9 @@ NotificationModalScreen.navigationOptions = ({ navigation }: ScreenProps<'Notifi
   return {
     headerTitle: t('settings_notifications'),
     headerLeft: <BackButton onPress={() => back?.()} />,
-    headerRight: navigation.getParam('changes', false) ? <HeaderRightButton text={t('Navigation.save')} onPress={() => save?.()} /> : null,
+    headerRight: navigation.getParam('changes', false) ? (
+      <HeaderRightButton text={t('Navigation.save')} onPress={() => save?.()} />
+    ) : null,
   };
 };
 

@@ -15,7 +15,14 @@ export const LANGUAGE_VALUES = ['English', 'Finnish', 'German', 'Swedish'] as co
 export const UNIT_VALUES = ['metric', 'imperial'] as const;
 export const DATE_FORMAT_VALUES = ['ddmmyyyy', 'mmddyyyy', 'yyyymmdd'] as const;
 export const TIME_FORMAT_VALUES = ['24', '12'] as const;
-export const REMINDER_VALUES: readonly ReminderFrequency[] = ['DAILY', 'TWICE_A_WEEK', 'WEEKLY', 'TWICE_A_MONTH', 'MONTHLY', 'NEVER'];
+export const REMINDER_VALUES: readonly ReminderFrequency[] = [
+  'DAILY',
+  'TWICE_A_WEEK',
+  'WEEKLY',
+  'TWICE_A_MONTH',
+  'MONTHLY',
+  'NEVER',
+];
 
 const UNIT_LABELS: Record<string, string> = { metric: 'metric_desc', imperial: 'imperial_desc' };
 
@@ -47,7 +54,11 @@ function modalPicker({ title, values, label = (value) => value, callback, field,
     };
     return (
       <ModalFrame title={t(title)} onBackPress={() => navigation.goBack()} hideForwardButton>
-        <PickerList items={values.map((key) => ({ key, label: t(label(key)) }))} onPick={onPick} testIDPrefix={testIDPrefix} />
+        <PickerList
+          items={values.map((key) => ({ key, label: t(label(key)) }))}
+          onPick={onPick}
+          testIDPrefix={testIDPrefix}
+        />
       </ModalFrame>
     );
   };
@@ -95,7 +106,13 @@ export function TimeFormatModalScreen({ navigation }: ScreenProps<'TimeFormatMod
     if (typeof save === 'function') save('timeFormat', value);
     navigation.goBack();
   };
-  return <PickerList items={TIME_FORMAT_VALUES.map((key) => ({ key, label: t(key) }))} onPick={onPick} testIDPrefix="time-format" />;
+  return (
+    <PickerList
+      items={TIME_FORMAT_VALUES.map((key) => ({ key, label: t(key) }))}
+      onPick={onPick}
+      testIDPrefix="time-format"
+    />
+  );
 }
 
 TimeFormatModalScreen.navigationOptions = ({ navigation }: ScreenProps<'TimeFormatModalScreen'>): ScreenOptions => ({

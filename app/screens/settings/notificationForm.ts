@@ -11,7 +11,10 @@ export type NormalisedSettings = {
 } & NotificationSettings;
 
 const flagsOf = (group: NotificationFlags | undefined) =>
-  Object.fromEntries(NOTIFICATION_FLAGS.map((flag) => [flag, group?.[flag] ?? true])) as Record<NotificationFlag, boolean>;
+  Object.fromEntries(NOTIFICATION_FLAGS.map((flag) => [flag, group?.[flag] ?? true])) as Record<
+    NotificationFlag,
+    boolean
+  >;
 
 /**
  * The user as the screen edits it: a null or missing flag counts as on, an empty frequency as
@@ -26,7 +29,11 @@ export function normalisedUser(user: User): User & { settings: { notificationSet
       ...user.settings,
       notificationSettings: {
         ...held,
-        own: { ...own, ...flagsOf(own), reminderConfig: { ...own?.reminderConfig, frequency: own?.reminderConfig?.frequency || 'DAILY' } },
+        own: {
+          ...own,
+          ...flagsOf(own),
+          reminderConfig: { ...own?.reminderConfig, frequency: own?.reminderConfig?.frequency || 'DAILY' },
+        },
         followed: { ...held?.followed, ...flagsOf(held?.followed) },
       },
     },

@@ -50,7 +50,8 @@ export function readForm(settings: UserSettings | undefined): AppSettingsForm {
 }
 
 /** The lookup locale that a form language switches to; null leaves the lookup as it is. */
-export const localeOf = (language: AppSettingsForm['language']): string | null => (language ? LANGUAGES[language].locale : null);
+export const localeOf = (language: AppSettingsForm['language']): string | null =>
+  language ? LANGUAGES[language].locale : null;
 
 /** The user record to send: the held one with the form's four settings, every other setting kept. */
 export function userWithForm(user: User, form: AppSettingsForm): User {

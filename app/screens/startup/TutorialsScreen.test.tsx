@@ -16,7 +16,11 @@ const activeRoute = () => getActiveRoute(app.store.getState().nav).routeName;
 
 function scrollTo(x: number) {
   fireEvent.scroll(screen.getByTestId('tutorial-pages'), {
-    nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: width * 4.5, height: 800 }, layoutMeasurement: { width, height: 800 } },
+    nativeEvent: {
+      contentOffset: { x, y: 0 },
+      contentSize: { width: width * 4.5, height: 800 },
+      layoutMeasurement: { width, height: 800 },
+    },
   });
 }
 
@@ -50,9 +54,11 @@ test('dragging 11 px past the last page opens the login area before the finger i
 test('the back key pages back from a later page, and closes the app from the first without the exit dialog', async () => {
   const dialogs: unknown[] = [];
   const stop = dialog.subscribe((request) => request && dialogs.push(request));
-  await act(async () => fireEvent(screen.getByTestId('tutorial-pages'), 'momentumScrollEnd', {
-    nativeEvent: { contentOffset: { x: 1.4 * width, y: 0 } },
-  }));
+  await act(async () =>
+    fireEvent(screen.getByTestId('tutorial-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 1.4 * width, y: 0 } },
+    }),
+  );
   await act(async () => {
     expect(fakeBack.press()).toBe(true);
   });

@@ -62,7 +62,9 @@ export default function TutorialsScreen({ navigation }: ScreenProps<'TutorialsSc
 
   const settle = useCallback((x: number) => select(Math.min(LAST, Math.max(0, Math.round(x / WIDTH)))), [select]);
 
-  useScreenHeader(navigation, { onBack: () => (indexRef.current > 0 ? goTo(indexRef.current - 1) : backHandler.exitApp()) });
+  useScreenHeader(navigation, {
+    onBack: () => (indexRef.current > 0 ? goTo(indexRef.current - 1) : backHandler.exitApp()),
+  });
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -99,7 +101,12 @@ export default function TutorialsScreen({ navigation }: ScreenProps<'TutorialsSc
           <View key={page.title} style={styles.page} testID={`tutorial-page-${at + 1}`}>
             <View style={styles.controls}>
               {at > 0 ? (
-                <Pressable onPress={() => goTo(at - 1)} accessibilityRole="button" accessibilityLabel={t('Navigation.back')} testID={`tutorial-back-${at + 1}`}>
+                <Pressable
+                  onPress={() => goTo(at - 1)}
+                  accessibilityRole="button"
+                  accessibilityLabel={t('Navigation.back')}
+                  testID={`tutorial-back-${at + 1}`}
+                >
                   <Image source={Images.chevron} style={[styles.arrow, styles.backArrow]} {...imageLabel(null)} />
                 </Pressable>
               ) : (

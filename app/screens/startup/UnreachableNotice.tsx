@@ -33,6 +33,12 @@ export function UnreachableNotice() {
 const styles = StyleSheet.create({
   notice: { width: '80%', alignItems: 'center', alignSelf: 'center' },
   text: { color: 'white', textAlign: 'center', fontSize: 16 },
-  button: { marginTop: 16, paddingVertical: 10, paddingHorizontal: 24, borderRadius: 8, backgroundColor: Palette.light_blue },
+  button: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: Palette.light_blue,
+  },
   buttonText: { color: Palette.dark_blue, fontWeight: 'bold', fontSize: 16 },
 });

@@ -104,14 +104,21 @@ test.each<[string, SyncStatus[], string, number]>([
   ['declined', ['CHECKING_FOR_UPDATE', 'AWAITING_USER_ACTION', 'UPDATE_IGNORED'], 'Update cancelled by user.', 1],
   ['up to date', ['CHECKING_FOR_UPDATE', 'UP_TO_DATE'], 'App up to date.', 1],
   ['a sync error', ['CHECKING_FOR_UPDATE', 'UNKNOWN_ERROR'], 'An unknown error occurred.', 1],
-  ['installed', ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'INSTALLING_UPDATE', 'UPDATE_INSTALLED'], 'Update installed, restarting now...', 0],
+  [
+    'installed',
+    ['CHECKING_FOR_UPDATE', 'DOWNLOADING_PACKAGE', 'INSTALLING_UPDATE', 'UPDATE_INSTALLED'],
+    'Update installed, restarting now...',
+    0,
+  ],
   ['refused, another sync running', ['SYNC_IN_PROGRESS'], '', 1],
 ])('an optional release, %s', async (_name, statuses, message, expectedStarts) => {
   fakeUpdates.check = { isMandatory: false, deploymentKey: 'prod' };
   fakeUpdates.statuses = statuses;
   show();
   await settle();
-  expect(fakeUpdates.syncs).toEqual([{ updateDialog: true, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE', minimumBackgroundDuration: 600 }]);
+  expect(fakeUpdates.syncs).toEqual([
+    { updateDialog: true, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE', minimumBackgroundDuration: 600 },
+  ]);
   if (message) expect(screen.getByTestId('update-message')).toHaveTextContent(message);
   else expect(screen.queryByTestId('update-message')).toBeNull();
   await act(async () => jest.advanceTimersByTime(2000));
@@ -134,7 +141,9 @@ test('a service that cannot be reached is said so in place of the bar, and "Try 
     app.store.dispatch(loadingStateChange('Startup.loading_user', 17));
     app.store.dispatch(serviceUnreachable(true));
   });
-  expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent('The service cannot be reached. Check your connection and try again.');
+  expect(screen.getByTestId('startup-unreachable-text')).toHaveTextContent(
+    'The service cannot be reached. Check your connection and try again.',
+  );
   expect(screen.queryByTestId('startup-progress')).toBeNull();
   const before = starts();
   fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

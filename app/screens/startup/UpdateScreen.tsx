@@ -122,7 +122,13 @@ export default function UpdateScreen() {
               <Animated.View
                 style={[
                   styles.fill,
-                  { width: barWidth.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) },
+                  {
+                    width: barWidth.interpolate({
+                      inputRange: [0, 100],
+                      outputRange: ['0%', '100%'],
+                      extrapolate: 'clamp',
+                    }),
+                  },
                 ]}
               />
             </View>

@@ -35,7 +35,13 @@ function Tile({ album, selectAlbum }: { album: AlbumRecord; selectAlbum: (albumK
     </>
   );
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${t('A11y.open_album')}: ${t(key)}`} style={styles.tile} onPress={() => selectAlbum(key === DEFAULT_ALBUM ? '' : key)} testID={`album-tile-${key}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${t('A11y.open_album')}: ${t(key)}`}
+      style={styles.tile}
+      onPress={() => selectAlbum(key === DEFAULT_ALBUM ? '' : key)}
+      testID={`album-tile-${key}`}
+    >
       {cover ? (
         <ProgressiveMedia
           imageStyle={SQUARE}
@@ -62,7 +68,13 @@ export const AlbumTile = memo(Tile);
 
 export function AlbumHeader({ selectedAlbum, onPress }: { selectedAlbum: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityLabel={t('Navigation.back')} style={styles.header} onPress={onPress} accessibilityRole="button" testID="album-header">
+    <Pressable
+      accessibilityLabel={t('Navigation.back')}
+      style={styles.header}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="album-header"
+    >
       <FontAwesome name="angle-left" size={28} color={Palette.dark_blue} />
       <Text style={styles.headerText}>{t(selectedAlbum === '' ? DEFAULT_ALBUM : selectedAlbum)}</Text>
     </Pressable>
@@ -95,7 +107,13 @@ const styles = StyleSheet.create({
   },
   name: { color: 'white', fontSize: 13, textAlign: 'center' },
   placeholder: { backgroundColor: Palette.bizarre, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  placeholderIcon: { width: SIDE / 3, height: SIDE / 3, tintColor: Palette.dark_blue, opacity: 0.5, marginBottom: SIDE / 4 },
+  placeholderIcon: {
+    width: SIDE / 3,
+    height: SIDE / 3,
+    tintColor: Palette.dark_blue,
+    opacity: 0.5,
+    marginBottom: SIDE / 4,
+  },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: 'white' },
   headerText: { marginLeft: 12, fontSize: 16, fontWeight: 'bold', color: Palette.dark_blue },
 });

@@ -71,7 +71,10 @@ export function CollapsibleHeaderList<T>(props: CollapsibleHeaderListProps<T>) {
   const clampedScroll = useMemo(
     () =>
       Animated.diffClamp(
-        Animated.add(scrollAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }), offsetAnim),
+        Animated.add(
+          scrollAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolateLeft: 'clamp' }),
+          offsetAnim,
+        ),
         0,
         BASE_NAVBAR_HEIGHT,
       ),

@@ -35,10 +35,20 @@ export function CommentPreview({ userKey, comment, event, childKey, navigation, 
   return (
     <View style={styles.row} testID="comment-preview">
       <ReadMore numberOfLines={3}>
-        <Text style={[styles.name, { fontSize }]} onPress={openProfile} suppressHighlighting testID="comment-preview-name">
+        <Text
+          style={[styles.name, { fontSize }]}
+          onPress={openProfile}
+          suppressHighlighting
+          testID="comment-preview-name"
+        >
           {`${user?.givenName ?? ''}  `}
         </Text>
-        <Text style={[styles.text, { fontSize }]} onPress={openComments} suppressHighlighting testID="comment-preview-text">
+        <Text
+          style={[styles.text, { fontSize }]}
+          onPress={openComments}
+          suppressHighlighting
+          testID="comment-preview-text"
+        >
           {comment}
         </Text>
       </ReadMore>

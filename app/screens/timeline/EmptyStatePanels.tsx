@@ -29,7 +29,8 @@ export function WelcomePanel({ navigation }: { navigation: CardNavigation }) {
         <Text style={styles.step}>{t('step2')}</Text>
         <Text style={styles.step}>{t('step3')}</Text>
       </View>
-      <Pressable accessibilityLabel={t('add_own_child')}
+      <Pressable
+        accessibilityLabel={t('add_own_child')}
         style={styles.button}
         onPress={() => {
           analytics.logEvent('addChild_button');
@@ -100,7 +101,11 @@ export function SelectChildPanel() {
 }
 
 /** The panel of each timeline status when there are no events. */
-export function renderersWhenNoEvents(status: TimelineStatus, child: Child | null | undefined, navigation: CardNavigation) {
+export function renderersWhenNoEvents(
+  status: TimelineStatus,
+  child: Child | null | undefined,
+  navigation: CardNavigation,
+) {
   switch (status) {
     case 'NO_CHILDREN':
       return <WelcomePanel navigation={navigation} />;
@@ -124,7 +129,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   page: { flex: 1, backgroundColor: PAGE },
-  selectChild: { backgroundColor: PAGE, marginTop: 105, height: 0.7 * Dimensions.get('window').height, overflow: 'hidden' },
+  selectChild: {
+    backgroundColor: PAGE,
+    marginTop: 105,
+    height: 0.7 * Dimensions.get('window').height,
+    overflow: 'hidden',
+  },
   cornerPicture: { position: 'absolute', left: 0, bottom: 0, width: 150, height: 180, opacity: 0.9 },
   welcome: { fontFamily: Fonts.type.latoBold, fontSize: 46, color: Palette.dark_blue },
   row: { flexDirection: 'row', alignItems: 'baseline' },
@@ -143,7 +153,13 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.type.latoBold, fontSize: 26, color: Palette.dark_blue, marginTop: 12 },
   centredTitle: { textAlign: 'center' },
   light: { fontFamily: Fonts.type.latoLight, fontSize: 24, color: Palette.dark_blue },
-  centred: { fontFamily: Fonts.type.latoRegular, fontSize: 16, color: Palette.dark_blue, textAlign: 'center', marginTop: 10 },
+  centred: {
+    fontFamily: Fonts.type.latoRegular,
+    fontSize: 16,
+    color: Palette.dark_blue,
+    textAlign: 'center',
+    marginTop: 10,
+  },
   arrowDown: { position: 'absolute', left: '40%', bottom: '10%', width: 60, height: 80, tintColor: Palette.dark_blue },
   albumSpinner: { marginTop: 155 },
   noAlbums: { marginTop: 105, textAlign: 'center' },

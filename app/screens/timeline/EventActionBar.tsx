@@ -38,7 +38,15 @@ export interface EventActionBarProps {
 }
 
 /** Why share is dimmed, or null when it is enabled. */
-export function shareRefusal({ rightToShare, video, hasMedia }: { rightToShare: boolean; video: boolean; hasMedia: boolean }) {
+export function shareRefusal({
+  rightToShare,
+  video,
+  hasMedia,
+}: {
+  rightToShare: boolean;
+  video: boolean;
+  hasMedia: boolean;
+}) {
   if (video) return 'video_share';
   if (!rightToShare) return 'no_rights';
   if (!hasMedia) return 'no_media_found';
@@ -50,7 +58,8 @@ export function EventActionBar(props: EventActionBarProps) {
   const { eventKey, childKey, navigation } = props;
   const hint = (text: string) => (event: GestureResponderEvent) =>
     dispatch(tip({ text: t(text), x: event.nativeEvent.pageX, y: event.nativeEvent.pageY }));
-  const openComments = () => navigation.navigate('CommentsPopup', { eventKey, childKey, notificationFlow: props.notificationFlow });
+  const openComments = () =>
+    navigation.navigate('CommentsPopup', { eventKey, childKey, notificationFlow: props.notificationFlow });
   const openLikes = () => {
     props.getLikes(eventKey, childKey);
     navigation.navigate('LikesPopup', { childKey, eventKey, userRole: props.userRole });
@@ -62,10 +71,22 @@ export function EventActionBar(props: EventActionBarProps) {
   const comments = `${commentCount} ${countWord('Counts.comments', commentCount)}`;
   return (
     <Box style={styles.bar} testID="event-action-bar">
-      <TextButton accessibilityLabel={likes} hitSlop={HIT} onPress={openLikes} textStyle={styles.count} testID="event-likes">
+      <TextButton
+        accessibilityLabel={likes}
+        hitSlop={HIT}
+        onPress={openLikes}
+        textStyle={styles.count}
+        testID="event-likes"
+      >
         {likes}
       </TextButton>
-      <TextButton accessibilityLabel={comments} hitSlop={HIT} onPress={openComments} textStyle={styles.count} testID="event-comments">
+      <TextButton
+        accessibilityLabel={comments}
+        hitSlop={HIT}
+        onPress={openComments}
+        textStyle={styles.count}
+        testID="event-comments"
+      >
         {comments}
       </TextButton>
       <TextButton
@@ -76,7 +97,13 @@ export function EventActionBar(props: EventActionBarProps) {
         glyph={props.liked ? LOVED : NOT_LOVED}
         testID="event-love"
       />
-      <TextButton hitSlop={HIT} onPress={openComments} accessibilityLabel={t('A11y.comment')} glyph={COMMENT} testID="event-comment" />
+      <TextButton
+        hitSlop={HIT}
+        onPress={openComments}
+        accessibilityLabel={t('A11y.comment')}
+        glyph={COMMENT}
+        testID="event-comment"
+      />
       <TextButton
         hitSlop={HIT}
         onPress={refusal ? hint(refusal) : props.share}

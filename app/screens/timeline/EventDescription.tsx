@@ -29,12 +29,16 @@ export function EventDescription(props: EventDescriptionProps) {
   return <NamedDescription {...props} />;
 }
 
-function NamedDescription({ userKey, description = '', fontSize = 14, fullText = false, noUser = false }: EventDescriptionProps) {
+function NamedDescription({
+  userKey,
+  description = '',
+  fontSize = 14,
+  fullText = false,
+  noUser = false,
+}: EventDescriptionProps) {
   const getUserByKey = TimelineSelectors.makeGetUserByKey();
   const user = useSelector((state: RootState) => (noUser ? undefined : getUserByKey(state, { userKey })));
-  const name = noUser ? null : (
-    <Text style={[styles.name, { fontSize }]}>{`${user?.givenName ?? ''}  `}</Text>
-  );
+  const name = noUser ? null : <Text style={[styles.name, { fontSize }]}>{`${user?.givenName ?? ''}  `}</Text>;
   const text = <Text style={[styles.text, { fontSize }]}>{description}</Text>;
   return (
     <View style={styles.box} testID="event-description">

@@ -38,11 +38,23 @@ export function EventHeader(props: EventHeaderProps) {
   };
   return (
     <Box style={styles.row} testID="event-header">
-      <PressTarget accessibilityLabel={props.userText || t('A11y.open_profile')} style={[styles.person, props.relationship ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openPoster} testID="event-poster">
+      <PressTarget
+        accessibilityLabel={props.userText || t('A11y.open_profile')}
+        style={[styles.person, props.relationship ? styles.top : styles.centre]}
+        pointerEvents="box-only"
+        onPress={openPoster}
+        testID="event-poster"
+      >
         <Avatar uri={props.userUri} size={30} />
         {personText(props.userText, props.relationship, props.userTextStyle)}
       </PressTarget>
-      <PressTarget accessibilityLabel={props.kidText || t('A11y.open_profile')} style={[styles.person, props.babyTime ? styles.top : styles.centre]} pointerEvents="box-only" onPress={openChild} testID="event-child">
+      <PressTarget
+        accessibilityLabel={props.kidText || t('A11y.open_profile')}
+        style={[styles.person, props.babyTime ? styles.top : styles.centre]}
+        pointerEvents="box-only"
+        onPress={openChild}
+        testID="event-child"
+      >
         <Avatar uri={props.kidUri} size={30} border={props.kidBorder} />
         {personText(props.kidText, props.babyTime, props.kidTextStyle)}
       </PressTarget>

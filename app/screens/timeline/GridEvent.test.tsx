@@ -9,7 +9,13 @@ import { badgeText } from './CountBadge';
 import { GridEvent } from './GridEvent';
 import { MoreEventsCard } from './NoticeCards';
 
-const event = (media: EventView['media']): EventView => ({ key: 'e1', childKey: 'A', userKey: 'me', postedOn: '', media });
+const event = (media: EventView['media']): EventView => ({
+  key: 'e1',
+  childKey: 'A',
+  userKey: 'me',
+  postedOn: '',
+  media,
+});
 
 test.each([
   [[photo('p1')], null],
@@ -36,9 +42,18 @@ test('an event without media draws no tile', () => {
 
 test('a request card names the sender and the child, with empty names for the unknown', () => {
   const accept = jest.fn();
-  const item = { key: 'n1', action: 'PUSH_REQUEST_EVENTS', postedOn: '', user: { givenName: 'Maija', surname: 'V' }, child: {} } as NotificationView;
+  const item = {
+    key: 'n1',
+    action: 'PUSH_REQUEST_EVENTS',
+    postedOn: '',
+    user: { givenName: 'Maija', surname: 'V' },
+    child: {},
+  } as NotificationView;
   renderWithStore(<MoreEventsCard item={item} accept={accept} />);
-  expect(screen.getByTestId('more-events-n1')).toHaveTextContent('Maija V has send you a request to save new moments to  timeline', { exact: false });
+  expect(screen.getByTestId('more-events-n1')).toHaveTextContent(
+    'Maija V has send you a request to save new moments to  timeline',
+    { exact: false },
+  );
   fireEvent.press(screen.getByText('OK'));
   expect(accept).toHaveBeenCalledTimes(1);
 });

@@ -18,7 +18,13 @@ function Tile({ event, navigation }: { event: EventView; navigation: CardNavigat
   const first = media[0];
   const open = () => navigation.navigate('EventScreen', { eventKey: event.key, childKey: event.childKey });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_event')} onPress={open} style={[GRID_SIZE, { marginBottom, marginLeft, marginRight }]} testID={`grid-tile-${event.key}`}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t('A11y.open_event')}
+      onPress={open}
+      style={[GRID_SIZE, { marginBottom, marginLeft, marginRight }]}
+      testID={`grid-tile-${event.key}`}
+    >
       {first.format ? (
         <ProgressiveImage
           imageStyle={GRID_SIZE}

@@ -49,7 +49,8 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
     },
     [renderPagination, total],
   );
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(event.nativeEvent.contentOffset.x);
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.x);
   // Not every platform reports the end of a fling, so a strip that stops scrolling counts as at rest.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
@@ -85,12 +86,20 @@ function Swiper({ data, containerStyle, renderPagination, upload }: MediaSwiperP
               video={false}
             />
           ) : (
-            <ProgressiveImage key={`${i}${item.key}`} imageStyle={containerStyle} imageSource={{ uri: item.uri }} thumbnailSource={{ uri: item.uri }} />
+            <ProgressiveImage
+              key={`${i}${item.key}`}
+              imageStyle={containerStyle}
+              imageSource={{ uri: item.uri }}
+              thumbnailSource={{ uri: item.uri }}
+            />
           ),
         )}
       </ScrollView>
       <View style={styles.counter} pointerEvents="none">
-        <Text style={styles.counterText} testID="media-swiper-counter">{`${Math.min(index, total - 1) + 1}/${total}`}</Text>
+        <Text
+          style={styles.counterText}
+          testID="media-swiper-counter"
+        >{`${Math.min(index, total - 1) + 1}/${total}`}</Text>
       </View>
       {upload ?? null}
     </View>

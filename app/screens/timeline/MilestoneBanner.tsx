@@ -21,6 +21,12 @@ export function MilestoneBanner({ milestone }: { milestone?: readonly string[] }
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 35, backgroundColor: 'white', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  banner: {
+    height: 35,
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontWeight: 'bold', fontSize: 14, color: Palette.dark_blue, marginHorizontal: 8 },
 });

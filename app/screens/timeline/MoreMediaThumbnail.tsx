@@ -18,6 +18,11 @@ export function MoreMediaThumbnail({ uri, moreCount }: { uri?: string; moreCount
 
 const styles = StyleSheet.create({
   box: { width: 30, height: 30, borderWidth: 2, borderColor: Palette.dark_blue, overflow: 'hidden' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(32,64,104,0.8)', alignItems: 'center', justifyContent: 'center' },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(32,64,104,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { color: 'white', fontSize: 12 },
 });

@@ -13,18 +13,38 @@ import { UserRow } from './UserRow';
 
 const GREEN = '#4caf50';
 
-export function InvitationCard({ item, accept, decline }: { item: InvitationRecord; accept: () => void; decline: () => void }) {
+export function InvitationCard({
+  item,
+  accept,
+  decline,
+}: {
+  item: InvitationRecord;
+  accept: () => void;
+  decline: () => void;
+}) {
   return (
     <View style={styles.card} testID={`invitation-${item.key}`}>
       <UserRow uri={item.uri as AvatarMedia} imageSize={80} border />
       <View style={styles.column}>
         <Text style={styles.title}>{t('new_invite')}</Text>
-        <Text style={styles.text}>{`${item.userName ?? ''}${t('has_invited')}${possessive(item.childName ?? '', 's_timeline')}`}</Text>
+        <Text
+          style={styles.text}
+        >{`${item.userName ?? ''}${t('has_invited')}${possessive(item.childName ?? '', 's_timeline')}`}</Text>
         <View style={styles.buttons}>
-          <Pressable accessibilityLabel={t('decline')} style={[styles.button, { backgroundColor: Palette.red }]} onPress={decline} accessibilityRole="button">
+          <Pressable
+            accessibilityLabel={t('decline')}
+            style={[styles.button, { backgroundColor: Palette.red }]}
+            onPress={decline}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{t('decline').toUpperCase()}</Text>
           </Pressable>
-          <Pressable accessibilityLabel={t('accept')} style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
+          <Pressable
+            accessibilityLabel={t('accept')}
+            style={[styles.button, { backgroundColor: GREEN }]}
+            onPress={accept}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{t('accept').toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -44,7 +64,12 @@ export function MoreEventsCard({ item, accept }: { item: NotificationView; accep
         <Text style={styles.title}>{t('more_events_title')}</Text>
         <Text style={styles.text}>{text}</Text>
         <View style={[styles.buttons, styles.right]}>
-          <Pressable accessibilityLabel={t('ok')} style={[styles.button, { backgroundColor: GREEN }]} onPress={accept} accessibilityRole="button">
+          <Pressable
+            accessibilityLabel={t('ok')}
+            style={[styles.button, { backgroundColor: GREEN }]}
+            onPress={accept}
+            accessibilityRole="button"
+          >
             <Text style={styles.buttonText}>{t('ok').toUpperCase()}</Text>
           </Pressable>
         </View>

@@ -35,7 +35,11 @@ export function ReadMore({ numberOfLines, children }: { numberOfLines: number; c
 
   return (
     <View>
-      <Text numberOfLines={measured && !showAllText ? numberOfLines : undefined} onLayout={onLayout} testID="read-more-text">
+      <Text
+        numberOfLines={measured && !showAllText ? numberOfLines : undefined}
+        onLayout={onLayout}
+        testID="read-more-text"
+      >
         {children}
       </Text>
       {shouldShowReadMore ? (

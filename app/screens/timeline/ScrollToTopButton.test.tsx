@@ -12,5 +12,11 @@ test('the button draws a white angle-up of 27 raised by 2 above the centre of it
   const style = RNStyleSheet.flatten(icon.props.style);
   expect(style).toMatchObject({ fontSize: 27, color: 'white', transform: [{ translateY: -2 }] });
   const circle = RNStyleSheet.flatten(screen.getByRole('button', { name: 'Back to the top' }).props.style);
-  expect(circle).toMatchObject({ width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' });
+  expect(circle).toMatchObject({
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
 });

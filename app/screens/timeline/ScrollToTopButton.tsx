@@ -13,7 +13,11 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
     Animated.timing(opacity, { toValue: fadeIn ? 1 : 0, duration: 250, useNativeDriver }).start();
   }, [fadeIn, opacity]);
   return (
-    <Animated.View style={[styles.box, { opacity }]} pointerEvents={fadeIn ? 'auto' : 'none'} testID="scroll-to-top-box">
+    <Animated.View
+      style={[styles.box, { opacity }]}
+      pointerEvents={fadeIn ? 'auto' : 'none'}
+      testID="scroll-to-top-box"
+    >
       <Pressable
         onPress={onPress}
         hitSlop={5}
@@ -30,6 +34,13 @@ export function ScrollToTopButton({ fadeIn, onPress }: { fadeIn: boolean; onPres
 
 const styles = StyleSheet.create({
   box: { position: 'absolute', right: 10, bottom: 80 },
-  button: { width: 40, height: 40, borderRadius: 20, backgroundColor: Palette.dark_blue, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Palette.dark_blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { transform: [{ translateY: -2 }] },
 });

@@ -6,13 +6,17 @@ import { analytics } from '../../services/platform/analytics';
 import { familyActions, child } from './__fixtures__/timelineApp';
 import { bottomBarTip, TimelineBottomBar, type TimelineBottomBarProps } from './TimelineBottomBar';
 
-const GRAPHS = 'Here you can add growth information about your child and publish them to your child\'s loved ones';
+const GRAPHS = "Here you can add growth information about your child and publish them to your child's loved ones";
 const MAIN = 'This button allows you to take images with your camera or add them from your library';
 const press = { nativeEvent: { pageX: 30, pageY: 700 } };
 
 describe('hint texts', () => {
   test.each([
-    ['offline', { notConnected: true, tabsDisabled: true }, ['No internet connection', 'No internet connection', 'No internet connection']],
+    [
+      'offline',
+      { notConnected: true, tabsDisabled: true },
+      ['No internet connection', 'No internet connection', 'No internet connection'],
+    ],
     [
       'offline without children',
       { notConnected: true, noChildren: true, tabsDisabled: true },
@@ -21,7 +25,11 @@ describe('hint texts', () => {
     [
       'a new user without children',
       { noChildren: true, tabsDisabled: true },
-      [`You need to add a child first\n\n${GRAPHS}`, 'You need to add a child first', `You need to add a child first\n\n${MAIN}`],
+      [
+        `You need to add a child first\n\n${GRAPHS}`,
+        'You need to add a child first',
+        `You need to add a child first\n\n${MAIN}`,
+      ],
     ],
     [
       'a followed child without rights',
@@ -45,10 +53,19 @@ describe('hint texts', () => {
 function renderBar(props: Partial<TimelineBottomBarProps>, selected: string | null = null) {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
   const view = renderWithStore(
-    <TimelineBottomBar notConnected={false} noChildren={false} tabsDisabled={false} hide={false} navigation={navigation} {...props} />,
+    <TimelineBottomBar
+      notConnected={false}
+      noChildren={false}
+      tabsDisabled={false}
+      hide={false}
+      navigation={navigation}
+      {...props}
+    />,
   );
   act(() => {
-    for (const action of familyActions({ children: [{ child: child('A', { givenName: 'Ella' }), role: 'COMMENTER' }] })) {
+    for (const action of familyActions({
+      children: [{ child: child('A', { givenName: 'Ella' }), role: 'COMMENTER' }],
+    })) {
       view.store.dispatch(action as never);
     }
     view.store.dispatch({ type: 'CHILD_SELECTION', key: selected } as never);
@@ -70,7 +87,7 @@ test('offline every button is faded and answers with the no-connection hint for 
   expect(bar.navigation.dispatch).not.toHaveBeenCalled();
 });
 
-test('a commenter of the selected child gets the no-rights hints with the child\'s name', () => {
+test("a commenter of the selected child gets the no-rights hints with the child's name", () => {
   const bar = renderBar({ tabsDisabled: true, hide: true }, 'A');
   expect(bar.tap('bottom-graphs')?.text).toBe('You do not have the rights to view stats for Ella');
   expect(bar.tap('bottom-followers')?.text).toBe('You do not have the rights to view loved ones for Ella');
@@ -85,7 +102,10 @@ test('enabled buttons open statistics, loved ones and the photo tab of a new eve
   fireEvent.press(screen.getByTestId('bottom-add'), press);
   expect(bar.navigation.navigate.mock.calls.map((c) => c[0])).toEqual(['StatsScreen', 'FollowingTab']);
   expect(bar.navigation.dispatch).toHaveBeenCalledWith(
-    expect.objectContaining({ routeName: 'PostEventStack', action: expect.objectContaining({ routeName: 'MediaStack', params: { tab: 'photo', session: 'addEvent' } }) }),
+    expect.objectContaining({
+      routeName: 'PostEventStack',
+      action: expect.objectContaining({ routeName: 'MediaStack', params: { tab: 'photo', session: 'addEvent' } }),
+    }),
   );
   const events = (analytics as unknown as { calls: { name: string }[] }).calls.slice(before).map((c) => c.name);
   expect(events).toEqual(['stats_button', 'followers_button', 'addEvent_button']);

@@ -31,11 +31,21 @@ const NO_RIGHTS: Record<BottomButton, string> = {
   followers: 'no_rights_followers',
   add: 'no_rights_add_event',
 };
-const OTHERWISE: Record<BottomButton, string> = { graphs: 'need_to_add_child', followers: 'need_to_add_event', add: 'need_to_add_child' };
-const ADDITION: Partial<Record<BottomButton, string>> = { graphs: 'NewUser.graphs_button_desc', add: 'NewUser.main_button_desc' };
+const OTHERWISE: Record<BottomButton, string> = {
+  graphs: 'need_to_add_child',
+  followers: 'need_to_add_event',
+  add: 'need_to_add_child',
+};
+const ADDITION: Partial<Record<BottomButton, string>> = {
+  graphs: 'NewUser.graphs_button_desc',
+  add: 'NewUser.main_button_desc',
+};
 
 /** The hint of a disabled button, from the inputs at the moment of the tap. */
-export function bottomBarTip(button: BottomButton, { notConnected, noChildren, tabsDisabled, childName }: BottomBarState): string {
+export function bottomBarTip(
+  button: BottomButton,
+  { notConnected, noChildren, tabsDisabled, childName }: BottomBarState,
+): string {
   let text: string;
   if (notConnected) text = t('no_connection');
   else if (noChildren) text = t('need_to_add_child');
@@ -53,7 +63,13 @@ export interface TimelineBottomBarProps {
   navigation: CardNavigation;
 }
 
-export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide, navigation }: TimelineBottomBarProps) {
+export function TimelineBottomBar({
+  notConnected,
+  noChildren,
+  tabsDisabled,
+  hide,
+  navigation,
+}: TimelineBottomBarProps) {
   const dispatch = useDispatch();
   const childName = useSelector((state: RootState) => {
     const key = ChildSelectors.getSelectedChildKeyFromChildren(state);
@@ -83,13 +99,24 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
   const openAdd = press('add', () => {
     analytics.logEvent('addEvent_button');
     navigation.dispatch(
-      NavigationActions.navigate('PostEventStack', undefined, NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' })),
+      NavigationActions.navigate(
+        'PostEventStack',
+        undefined,
+        NavigationActions.navigate('MediaStack', { tab: 'photo', session: 'addEvent' }),
+      ),
     );
   });
   return (
     <View style={styles.wrap} pointerEvents="box-none" testID="timeline-bottom-bar">
       <View style={styles.band}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('graphs')} style={styles.part} onPress={openStats} accessibilityState={{ disabled: !enabled.graphs }} testID="bottom-graphs">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('graphs')}
+          style={styles.part}
+          onPress={openStats}
+          accessibilityState={{ disabled: !enabled.graphs }}
+          testID="bottom-graphs"
+        >
           <View style={[styles.side, enabled.graphs ? null : styles.faded]}>
             <View style={styles.icon}>
               <FontAwesome name="line-chart" size={22} color="white" />
@@ -98,7 +125,9 @@ export function TimelineBottomBar({ notConnected, noChildren, tabsDisabled, hide
           </View>
         </Pressable>
         <View style={styles.part} />
-        <Pressable accessibilityRole="button" accessibilityLabel={t('followers')}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('followers')}
           style={styles.part}
           onPress={openFollowers}
           accessibilityState={{ disabled: !enabled.followers }}

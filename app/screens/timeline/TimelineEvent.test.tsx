@@ -63,9 +63,27 @@ describe('album banner', () => {
 describe('role-based controls stay visible, dimmed, and answer with a hint', () => {
   test.each([
     ['a parent on a video event', { role: 'PARENT' }, [video('v1')], "Videos can't be shared", null],
-    ['a publisher on their own photo', { role: 'PUBLISHER' }, [photo('p1')], 'You do not have the rights for this action', null],
-    ['a publisher on another user\'s event', { role: 'PUBLISHER', userKey: 'gran' }, [photo('p1')], 'You do not have the rights for this action', 'You do not have the rights for this action'],
-    ['a commenter on their own event', { role: 'COMMENTER' }, [photo('p1')], 'You do not have the rights for this action', 'You do not have the rights for this action'],
+    [
+      'a publisher on their own photo',
+      { role: 'PUBLISHER' },
+      [photo('p1')],
+      'You do not have the rights for this action',
+      null,
+    ],
+    [
+      "a publisher on another user's event",
+      { role: 'PUBLISHER', userKey: 'gran' },
+      [photo('p1')],
+      'You do not have the rights for this action',
+      'You do not have the rights for this action',
+    ],
+    [
+      'a commenter on their own event',
+      { role: 'COMMENTER' },
+      [photo('p1')],
+      'You do not have the rights for this action',
+      'You do not have the rights for this action',
+    ],
     ['a parent on an event without media', { role: 'PARENT' }, [], 'No media found', null],
   ] as const)('%s', (_name, fields, media, shareTip, editTip) => {
     const card = renderCard({ event: eventView(fields as Partial<EventView>, [...media]) });
@@ -97,7 +115,10 @@ describe('edit opens the editor that made the event', () => {
     const card = renderCard({ event: eventView({ milestones: ['MS_HEIGHT'] }) });
     fireEvent.press(screen.getByTestId('event-edit'), press);
     const action = card.navigation.dispatch.mock.calls[0][0];
-    expect(action).toMatchObject({ routeName: 'StatsEventScreen', params: { assets: [{ uri: 'https://media.test/m1/SM.jpg', type: 'photo' }] } });
+    expect(action).toMatchObject({
+      routeName: 'StatsEventScreen',
+      params: { assets: [{ uri: 'https://media.test/m1/SM.jpg', type: 'photo' }] },
+    });
     expect(action.action).toBeUndefined();
   });
 
@@ -117,7 +138,9 @@ describe('edit opens the editor that made the event', () => {
     const action = card.navigation.dispatch.mock.calls[0][0];
     expect(action.routeName).toBe('PostEventStack');
     expect(action.action.routeName).toBe('AddEventScreen');
-    expect(action.action.params.assets.map((a: { uri: string }) => a.uri)).toEqual(files.map((f) => `https://media.test/${f}`));
+    expect(action.action.params.assets.map((a: { uri: string }) => a.uri)).toEqual(
+      files.map((f) => `https://media.test/${f}`),
+    );
   });
 });
 
@@ -125,18 +148,27 @@ test('after swiping to the third photo the counter reads 3/3 and share sends tha
   const card = renderCard({ event: eventView({}, [photo('p1'), photo('p2'), photo('p3')]) });
   expect(screen.getByTestId('media-swiper-counter')).toHaveTextContent('1/3');
   const width = Dimensions.get('window').width;
-  fireEvent(screen.getByTestId('media-swiper-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * width + 7, y: 0 } } });
+  fireEvent(screen.getByTestId('media-swiper-list'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 2 * width + 7, y: 0 } },
+  });
   expect(screen.getByTestId('media-swiper-counter')).toHaveTextContent('3/3');
   fireEvent.press(screen.getByTestId('event-share'), press);
   expect(card.share).toHaveBeenCalledWith('https://media.test/p3/LG.jpg');
 });
 
 test('the strip draws the page at rest and its neighbours only', () => {
-  renderCard({ event: eventView({}, ['p1', 'p2', 'p3', 'p4', 'p5'].map((key) => photo(key))) });
+  renderCard({
+    event: eventView(
+      {},
+      ['p1', 'p2', 'p3', 'p4', 'p5'].map((key) => photo(key)),
+    ),
+  });
   const drawn = () => screen.getAllByTestId('progressive-image').length;
   expect(drawn()).toBe(2);
   const width = Dimensions.get('window').width;
-  fireEvent(screen.getByTestId('media-swiper-list'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } });
+  fireEvent(screen.getByTestId('media-swiper-list'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 3 * width, y: 0 } },
+  });
   expect(screen.getByTestId('media-swiper-counter')).toHaveTextContent('4/5');
   expect(drawn()).toBe(3);
 });
@@ -148,7 +180,10 @@ test('a single photo opens full screen, except while its files upload', () => {
   expect(screen.getByTestId('upload-overlay')).toBeTruthy();
   card.rerender({ showUpload: false });
   fireEvent.press(screen.getByTestId('event-media'));
-  expect(card.navigation.navigate).toHaveBeenCalledWith('FullScreenPhoto', expect.objectContaining({ babyTime: '1 y' }));
+  expect(card.navigation.navigate).toHaveBeenCalledWith(
+    'FullScreenPhoto',
+    expect.objectContaining({ babyTime: '1 y' }),
+  );
 });
 
 test('the counts read the number and the lower-cased words; the loves count loads the lovers first', () => {
@@ -157,7 +192,11 @@ test('the counts read the number and the lower-cased words; the loves count load
   expect(screen.getByTestId('event-comments')).toHaveTextContent('2 comments');
   fireEvent.press(screen.getByTestId('event-likes'));
   expect(card.getLikes).toHaveBeenCalledWith('e1', 'A');
-  expect(card.navigation.navigate).toHaveBeenCalledWith('LikesPopup', { childKey: 'A', eventKey: 'e1', userRole: 'PARENT' });
+  expect(card.navigation.navigate).toHaveBeenCalledWith('LikesPopup', {
+    childKey: 'A',
+    eventKey: 'e1',
+    userRole: 'PARENT',
+  });
 });
 
 describe('the card keeps its optimistic love itself', () => {
@@ -201,4 +240,3 @@ describe('the card keeps its optimistic love itself', () => {
     expect(loved()).toBe(true);
   });
 });
-

@@ -55,7 +55,8 @@ export interface TimelineEventProps {
 /** The viewer's rights on the card's controls. */
 export function cardRights(event: Pick<EventView, 'role' | 'userKey' | 'media'>, myKey: string | undefined) {
   const rightToShare = event.role === 'PARENT';
-  const rightToEdit = event.role === 'PARENT' || (!!myKey && myKey === event.userKey && !!event.role && event.role !== 'COMMENTER');
+  const rightToEdit =
+    event.role === 'PARENT' || (!!myKey && myKey === event.userKey && !!event.role && event.role !== 'COMMENTER');
   return { rightToShare, rightToEdit, video: isVideo(event.media?.[0] as CardMedia | undefined) };
 }
 
@@ -117,7 +118,12 @@ function Card(props: TimelineEventProps) {
             muted={muted}
             toggleMuted={toggleMuted}
             openFullScreen={(position, onSeek) =>
-              navigation.navigate('FullScreenVideo', { event, babyTime: fullAge, fullscreenCurrentTime: position, onSeek })
+              navigation.navigate('FullScreenVideo', {
+                event,
+                babyTime: fullAge,
+                fullscreenCurrentTime: position,
+                onSeek,
+              })
             }
             handle={props.handle}
           />
@@ -126,9 +132,18 @@ function Card(props: TimelineEventProps) {
       ) : (
         <PressTarget accessibilityLabel={t('A11y.open_photo')} onPress={openPhoto} style={frame} testID="event-media">
           {item.format ? (
-            <ProgressivePicture imageStyle={frame} imageSource={{ uri: mediaAddress(item, 'LG') }} thumbnailSource={{ uri: mediaAddress(item, 'TN') }} />
+            <ProgressivePicture
+              imageStyle={frame}
+              imageSource={{ uri: mediaAddress(item, 'LG') }}
+              thumbnailSource={{ uri: mediaAddress(item, 'TN') }}
+            />
           ) : (
-            <ListImage source={{ uri: item.uri }} style={frame} {...imageLabel(t('A11y.photo'))} testID="event-local-image" />
+            <ListImage
+              source={{ uri: item.uri }}
+              style={frame}
+              {...imageLabel(t('A11y.photo'))}
+              testID="event-local-image"
+            />
           )}
           {upload}
         </PressTarget>
@@ -175,9 +190,17 @@ function Card(props: TimelineEventProps) {
         rightToShare={rightToShare}
         video={video}
       />
-      {event.description ? <EventDescription userKey={event.userKey} description={event.description} fullText noUser /> : null}
+      {event.description ? (
+        <EventDescription userKey={event.userKey} description={event.description} fullText noUser />
+      ) : null}
       {latest ? (
-        <CommentPreview userKey={latest.userKey} comment={latest.message} event={event} childKey={event.childKey} navigation={navigation} />
+        <CommentPreview
+          userKey={latest.userKey}
+          comment={latest.message}
+          event={event}
+          childKey={event.childKey}
+          navigation={navigation}
+        />
       ) : null}
     </Box>
   );
@@ -201,8 +224,13 @@ function CardVideo(props: {
   const { item, frame } = props;
   const [paused, setPaused] = useState(false);
   const [timelineCurrentTime, setTimelineCurrentTime] = useState<number | null>(null);
-  const seek: Seek = (record) => setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
-  useImperativeHandle(props.handle, () => ({ playThisVideo: (visible: boolean) => setPaused(!visible), seekVideo: seek }), []);
+  const seek: Seek = (record) =>
+    setTimelineCurrentTime((held) => (record?.time === held ? held : (record?.time ?? null)));
+  useImperativeHandle(
+    props.handle,
+    () => ({ playThisVideo: (visible: boolean) => setPaused(!visible), seekVideo: seek }),
+    [],
+  );
   return (
     <ProgressiveImage
       imageStyle={frame}

@@ -36,21 +36,33 @@ export interface TimelineFeedProps {
   listRef: RefObject<FlatList<unknown> | null>;
 }
 
-export function TimelineFeed({ inputs, view, actions, navigation, header, live, setFirstItemShowing, listRef }: TimelineFeedProps) {
+export function TimelineFeed({
+  inputs,
+  view,
+  actions,
+  navigation,
+  header,
+  live,
+  setFirstItemShowing,
+  listRef,
+}: TimelineFeedProps) {
   const { selectedTab, albumSelected, selectedAlbum, changingChild, firstItemShowing } = view;
   const { events, isFetchingEvents, isFetchingAlbums } = inputs;
   const [cards] = useState(() => new Map<string, TimelineEventHandle>());
   const [cardHandles] = useState(() => new Map<number, (handle: TimelineEventHandle | null) => void>());
 
-  const [onViewableItemsChanged] = useState(() => ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
-    if (!cards.size) return;
-    for (const item of changed) {
-      if (!item.isViewable) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(false);
-    }
-    for (const item of viewableItems) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(true);
-    const first = viewableItems.some((item) => item.index === 0);
-    if (first !== live.current.firstItemShowing) setFirstItemShowing(first);
-  });
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+        if (!cards.size) return;
+        for (const item of changed) {
+          if (!item.isViewable) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(false);
+        }
+        for (const item of viewableItems) cards.get(`${CARD_HANDLE_PREFIX}${item.index}`)?.playThisVideo(true);
+        const first = viewableItems.some((item) => item.index === 0);
+        if (first !== live.current.firstItemShowing) setFirstItemShowing(first);
+      },
+  );
 
   // A row's handle lives while its card is mounted, so a long scroll keeps no closure per row passed.
   const cardHandle = useCallback(
@@ -103,7 +115,19 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
         />
       );
     },
-    [uploadingEventKeys, comments, currentUser, dateFormat, muted, likeEvent, navigation, getLikes, share, toggleMuted, cardHandle],
+    [
+      uploadingEventKeys,
+      comments,
+      currentUser,
+      dateFormat,
+      muted,
+      likeEvent,
+      navigation,
+      getLikes,
+      share,
+      toggleMuted,
+      cardHandle,
+    ],
   );
   const renderGridItem = useCallback(
     ({ item }: { item: ListItem }) => <GridEvent event={item as EventView} navigation={navigation} />,
@@ -142,7 +166,9 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
       renderItem={renderItem}
       ItemSeparatorComponent={dense ? undefined : FeedGap}
       ListHeaderComponent={
-        selectedTab === 'album' && albumSelected ? <AlbumHeader selectedAlbum={selectedAlbum ?? ''} onPress={actions.leaveAlbum} /> : undefined
+        selectedTab === 'album' && albumSelected ? (
+          <AlbumHeader selectedAlbum={selectedAlbum ?? ''} onPress={actions.leaveAlbum} />
+        ) : undefined
       }
       ListFooterComponent={
         <View style={styles.footer}>
@@ -150,7 +176,11 @@ export function TimelineFeed({ inputs, view, actions, navigation, header, live, 
         </View>
       }
       refreshControl={
-        <RefreshControl refreshing={selectedTab === 'timeline' && isFetchingEvents} onRefresh={actions.onRefresh} progressViewOffset={105} />
+        <RefreshControl
+          refreshing={selectedTab === 'timeline' && isFetchingEvents}
+          onRefresh={actions.onRefresh}
+          progressViewOffset={105}
+        />
       }
       onEndReached={actions.onEndReached}
       onEndReachedThreshold={0}

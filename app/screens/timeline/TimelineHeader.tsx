@@ -27,7 +27,15 @@ export interface TimelineHeaderProps {
   openSearch?: () => void;
 }
 
-export function TimelineHeader({ ownChildren, followedChildren, childSelection, switchTimelineTab, selectedTab, navigation, openSearch }: TimelineHeaderProps) {
+export function TimelineHeader({
+  ownChildren,
+  followedChildren,
+  childSelection,
+  switchTimelineTab,
+  selectedTab,
+  navigation,
+  openSearch,
+}: TimelineHeaderProps) {
   const selectedChildKey = useSelector(getSelectedChildKey);
   const [expanded, setExpanded] = useState(false);
   useLayoutEffect(() => registerUnExpand(() => setExpanded(false)), []);
@@ -99,14 +107,25 @@ export function TimelineHeader({ ownChildren, followedChildren, childSelection, 
           ) : null}
         </View>
       ) : null}
-      <TimelineViewTabs toggle={switchTimelineTab} selectedTab={selectedTab} unExpand={() => setExpanded(false)} openSearch={openSearch} />
+      <TimelineViewTabs
+        toggle={switchTimelineTab}
+        selectedTab={selectedTab}
+        unExpand={() => setExpanded(false)}
+        openSearch={openSearch}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   header: { width: '100%', backgroundColor: Palette.bizarre, justifyContent: 'flex-end', flex: 1 },
-  pickerRow: { flexDirection: 'row', flex: 1, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: Palette.bizarre },
+  pickerRow: {
+    flexDirection: 'row',
+    flex: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    backgroundColor: Palette.bizarre,
+  },
   all: { width: 50, height: 65, alignItems: 'center', paddingTop: 0 },
   half: { opacity: 0.5 },
   white: { tintColor: 'white' },

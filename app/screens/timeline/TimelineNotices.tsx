@@ -9,7 +9,13 @@ import { RightsCreators } from '../../state/rights';
 import type { InvitationCard as InvitationRecord } from '../../state/timeline';
 import { InvitationCard, MoreEventsCard } from './NoticeCards';
 
-export function TimelineNotices({ invitations, moreEvents }: { invitations: readonly InvitationRecord[]; moreEvents: readonly NotificationView[] }) {
+export function TimelineNotices({
+  invitations,
+  moreEvents,
+}: {
+  invitations: readonly InvitationRecord[];
+  moreEvents: readonly NotificationView[];
+}) {
   const dispatch = useDispatch();
   return (
     <>
@@ -28,7 +34,11 @@ export function TimelineNotices({ invitations, moreEvents }: { invitations: read
       {moreEvents.length ? (
         <View style={styles.overlay} testID="more-events-cards">
           {moreEvents.map((item) => (
-            <MoreEventsCard key={item.key} item={item} accept={() => dispatch(NotificationCreators.markSeen(item.key))} />
+            <MoreEventsCard
+              key={item.key}
+              item={item}
+              accept={() => dispatch(NotificationCreators.markSeen(item.key))}
+            />
           ))}
         </View>
       ) : null}

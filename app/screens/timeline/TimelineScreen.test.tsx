@@ -106,7 +106,10 @@ describe('top bar', () => {
   test('Finnish users get the services button and, for an expected child from week 3, the week circle', async () => {
     // Due in 37 weeks and a day from a fixed today: the third week of the pregnancy.
     setClock(new Date(2026, 5, 10, 12));
-    const t = await open({ children: [{ child: child('A', { DOB: '2027-02-25' }), role: 'PARENT' }], language: 'fi-FI' });
+    const t = await open({
+      children: [{ child: child('A', { DOB: '2027-02-25' }), role: 'PARENT' }],
+      language: 'fi-FI',
+    });
     await t.advance(0);
     expect(t.params().finUser).toBe(true);
     expect(screen.getByTestId('services-button')).toBeTruthy();
@@ -121,7 +124,9 @@ describe('top bar', () => {
     await t.advance(0);
     expect(screen.getByTestId('services-button')).toBeTruthy();
     const settings = (language: string) =>
-      t.dispatch(LoginCreators.mergeUser({ settings: { ...t.state().login.currentUser?.settings, language } } as never));
+      t.dispatch(
+        LoginCreators.mergeUser({ settings: { ...t.state().login.currentUser?.settings, language } } as never),
+      );
     await settings('en-EN');
     expect(screen.queryByTestId('services-button')).toBeNull();
     expect(screen.queryByTestId('pregnancy-week')).toBeNull();
@@ -270,7 +275,9 @@ test('an invitation card accepts or declines by its rights key', async () => {
     ],
   });
   await t.advance(0);
-  expect(screen.getByTestId('invitation-r-B')).toHaveTextContent("Maija has invited you to follow Ella's timeline", { exact: false });
+  expect(screen.getByTestId('invitation-r-B')).toHaveTextContent("Maija has invited you to follow Ella's timeline", {
+    exact: false,
+  });
   fireEvent.press(within(screen.getByTestId('invitation-r-B')).getByText('ACCEPT'));
   fireEvent.press(within(screen.getByTestId('invitation-r-B')).getByText('DECLINE'));
   expect(t.sent('ACCEPT_INVITE_REQUEST').map((a) => a.relationKey)).toEqual(['r-B']);
@@ -341,7 +348,10 @@ describe('viewability, the to-top button and the back key', () => {
   });
 
   test('a card that leaves the view pauses its video, and it may play on when it comes back', async () => {
-    const t = await open({ children: kids(1), events: [{ ...events('K0', 1)[0], items: [video('v1')] }, ...events('K0', 2).slice(1)] });
+    const t = await open({
+      children: kids(1),
+      events: [{ ...events('K0', 1)[0], items: [video('v1')] }, ...events('K0', 2).slice(1)],
+    });
     await t.advance(0);
     act(() => screen.getByTestId('video-surface').props.onLoad(10));
     fireEvent.press(screen.getByTestId('video-play'));
@@ -379,7 +389,11 @@ describe('route parameters from other screens', () => {
 });
 
 describe('the child drawer', () => {
-  const family = () => [...kids(4), { child: child('F1'), role: 'COMMENTER' as const }, { child: child('F2'), role: 'PUBLISHER' as const }];
+  const family = () => [
+    ...kids(4),
+    { child: child('F1'), role: 'COMMENTER' as const },
+    { child: child('F2'), role: 'PUBLISHER' as const },
+  ];
   const pickerHeight = () => Object.assign({}, ...[screen.getByTestId('child-picker').props.style].flat(3)).height;
   const scrollStrip = (x: number) =>
     fireEvent.scroll(screen.getByTestId('child-picker-strip'), { nativeEvent: { contentOffset: { x, y: 0 } } });
@@ -426,7 +440,9 @@ describe('the child drawer', () => {
     fireEvent.press(screen.getByTestId('expand-toggle'));
     await t.advance(250);
     expect(barHeight()).toBe(234);
-    fireEvent(screen.getByTestId('timeline-list'), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('timeline-list'), 'scrollBeginDrag', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
     await t.advance(400);
     expect(barHeight()).toBe(104);
   });
@@ -443,7 +459,7 @@ test.each([
   ['services-button', 'Services', 'services_button', 'ServicesScreen'],
   ['bell-button', 'Notifications', 'notifCenter_button', 'NotificationScreen'],
   ['settings-button', 'Settings', 'settings_button', 'AccountDashboardTab'],
-])('the top bar\'s %s is a button named %p that logs %s and opens %s', async (testID, label, event, route) => {
+])("the top bar's %s is a button named %p that logs %s and opens %s", async (testID, label, event, route) => {
   const recorder = analytics as unknown as { calls: { kind: string; name: string }[] };
   const t = await open({ children: kids(1), language: 'fi-FI' });
   await t.advance(0);
@@ -451,7 +467,12 @@ test.each([
   expect(button.props.testID).toBe(testID);
   const before = recorder.calls.length;
   fireEvent.press(button);
-  expect(recorder.calls.slice(before).filter((c) => c.kind === 'event').map((c) => c.name)).toEqual([event]);
+  expect(
+    recorder.calls
+      .slice(before)
+      .filter((c) => c.kind === 'event')
+      .map((c) => c.name),
+  ).toEqual([event]);
   expect(t.activeRoute().routeName).toBe(route);
 });
 
@@ -461,5 +482,10 @@ test('each view tab logs its analytics event', async () => {
   await opened!.advance(0);
   const before = recorder.calls.length;
   for (const tab of ['grid', 'album', 'timeline']) fireEvent.press(screen.getByTestId(`view-tab-${tab}`));
-  expect(recorder.calls.slice(before).filter((c) => c.kind === 'event').map((c) => c.name)).toEqual(['grid_tab', 'album_tab', 'timeline_tab']);
+  expect(
+    recorder.calls
+      .slice(before)
+      .filter((c) => c.kind === 'event')
+      .map((c) => c.name),
+  ).toEqual(['grid_tab', 'album_tab', 'timeline_tab']);
 });

@@ -46,7 +46,8 @@ export function TimelineScreen({ navigation }: ScreenProps<'TimelineScreen'>) {
 
   let panel: React.ReactNode = null;
   if (selectedTab !== 'album') {
-    if (!events.length && inputs.timelineStatus !== null) panel = renderersWhenNoEvents(inputs.timelineStatus, inputs.selectedChild, stableNavigation);
+    if (!events.length && inputs.timelineStatus !== null)
+      panel = renderersWhenNoEvents(inputs.timelineStatus, inputs.selectedChild, stableNavigation);
   } else if (!changingChild) {
     if (!selectedChildKey) panel = <SelectChildPanel />;
     else if (!inputs.albums.length && !albumSelected) panel = <NoAlbumsPanel fetching={isFetchingAlbums} />;

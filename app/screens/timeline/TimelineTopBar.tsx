@@ -18,13 +18,22 @@ import { imageLabel } from '../../components/imageLabel';
 export const showsPregnancyWeek = (child: Child | null | undefined): child is Child & { pregnancyWeek: number } =>
   typeof child?.pregnancyWeek === 'number' && child.pregnancyWeek > 2;
 
-function PregnancyWeekCircle({ child, navigation }: { child: Child & { pregnancyWeek: number }; navigation: Pick<Navigation, 'dispatch'> }) {
+function PregnancyWeekCircle({
+  child,
+  navigation,
+}: {
+  child: Child & { pregnancyWeek: number };
+  navigation: Pick<Navigation, 'dispatch'>;
+}) {
   const open = () =>
     navigation.dispatch(
       NavigationActions.navigate(
         'DataBankStack',
         undefined,
-        NavigationActions.navigate('ArticleScreen', { ...determineNavigationRouteBasedOnWeek(child.pregnancyWeek), child }),
+        NavigationActions.navigate('ArticleScreen', {
+          ...determineNavigationRouteBasedOnWeek(child.pregnancyWeek),
+          child,
+        }),
       ),
     );
   return (
@@ -87,7 +96,15 @@ const USER_BUTTONS: TopBarButtonSpec[] = [
   },
 ];
 
-function TopBarButton({ button, navigation, amount = 0 }: { button: TopBarButtonSpec; navigation: Pick<Navigation, 'navigate'>; amount?: number }) {
+function TopBarButton({
+  button,
+  navigation,
+  amount = 0,
+}: {
+  button: TopBarButtonSpec;
+  navigation: Pick<Navigation, 'navigate'>;
+  amount?: number;
+}) {
   const image = <Image source={button.icon} style={styles[button.iconStyle]} {...imageLabel(null)} />;
   return (
     <Pressable
@@ -121,11 +138,18 @@ export function timelineNavigationOptions({ navigation }: ScreenProps<'TimelineS
     headerLeft: finUser ? (
       <View style={styles.row} testID="top-bar-left">
         <TopBarButton button={SERVICES_BUTTON} navigation={navigation} />
-        {showsPregnancyWeek(selectedChild) ? <PregnancyWeekCircle child={selectedChild} navigation={navigation} /> : null}
+        {showsPregnancyWeek(selectedChild) ? (
+          <PregnancyWeekCircle child={selectedChild} navigation={navigation} />
+        ) : null}
       </View>
     ) : null,
     headerTitle: (
-      <Pressable onPress={() => scrollToTop?.()} accessibilityRole="button" accessibilityLabel={t('A11y.to_top')} testID="top-bar-logo">
+      <Pressable
+        onPress={() => scrollToTop?.()}
+        accessibilityRole="button"
+        accessibilityLabel={t('A11y.to_top')}
+        testID="top-bar-logo"
+      >
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
       </Pressable>
     ),

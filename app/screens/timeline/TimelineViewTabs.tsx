@@ -30,7 +30,8 @@ export function TimelineViewTabs({
   return (
     <View style={styles.bar} testID="timeline-view-tabs">
       {TABS.map((tab) => (
-        <Pressable accessibilityLabel={t(`A11y.view_${tab.name}`)}
+        <Pressable
+          accessibilityLabel={t(`A11y.view_${tab.name}`)}
           key={tab.name}
           style={styles.tab}
           hitSlop={{ left: 25, right: 25 }}
@@ -45,7 +46,11 @@ export function TimelineViewTabs({
         >
           <Image
             source={tab.picture}
-            style={{ width: tab.width, height: 19.2, tintColor: tab.name === selectedTab ? 'white' : Palette.dark_blue }}
+            style={{
+              width: tab.width,
+              height: 19.2,
+              tintColor: tab.name === selectedTab ? 'white' : Palette.dark_blue,
+            }}
             {...imageLabel(null)}
           />
         </Pressable>

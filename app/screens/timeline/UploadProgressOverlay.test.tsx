@@ -83,11 +83,25 @@ test('the corner mark of a tile shows the number of further items', () => {
 
 test('the comment preview opens the commenter from the name and the comments from the text', () => {
   const navigation = { navigate: jest.fn(), dispatch: jest.fn() };
-  const event = { key: 'e1', childKey: 'A', userKey: 'me', postedOn: '', description: 'At the lake', role: 'PARENT', commentCount: 3 } as const;
+  const event = {
+    key: 'e1',
+    childKey: 'A',
+    userKey: 'me',
+    postedOn: '',
+    description: 'At the lake',
+    role: 'PARENT',
+    commentCount: 3,
+  } as const;
   const view = renderWithStore(
     <CommentPreview userKey="gran" comment="Lovely!" event={event} childKey="A" navigation={navigation} />,
   );
-  act(() => void view.store.dispatch({ type: 'ON_FOLLOWERS_SUCCESS', followers: [{ key: 'gran', givenName: 'Maija' }] } as never));
+  act(
+    () =>
+      void view.store.dispatch({
+        type: 'ON_FOLLOWERS_SUCCESS',
+        followers: [{ key: 'gran', givenName: 'Maija' }],
+      } as never),
+  );
   expect(screen.getByTestId('comment-preview')).toHaveTextContent('Maija  Lovely!');
   act(() => screen.getByTestId('comment-preview-name').props.onPress());
   expect(navigation.navigate).toHaveBeenLastCalledWith('ProfileSubview', { userKey: 'gran', childKey: 'A' });

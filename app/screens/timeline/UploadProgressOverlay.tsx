@@ -16,7 +16,9 @@ const ELLIPSES = ['', '.', '..', '...'];
 export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
   const dispatch = useDispatch();
   const uploadId = useSelector((state: RootState) => getUploadIdOfEvent(state, eventKey));
-  const percentage = useSelector((state: RootState) => (uploadId === undefined ? 0 : (state.events.uploads[uploadId]?.percentage ?? 0)));
+  const percentage = useSelector((state: RootState) =>
+    uploadId === undefined ? 0 : (state.events.uploads[uploadId]?.percentage ?? 0),
+  );
   const [dots, setDots] = useState(0);
   const [bar] = useState(() => new Animated.Value(0));
   const first = useRef(true);
@@ -29,7 +31,12 @@ export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
   useEffect(() => {
     if (first.current) first.current = false;
     else {
-      Animated.timing(bar, { toValue: percentage, duration: 200, easing: Easing.in(Easing.quad), useNativeDriver: false }).start();
+      Animated.timing(bar, {
+        toValue: percentage,
+        duration: 200,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: false,
+      }).start();
     }
     if (percentage < 100 || uploadId === undefined) return;
     // The reset is dispatched also when the overlay has gone by then.
@@ -46,14 +53,16 @@ export function UploadProgressOverlay({ eventKey }: { eventKey: string }) {
       </View>
       <View style={styles.track}>
         <Animated.View
-          style={[styles.fill, { width: bar.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) }]}
+          style={[
+            styles.fill,
+            { width: bar.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' }) },
+          ]}
           testID="upload-bar"
         />
       </View>
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   veil: {
@@ -65,6 +74,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   text: { color: 'white', fontWeight: 'bold' },
   dots: { width: 20 },
-  track: { width: '75%', height: 8, marginTop: 15, borderWidth: 1, borderColor: 'white', borderRadius: 4, overflow: 'hidden' },
+  track: {
+    width: '75%',
+    height: 8,
+    marginTop: 15,
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   fill: { height: 8, backgroundColor: 'white', borderRadius: 4 },
 });

@@ -39,9 +39,27 @@ export function UserRow(props: UserRowProps) {
   );
   return (
     <View style={[styles.row, lowerText ? styles.top : styles.centre]} pointerEvents={comment ? 'auto' : 'none'}>
-      {openProfile ? <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_profile')} onPress={openProfile}>{avatar}</Pressable> : avatar}
+      {openProfile ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('A11y.open_profile')} onPress={openProfile}>
+          {avatar}
+        </Pressable>
+      ) : (
+        avatar
+      )}
       <View style={styles.texts}>
-        {openProfile ? <Pressable accessibilityRole="button" accessibilityLabel={typeof props.upperText === 'string' && props.upperText ? props.upperText : t('A11y.open_profile')} onPress={openProfile}>{upper}</Pressable> : upper}
+        {openProfile ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              typeof props.upperText === 'string' && props.upperText ? props.upperText : t('A11y.open_profile')
+            }
+            onPress={openProfile}
+          >
+            {upper}
+          </Pressable>
+        ) : (
+          upper
+        )}
         {lowerText ? (
           <Text style={[styles.lower, props.lowerTextStyle]} numberOfLines={lines}>
             {lowerText}

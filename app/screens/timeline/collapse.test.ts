@@ -11,9 +11,12 @@ describe('snap when a scroll ends', () => {
     [300, 60, 208, 104, 312],
     [50, 20, 0, 30, 30],
     [50, 10, 0, 30, -30],
-  ])('scroll %d, clamped %d, offset %d, bar %d: offset goes to %d', (scrollValue, clampedScrollValue, offsetValue, height, target) => {
-    expect(snapOffset({ scrollValue, clampedScrollValue, offsetValue, height })).toBe(target);
-  });
+  ])(
+    'scroll %d, clamped %d, offset %d, bar %d: offset goes to %d',
+    (scrollValue, clampedScrollValue, offsetValue, height, target) => {
+      expect(snapOffset({ scrollValue, clampedScrollValue, offsetValue, height })).toBe(target);
+    },
+  );
 });
 
 test('the clamped mirror follows each change and stays within 0 and 104', () => {

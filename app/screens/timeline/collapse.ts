@@ -3,10 +3,16 @@ export const BASE_NAVBAR_HEIGHT = 104;
 export const OPEN_DRAWER_HEIGHT = 234;
 
 /** The mirror of the clamped value after a scroll change of `delta`. */
-export const followClamped = (clamped: number, delta: number) => Math.min(Math.max(clamped + delta, 0), BASE_NAVBAR_HEIGHT);
+export const followClamped = (clamped: number, delta: number) =>
+  Math.min(Math.max(clamped + delta, 0), BASE_NAVBAR_HEIGHT);
 
 /** Where the offset goes when a scroll ends: hidden past the bar and more than half up, else shown. */
-export function snapOffset({ scrollValue, clampedScrollValue, offsetValue, height }: {
+export function snapOffset({
+  scrollValue,
+  clampedScrollValue,
+  offsetValue,
+  height,
+}: {
   scrollValue: number;
   clampedScrollValue: number;
   offsetValue: number;

@@ -16,7 +16,11 @@ import { VideoCreators } from '../../state/video';
 import type { LiveTimeline, TimelineView } from './timelineView';
 import type { TimelineTab } from './TimelineViewTabs';
 
-export function useTimelineActions(live: RefObject<LiveTimeline>, view: TimelineView, list: RefObject<FlatList<unknown> | null>) {
+export function useTimelineActions(
+  live: RefObject<LiveTimeline>,
+  view: TimelineView,
+  list: RefObject<FlatList<unknown> | null>,
+) {
   const dispatch = useDispatch();
   const { setSelectedTab, setAlbumSelected, setSelectedAlbum, setChangingChild, setFirstItemShowing } = view;
 
@@ -81,12 +85,21 @@ export function useTimelineActions(live: RefObject<LiveTimeline>, view: Timeline
     const l = live.current;
     if (l.endReached || l.isFetchingEvents || l.events.length <= 2 || l.changingChild) return;
     const beforeKey = l.ends.oldestEventKey;
-    dispatch(EventCreators.requestEvents(l.selectedChildKey ? { childKey: l.selectedChildKey, beforeKey } : { beforeKey }));
+    dispatch(
+      EventCreators.requestEvents(l.selectedChildKey ? { childKey: l.selectedChildKey, beforeKey } : { beforeKey }),
+    );
   };
 
   const albumLoadMore = () => {
     const l = live.current;
-    if (l.albumEndReached || l.isFetchingAlbums || l.filteredEvents.length <= 5 || !l.selectedChildKey || l.changingChild) return;
+    if (
+      l.albumEndReached ||
+      l.isFetchingAlbums ||
+      l.filteredEvents.length <= 5 ||
+      !l.selectedChildKey ||
+      l.changingChild
+    )
+      return;
     dispatch(
       TimelineCreators.requestEventsByMilestone({
         childKey: l.selectedChildKey,
@@ -126,11 +139,27 @@ export function useTimelineActions(live: RefObject<LiveTimeline>, view: Timeline
     },
     [dispatch, live],
   );
-  const getLikes = useCallback((eventKey: string, childKey: string) => dispatch(LikeCreators.requestLikes(eventKey, childKey)), [dispatch]);
+  const getLikes = useCallback(
+    (eventKey: string, childKey: string) => dispatch(LikeCreators.requestLikes(eventKey, childKey)),
+    [dispatch],
+  );
   const share = useCallback((address: string) => dispatch(ShareCreators.share(address)), [dispatch]);
   const toggleMuted = useCallback((muted: boolean) => dispatch(VideoCreators.toggleMuted(muted)), [dispatch]);
 
-  return { selectChild, refreshChild, switchTab, selectAlbum, leaveAlbum, onEndReached, onRefresh, scrollToTop, likeEvent, getLikes, share, toggleMuted };
+  return {
+    selectChild,
+    refreshChild,
+    switchTab,
+    selectAlbum,
+    leaveAlbum,
+    onEndReached,
+    onRefresh,
+    scrollToTop,
+    likeEvent,
+    getLikes,
+    share,
+    toggleMuted,
+  };
 }
 
 export type TimelineActions = ReturnType<typeof useTimelineActions>;

@@ -3,7 +3,15 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { CameraHandle, CameraLayer, CameraPermission, CameraViewProps, CapturedFile, PictureOptions, RecordOptions } from './camera';
+import type {
+  CameraHandle,
+  CameraLayer,
+  CameraPermission,
+  CameraViewProps,
+  CapturedFile,
+  PictureOptions,
+  RecordOptions,
+} from './camera';
 
 interface Recording {
   options: RecordOptions;
@@ -83,7 +91,12 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function Cam
     },
     record(options) {
       return new Promise((finish) => {
-        const recording: Recording = { options, startedAt: fakeCamera.now(), finish, timer: setTimeout(() => end(recording), options.maxDuration * 1000) };
+        const recording: Recording = {
+          options,
+          startedAt: fakeCamera.now(),
+          finish,
+          timer: setTimeout(() => end(recording), options.maxDuration * 1000),
+        };
         fakeCamera.recordings.push(recording);
       });
     },

@@ -51,7 +51,9 @@ test.each([
 ])('a picture with pauseAfterCapture %s', async (pauseAfterCapture, expected) => {
   const handle = createRef<CameraHandle>();
   render(<CameraView ref={handle} side="back" flash="off" mode="picture" />);
-  await expect(handle.current!.takePicture({ quality: 0.8, pauseAfterCapture, fixOrientation: true })).resolves.toMatchObject({ uri: 'file:///photo.jpg' });
+  await expect(
+    handle.current!.takePicture({ quality: 0.8, pauseAfterCapture, fixOrientation: true }),
+  ).resolves.toMatchObject({ uri: 'file:///photo.jpg' });
   expect(calls).toEqual(expected);
   handle.current!.resumePreview();
   expect(calls[calls.length - 1]).toBe('resume');

@@ -11,7 +11,10 @@ type Answer = { status: string; granted: boolean };
 const statusOf = (answer: Answer): CameraPermission =>
   answer.granted ? 'authorized' : answer.status === 'denied' ? 'denied' : 'undetermined';
 
-export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView({ side, flash, mode, sound = false, style, onError, testID }, ref) {
+export const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(
+  { side, flash, mode, sound = false, style, onError, testID },
+  ref,
+) {
   const view = useRef<ExpoCameraView | null>(null);
   useImperativeHandle(ref, () => ({
     async takePicture({ quality, pauseAfterCapture }) {

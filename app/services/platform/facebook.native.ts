@@ -5,7 +5,12 @@ import type { FacebookLayer, FacebookProfile } from './facebook';
 // Sign-out waits for the withdrawal, so a stalled connection must not hold it longer than in the browser.
 const REVOKE_TIMEOUT_MS = 5000;
 
-function graph<T>(path: string, httpMethod: 'GET' | 'DELETE', parameters?: Record<string, { string: string }>, timeoutMs?: number): Promise<T> {
+function graph<T>(
+  path: string,
+  httpMethod: 'GET' | 'DELETE',
+  parameters?: Record<string, { string: string }>,
+  timeoutMs?: number,
+): Promise<T> {
   const answer = new Promise<T>((resolve, reject) => {
     const request = new GraphRequest(path, { httpMethod, parameters }, (error, result) =>
       error ? reject(error) : resolve(result as T),
@@ -17,7 +22,10 @@ function graph<T>(path: string, httpMethod: 'GET' | 'DELETE', parameters?: Recor
   // never reaches the request's callback), so the limit is kept here.
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`Graph ${httpMethod} ${path} gave no answer in ${timeoutMs} ms`)), timeoutMs);
+    timer = setTimeout(
+      () => reject(new Error(`Graph ${httpMethod} ${path} gave no answer in ${timeoutMs} ms`)),
+      timeoutMs,
+    );
   });
   return Promise.race([answer, limit]).finally(() => clearTimeout(timer));
 }
@@ -31,8 +39,7 @@ export const facebook: FacebookLayer = {
     const token = await AccessToken.getCurrentAccessToken();
     return token?.accessToken ?? null;
   },
-  getProfile: () =>
-    graph<FacebookProfile>('/me', 'GET', { fields: { string: 'first_name,last_name,email,birthday' } }),
+  getProfile: () => graph<FacebookProfile>('/me', 'GET', { fields: { string: 'first_name,last_name,email,birthday' } }),
   revokePermissions: () => graph<unknown>('/me/permissions', 'DELETE', undefined, REVOKE_TIMEOUT_MS),
   async logOut() {
     LoginManager.logOut();

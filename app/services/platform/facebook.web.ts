@@ -40,7 +40,15 @@ function openDialog(permissions: string[]): Promise<DialogAnswer> {
   close.textContent = '\u00d7';
   close.setAttribute('aria-label', 'Close the Facebook login');
   close.setAttribute('data-testid', 'facebook-dialog-close');
-  Object.assign(close.style, { position: 'absolute', top: '4px', right: '8px', fontSize: '24px', border: '0', background: 'transparent', cursor: 'pointer' });
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: '4px',
+    right: '8px',
+    fontSize: '24px',
+    border: '0',
+    background: 'transparent',
+    cursor: 'pointer',
+  });
   overlay.append(frame, close);
   return new Promise((resolve) => {
     const finish = (answer: DialogAnswer) => {
@@ -70,7 +78,8 @@ export const facebook: FacebookLayer = {
     if (accessToken && permissions.every((p) => granted.includes(p))) return { isCancelled: false };
     const answer = await openDialog(permissions);
     if (answer.cancelled) return { isCancelled: true };
-    if (answer.error || typeof answer.accessToken !== 'string') throw new Error(answer.error ?? 'The login dialog gave no token');
+    if (answer.error || typeof answer.accessToken !== 'string')
+      throw new Error(answer.error ?? 'The login dialog gave no token');
     accessToken = answer.accessToken;
     granted = Array.isArray(answer.granted) ? answer.granted : permissions;
     return { isCancelled: false };

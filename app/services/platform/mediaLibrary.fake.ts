@@ -1,4 +1,12 @@
-import type { AssetType, DeviceAlbum, DeviceAsset, FetchRequest, LibraryPage, MediaLibraryLayer, PermissionStatus } from './mediaLibrary';
+import type {
+  AssetType,
+  DeviceAlbum,
+  DeviceAsset,
+  FetchRequest,
+  LibraryPage,
+  MediaLibraryLayer,
+  PermissionStatus,
+} from './mediaLibrary';
 
 /**
  * Test stand-in: a library of `items` per type (newest first) in `albums`, or of `albumItems[title]`
@@ -37,13 +45,17 @@ export const mediaLibrary: MediaLibraryLayer & {
     if (mediaLibrary.gate) await mediaLibrary.gate;
     if (mediaLibrary.failFetch) throw new Error('page unreadable');
     const after = request.after === undefined ? undefined : Number(request.after);
-    const held = (request.title !== undefined && mediaLibrary.albumItems[request.title]) || mediaLibrary.items[request.assetType ?? 'Photos'];
+    const held =
+      (request.title !== undefined && mediaLibrary.albumItems[request.title]) ||
+      mediaLibrary.items[request.assetType ?? 'Photos'];
     const older = held.filter((item) => after === undefined || item.created * 1000 < after);
     const page = older.slice(0, request.count);
     return {
       assets: page,
       noMore: older.length <= request.count,
-      ...(page.length ? { firstAssetUnix: page[0].created * 1000, lastAssetUnix: page[page.length - 1].created * 1000 } : {}),
+      ...(page.length
+        ? { firstAssetUnix: page[0].created * 1000, lastAssetUnix: page[page.length - 1].created * 1000 }
+        : {}),
     };
   },
   getSize: async () => ({ width: 1200, height: 900 }),

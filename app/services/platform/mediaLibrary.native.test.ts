@@ -31,7 +31,11 @@ function library() {
 async function pageThrough(after?: number | string) {
   const seen: string[] = [];
   for (let pages = 0; pages < 20; pages += 1) {
-    const page = await mediaLibrary.fetchAssets({ assetType: 'Photos', count: 90, ...(after !== undefined ? { after } : {}) });
+    const page = await mediaLibrary.fetchAssets({
+      assetType: 'Photos',
+      count: 90,
+      ...(after !== undefined ? { after } : {}),
+    });
     seen.push(...page.assets.map((asset) => asset.uri));
     if (page.noMore) return seen;
     after = page.lastAssetUnix;
@@ -39,7 +43,7 @@ async function pageThrough(after?: number | string) {
   throw new Error('the pages never ended');
 }
 
-test('paging shows every photo once, also those created at the same moment as a page\'s last one', async () => {
+test("paging shows every photo once, also those created at the same moment as a page's last one", async () => {
   library();
   expect(await pageThrough()).toEqual(held.map((item) => item.uri));
 });
@@ -49,5 +53,7 @@ test('a month jump starts before its time and pages on without gaps', async () =
   const jump = held[100].creationTime;
   expect(await pageThrough(jump)).toEqual(held.filter((item) => item.creationTime < jump).map((item) => item.uri));
   // A month cursor on Android is the same time as decimal text.
-  expect(await pageThrough(String(jump))).toEqual(held.filter((item) => item.creationTime < jump).map((item) => item.uri));
+  expect(await pageThrough(String(jump))).toEqual(
+    held.filter((item) => item.creationTime < jump).map((item) => item.uri),
+  );
 });

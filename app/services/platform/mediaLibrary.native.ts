@@ -74,7 +74,15 @@ export const mediaLibrary: MediaLibraryLayer = {
     return {
       assets,
       noMore: !page.hasNextPage,
-      ...(fresh.length ? { firstAssetUnix: stamp(fresh[0].creationTime), lastAssetUnix: cursorAfter(fresh.map((asset) => asset.creationTime), start) } : {}),
+      ...(fresh.length
+        ? {
+            firstAssetUnix: stamp(fresh[0].creationTime),
+            lastAssetUnix: cursorAfter(
+              fresh.map((asset) => asset.creationTime),
+              start,
+            ),
+          }
+        : {}),
     };
   },
   getSize: (uri) =>

@@ -8,7 +8,10 @@ const items: Record<AssetType, DeviceAsset[]> = { Photos: [], Videos: [] };
 const inputs: Partial<Record<AssetType, HTMLInputElement>> = {};
 const listeners = new Set<() => void>();
 
-export const INPUT_ID: Record<AssetType, string> = { Photos: 'media-library-input-photos', Videos: 'media-library-input-videos' };
+export const INPUT_ID: Record<AssetType, string> = {
+  Photos: 'media-library-input-photos',
+  Videos: 'media-library-input-videos',
+};
 
 const sizeOf = (uri: string): Promise<{ width: number; height: number }> =>
   new Promise((resolve, reject) => {
@@ -38,10 +41,18 @@ const videoStill = (uri: string): Promise<Partial<DeviceAsset> | null> =>
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       const context = canvas.getContext('2d');
-      const facts = { duration: Number.isFinite(video.duration) ? video.duration : undefined, width: video.videoWidth, height: video.videoHeight };
+      const facts = {
+        duration: Number.isFinite(video.duration) ? video.duration : undefined,
+        width: video.videoWidth,
+        height: video.videoHeight,
+      };
       if (!context || !canvas.width) return done(facts);
       context.drawImage(video, 0, 0);
-      canvas.toBlob((blob) => done({ ...facts, thumbnail: blob ? URL.createObjectURL(blob) : undefined }), 'image/jpeg', 0.7);
+      canvas.toBlob(
+        (blob) => done({ ...facts, thumbnail: blob ? URL.createObjectURL(blob) : undefined }),
+        'image/jpeg',
+        0.7,
+      );
     };
     video.src = uri;
   });
@@ -98,7 +109,8 @@ function inputFor(assetType: AssetType): HTMLInputElement | null {
   return input;
 }
 
-const asNumber = (value: number | string | undefined) => (value === undefined || value === '' ? undefined : Number(value));
+const asNumber = (value: number | string | undefined) =>
+  value === undefined || value === '' ? undefined : Number(value);
 
 export const mediaLibrary: MediaLibraryLayer = {
   async getAlbums(assetType) {
@@ -114,7 +126,9 @@ export const mediaLibrary: MediaLibraryLayer = {
     return {
       assets: page,
       noMore: older.length <= request.count,
-      ...(page.length ? { firstAssetUnix: page[0].created * 1000, lastAssetUnix: page[page.length - 1].created * 1000 } : {}),
+      ...(page.length
+        ? { firstAssetUnix: page[0].created * 1000, lastAssetUnix: page[page.length - 1].created * 1000 }
+        : {}),
     };
   },
   getSize: sizeOf,

@@ -2,7 +2,12 @@ import type { NetworkLayer } from './network';
 
 const listeners = new Set<(connected: boolean) => void>();
 
-export const network: NetworkLayer & { set(connected: boolean): void; connected: boolean; listenerCount(): number; rechecks: number } = {
+export const network: NetworkLayer & {
+  set(connected: boolean): void;
+  connected: boolean;
+  listenerCount(): number;
+  rechecks: number;
+} = {
   connected: true,
   rechecks: 0,
   subscribe(listener) {

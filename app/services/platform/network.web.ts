@@ -79,7 +79,11 @@ async function backendAnswers(): Promise<boolean> {
   try {
     // Any answer will do, so the request needs no CORS approval and its body is never read. The
     // health route needs no token, so the check is never refused (and never logged as refused).
-    await fetch(new URL('health', Config.API_URL).href, { mode: 'no-cors', cache: 'no-store', signal: AbortSignal.timeout(5000) });
+    await fetch(new URL('health', Config.API_URL).href, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(5000),
+    });
     return true;
   } catch {
     return false;
@@ -89,6 +93,9 @@ async function backendAnswers(): Promise<boolean> {
 export const network: NetworkLayer = createWebNetwork({
   browserOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
   backendAnswers,
-  events: typeof window === 'undefined' ? { addEventListener: () => undefined, removeEventListener: () => undefined } : window,
+  events:
+    typeof window === 'undefined'
+      ? { addEventListener: () => undefined, removeEventListener: () => undefined }
+      : window,
   retryMs: 10000,
 });

@@ -27,4 +27,6 @@ export interface PhotoFilterCommands {
   capture(height: number, width: number): void;
 }
 
-export declare const PhotoFilterView: ForwardRefExoticComponent<PhotoFilterViewProps & RefAttributes<PhotoFilterCommands>>;
+export declare const PhotoFilterView: ForwardRefExoticComponent<
+  PhotoFilterViewProps & RefAttributes<PhotoFilterCommands>
+>;

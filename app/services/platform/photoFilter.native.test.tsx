@@ -57,7 +57,12 @@ async function capture(src: string, commands: (view: PhotoFilterCommands) => voi
 }
 
 function pixels(image: SkImage) {
-  return image.readPixels(0, 0, { width: image.width(), height: image.height(), colorType: 4, alphaType: 3 }) as Uint8Array;
+  return image.readPixels(0, 0, {
+    width: image.width(),
+    height: image.height(),
+    colorType: 4,
+    alphaType: 3,
+  }) as Uint8Array;
 }
 
 /** The mean difference, per channel, between the written JPEG and the painting of `values`. */
@@ -65,7 +70,15 @@ function differenceFromPainting(base64: string, values: FilterValues) {
   const file = skia.Image.MakeImageFromEncoded(skia.Data.fromBase64(base64))!;
   const photo = skia.Image.MakeImageFromEncoded(skia.Data.fromBytes(new Uint8Array(PHOTO)))!;
   const surface = skia.Surface.Make(file.width(), file.height())!;
-  paintFilteredPhoto(skia, surface.getCanvas(), photo, { width: file.width(), height: file.height() }, values, false, 'fill');
+  paintFilteredPhoto(
+    skia,
+    surface.getCanvas(),
+    photo,
+    { width: file.width(), height: file.height() },
+    values,
+    false,
+    'fill',
+  );
   surface.flush();
   const expected = pixels(surface.makeImageSnapshot());
   const actual = pixels(file);
@@ -90,7 +103,10 @@ test('a capture is painted at the asked pixel size with the held filters, also w
   );
   expect(written).toHaveLength(1);
   expect(answer).toEqual({ url: written[0].uri });
-  expect(written[0]).toMatchObject({ uri: expect.stringMatching(/^file:\/\/\/data\/cache\/filtered-.+\.jpg$/), encoding: 'base64' });
+  expect(written[0]).toMatchObject({
+    uri: expect.stringMatching(/^file:\/\/\/data\/cache\/filtered-.+\.jpg$/),
+    encoding: 'base64',
+  });
   const filtered = { ...defaultValues('android'), contrast: 1.6, saturation: 0.3, blur: 2, vignette: 1.5 };
   const near = differenceFromPainting(written[0].content, filtered);
   const plain = differenceFromPainting(written[0].content, defaultValues('android'));

@@ -64,7 +64,9 @@ export const PhotoFilterView = forwardRef<PhotoFilterCommands, PhotoFilterViewPr
     capture(height, width) {
       const painted = paintedValues(Platform.OS, held.current);
       Promise.resolve(image ?? loadImage(src))
-        .then((loaded) => captureToFile(loaded, Math.max(1, Math.round(width)), Math.max(1, Math.round(height)), painted))
+        .then((loaded) =>
+          captureToFile(loaded, Math.max(1, Math.round(width)), Math.max(1, Math.round(height)), painted),
+        )
         .then(
           (url) => answer.current({ url }),
           () => answer.current({}),
@@ -76,10 +78,22 @@ export const PhotoFilterView = forwardRef<PhotoFilterCommands, PhotoFilterViewPr
   const picture = useMemo(
     () =>
       image
-        ? createPicture((canvas) => paintFilteredPhoto(Skia, canvas, image, { width, height }, paintedValues(Platform.OS, values), original, 'contain'), {
-            width,
-            height,
-          })
+        ? createPicture(
+            (canvas) =>
+              paintFilteredPhoto(
+                Skia,
+                canvas,
+                image,
+                { width, height },
+                paintedValues(Platform.OS, values),
+                original,
+                'contain',
+              ),
+            {
+              width,
+              height,
+            },
+          )
         : null,
     [image, width, height, values, original],
   );

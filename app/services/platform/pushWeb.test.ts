@@ -33,7 +33,11 @@ function harness(idToken: (fresh: boolean) => Promise<string | null> = async () 
       sockets.push(socket);
       return socket;
     },
-    storage: { getItem: (k) => held.get(k) ?? null, setItem: (k, v) => void held.set(k, v), removeItem: (k) => void held.delete(k) },
+    storage: {
+      getItem: (k) => held.get(k) ?? null,
+      setItem: (k, v) => void held.set(k, v),
+      removeItem: (k) => void held.delete(k),
+    },
     randomId: () => `id-${++n}-padding`,
     idToken,
   });

@@ -36,7 +36,10 @@ jest.mock('expo-share-intent', () => {
 });
 jest.mock('expo-file-system', () => ({
   File: class {},
-  Paths: { cache: { uri: 'file:///data/cache/' }, appleSharedContainers: { 'group.com.lumeto.app': { uri: 'file:///data/app/ShareInbox/' } } },
+  Paths: {
+    cache: { uri: 'file:///data/cache/' },
+    appleSharedContainers: { 'group.com.lumeto.app': { uri: 'file:///data/app/ShareInbox/' } },
+  },
 }));
 
 type FakeModule = { held: unknown; requests: string[]; cleared: string[]; emit(value: unknown): void };
@@ -52,7 +55,10 @@ let received: SharedFile[][] = [];
 beforeAll(() => {
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initialUrl);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(((_type: string, listener: (event: { url: string }) => void) => {
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: (event: { url: string }) => void,
+  ) => {
     linkListener = listener;
     return { remove: () => undefined };
   }) as never);
@@ -75,9 +81,15 @@ const androidFile = (contentUri: string, mimeType = 'image/jpeg') => ({
   mimeType,
 });
 // The module's answer for one file holds a stray entry beside the file.
-const androidShare = (...files: object[]) => ({ files: files.length === 1 ? [files[0], { first: 'type', second: 'file' }] : files, type: 'file' });
+const androidShare = (...files: object[]) => ({
+  files: files.length === 1 ? [files[0], { first: 'type', second: 'file' }] : files,
+  type: 'file',
+});
 const iosShare = (...paths: [string, string][]) =>
-  JSON.stringify({ files: paths.map(([path, mimeType]) => ({ path, mimeType, fileName: 'a', type: '0' })), type: 'media' });
+  JSON.stringify({
+    files: paths.map(([path, mimeType]) => ({ path, mimeType, fileName: 'a', type: '0' })),
+    type: 'media',
+  });
 
 /** Shares while the app runs and answers what the intake makes of it. */
 async function shareWhileRunning(value: unknown) {
@@ -88,36 +100,63 @@ async function shareWhileRunning(value: unknown) {
 
 describe('a share while the app runs (Android)', () => {
   test.each([
-    ['one picture, taken by its granted address', androidShare(androidFile('content://media/external/images/media/5')),
-      { item: { uri: 'content://media/external/images/media/5', type: 'photo' }, left: 0, refusal: null }],
-    ['one video', androidShare(androidFile('content://com.other.gallery/v/7', 'video/mp4')),
-      { item: { uri: 'content://com.other.gallery/v/7', type: 'video' }, left: 0, refusal: null }],
-    ['three pictures: the first is taken, two are left', androidShare(androidFile('content://media/i/1'), androidFile('content://media/i/2'), androidFile('content://media/i/3')),
-      { item: { uri: 'content://media/i/1', type: 'photo' }, left: 2, refusal: null }],
-    ['a document', androidShare(androidFile('content://com.other.docs/d/1', 'application/pdf')), { item: null, left: 0, refusal: 'share_not_media' }],
-    ['a file address outside the inbox', androidShare(androidFile('file:///sdcard/Download/a.jpg')), { item: null, left: 0, refusal: 'share_unreadable' }],
+    [
+      'one picture, taken by its granted address',
+      androidShare(androidFile('content://media/external/images/media/5')),
+      { item: { uri: 'content://media/external/images/media/5', type: 'photo' }, left: 0, refusal: null },
+    ],
+    [
+      'one video',
+      androidShare(androidFile('content://com.other.gallery/v/7', 'video/mp4')),
+      { item: { uri: 'content://com.other.gallery/v/7', type: 'video' }, left: 0, refusal: null },
+    ],
+    [
+      'three pictures: the first is taken, two are left',
+      androidShare(
+        androidFile('content://media/i/1'),
+        androidFile('content://media/i/2'),
+        androidFile('content://media/i/3'),
+      ),
+      { item: { uri: 'content://media/i/1', type: 'photo' }, left: 2, refusal: null },
+    ],
+    [
+      'a document',
+      androidShare(androidFile('content://com.other.docs/d/1', 'application/pdf')),
+      { item: null, left: 0, refusal: 'share_not_media' },
+    ],
+    [
+      'a file address outside the inbox',
+      androidShare(androidFile('file:///sdcard/Download/a.jpg')),
+      { item: null, left: 0, refusal: 'share_unreadable' },
+    ],
   ])('%s', async (_name, value, outcome) => {
     expect(await shareWhileRunning(value)).toEqual(outcome);
   });
 
   test('files that are not taken are let go of', async () => {
-    await shareWhileRunning(androidShare(androidFile('content://media/i/1'), androidFile('content://media/i/2'), androidFile('content://media/i/3')));
+    await shareWhileRunning(
+      androidShare(
+        androidFile('content://media/i/1'),
+        androidFile('content://media/i/2'),
+        androidFile('content://media/i/3'),
+      ),
+    );
     expect(fakeInbox.released).toEqual(['content://media/i/2', 'content://media/i/3']);
   });
 
   // Android reads "<user>@<authority>" as that user's provider and matches authorities by host.
   test.each([
-    ['the app\'s own provider', 'content://com.lumeto.app.FileSystemFileProvider/cache/db.sqlite', false],
-    ['the app\'s own provider for user 0', 'content://0@com.lumeto.app.FileSystemFileProvider/cache/db.sqlite', false],
-    ['the app\'s package behind a user', 'content://x@com.lumeto.app/private', false],
-    ['the app\'s package in upper case', 'content://COM.LUMETO.APP/private', false],
-    ['the app\'s package with a port', 'content://com.lumeto.app:1/private', false],
-    ['the app\'s package percent-encoded', 'content://com.lumeto%2Eapp/private', false],
-    ['a user part encoded before the app\'s package', 'content://x%40com.lumeto.app/private', false],
+    ["the app's own provider", 'content://com.lumeto.app.FileSystemFileProvider/cache/db.sqlite', false],
+    ["the app's own provider for user 0", 'content://0@com.lumeto.app.FileSystemFileProvider/cache/db.sqlite', false],
+    ["the app's package behind a user", 'content://x@com.lumeto.app/private', false],
+    ["the app's package in upper case", 'content://COM.LUMETO.APP/private', false],
+    ["the app's package with a port", 'content://com.lumeto.app:1/private', false],
+    ["the app's package percent-encoded", 'content://com.lumeto%2Eapp/private', false],
+    ["a user part encoded before the app's package", 'content://x%40com.lumeto.app/private', false],
     ['a broken percent sign', 'content://com.lumeto.app%E0%A4%A/private', false],
-    ['another profile\'s media', 'content://10@media/external/images/media/5', true],
+    ["another profile's media", 'content://10@media/external/images/media/5', true],
     ['a user part naming the app before another provider', 'content://com.lumeto.app@com.other.gallery/i/1', true],
-    ['a package that only begins like the app\'s', 'content://com.lumeto.apparel/i/1', true],
+    ["a package that only begins like the app's", 'content://com.lumeto.apparel/i/1', true],
   ])('%s', async (_name, uri, taken) => {
     const { item } = await shareWhileRunning(androidShare(androidFile(uri)));
     expect(item?.uri ?? null).toBe(taken ? uri : null);
@@ -129,13 +168,17 @@ describe('a share while the app runs (iOS)', () => {
     os = 'ios';
   });
 
-  test('the extension\'s link makes the module read its record, which is then cleared', async () => {
+  test("the extension's link makes the module read its record, which is then cleared", async () => {
     module.held = iosShare([`${INBOX}/AB12.jpg`, 'image/jpeg'], [`${INBOX}/CD34.jpg`, 'image/jpeg']);
     linkListener({ url: EXTENSION_LINK });
     await Promise.resolve();
     expect(module.requests).toEqual([EXTENSION_LINK]);
     expect(module.cleared).toEqual(['LumetoShareShareKey']);
-    expect(await takeSharedFiles(received[0], 'ios')).toEqual({ item: { uri: `${INBOX}/AB12.jpg`, type: 'photo' }, left: 1, refusal: null });
+    expect(await takeSharedFiles(received[0], 'ios')).toEqual({
+      item: { uri: `${INBOX}/AB12.jpg`, type: 'photo' },
+      left: 1,
+      refusal: null,
+    });
   });
 
   test('other links do not reach the module', () => {
@@ -144,12 +187,16 @@ describe('a share while the app runs (iOS)', () => {
   });
 
   test('a file outside the inbox is refused; a video in it is taken', async () => {
-    expect(await shareWhileRunning(iosShare(['file:///private/var/mobile/Media/DCIM/IMG_1.JPG', 'image/jpeg']))).toMatchObject({ item: null, refusal: 'share_unreadable' });
+    expect(
+      await shareWhileRunning(iosShare(['file:///private/var/mobile/Media/DCIM/IMG_1.JPG', 'image/jpeg'])),
+    ).toMatchObject({ item: null, refusal: 'share_unreadable' });
     received = [];
-    expect(await shareWhileRunning(iosShare([`${INBOX}/EF56.mov`, 'video/quicktime']))).toMatchObject({ item: { uri: `${INBOX}/EF56.mov`, type: 'video' } });
+    expect(await shareWhileRunning(iosShare([`${INBOX}/EF56.mov`, 'video/quicktime']))).toMatchObject({
+      item: { uri: `${INBOX}/EF56.mov`, type: 'video' },
+    });
   });
 
-  test('without the inbox\'s native module only files that the share module reported are confirmed', async () => {
+  test("without the inbox's native module only files that the share module reported are confirmed", async () => {
     module.emit(iosShare([`${INBOX}/GH78.jpg`, 'image/jpeg']));
     expect(await phoneInbox.confirm(`${INBOX}/GH78.jpg`)).toBe(`${INBOX}/GH78.jpg`);
     expect(await phoneInbox.confirm(`${INBOX}/planted.jpg`)).toBeNull();
@@ -170,7 +217,7 @@ describe('the share that opened the app', () => {
     expect(await shareIntent.getInitialFiles()).toBeNull();
   });
 
-  test('iOS: the extension\'s link that opened the app is read', async () => {
+  test("iOS: the extension's link that opened the app is read", async () => {
     os = 'ios';
     initialUrl = EXTENSION_LINK;
     module.held = iosShare([`${INBOX}/IJ90.mp4`, 'video/mp4']);

@@ -69,7 +69,8 @@ function subscribe() {
   ShareIntentModule.addListener('onChange', (event) => deliver(event?.value));
   // The extension's link (iOS); on Android the module answers only the intent that it holds.
   Linking.addEventListener('url', ({ url }) => {
-    if (url.startsWith(extensionLink)) void Promise.resolve(ShareIntentModule?.getShareIntent(url)).catch(() => undefined);
+    if (url.startsWith(extensionLink))
+      void Promise.resolve(ShareIntentModule?.getShareIntent(url)).catch(() => undefined);
   });
 }
 

@@ -8,7 +8,6 @@ import { dataUrlParts, shareSheet } from './shareSheet.native';
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-file-system', () => jest.requireActual('../../../test/fileSystemFake'));
 
-
 beforeAll(() => {
   Object.defineProperty(Platform, 'OS', { get: () => 'android', configurable: true });
 });
@@ -20,15 +19,26 @@ afterEach(() => jest.restoreAllMocks());
 const { written } = jest.requireMock('expo-file-system') as typeof import('../../../test/fileSystemFake');
 
 test('a picture is written to the cache and shared as a JPEG file', async () => {
-  await shareSheet.open({ type: 'image/jpeg', title: 'Share to', url: 'data:image/jpeg;base64,/9j/AAAA', subject: 'Shared from Lumeto' });
+  await shareSheet.open({
+    type: 'image/jpeg',
+    title: 'Share to',
+    url: 'data:image/jpeg;base64,/9j/AAAA',
+    subject: 'Shared from Lumeto',
+  });
   expect(written).toEqual([{ uri: 'file:///data/cache/shared-picture.jpg', content: '/9j/AAAA', encoding: 'base64' }]);
-  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/cache/shared-picture.jpg', { mimeType: 'image/jpeg', dialogTitle: 'Share to' });
+  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///data/cache/shared-picture.jpg', {
+    mimeType: 'image/jpeg',
+    dialogTitle: 'Share to',
+  });
   expect(Share.share).not.toHaveBeenCalled();
 });
 
 test('a text goes to the sheet as its message', async () => {
   await shareSheet.open({ subject: 'Shared from Lumeto', message: 'Hi!' });
-  expect(Share.share).toHaveBeenCalledWith({ message: 'Hi!', title: undefined }, { subject: 'Shared from Lumeto', dialogTitle: undefined });
+  expect(Share.share).toHaveBeenCalledWith(
+    { message: 'Hi!', title: undefined },
+    { subject: 'Shared from Lumeto', dialogTitle: undefined },
+  );
 });
 
 test.each([

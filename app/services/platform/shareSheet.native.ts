@@ -37,7 +37,10 @@ export const shareSheet: ShareSheetLayer = {
       await Share.share({ message: message ?? '', title }, { subject, dialogTitle: title });
       return 'sheet';
     }
-    await Share.share({ url, message, title } as { url: string; message?: string; title?: string }, { subject, dialogTitle: title });
+    await Share.share({ url, message, title } as { url: string; message?: string; title?: string }, {
+      subject,
+      dialogTitle: title,
+    });
     return 'sheet';
   },
   async getWriteStoragePermission() {

@@ -3,7 +3,12 @@ import { createSync, type SyncSteps } from './syncRunner';
 import type { Release, SyncOptions, SyncStatus } from './updates';
 import { readRelease } from './updates.web';
 
-const options: SyncOptions = { updateDialog: true, installMode: 'IMMEDIATE', mandatoryInstallMode: 'IMMEDIATE', minimumBackgroundDuration: 600 };
+const options: SyncOptions = {
+  updateDialog: true,
+  installMode: 'IMMEDIATE',
+  mandatoryInstallMode: 'IMMEDIATE',
+  minimumBackgroundDuration: 600,
+};
 
 function setup(release: Release | null, download: SyncSteps['download'] = async () => undefined) {
   const dialog = createDialogHost();
@@ -18,7 +23,13 @@ const tick = () => new Promise((resolve) => setImmediate(resolve));
 
 test.each<[string, Release | null, number | null, SyncStatus[], number]>([
   ['nothing new', null, null, ['CHECKING_FOR_UPDATE', 'UP_TO_DATE'], 0],
-  ['declined in the dialog', { isMandatory: false, deploymentKey: 'k' }, 0, ['CHECKING_FOR_UPDATE', 'AWAITING_USER_ACTION', 'UPDATE_IGNORED'], 0],
+  [
+    'declined in the dialog',
+    { isMandatory: false, deploymentKey: 'k' },
+    0,
+    ['CHECKING_FOR_UPDATE', 'AWAITING_USER_ACTION', 'UPDATE_IGNORED'],
+    0,
+  ],
   [
     'accepted in the dialog',
     { isMandatory: false, deploymentKey: 'k' },

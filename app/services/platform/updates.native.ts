@@ -8,7 +8,8 @@ import { dialog } from './dialog';
 import { createSync } from './syncRunner';
 import type { Release, UpdatesLayer } from './updates';
 
-const signed = () => !!(Constants.expoConfig?.updates as { codeSigningCertificate?: string } | undefined)?.codeSigningCertificate;
+const signed = () =>
+  !!(Constants.expoConfig?.updates as { codeSigningCertificate?: string } | undefined)?.codeSigningCertificate;
 
 function releaseOf(manifest: unknown): Release {
   const record = (manifest ?? {}) as { extra?: Record<string, unknown>; metadata?: Record<string, unknown> };

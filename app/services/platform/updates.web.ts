@@ -7,9 +7,15 @@ import type { Release, UpdatesLayer } from './updates';
 
 export function readRelease(answer: unknown): Release | null {
   if (!answer || typeof answer !== 'object') return null;
-  const record = ('release' in answer ? (answer as { release: unknown }).release : answer) as Record<string, unknown> | null;
+  const record = ('release' in answer ? (answer as { release: unknown }).release : answer) as Record<
+    string,
+    unknown
+  > | null;
   if (!record || typeof record !== 'object' || typeof record.isMandatory !== 'boolean') return null;
-  return { isMandatory: record.isMandatory, deploymentKey: typeof record.deploymentKey === 'string' ? record.deploymentKey : '' };
+  return {
+    isMandatory: record.isMandatory,
+    deploymentKey: typeof record.deploymentKey === 'string' ? record.deploymentKey : '',
+  };
 }
 
 async function check(): Promise<Release | null> {

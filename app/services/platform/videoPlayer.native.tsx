@@ -6,7 +6,16 @@ import { StyleSheet } from 'react-native';
 import type { VideoSurfaceProps } from './videoPlayer';
 import { useLatest } from '../../components/useLatest';
 
-export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, seek, testID, ...events }: VideoSurfaceProps) {
+export function VideoSurface({
+  uri,
+  paused,
+  muted,
+  contentFit = 'cover',
+  style,
+  seek,
+  testID,
+  ...events
+}: VideoSurfaceProps) {
   const callbacks = useLatest(events);
   const player = useVideoPlayer(uri, (p) => {
     p.loop = false;

@@ -4,7 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import type { VideoSurfaceProps } from './videoPlayer';
 import { useLatest } from '../../components/useLatest';
 
-export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, seek, testID, ...events }: VideoSurfaceProps) {
+export function VideoSurface({
+  uri,
+  paused,
+  muted,
+  contentFit = 'cover',
+  style,
+  seek,
+  testID,
+  ...events
+}: VideoSurfaceProps) {
   const element = useRef<HTMLVideoElement | null>(null);
   const callbacks = useLatest(events);
 
@@ -33,8 +42,10 @@ export function VideoSurface({ uri, paused, muted, contentFit = 'cover', style, 
         preload: 'metadata',
         style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
         onLoadStart: () => callbacks.current.onLoadStart?.(),
-        onLoadedMetadata: (e: { currentTarget: HTMLVideoElement }) => callbacks.current.onLoad?.(e.currentTarget.duration || 0),
-        onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) => callbacks.current.onProgress?.(e.currentTarget.currentTime),
+        onLoadedMetadata: (e: { currentTarget: HTMLVideoElement }) =>
+          callbacks.current.onLoad?.(e.currentTarget.duration || 0),
+        onTimeUpdate: (e: { currentTarget: HTMLVideoElement }) =>
+          callbacks.current.onProgress?.(e.currentTarget.currentTime),
         onWaiting: () => callbacks.current.onBuffer?.(true),
         onPlaying: () => callbacks.current.onBuffer?.(false),
         onCanPlay: () => callbacks.current.onBuffer?.(false),

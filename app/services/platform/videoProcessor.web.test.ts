@@ -31,7 +31,15 @@ async function readBack(uri: string) {
   return { bytes, info: await VideoProcessor.getVideoInfo(`data:video/mp4;base64,${bytes.toString('base64')}`) };
 }
 
-const whole = { cropWidth: 160, cropHeight: 120, cropOffsetX: 0, cropOffsetY: 0, cropWidthSize: 160, cropHeightSize: 120, bitrate: 3000 };
+const whole = {
+  cropWidth: 160,
+  cropHeight: 120,
+  cropOffsetX: 0,
+  cropOffsetY: 0,
+  cropWidthSize: 160,
+  cropHeightSize: 120,
+  bitrate: 3000,
+};
 
 test('the length and frame size of a recording are read from its file', async () => {
   const info = await VideoProcessor.getVideoInfo(clip);
@@ -61,5 +69,7 @@ test.each([
 test('a file that is not a video is refused with a message', async () => {
   const text = `data:video/mp4;base64,${Buffer.from('not really a video').toString('base64')}`;
   await expect(VideoProcessor.getVideoInfo(text)).rejects.toThrow('The file is not a video');
-  await expect(VideoProcessor.crop(text, { ...whole, startTime: 0, endTime: 1 })).rejects.toThrow('The file is not a video');
+  await expect(VideoProcessor.crop(text, { ...whole, startTime: 0, endTime: 1 })).rejects.toThrow(
+    'The file is not a video',
+  );
 });

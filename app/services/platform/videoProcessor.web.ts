@@ -73,7 +73,10 @@ export function createVideoProcessor(load: () => Promise<Mediabunny>): VideoProc
       };
       const whole = left === 0 && top === 0 && region.width === width && region.height === height;
       const scaled = Math.round(options.cropWidth) !== region.width || Math.round(options.cropHeight) !== region.height;
-      const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target: new mb.BufferTarget() });
+      const output = new mb.Output({
+        format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }),
+        target: new mb.BufferTarget(),
+      });
       const conversion = await mb.Conversion.init({
         input,
         output,

@@ -1,7 +1,12 @@
 import type { CaptureOptions, ViewCaptureLayer } from './viewCapture';
 
 /** Test stand-in: answers `uri` for every capture, or fails while `fails` is set. */
-export const viewCapture: ViewCaptureLayer & { captures: CaptureOptions[]; uri: string; fails: boolean; reset(): void } = {
+export const viewCapture: ViewCaptureLayer & {
+  captures: CaptureOptions[];
+  uri: string;
+  fails: boolean;
+  reset(): void;
+} = {
   captures: [],
   uri: 'file:///tmp/chart.jpg',
   fails: false,

@@ -43,7 +43,8 @@ const midpoint = (touches: readonly TouchPoint[]) => ({
   x: (touches[0].pageX + touches[1].pageX) / 2,
   y: (touches[0].pageY + touches[1].pageY) / 2,
 });
-const apart = (touches: readonly TouchPoint[]) => Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+const apart = (touches: readonly TouchPoint[]) =>
+  Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
 
 const fingers = (touches: readonly TouchPoint[]) => Math.min(touches.length, 2);
 const copy = (touches: readonly TouchPoint[]) => touches.map(({ pageX, pageY }) => ({ pageX, pageY }));
@@ -62,7 +63,12 @@ export function beginGesture(state: ZoomState, touches: readonly TouchPoint[]): 
 }
 
 /** The zoom after the fingers moved to `touches`; a change in the number of fingers starts a new baseline. */
-export function moveGesture(gesture: ZoomGesture, current: ZoomState, touches: readonly TouchPoint[], bounds: ZoomBounds): ZoomState {
+export function moveGesture(
+  gesture: ZoomGesture,
+  current: ZoomState,
+  touches: readonly TouchPoint[],
+  bounds: ZoomBounds,
+): ZoomState {
   if (!touches.length) return current;
   const { baseline } = gesture;
   if (fingers(touches) !== fingers(baseline.touches)) {
@@ -78,7 +84,10 @@ export function moveGesture(gesture: ZoomGesture, current: ZoomState, touches: r
     const to = midpoint(touches);
     // The picture is drawn at the area's middle, moved by the pan and scaled about its own middle;
     // the point of it that lay under the fingers' first midpoint is kept under their midpoint now.
-    const middle = { x: (bounds.origin?.x ?? 0) + bounds.cropWidth / 2, y: (bounds.origin?.y ?? 0) + bounds.cropHeight / 2 };
+    const middle = {
+      x: (bounds.origin?.x ?? 0) + bounds.cropWidth / 2,
+      y: (bounds.origin?.y ?? 0) + bounds.cropHeight / 2,
+    };
     const grow = Math.min(MAX_SCALE, Math.max(1, scale)) / start.scale;
     return clampPan(
       {

@@ -5,9 +5,12 @@ import { StyleSheet, Text } from 'react-native';
 import { ZoomView } from './zoomView.native';
 
 // A portrait phone 400 x 800 showing a 400 x 400 picture, as the full-screen viewer does.
-const touches = (...points: [number, number][]) => ({ nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) } });
+const touches = (...points: [number, number][]) => ({
+  nativeEvent: { touches: points.map(([pageX, pageY]) => ({ pageX, pageY })) },
+});
 const zoom = () => {
-  const [translateX, translateY, scale] = StyleSheet.flatten(screen.getByTestId('zoom-content').props.style).transform as Record<string, number>[];
+  const [translateX, translateY, scale] = StyleSheet.flatten(screen.getByTestId('zoom-content').props.style)
+    .transform as Record<string, number>[];
   return { x: translateX.translateX, y: translateY.translateY, scale: scale.scale };
 };
 
@@ -59,7 +62,7 @@ test('the point between the fingers stays under them as they zoom', () => {
   expect(shownAt(-100)).toBeCloseTo(150);
 });
 
-test('a zoomed picture moves with one finger or the two fingers\' midpoint, never leaving a gap at its edges', () => {
+test("a zoomed picture moves with one finger or the two fingers' midpoint, never leaving a gap at its edges", () => {
   const { down, move, up } = show();
   down([150, 400], [250, 400]);
   move([100, 400], [300, 400]);

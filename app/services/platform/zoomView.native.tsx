@@ -3,9 +3,18 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import type { ZoomViewProps } from './zoomView';
 import { t } from '../../i18n';
-import { beginGesture, isTap, moveGesture, UNZOOMED, type TouchPoint, type ZoomGesture, type ZoomState } from './zoomGesture';
+import {
+  beginGesture,
+  isTap,
+  moveGesture,
+  UNZOOMED,
+  type TouchPoint,
+  type ZoomGesture,
+  type ZoomState,
+} from './zoomGesture';
 
-const touchesOf = (event: GestureResponderEvent): TouchPoint[] => (event.nativeEvent.touches ?? []) as unknown as TouchPoint[];
+const touchesOf = (event: GestureResponderEvent): TouchPoint[] =>
+  (event.nativeEvent.touches ?? []) as unknown as TouchPoint[];
 
 // The same two-finger zoom on iOS and Android (a scroll view's zoom is iOS's alone): the view takes
 // the touches itself and moves the picture by a transform.
@@ -43,7 +52,14 @@ export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, onCli
       testID={testID ?? 'zoom-view'}
     >
       <View
-        style={[styles.content, { minWidth: imageWidth, minHeight: imageHeight, transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }] }]}
+        style={[
+          styles.content,
+          {
+            minWidth: imageWidth,
+            minHeight: imageHeight,
+            transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }],
+          },
+        ]}
         testID="zoom-content"
       >
         {children}

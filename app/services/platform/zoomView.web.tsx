@@ -40,7 +40,13 @@ export function ZoomView({ cropWidth, cropHeight, imageWidth, imageHeight, child
   return (
     <View
       ref={area}
-      style={{ width: cropWidth, height: cropHeight, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: cropWidth,
+        height: cropHeight,
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
       testID={testID ?? 'zoom-view'}
       {...(handlers as object)}
     >

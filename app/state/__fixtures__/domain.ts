@@ -15,7 +15,17 @@ import { TimelineCreators, reducer as timeline } from '../timeline';
 import type { Child, RightsIndex, RightsRecord, UserRecord } from '../types';
 
 // The domain slices alone, so that these tests do not pull in the screens behind the navigation state.
-const rootReducer = combineReducers({ login, child: child_, rights, media, timeline, events, likes, comments, notifications });
+const rootReducer = combineReducers({
+  login,
+  child: child_,
+  rights,
+  media,
+  timeline,
+  events,
+  likes,
+  comments,
+  notifications,
+});
 export type RootState = ReturnType<typeof rootReducer>;
 
 export const initialState = (): RootState => rootReducer(undefined, { type: '@@INIT' });
@@ -34,7 +44,9 @@ export const child = (key: string, fields: Partial<Child> = {}): Child => ({
 export const user = (key: string, givenName = key, surname = 'Family'): UserRecord => ({ key, givenName, surname });
 
 /** Builds a rights index from [rightsKey, userKey, childKey, role, state, invitedBy?] rows. */
-export function rightsIndex(rows: [string, string, string, RightsRecord['role'], RightsRecord['state'], string?][]): RightsIndex {
+export function rightsIndex(
+  rows: [string, string, string, RightsRecord['role'], RightsRecord['state'], string?][],
+): RightsIndex {
   const index: Required<RightsIndex> = { rolesAndRights: {}, rightsByUserKey: {}, rightsByChildKey: {} };
   for (const [key, userKey, childKey, role, state, invitedBy] of rows) {
     index.rolesAndRights[key] = { key, userKey, childKey, role, state, relationship: 'Mother', invitedBy };

@@ -17,7 +17,18 @@ import type { Child, Event, LikeEntry, MediaItem, RightsRecord, UserRecord } fro
 
 export const ME = 'u_me';
 
-export const feedReducer = combineReducers({ login: loginReducer, child, rights, media, timeline, events, likes, comments, notifications, tooltip });
+export const feedReducer = combineReducers({
+  login: loginReducer,
+  child,
+  rights,
+  media,
+  timeline,
+  events,
+  likes,
+  comments,
+  notifications,
+  tooltip,
+});
 export type FeedState = ReturnType<typeof feedReducer>;
 
 /** Deterministic numbers, so every run measures the same feed. */
@@ -72,7 +83,15 @@ export function buildFeed(count: number): Feed {
   const byChild: Record<string, string[]> = {};
   const grant = (userKey: string, childKey: string, role: RightsRecord['role']) => {
     const key = `r_${userKey}_${childKey}`;
-    table[key] = { key, userKey, childKey, role, relationship: role === 'PARENT' ? 'Mother' : 'Grandmother', state: 'CLAIMED', invitedBy: ME };
+    table[key] = {
+      key,
+      userKey,
+      childKey,
+      role,
+      relationship: role === 'PARENT' ? 'Mother' : 'Grandmother',
+      state: 'CLAIMED',
+      invitedBy: ME,
+    };
     (byUser[userKey] ??= []).push(key);
     (byChild[childKey] ??= []).push(key);
   };
@@ -80,7 +99,8 @@ export function buildFeed(count: number): Feed {
   grant(ME, 'c_1', 'PARENT');
   grant(ME, 'c_2', 'PUBLISHER');
   // Followers 0..26 hold rights for every child; 27..29 for none, so their events are dropped.
-  for (const f of followers.slice(0, 27)) for (const c of children) grant(f.key as string, c.key, f.key === 'u_0' ? 'PARENT' : 'PUBLISHER');
+  for (const f of followers.slice(0, 27))
+    for (const c of children) grant(f.key as string, c.key, f.key === 'u_0' ? 'PARENT' : 'PUBLISHER');
   const posters = [ME, ...followers.map((f) => f.key as string)];
 
   const list: Event[] = [];
@@ -114,7 +134,9 @@ export function buildFeed(count: number): Feed {
   const timelines: Record<string, { events: string[] }> = { [COMPOSITE_TIMELINE]: { events: list.map((e) => e.key) } };
   for (const c of children) timelines[c.key] = { events: list.filter((e) => e.childKey === c.key).map((e) => e.key) };
 
-  const avatars = Object.fromEntries([me, ...followers].map((u, n) => [u.key as string, mediaItem(`m_avatar_${u.key}`, n)]));
+  const avatars = Object.fromEntries(
+    [me, ...followers].map((u, n) => [u.key as string, mediaItem(`m_avatar_${u.key}`, n)]),
+  );
   const childAvatars = Object.fromEntries(children.map((c, n) => [c.key, mediaItem(`m_avatar_${c.key}`, n)]));
 
   let state = feedReducer(undefined, { type: '@@bench/INIT' });

@@ -30,14 +30,21 @@ export function plainJoin(state: JoinState): EventView[] {
   const me = state.login.currentUser?.key;
   const keys = state.timeline.timelines[state.child.selectedChildKey ?? COMPOSITE_TIMELINE]?.events ?? [];
   const byKey = new Map<string, Event>(state.events.events.map((e) => [e.key, e]));
-  const users = new Map(state.timeline.followers.map((f) => [f.key, { ...f, avatar: userAvatarsByUserKey[f.key as string] ?? undefined }]));
-  const children = new Map(state.child.children.map((c) => [c.key, { ...c, avatar: childAvatarsByChildKey[c.key] ?? undefined }]));
+  const users = new Map(
+    state.timeline.followers.map((f) => [f.key, { ...f, avatar: userAvatarsByUserKey[f.key as string] ?? undefined }]),
+  );
+  const children = new Map(
+    state.child.children.map((c) => [c.key, { ...c, avatar: childAvatarsByChildKey[c.key] ?? undefined }]),
+  );
   const rows: { view: EventView; t: number; i: number }[] = [];
   for (const key of keys) {
     const event = byKey.get(key);
     if (!event) continue;
     const p = sharedRightsKey(rightsByUserKey[event.userKey], rightsByChildKey[event.childKey], rolesAndRights);
-    const v = typeof me === 'string' && me ? sharedRightsKey(rightsByUserKey[me], rightsByChildKey[event.childKey], rolesAndRights) : undefined;
+    const v =
+      typeof me === 'string' && me
+        ? sharedRightsKey(rightsByUserKey[me], rightsByChildKey[event.childKey], rolesAndRights)
+        : undefined;
     if (!p || !v) continue;
     const view: EventView = {
       ...event,

@@ -31,7 +31,12 @@ export interface OpenOptions {
   before?: (t: TimelineApp) => void;
 }
 
-export async function openRoute(family: Family, routeName: string, params: Record<string, unknown>, options: OpenOptions = {}) {
+export async function openRoute(
+  family: Family,
+  routeName: string,
+  params: Record<string, unknown>,
+  options: OpenOptions = {},
+) {
   const t = await openTimeline(family);
   await t.advance(0);
   if (options.strangers) {

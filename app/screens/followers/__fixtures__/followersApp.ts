@@ -37,7 +37,11 @@ export function lovedOneActions(people: LovedOne[]) {
 /** Removes the fixture's grandmother from a child, so that the child has no loved ones at all. */
 export const withoutGran = (childKey: string) => RightsCreators.removeRights(`g-${childKey}`);
 
-export async function openFollowing(family: Family, people: LovedOne[] = [], extra: Parameters<TimelineApp['dispatch']>[0][] = []) {
+export async function openFollowing(
+  family: Family,
+  people: LovedOne[] = [],
+  extra: Parameters<TimelineApp['dispatch']>[0][] = [],
+) {
   const app = await openTimeline(family);
   await app.advance(0);
   for (const action of [...lovedOneActions(people), ...extra]) await app.dispatch(action);

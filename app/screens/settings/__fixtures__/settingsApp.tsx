@@ -14,8 +14,19 @@ export interface SettingsSetup {
 }
 
 /** Every dispatch of the opened app settles, as a settings page's saves and pickers do. */
-export async function openSettings({ settings = { language: 'en-EN' }, authMethod = 'EMAIL', children = [], route }: SettingsSetup = {}) {
-  const user = { key: ME, givenName: 'Anna', surname: 'Family', contactInfo: { email: 'anna@family.test' }, settings } as User;
+export async function openSettings({
+  settings = { language: 'en-EN' },
+  authMethod = 'EMAIL',
+  children = [],
+  route,
+}: SettingsSetup = {}) {
+  const user = {
+    key: ME,
+    givenName: 'Anna',
+    surname: 'Family',
+    contactInfo: { email: 'anna@family.test' },
+    settings,
+  } as User;
   const opened = await openApp({
     given: [...familyActions({ children }), LoginCreators.signInSuccess(user, authMethod)],
     open: route ? ['SettingsStack', route] : ['SettingsStack'],

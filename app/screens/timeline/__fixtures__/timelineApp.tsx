@@ -28,10 +28,22 @@ export const photo = (key: string, dimension: MediaItem['dimension'] = 'SQUARE')
   key,
   type: 'photo',
   dimension,
-  format: { TN: `https://media.test/${key}/TN.jpg`, SM: `https://media.test/${key}/SM.jpg`, LG: `https://media.test/${key}/LG.jpg` },
+  format: {
+    TN: `https://media.test/${key}/TN.jpg`,
+    SM: `https://media.test/${key}/SM.jpg`,
+    LG: `https://media.test/${key}/LG.jpg`,
+  },
 });
 
-export const video = (key: string): MediaItem => ({ ...photo(key), type: 'video', format: { TN: `https://media.test/${key}/TN.jpg`, SM: `https://media.test/${key}/SM.mp4`, LG: `https://media.test/${key}/LG.mp4` } });
+export const video = (key: string): MediaItem => ({
+  ...photo(key),
+  type: 'video',
+  format: {
+    TN: `https://media.test/${key}/TN.jpg`,
+    SM: `https://media.test/${key}/SM.mp4`,
+    LG: `https://media.test/${key}/LG.mp4`,
+  },
+});
 
 export interface FamilyChild {
   child: Child;
@@ -79,7 +91,14 @@ export function familyActions({ children, events: list = [], language = 'en-EN' 
     const mine = `r-${c.key}`;
     const gran = `g-${c.key}`;
     rolesAndRights[mine] = { key: mine, userKey: ME, childKey: c.key, role, state, relationship: 'Mother', invitedBy };
-    rolesAndRights[gran] = { key: gran, userKey: GRAN, childKey: c.key, role: 'PARENT', state: 'CLAIMED', relationship: 'Grandmother' };
+    rolesAndRights[gran] = {
+      key: gran,
+      userKey: GRAN,
+      childKey: c.key,
+      role: 'PARENT',
+      state: 'CLAIMED',
+      relationship: 'Grandmother',
+    };
     rightsByUserKey[ME].push(mine);
     rightsByUserKey[GRAN].push(gran);
     rightsByChildKey[c.key] = [mine, gran];
@@ -121,7 +140,11 @@ export type TimelineApp = AppUnderTest & {
 export async function openTimeline(family: Family): Promise<TimelineApp> {
   // The app draws the sign-in area first and then moves to the timeline, as after a sign-in, so
   // that the root's back handler is older than the timeline's.
-  const opened = await openApp({ flows: family.flows, given: familyActions(family), start: ['LoginStack', 'TimelineScreen'] });
+  const opened = await openApp({
+    flows: family.flows,
+    given: familyActions(family),
+    start: ['LoginStack', 'TimelineScreen'],
+  });
   const timelineRoute = () => {
     const find = (route: NavRoute): NavRoute | undefined =>
       route.routeName === 'TimelineScreen' && !route.routes ? route : route.routes?.map(find).find(Boolean);

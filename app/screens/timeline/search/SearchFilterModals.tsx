@@ -26,7 +26,17 @@ import { useLatest } from '../../../components/useLatest';
 
 const closeOf = (navigation: ScreenNavigation<'AgeModalScreen'>) => navigation.getParam('close', undefined);
 
-function ChoiceList({ items, icon, onPick, testIDPrefix }: { items: readonly string[]; icon: React.ReactNode; onPick: (item: string) => void; testIDPrefix: string }) {
+function ChoiceList({
+  items,
+  icon,
+  onPick,
+  testIDPrefix,
+}: {
+  items: readonly string[];
+  icon: React.ReactNode;
+  onPick: (item: string) => void;
+  testIDPrefix: string;
+}) {
   return (
     <ScrollView style={ListModalStyles.list}>
       {items.map((item, index) => (
@@ -102,12 +112,19 @@ export function ChildrenModalScreen({ navigation }: ScreenProps<'ChildrenModalSc
     dispatch(notify(saveChangesAlert(() => navigation.goBack(), forward)));
   };
   const toggle = (childKey: string) => {
-    setChosen((current) => (current.includes(childKey) ? current.filter((key) => key !== childKey) : [...current, childKey]));
+    setChosen((current) =>
+      current.includes(childKey) ? current.filter((key) => key !== childKey) : [...current, childKey],
+    );
     setChanges(true);
   };
 
   return (
-    <ModalFrame title={t('TimelineSearch.select_children')} onBackPress={back} onForwardPress={forward} forwardTitle={t('Navigation.ready')}>
+    <ModalFrame
+      title={t('TimelineSearch.select_children')}
+      onBackPress={back}
+      onForwardPress={forward}
+      forwardTitle={t('Navigation.ready')}
+    >
       <ScrollView style={styles.white}>
         {ownChildren.map((child, index) => (
           <Pressable
@@ -123,7 +140,11 @@ export function ChildrenModalScreen({ navigation }: ScreenProps<'ChildrenModalSc
               <Avatar uri={child.avatar as AvatarMedia | null} size={45} />
             </View>
             <Text style={styles.childName} numberOfLines={1}>{`${child.givenName} ${child.surname}`}</Text>
-            <FontAwesome name={chosen.includes(child.key) ? 'check-circle' : 'circle-thin'} size={20} color={Palette.dark_blue} />
+            <FontAwesome
+              name={chosen.includes(child.key) ? 'check-circle' : 'circle-thin'}
+              size={20}
+              color={Palette.dark_blue}
+            />
           </Pressable>
         ))}
       </ScrollView>
@@ -138,10 +159,19 @@ export function TimescaleModalScreen({ navigation }: ScreenProps<'TimescaleModal
   const next = () => {
     const close = closeOf(navigation);
     close?.('startDate', day);
-    navigation.navigate('TimescaleModalScreen2', { close, startDate: day, endDate: navigation.getParam('endDate', null) });
+    navigation.navigate('TimescaleModalScreen2', {
+      close,
+      startDate: day,
+      endDate: navigation.getParam('endDate', null),
+    });
   };
   return (
-    <ModalFrame title={t('TimelineSearch.startDate')} onBackPress={() => navigation.goBack()} onForwardPress={next} forwardTitle={t('Navigation.next')}>
+    <ModalFrame
+      title={t('TimelineSearch.startDate')}
+      onBackPress={() => navigation.goBack()}
+      onForwardPress={next}
+      forwardTitle={t('Navigation.next')}
+    >
       <View style={styles.white} testID="screen-TimescaleModalScreen">
         <CalendarPicker date={day} datePress={setDay} />
       </View>
@@ -158,7 +188,12 @@ export function TimescaleModalScreen2({ navigation }: ScreenProps<'TimescaleModa
     close?.('endDate', day);
   };
   return (
-    <ModalFrame title={t('TimelineSearch.endDate')} onBackPress={() => navigation.goBack()} onForwardPress={ready} forwardTitle={t('Navigation.ready')}>
+    <ModalFrame
+      title={t('TimelineSearch.endDate')}
+      onBackPress={() => navigation.goBack()}
+      onForwardPress={ready}
+      forwardTitle={t('Navigation.ready')}
+    >
       <View style={styles.white} testID="screen-TimescaleModalScreen2">
         <CalendarPicker date={day} markedDates={startDate} datePress={setDay} />
       </View>
@@ -169,7 +204,13 @@ export function TimescaleModalScreen2({ navigation }: ScreenProps<'TimescaleModa
 const styles = StyleSheet.create({
   white: { flex: 1, width: '100%', backgroundColor: 'white' },
   iconCell: { alignItems: 'center', justifyContent: 'center' },
-  childRow: { flexDirection: 'row', alignItems: 'center', height: 70, paddingHorizontal: '4%', backgroundColor: 'white' },
+  childRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 70,
+    paddingHorizontal: '4%',
+    backgroundColor: 'white',
+  },
   avatarCell: { width: '15%' },
   childName: { width: '74%', fontSize: 16, color: Palette.dark_blue },
 });

@@ -70,7 +70,12 @@ test('a child from the strip, an age from the list and a sort; another child res
 
   await press('search-age-row');
   expect(app.activeRoute().routeName).toBe('AgeModalScreen');
-  expect(screen.getAllByTestId(/^age-/).map((row) => row.props.testID)).toEqual(['age-all', 'age-pregnancy', 'age-oneyear', 'age-twoyear']);
+  expect(screen.getAllByTestId(/^age-/).map((row) => row.props.testID)).toEqual([
+    'age-all',
+    'age-pregnancy',
+    'age-oneyear',
+    'age-twoyear',
+  ]);
   await press('age-twoyear');
   expect(app.activeRoute().routeName).toBe('TimelineSearchScreen');
   expect(text('search-age-value')).toBe('2 years');
@@ -110,8 +115,13 @@ test('a day span through both calendars, the start marked on the second; an albu
   await app.advance(0);
   expect(app.activeRoute()).toMatchObject({ routeName: 'TimescaleModalScreen2', params: { startDate: '2026-05-01' } });
   await press('calendar.day_2026-05-02');
-  const fill = (date: string) => Object.assign({}, ...[screen.getAllByTestId(`calendar.day_${date}`).at(-1)!.props.style].flat(3)).backgroundColor;
-  expect([fill('2026-05-01'), fill('2026-05-02'), fill('2026-05-03')]).toEqual([Palette.dark_blue, Palette.dark_blue, undefined]);
+  const fill = (date: string) =>
+    Object.assign({}, ...[screen.getAllByTestId(`calendar.day_${date}`).at(-1)!.props.style].flat(3)).backgroundColor;
+  expect([fill('2026-05-01'), fill('2026-05-02'), fill('2026-05-03')]).toEqual([
+    Palette.dark_blue,
+    Palette.dark_blue,
+    undefined,
+  ]);
   fireEvent.press(screen.getAllByTestId('header-right-button').at(-1)!);
   await app.advance(0);
   expect(app.activeRoute().routeName).toBe('TimelineSearchScreen');
@@ -136,7 +146,12 @@ test('a day span through both calendars, the start marked on the second; an albu
 test('the children modal: unticking a child asks to save on back; YES hands the choice back', async () => {
   await openSearch();
   const close = jest.fn();
-  await act(async () => void app.app.store.dispatch(NavigationActions.navigate('ChildrenModalScreen', { close, children: ['A'] }) as never));
+  await act(
+    async () =>
+      void app.app.store.dispatch(
+        NavigationActions.navigate('ChildrenModalScreen', { close, children: ['A'] }) as never,
+      ),
+  );
   await app.advance(0);
   expect(screen.getByTestId('children-A').props.accessibilityState).toMatchObject({ checked: true });
   await press('children-A');

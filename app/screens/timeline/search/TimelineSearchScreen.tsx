@@ -3,7 +3,16 @@
 // store's own event views through the search selector; the screen keeps only the filter values.
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CommunityIcons } from '../../../components/CommunityIcons';
@@ -47,7 +56,14 @@ export interface SearchState {
 export type SearchField = keyof SearchState;
 export type CloseSearchModal = (key: SearchField, value: unknown) => void;
 
-const INITIAL: SearchState = { sortMethod: 'timeOfMoment', age: 'all', children: [], startDate: null, endDate: null, album: null };
+const INITIAL: SearchState = {
+  sortMethod: 'timeOfMoment',
+  age: 'all',
+  children: [],
+  startDate: null,
+  endDate: null,
+  album: null,
+};
 const COLUMNS = 4;
 
 const spanText = (startDate: string | null, endDate: string | null) => {
@@ -110,9 +126,15 @@ export function TimelineSearchScreen({ navigation }: ScreenProps<'TimelineSearch
   };
   const showSortEventsModal = () => navigation.navigate('SortEventsModalScreen', { close: _onSelect });
   const showTimescaleModal = () =>
-    navigation.navigate('TimescaleModalScreen', { close: _onSelect, startDate: search.startDate, endDate: search.endDate });
+    navigation.navigate('TimescaleModalScreen', {
+      close: _onSelect,
+      startDate: search.startDate,
+      endDate: search.endDate,
+    });
   const showAlbumModal = () =>
-    navigation.navigate('MilestonesModalScreen', { saveMilestone: (_field: string, key: string) => _onSelect('album', key) });
+    navigation.navigate('MilestonesModalScreen', {
+      saveMilestone: (_field: string, key: string) => _onSelect('album', key),
+    });
 
   // The search button asks the backend for older moments of the searched children (of the chosen
   // album), which the results take in as they arrive.
@@ -124,7 +146,13 @@ export function TimelineSearchScreen({ navigation }: ScreenProps<'TimelineSearch
   const angle = <FontAwesome name="angle-right" size={24} color={Palette.dark_blue} />;
   // A chosen album or span can be taken off again, back to all moments.
   const resetControl = (what: string, reset: () => void) => (
-    <Pressable onPress={reset} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${t('reset')} ${what}`} testID={`search-reset-${what}`}>
+    <Pressable
+      onPress={reset}
+      hitSlop={10}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('reset')} ${what}`}
+      testID={`search-reset-${what}`}
+    >
       <FontAwesome name="times-circle" size={22} color={Palette.dark_blue} />
     </Pressable>
   );
@@ -196,18 +224,25 @@ export function TimelineSearchScreen({ navigation }: ScreenProps<'TimelineSearch
         }
         testID="search-span-row"
       />
-      <Pressable accessibilityLabel={t('TimelineSearch.search')} onPress={runSearch} style={styles.button} accessibilityRole="button" testID="search-button">
+      <Pressable
+        accessibilityLabel={t('TimelineSearch.search')}
+        onPress={runSearch}
+        style={styles.button}
+        accessibilityRole="button"
+        testID="search-button"
+      >
         <Text style={styles.buttonText}>{t('TimelineSearch.search').toUpperCase()}</Text>
       </Pressable>
       <View style={styles.countRow}>
         <Text style={styles.count} testID="search-count">
           {results.length ? `${t('search_found')}${results.length}` : t('search_no_results')}
         </Text>
-        {fetching ? <ActivityIndicator size="small" color={Palette.dark_blue} style={styles.busy} testID="search-busy" /> : null}
+        {fetching ? (
+          <ActivityIndicator size="small" color={Palette.dark_blue} style={styles.busy} testID="search-busy" />
+        ) : null}
       </View>
     </View>
   );
-
 
   return (
     <View style={styles.screen} testID="screen-TimelineSearchScreen">

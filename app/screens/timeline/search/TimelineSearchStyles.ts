@@ -6,7 +6,13 @@ import { Palette } from '../../../themes';
 export const TimelineSearchStyles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: 'bold', color: Palette.dark_blue },
-  button: { backgroundColor: Palette.dark_blue, borderRadius: 8, width: '50%', alignItems: 'center', paddingVertical: 10 },
+  button: {
+    backgroundColor: Palette.dark_blue,
+    borderRadius: 8,
+    width: '50%',
+    alignItems: 'center',
+    paddingVertical: 10,
+  },
   buttonText: { color: 'white', fontWeight: 'bold', fontSize: 16 },
   row: { width: '100%', height: 70, paddingHorizontal: '4%', backgroundColor: 'white' },
   text: { color: Palette.dark_blue },
@@ -15,7 +21,14 @@ export const TimelineSearchStyles = StyleSheet.create({
 export const TimelineSearchScreenStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   band: { height: 75, backgroundColor: Palette.bizarre, paddingHorizontal: 10, paddingVertical: 5 },
-  wordsRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: '4%', borderBottomWidth: 1, borderBottomColor: Palette.bizarre },
+  wordsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    paddingHorizontal: '4%',
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.bizarre,
+  },
   words: { flex: 1, marginLeft: 12, fontSize: 16, color: Palette.dark_blue, paddingVertical: 8 },
   shaded: { backgroundColor: Palette.bizarre },
   value: { ...TimelineSearchStyles.text, textAlign: 'right', fontSize: 14 },
