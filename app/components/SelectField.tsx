@@ -6,7 +6,7 @@ import { t } from '../i18n';
 import { Palette, ERROR_COLOR, PLACEHOLDER_COLOR } from '../themes';
 
 // The forms show these texts while nothing has been chosen; they are drawn as placeholders.
-const PLACEHOLDER_KEYS = [
+export const PLACEHOLDER_KEYS = [
   'LoginAndRegistration.yourDOB',
   'LoginAndRegistration.yourGender',
   'country',

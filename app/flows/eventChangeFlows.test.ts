@@ -6,6 +6,7 @@ import '../../test/nodeFetch';
 import { signInWithEmailAndPassword } from 'firebase/auth';
 
 import { startServices, type Services } from '../../server/index';
+import { childBody } from '../../test/server/fixtures';
 import { jpeg, newUser, storagePost } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
@@ -53,15 +54,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   parent = await newUser(services.apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', {
-    givenName: 'Eino',
-    surname: 'Tester',
-    nickname: '',
-    DOB: '2026-03-01',
-    TOB: null,
-    gender: 'MALE',
-    parentRelationship: 'Mother',
-  });
+  const child = await parent.api.post('/child/', childBody);
   childKey = child.data.key;
   proxy.reset();
   pointApiAt(proxy.url);

@@ -39,6 +39,7 @@ require('../../test/nodeFetch');
 const { startServices } = require('../../server/index') as typeof import('../../server/index');
 const { jpeg, newUser, storagePost } =
   require('../../test/server/testClient') as typeof import('../../test/server/testClient');
+const { childBody } = require('../../test/server/fixtures') as typeof import('../../test/server/fixtures');
 
 let services: Services;
 let app: AppStore;
@@ -56,15 +57,7 @@ afterEach(() => app && stopStore(app));
 
 test('an event another follower of the child posts reaches the store over the push socket, with its record', async () => {
   const parent = await newUser(services.apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', {
-    givenName: 'Eino',
-    surname: 'Tester',
-    nickname: '',
-    DOB: '2026-03-01',
-    TOB: null,
-    gender: 'MALE',
-    parentRelationship: 'Mother',
-  });
+  const child = await parent.api.post('/child/', childBody);
   const childKey = child.data.key as string;
   const email = `publisher.${Date.now()}@example.test`;
   expect(

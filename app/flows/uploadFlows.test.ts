@@ -8,6 +8,7 @@ import { tmpdir } from 'os';
 import { join } from 'path';
 
 import { startServices, type Services } from '../../server/index';
+import { childBody } from '../../test/server/fixtures';
 import { jpeg, newUser } from '../../test/server/testClient';
 import type { AppStore } from '../entry/createAppStore';
 import { t } from '../i18n';
@@ -40,15 +41,7 @@ beforeAll(async () => {
   services = await startServices({ dataDir: ':memory:', port: 0, seed: false });
   proxy = await startFaultProxy(services.apiUrl);
   parent = await newUser(services.apiUrl, 'Parent');
-  const child = await parent.api.post('/child/', {
-    givenName: 'Eino',
-    surname: 'Tester',
-    nickname: '',
-    DOB: '2026-03-01',
-    TOB: null,
-    gender: 'MALE',
-    parentRelationship: 'Mother',
-  });
+  const child = await parent.api.post('/child/', childBody);
   childKey = child.data.key;
   folder = mkdtempSync(join(tmpdir(), 'uploads-'));
   photos = [];

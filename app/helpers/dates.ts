@@ -85,7 +85,8 @@ export const timeSince = (
   return t('just_now');
 };
 
-const MONTH_KEYS = [
+/** Long month name keys, January first. */
+export const MONTH_KEYS = [
   'MM_january',
   'MM_february',
   'MM_march',

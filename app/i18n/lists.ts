@@ -592,22 +592,6 @@ export const ALBUM_KEYS: readonly string[] = [
   ...LEGACY_ALBUM_KEYS,
 ];
 
-/** Long month name keys, January first. */
-export const MONTH_KEYS = [
-  'MM_january',
-  'MM_february',
-  'MM_march',
-  'MM_april',
-  'MM_may',
-  'MM_june',
-  'MM_july',
-  'MM_august',
-  'MM_september',
-  'MM_october',
-  'MM_november',
-  'MM_december',
-] as const;
-
 /** Short month name keys, January first. */
 export const MONTH_SHORT_KEYS = [
   'mm_jan',

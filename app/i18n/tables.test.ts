@@ -1,6 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
+import { MONTH_KEYS } from '../helpers/dates';
 import { en } from './en';
 import {
   ALBUM_GROUP_PICKER_ORDER,
@@ -13,7 +14,6 @@ import {
   DEFAULT_ALBUM,
   LEGACY_ALBUM_KEYS,
   milestoneAlbums,
-  MONTH_KEYS,
   MONTH_SHORT_KEYS,
   RELATIONSHIP_KEYS,
   relationshipPickerKeys,

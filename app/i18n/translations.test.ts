@@ -8,6 +8,20 @@ import { ALBUM_KEYS, COUNTRY_KEYS, COUNTRY_KEYS_FINNISH_ORDER, milestoneAlbums, 
 import { sv } from './sv';
 import { createTranslator } from './I18nConfig';
 import type { Table } from './types';
+import { PLACEHOLDER_KEYS } from '../components/SelectField';
+
+// Every value a choice field can show: countries, relationships, genders and roles.
+const CHOICE_VALUE_KEYS = [
+  ...COUNTRY_KEYS.map((key) => `Countries.${key}`),
+  ...RELATIONSHIP_KEYS,
+  'MALE',
+  'FEMALE',
+  'UNSPECIFIED',
+  ...['Child', 'User'].flatMap((who) => ['MALE', 'FEMALE', 'UNSPECIFIED'].map((g) => `GenderLists.${who}.${g}`)),
+  'parent',
+  'publisher',
+  'commenter',
+];
 
 type Texts = Map<string, string>;
 
@@ -569,29 +583,8 @@ test.each([
 
 describe('Finnish texts that screens compare or order', () => {
   test('the ten grey labels of a choice field differ from every value such a field shows', () => {
-    const labels = [
-      'LoginAndRegistration.yourDOB',
-      'LoginAndRegistration.yourGender',
-      'country',
-      'your_relationship_to_child',
-      'day_of_birth',
-      'gender',
-      'relationship_to_child',
-      'user_rights',
-      'time_of_birth',
-      'expected_day_of_birth',
-    ].map((k) => finnish.get(k));
-    const values = [
-      ...COUNTRY_KEYS.map((key) => `Countries.${key}`),
-      ...RELATIONSHIP_KEYS,
-      'MALE',
-      'FEMALE',
-      'UNSPECIFIED',
-      ...['Child', 'User'].flatMap((who) => ['MALE', 'FEMALE', 'UNSPECIFIED'].map((g) => `GenderLists.${who}.${g}`)),
-      'parent',
-      'publisher',
-      'commenter',
-    ].map((k) => finnish.get(k));
+    const labels = PLACEHOLDER_KEYS.map((k) => finnish.get(k));
+    const values = CHOICE_VALUE_KEYS.map((k) => finnish.get(k));
     expect(values.every((v) => typeof v === 'string')).toBe(true);
     expect(values.filter((v) => labels.includes(v))).toEqual([]);
   });
@@ -775,29 +768,8 @@ test.each(['sv', 'de'])(
   (locale) => {
     const lookup = createTranslator(locale);
     const t = (key: string) => lookup.t(key);
-    const labels = [
-      'LoginAndRegistration.yourDOB',
-      'LoginAndRegistration.yourGender',
-      'country',
-      'your_relationship_to_child',
-      'day_of_birth',
-      'gender',
-      'relationship_to_child',
-      'user_rights',
-      'time_of_birth',
-      'expected_day_of_birth',
-    ].map(t);
-    const values = [
-      ...COUNTRY_KEYS.map((key) => `Countries.${key}`),
-      ...RELATIONSHIP_KEYS,
-      'MALE',
-      'FEMALE',
-      'UNSPECIFIED',
-      ...['Child', 'User'].flatMap((who) => ['MALE', 'FEMALE', 'UNSPECIFIED'].map((g) => `GenderLists.${who}.${g}`)),
-      'parent',
-      'publisher',
-      'commenter',
-    ].map(t);
+    const labels = PLACEHOLDER_KEYS.map(t);
+    const values = CHOICE_VALUE_KEYS.map(t);
     expect(values.filter((v) => labels.includes(v))).toEqual([]);
   },
 );

@@ -120,17 +120,22 @@ export async function deleteRights(ctx: Ctx, req: Request) {
   return { body: {} };
 }
 
+/** Tells whoever sent the invitation that it was answered. */
+function tellInviter(
+  ctx: Ctx,
+  held: RightsRow,
+  userKey: string,
+  type: 'PUSH_INVITATION_ACCEPTED' | 'PUSH_INVITATION_DECLINED',
+) {
+  if (held.invited_by)
+    ctx.push.send(held.invited_by, { type, userKey, userRightsKey: held.key, childKey: held.child_key });
+}
+
 export async function acceptInvite(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const held = invitation(ctx, me.key, req.params.key);
   ctx.db.prepare("UPDATE rights SET state = 'CLAIMED' WHERE key = ?").run(held.key);
-  if (held.invited_by)
-    ctx.push.send(held.invited_by, {
-      type: 'PUSH_INVITATION_ACCEPTED',
-      userKey: me.key,
-      userRightsKey: held.key,
-      childKey: held.child_key,
-    });
+  tellInviter(ctx, held, me.key, 'PUSH_INVITATION_ACCEPTED');
   return { body: rightsJson(byKey(ctx, held.key) as RightsRow) };
 }
 
@@ -138,12 +143,6 @@ export async function declineInvite(ctx: Ctx, req: Request) {
   const me = await ctx.member(req);
   const held = invitation(ctx, me.key, req.params.key);
   ctx.db.prepare('DELETE FROM rights WHERE key = ?').run(held.key);
-  if (held.invited_by)
-    ctx.push.send(held.invited_by, {
-      type: 'PUSH_INVITATION_DECLINED',
-      userKey: me.key,
-      userRightsKey: held.key,
-      childKey: held.child_key,
-    });
+  tellInviter(ctx, held, me.key, 'PUSH_INVITATION_DECLINED');
   return { body: {} };
 }

@@ -21,7 +21,7 @@ import { isAvatarSession, MediaParamsContext, nextShape, photoDestination, sessi
 import { useLatest } from '../../components/useLatest';
 import { cropPhotos, initialState, libraryReader, photoErrorAlert, type CameraRollState } from './cameraRollLibrary';
 import { useCropViewFollow } from './cropViewFollow';
-import { CroppingVeil, EmptyLibrary } from './LibraryStates';
+import { BusyVeil, EmptyLibrary } from './LibraryStates';
 import { useScreenHeader } from '../../components/useScreenHeader';
 
 /** More than this many selected positions and no further photo can be selected. */
@@ -237,7 +237,7 @@ export function CameraRollScreen({ navigation }: ScreenProps<'CameraRollScreen'>
           onClose={() => update({ calendarVisible: false })}
         />
       ) : null}
-      {state.cropping ? <CroppingVeil /> : null}
+      {state.cropping ? <BusyVeil text="Cropping..." testID="cropping-veil" /> : null}
     </View>
   );
 }

@@ -4,7 +4,6 @@
 // every photo as it was left. A photo whose capture fails goes on unfiltered, and the user is told.
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Platform,
   ScrollView,
@@ -29,6 +28,7 @@ import { Palette } from '../../themes';
 import { POST_EVENT_HEADER_HEIGHT } from '../events/PostEventHeader';
 import { FilterList, FilterSliderPanel } from './FilterPanels';
 import { FilterView } from './FilterView';
+import { BusyVeil } from './LibraryStates';
 import type { PickedAsset } from './mediaSessions';
 import { useLatest } from '../../components/useLatest';
 import { usePagerDrag } from '../../components/usePagerDrag';
@@ -217,11 +217,7 @@ export function FilterScreen({ navigation }: ScreenProps<'FilterScreen'>) {
           </Animated.View>
         )}
       </View>
-      {capturing ? (
-        <View style={styles.veil} testID="filter-capturing">
-          <ActivityIndicator size="large" color="white" />
-        </View>
-      ) : null}
+      {capturing ? <BusyVeil testID="filter-capturing" /> : null}
     </View>
   );
 }
@@ -253,14 +249,4 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: 'white' },
   panels: { flex: 1 },
   panel: { flex: 1 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(32, 64, 104, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

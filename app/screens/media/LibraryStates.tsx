@@ -55,11 +55,12 @@ export function ProcessingVeil() {
   );
 }
 
-export function CroppingVeil() {
+/** A busy veil over the whole screen, with a line under the spinner when there is one. */
+export function BusyVeil({ text, testID }: { text?: string; testID: string }) {
   return (
-    <View style={styles.veil} testID="cropping-veil">
+    <View style={styles.veil} testID={testID}>
       <ActivityIndicator size="large" color="white" />
-      <Text style={styles.veilText}>Cropping...</Text>
+      {text ? <Text style={styles.veilText}>{text}</Text> : null}
     </View>
   );
 }

@@ -18,6 +18,7 @@ import { errorAlert } from '../../state/alertContents';
 import type { MediaDimension } from '../../themes';
 import { Palette } from '../../themes';
 import { ImageCropper } from './ImageCropper';
+import { BusyVeil } from './LibraryStates';
 import { nextShape, type PickedAsset } from './mediaSessions';
 import { prepareSharedVideo } from './sharedVideo';
 import { showVideoError } from './videoCropOptions';
@@ -214,12 +215,7 @@ export function ShareScreen({ navigation }: ScreenProps<'ShareScreen'>) {
           }}
         />
       ) : null}
-      {state.processing ? (
-        <View style={styles.veil} testID="share-processing">
-          <ActivityIndicator size="large" color="white" />
-          <Text style={styles.veilText}>Processing...</Text>
-        </View>
-      ) : null}
+      {state.processing ? <BusyVeil text="Processing..." testID="share-processing" /> : null}
     </View>
   );
 }
@@ -242,15 +238,4 @@ const styles = StyleSheet.create({
   backButton: { backgroundColor: Palette.dark_blue, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 32 },
   backText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
   checking: { marginTop: 80 },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(32, 64, 104, 0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  veilText: { color: 'white', fontSize: 16, marginTop: 12 },
 });
